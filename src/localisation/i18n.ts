@@ -1,0 +1,2 @@
+// Placeholder until the localisation set-up lands.
+export {};
