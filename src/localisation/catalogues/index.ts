@@ -1,0 +1,2 @@
+// Placeholder until the catalogues land.
+export const resources = { en: { translation: {} } } as const;
