@@ -1,0 +1,18 @@
+// Builds the web app against the local stand-in, then runs the browser journeys.
+import { spawnSync } from 'node:child_process';
+
+import { BACKEND_URL, E2E_API_KEY, WEB_BUILD_DIR } from './settings.mjs';
+
+function run(command, args, env = {}) {
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+if (!process.argv.includes('--no-build')) {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_BUILD_DIR, '--clear'], {
+    EXPO_PUBLIC_API_BASE_URL: BACKEND_URL,
+    EXPO_PUBLIC_APP_CONFIG_API_KEY: E2E_API_KEY,
+  });
+}
+const extra = process.argv.slice(2).filter((a) => a !== '--no-build');
+run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...extra]);
