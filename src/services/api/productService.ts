@@ -1,0 +1,332 @@
+import { apiClient } from '@/services/api/apiClient';
+
+/** An attachment of a product as the backend sends it. */
+export interface ProductAttachment {
+  id?: string;
+  type?: string;
+  url?: string;
+  thumbnailUrl?: string;
+  [key: string]: unknown;
+}
+
+/** The app's product record. Prices are whole minor units of `currency`. */
+export interface Product {
+  id: string;
+  factoryId: string;
+  factoryName: string;
+  factoryLogo?: string;
+  factoryVerified: boolean;
+  name: string;
+  description: string;
+  price: number;
+  moq: number;
+  stock: number;
+  lowStockThreshold?: number;
+  images: string[];
+  videoThumbnails: string[];
+  availableCountries: string[];
+  currency: string;
+  rating?: number;
+  reviewCount: number;
+  category?: string;
+  tags: string[];
+  createdAt: Date;
+  isActive: boolean;
+  attachments?: ProductAttachment[];
+}
+
+/** Body of a product creation. */
+export interface ProductInput {
+  name: string;
+  description: string;
+  price: number;
+  minimumOrderQty: number;
+  currency: string;
+  stock: number;
+  lowStockThreshold: number;
+  isActive: boolean;
+  category?: string;
+  countryIds: string[];
+  tags: string[];
+}
+
+/** Body of a product edit: any subset of the editable fields, under the backend's names. */
+export interface ProductChanges {
+  name?: string;
+  description?: string;
+  currency?: string;
+  price?: number;
+  minimumOrderQty?: number;
+  stock?: number;
+  lowStockThreshold?: number;
+  isActive?: boolean;
+  category?: string;
+  countryIds?: string[];
+  tags?: string[];
+}
+
+export interface ProductSearchParams {
+  query?: string;
+  page?: number;
+  limit?: number;
+}
+
+export interface ProductSearchResult {
+  products: Product[];
+  hasMore: boolean;
+  total: number;
+}
+
+export interface FactoryProductsResult {
+  products: Product[];
+  totalCount: number;
+}
+
+type JsonRecord = Record<string, unknown>;
+
+function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function textOrEmpty(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** A number that the backend sent, 0 included; null, absent and non-numbers count as missing. */
+function presentNumber(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
+  return undefined;
+}
+
+function truthyNumber(value: unknown): number | undefined {
+  const n = presentNumber(value);
+  return n === undefined || n === 0 ? undefined : n;
+}
+
+function recordId(value: unknown): string | undefined {
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+function mapImages(dto: JsonRecord): string[] {
+  if (Array.isArray(dto.attachments)) {
+    return dto.attachments
+      .map((attachment) => (isRecord(attachment) ? nonEmptyText(attachment.url) : undefined))
+      .filter((url): url is string => url !== undefined);
+  }
+  if (Array.isArray(dto.images)) {
+    return dto.images.filter((url): url is string => typeof url === 'string' && url !== '');
+  }
+  return [];
+}
+
+function mapCountries(dto: JsonRecord): string[] {
+  if (Array.isArray(dto.countries)) {
+    const codes: string[] = [];
+    for (const entry of dto.countries) {
+      if (typeof entry === 'string') codes.push(entry);
+      else if (isRecord(entry) && typeof entry.isoCode === 'string') codes.push(entry.isoCode);
+      else if (isRecord(entry) && typeof entry.name === 'string') codes.push(entry.name);
+    }
+    return codes;
+  }
+  if (Array.isArray(dto.availableCountries)) {
+    return dto.availableCountries.filter((code): code is string => typeof code === 'string');
+  }
+  return [];
+}
+
+function mapTags(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  const tags: string[] = [];
+  for (const entry of value) {
+    if (typeof entry === 'string') tags.push(entry);
+    else if (isRecord(entry) && typeof entry.name === 'string') tags.push(entry.name);
+  }
+  return tags;
+}
+
+/**
+ * Maps the backend's product record into the app's `Product`. Throws on a value that is not a
+ * record with an id, so that a malformed answer becomes a failure and never reaches a screen.
+ */
+export function mapProductDtoToProduct(dto: unknown): Product {
+  if (!isRecord(dto)) throw new Error('Invalid product record');
+  const id = recordId(dto.id);
+  if (id === undefined) throw new Error('Invalid product record');
+  const factory = isRecord(dto.factory) ? dto.factory : {};
+  const rating = presentNumber(dto.starRating) ?? presentNumber(dto.rating);
+  const lowStockThreshold = presentNumber(dto.lowStockThreshold);
+  const category = nonEmptyText(dto.category);
+  const factoryLogo = nonEmptyText(factory.logoUrl) ?? nonEmptyText(factory.profilePictureUrl);
+
+  const product: Product = {
+    id,
+    factoryId: recordId(factory.id) ?? recordId(dto.factoryId) ?? '',
+    factoryName:
+      nonEmptyText(factory.businessName) ??
+      nonEmptyText(factory.name) ??
+      nonEmptyText(dto.factoryName) ??
+      'Unknown Factory',
+    factoryVerified: factory.isVerifiedBadge === true,
+    name: textOrEmpty(dto.name),
+    description: textOrEmpty(dto.description),
+    price: presentNumber(dto.price) ?? 0,
+    moq: presentNumber(dto.minimumOrderQty) ?? presentNumber(dto.moq) ?? 0,
+    stock: presentNumber(dto.stock) ?? 0,
+    images: mapImages(dto),
+    videoThumbnails: [],
+    availableCountries: mapCountries(dto),
+    currency: nonEmptyText(dto.currency) ?? 'USD',
+    reviewCount: truthyNumber(dto.reviewCount) ?? 0,
+    tags: mapTags(dto.tags),
+    createdAt: new Date(typeof dto.createdAt === 'string' || typeof dto.createdAt === 'number' ? dto.createdAt : NaN),
+    isActive: typeof dto.isActive === 'boolean' ? dto.isActive : true,
+  };
+  if (factoryLogo !== undefined) product.factoryLogo = factoryLogo;
+  if (lowStockThreshold !== undefined) product.lowStockThreshold = lowStockThreshold;
+  if (rating !== undefined) product.rating = rating;
+  if (category !== undefined) product.category = category;
+  if (Array.isArray(dto.attachments)) {
+    product.attachments = dto.attachments.filter(isRecord) as ProductAttachment[];
+  }
+  return product;
+}
+
+/** Maps every well-formed record of a list; a malformed one is logged and left out. */
+function mapProductList(list: unknown[]): Product[] {
+  const products: Product[] = [];
+  for (const entry of list) {
+    try {
+      products.push(mapProductDtoToProduct(entry));
+    } catch {
+      console.warn('[Products] Skipped a malformed product record');
+    }
+  }
+  return products;
+}
+
+function failureMessage(error: unknown): string | undefined {
+  if (isRecord(error) || error instanceof Error) {
+    const message = (error as { message?: unknown }).message;
+    if (typeof message === 'string' && message !== '') return message;
+  }
+  return undefined;
+}
+
+/** Replaces any failure by a plain error that carries only its message, else `fallback`. */
+async function withFailureText<T>(fallback: string, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw new Error(failureMessage(error) ?? fallback);
+  }
+}
+
+function bodyOf(answer: { data: unknown }): JsonRecord {
+  return isRecord(answer.data) ? answer.data : {};
+}
+
+async function searchProducts(params: ProductSearchParams = {}): Promise<ProductSearchResult> {
+  return withFailureText('Failed to search products', async () => {
+    const body = bodyOf(await apiClient.get('/products', { params }));
+    if (body.success !== true || body.data === undefined || body.data === null) {
+      throw new Error(nonEmptyText(body.message) ?? 'Failed to fetch products');
+    }
+    const products = mapProductList(Array.isArray(body.data) ? body.data : []);
+    const meta = isRecord(body.meta) ? body.meta : undefined;
+    const hasMore = meta
+      ? (presentNumber(meta.page) ?? 0) < (presentNumber(meta.totalPages) ?? 0)
+      : false;
+    const total = meta ? (presentNumber(meta.total) ?? presentNumber(meta.totalCount) ?? 0) : 0;
+    return { products, hasMore, total };
+  });
+}
+
+async function getProductById(id: string): Promise<Product> {
+  return withFailureText('Failed to fetch product', async () => {
+    const body = bodyOf(await apiClient.get(`/products/${id}`));
+    if (body.success !== true) {
+      throw new Error(nonEmptyText(body.message) ?? 'Failed to fetch product');
+    }
+    if (!isRecord(body.data) || recordId(body.data.id) === undefined) {
+      throw new Error('Product not found or invalid response format');
+    }
+    return mapProductDtoToProduct(body.data);
+  });
+}
+
+async function getFactoryProducts(factoryId: string): Promise<FactoryProductsResult> {
+  try {
+    const body = bodyOf(
+      await apiClient.get(`/products/factories/${factoryId}`, { params: { pageNumber: 1, pageSize: 100 } }),
+    );
+    console.debug('[Products] Factory products answer:', body);
+    if (body.success !== true) {
+      throw new Error(nonEmptyText(body.message) ?? 'Failed to fetch factory products');
+    }
+    const products = mapProductList(Array.isArray(body.data) ? body.data : []);
+    const meta = isRecord(body.meta) ? body.meta : {};
+    const totalCount = presentNumber(meta.total) ?? presentNumber(meta.totalCount) ?? products.length;
+    console.debug('[Products] Factory products mapped:', products.length);
+    return { products, totalCount };
+  } catch (error) {
+    const message = failureMessage(error) ?? 'Failed to fetch factory products';
+    console.warn('[Products] Failed to fetch factory products:', message);
+    throw new Error(message);
+  }
+}
+
+async function createProduct(input: ProductInput): Promise<Product> {
+  return withFailureText('Failed to create product', async () => {
+    const body = bodyOf(await apiClient.post('/products', input));
+    if (body.success !== true || body.data === undefined || body.data === null) {
+      throw new Error(nonEmptyText(body.message) ?? 'Failed to create product');
+    }
+    return mapProductDtoToProduct(body.data);
+  });
+}
+
+/**
+ * Sends the changes, then reads the product back. Once the backend has accepted the change the
+ * update counts as done: when the read-back fails the answer's own record is used, and when that
+ * is missing too the result is null (applied, no fresh copy).
+ */
+async function updateProduct(id: string, changes: ProductChanges): Promise<Product | null> {
+  const body = await withFailureText('Failed to update product', async () => {
+    const answer = bodyOf(await apiClient.put(`/products/${id}`, changes));
+    if (answer.success !== true) {
+      throw new Error(nonEmptyText(answer.message) ?? 'Failed to update product');
+    }
+    return answer;
+  });
+  try {
+    return await getProductById(id);
+  } catch (error) {
+    console.warn('[Products] Product updated, but reading it back failed:', failureMessage(error));
+    try {
+      return isRecord(body.data) ? mapProductDtoToProduct(body.data) : null;
+    } catch {
+      return null;
+    }
+  }
+}
+
+async function deleteProduct(id: string): Promise<void> {
+  await withFailureText('Failed to delete product', () => apiClient.delete(`/products/${id}`));
+}
+
+export const productsService = {
+  searchProducts,
+  getProductById,
+  getFactoryProducts,
+  createProduct,
+  updateProduct,
+  deleteProduct,
+};
