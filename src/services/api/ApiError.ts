@@ -1,0 +1,46 @@
+/** The one failure record of the API client. */
+export class ApiError extends Error {
+  /** HTTP status; 0 when no answer arrived; absent when the request was never sent. */
+  statusCode?: number;
+  /** The answer body's `errors` (field-by-field validation messages, for example). */
+  errors?: unknown;
+  /** The failed answer's body when it is a JSON object or array. */
+  data?: unknown;
+
+  constructor(message: string, init: { statusCode?: number; errors?: unknown; data?: unknown } = {}) {
+    super(message);
+    Object.setPrototypeOf(this, ApiError.prototype);
+    this.name = 'ApiError';
+    if (init.statusCode !== undefined) this.statusCode = init.statusCode;
+    if (init.errors !== undefined) this.errors = init.errors;
+    if (init.data !== undefined) this.data = init.data;
+  }
+}
+
+/** What `isApiError` vouches for: a message, and possibly the fields of an `ApiError`. */
+export interface ApiErrorLike {
+  message: string;
+  statusCode?: number;
+  errors?: unknown;
+  data?: unknown;
+}
+
+/** True for any present value whose `message` is text: every `ApiError`, and ordinary errors too. */
+export function isApiError(value: unknown): value is ApiErrorLike {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { message?: unknown }).message === 'string'
+  );
+}
+
+/** The HTTP status a failure carries: its `statusCode`, else the status of its answer. */
+export function failureStatus(value: unknown): number | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { statusCode, response } = value as { statusCode?: unknown; response?: { status?: unknown } };
+  if (typeof statusCode === 'number') return statusCode;
+  if (typeof response === 'object' && response !== null && typeof response.status === 'number') {
+    return response.status;
+  }
+  return undefined;
+}

@@ -1,0 +1,227 @@
+import axios, {
+  isAxiosError,
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { ENV } from '@/config/ENV';
+
+import { ApiError, failureStatus } from './ApiError';
+import { apiRoutes } from './apiRoutes';
+import { refreshToken } from './refreshToken';
+import { tokenStorage } from './tokenStorage';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Set on a request that is being replayed after the refresh that its own 401 started. */
+    _retry?: boolean;
+    /**
+     * Sends this bearer token instead of the stored one and keeps the request out of the refresh
+     * handling; for requests made on behalf of a session that is already being closed.
+     */
+    authToken?: string;
+    /** Set once the request has been handed to the transport. */
+    _sent?: boolean;
+  }
+}
+
+export const API_TIMEOUT_MS = 30000;
+/** Refresh before a request when the access token expires within this many minutes. */
+const REFRESH_BEFORE_REQUEST_MINUTES = 2;
+
+const SESSION_EXPIRED = 'Session expired. Please login again.';
+const NETWORK_ERROR = 'Network error. Please check your internet connection.';
+const UNEXPECTED_ERROR = 'An unexpected error occurred';
+
+const defaultHeaders: Record<string, string> = { 'Content-Type': 'application/json' };
+if (ENV.appConfigApiKey) defaultHeaders['x-api-key'] = ENV.appConfigApiKey;
+
+// eslint-disable-next-line import/no-named-as-default-member -- the instance factory lives on the default export
+export const apiClient: AxiosInstance = axios.create({
+  baseURL: ENV.apiUrl,
+  timeout: API_TIMEOUT_MS,
+  headers: defaultHeaders,
+});
+
+// Shared by every request: one refresh started by the client at a time, and the requests whose
+// 401 arrived while it ran.
+interface HeldRequest {
+  resume(accessToken: string): void;
+  fail(reason: unknown): void;
+}
+let isRefreshing = false;
+let heldRequests: HeldRequest[] = [];
+
+function processQueue(failure: unknown, accessToken: string | null): void {
+  const queue = heldRequests;
+  heldRequests = [];
+  for (const held of queue) {
+    if (accessToken !== null) held.resume(accessToken);
+    else held.fail(failure);
+  }
+}
+
+function isRefreshRequest(config: InternalAxiosRequestConfig | undefined): boolean {
+  return config?.url === apiRoutes.auth.refresh;
+}
+
+function setBearer(config: InternalAxiosRequestConfig, accessToken: string): void {
+  if (!(config.headers instanceof AxiosHeaders)) config.headers = new AxiosHeaders(config.headers);
+  config.headers.set('Authorization', `Bearer ${accessToken}`);
+}
+
+apiClient.interceptors.request.use(async (config) => {
+  if (config.authToken !== undefined) {
+    setBearer(config, config.authToken);
+    config._sent = true;
+    return config;
+  }
+  if (!isRefreshRequest(config) && !isRefreshing) {
+    const due = await tokenStorage.shouldRefreshToken(REFRESH_BEFORE_REQUEST_MINUTES);
+    if (due && !isRefreshing) {
+      isRefreshing = true;
+      try {
+        const accessToken = await refreshToken();
+        processQueue(null, accessToken);
+      } catch (failure) {
+        // The request goes on with whatever is stored; its own answer decides.
+        processQueue(failure, null);
+      } finally {
+        isRefreshing = false;
+      }
+    }
+  }
+  const accessToken = await tokenStorage.getToken();
+  if (accessToken) setBearer(config, accessToken);
+  config._sent = true;
+  return config;
+});
+
+// Keys whose values never reach the log, wherever they sit in a logged body.
+const SECRET_KEYS = /token|password|secret|authorization|otp|card|cvv|pin/i;
+
+function redact(value: unknown, depth = 0): unknown {
+  if (depth > 4 || typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) return value.map((entry) => redact(entry, depth + 1));
+  return Object.fromEntries(
+    Object.entries(value).map(([key, entry]) => [
+      key,
+      SECRET_KEYS.test(key) ? '[redacted]' : redact(entry, depth + 1),
+    ]),
+  );
+}
+
+function logFailure(error: AxiosError): void {
+  const config = error.config;
+  const line = [
+    '[API]',
+    `${(config?.method ?? 'get').toUpperCase()} ${config?.url ?? ''}`,
+    {
+      status: error.response?.status,
+      params: redact(config?.params),
+      response: redact(error.response?.data),
+      error: error.message,
+    },
+  ];
+  if (error.response) console.error(...line);
+  else console.warn(...line);
+}
+
+function isJsonBody(value: unknown): boolean {
+  return typeof value === 'object' && value !== null;
+}
+
+function textField(body: unknown, key: 'message' | 'error'): string | undefined {
+  if (!isJsonBody(body)) return undefined;
+  const value = (body as Record<string, unknown>)[key];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function recordFor(response: AxiosResponse, fallbackText: string): ApiError {
+  const body: unknown = response.data;
+  const errors = isJsonBody(body) ? (body as Record<string, unknown>).errors : undefined;
+  return new ApiError(textField(body, 'message') ?? textField(body, 'error') ?? fallbackText, {
+    statusCode: response.status,
+    errors,
+    data: isJsonBody(body) ? body : undefined,
+  });
+}
+
+function withMessage(record: ApiError, body: unknown, fallback: string): ApiError {
+  record.message = textField(body, 'message') ?? fallback;
+  return record;
+}
+
+const FIXED_TEXTS: Record<number, string> = {
+  403: 'You do not have permission to perform this action.',
+  404: 'Resource not found.',
+  422: 'Validation failed.',
+};
+
+async function handleUnauthorized(
+  config: InternalAxiosRequestConfig,
+  record: ApiError,
+  body: unknown,
+): Promise<AxiosResponse> {
+  if (config._retry || config.authToken !== undefined || isRefreshRequest(config)) {
+    // A refused refresh token ends the session on the phone.
+    if (isRefreshRequest(config)) await tokenStorage.removeToken();
+    throw withMessage(record, body, SESSION_EXPIRED);
+  }
+  if (isRefreshing) {
+    return new Promise<AxiosResponse>((resolve, reject) => {
+      heldRequests.push({
+        resume: (accessToken) => {
+          setBearer(config, accessToken);
+          resolve(apiClient.request(config));
+        },
+        fail: reject,
+      });
+    });
+  }
+  config._retry = true;
+  isRefreshing = true;
+  let accessToken: string;
+  try {
+    accessToken = await refreshToken();
+  } catch (failure) {
+    processQueue(failure, null);
+    isRefreshing = false;
+    const status = failureStatus(failure);
+    if (status === 401 || status === 403) await tokenStorage.removeToken();
+    throw withMessage(record, body, SESSION_EXPIRED);
+  }
+  setBearer(config, accessToken);
+  processQueue(null, accessToken);
+  isRefreshing = false;
+  return apiClient.request(config);
+}
+
+apiClient.interceptors.response.use(undefined, async (error: unknown) => {
+  if (!isAxiosError(error)) {
+    if (error instanceof ApiError) throw error;
+    throw new ApiError(UNEXPECTED_ERROR);
+  }
+  logFailure(error);
+  const config = error.config;
+  const response = error.response;
+  if (response) {
+    const body: unknown = response.data;
+    const record = recordFor(response, error.message || `Request failed with status ${response.status}`);
+    const status = response.status;
+    if (status === 401 && config) return handleUnauthorized(config, record, body);
+    if (status === 401) throw withMessage(record, body, SESSION_EXPIRED);
+    if (FIXED_TEXTS[status]) throw withMessage(record, body, FIXED_TEXTS[status]);
+    if (status === 500) {
+      record.message =
+        textField(body, 'message') ?? textField(body, 'error') ?? 'Server error. Please try again later.';
+    }
+    throw record;
+  }
+  const cancelledBeforeSending = error.code === AxiosError.ERR_CANCELED && !error.request;
+  if (config?._sent && !cancelledBeforeSending) throw new ApiError(NETWORK_ERROR, { statusCode: 0 });
+  throw new ApiError(UNEXPECTED_ERROR);
+});
