@@ -1,4 +1,5 @@
 import { apiClient } from '@/services/api/apiClient';
+import { apiRoutes } from '@/services/api/apiRoutes';
 
 /** An attachment of a product as the backend sends it. */
 export interface ProductAttachment {
@@ -235,7 +236,7 @@ function bodyOf(answer: { data: unknown }): JsonRecord {
 
 async function searchProducts(params: ProductSearchParams = {}): Promise<ProductSearchResult> {
   return withFailureText('Failed to search products', async () => {
-    const body = bodyOf(await apiClient.get('/products', { params }));
+    const body = bodyOf(await apiClient.get(apiRoutes.products.list, { params }));
     if (body.success !== true || body.data === undefined || body.data === null) {
       throw new Error(nonEmptyText(body.message) ?? 'Failed to fetch products');
     }
@@ -251,7 +252,7 @@ async function searchProducts(params: ProductSearchParams = {}): Promise<Product
 
 async function getProductById(id: string): Promise<Product> {
   return withFailureText('Failed to fetch product', async () => {
-    const body = bodyOf(await apiClient.get(`/products/${id}`));
+    const body = bodyOf(await apiClient.get(apiRoutes.products.byId(id)));
     if (body.success !== true) {
       throw new Error(nonEmptyText(body.message) ?? 'Failed to fetch product');
     }
@@ -265,7 +266,7 @@ async function getProductById(id: string): Promise<Product> {
 async function getFactoryProducts(factoryId: string): Promise<FactoryProductsResult> {
   try {
     const body = bodyOf(
-      await apiClient.get(`/products/factories/${factoryId}`, { params: { pageNumber: 1, pageSize: 100 } }),
+      await apiClient.get(apiRoutes.products.byFactory(factoryId), { params: { pageNumber: 1, pageSize: 100 } }),
     );
     console.debug('[Products] Factory products answer:', body);
     if (body.success !== true) {
@@ -285,7 +286,7 @@ async function getFactoryProducts(factoryId: string): Promise<FactoryProductsRes
 
 async function createProduct(input: ProductInput): Promise<Product> {
   return withFailureText('Failed to create product', async () => {
-    const body = bodyOf(await apiClient.post('/products', input));
+    const body = bodyOf(await apiClient.post(apiRoutes.products.list, input));
     if (body.success !== true || body.data === undefined || body.data === null) {
       throw new Error(nonEmptyText(body.message) ?? 'Failed to create product');
     }
@@ -300,7 +301,7 @@ async function createProduct(input: ProductInput): Promise<Product> {
  */
 async function updateProduct(id: string, changes: ProductChanges): Promise<Product | null> {
   const body = await withFailureText('Failed to update product', async () => {
-    const answer = bodyOf(await apiClient.put(`/products/${id}`, changes));
+    const answer = bodyOf(await apiClient.put(apiRoutes.products.byId(id), changes));
     if (answer.success !== true) {
       throw new Error(nonEmptyText(answer.message) ?? 'Failed to update product');
     }
@@ -319,7 +320,7 @@ async function updateProduct(id: string, changes: ProductChanges): Promise<Produ
 }
 
 async function deleteProduct(id: string): Promise<void> {
-  await withFailureText('Failed to delete product', () => apiClient.delete(`/products/${id}`));
+  await withFailureText('Failed to delete product', () => apiClient.delete(apiRoutes.products.byId(id)));
 }
 
 export const productsService = {

@@ -1,0 +1,209 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { create } from 'zustand';
+
+import { postsService, type Comment } from '@/services/api/postsService';
+import { usePostsStore } from '@/stores/usePostsStore';
+
+/** Device copy of every held comment list, written whole after each change. */
+export const COMMENTS_STORAGE_KEY = '@tessivane_comments';
+
+/** A comment written on this phone; the author fields serve the local copy only. */
+export interface NewCommentInput {
+  videoId: string;
+  content: string;
+  parentCommentId?: string;
+  authorId: string;
+  authorName: string;
+  authorAvatar?: string;
+  /** Accepted for the composers' sake; a new comment always starts with 0 likes. */
+  likes?: number;
+}
+
+interface CommentState {
+  commentsByVideoId: Record<string, Comment[]>;
+  isLoading: boolean;
+  error: string | null;
+  loadComments: (videoId: string) => Promise<void>;
+  addComment: (comment: NewCommentInput) => Promise<void>;
+  toggleLike: (commentId: string, videoId: string) => Promise<void>;
+  getCommentsForVideo: (videoId: string) => Comment[];
+  getCommentCount: (videoId: string) => number;
+  clearComments: () => Promise<void>;
+}
+
+const NO_COMMENTS: Comment[] = Object.freeze([]) as unknown as Comment[];
+
+function messageOf(error: unknown, fallback: string): string {
+  if (error instanceof Error && error.message !== '') return error.message;
+  return fallback;
+}
+
+function localId(): string {
+  return `${Date.now()}${Math.random().toString(36).slice(2, 11)}`;
+}
+
+type StoredComment = Omit<Comment, 'timestamp'> & { timestamp: string | null };
+
+function toStored(comment: Comment): StoredComment {
+  const time = comment.timestamp.getTime();
+  const stored: StoredComment = { ...comment, timestamp: Number.isNaN(time) ? null : comment.timestamp.toISOString() };
+  for (const key of ['authorAvatar', 'parentCommentId'] as const) {
+    if (stored[key] === undefined) delete stored[key];
+  }
+  return stored;
+}
+
+function fromStored(value: unknown): Comment | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const entry = value as Record<string, unknown>;
+  if (typeof entry.id !== 'string' || typeof entry.content !== 'string') return undefined;
+  const comment: Comment = {
+    id: entry.id,
+    videoId: typeof entry.videoId === 'string' ? entry.videoId : '',
+    authorId: typeof entry.authorId === 'string' ? entry.authorId : '',
+    authorName: typeof entry.authorName === 'string' ? entry.authorName : 'Anonymous',
+    content: entry.content,
+    likes: typeof entry.likes === 'number' ? entry.likes : 0,
+    isLiked: entry.isLiked === true,
+    timestamp: new Date(typeof entry.timestamp === 'string' ? entry.timestamp : NaN),
+  };
+  if (typeof entry.authorAvatar === 'string') comment.authorAvatar = entry.authorAvatar;
+  if (typeof entry.parentCommentId === 'string') comment.parentCommentId = entry.parentCommentId;
+  return comment;
+}
+
+async function writeDeviceCopy(comments: Record<string, Comment[]>): Promise<void> {
+  try {
+    const stored: Record<string, StoredComment[]> = {};
+    for (const [videoId, list] of Object.entries(comments)) stored[videoId] = list.map(toStored);
+    await AsyncStorage.setItem(COMMENTS_STORAGE_KEY, JSON.stringify(stored));
+  } catch {
+    // The device copy is a fallback only; the lists in memory stay right.
+  }
+}
+
+/** The device copy, or null when it is absent or unreadable. */
+async function readDeviceCopy(): Promise<Record<string, Comment[]> | null> {
+  try {
+    const text = await AsyncStorage.getItem(COMMENTS_STORAGE_KEY);
+    if (text === null) return null;
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+    const comments: Record<string, Comment[]> = {};
+    for (const [videoId, list] of Object.entries(parsed as Record<string, unknown>)) {
+      if (!Array.isArray(list)) continue;
+      comments[videoId] = list.map(fromStored).filter((c): c is Comment => c !== undefined);
+    }
+    return comments;
+  } catch {
+    return null;
+  }
+}
+
+export const useCommentStore = create<CommentState>()((set, get) => ({
+  commentsByVideoId: {},
+  isLoading: false,
+  error: null,
+
+  loadComments: async (videoId) => {
+    if (get().isLoading) return;
+    set({ isLoading: true, error: null });
+    let comments: Comment[];
+    try {
+      comments = await postsService.getComments(videoId);
+    } catch (error) {
+      set({ isLoading: false, error: messageOf(error, 'Failed to load comments') });
+      const copy = await readDeviceCopy();
+      if (copy) set({ commentsByVideoId: copy });
+      return;
+    }
+    set((state) => ({ commentsByVideoId: { ...state.commentsByVideoId, [videoId]: comments }, isLoading: false }));
+    try {
+      usePostsStore.getState().updateCommentCount(videoId, comments.length);
+    } catch {
+      // The feed's counter is a nicety; the comments are loaded either way.
+    }
+    await writeDeviceCopy(get().commentsByVideoId);
+  },
+
+  addComment: async (input) => {
+    set({ isLoading: true, error: null });
+    try {
+      await postsService.addComment(input.videoId, { content: input.content, parentId: input.parentCommentId });
+    } catch (error) {
+      set({ isLoading: false, error: messageOf(error, 'Failed to add comment') });
+      throw error;
+    }
+    const comment: Comment = {
+      id: localId(),
+      videoId: input.videoId,
+      authorId: input.authorId,
+      authorName: input.authorName,
+      content: input.content,
+      likes: 0,
+      isLiked: false,
+      timestamp: new Date(),
+    };
+    if (input.authorAvatar !== undefined) comment.authorAvatar = input.authorAvatar;
+    if (input.parentCommentId !== undefined) comment.parentCommentId = input.parentCommentId;
+    set((state) => ({
+      commentsByVideoId: {
+        ...state.commentsByVideoId,
+        [input.videoId]: [comment, ...(state.commentsByVideoId[input.videoId] ?? [])],
+      },
+      isLoading: false,
+    }));
+    await writeDeviceCopy(get().commentsByVideoId);
+    try {
+      usePostsStore.getState().incrementCommentCount(input.videoId);
+    } catch {
+      // See loadComments.
+    }
+  },
+
+  toggleLike: async (commentId, videoId) => {
+    set({ error: null });
+    const comment = get().commentsByVideoId[videoId]?.find((c) => c.id === commentId);
+    if (!comment) {
+      set({ error: 'Comment not found' });
+      return;
+    }
+    const wasLiked = comment.isLiked;
+    try {
+      if (wasLiked) await postsService.unlikeComment(videoId, commentId);
+      else await postsService.likeComment(videoId, commentId);
+    } catch (error) {
+      // Not optimistic: a refused like leaves the comment as the backend still has it.
+      set({ error: messageOf(error, wasLiked ? 'Failed to unlike comment' : 'Failed to like comment') });
+      return;
+    }
+    set((state) => {
+      const list = state.commentsByVideoId[videoId];
+      if (!list) return {};
+      return {
+        commentsByVideoId: {
+          ...state.commentsByVideoId,
+          [videoId]: list.map((c) =>
+            c.id === commentId && c.isLiked === wasLiked
+              ? { ...c, isLiked: !wasLiked, likes: Math.max(0, c.likes + (wasLiked ? -1 : 1)) }
+              : c,
+          ),
+        },
+      };
+    });
+    await writeDeviceCopy(get().commentsByVideoId);
+  },
+
+  getCommentsForVideo: (videoId) => get().commentsByVideoId[videoId] ?? NO_COMMENTS,
+
+  getCommentCount: (videoId) => get().commentsByVideoId[videoId]?.length ?? 0,
+
+  clearComments: async () => {
+    set({ commentsByVideoId: {} });
+    try {
+      await AsyncStorage.removeItem(COMMENTS_STORAGE_KEY);
+    } catch {
+      // Nothing to undo: the lists in memory are already empty.
+    }
+  },
+}));

@@ -1,0 +1,313 @@
+import { create } from 'zustand';
+
+import {
+  postsService,
+  type AttachmentInput,
+  type PostChanges,
+  type PostInput,
+  type Video,
+} from '@/services/api/postsService';
+
+/** A post's view is reported this long after it was last shown as the current one. */
+export const VIEW_REPORT_DELAY_MS = 3000;
+const FEED_PAGE_SIZE = 20;
+
+type Timer = ReturnType<typeof setTimeout>;
+
+interface PostsState {
+  posts: Video[];
+  currentPage: number;
+  hasMore: boolean;
+  total: number;
+  isLoading: boolean;
+  isLoadingMore: boolean;
+  error: string | null;
+  userPosts: Record<string, Video[]>;
+  userPostsLoading: Record<string, boolean>;
+  archivedPosts: Video[];
+  archivedPostsLoading: boolean;
+  cachedPosts: Record<string, Video>;
+  viewedPosts: Set<string>;
+  viewTimers: Record<string, Timer>;
+
+  fetchFeed: () => Promise<void>;
+  refreshFeed: () => Promise<void>;
+  fetchMorePosts: () => Promise<void>;
+  fetchUserPosts: (factoryId: string) => Promise<void>;
+  fetchArchivedPosts: () => Promise<void>;
+  getPostById: (id: string) => Promise<Video>;
+  createPost: (post: PostInput, attachment: AttachmentInput) => Promise<Video>;
+  updatePost: (id: string, changes: PostChanges) => Promise<void>;
+  deletePost: (id: string) => Promise<void>;
+  trackView: (id: string) => void;
+  toggleLike: (id: string) => Promise<void>;
+  incrementCommentCount: (id: string) => void;
+  updateCommentCount: (id: string, count: number) => void;
+  clearError: () => void;
+  reset: () => void;
+}
+
+type PostsData = Pick<
+  PostsState,
+  | 'posts'
+  | 'currentPage'
+  | 'hasMore'
+  | 'total'
+  | 'isLoading'
+  | 'isLoadingMore'
+  | 'error'
+  | 'userPosts'
+  | 'userPostsLoading'
+  | 'archivedPosts'
+  | 'archivedPostsLoading'
+  | 'cachedPosts'
+  | 'viewedPosts'
+  | 'viewTimers'
+>;
+
+function initialData(): PostsData {
+  return {
+    posts: [],
+    currentPage: 0,
+    hasMore: true,
+    total: 0,
+    isLoading: false,
+    isLoadingMore: false,
+    error: null,
+    userPosts: {},
+    userPostsLoading: {},
+    archivedPosts: [],
+    archivedPostsLoading: false,
+    cachedPosts: {},
+    viewedPosts: new Set<string>(),
+    viewTimers: {},
+  };
+}
+
+function messageOf(error: unknown, fallback: string): string {
+  if (error instanceof Error && error.message !== '') return error.message;
+  return fallback;
+}
+
+function mapLists(lists: Record<string, Video[]>, change: (list: Video[]) => Video[]): Record<string, Video[]> {
+  const next: Record<string, Video[]> = {};
+  for (const [key, list] of Object.entries(lists)) next[key] = change(list);
+  return next;
+}
+
+const replaceIn = (list: Video[], video: Video) => list.map((entry) => (entry.id === video.id ? video : entry));
+const removeFrom = (list: Video[], id: string) => list.filter((entry) => entry.id !== id);
+const patchIn = (list: Video[], id: string, patch: (video: Video) => Video) =>
+  list.map((entry) => (entry.id === id ? patch(entry) : entry));
+
+/** Appends only posts not held yet, so a page that arrives twice never doubles the list. */
+function appendNew(list: Video[], more: Video[]): Video[] {
+  const held = new Set(list.map((video) => video.id));
+  return [...list, ...more.filter((video) => !held.has(video.id))];
+}
+
+export const usePostsStore = create<PostsState>()((set, get) => {
+  const loadFeed = async () => {
+    const { isLoading, isLoadingMore } = get();
+    if (isLoading || isLoadingMore) return;
+    set({ isLoading: true, error: null });
+    try {
+      const page = await postsService.getPosts(1, FEED_PAGE_SIZE);
+      set({ posts: page.posts, currentPage: 1, hasMore: page.hasMore, total: page.total, isLoading: false, error: null });
+    } catch (error) {
+      set({ isLoading: false, error: messageOf(error, 'Failed to load feed') });
+    }
+  };
+
+  return {
+    ...initialData(),
+
+    fetchFeed: loadFeed,
+    refreshFeed: loadFeed,
+
+    fetchMorePosts: async () => {
+      const { hasMore, isLoading, isLoadingMore, currentPage } = get();
+      // A running first-page load brings the same posts; asking again would only double them.
+      if (!hasMore || isLoadingMore || isLoading) return;
+      const pageNumber = currentPage + 1;
+      set({ isLoadingMore: true });
+      try {
+        const page = await postsService.getPosts(pageNumber, FEED_PAGE_SIZE);
+        set((state) => ({
+          posts: appendNew(state.posts, page.posts),
+          currentPage: pageNumber,
+          hasMore: page.hasMore,
+          isLoadingMore: false,
+        }));
+      } catch (error) {
+        set({ isLoadingMore: false, error: messageOf(error, 'Failed to load more posts') });
+      }
+    },
+
+    fetchUserPosts: async (factoryId) => {
+      if (get().userPostsLoading[factoryId]) return;
+      set((state) => ({ userPostsLoading: { ...state.userPostsLoading, [factoryId]: true } }));
+      try {
+        const videos = await postsService.getUserPosts(factoryId);
+        set((state) => ({
+          userPosts: { ...state.userPosts, [factoryId]: videos },
+          userPostsLoading: { ...state.userPostsLoading, [factoryId]: false },
+        }));
+      } catch (error) {
+        set((state) => ({
+          userPostsLoading: { ...state.userPostsLoading, [factoryId]: false },
+          error: messageOf(error, 'Failed to load user posts'),
+        }));
+      }
+    },
+
+    fetchArchivedPosts: async () => {
+      if (get().archivedPostsLoading) return;
+      set({ archivedPostsLoading: true });
+      try {
+        const page = await postsService.getArchivedPosts();
+        set({ archivedPosts: page.posts, archivedPostsLoading: false });
+      } catch (error) {
+        set({ archivedPostsLoading: false, error: messageOf(error, 'Failed to load archived posts') });
+      }
+    },
+
+    getPostById: async (id) => {
+      const cached = get().cachedPosts[id];
+      if (cached) return cached;
+      const video = await postsService.getPostById(id);
+      set((state) => ({ cachedPosts: { ...state.cachedPosts, [id]: video } }));
+      return video;
+    },
+
+    createPost: async (post, attachment) => {
+      const video = await postsService.createPost(post, attachment);
+      set((state) => ({ posts: [video, ...removeFrom(state.posts, video.id)], total: state.total + 1 }));
+      return video;
+    },
+
+    updatePost: async (id, changes) => {
+      const updated = await postsService.updatePost(id, changes);
+      set((state) => {
+        const next: Partial<PostsData> = {
+          posts: replaceIn(state.posts, updated),
+          cachedPosts: { ...state.cachedPosts, [id]: updated },
+        };
+        if (changes.isArchived === undefined) {
+          next.userPosts = mapLists(state.userPosts, (list) => replaceIn(list, updated));
+        } else if (changes.isArchived) {
+          next.archivedPosts = [updated, ...removeFrom(state.archivedPosts, id)];
+          next.userPosts = mapLists(state.userPosts, (list) => removeFrom(list, id));
+        } else {
+          next.archivedPosts = removeFrom(state.archivedPosts, id);
+          const own = state.userPosts[updated.factoryId];
+          if (own && !own.some((video) => video.id === id)) {
+            next.userPosts = { ...state.userPosts, [updated.factoryId]: [updated, ...own] };
+          }
+        }
+        return next;
+      });
+    },
+
+    deletePost: async (id) => {
+      await postsService.deletePost(id);
+      set((state) => {
+        const cachedPosts = { ...state.cachedPosts };
+        delete cachedPosts[id];
+        return {
+          posts: removeFrom(state.posts, id),
+          cachedPosts,
+          userPosts: mapLists(state.userPosts, (list) => removeFrom(list, id)),
+          archivedPosts: removeFrom(state.archivedPosts, id),
+          total: Math.max(0, state.total - 1),
+        };
+      });
+    },
+
+    trackView: (id) => {
+      const { viewedPosts, viewTimers } = get();
+      if (viewedPosts.has(id)) return;
+      const pending = viewTimers[id];
+      if (pending !== undefined) clearTimeout(pending);
+      const timer = setTimeout(() => {
+        // Counted as reported before the request goes out, so a slow answer cannot let a
+        // second timer report the same post again.
+        if (get().viewedPosts.has(id)) return;
+        set((state) => {
+          const timers = { ...state.viewTimers };
+          delete timers[id];
+          return { viewedPosts: new Set(state.viewedPosts).add(id), viewTimers: timers };
+        });
+        void postsService.trackView(id).then(() => {
+          set((state) => ({ posts: patchIn(state.posts, id, (video) => ({ ...video, views: video.views + 1 })) }));
+        });
+      }, VIEW_REPORT_DELAY_MS);
+      set((state) => ({ viewTimers: { ...state.viewTimers, [id]: timer } }));
+    },
+
+    toggleLike: async (id) => {
+      const { posts, userPosts } = get();
+      const found =
+        posts.find((video) => video.id === id) ??
+        Object.values(userPosts)
+          .flat()
+          .find((video) => video.id === id);
+      if (!found) return;
+      const liked = found.isLiked === true;
+
+      // Keep each copy's own values, so that a failure puts every copy back as it was.
+      const before = new Map<string, { isLiked: boolean; likes: number }>();
+      const flip = (video: Video): Video => ({ ...video, isLiked: !liked, likes: video.likes + (liked ? -1 : 1) });
+      const remember = (key: string, list: Video[]) => {
+        const copy = list.find((video) => video.id === id);
+        if (copy) before.set(key, { isLiked: copy.isLiked, likes: copy.likes });
+      };
+      remember('feed', posts);
+      for (const [factoryId, list] of Object.entries(userPosts)) remember(`factory:${factoryId}`, list);
+
+      set((state) => ({
+        posts: patchIn(state.posts, id, flip),
+        userPosts: mapLists(state.userPosts, (list) => patchIn(list, id, flip)),
+      }));
+
+      try {
+        if (liked) await postsService.unlikePost(id);
+        else await postsService.likePost(id);
+      } catch (error) {
+        const restore = (key: string) => (video: Video) => {
+          const old = before.get(key);
+          return old ? { ...video, ...old } : video;
+        };
+        set((state) => {
+          const restored: Record<string, Video[]> = {};
+          for (const [factoryId, list] of Object.entries(state.userPosts)) {
+            restored[factoryId] = patchIn(list, id, restore(`factory:${factoryId}`));
+          }
+          return { posts: patchIn(state.posts, id, restore('feed')), userPosts: restored };
+        });
+        throw error;
+      }
+    },
+
+    incrementCommentCount: (id) => {
+      set((state) => ({
+        posts: patchIn(state.posts, id, (video) => ({ ...video, commentCount: video.commentCount + 1 })),
+      }));
+    },
+
+    updateCommentCount: (id, count) => {
+      const patch = (video: Video): Video => ({ ...video, commentCount: count });
+      set((state) => ({
+        posts: patchIn(state.posts, id, patch),
+        userPosts: mapLists(state.userPosts, (list) => patchIn(list, id, patch)),
+      }));
+    },
+
+    clearError: () => set({ error: null }),
+
+    reset: () => {
+      for (const timer of Object.values(get().viewTimers)) clearTimeout(timer);
+      set(initialData());
+    },
+  };
+});

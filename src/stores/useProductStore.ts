@@ -1,0 +1,222 @@
+import { create } from 'zustand';
+
+import {
+  productsService,
+  type Product,
+  type ProductChanges,
+  type ProductInput,
+  type ProductSearchParams,
+} from '@/services/api/productService';
+
+const PAGE_SIZE = 20;
+
+interface ProductsState {
+  products: Product[];
+  currentPage: number;
+  hasMore: boolean;
+  total: number;
+  searchParams: ProductSearchParams;
+  isLoading: boolean;
+  isLoadingMore: boolean;
+  error: string | null;
+  factoryProducts: Record<string, Product[]>;
+  cachedProducts: Record<string, Product>;
+
+  searchProducts: (params?: ProductSearchParams, reset?: boolean) => Promise<void>;
+  getProductById: (id: string) => Promise<Product>;
+  getFactoryProducts: (factoryId: string) => Promise<void>;
+  createProduct: (input: ProductInput) => Promise<Product>;
+  updateProduct: (id: string, changes: ProductChanges) => Promise<void>;
+  deleteProduct: (id: string) => Promise<void>;
+  clearError: () => void;
+  reset: () => void;
+}
+
+type ProductsData = Omit<
+  ProductsState,
+  | 'searchProducts'
+  | 'getProductById'
+  | 'getFactoryProducts'
+  | 'createProduct'
+  | 'updateProduct'
+  | 'deleteProduct'
+  | 'clearError'
+  | 'reset'
+>;
+
+function initialData(): ProductsData {
+  return {
+      products: [],
+      currentPage: 1,
+      hasMore: true,
+      total: 0,
+      searchParams: {},
+      isLoading: false,
+      isLoadingMore: false,
+      error: null,
+      factoryProducts: {},
+      cachedProducts: {},
+    };
+  }
+
+  function messageOf(error: unknown, fallback: string): string {
+    if (error instanceof Error && error.message !== '') return error.message;
+    return fallback;
+  }
+
+  /** The edit as the app's record shows it until the backend's copy arrives. */
+  function mergeChanges(product: Product, changes: ProductChanges): Product {
+    const { minimumOrderQty, countryIds: _countryIds, ...sameNamed } = changes;
+    const merged: Product = { ...product };
+    for (const [key, value] of Object.entries(sameNamed)) {
+      if (value !== undefined) (merged as unknown as Record<string, unknown>)[key] = value;
+    }
+    if (minimumOrderQty !== undefined) merged.moq = minimumOrderQty;
+    return merged;
+  }
+
+  /** Appends only products not listed yet, so a page that arrives twice never doubles the list. */
+  function appendNew(list: Product[], more: Product[]): Product[] {
+    const held = new Set(list.map((product) => product.id));
+    return [...list, ...more.filter((product) => !held.has(product.id))];
+  }
+
+  export const useProductsStore = create<ProductsState>()((set, get) => {
+    // Whether `currentPage` names a page that has actually arrived.
+    let pageLoaded = false;
+
+    return {
+    ...initialData(),
+
+    searchProducts: async (params = {}, reset = false) => {
+      const state = get();
+      // A further page follows the last one loaded; while a page is on its way, or when none is
+      // left, asking again would only fetch the same page twice.
+      if (!reset && (state.isLoading || state.isLoadingMore || !state.hasMore)) return;
+      const page = reset || !pageLoaded ? 1 : state.currentPage + 1;
+      set({ isLoading: page === 1, isLoadingMore: page > 1, error: null, searchParams: params });
+      try {
+        const result = await productsService.searchProducts({ ...params, page, limit: PAGE_SIZE });
+        pageLoaded = true;
+        set((current) => ({
+          products: page === 1 ? result.products : appendNew(current.products, result.products),
+          currentPage: page,
+          // An empty further page ends the list even when the paging block promises more.
+          hasMore: result.hasMore && (page === 1 || result.products.length > 0),
+          total: result.total,
+          isLoading: false,
+          isLoadingMore: false,
+        }));
+      } catch (error) {
+        set({ error: messageOf(error, 'Failed to load products'), isLoading: false, isLoadingMore: false });
+        throw error;
+      }
+    },
+
+    getProductById: async (id) => {
+      const cached = get().cachedProducts[id];
+      if (cached) return cached;
+      const product = await productsService.getProductById(id);
+      set((state) => ({ cachedProducts: { ...state.cachedProducts, [id]: product } }));
+      return product;
+    },
+
+    getFactoryProducts: async (factoryId) => {
+      set({ isLoading: true, error: null });
+      try {
+        const { products } = await productsService.getFactoryProducts(factoryId);
+        set((state) => ({ factoryProducts: { ...state.factoryProducts, [factoryId]: products }, isLoading: false }));
+      } catch (error) {
+        set({ error: messageOf(error, 'Failed to load factory products'), isLoading: false });
+        throw error;
+      }
+    },
+
+    createProduct: async (input) => {
+      const product = await productsService.createProduct(input);
+      set((state) => ({ products: [product, ...state.products], total: state.total + 1 }));
+      return product;
+    },
+
+    updateProduct: async (id, changes) => {
+      const { products, cachedProducts } = get();
+      const listEntry = products.find((product) => product.id === id);
+      const cacheEntry = cachedProducts[id];
+
+      set((state) => {
+        const next: Partial<ProductsData> = {
+          products: state.products.map((product) => (product.id === id ? mergeChanges(product, changes) : product)),
+        };
+        const cached = state.cachedProducts[id];
+        if (cached) next.cachedProducts = { ...state.cachedProducts, [id]: mergeChanges(cached, changes) };
+        return next;
+      });
+
+      let fresh: Product | null;
+      try {
+        fresh = await productsService.updateProduct(id, changes);
+      } catch (error) {
+        set((state) => {
+          const cache = { ...state.cachedProducts };
+          if (cacheEntry) cache[id] = cacheEntry;
+          else delete cache[id];
+          return {
+            products: listEntry
+              ? state.products.map((product) => (product.id === id ? listEntry : product))
+              : state.products,
+            cachedProducts: cache,
+          };
+        });
+        throw error;
+      }
+
+      set((state) => {
+        if (fresh) {
+          return {
+            products: state.products.map((product) => (product.id === id ? fresh : product)),
+            cachedProducts: { ...state.cachedProducts, [id]: fresh },
+          };
+        }
+        // Applied, but no fresh copy came back: keep the merged entry in the list and let the
+        // next read fetch the product anew.
+        const cache = { ...state.cachedProducts };
+        delete cache[id];
+        return { cachedProducts: cache };
+      });
+    },
+
+    deleteProduct: async (id) => {
+      const index = get().products.findIndex((product) => product.id === id);
+      const removed = index >= 0 ? get().products[index] : undefined;
+      set((state) => ({ products: state.products.filter((product) => product.id !== id), total: state.total - 1 }));
+      try {
+        await productsService.deleteProduct(id);
+      } catch (error) {
+        set((state) => {
+          const restored = [...state.products];
+          if (removed && !restored.some((product) => product.id === id)) {
+            restored.splice(Math.min(index, restored.length), 0, removed);
+          }
+          return { products: restored, total: state.total + 1 };
+        });
+        throw error;
+      }
+      set((state) => {
+        const cache = { ...state.cachedProducts };
+        delete cache[id];
+        const factoryProducts: Record<string, Product[]> = {};
+        for (const [factoryId, list] of Object.entries(state.factoryProducts)) {
+          factoryProducts[factoryId] = list.filter((product) => product.id !== id);
+        }
+        return { cachedProducts: cache, factoryProducts };
+      });
+    },
+
+    clearError: () => set({ error: null }),
+
+    reset: () => {
+      pageLoaded = false;
+      set(initialData());
+    },
+  };
+});
