@@ -1,0 +1,83 @@
+// The one table of screen components. A screen that is not built yet is the placeholder; replacing
+// it is a one-line change here (import the screen, put it on its line).
+import type { ComponentType } from 'react';
+
+import { PlaceholderScreen } from '@/screens/placeholders/PlaceholderScreen';
+
+import type { RootStackRoute } from './types';
+
+type StackScreenRoute = Exclude<RootStackRoute, 'Main'>;
+
+/** Screens of the root stack (`Main` is the tab container). */
+export const stackScreens: Record<StackScreenRoute, ComponentType> = {
+  // Onboarding and sign-in
+  Splash: PlaceholderScreen, // SplashScreen
+  LanguageSelect: PlaceholderScreen, // LanguageSelectScreen
+  Onboarding: PlaceholderScreen, // OnboardingScreen
+  Login: PlaceholderScreen, // LoginScreen
+  SignUp: PlaceholderScreen, // SignUpScreen
+  ForgetPassword: PlaceholderScreen, // ForgetPasswordScreen
+  VerifyOtp: PlaceholderScreen, // VerifyOtpScreen
+  VerifyResetOtp: PlaceholderScreen, // VerifyResetOtpScreen
+  ResetPassword: PlaceholderScreen, // ResetPasswordScreen
+  // Discovery and shopping
+  Search: PlaceholderScreen, // SearchScreen
+  ProductDetail: PlaceholderScreen, // ProductDetailScreen
+  FactoryProfile: PlaceholderScreen, // FactoryProfileScreen
+  FactoryVideoFeed: PlaceholderScreen, // FactoryVideoFeedScreen
+  Wishlist: PlaceholderScreen, // WishlistScreen
+  CommentBottomSheet: PlaceholderScreen, // CommentBottomSheetScreen
+  WriteComment: PlaceholderScreen, // WriteCommentScreen
+  // Cart, checkout and buyer orders
+  Checkout: PlaceholderScreen, // CheckoutScreen
+  VirtualAccount: PlaceholderScreen, // VirtualAccountScreen
+  OrderSuccess: PlaceholderScreen, // OrderSuccessScreen
+  ShippingAddresses: PlaceholderScreen, // ShippingAddressesScreen
+  AddAddress: PlaceholderScreen, // AddressFormScreen (add mode: no addressId)
+  EditAddress: PlaceholderScreen, // AddressFormScreen (edit mode: addressId)
+  OrderHistory: PlaceholderScreen, // OrderHistoryScreen
+  OrderDetail: PlaceholderScreen, // OrderDetailScreen
+  Wallet: PlaceholderScreen, // WalletScreen
+  WalletDeposit: PlaceholderScreen, // WalletDepositScreen
+  LockedOrders: PlaceholderScreen, // LockedOrdersScreen
+  // Messaging, agreements and account
+  ChatScreen: PlaceholderScreen, // ChatScreen
+  AgreementDocument: PlaceholderScreen, // AgreementDocumentScreen
+  IssueAgreement: PlaceholderScreen, // IssueAgreementScreen
+  Settings: PlaceholderScreen, // SettingsScreen
+  ProfileEdit: PlaceholderScreen, // ProfileEditScreen
+  Notifications: PlaceholderScreen, // NotificationsScreen
+  ChangePassword: PlaceholderScreen, // ChangePasswordScreen
+  // Factory catalogue and team
+  FactoryProfileEdit: PlaceholderScreen, // FactoryProfileEditScreen
+  FactoryTeamManagement: PlaceholderScreen, // FactoryTeamManagementScreen
+  CreatePost: PlaceholderScreen, // CreatePostScreen
+  EditPost: PlaceholderScreen, // EditPostScreen
+  CreateProduct: PlaceholderScreen, // CreateProductScreen
+  EditProduct: PlaceholderScreen, // EditProductScreen
+  ProductSelector: PlaceholderScreen, // ProductSelectorScreen
+  ManageContent: PlaceholderScreen, // ManageContentScreen
+  // Factory orders, money and verification
+  FactoryOrders: PlaceholderScreen, // FactoryOrdersScreen
+  FactoryOrderDetail: PlaceholderScreen, // FactoryOrderDetailScreen
+  SellerDashboard: PlaceholderScreen, // SellerDashboardScreen
+  FactoryEarnings: PlaceholderScreen, // FactoryEarningsScreen
+  FactoryLockedOrders: PlaceholderScreen, // FactoryLockedOrdersScreen
+  FactoryVerification: PlaceholderScreen, // FactoryVerificationScreen
+  AddPayoutAccount: PlaceholderScreen, // AddPayoutAccountScreen
+};
+
+/** Screens of the five tabs; the second and third differ for factory users. */
+export const tabScreens = {
+  Home: PlaceholderScreen, // HomeScreen
+  Marketplace: {
+    factory: PlaceholderScreen, // MyProductsScreen
+    other: PlaceholderScreen, // MarketplaceScreen
+  },
+  Orders: {
+    factory: PlaceholderScreen, // FactoryOrdersScreen
+    other: PlaceholderScreen, // OrdersScreen (the cart)
+  },
+  Messages: PlaceholderScreen, // MessagesScreen
+  Profile: PlaceholderScreen, // ProfileScreen
+} satisfies Record<string, ComponentType | { factory: ComponentType; other: ComponentType }>;

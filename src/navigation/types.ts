@@ -1,0 +1,98 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/**
+ * The started payment the virtual-account screen receives whole. The payment service owns the full
+ * record; navigation only needs to carry it, so its own fields stay open here.
+ */
+export interface PaymentSessionParam {
+  orderId: string;
+  paymentId?: string;
+  [field: string]: unknown;
+}
+
+export type MainTabParamList = {
+  Home: undefined;
+  Marketplace: undefined;
+  Orders: undefined;
+  Messages: undefined;
+  Profile: undefined;
+};
+
+/** Parameters of every root-stack route. Ids are opaque text. */
+export type RootStackParamList = {
+  Splash: undefined;
+  LanguageSelect: undefined;
+  Onboarding: undefined;
+  Login: undefined;
+  SignUp: undefined;
+  ForgetPassword: undefined;
+  VerifyOtp: { email: string } | undefined;
+  VerifyResetOtp: { email: string } | undefined;
+  ResetPassword: { email: string } | undefined;
+  Main: NavigatorScreenParams<MainTabParamList> | undefined;
+  Search: undefined;
+  ProductDetail: { productId: string; factoryId?: string };
+  FactoryProfile: { factoryId: string; tab?: 'videos' | 'products' };
+  FactoryVideoFeed: { factoryId: string; initialVideoId: string };
+  Checkout: undefined;
+  VirtualAccount: { payment: PaymentSessionParam; fromCheckout?: boolean };
+  OrderSuccess: { orderId: string } | undefined;
+  ChatScreen: { chatId: string; factoryName?: string };
+  AgreementDocument: { agreementId: string };
+  IssueAgreement: { chatId: string };
+  Settings: undefined;
+  ProfileEdit: undefined;
+  FactoryProfileEdit: undefined;
+  FactoryTeamManagement: undefined;
+  ShippingAddresses: undefined;
+  AddAddress: undefined;
+  EditAddress: { addressId: string };
+  OrderHistory: undefined;
+  OrderDetail: { orderId: string; confirming?: boolean };
+  Wishlist: undefined;
+  Notifications: undefined;
+  ChangePassword: undefined;
+  CommentBottomSheet: { videoId: string };
+  WriteComment: { videoId: string; parentCommentId?: string; replyToName?: string };
+  ProductSelector:
+    | {
+        currentProductId?: string;
+        onSelectProduct?: (productId: string | undefined) => void;
+      }
+    | undefined;
+  CreatePost: undefined;
+  EditPost: { postId: string };
+  CreateProduct: undefined;
+  EditProduct: { productId: string };
+  ManageContent: { tab?: 'posts' | 'products' } | undefined;
+  FactoryOrders: undefined;
+  FactoryOrderDetail: { orderId: string };
+  SellerDashboard: undefined;
+  FactoryEarnings: undefined;
+  FactoryLockedOrders: undefined;
+  FactoryVerification: undefined;
+  AddPayoutAccount: undefined;
+  Wallet: undefined;
+  WalletDeposit: undefined;
+  LockedOrders: undefined;
+};
+
+export type RootStackRoute = keyof RootStackParamList;
+export type MainTabRouteName = keyof MainTabParamList;
+
+export type RootStackScreenProps<T extends RootStackRoute> = NativeStackScreenProps<RootStackParamList, T>;
+
+export type MainTabScreenProps<T extends MainTabRouteName> = CompositeScreenProps<
+  BottomTabScreenProps<MainTabParamList, T>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+// Lets `useNavigation()` check route names and parameters everywhere without a type argument.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
