@@ -19,8 +19,8 @@ declare module 'axios' {
     /** Set on a request that is being replayed after the refresh that its own 401 started. */
     _retry?: boolean;
     /**
-     * Sends this bearer token instead of the stored one and keeps the request out of the refresh
-     * handling; for requests made on behalf of a session that is already being closed.
+     * Sends this bearer token instead of the stored one (none when empty) and keeps the request
+     * out of the refresh handling; for requests made on behalf of a session already being closed.
      */
     authToken?: string;
     /** Set once the request has been handed to the transport. */
@@ -75,7 +75,8 @@ function setBearer(config: InternalAxiosRequestConfig, accessToken: string): voi
 
 apiClient.interceptors.request.use(async (config) => {
   if (config.authToken !== undefined) {
-    setBearer(config, config.authToken);
+    // An empty pinned token sends no authorization at all.
+    if (config.authToken) setBearer(config, config.authToken);
     config._sent = true;
     return config;
   }

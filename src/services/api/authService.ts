@@ -1,0 +1,398 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { isFactoryRole, mapToBackendUserType, mapToFrontendUserType, UserType } from '@/types/enums';
+import type { FactoryRole } from '@/types/enums';
+import type { User } from '@/types/user';
+
+import { failureStatus } from './ApiError';
+import { apiClient } from './apiClient';
+import { apiRoutes } from './apiRoutes';
+import { factoryService } from './factoryService';
+import { decodeJwtPayload } from './jwtPayload';
+import { refreshToken } from './refreshToken';
+import { tokenStorage } from './tokenStorage';
+
+export const SESSION_USER_KEY = '@tessivane_session_user';
+/** At start, refresh first when the access token expires within this window. */
+const RESTORE_REFRESH_WINDOW_MS = 120000;
+
+export interface LoginCredentials {
+  email: string;
+  password: string;
+}
+
+export interface SignUpRecord {
+  firstName: string;
+  lastName: string;
+  email: string;
+  password: string;
+  type: UserType;
+  /** E.164. */
+  phoneNumber?: string;
+  businessName?: string;
+  industry?: string;
+}
+
+export interface ProfileChanges {
+  firstName?: string;
+  lastName?: string;
+  profilePictureUrl?: string;
+  phoneNumber?: string;
+  preferredCurrency?: string;
+  preferredLanguage?: string;
+}
+
+/** The tokens of a session that is being closed, captured before they leave the phone. */
+export interface ClosingSession {
+  accessToken: string | null;
+  refreshToken: string | null;
+}
+
+type JsonRecord = Record<string, unknown>;
+
+function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+function nonEmpty(value: unknown): string | undefined {
+  const result = text(value);
+  return result ? result : undefined;
+}
+
+function bodyMessage(body: unknown): string | undefined {
+  return isRecord(body) ? nonEmpty(body.message) : undefined;
+}
+
+/** A 2xx answer that says `success: false` is a failure, whatever its status. */
+function refuseUnsuccessful(body: unknown, fallback: string): void {
+  if (isRecord(body) && body.success === false) throw new Error(bodyMessage(body) ?? fallback);
+}
+
+function parseDate(value: unknown): Date {
+  const date = typeof value === 'string' || typeof value === 'number' ? new Date(value) : new Date(NaN);
+  // A profile without a usable date is shown as of now rather than as an invalid date.
+  return Number.isNaN(date.getTime()) ? new Date() : date;
+}
+
+interface FactoryClaims {
+  factoryId?: string;
+  factoryRole: FactoryRole;
+}
+
+async function factoryClaimsFromToken(): Promise<FactoryClaims | null> {
+  const token = await tokenStorage.getToken();
+  if (!token) return null;
+  const payload = decodeJwtPayload(token, { exactParts: false });
+  if (!payload) return null;
+  const factoryId = nonEmpty(payload.factoryProfileId) ?? nonEmpty(payload.factoryId);
+  const role = payload.factoryRole;
+  return {
+    ...(factoryId ? { factoryId } : {}),
+    factoryRole: isFactoryRole(role) ? role : 'owner',
+  };
+}
+
+async function mapProfileToUser(profile: JsonRecord): Promise<User> {
+  const id = nonEmpty(profile.id);
+  if (!id) throw new Error('Invalid profile response');
+  const type = mapToFrontendUserType(String(profile.userType));
+  let factoryId = nonEmpty(profile.factoryId);
+  let factoryRole: FactoryRole | undefined = isFactoryRole(profile.factoryRole) ? profile.factoryRole : undefined;
+
+  if (type === UserType.Factory && !factoryId) {
+    const claims = await factoryClaimsFromToken();
+    if (claims) {
+      factoryId = claims.factoryId;
+      factoryRole = claims.factoryRole;
+    }
+  }
+
+  const firstName = text(profile.firstName) ?? '';
+  const lastName = text(profile.lastName) ?? '';
+  const user: User = {
+    id,
+    firstName,
+    lastName,
+    name: `${firstName} ${lastName}`.trim(),
+    email: text(profile.email) ?? '',
+    type,
+    createdAt: parseDate(profile.createdAt),
+  };
+  const avatar = nonEmpty(profile.profilePictureUrl);
+  if (avatar) user.avatar = avatar;
+  const phone = nonEmpty(profile.phoneNumber);
+  if (phone) user.phone = phone;
+  if (factoryId) user.factoryId = factoryId;
+  if (factoryRole) user.factoryRole = factoryRole;
+  const preferredCurrency = nonEmpty(profile.preferredCurrency);
+  if (preferredCurrency) user.preferredCurrency = preferredCurrency;
+  const preferredLanguage = nonEmpty(profile.preferredLanguage);
+  if (preferredLanguage) user.preferredLanguage = preferredLanguage;
+
+  if (type === UserType.Factory && factoryId) {
+    try {
+      const factory = await factoryService.getFactory(factoryId);
+      if (factory.businessName) user.businessName = factory.businessName;
+      if (factory.logo) user.factoryLogo = factory.logo;
+    } catch {
+      // The user signs in without the factory's name and logo.
+    }
+  }
+  return user;
+}
+
+// --- Cached user -----------------------------------------------------------------------------
+
+export async function cacheUser(user: User): Promise<void> {
+  try {
+    await AsyncStorage.setItem(SESSION_USER_KEY, JSON.stringify({ ...user, createdAt: user.createdAt.toISOString() }));
+  } catch {
+    // The cache only speeds up the next start.
+  }
+}
+
+export async function loadCachedUser(): Promise<User | null> {
+  try {
+    const raw = await AsyncStorage.getItem(SESSION_USER_KEY);
+    if (raw === null) return null;
+    const parsed: unknown = JSON.parse(raw);
+    if (!isRecord(parsed) || typeof parsed.id !== 'string' || !Object.values(UserType).includes(parsed.type as UserType)) {
+      return null;
+    }
+    const createdAt =
+      typeof parsed.createdAt === 'string' && !Number.isNaN(new Date(parsed.createdAt).getTime())
+        ? new Date(parsed.createdAt)
+        : new Date();
+    return { ...(parsed as unknown as User), createdAt };
+  } catch {
+    return null;
+  }
+}
+
+export async function clearCachedUser(): Promise<void> {
+  try {
+    await AsyncStorage.removeItem(SESSION_USER_KEY);
+  } catch {
+    // Nothing more to do.
+  }
+}
+
+// --- Operations ------------------------------------------------------------------------------
+
+async function getCurrentUser(): Promise<User> {
+  const { data: body } = await apiClient.get<unknown>(apiRoutes.auth.profile);
+  if (!isRecord(body) || body.success !== true || !isRecord(body.data)) {
+    throw new Error('Invalid profile response');
+  }
+  return mapProfileToUser(body.data);
+}
+
+async function login(credentials: LoginCredentials): Promise<{ token: string; user: User }> {
+  const { data: body } = await apiClient.post<unknown>(apiRoutes.auth.login, {
+    email: credentials.email,
+    password: credentials.password,
+  });
+  const data = isRecord(body) && isRecord(body.data) ? body.data : undefined;
+  const accessToken = data ? nonEmpty(data.accessToken) : undefined;
+  if (!isRecord(body) || body.success !== true || !data || !accessToken) {
+    throw new Error(bodyMessage(body) ?? 'Login failed');
+  }
+  try {
+    await tokenStorage.saveToken(accessToken);
+    await tokenStorage.saveTokenExpiration(accessToken);
+    const newRefreshToken = nonEmpty(data.refreshToken);
+    // Without a refresh token of its own, the new session must not inherit an earlier one.
+    if (newRefreshToken) await tokenStorage.saveRefreshToken(newRefreshToken);
+    else await tokenStorage.removeRefreshToken();
+    const user = await getCurrentUser();
+    await cacheUser(user);
+    return { token: accessToken, user };
+  } catch (failure) {
+    // A half-finished sign-in leaves no session behind.
+    await tokenStorage.removeToken();
+    throw failure;
+  }
+}
+
+async function register(signUp: SignUpRecord): Promise<unknown> {
+  const body: JsonRecord = {
+    firstName: signUp.firstName,
+    lastName: signUp.lastName,
+    email: signUp.email,
+    password: signUp.password,
+    userType: mapToBackendUserType(signUp.type),
+  };
+  if (signUp.phoneNumber) body.phoneNumber = signUp.phoneNumber;
+  if (signUp.type === UserType.Factory) {
+    if (signUp.businessName) body.businessName = signUp.businessName;
+    if (signUp.industry) body.industry = signUp.industry;
+  }
+  const { data } = await apiClient.post<unknown>(apiRoutes.auth.register, body);
+  refuseUnsuccessful(data, 'Registration failed');
+  return data;
+}
+
+async function verifyOtp({ email, otp }: { email: string; otp: string }): Promise<unknown> {
+  const { data } = await apiClient.post<unknown>(apiRoutes.auth.verifyOtp, { email, otp });
+  if (!isRecord(data) || data.success !== true) throw new Error(bodyMessage(data) ?? 'OTP verification failed');
+  return data;
+}
+
+async function resendOtp({ email }: { email: string }): Promise<unknown> {
+  const { data } = await apiClient.post<unknown>(apiRoutes.auth.resendOtp, { email });
+  refuseUnsuccessful(data, 'Failed to resend code');
+  return data;
+}
+
+/**
+ * First half of a log-out: captures the tokens and takes the session off the phone, so that it
+ * can neither be restored nor refreshed. The access token stays readable until `finishLogout`
+ * for the requests that still speak for the closing session.
+ */
+async function beginLogout(): Promise<ClosingSession> {
+  const [accessToken, storedRefreshToken] = await Promise.all([
+    tokenStorage.getToken(),
+    tokenStorage.getRefreshToken(),
+  ]);
+  await Promise.all([tokenStorage.removeRefreshToken(), tokenStorage.removeTokenExpiration(), clearCachedUser()]);
+  return { accessToken, refreshToken: storedRefreshToken };
+}
+
+/** Second half: removes the access token (unless a new sign-in replaced it) and revokes. Never fails. */
+async function finishLogout(session: ClosingSession): Promise<void> {
+  try {
+    if ((await tokenStorage.getToken()) === session.accessToken) await tokenStorage.removeToken();
+  } catch {
+    // Removal failures are swallowed by the storage already.
+  }
+  try {
+    await apiClient.post(apiRoutes.auth.revoke, undefined, { authToken: session.accessToken ?? '' });
+  } catch {
+    // Revocation is best effort; the phone holds no session any more.
+  }
+}
+
+async function logout(): Promise<void> {
+  await finishLogout(await beginLogout());
+}
+
+async function deleteAccount(password: string): Promise<void> {
+  const { data } = await apiClient.delete<unknown>(apiRoutes.auth.deleteAccount, { data: { password } });
+  refuseUnsuccessful(data, 'Failed to delete account');
+}
+
+async function refreshAndCacheUser(): Promise<User> {
+  const user = await getCurrentUser();
+  await cacheUser(user);
+  return user;
+}
+
+async function clearSession(): Promise<void> {
+  await Promise.all([tokenStorage.removeToken(), clearCachedUser()]);
+}
+
+async function restoreSession(): Promise<User | null> {
+  if (!(await tokenStorage.getRefreshToken())) return null;
+  const [cached, hasAccessToken, expiry] = await Promise.all([
+    loadCachedUser(),
+    tokenStorage.hasToken(),
+    tokenStorage.getTokenExpiration(),
+  ]);
+  if (!hasAccessToken || !expiry || Date.now() >= expiry - RESTORE_REFRESH_WINDOW_MS) {
+    try {
+      await refreshToken();
+    } catch (failure) {
+      const status = failureStatus(failure);
+      if (status === 401 || status === 403) {
+        await clearSession();
+        return null;
+      }
+      return cached;
+    }
+  }
+  if (cached) return cached;
+  try {
+    return await refreshAndCacheUser();
+  } catch (failure) {
+    if (failureStatus(failure) === 401) {
+      await clearSession();
+      return null;
+    }
+    return loadCachedUser();
+  }
+}
+
+async function changePassword(currentPassword: string, newPassword: string): Promise<void> {
+  const { data } = await apiClient.post<unknown>(apiRoutes.auth.changePassword, { currentPassword, newPassword });
+  refuseUnsuccessful(data, 'Failed to change password');
+}
+
+async function requestPasswordReset(email: string): Promise<void> {
+  const { data } = await apiClient.post<unknown>(apiRoutes.auth.forgotPassword, { email });
+  refuseUnsuccessful(data, 'Failed to send reset code');
+}
+
+async function verifyResetOTP(email: string, otp: string): Promise<unknown> {
+  const { data } = await apiClient.post<unknown>(apiRoutes.auth.verifyResetOtp, { email, otp });
+  refuseUnsuccessful(data, 'OTP verification failed');
+  return isRecord(data) ? data.data : undefined;
+}
+
+async function resetPassword(email: string, otp: string, newPassword: string): Promise<void> {
+  const { data } = await apiClient.post<unknown>(apiRoutes.auth.resetPassword, { email, otp, newPassword });
+  refuseUnsuccessful(data, 'Failed to reset password');
+}
+
+/** The answer's body, unexamined: the profile-edit screen reads its `success` and `data`. */
+async function updateProfile(changes: ProfileChanges): Promise<unknown> {
+  const { data } = await apiClient.put<unknown>(apiRoutes.auth.profile, changes);
+  return data;
+}
+
+async function updatePreference(changes: ProfileChanges, fallback: string): Promise<void> {
+  try {
+    refuseUnsuccessful(await updateProfile(changes), fallback);
+  } catch (failure) {
+    const message = isRecord(failure) || failure instanceof Error ? (failure as { message?: unknown }).message : undefined;
+    throw new Error(typeof message === 'string' && message ? message : fallback);
+  }
+}
+
+function updatePreferredCurrency(code: string): Promise<void> {
+  return updatePreference({ preferredCurrency: code }, 'Failed to update preferred currency');
+}
+
+function updatePreferredLanguage(code: string): Promise<void> {
+  return updatePreference({ preferredLanguage: code }, 'Failed to update preferred language');
+}
+
+export const authService = {
+  login,
+  register,
+  verifyOtp,
+  resendOtp,
+  logout,
+  beginLogout,
+  finishLogout,
+  deleteAccount,
+  refreshAndCacheUser,
+  getCurrentUser,
+  refreshToken,
+  restoreSession,
+  changePassword,
+  requestPasswordReset,
+  verifyResetOTP,
+  resetPassword,
+  updateProfile,
+  updatePreferredCurrency,
+  updatePreferredLanguage,
+  cacheUser,
+  loadCachedUser,
+  clearCachedUser,
+};

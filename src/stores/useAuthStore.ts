@@ -1,0 +1,283 @@
+import { create } from 'zustand';
+
+import { isApiError } from '@/services/api/ApiError';
+import { authService, type SignUpRecord } from '@/services/api/authService';
+import { factoryService } from '@/services/api/factoryService';
+import { tokenStorage } from '@/services/api/tokenStorage';
+import { disconnectSocket } from '@/services/socket';
+import { useFactoryStore } from '@/stores/useFactoryStore';
+import { useFollowStore } from '@/stores/useFollowStore';
+import { useNotificationStore } from '@/stores/useNotificationStore';
+import { UserType } from '@/types/enums';
+import type { User } from '@/types/user';
+
+// The cart store, chat store and push service are wired in as soon as they land.
+const useCartStore = { getState: () => ({ clearCart: () => undefined, loadCart: async () => undefined }) };
+const useChatStore = { getState: () => ({ reset: () => undefined }) };
+const pushNotificationService = {
+  initialize: async () => undefined,
+  registerWithBackend: async (_userId: string) => undefined,
+  unregisterFromBackend: async (_userId: string) => undefined,
+};
+
+export type ThemeName = 'dark' | 'light';
+
+export interface FactorySignUpDetails {
+  businessName?: string;
+  industry?: string;
+}
+
+export interface AuthState {
+  user: User | null;
+  isAuthenticated: boolean;
+  /** True from the start until the first restore ends, and while log-in, sign-up or a code action runs. */
+  isLoading: boolean;
+  /** Text of the last failed log-in, sign-up or code action. */
+  error: string | null;
+  /** Not stored: every start begins dark. */
+  theme: ThemeName;
+
+  updateUser: (changes: Partial<User>) => void;
+  toggleTheme: () => void;
+
+  login: (email: string, password: string) => Promise<void>;
+  register: (
+    firstName: string,
+    lastName: string,
+    email: string,
+    password: string,
+    type: UserType,
+    factoryDetails?: FactorySignUpDetails | null,
+    phoneNumber?: string | null,
+  ) => Promise<void>;
+  verifyOtp: (email: string, otp: string) => Promise<void>;
+  resendOtp: (email: string) => Promise<void>;
+  restoreSession: () => Promise<void>;
+  logout: () => Promise<void>;
+  deleteAccount: (password: string) => Promise<void>;
+}
+
+/** Push registration at sign-in is waited for, but never longer than this. */
+export const PUSH_REGISTRATION_TIMEOUT_MS = 10000;
+/** Before the revocation at log-out, the push-token removal gets at most this long. */
+export const PUSH_UNREGISTRATION_TIMEOUT_MS = 10000;
+
+const SIGNED_OUT = { user: null, isAuthenticated: false, isLoading: false, error: null } as const;
+
+// Bumped whenever the session changes hands, so that a late factory read of an earlier session
+// does not put its factory back into the store.
+let sessionGeneration = 0;
+
+function messageOf(failure: unknown, fallback: string): string {
+  return isApiError(failure) ? failure.message : fallback;
+}
+
+/** Runs a call into another store or service; its failure must not stop a session action. */
+function safely(run: () => unknown): void {
+  try {
+    const result = run();
+    if (result instanceof Promise) result.catch(() => undefined);
+  } catch {
+    // Ignored: the session action goes on.
+  }
+}
+
+function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${what} timed out after ${ms} ms`)), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (reason: unknown) => {
+        clearTimeout(timer);
+        reject(reason);
+      },
+    );
+  });
+}
+
+export function syncFactoryRole(user: User | null): void {
+  useFactoryStore.getState().setUserRole(user?.factoryRole ?? null);
+}
+
+export async function syncFactoryData(user: User | null): Promise<void> {
+  const generation = sessionGeneration;
+  if (!user?.factoryId) {
+    useFactoryStore.getState().setCurrentFactory(null);
+    return;
+  }
+  let factory: Awaited<ReturnType<typeof factoryService.getFactory>> | null;
+  try {
+    factory = await factoryService.getFactory(user.factoryId);
+  } catch {
+    factory = null;
+  }
+  // An answer for a session that has ended since is dropped.
+  if (generation !== sessionGeneration || useAuthStore.getState().user?.id !== user.id) return;
+  useFactoryStore.getState().setCurrentFactory(factory);
+}
+
+async function registerForPush(userId: string): Promise<void> {
+  try {
+    await withTimeout(
+      (async () => {
+        await pushNotificationService.initialize();
+        await pushNotificationService.registerWithBackend(userId);
+      })(),
+      PUSH_REGISTRATION_TIMEOUT_MS,
+      'Push registration',
+    );
+  } catch (failure) {
+    console.error('[Push] Failed to register push notifications:', failure);
+  }
+}
+
+/** The follow-up loads of a sign-in; none is waited for. */
+function startSessionLoads(user: User): void {
+  safely(() => syncFactoryData(user));
+  safely(() => useCartStore.getState().loadCart());
+  safely(() => useFollowStore.getState().loadFollowingFactories());
+}
+
+/** Empties what belongs to the signed-in user: carts, notifications, chats, the socket, the factory. */
+function clearSessionStores(): void {
+  safely(() => useCartStore.getState().clearCart());
+  safely(() => useNotificationStore.getState().reset());
+  safely(() => useChatStore.getState().reset());
+  safely(() => disconnectSocket());
+  safely(() => syncFactoryRole(null));
+  safely(() => syncFactoryData(null));
+}
+
+export const useAuthStore = create<AuthState>()((set, get) => ({
+  user: null,
+  isAuthenticated: false,
+  isLoading: true,
+  error: null,
+  theme: 'dark',
+
+  updateUser: (changes) =>
+    set((state) => (state.user ? { user: { ...state.user, ...changes } } : {})),
+
+  toggleTheme: () => set((state) => ({ theme: state.theme === 'dark' ? 'light' : 'dark' })),
+
+  login: async (email, password) => {
+    set({ isLoading: true, error: null });
+    safely(() => useCartStore.getState().clearCart());
+    let user: User;
+    try {
+      ({ user } = await authService.login({ email, password }));
+    } catch (failure) {
+      set({ isLoading: false, error: messageOf(failure, 'Login failed. Please try again.') });
+      throw failure;
+    }
+    sessionGeneration += 1;
+    set({ user, isAuthenticated: true, isLoading: false, error: null });
+    safely(() => syncFactoryRole(user));
+    startSessionLoads(user);
+    await registerForPush(user.id);
+  },
+
+  register: async (firstName, lastName, email, password, type, factoryDetails, phoneNumber) => {
+    set({ isLoading: true, error: null });
+    const signUp: SignUpRecord = { firstName, lastName, email, password, type };
+    if (phoneNumber) signUp.phoneNumber = phoneNumber;
+    if (type === UserType.Factory && factoryDetails) {
+      if (factoryDetails.businessName) signUp.businessName = factoryDetails.businessName;
+      if (factoryDetails.industry) signUp.industry = factoryDetails.industry;
+    }
+    try {
+      await authService.register(signUp);
+      set({ isLoading: false, error: null });
+    } catch (failure) {
+      set({ isLoading: false, error: messageOf(failure, 'Registration failed. Please try again.') });
+      throw failure;
+    }
+  },
+
+  verifyOtp: async (email, otp) => {
+    set({ isLoading: true, error: null });
+    try {
+      await authService.verifyOtp({ email, otp });
+      set({ isLoading: false, error: null });
+    } catch (failure) {
+      set({ isLoading: false, error: messageOf(failure, 'OTP verification failed. Please try again.') });
+      throw failure;
+    }
+  },
+
+  resendOtp: async (email) => {
+    set({ isLoading: true, error: null });
+    try {
+      await authService.resendOtp({ email });
+      set({ isLoading: false, error: null });
+    } catch (failure) {
+      set({ isLoading: false, error: messageOf(failure, 'Failed to resend code. Please try again.') });
+      throw failure;
+    }
+  },
+
+  restoreSession: async () => {
+    set({ isLoading: true, error: null });
+    try {
+      const user = await authService.restoreSession();
+      if (!user) {
+        set(SIGNED_OUT);
+        return;
+      }
+      sessionGeneration += 1;
+      set({ user, isAuthenticated: true, isLoading: false, error: null });
+      safely(() => syncFactoryRole(user));
+      // With the access token about to expire, the cached user is shown and nothing else is loaded.
+      if (await tokenStorage.shouldRefreshToken(2)) return;
+      authService.refreshAndCacheUser().then(
+        (fresh) => {
+          if (get().user?.id === fresh.id) get().updateUser(fresh);
+        },
+        () => undefined,
+      );
+      startSessionLoads(user);
+      await registerForPush(user.id);
+    } catch {
+      set(SIGNED_OUT);
+    }
+  },
+
+  logout: async () => {
+    const userId = get().user?.id ?? null;
+    sessionGeneration += 1;
+    clearSessionStores();
+    set(SIGNED_OUT);
+    void (async () => {
+      // The phone's session goes first; the push token and the revocation follow with the
+      // captured access token, so a slow network never leaves a restorable session behind.
+      const closing = await authService.beginLogout();
+      if (userId) {
+        try {
+          await withTimeout(
+            pushNotificationService.unregisterFromBackend(userId),
+            PUSH_UNREGISTRATION_TIMEOUT_MS,
+            'Push unregistration',
+          );
+        } catch (failure) {
+          console.error('[Push] Failed to unregister push notifications:', failure);
+        }
+      }
+      await authService.finishLogout(closing);
+    })().catch(() => undefined);
+  },
+
+  deleteAccount: async (password) => {
+    await authService.deleteAccount(password);
+    sessionGeneration += 1;
+    clearSessionStores();
+    try {
+      await authService.logout();
+    } catch {
+      // The account is gone; the phone's session is cleared all the same.
+    }
+    set(SIGNED_OUT);
+  },
+}));
