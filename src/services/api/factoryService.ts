@@ -1,0 +1,311 @@
+import { Platform } from 'react-native';
+
+import { apiClient } from '@/services/api/apiClient';
+import type { PageMeta } from '@/services/api/apiResponse';
+import { FactoryRole } from '@/types/enums';
+
+export { FactoryRole };
+
+type JsonRecord = Record<string, unknown>;
+
+function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function idText(value: unknown): string | undefined {
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+function count(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** The backend's factory profile, as far as the app reads it. */
+export interface FactoryProfileDto {
+  id: string;
+  userId?: string;
+  businessName?: string;
+  businessEmail?: string | null;
+  industry?: string;
+  shortBio?: string;
+  logoUrl?: string;
+  coverImageUrl?: string;
+  countries?: { isoCode?: string }[] | null;
+  isVerifiedBadge?: boolean;
+  productCount?: number;
+  postCount?: number;
+  followerCount?: number | null;
+  brandColor?: string;
+}
+
+/** A factory as the app shows it. Fields the record lacks stay absent. */
+export interface FactoryDetails {
+  id: string;
+  userId?: string;
+  businessName?: string;
+  businessEmail: string;
+  industry?: string;
+  bio?: string;
+  logo?: string;
+  coverImage?: string;
+  targetCountries: string[];
+  verified?: boolean;
+  rating: number;
+  reviewCount: number;
+  productCount?: number;
+  videoCount?: number;
+  followerCount: number;
+  brandColor?: string;
+  /** When the record was mapped, not when the factory was created. */
+  createdAt: string;
+}
+
+/** Maps a factory profile; a record without an id is refused. */
+export function mapFactoryProfileToDetails(dto: FactoryProfileDto | JsonRecord): FactoryDetails {
+  const record: JsonRecord = isRecord(dto) ? dto : {};
+  const id = idText(record.id);
+  if (!id) throw new Error('Malformed factory profile');
+  const details: FactoryDetails = {
+    id,
+    businessEmail: text(record.businessEmail) ?? '',
+    targetCountries: Array.isArray(record.countries)
+      ? record.countries
+          .map((country) => (isRecord(country) ? text(country.isoCode) : undefined))
+          .filter((code): code is string => code !== undefined)
+      : [],
+    rating: 0,
+    reviewCount: 0,
+    followerCount: count(record.followerCount) ?? 0,
+    createdAt: new Date().toISOString(),
+  };
+  const userId = idText(record.userId);
+  if (userId !== undefined) details.userId = userId;
+  const businessName = text(record.businessName);
+  if (businessName !== undefined) details.businessName = businessName;
+  const industry = text(record.industry);
+  if (industry !== undefined) details.industry = industry;
+  const bio = text(record.shortBio);
+  if (bio !== undefined) details.bio = bio;
+  const logo = text(record.logoUrl);
+  if (logo !== undefined) details.logo = logo;
+  const coverImage = text(record.coverImageUrl);
+  if (coverImage !== undefined) details.coverImage = coverImage;
+  const brandColor = text(record.brandColor);
+  if (brandColor !== undefined) details.brandColor = brandColor;
+  if (typeof record.isVerifiedBadge === 'boolean') details.verified = record.isVerifiedBadge;
+  const productCount = count(record.productCount);
+  if (productCount !== undefined) details.productCount = productCount;
+  const videoCount = count(record.postCount);
+  if (videoCount !== undefined) details.videoCount = videoCount;
+  return details;
+}
+
+export interface FactorySearchFilters {
+  query?: string;
+  industry?: string;
+  countryId?: string;
+  verified?: boolean;
+  pageNumber?: number;
+  pageSize?: number;
+}
+
+export interface FactorySearchResult {
+  data: FactoryDetails[];
+  meta: PageMeta;
+}
+
+// ---------------------------------------------------------------------------------------------
+
+function failureMessage(error: unknown): string | undefined {
+  if (isRecord(error) || error instanceof Error) {
+    const message = (error as { message?: unknown }).message;
+    if (typeof message === 'string' && message !== '') return message;
+  }
+  return undefined;
+}
+
+/** Every failure becomes a new one carrying only a message. */
+async function send(fallback: string, run: () => Promise<{ data: unknown }>): Promise<JsonRecord> {
+  let body: unknown;
+  try {
+    body = (await run()).data;
+  } catch (error) {
+    throw new Error(failureMessage(error) ?? fallback);
+  }
+  return isRecord(body) ? body : {};
+}
+
+function refuse(body: JsonRecord, fallback: string): never {
+  throw new Error(text(body.message) || fallback);
+}
+
+/** `success` true and `data` present, else the body's message or the fixed text. */
+function requireData(body: JsonRecord, fallback: string): unknown {
+  if (body.success !== true || body.data === undefined || body.data === null) refuse(body, fallback);
+  return body.data;
+}
+
+function requireSuccess(body: JsonRecord, fallback: string): void {
+  if (body.success !== true) refuse(body, fallback);
+}
+
+function mapOrRefuse(data: unknown, fallback: string): FactoryDetails {
+  try {
+    return mapFactoryProfileToDetails(isRecord(data) ? data : {});
+  } catch {
+    throw new Error(fallback);
+  }
+}
+
+// Ids are percent-encoded so that an id can never change which path a request goes to.
+const seg = (id: string): string => encodeURIComponent(id);
+const profilePath = (factoryId: string) => `/factory-profile/${seg(factoryId)}`;
+const factoryPath = (factoryId: string, ...rest: string[]) =>
+  [`/factories/${seg(factoryId)}`, ...rest.map(seg)].join('/');
+
+async function getFactory(factoryId: string): Promise<FactoryDetails> {
+  const fallback = 'Failed to fetch factory details';
+  const body = await send(fallback, () => apiClient.get(profilePath(factoryId)));
+  return mapOrRefuse(requireData(body, fallback), fallback);
+}
+
+async function searchFactories(filters: FactorySearchFilters = {}): Promise<FactorySearchResult> {
+  const fallback = 'Failed to search factories';
+  const params: Record<string, string | number | boolean> = {};
+  if (filters.query) params.search = filters.query;
+  if (filters.industry !== undefined) params.industry = filters.industry;
+  if (filters.countryId !== undefined) params.countryId = filters.countryId;
+  if (filters.verified !== undefined) params.verified = filters.verified;
+  params.pageNumber = filters.pageNumber ?? 1;
+  params.pageSize = filters.pageSize ?? 20;
+  const body = await send(fallback, () => apiClient.get('/factory-profile', { params }));
+  requireSuccess(body, fallback);
+  const list = Array.isArray(body.data) ? body.data : [];
+  const data: FactoryDetails[] = [];
+  for (const entry of list) {
+    try {
+      data.push(mapFactoryProfileToDetails(isRecord(entry) ? entry : {}));
+    } catch {
+      console.warn('[Factory] Skipped a malformed factory profile');
+    }
+  }
+  const meta: PageMeta = isRecord(body.meta)
+    ? (body.meta as PageMeta)
+    : { pageNumber: 1, pageSize: data.length, totalCount: data.length };
+  return { data, meta };
+}
+
+async function updateFactory(factoryId: string, changes: Record<string, unknown>): Promise<FactoryDetails> {
+  const fallback = 'Failed to update factory';
+  const body = await send(fallback, () => apiClient.patch(profilePath(factoryId), changes));
+  return mapOrRefuse(requireData(body, fallback), fallback);
+}
+
+/** The browser's FormData needs the picture's bytes; React Native streams the file from its URI. */
+async function pictureForm(field: string, uri: string, fileName: string): Promise<FormData> {
+  const form = new FormData();
+  if (Platform.OS === 'web') {
+    const blob = await (await fetch(uri)).blob();
+    form.append(field, new Blob([blob], { type: 'image/jpeg' }), fileName);
+  } else {
+    form.append(field, { uri, type: 'image/jpeg', name: fileName } as unknown as Blob);
+  }
+  return form;
+}
+
+async function uploadPicture(
+  factoryId: string,
+  uri: string,
+  target: 'cover' | 'logo',
+  field: string,
+  fallback: string,
+): Promise<string> {
+  const body = await send(fallback, async () => {
+    const form = await pictureForm(field, uri, `${target}.jpg`);
+    return apiClient.post(factoryPath(factoryId, target), form, {
+      headers: { 'Content-Type': 'multipart/form-data' },
+    });
+  });
+  const url = body.success === true && isRecord(body.data) ? text(body.data.url) : undefined;
+  if (!url) refuse(body, fallback);
+  return url;
+}
+
+function uploadCoverImage(factoryId: string, uri: string): Promise<string> {
+  return uploadPicture(factoryId, uri, 'cover', 'coverImage', 'Failed to upload cover image');
+}
+
+function uploadLogo(factoryId: string, uri: string): Promise<string> {
+  return uploadPicture(factoryId, uri, 'logo', 'logo', 'Failed to upload logo');
+}
+
+async function getTeamMembers(factoryId: string): Promise<unknown> {
+  const fallback = 'Failed to fetch team members';
+  return requireData(await send(fallback, () => apiClient.get(factoryPath(factoryId, 'members'))), fallback);
+}
+
+async function inviteMember(factoryId: string, email: string, role: FactoryRole): Promise<unknown> {
+  const fallback = 'Failed to invite member';
+  const body = await send(fallback, () => apiClient.post(factoryPath(factoryId, 'invitations'), { email, role }));
+  return requireData(body, fallback);
+}
+
+async function getInvitations(factoryId: string): Promise<unknown> {
+  const fallback = 'Failed to fetch invitations';
+  return requireData(await send(fallback, () => apiClient.get(factoryPath(factoryId, 'invitations'))), fallback);
+}
+
+async function cancelInvitation(factoryId: string, invitationId: string): Promise<void> {
+  const fallback = 'Failed to cancel invitation';
+  requireSuccess(await send(fallback, () => apiClient.delete(factoryPath(factoryId, 'invitations', invitationId))), fallback);
+}
+
+async function updateMemberRole(factoryId: string, memberId: string, role: FactoryRole): Promise<unknown> {
+  const fallback = 'Failed to update member role';
+  const body = await send(fallback, () => apiClient.patch(factoryPath(factoryId, 'members', memberId, 'role'), { role }));
+  return requireData(body, fallback);
+}
+
+async function removeMember(factoryId: string, memberId: string): Promise<void> {
+  const fallback = 'Failed to remove member';
+  requireSuccess(await send(fallback, () => apiClient.delete(factoryPath(factoryId, 'members', memberId))), fallback);
+}
+
+async function transferOwnership(factoryId: string, newOwnerId: string): Promise<unknown> {
+  const fallback = 'Failed to transfer ownership';
+  const body = await send(fallback, () => apiClient.post(factoryPath(factoryId, 'transfer-ownership'), { newOwnerId }));
+  return requireData(body, fallback);
+}
+
+async function leaveFactory(factoryId: string): Promise<void> {
+  const fallback = 'Failed to leave factory';
+  requireSuccess(await send(fallback, () => apiClient.post(factoryPath(factoryId, 'leave'))), fallback);
+}
+
+async function getFactoryStats(factoryId: string): Promise<unknown> {
+  const fallback = 'Failed to fetch factory stats';
+  return requireData(await send(fallback, () => apiClient.get(factoryPath(factoryId, 'stats'))), fallback);
+}
+
+export const factoryService = {
+  getFactory,
+  searchFactories,
+  updateFactory,
+  uploadCoverImage,
+  uploadLogo,
+  getTeamMembers,
+  inviteMember,
+  getInvitations,
+  cancelInvitation,
+  updateMemberRole,
+  removeMember,
+  transferOwnership,
+  leaveFactory,
+  getFactoryStats,
+};

@@ -1,0 +1,142 @@
+import { apiClient } from '@/services/api/apiClient';
+import { apiRoutes } from '@/services/api/apiRoutes';
+
+type JsonRecord = Record<string, unknown>;
+
+function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function failureMessage(error: unknown): string | undefined {
+  if (isRecord(error) || error instanceof Error) {
+    const message = (error as { message?: unknown }).message;
+    if (typeof message === 'string' && message !== '') return message;
+  }
+  return undefined;
+}
+
+/** An in-app notification, taken as the backend sends it except for its two times. */
+export interface Notification {
+  id: string;
+  /** One of the `NotificationType` names, or another text that leads nowhere. */
+  type: string;
+  title: string;
+  message: string;
+  actionId?: string;
+  metadata?: JsonRecord;
+  isRead: boolean;
+  createdAt: Date;
+  readAt: Date | null;
+  [field: string]: unknown;
+}
+
+export interface NotificationPagination {
+  page: number;
+  totalPages: number;
+}
+
+export interface NotificationPage {
+  data: Notification[];
+  pagination?: NotificationPagination;
+}
+
+function toDate(value: unknown): Date | null {
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  if (value === '') return null;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+function idText(value: unknown): string | undefined {
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** Null for a record without an id, which cannot be shown or marked. */
+function mapNotification(record: JsonRecord): Notification | null {
+  const id = idText(record.id);
+  if (!id) return null;
+  const notification: Notification = {
+    ...record,
+    id,
+    type: typeof record.type === 'string' ? record.type : '',
+    title: typeof record.title === 'string' ? record.title : '',
+    message: typeof record.message === 'string' ? record.message : '',
+    isRead: record.isRead === true,
+    createdAt: toDate(record.createdAt) ?? new Date(0),
+    readAt: toDate(record.readAt),
+  };
+  const actionId = idText(record.actionId);
+  if (actionId) notification.actionId = actionId;
+  else delete notification.actionId;
+  if (isRecord(record.metadata)) notification.metadata = record.metadata;
+  else delete notification.metadata;
+  return notification;
+}
+
+function readPagination(value: unknown): NotificationPagination | undefined {
+  if (!isRecord(value)) return undefined;
+  const page = typeof value.page === 'number' ? value.page : Number(value.page);
+  const totalPages = typeof value.totalPages === 'number' ? value.totalPages : Number(value.totalPages);
+  if (!Number.isFinite(page) || !Number.isFinite(totalPages)) return undefined;
+  return { page, totalPages };
+}
+
+async function send<T>(fallback: string, run: () => Promise<{ data: unknown }>, read: (body: unknown) => T): Promise<T> {
+  let body: unknown;
+  try {
+    body = (await run()).data;
+  } catch (error) {
+    throw new Error(failureMessage(error) ?? fallback);
+  }
+  return read(body);
+}
+
+/** The payload of a body: its `data`, or the body itself when it has none. */
+function payload(body: unknown): unknown {
+  return isRecord(body) && body.data !== undefined ? body.data : body;
+}
+
+function getNotifications(params: Record<string, string | number> = {}): Promise<NotificationPage> {
+  return send('Failed to load notifications', () => apiClient.get(apiRoutes.notifications.list, { params }), (body) => {
+    const page = payload(body);
+    const list = isRecord(page) && Array.isArray(page.data) ? page.data : [];
+    const data = list
+      .map((entry) => (isRecord(entry) ? mapNotification(entry) : null))
+      .filter((entry): entry is Notification => entry !== null);
+    const pagination = isRecord(page) ? readPagination(page.pagination) : undefined;
+    return pagination ? { data, pagination } : { data };
+  });
+}
+
+function getUnreadCount(): Promise<number> {
+  return send('Failed to load unread count', () => apiClient.get(apiRoutes.notifications.unreadCount), (body) => {
+    const source = payload(body);
+    const count = isRecord(source) ? source.count : undefined;
+    return typeof count === 'number' && Number.isFinite(count) ? count : 0;
+  });
+}
+
+async function markAsRead(notificationId: string): Promise<void> {
+  await send(
+    'Failed to mark notification as read',
+    () => apiClient.patch(apiRoutes.notifications.markAsRead(notificationId)),
+    () => undefined,
+  );
+}
+
+async function markAllAsRead(): Promise<void> {
+  await send(
+    'Failed to mark all notifications as read',
+    () => apiClient.post(apiRoutes.notifications.markAllAsRead),
+    () => undefined,
+  );
+}
+
+export const notificationService = {
+  getNotifications,
+  getUnreadCount,
+  markAsRead,
+  markAllAsRead,
+};

@@ -1,0 +1,2 @@
+export { PushNotificationService, isPushyAvailable, pushNotificationService } from './pushNotificationService';
+export type { PushPayload } from './types';

@@ -1,0 +1,186 @@
+import { navigateFromOutsideComponent } from '@/navigation/navigationRef';
+import { getNotificationRoute } from '@/navigation/notificationRoutes';
+import { apiClient } from '@/services/api/apiClient';
+
+import { getPushDevice } from './pushyDevice';
+import type { PushDevice, PushPayload } from './types';
+
+export type { PushPayload } from './types';
+
+const REGISTER_TOKEN_PATH = '/push-notifications/register-token';
+const UNREGISTER_TOKEN_PATH = '/push-notifications/unregister-token';
+
+// Diagnostics carry a failure's message only: a request failure can hold the request body,
+// and the body holds the device token.
+function describe(error: unknown): string {
+  if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
+    return (error as { message: string }).message;
+  }
+  return String(error);
+}
+
+/** Pushy hands the data record over as an object, or as JSON text on some paths. */
+function toPayload(data: unknown): PushPayload {
+  if (typeof data === 'string') {
+    try {
+      const parsed: unknown = JSON.parse(data);
+      return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as PushPayload) : {};
+    } catch {
+      return {};
+    }
+  }
+  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as PushPayload) : {};
+}
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+export class PushNotificationService {
+  deviceToken: string | null = null;
+  isInitialized = false;
+  private device: PushDevice | null | undefined;
+
+  private getDevice(): PushDevice | null {
+    if (this.device === undefined) this.device = getPushDevice();
+    return this.device;
+  }
+
+  /** Whether this build has the push service's device interface. */
+  isPushyAvailable(): boolean {
+    return this.getDevice() !== null;
+  }
+
+  /** Registers the device once per run and attaches the foreground and tap handlers. */
+  async initialize(): Promise<void> {
+    if (this.isInitialized) {
+      console.log('[Pushy] Already initialized');
+      return;
+    }
+    const device = this.getDevice();
+    if (!device) {
+      console.warn('[Pushy] Native module unavailable, skipping registration');
+      return;
+    }
+    try {
+      this.deviceToken = await device.register();
+    } catch (error) {
+      console.error('[Pushy] Registration failed:', describe(error));
+      throw error;
+    }
+    this.isInitialized = true;
+    console.log('[Pushy] Device registered successfully');
+    this.setupNotificationListeners();
+  }
+
+  startListening(): void {
+    const device = this.getDevice();
+    if (!device) {
+      console.warn('[Pushy] Native module unavailable, skipping listen()');
+      return;
+    }
+    device.listen();
+  }
+
+  async registerWithBackend(userId: string): Promise<void> {
+    if (!this.deviceToken) {
+      console.warn('[Pushy] No device token available');
+      return;
+    }
+    try {
+      await apiClient.post(REGISTER_TOKEN_PATH, { token: this.deviceToken });
+    } catch (error) {
+      console.error('[Pushy] Failed to register token with backend:', describe(error));
+      throw error;
+    }
+    console.log('[Pushy] Token registered with backend for user:', userId);
+  }
+
+  /** Never fails; the user id is not sent, the request names the user by its authorization. */
+  async unregisterFromBackend(_userId: string): Promise<void> {
+    if (!this.deviceToken) {
+      console.warn('[Pushy] No device token to unregister');
+      return;
+    }
+    try {
+      await apiClient.delete(UNREGISTER_TOKEN_PATH, { data: { token: this.deviceToken } });
+      console.log('[Pushy] Token unregistered from backend');
+    } catch (error) {
+      console.error('[Pushy] Failed to unregister token:', describe(error));
+    }
+  }
+
+  setupNotificationListeners(): void {
+    const device = this.getDevice();
+    if (!device) return;
+    device.setNotificationListener((data) => {
+      const payload = toPayload(data);
+      console.log('[Pushy] Notification received in foreground:', payload);
+      this.handleNotification(payload);
+      const title = nonEmptyText(payload.title);
+      const message = nonEmptyText(payload.message);
+      if (title && message) device.notify(title, message, payload);
+    });
+    device.setNotificationClickListener((data) => {
+      const payload = toPayload(data);
+      console.log('[Pushy] Notification clicked:', payload);
+      this.routeNotification(payload);
+    });
+  }
+
+  handleNotification(payload: PushPayload): void {
+    console.log('[Pushy] Handling notification:', payload);
+  }
+
+  routeNotification(payload: PushPayload): void {
+    console.log('[Pushy] Routing notification:', payload);
+    const type = nonEmptyText(payload.type);
+    if (!type) {
+      console.warn('[Pushy] Notification payload missing type, cannot route:', payload);
+      return;
+    }
+    const { type: _type, actionId, ...metadata } = payload;
+    const target = getNotificationRoute({
+      type,
+      actionId: typeof actionId === 'string' ? actionId : undefined,
+      metadata,
+    });
+    if (target) navigateFromOutsideComponent(target.route, target.params);
+  }
+
+  getDeviceToken(): string | null {
+    return this.deviceToken;
+  }
+
+  async isRegistered(): Promise<boolean> {
+    const device = this.getDevice();
+    if (!device) return false;
+    try {
+      return await device.isRegistered();
+    } catch (error) {
+      console.error('[Pushy] Failed to check registration status:', describe(error));
+      return false;
+    }
+  }
+
+  /** Registers anew (on) or unregisters (off) with the push service; the backend is not told. */
+  async toggleNotifications(enabled: boolean): Promise<void> {
+    const device = this.getDevice();
+    if (!device) {
+      console.warn('[Pushy] Native module unavailable, skipping toggle');
+      return;
+    }
+    if (enabled) {
+      this.deviceToken = await device.register();
+    } else {
+      device.unregister();
+      this.deviceToken = null;
+    }
+  }
+}
+
+export const pushNotificationService = new PushNotificationService();
+
+export function isPushyAvailable(): boolean {
+  return pushNotificationService.isPushyAvailable();
+}

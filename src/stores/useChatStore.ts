@@ -1,0 +1,411 @@
+import { create } from 'zustand';
+
+import { i18n } from '@/localisation/i18n';
+import { messagingService, mapMessageDto, type Chat, type ChatMessage } from '@/services/api/messagingService';
+import { emitWithAck, getSocket } from '@/services/socket';
+import { useAuthStore } from '@/stores/useAuthStore';
+import { toast } from '@/stores/toast';
+import { MessageType } from '@/types/enums';
+import { MessageBlockedError, asMessageBlockedError } from '@/utils/moderation';
+import {
+  clearEarlyTranslations,
+  getChatPreviewText,
+  peekEarlyTranslation,
+  pickTranslation,
+  stashEarlyTranslation,
+  type PreviewMeta,
+  type TranslationMap,
+} from '@/utils/translations';
+
+export type { PreviewMeta } from '@/utils/translations';
+export { peekEarlyTranslation, stashEarlyTranslation } from '@/utils/translations';
+
+type JsonRecord = Record<string, unknown>;
+
+function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * How long a socket send waits for its acknowledgement. Without a bound, an acknowledgement lost
+ * with a dropped connection would leave the message "sending" for good; at the bound it turns
+ * "failed" and can be retried.
+ */
+export const SEND_ACK_TIMEOUT_MS = 15000;
+export const PREVIEW_MAX_FETCHES = 3;
+export const PREVIEW_RETRY_DELAY_MS = 2500;
+
+// ---------------------------------------------------------------------------------------------
+// Moderation warning
+
+/** One toast per flagged message: the toast drops a show whose key is already on screen. */
+export function showModerationWarning(messageId: string, reason?: string | null): void {
+  toast.show({
+    key: `moderation-warning:${messageId}`,
+    variant: 'warning',
+    title: i18n.t('chat.messageFlaggedTitle'),
+    message: reason ? reason : i18n.t('chat.messageFlaggedFallback'),
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Delivery
+
+/** The acknowledgement of "message:send". */
+export interface ChatSendAck {
+  success?: boolean;
+  error?: string;
+  suggestAgreementDocument?: boolean;
+  message?: JsonRecord;
+}
+
+function waitForAck(payload: JsonRecord): Promise<unknown> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(undefined), SEND_ACK_TIMEOUT_MS);
+    void emitWithAck('message:send', payload).then((answer) => {
+      clearTimeout(timer);
+      resolve(answer);
+    });
+  });
+}
+
+/**
+ * Sends one text message: over the socket with an acknowledgement when it is connected right
+ * now, else by REST. The path is chosen once; nothing resends by itself.
+ */
+export async function deliverMessage(chatId: string, text: string): Promise<ChatMessage> {
+  const socket = getSocket();
+  if (!socket.connected) return messagingService.sendMessage(chatId, text);
+
+  const ack = await waitForAck({ chatId, message: text, type: MessageType.TEXT });
+  if (!isRecord(ack) || ack.success !== true) {
+    const blocked = isRecord(ack) ? asMessageBlockedError(ack.error, ack.suggestAgreementDocument) : null;
+    if (blocked) throw blocked;
+    const reason = isRecord(ack) && typeof ack.error === 'string' ? ack.error : '';
+    throw new Error(reason || 'Failed to send');
+  }
+  const stored = isRecord(ack.message) ? (isRecord(ack.message.data) ? ack.message.data : ack.message) : {};
+  return mapMessageDto(stored, { chatId, fallbackText: text });
+}
+
+/** Delivers, then warns about a message that moderation let through but flagged. */
+export async function sendMessageRealtime(chatId: string, text: string): Promise<ChatMessage> {
+  const result = await deliverMessage(chatId, text);
+  if (result.moderationWarning) showModerationWarning(result.id, result.moderationWarning.reason);
+  return result;
+}
+
+function makeTempId(): string {
+  return `temp_${Date.now()}_${Math.random()}`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Store
+
+interface ChatFields {
+  chats: Chat[];
+  messages: Record<string, ChatMessage[]>;
+  previewMeta: Record<string, PreviewMeta>;
+  activeChat: Chat | null;
+  isConnected: boolean;
+  isLoading: boolean;
+}
+
+export interface ChatStore extends ChatFields {
+  loadChats: () => Promise<void>;
+  loadMessages: (chatId: string) => Promise<void>;
+  sendMessage: (chatId: string, text: string) => Promise<void>;
+  retryMessage: (chatId: string, tempId: string) => Promise<void>;
+  applyIncomingMessage: (chatId: string, message: ChatMessage) => void;
+  markAsRead: (chatId: string) => Promise<void>;
+  markAsDelivered: (chatId: string) => Promise<void>;
+  deleteMessage: (chatId: string, messageId: string) => Promise<void>;
+  recordLastMessage: (chatId: string, messageId: string, text: string) => void;
+  applyTranslation: (
+    chatId: string,
+    messageId: string,
+    originalLanguage: string | undefined,
+    translations: TranslationMap | undefined,
+  ) => void;
+  reset: () => void;
+  setChats: (chats: Chat[]) => void;
+  setMessages: (chatId: string, messages: ChatMessage[]) => void;
+  addMessage: (chatId: string, message: ChatMessage) => void;
+  setActiveChat: (chat: Chat | null) => void;
+  setConnected: (isConnected: boolean) => void;
+}
+
+const initialFields = (): ChatFields => ({
+  chats: [],
+  messages: {},
+  previewMeta: {},
+  activeChat: null,
+  isConnected: false,
+  isLoading: false,
+});
+
+// Bumped by `reset`. Work started before a sign-out writes nothing when it ends, so a late answer
+// never refills the store of the next user.
+let session = 0;
+
+// How many preview fetches were started per chat and last-message text.
+const previewAttempts = new Map<string, number>();
+
+function signedInUser() {
+  const { user, isAuthenticated } = useAuthStore.getState();
+  return isAuthenticated && user ? user : null;
+}
+
+function newest(messages: ChatMessage[]): ChatMessage | undefined {
+  let best: ChatMessage | undefined;
+  for (const message of messages) {
+    if (!best || message.createdAt.getTime() > best.createdAt.getTime()) best = message;
+  }
+  return best;
+}
+
+export const useChatStore = create<ChatStore>()((set, get) => {
+  const listOf = (chatId: string): ChatMessage[] => get().messages[chatId] ?? [];
+  const writeList = (chatId: string, list: ChatMessage[]) =>
+    set((state) => ({ messages: { ...state.messages, [chatId]: list } }));
+
+  /** Applies the outcome of a send to the copy with this temporary id, reading the list afresh. */
+  async function settle(chatId: string, tempId: string, text: string): Promise<void> {
+    const started = session;
+    let result: ChatMessage;
+    try {
+      result = await sendMessageRealtime(chatId, text);
+    } catch (error) {
+      if (error instanceof MessageBlockedError) {
+        error.messageText = text;
+        if (started === session) writeList(chatId, listOf(chatId).filter((message) => message.tempId !== tempId));
+      } else if (started === session) {
+        writeList(
+          chatId,
+          listOf(chatId).map((message) => (message.tempId === tempId ? { ...message, status: 'failed' } : message)),
+        );
+      }
+      throw error;
+    }
+    if (started !== session) return;
+    const list = listOf(chatId);
+    if (!list.some((message) => message.tempId === tempId)) return;
+    const stored: ChatMessage = { ...result, status: 'sent' };
+    delete stored.tempId;
+    // An echo of the same stored message may already sit elsewhere in the list (another copy with
+    // the same text took it); then the copy simply goes, so the message shows once.
+    const echoed = stored.id !== '' && list.some((message) => message.tempId === undefined && message.id === stored.id);
+    writeList(
+      chatId,
+      echoed
+        ? list.filter((message) => message.tempId !== tempId)
+        : list.map((message) => (message.tempId === tempId ? stored : message)),
+    );
+  }
+
+  return {
+    ...initialFields(),
+
+    loadChats: async () => {
+      const started = session;
+      set({ isLoading: true });
+      let chats: Chat[];
+      try {
+        chats = await messagingService.getChats(signedInUser()?.id);
+      } catch {
+        if (started === session) set({ isLoading: false });
+        return;
+      }
+      if (started !== session) return;
+      set({ chats, isLoading: false });
+      const language = signedInUser()?.preferredLanguage;
+      const { previewMeta } = get();
+      for (const chat of chats) {
+        if (chat.lastMessage === '') continue;
+        if (getChatPreviewText(chat, previewMeta[chat.id], language) === chat.lastMessage) {
+          void hydratePreviewTranslation(chat.id, chat.lastMessage);
+        }
+      }
+    },
+
+    loadMessages: async (chatId) => {
+      const started = session;
+      try {
+        const messages = await messagingService.getChatMessages(chatId);
+        if (started === session) writeList(chatId, messages);
+      } catch {
+        // The previous list stays.
+      }
+    },
+
+    sendMessage: async (chatId, text) => {
+      const user = signedInUser();
+      if (!user) throw new Error('User not authenticated');
+      const tempId = makeTempId();
+      const copy: ChatMessage = {
+        id: tempId,
+        tempId,
+        chatId,
+        senderId: user.id,
+        message: text,
+        createdAt: new Date(),
+        status: 'sending',
+      };
+      writeList(chatId, [...listOf(chatId), copy]);
+      await settle(chatId, tempId, text);
+    },
+
+    retryMessage: async (chatId, tempId) => {
+      const copy = listOf(chatId).find((message) => message.tempId === tempId);
+      if (!copy) return;
+      writeList(
+        chatId,
+        listOf(chatId).map((message) => (message.tempId === tempId ? { ...message, status: 'sending' } : message)),
+      );
+      await settle(chatId, tempId, copy.message);
+    },
+
+    applyIncomingMessage: (chatId, incoming) => {
+      const list = listOf(chatId);
+      if (list.some((message) => message.id === incoming.id)) return;
+      let message = incoming;
+      const early = peekEarlyTranslation(incoming.id);
+      if (early) {
+        message = { ...incoming };
+        delete message.originalLanguage;
+        delete message.translations;
+        if (early.originalLanguage !== undefined) message.originalLanguage = early.originalLanguage;
+        if (early.translations !== undefined) message.translations = early.translations;
+      }
+      const user = signedInUser();
+      if (!user || message.senderId !== user.id) {
+        writeList(chatId, [...list, message]);
+        return;
+      }
+      // The user's own message coming back: it takes the place of its pending copy.
+      const index = list.findIndex(
+        (candidate) => candidate.tempId !== undefined && candidate.senderId === user.id && candidate.message === message.message,
+      );
+      if (index === -1) {
+        writeList(chatId, [...list, message]);
+        return;
+      }
+      const next = list.slice();
+      next[index] = message;
+      writeList(chatId, next);
+    },
+
+    markAsRead: async (chatId) => {
+      set((state) => ({ chats: state.chats.map((chat) => (chat.id === chatId ? { ...chat, unreadCount: 0 } : chat)) }));
+      await messagingService.markAsRead(chatId);
+    },
+
+    markAsDelivered: async (chatId) => {
+      await messagingService.markAsDelivered(chatId);
+    },
+
+    deleteMessage: async (chatId, messageId) => {
+      const kept = listOf(chatId);
+      if (!kept.some((message) => message.id === messageId)) return;
+      const started = session;
+      writeList(
+        chatId,
+        kept.filter((message) => message.id !== messageId),
+      );
+      try {
+        await messagingService.deleteMessage(messageId);
+      } catch (error) {
+        if (started === session) writeList(chatId, kept);
+        throw error;
+      }
+    },
+
+    recordLastMessage: (chatId, messageId, text) => {
+      const preview: PreviewMeta = { messageId, text };
+      const early = peekEarlyTranslation(messageId);
+      if (early?.originalLanguage !== undefined) preview.originalLanguage = early.originalLanguage;
+      if (early?.translations !== undefined) preview.translations = early.translations;
+      set((state) => ({ previewMeta: { ...state.previewMeta, [chatId]: preview } }));
+    },
+
+    applyTranslation: (chatId, messageId, originalLanguage, translations) => {
+      stashEarlyTranslation(messageId, { originalLanguage, translations });
+      const state = get();
+      const update: Partial<ChatFields> = {};
+
+      const list = state.messages[chatId];
+      if (list?.some((message) => message.id === messageId)) {
+        update.messages = {
+          ...state.messages,
+          [chatId]: list.map((message) => {
+            if (message.id !== messageId) return message;
+            const next = { ...message };
+            delete next.originalLanguage;
+            delete next.translations;
+            if (originalLanguage !== undefined) next.originalLanguage = originalLanguage;
+            if (translations !== undefined) next.translations = translations;
+            return next;
+          }),
+        };
+      }
+
+      const preview = state.previewMeta[chatId];
+      if (preview?.messageId === messageId) {
+        const next: PreviewMeta = { messageId: preview.messageId, text: preview.text };
+        if (originalLanguage !== undefined) next.originalLanguage = originalLanguage;
+        if (translations !== undefined) next.translations = translations;
+        update.previewMeta = { ...state.previewMeta, [chatId]: next };
+      }
+
+      if (update.messages || update.previewMeta) set(update);
+    },
+
+    reset: () => {
+      session += 1;
+      clearEarlyTranslations();
+      previewAttempts.clear();
+      set(initialFields());
+    },
+
+    setChats: (chats) => set({ chats }),
+    setMessages: (chatId, messages) => writeList(chatId, messages),
+    addMessage: (chatId, message) => writeList(chatId, [...listOf(chatId), message]),
+    setActiveChat: (activeChat) => set({ activeChat }),
+    setConnected: (isConnected) => set({ isConnected }),
+  };
+});
+
+/**
+ * Looks for the translation of a chat's last message, at most 3 fetches per chat and text over
+ * the session, 2500 ms apart. Never fails.
+ */
+export async function hydratePreviewTranslation(chatId: string, text: string): Promise<void> {
+  const key = `${chatId}:${text}`;
+  const attempts = previewAttempts.get(key) ?? 0;
+  if (attempts >= PREVIEW_MAX_FETCHES) return;
+  previewAttempts.set(key, attempts + 1);
+  const started = session;
+  try {
+    const messages = await messagingService.getChatMessages(chatId);
+    if (started !== session) return;
+    const last = newest(messages);
+    if (!last || last.message !== text) return;
+    const user = signedInUser();
+    if (user && last.senderId === user.id) return;
+    if (pickTranslation(last.message, last.translations, last.originalLanguage, user?.preferredLanguage) !== null) {
+      const preview: PreviewMeta = { messageId: last.id, text };
+      if (last.originalLanguage !== undefined) preview.originalLanguage = last.originalLanguage;
+      if (last.translations !== undefined) preview.translations = last.translations;
+      useChatStore.setState((state) => ({ previewMeta: { ...state.previewMeta, [chatId]: preview } }));
+      return;
+    }
+    if ((previewAttempts.get(key) ?? 0) < PREVIEW_MAX_FETCHES) {
+      setTimeout(() => {
+        // Nobody to fetch for once signed out.
+        if (signedInUser()) void hydratePreviewTranslation(chatId, text);
+      }, PREVIEW_RETRY_DELAY_MS);
+    }
+  } catch {
+    // A failed fetch counts as an attempt; a later chat-list load may try again.
+  }
+}

@@ -1,0 +1,126 @@
+import { create } from 'zustand';
+
+import type { FactoryDetails } from '@/services/api/factoryService';
+import { FactoryRole } from '@/types/enums';
+
+export interface FactoryPermissions {
+  canEditBusiness: boolean;
+  canManageTeam: boolean;
+  canAddProducts: boolean;
+  canEditProducts: boolean;
+  canUploadVideos: boolean;
+  canViewOrders: boolean;
+  canViewAnalytics: boolean;
+  canTransferOwnership: boolean;
+  canDeleteFactory: boolean;
+}
+
+const NONE: FactoryPermissions = {
+  canEditBusiness: false,
+  canManageTeam: false,
+  canAddProducts: false,
+  canEditProducts: false,
+  canUploadVideos: false,
+  canViewOrders: false,
+  canViewAnalytics: false,
+  canTransferOwnership: false,
+  canDeleteFactory: false,
+};
+
+const CONTENT_AND_ORDERS = {
+  canAddProducts: true,
+  canEditProducts: true,
+  canUploadVideos: true,
+  canViewOrders: true,
+} as const;
+
+const PERMISSIONS_BY_ROLE: Record<FactoryRole, FactoryPermissions> = {
+  [FactoryRole.Owner]: {
+    ...CONTENT_AND_ORDERS,
+    canEditBusiness: true,
+    canManageTeam: true,
+    canViewAnalytics: true,
+    canTransferOwnership: true,
+    canDeleteFactory: true,
+  },
+  [FactoryRole.Admin]: {
+    ...NONE,
+    ...CONTENT_AND_ORDERS,
+    canEditBusiness: true,
+    canManageTeam: true,
+    canViewAnalytics: true,
+  },
+  [FactoryRole.Manager]: { ...NONE, ...CONTENT_AND_ORDERS, canManageTeam: true, canViewAnalytics: true },
+  [FactoryRole.Staff]: { ...NONE, ...CONTENT_AND_ORDERS },
+};
+
+/** The flags a role grants; the role is compared exactly, and anything unknown grants nothing. */
+export function permissionsForRole(role: string | null | undefined): FactoryPermissions {
+  if (typeof role === 'string' && Object.prototype.hasOwnProperty.call(PERMISSIONS_BY_ROLE, role)) {
+    return { ...PERMISSIONS_BY_ROLE[role as FactoryRole] };
+  }
+  return { ...NONE };
+}
+
+interface FactoryStoreFields {
+  currentFactory: FactoryDetails | null;
+  userRole: FactoryRole | null;
+  /** The factory-team screen reads these; the store never looks inside them. */
+  teamMembers: unknown[];
+  isLoading: boolean;
+  error: string | null;
+}
+
+interface FactoryStore extends FactoryStoreFields {
+  setCurrentFactory: (factory: FactoryDetails | null) => void;
+  setUserRole: (role: FactoryRole | null) => void;
+  updateFactory: (changes: Partial<FactoryDetails>) => void;
+  getPermissions: () => FactoryPermissions;
+  canEditBusiness: () => boolean;
+  canManageTeam: () => boolean;
+  canAddProducts: () => boolean;
+  canEditProducts: () => boolean;
+  canUploadVideos: () => boolean;
+  canViewOrders: () => boolean;
+  canViewAnalytics: () => boolean;
+  canTransferOwnership: () => boolean;
+  canDeleteFactory: () => boolean;
+  setTeamMembers: (members: unknown[]) => void;
+  setLoading: (isLoading: boolean) => void;
+  setError: (error: string | null) => void;
+  reset: () => void;
+}
+
+const initialFields: FactoryStoreFields = {
+  currentFactory: null,
+  userRole: null,
+  teamMembers: [],
+  isLoading: false,
+  error: null,
+};
+
+export const useFactoryStore = create<FactoryStore>()((set, get) => {
+  // Worked out afresh on every call, so a role change shows at once.
+  const flag = (name: keyof FactoryPermissions) => () => permissionsForRole(get().userRole)[name];
+  return {
+    ...initialFields,
+    setCurrentFactory: (currentFactory) => set({ currentFactory }),
+    setUserRole: (userRole) => set({ userRole }),
+    updateFactory: (changes) =>
+      set((state) => (state.currentFactory ? { currentFactory: { ...state.currentFactory, ...changes } } : {})),
+    getPermissions: () => permissionsForRole(get().userRole),
+    canEditBusiness: flag('canEditBusiness'),
+    canManageTeam: flag('canManageTeam'),
+    canAddProducts: flag('canAddProducts'),
+    canEditProducts: flag('canEditProducts'),
+    canUploadVideos: flag('canUploadVideos'),
+    canViewOrders: flag('canViewOrders'),
+    canViewAnalytics: flag('canViewAnalytics'),
+    canTransferOwnership: flag('canTransferOwnership'),
+    canDeleteFactory: flag('canDeleteFactory'),
+    setTeamMembers: (teamMembers) => set({ teamMembers }),
+    setLoading: (isLoading) => set({ isLoading }),
+    setError: (error) => set({ error }),
+    reset: () => set({ ...initialFields, teamMembers: [] }),
+  };
+});

@@ -1,0 +1,127 @@
+import { create } from 'zustand';
+
+import { notificationService, type Notification, type NotificationPage } from '@/services/api/notificationService';
+
+export const NOTIFICATIONS_PAGE_SIZE = 20;
+
+interface NotificationFields {
+  notifications: Notification[];
+  unreadCount: number;
+  isLoading: boolean;
+  isLoadingMore: boolean;
+  page: number;
+  hasMore: boolean;
+}
+
+interface NotificationStore extends NotificationFields {
+  loadNotifications: () => Promise<void>;
+  loadMore: () => Promise<void>;
+  refreshUnreadCount: () => Promise<void>;
+  markAsRead: (notificationId: string) => Promise<void>;
+  markAllAsRead: () => Promise<void>;
+  reset: () => void;
+}
+
+const initialFields: NotificationFields = {
+  notifications: [],
+  unreadCount: 0,
+  isLoading: false,
+  isLoadingMore: false,
+  page: 1,
+  hasMore: true,
+};
+
+function hasMorePages(page: NotificationPage): boolean {
+  return page.pagination !== undefined && page.pagination.page < page.pagination.totalPages;
+}
+
+// Bumped by `reset`: an answer that belongs to an earlier session is dropped, so a sign-out
+// followed by another sign-in never shows the previous user's notifications.
+let session = 0;
+
+export const useNotificationStore = create<NotificationStore>()((set, get) => ({
+  ...initialFields,
+
+  loadNotifications: async () => {
+    const started = session;
+    set({ isLoading: true });
+    let first: NotificationPage;
+    try {
+      first = await notificationService.getNotifications({ page: 1, limit: NOTIFICATIONS_PAGE_SIZE });
+    } catch {
+      if (started === session) set({ isLoading: false });
+      return;
+    }
+    if (started !== session) return;
+    set({ notifications: first.data, page: 1, hasMore: hasMorePages(first), isLoading: false });
+    await get().refreshUnreadCount();
+  },
+
+  loadMore: async () => {
+    const { isLoadingMore, hasMore, page } = get();
+    if (isLoadingMore || !hasMore) return;
+    const started = session;
+    const next = page + 1;
+    set({ isLoadingMore: true });
+    try {
+      const answer = await notificationService.getNotifications({ page: next, limit: NOTIFICATIONS_PAGE_SIZE });
+      if (started !== session) return;
+      set((state) => ({
+        notifications: [...state.notifications, ...answer.data],
+        page: next,
+        hasMore: hasMorePages(answer),
+        isLoadingMore: false,
+      }));
+    } catch {
+      if (started === session) set({ isLoadingMore: false });
+    }
+  },
+
+  refreshUnreadCount: async () => {
+    const started = session;
+    try {
+      const unreadCount = await notificationService.getUnreadCount();
+      if (started === session) set({ unreadCount });
+    } catch {
+      // The previous count stays.
+    }
+  },
+
+  markAsRead: async (notificationId) => {
+    const target = get().notifications.find((notification) => notification.id === notificationId);
+    if (!target || target.isRead) return;
+    const started = session;
+    const setRead = (isRead: boolean) =>
+      set((state) => ({
+        notifications: state.notifications.map((notification) =>
+          notification.id === notificationId ? { ...notification, isRead } : notification,
+        ),
+        unreadCount: isRead ? Math.max(0, state.unreadCount - 1) : state.unreadCount + 1,
+      }));
+    setRead(true);
+    try {
+      await notificationService.markAsRead(notificationId);
+    } catch {
+      if (started === session) setRead(false);
+    }
+  },
+
+  markAllAsRead: async () => {
+    const { notifications: kept, unreadCount: keptCount } = get();
+    const started = session;
+    set({
+      notifications: kept.map((notification) => (notification.isRead ? notification : { ...notification, isRead: true })),
+      unreadCount: 0,
+    });
+    try {
+      await notificationService.markAllAsRead();
+    } catch {
+      if (started === session) set({ notifications: kept, unreadCount: keptCount });
+    }
+  },
+
+  reset: () => {
+    session += 1;
+    set({ ...initialFields, notifications: [] });
+  },
+}));
