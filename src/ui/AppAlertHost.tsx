@@ -1,0 +1,95 @@
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAlertStore, type AlertButton } from '@/stores/appAlert';
+
+import { CenterDialog } from './CenterDialog';
+import { COLORS } from './colors';
+import { useThemeColors } from './useFieldColors';
+
+
+/** The app's one alert dialog; placed once, after the toast host. */
+export function AppAlertHost() {
+  const visible = useAlertStore((s) => s.visible);
+  const title = useAlertStore((s) => s.title);
+  const message = useAlertStore((s) => s.message);
+  const buttons = useAlertStore((s) => s.buttons);
+  const hide = useAlertStore((s) => s.hide);
+  const theme = useThemeColors();
+
+  // The chosen button's action waits for the dialog to finish closing, so an action that raises
+  // another alert opens it on a fully closed dialog.
+  const pending = useRef<AlertButton['onPress'] | null>(null);
+
+  const choose = (button: AlertButton) => {
+    if (!useAlertStore.getState().visible) return;
+    pending.current = button.onPress ?? null;
+    hide();
+  };
+
+  const onClosed = () => {
+    const action = pending.current;
+    pending.current = null;
+    action?.();
+  };
+
+  return (
+    <CenterDialog
+      visible={visible}
+      onRequestClose={hide}
+      onClose={onClosed}
+      backdropClosable={false}
+      cardStyle={{ backgroundColor: theme.surface }}
+      testID="app-alert"
+    >
+      <View style={styles.content}>
+        <Text style={[styles.title, { color: theme.textPrimary }]}>{title}</Text>
+        {message ? <Text style={[styles.message, { color: theme.textSecondary }]}>{message}</Text> : null}
+      </View>
+      <View style={[styles.buttons, { borderTopColor: theme.border }]}>
+        {buttons.map((button, index) => (
+          <Pressable
+            key={`${index}-${button.text}`}
+            onPress={() => choose(button)}
+            accessibilityRole="button"
+            testID={`app-alert-button-${index}`}
+            style={({ pressed }) => [
+              styles.button,
+              index > 0 && [styles.divider, { borderLeftColor: theme.border }],
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text
+              numberOfLines={1}
+              style={[
+                styles.label,
+                button.style === 'destructive'
+                  ? styles.destructive
+                  : button.style === 'cancel'
+                    ? [styles.cancel, { color: theme.textSecondary }]
+                    : styles.default,
+              ]}
+            >
+              {button.text}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </CenterDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingTop: 22, paddingBottom: 18, alignItems: 'center' },
+  title: { fontSize: 17, fontWeight: '700', textAlign: 'center' },
+  message: { fontSize: 14, lineHeight: 20, textAlign: 'center', marginTop: 8 },
+  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
+  button: { flex: 1, paddingVertical: 14, alignItems: 'center', justifyContent: 'center' },
+  divider: { borderLeftWidth: StyleSheet.hairlineWidth },
+  pressed: { opacity: 0.5 },
+  label: { fontSize: 16, textAlign: 'center' },
+  destructive: { color: COLORS.danger, fontWeight: '600' },
+  cancel: { fontWeight: '400' },
+  default: { color: COLORS.primary, fontWeight: '700' },
+});
+

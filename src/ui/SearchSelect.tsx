@@ -1,0 +1,208 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { COLORS, FIELD_FONT_SIZE, FIELD_HEIGHT, FIELD_PADDING_X, FIELD_RADIUS, fieldBorderColor } from './colors';
+import { formFieldStyles } from './FormField';
+import { PICKER_BLUR_GRACE_MS, PICKER_LIST_MAX_HEIGHT } from './pickerModel';
+import { useFieldColors } from './useFieldColors';
+
+export interface SearchSelectRow {
+  key: string;
+  name: string;
+  /** Drawn before the name. */
+  flag?: string;
+  testID?: string;
+}
+
+interface SearchSelectProps {
+  label?: string;
+  value?: string | null;
+  onChange: (name: string) => void;
+  rowsFor: (search: string) => SearchSelectRow[];
+  /** Drawn left of the field while it is not focused. */
+  leading?: ReactNode;
+  loading: boolean;
+  disabled: boolean;
+  /** When given, a disabled picker shows this text in place of its field. */
+  disabledHint?: string;
+  error?: string;
+  testID: string;
+  clearTestID: string;
+}
+
+/** The searchable single choice behind the country and location pickers. */
+export function SearchSelect({
+  label,
+  value,
+  onChange,
+  rowsFor,
+  leading,
+  loading,
+  disabled,
+  disabledHint,
+  error,
+  testID,
+  clearTestID,
+}: SearchSelectProps) {
+  const { t } = useTranslation();
+  const colors = useFieldColors();
+  const [search, setSearch] = useState('');
+  const [focused, setFocused] = useState(false);
+  const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const input = useRef<TextInput>(null);
+
+  const cancelBlur = () => {
+    if (blurTimer.current !== null) {
+      clearTimeout(blurTimer.current);
+      blurTimer.current = null;
+    }
+  };
+  useEffect(() => cancelBlur, []);
+
+  const onFocus = () => {
+    cancelBlur();
+    setFocused(true);
+    setSearch('');
+  };
+
+  const onBlur = () => {
+    cancelBlur();
+    // A tap on a row blurs the field first; the grace keeps the row there to receive it.
+    blurTimer.current = setTimeout(() => {
+      blurTimer.current = null;
+      setFocused(false);
+    }, PICKER_BLUR_GRACE_MS);
+  };
+
+  const choose = (row: SearchSelectRow) => {
+    cancelBlur();
+    onChange(row.name);
+    setSearch('');
+    setFocused(false);
+    input.current?.blur();
+  };
+
+  const labelNode = label ? <Text style={[formFieldStyles.label, { color: colors.label }]}>{label}</Text> : null;
+  const errorNode = error ? <Text style={formFieldStyles.error}>{error}</Text> : null;
+
+  if (loading) {
+    return (
+      <View style={formFieldStyles.container}>
+        {labelNode}
+        <View style={[styles.box, styles.centred, { backgroundColor: colors.background, borderColor: colors.border }]}>
+          <ActivityIndicator size="small" color={COLORS.primary} />
+        </View>
+      </View>
+    );
+  }
+
+  if (disabled && disabledHint !== undefined) {
+    return (
+      <View style={formFieldStyles.container}>
+        {labelNode}
+        <View
+          style={[styles.box, styles.disabled, { backgroundColor: colors.background, borderColor: colors.border }]}
+        >
+          <Text style={[styles.hint, { color: colors.placeholder }]} numberOfLines={1}>
+            {disabledHint}
+          </Text>
+        </View>
+      </View>
+    );
+  }
+
+  const open = focused && !disabled;
+  const rows = open ? rowsFor(search) : [];
+  const hasError = Boolean(error);
+
+  return (
+    <View style={formFieldStyles.container}>
+      {labelNode}
+      <View
+        style={[
+          styles.box,
+          styles.row,
+          {
+            backgroundColor: colors.background,
+            borderColor: fieldBorderColor(colors.border, { focused: open, error: hasError }),
+          },
+          disabled && styles.disabled,
+        ]}
+      >
+        {open ? <Ionicons name="search" size={18} color={colors.placeholder} /> : leading}
+        <TextInput
+          ref={input}
+          style={[styles.input, { color: colors.text }]}
+          value={open ? search : (value ?? '')}
+          onChangeText={open ? setSearch : undefined}
+          onFocus={onFocus}
+          onBlur={onBlur}
+          placeholder={t('createProduct.searchCountriesPlaceholder')}
+          placeholderTextColor={colors.placeholder}
+          autoCapitalize="none"
+          autoCorrect={false}
+          editable={!disabled}
+          testID={testID}
+        />
+        {open && search.length > 0 ? (
+          <Pressable onPress={() => setSearch('')} hitSlop={8} accessibilityRole="button" testID={clearTestID}>
+            <Ionicons name="close-circle" size={18} color={colors.placeholder} />
+          </Pressable>
+        ) : (
+          <Ionicons name="chevron-down" size={18} color={colors.placeholder} />
+        )}
+      </View>
+      {open ? (
+        <View style={[styles.list, { borderColor: colors.border, backgroundColor: colors.background }]}>
+          {rows.length === 0 ? (
+            <Text style={[styles.empty, { color: colors.placeholder }]}>
+              {t('createProduct.noCountriesMatch', { query: search.trim() })}
+            </Text>
+          ) : (
+            <ScrollView style={styles.scroll} nestedScrollEnabled keyboardShouldPersistTaps="handled">
+              {rows.map((row) => (
+                <Pressable key={row.key} style={styles.option} onPress={() => choose(row)} testID={row.testID}>
+                  {row.flag !== undefined ? <Text style={styles.flag}>{row.flag}</Text> : null}
+                  <Text style={[styles.optionName, { color: colors.text }]} numberOfLines={1}>
+                    {row.name}
+                  </Text>
+                  {row.name === value ? <Ionicons name="checkmark" size={18} color={COLORS.primary} /> : null}
+                </Pressable>
+              ))}
+            </ScrollView>
+          )}
+        </View>
+      ) : null}
+      {errorNode}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: FIELD_HEIGHT,
+    borderRadius: FIELD_RADIUS,
+    borderWidth: 1,
+    paddingHorizontal: FIELD_PADDING_X,
+    justifyContent: 'center',
+  },
+  centred: { alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  disabled: { opacity: 0.6 },
+  hint: { fontSize: FIELD_FONT_SIZE },
+  input: { flex: 1, height: '100%', fontSize: FIELD_FONT_SIZE, paddingVertical: 0 },
+  list: { marginTop: 6, borderWidth: 1, borderRadius: FIELD_RADIUS, overflow: 'hidden' },
+  empty: { padding: FIELD_PADDING_X, fontSize: 14 },
+  scroll: { maxHeight: PICKER_LIST_MAX_HEIGHT },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: FIELD_PADDING_X,
+    paddingVertical: 11,
+  },
+  flag: { fontSize: 18 },
+  optionName: { flex: 1, fontSize: 15 },
+});
