@@ -1,0 +1,216 @@
+// Builds the stand-in: Fastify for REST, socket.io on the same HTTP server, seeded in memory.
+import type { AddressInfo } from 'node:net';
+
+import Fastify from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Server } from 'socket.io';
+
+import { answerStaged, isControlPath, logEntryFor, registerControlRoutes } from './control';
+import type { Context, RouteModule } from './context';
+import { createContext } from './context';
+import { failure, ok, Refusal } from './envelope';
+import { MAX_IMAGE_SIDE, solidPng } from './png';
+import * as domains from './routes';
+import type { StartupSettings } from './settings';
+import { BODY_LIMIT_BYTES, defaultStartupSettings, HOST } from './settings';
+
+export interface BuildOptions {
+  /** Defaults suit tests: port 0, control on, codes not printed. */
+  settings?: Partial<StartupSettings>;
+  /** Route modules to mount under "/api"; all of routes/index.ts when left out. */
+  routeModules?: RouteModule[];
+  /** Silence the stand-in's own console lines. */
+  quiet?: boolean;
+}
+
+export interface StandIn {
+  app: FastifyInstance;
+  io: Server;
+  ctx: Context;
+  /** "http://127.0.0.1:PORT" */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+/** Every module of routes/index.ts, in the order of its lines. */
+export const routeModules: RouteModule[] = Object.values(domains).map((mod) => mod.default);
+
+const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
+const ALLOWED_HEADERS = 'Authorization, Content-Type, x-api-key';
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Any loopback origin may call the stand-in from a browser. */
+export function isAllowedOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.has(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+function applyCors(request: FastifyRequest, reply: FastifyReply): void {
+  const origin = request.headers.origin;
+  if (typeof origin !== 'string' || !isAllowedOrigin(origin)) return;
+  reply.header('Access-Control-Allow-Origin', origin);
+  reply.header('Vary', 'Origin');
+  reply.header('Access-Control-Allow-Methods', ALLOWED_METHODS);
+  reply.header('Access-Control-Allow-Headers', ALLOWED_HEADERS);
+  reply.header('Access-Control-Max-Age', '600');
+}
+
+function installBodyParsers(app: FastifyInstance): void {
+  // An empty JSON body is no body; "__proto__" keys are dropped.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(text, (key, value: unknown) => (key === '__proto__' ? undefined : value)));
+    } catch {
+      done(new Refusal(400, 'The request body is not valid JSON.'), undefined);
+    }
+  });
+  // Multipart and every other type arrive as raw bytes for the upload routes to read.
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => {
+    done(null, body);
+  });
+}
+
+function installErrorAnswers(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError | Refusal, _request, reply) => {
+    if (error instanceof Refusal) {
+      return reply.code(error.statusCode).send(failure(error.message, error.extra));
+    }
+    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) {
+      console.error('[stand-in] handler failed:', error);
+      return reply.code(status).send(failure('Internal server error', { error: 'INTERNAL_ERROR' }));
+    }
+    return reply.code(status).send(failure(error.message || 'Bad request'));
+  });
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send(failure(`Route not found: ${request.method} ${request.url.split('?')[0]}`)),
+  );
+}
+
+function installHooks(app: FastifyInstance, ctx: Context): void {
+  const startedAt = new WeakMap<FastifyRequest, number>();
+  const stagedRequests = new WeakSet<FastifyRequest>();
+
+  app.addHook('onRequest', async (request, reply) => {
+    startedAt.set(request, ctx.now());
+    applyCors(request, reply);
+    if (request.method === 'OPTIONS') {
+      return reply.code(204).send();
+    }
+    if (isControlPath(request.url)) return;
+    const staged = ctx.staged.take(request.method, request.url);
+    if (!staged) return;
+    if (staged.drop) {
+      ctx.requestLog.add(logEntryFor(request, 0, startedAt.get(request) ?? ctx.now(), ctx.now(), true));
+    }
+    const answered = await answerStaged(staged, request, reply);
+    if (answered) stagedRequests.add(request);
+    return answered ? reply : undefined;
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    if (request.method === 'OPTIONS' || isControlPath(request.url)) return;
+    const path = request.url.split('?')[0];
+    if (path === '/health') return;
+    const staged = stagedRequests.has(request);
+    ctx.requestLog.add(logEntryFor(request, reply.statusCode, startedAt.get(request) ?? ctx.now(), ctx.now(), staged));
+  });
+}
+
+function installOutsideRoutes(app: FastifyInstance): void {
+  app.get('/health', async () => ok({ status: 'ok' }));
+
+  const images = new Map<string, Buffer>();
+  app.get<{ Params: { hex: string; size: string } }>('/static/solid/:hex/:size', async (request, reply) => {
+    const { hex, size } = request.params;
+    const match = /^(\d{1,4})x(\d{1,4})\.png$/.exec(size);
+    const width = match ? Number(match[1]) : 0;
+    const height = match ? Number(match[2]) : 0;
+    if (!/^[0-9A-Fa-f]{6}$/.test(hex) || width < 1 || height < 1 || width > MAX_IMAGE_SIDE || height > MAX_IMAGE_SIDE) {
+      return reply.code(404).send(failure('Image not found'));
+    }
+    const key = `${hex.toUpperCase()}/${width}x${height}`;
+    let png = images.get(key);
+    if (!png) {
+      png = solidPng(hex, width, height);
+      images.set(key, png);
+    }
+    return reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=86400').send(png);
+  });
+}
+
+export async function buildServer(options: BuildOptions = {}): Promise<StandIn> {
+  const startup: StartupSettings = { ...defaultStartupSettings(), ...options.settings };
+  const quiet = options.quiet ?? true;
+  const internals = createContext(startup, { quiet });
+  const { ctx } = internals;
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    forceCloseConnections: true,
+    routerOptions: { ignoreTrailingSlash: true },
+  });
+  const io = new Server(app.server, {
+    serveClient: false,
+    cors: {
+      origin: (origin, callback) => callback(null, origin === undefined || isAllowedOrigin(origin)),
+      methods: ['GET', 'POST'],
+    },
+  });
+
+  installBodyParsers(app);
+  installErrorAnswers(app);
+  installHooks(app, ctx);
+  installOutsideRoutes(app);
+
+  const modules = options.routeModules ?? routeModules;
+  await app.register(
+    async (api) => {
+      for (const mount of modules) mount(api, ctx);
+    },
+    { prefix: '/api' },
+  );
+  await app.register(async (root) => {
+    for (const add of internals.outsideRoutes) add(root);
+  });
+  if (startup.controlEnabled) {
+    for (const prefix of ['/__control', '/__test__']) {
+      await app.register(async (control) => registerControlRoutes(control, ctx, internals.controlRoutes), { prefix });
+    }
+  }
+  ctx.socket.attach(io, ctx);
+
+  await app.listen({ port: startup.port, host: HOST });
+  const { port } = app.server.address() as AddressInfo;
+  const url = `http://${HOST}:${port}`;
+  internals.setBaseUrl(url);
+  ctx.reset();
+
+  let closed = false;
+  return {
+    app,
+    io,
+    ctx,
+    url,
+    port,
+    close: async () => {
+      if (closed) return;
+      closed = true;
+      io.of('/messaging').disconnectSockets(true);
+      io.engine.close();
+      await app.close();
+    },
+  };
+}
