@@ -7,7 +7,9 @@ import { TOKEN_KEYS } from '@/services/api/tokenStorage';
 
 import { checkAndRefreshToken, TOKEN_CHECK_INTERVAL_MS, useSessionTokenCheck } from './useSessionTokenCheck';
 
-jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
+jest.mock('expo-secure-store', () =>
+  jest.requireActual<typeof import('@/services/secureStorage/secureStoreMock')>('@/services/secureStorage/secureStoreMock').createSecureStoreMock(),
+);
 
 type Listener = (state: AppStateStatus) => void;
 let listeners: Set<Listener>;
@@ -140,7 +142,7 @@ describe('the session token check timer', () => {
 });
 
 describe('checkAndRefreshToken', () => {
-  const entries = (require('expo-secure-store') as { __entries: Map<string, string> }).__entries;
+  const entries = jest.requireMock<{ __entries: Map<string, string> }>('expo-secure-store').__entries;
   let http: AxiosMockAdapter;
 
   beforeEach(() => {

@@ -34,8 +34,11 @@ function runQuietly(check: () => Promise<void>): Promise<void> {
  */
 export function useSessionTokenCheck(isAuthenticated: boolean, check: () => Promise<void> = checkAndRefreshToken): void {
   const checkRef = useRef(check);
-  checkRef.current = check;
   const lastAppState = useRef<AppStateStatus>(AppState.currentState);
+
+  useEffect(() => {
+    checkRef.current = check;
+  }, [check]);
 
   useEffect(() => {
     if (!isAuthenticated) return undefined;

@@ -1,12 +1,15 @@
 // Runs before any module of the shell: the entry imports it first.
 import './pluralRules';
 
-import i18n from 'i18next';
+import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { resources } from './catalogues';
 import { languageDetector } from './languageDetector';
 import { DEFAULT_LANGUAGE_CODE, SUPPORTED_LANGUAGE_CODES } from './languages';
+
+// The library's shared instance, so that every `useTranslation` and direct `t` call sees one language.
+const i18n = i18next;
 
 // Not awaited: screens render at once in English and switch when detection answers.
 void i18n
