@@ -73,6 +73,13 @@ function setBearer(config: InternalAxiosRequestConfig, accessToken: string): voi
   config.headers.set('Authorization', `Bearer ${accessToken}`);
 }
 
+/** A fresh copy of a failed request for sending again with a new token; the original stays as sent. */
+function replayOf(config: InternalAxiosRequestConfig, accessToken: string, retry: boolean): InternalAxiosRequestConfig {
+  const replay: InternalAxiosRequestConfig = { ...config, headers: new AxiosHeaders(config.headers), _retry: retry };
+  setBearer(replay, accessToken);
+  return replay;
+}
+
 apiClient.interceptors.request.use(async (config) => {
   if (config.authToken !== undefined) {
     // An empty pinned token sends no authorization at all.
@@ -175,15 +182,11 @@ async function handleUnauthorized(
   if (isRefreshing) {
     return new Promise<AxiosResponse>((resolve, reject) => {
       heldRequests.push({
-        resume: (accessToken) => {
-          setBearer(config, accessToken);
-          resolve(apiClient.request(config));
-        },
+        resume: (accessToken) => resolve(apiClient.request(replayOf(config, accessToken, false))),
         fail: reject,
       });
     });
   }
-  config._retry = true;
   isRefreshing = true;
   let accessToken: string;
   try {
@@ -195,10 +198,9 @@ async function handleUnauthorized(
     if (status === 401 || status === 403) await tokenStorage.removeToken();
     throw withMessage(record, body, SESSION_EXPIRED);
   }
-  setBearer(config, accessToken);
   processQueue(null, accessToken);
   isRefreshing = false;
-  return apiClient.request(config);
+  return apiClient.request(replayOf(config, accessToken, true));
 }
 
 apiClient.interceptors.response.use(undefined, async (error: unknown) => {

@@ -1,6 +1,6 @@
 // In-memory stand-in for the expo-secure-store native module, for tests:
 //   jest.mock('expo-secure-store', () =>
-//     require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
+//     jest.requireActual('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
 // The returned module exposes its Map as `__entries` so tests can seed or inspect entries.
 
 export interface SecureStoreMock {
