@@ -1,0 +1,215 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { create } from 'zustand';
+
+import {
+  shippingService,
+  type AddressChanges,
+  type AddressContact,
+  type AddressFields,
+  type ShippingAddress,
+} from '@/services/api/addressService';
+import { useAuthStore } from '@/stores/useAuthStore';
+
+export const DEFAULT_ADDRESS_KEY = '@tessivane_default_address_id';
+
+export interface NewAddressInput extends AddressFields {
+  isDefault?: boolean;
+  fullName?: string;
+  email?: string;
+}
+
+export interface AddressUpdateInput extends AddressChanges {
+  isDefault?: boolean;
+  fullName?: string;
+  email?: string;
+}
+
+export interface AddressState {
+  addresses: ShippingAddress[];
+  defaultAddressId: string | null;
+  isLoaded: boolean;
+  isLoading: boolean;
+  error: string | null;
+
+  loadAddresses: () => Promise<void>;
+  addAddress: (input: NewAddressInput) => Promise<ShippingAddress>;
+  updateAddress: (addressId: string, changes: AddressUpdateInput) => Promise<void>;
+  deleteAddress: (addressId: string) => Promise<void>;
+  setDefaultAddress: (addressId: string) => Promise<void>;
+  getDefaultAddress: () => ShippingAddress | null;
+}
+
+/** The signed-in user's name and e-mail, which every mapped address carries. */
+export function getProfileContact(): AddressContact {
+  const user = useAuthStore.getState().user;
+  if (!user) return { fullName: '', email: '' };
+  const joined = [user.firstName, user.lastName].filter((part) => typeof part === 'string' && part !== '').join(' ');
+  return {
+    fullName: (typeof user.name === 'string' ? user.name.trim() : '') || joined.trim(),
+    email: user.email || '',
+  };
+}
+
+function messageOf(error: unknown): string | undefined {
+  if (error instanceof Error && error.message !== '') return error.message;
+  return undefined;
+}
+
+const ADDRESS_FIELDS = ['address', 'street', 'city', 'state', 'phoneNumber', 'country'] as const;
+
+function withDefault(addresses: ShippingAddress[], defaultId: string | null): ShippingAddress[] {
+  return addresses.map((entry) => ({ ...entry, isDefault: entry.id === defaultId }));
+}
+
+/** The default is a choice of this phone; a failed write of it must not undo a change the server made. */
+async function rememberDefault(addressId: string | null): Promise<void> {
+  try {
+    if (addressId === null) await AsyncStorage.removeItem(DEFAULT_ADDRESS_KEY);
+    else await AsyncStorage.setItem(DEFAULT_ADDRESS_KEY, addressId);
+  } catch (error) {
+    console.warn('[Addresses] Could not store the default address:', messageOf(error));
+  }
+}
+
+const INITIAL = {
+  addresses: [] as ShippingAddress[],
+  defaultAddressId: null as string | null,
+  isLoaded: false,
+  isLoading: false,
+  error: null as string | null,
+};
+
+export const useAddressStore = create<AddressState>()((set, get) => ({
+  ...INITIAL,
+
+  loadAddresses: async () => {
+    set({ isLoading: true, error: null });
+    const userId = useAuthStore.getState().user?.id;
+    const records = await shippingService.fetchAddresses();
+    let storedId: string | null;
+    try {
+      storedId = await AsyncStorage.getItem(DEFAULT_ADDRESS_KEY);
+    } catch (error) {
+      set({ isLoaded: true, isLoading: false, error: messageOf(error) ?? 'Failed to load addresses' });
+      return;
+    }
+    // A load begun for the previous user must not fill in the next one's list.
+    if (useAuthStore.getState().user?.id !== userId) return;
+    const contact = getProfileContact();
+    const defaultId =
+      storedId !== null && records.some((record) => String(record.id) === storedId)
+        ? storedId
+        : records.length > 0
+          ? String(records[0].id)
+          : null;
+    set({
+      addresses: records.map((record) =>
+        shippingService.mapBackendToFrontend(record, contact, String(record.id) === defaultId),
+      ),
+      defaultAddressId: defaultId,
+      isLoaded: true,
+      isLoading: false,
+    });
+  },
+
+  addAddress: async (input) => {
+    const { addresses: before, defaultAddressId: defaultBefore } = get();
+    set({ isLoading: true, error: null });
+    try {
+      const record = await shippingService.createAddress({
+        address: input.address,
+        street: input.street,
+        city: input.city,
+        state: input.state,
+        phoneNumber: input.phoneNumber,
+        country: input.country,
+      });
+      const id = String(record.id);
+      const becomesDefault = before.length === 0 || input.isDefault === true;
+      const defaultId = becomesDefault ? id : defaultBefore;
+      if (becomesDefault) await rememberDefault(id);
+      const created = shippingService.mapBackendToFrontend(record, getProfileContact(), becomesDefault);
+      const current = get().addresses;
+      set({
+        addresses: becomesDefault ? [...withDefault(current, id), created] : [...current, created],
+        defaultAddressId: defaultId,
+        isLoading: false,
+      });
+      return created;
+    } catch (error) {
+      set({ addresses: before, isLoading: false, error: messageOf(error) ?? 'Failed to add address' });
+      throw error;
+    }
+  },
+
+  updateAddress: async (addressId, changes) => {
+    const { addresses: before } = get();
+    set({ isLoading: true, error: null });
+    try {
+      const serverChanges: AddressChanges = {};
+      for (const field of ADDRESS_FIELDS) {
+        if (changes[field] !== undefined) serverChanges[field] = changes[field];
+      }
+      if (Object.keys(serverChanges).length > 0) await shippingService.updateAddress(addressId, serverChanges);
+      let defaultId = get().defaultAddressId;
+      if (changes.isDefault === true) {
+        await rememberDefault(addressId);
+        defaultId = addressId;
+      }
+      const { isDefault: _ignored, ...fields } = changes;
+      const merged = get().addresses.map((entry) => (entry.id === addressId ? { ...entry, ...fields } : entry));
+      set({ addresses: withDefault(merged, defaultId), defaultAddressId: defaultId, isLoading: false });
+    } catch (error) {
+      set({ addresses: before, isLoading: false, error: messageOf(error) ?? 'Failed to update address' });
+      throw error;
+    }
+  },
+
+  deleteAddress: async (addressId) => {
+    const { addresses: before, defaultAddressId: defaultBefore } = get();
+    set({
+      isLoading: true,
+      error: null,
+      addresses: before.filter((entry) => entry.id !== addressId),
+    });
+    try {
+      await shippingService.deleteAddress(addressId);
+      const remaining = get().addresses;
+      let defaultId = defaultBefore;
+      if (defaultBefore === addressId) {
+        defaultId = remaining.length > 0 ? remaining[0].id : null;
+        await rememberDefault(defaultId);
+      }
+      set({ addresses: withDefault(remaining, defaultId), defaultAddressId: defaultId, isLoading: false });
+    } catch (error) {
+      set({ addresses: before, isLoading: false, error: messageOf(error) ?? 'Failed to delete address' });
+      throw error;
+    }
+  },
+
+  setDefaultAddress: async (addressId) => {
+    set({ isLoading: true, error: null });
+    try {
+      await AsyncStorage.setItem(DEFAULT_ADDRESS_KEY, addressId);
+    } catch (error) {
+      set({ isLoading: false, error: messageOf(error) ?? 'Failed to set default address' });
+      throw error;
+    }
+    set({
+      addresses: withDefault(get().addresses, addressId),
+      defaultAddressId: addressId,
+      isLoading: false,
+    });
+  },
+
+  getDefaultAddress: () => {
+    const { addresses, defaultAddressId } = get();
+    if (defaultAddressId === null) return null;
+    return addresses.find((entry) => entry.id === defaultAddressId) ?? null;
+  },
+}));
+
+// Addresses belong to the signed-in user: another user signing in on this phone starts empty.
+useAuthStore.subscribe((state, previous) => {
+  if (state.user?.id !== previous.user?.id) useAddressStore.setState({ ...INITIAL });
+});

@@ -1,0 +1,492 @@
+import { create } from 'zustand';
+
+import { cartService, type ServerCart, type ServerCartItem } from '@/services/api/cartService';
+import type { ShippingAddress } from '@/services/api/addressService';
+import type { Product } from '@/services/api/productService';
+
+/** One line of a cart. A line without `cartItemId` exists only on this device so far. */
+export interface CartItem {
+  cartItemId?: string;
+  quantity: number;
+  product: Product;
+}
+
+/** The cart of one factory. `cartId` is missing or empty while the cart exists only on this device. */
+export interface FactoryCart {
+  cartId?: string;
+  factoryId: string;
+  factoryName: string;
+  factoryLogo?: string | null;
+  shippingAddress: ShippingAddress | null;
+  items: CartItem[];
+}
+
+export interface CartLine extends CartItem {
+  factoryId: string;
+  factoryName: string;
+  factoryLogo?: string | null;
+}
+
+export interface CartState {
+  /** Factory id to cart, in insertion order (the cart tab lists them in this order). */
+  factoryCarts: Map<string, FactoryCart>;
+  activeFactoryId: string | null;
+  isLoading: boolean;
+  isSyncing: boolean;
+  error: string | null;
+
+  loadCart: () => Promise<void>;
+  syncToBackend: () => Promise<void>;
+  addItem: (factoryId: string, factoryName: string, product: Product, quantity: number) => void;
+  removeItem: (factoryId: string, productId: string, cartItemId?: string) => Promise<void>;
+  updateQuantity: (factoryId: string, productId: string, quantity: number) => void;
+  clearFactoryCart: (factoryId: string) => Promise<void>;
+  setShippingAddress: (factoryId: string, address: ShippingAddress | null) => void;
+  setActiveFactory: (factoryId: string | null) => void;
+  clearCart: () => void;
+
+  getFactoryCart: (factoryId: string) => FactoryCart | null;
+  getFactoryTotal: (factoryId: string) => number;
+  getFactoryItemCount: (factoryId: string) => number;
+  getTotalItemCount: () => number;
+  getTotalCartsCount: () => number;
+  getAllItems: () => CartLine[];
+  getCartTotal: () => number;
+}
+
+export const CART_SYNC_DELAY_MS = 1500;
+export const QUANTITY_WRITE_DELAY_MS = 400;
+/** Waits before the retries of a refused quantity write; the quantity stays pending after the last. */
+export const QUANTITY_RETRY_DELAYS_MS = [2000, 5000, 15000] as const;
+
+interface PendingQuantity {
+  cartId: string;
+  quantity: number;
+}
+
+type Timer = ReturnType<typeof setTimeout>;
+
+// Held once for the whole app. The product id alone keys the quantity bookkeeping: a product
+// belongs to one factory, so to one cart.
+let syncTimer: Timer | null = null;
+const pendingQuantities = new Map<string, PendingQuantity>();
+const quantityTimers = new Map<string, Timer>();
+const retryTimers = new Map<string, Timer>();
+const retryAttempts = new Map<string, number>();
+const writesInFlight = new Set<string>();
+/** Server line ids whose deletion is under way; a load meanwhile must not bring them back. */
+const removalsInFlight = new Set<string>();
+let runningSync: Promise<void> | null = null;
+let queuedSync: Promise<void> | null = null;
+/**
+ * Bumped by `clearCart` (log-in, log-out, account deletion). Work begun under an earlier session
+ * drops its results and stops sending once the number has moved on.
+ */
+let session = 0;
+
+function isDeviceOnly(item: CartItem): boolean {
+  return item.cartItemId === undefined || item.cartItemId === '';
+}
+
+function resolveQuantity(productId: string, quantity: number): number {
+  return pendingQuantities.get(productId)?.quantity ?? quantity;
+}
+
+function productFromServerLine(
+  line: ServerCartItem,
+  cart: ServerCart,
+  previous: CartItem | undefined,
+): Product {
+  const images = line.product.imageUrl ? [line.product.imageUrl] : [];
+  return {
+    id: line.productId ?? '',
+    factoryId: line.factoryId || cart.factoryId || '',
+    factoryName: line.factoryName || cart.factoryName || '',
+    factoryVerified: false,
+    name: line.productName || line.product.name || 'Product',
+    description: '',
+    price: line.price,
+    moq: line.product.moq || previous?.product.moq || 1,
+    stock: 0,
+    images,
+    videoThumbnails: [],
+    availableCountries: line.availableCountries,
+    // Cart lines are priced in dollars on the backend, whatever the product was listed in.
+    currency: 'USD',
+    reviewCount: 0,
+    tags: [],
+    createdAt: new Date(),
+    isActive: true,
+  };
+}
+
+/**
+ * Builds the carts from the server's answer and what the device holds now. The device's state is
+ * read when the answer arrives, not when the load began, so lines added, changed or removed while
+ * the request ran are kept as they are.
+ */
+function mergeServerCarts(serverCarts: ServerCart[], current: Map<string, FactoryCart>): Map<string, FactoryCart> {
+  const next = new Map<string, FactoryCart>();
+  const serverProducts = new Set<string>();
+
+  for (const serverCart of serverCarts) {
+    const factoryId = serverCart.factoryId;
+    if (!factoryId) {
+      console.warn('[Cart] Skipped a cart without factory');
+      continue;
+    }
+    const previous = current.get(factoryId);
+    const items: CartItem[] = [];
+    for (const line of serverCart.items) {
+      if (!line.id || !line.productId) {
+        console.warn('[Cart] Skipped a cart line without id or product');
+        continue;
+      }
+      serverProducts.add(line.productId);
+      if (removalsInFlight.has(line.id)) continue;
+      const previousLine = previous?.items.find((item) => item.product.id === line.productId);
+      items.push({
+        cartItemId: line.id,
+        quantity: resolveQuantity(line.productId, line.quantity),
+        product: productFromServerLine(line, serverCart, previousLine),
+      });
+    }
+    const cart: FactoryCart = {
+      factoryId,
+      factoryName: serverCart.factoryName,
+      factoryLogo: serverCart.factoryLogo ?? null,
+      shippingAddress: previous?.shippingAddress ?? null,
+      items,
+    };
+    if (serverCart.cartId !== undefined) cart.cartId = serverCart.cartId;
+    next.set(factoryId, cart);
+  }
+
+  for (const [factoryId, previous] of current) {
+    const remaining = previous.items.filter((item) => isDeviceOnly(item) && !serverProducts.has(item.product.id));
+    if (remaining.length === 0) continue;
+    let cart = next.get(factoryId);
+    if (!cart) {
+      cart = {
+        cartId: previous.cartId ?? '',
+        factoryId,
+        factoryName: previous.factoryName || 'Factory',
+        factoryLogo: previous.factoryLogo,
+        shippingAddress: previous.shippingAddress ?? null,
+        items: [],
+      };
+      next.set(factoryId, cart);
+    }
+    cart.items = [...cart.items, ...remaining];
+  }
+
+  // A cart that only held lines being removed has nothing left to show.
+  for (const [factoryId, cart] of next) {
+    if (cart.items.length === 0) next.delete(factoryId);
+  }
+  return next;
+}
+
+function messageOf(error: unknown): string | undefined {
+  if (error instanceof Error && error.message !== '') return error.message;
+  return undefined;
+}
+
+function cancelQuantityWork(productId: string): void {
+  const timer = quantityTimers.get(productId);
+  if (timer) clearTimeout(timer);
+  quantityTimers.delete(productId);
+  const retry = retryTimers.get(productId);
+  if (retry) clearTimeout(retry);
+  retryTimers.delete(productId);
+  retryAttempts.delete(productId);
+}
+
+function cancelAllTimers(): void {
+  if (syncTimer) clearTimeout(syncTimer);
+  syncTimer = null;
+  for (const productId of [...quantityTimers.keys(), ...retryTimers.keys()]) cancelQuantityWork(productId);
+  pendingQuantities.clear();
+}
+
+export const useCartStore = create<CartState>()((set, get) => {
+  function restartSyncTimer(): void {
+    if (syncTimer) clearTimeout(syncTimer);
+    syncTimer = setTimeout(() => {
+      syncTimer = null;
+      void get().syncToBackend();
+    }, CART_SYNC_DELAY_MS);
+  }
+
+  function scheduleQuantityWrite(cartId: string, productId: string, quantity: number): void {
+    pendingQuantities.set(productId, { cartId, quantity });
+    cancelQuantityWork(productId);
+    quantityTimers.set(
+      productId,
+      setTimeout(() => {
+        quantityTimers.delete(productId);
+        void flushQuantityWrite(productId);
+      }, QUANTITY_WRITE_DELAY_MS),
+    );
+  }
+
+  async function flushQuantityWrite(productId: string): Promise<void> {
+    if (writesInFlight.has(productId)) return;
+    const pending = pendingQuantities.get(productId);
+    if (!pending) return;
+    writesInFlight.add(productId);
+    let succeeded = false;
+    try {
+      await cartService.updateItem(pending.cartId, productId, pending.quantity);
+      succeeded = true;
+      if (pendingQuantities.get(productId) === pending) pendingQuantities.delete(productId);
+      retryAttempts.delete(productId);
+    } catch {
+      // The quantity stays pending; it is retried below and shown by every load meanwhile.
+    } finally {
+      writesInFlight.delete(productId);
+    }
+    if (!pendingQuantities.has(productId)) return;
+    if (succeeded) {
+      void flushQuantityWrite(productId);
+      return;
+    }
+    const attempt = retryAttempts.get(productId) ?? 0;
+    if (attempt >= QUANTITY_RETRY_DELAYS_MS.length || retryTimers.has(productId) || quantityTimers.has(productId)) {
+      return;
+    }
+    retryAttempts.set(productId, attempt + 1);
+    retryTimers.set(
+      productId,
+      setTimeout(() => {
+        retryTimers.delete(productId);
+        void flushQuantityWrite(productId);
+      }, QUANTITY_RETRY_DELAYS_MS[attempt]),
+    );
+  }
+
+  async function runSync(): Promise<void> {
+    const started = session;
+    set({ isSyncing: true, error: null });
+    try {
+      const lines: { productId: string; quantity: number }[] = [];
+      for (const cart of get().factoryCarts.values()) {
+        for (const item of cart.items) {
+          if (isDeviceOnly(item)) lines.push({ productId: item.product.id, quantity: item.quantity });
+        }
+      }
+      if (lines.length > 0) {
+        await cartService.syncCart(lines, () => session !== started);
+        if (session === started) await get().loadCart();
+      }
+    } catch (error) {
+      if (session === started) set({ error: messageOf(error) ?? 'Failed to sync cart' });
+    } finally {
+      set({ isSyncing: false });
+    }
+  }
+
+  return {
+    factoryCarts: new Map(),
+    activeFactoryId: null,
+    isLoading: false,
+    isSyncing: false,
+    error: null,
+
+    loadCart: async () => {
+      const started = session;
+      set({ isLoading: true, error: null });
+      try {
+        const { data } = await cartService.getCart();
+        if (session !== started) return;
+        set({ factoryCarts: mergeServerCarts(data, get().factoryCarts), isLoading: false });
+      } catch (error) {
+        if (session !== started) return;
+        set({ isLoading: false, error: messageOf(error) ?? 'Failed to load cart' });
+      }
+    },
+
+    syncToBackend: () => {
+      // A sync asked for while one runs goes out once that one has ended, so its lines are not
+      // left waiting for some later change.
+      if (runningSync) {
+        queuedSync ??= runningSync.then(() => {
+          queuedSync = null;
+          return get().syncToBackend();
+        });
+        return queuedSync;
+      }
+      runningSync = runSync().finally(() => {
+        runningSync = null;
+      });
+      return runningSync;
+    },
+
+    addItem: (factoryId, factoryName, product, quantity) => {
+      const carts = get().factoryCarts;
+      for (const cart of carts.values()) {
+        const index = cart.items.findIndex((item) => item.product.id === product.id);
+        if (index === -1) continue;
+        const line = cart.items[index];
+        const items = cart.items.map((item, i) => (i === index ? { ...item, quantity } : item));
+        const next = new Map(carts);
+        next.set(cart.factoryId, { ...cart, items });
+        set({ factoryCarts: next, activeFactoryId: factoryId });
+        if (!isDeviceOnly(line)) scheduleQuantityWrite(cart.cartId ?? '', product.id, quantity);
+        else restartSyncTimer();
+        return;
+      }
+      const existing = carts.get(factoryId);
+      const cart: FactoryCart = existing
+        ? { ...existing, items: [...existing.items, { product, quantity }] }
+        : { factoryId, factoryName, items: [{ product, quantity }], shippingAddress: null };
+      const next = new Map(carts);
+      next.set(factoryId, cart);
+      set({ factoryCarts: next, activeFactoryId: factoryId });
+      restartSyncTimer();
+    },
+
+    updateQuantity: (factoryId, productId, quantity) => {
+      const carts = get().factoryCarts;
+      const cart = carts.get(factoryId);
+      if (!cart) return;
+      const line = cart.items.find((item) => item.product.id === productId);
+      if (!line) return;
+      const next = new Map(carts);
+      next.set(factoryId, {
+        ...cart,
+        items: cart.items.map((item) => (item === line ? { ...item, quantity } : item)),
+      });
+      set({ factoryCarts: next });
+      if (!isDeviceOnly(line)) scheduleQuantityWrite(cart.cartId ?? '', productId, quantity);
+      else restartSyncTimer();
+    },
+
+    removeItem: async (factoryId, productId, cartItemId) => {
+      const before = get().factoryCarts;
+      const cart = before.get(factoryId);
+      if (!cart) return;
+      const line = cartItemId
+        ? cart.items.find((item) => item.cartItemId === cartItemId)
+        : cart.items.find((item) => item.product.id === productId);
+      if (!line) return;
+      const serverLineId = line.cartItemId || cartItemId;
+      const started = session;
+
+      const removeOnDevice = (carts: Map<string, FactoryCart>, target: CartItem): Map<string, FactoryCart> => {
+        const current = carts.get(factoryId);
+        if (!current) return carts;
+        const next = new Map(carts);
+        const items = current.items.filter((item) => item !== target);
+        if (items.length === 0) next.delete(factoryId);
+        else next.set(factoryId, { ...current, items });
+        return next;
+      };
+
+      set({ factoryCarts: removeOnDevice(before, line) });
+
+      if (serverLineId) {
+        // A quantity write for a line being deleted would only be refused; keep it aside in case
+        // the deletion is refused and the line comes back.
+        const pending = pendingQuantities.get(line.product.id);
+        pendingQuantities.delete(line.product.id);
+        cancelQuantityWork(line.product.id);
+        removalsInFlight.add(serverLineId);
+        try {
+          if (!cart.cartId) throw new Error('Cart is not on the server yet');
+          await cartService.removeItem(cart.cartId, serverLineId);
+        } catch {
+          if (session !== started) return;
+          set({ factoryCarts: before });
+          if (pending) scheduleQuantityWrite(pending.cartId, line.product.id, pending.quantity);
+        } finally {
+          removalsInFlight.delete(serverLineId);
+        }
+        return;
+      }
+
+      // A device-only line may have reached the server meanwhile (a sync was under way).
+      try {
+        await get().loadCart();
+        if (session !== started) return;
+        const reloaded = get().factoryCarts.get(factoryId);
+        const reached = reloaded?.items.find((item) => item.product.id === line.product.id && !isDeviceOnly(item));
+        if (!reloaded || !reached?.cartItemId || !reloaded.cartId) return;
+        set({ factoryCarts: removeOnDevice(get().factoryCarts, reached) });
+        await cartService.removeItem(reloaded.cartId, reached.cartItemId);
+      } catch {
+        // Nothing to restore: the line was device-only when the buyer removed it.
+      }
+    },
+
+    clearFactoryCart: async (factoryId) => {
+      const next = new Map(get().factoryCarts);
+      next.delete(factoryId);
+      set({ factoryCarts: next });
+      try {
+        await get().syncToBackend();
+      } catch {
+        // The cart was paid for; a failed follow-up sync changes nothing for the buyer.
+      }
+    },
+
+    setShippingAddress: (factoryId, address) => {
+      const cart = get().factoryCarts.get(factoryId);
+      if (!cart) return;
+      const next = new Map(get().factoryCarts);
+      next.set(factoryId, { ...cart, shippingAddress: address });
+      set({ factoryCarts: next });
+    },
+
+    setActiveFactory: (factoryId) => set({ activeFactoryId: factoryId }),
+
+    clearCart: () => {
+      // The timers belong to the session that set them: left running they would write the
+      // previous buyer's lines under the next buyer's token.
+      session += 1;
+      cancelAllTimers();
+      set({ factoryCarts: new Map(), activeFactoryId: null, isLoading: false, error: null });
+    },
+
+    getFactoryCart: (factoryId) => get().factoryCarts.get(factoryId) ?? null,
+
+    getFactoryTotal: (factoryId) => {
+      const cart = get().factoryCarts.get(factoryId);
+      if (!cart) return 0;
+      return cart.items.reduce((sum, item) => sum + item.product.price * item.quantity, 0);
+    },
+
+    getFactoryItemCount: (factoryId) => {
+      const cart = get().factoryCarts.get(factoryId);
+      if (!cart) return 0;
+      return cart.items.reduce((sum, item) => sum + item.quantity, 0);
+    },
+
+    getTotalItemCount: () => {
+      let lines = 0;
+      for (const cart of get().factoryCarts.values()) lines += cart.items.length;
+      return lines;
+    },
+
+    getTotalCartsCount: () => get().factoryCarts.size,
+
+    getAllItems: () => {
+      const lines: CartLine[] = [];
+      for (const cart of get().factoryCarts.values()) {
+        for (const item of cart.items) {
+          lines.push({ ...item, factoryId: cart.factoryId, factoryName: cart.factoryName, factoryLogo: cart.factoryLogo });
+        }
+      }
+      return lines;
+    },
+
+    getCartTotal: () => {
+      let total = 0;
+      for (const cart of get().factoryCarts.values()) {
+        for (const item of cart.items) total += item.product.price * item.quantity;
+      }
+      return total;
+    },
+  };
+});
+
