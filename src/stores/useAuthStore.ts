@@ -4,21 +4,15 @@ import { isApiError } from '@/services/api/ApiError';
 import { authService, type SignUpRecord } from '@/services/api/authService';
 import { factoryService } from '@/services/api/factoryService';
 import { tokenStorage } from '@/services/api/tokenStorage';
+import { pushNotificationService } from '@/services/push';
 import { disconnectSocket } from '@/services/socket';
+import { useCartStore } from '@/stores/useCartStore';
+import { useChatStore } from '@/stores/useChatStore';
 import { useFactoryStore } from '@/stores/useFactoryStore';
 import { useFollowStore } from '@/stores/useFollowStore';
 import { useNotificationStore } from '@/stores/useNotificationStore';
 import { UserType } from '@/types/enums';
 import type { User } from '@/types/user';
-
-// The cart store, chat store and push service are wired in as soon as they land.
-const useCartStore = { getState: () => ({ clearCart: () => undefined, loadCart: async () => undefined }) };
-const useChatStore = { getState: () => ({ reset: () => undefined }) };
-const pushNotificationService = {
-  initialize: async () => undefined,
-  registerWithBackend: async (_userId: string) => undefined,
-  unregisterFromBackend: async (_userId: string) => undefined,
-};
 
 export type ThemeName = 'dark' | 'light';
 
