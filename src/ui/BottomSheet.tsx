@@ -86,6 +86,7 @@ export function BottomSheet({
   const pan = useMemo(
     () =>
       Gesture.Pan()
+        .withTestId(testID ? `${testID}-pan` : 'bottom-sheet-pan')
         .enabled(dragArea !== 'none')
         .activeOffsetY([-DRAG_ACTIVATION_DISTANCE, DRAG_ACTIVATION_DISTANCE])
         .failOffsetX([-DRAG_ACTIVATION_DISTANCE, DRAG_ACTIVATION_DISTANCE])
@@ -99,7 +100,7 @@ export function BottomSheet({
             offset.set(withSpring(0, SETTLE_SPRING));
           }
         }),
-    [dragArea, offset, sheetHeight, onRequestClose],
+    [dragArea, offset, sheetHeight, onRequestClose, testID],
   );
 
   const fade = useDerivedValue(() => sheetDragFade(offset.get(), sheetHeight.get()));
