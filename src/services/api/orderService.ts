@@ -22,6 +22,7 @@ export const OrderItemStatus = {
   DELIVERED: 'DELIVERED',
   CANCELLED: 'CANCELLED',
 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a value and a type of one name
 export type OrderItemStatus = (typeof OrderItemStatus)[keyof typeof OrderItemStatus];
 
 export interface OrderItemDto {

@@ -1,0 +1,129 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { create } from 'zustand';
+
+import { orderService, type Order, type OrderDisplayStatus } from '@/services/api/orderService';
+import { useAuthStore } from '@/stores/useAuthStore';
+
+export const ORDER_HISTORY_KEY = '@tessivane_order_history';
+
+/** An order as the checkout screen records it; `id` and `createdAt` are filled in when absent. */
+export type NewOrder = Omit<Order, 'id' | 'createdAt'> & { id?: string; createdAt?: Date };
+
+export interface OrderHistoryState {
+  orders: Order[];
+  isLoading: boolean;
+  error: string | null;
+
+  loadOrders: () => Promise<void>;
+  refreshOrders: () => Promise<void>;
+  addOrder: (order: NewOrder) => Promise<Order>;
+  getOrderById: (id: string) => Order | null;
+  filterOrdersByStatus: (status?: OrderDisplayStatus | null) => Order[];
+  clearOrders: () => Promise<void>;
+}
+
+/** Each user's copy lives under a key of its own, so one buyer's orders never show for the next. */
+function storageKey(userId: string | undefined): string {
+  return userId ? `${ORDER_HISTORY_KEY}:${userId}` : ORDER_HISTORY_KEY;
+}
+
+function currentUserId(): string | undefined {
+  return useAuthStore.getState().user?.id;
+}
+
+function messageOf(error: unknown): string | undefined {
+  if (error instanceof Error && error.message !== '') return error.message;
+  return undefined;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function reviveOrder(value: unknown): Order | null {
+  if (!isRecord(value) || typeof value.id !== 'string' || !Array.isArray(value.items)) return null;
+  const items = value.items.filter(isRecord).map((item) => {
+    const product = isRecord(item.product) ? item.product : {};
+    return { ...item, product: { ...product, createdAt: new Date(String(product.createdAt)) } };
+  });
+  return { ...(value as unknown as Order), items: items as unknown as Order['items'], createdAt: new Date(String(value.createdAt)) };
+}
+
+async function readStoredOrders(userId: string | undefined): Promise<Order[] | null> {
+  try {
+    const stored = await AsyncStorage.getItem(storageKey(userId));
+    if (stored === null) return null;
+    const parsed: unknown = JSON.parse(stored);
+    if (!Array.isArray(parsed)) return null;
+    return parsed.map(reviveOrder).filter((order): order is Order => order !== null);
+  } catch {
+    return null;
+  }
+}
+
+function writeStoredOrders(userId: string | undefined, orders: Order[]): Promise<void> {
+  return AsyncStorage.setItem(storageKey(userId), JSON.stringify(orders)).catch(() => undefined);
+}
+
+function newLocalId(): string {
+  return `${Date.now()}${Math.random().toString(36).slice(2, 11)}`;
+}
+
+function timeOf(order: Order): number {
+  const time = order.createdAt instanceof Date ? order.createdAt.getTime() : Number.NaN;
+  return Number.isNaN(time) ? 0 : time;
+}
+
+export const useOrderHistoryStore = create<OrderHistoryState>()((set, get) => ({
+  orders: [],
+  isLoading: false,
+  error: null,
+
+  loadOrders: async () => {
+    const userId = currentUserId();
+    set({ isLoading: true, error: null });
+    try {
+      const orders = [...(await orderService.getOrders())].sort((a, b) => timeOf(b) - timeOf(a));
+      if (currentUserId() !== userId) return;
+      set({ orders, isLoading: false });
+      await writeStoredOrders(userId, orders);
+    } catch (error) {
+      const message = messageOf(error) ?? 'Failed to fetch order history';
+      const stored = await readStoredOrders(userId);
+      if (currentUserId() !== userId) return;
+      if (stored) set({ orders: stored, isLoading: false, error: message });
+      else set({ isLoading: false, error: message });
+    }
+  },
+
+  refreshOrders: () => get().loadOrders(),
+
+  addOrder: async (order) => {
+    const userId = currentUserId();
+    const stored: Order = { ...order, id: order.id || newLocalId(), createdAt: new Date() };
+    const orders = [stored, ...get().orders];
+    set({ orders });
+    await writeStoredOrders(userId, orders);
+    return stored;
+  },
+
+  getOrderById: (id) => get().orders.find((order) => order.id === id || order.orderId === id) ?? null,
+
+  filterOrdersByStatus: (status) => {
+    const { orders } = get();
+    return status ? orders.filter((order) => order.status === status) : orders;
+  },
+
+  clearOrders: async () => {
+    set({ orders: [] });
+    await AsyncStorage.removeItem(storageKey(currentUserId())).catch(() => undefined);
+  },
+}));
+
+/** The same store under the name of its file. */
+export const useOrderStore = useOrderHistoryStore;
+
+// The list in memory belongs to the signed-in user; the next one starts from their own copy.
+useAuthStore.subscribe((state, previous) => {
+  if (state.user?.id !== previous.user?.id) useOrderHistoryStore.setState({ orders: [], isLoading: false, error: null });
+});
