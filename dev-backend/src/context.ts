@@ -103,6 +103,14 @@ export interface Context {
   addControlRoutes(fn: ControlRoutes): void;
   /** Adds routes outside "/api" (upload targets, media delivery, hosted pages). */
   addOutsideRoutes(fn: (root: FastifyInstance) => void): void;
+  /**
+   * Receives every body of the control route POST "/settings" so a domain can take its own keys
+   * (e.g. `translationDelayMs`); refuse bad values with `refuse(400, ...)` and return
+   * the domain's current values for the answer. Restore defaults in `onReset`.
+   */
+  onSettings(fn: (body: Record<string, unknown>) => Record<string, unknown> | void): void;
+  /** Runs the settings hooks (used by the control route). */
+  applyDomainSettings(body: Record<string, unknown>): Record<string, unknown>;
 
   /** Deletes an account: the domains' deletion hooks, its sockets, then its core records. */
   deleteUser(userId: string): void;
@@ -136,6 +144,7 @@ export function createContext(startup: StartupSettings, { quiet = false } = {}):
   const deletionHooks: ((userId: string) => void)[] = [];
   const controlRoutes: ControlRoutes[] = [];
   const outsideRoutes: ((root: FastifyInstance) => void)[] = [];
+  const settingsHooks: ((body: Record<string, unknown>) => Record<string, unknown> | void)[] = [];
   const resolved = new WeakMap<FastifyRequest, AuthUser | null>();
   let base = '';
   let resets = 0;
@@ -222,6 +231,14 @@ export function createContext(startup: StartupSettings, { quiet = false } = {}):
     },
     addOutsideRoutes: (fn) => {
       outsideRoutes.push(fn);
+    },
+    onSettings: (fn) => {
+      settingsHooks.push(fn);
+    },
+    applyDomainSettings: (body) => {
+      let current: Record<string, unknown> = {};
+      for (const hook of settingsHooks) current = { ...current, ...(hook(body) ?? {}) };
+      return current;
     },
     deleteUser: (userId) => {
       for (const hook of deletionHooks) hook(userId);

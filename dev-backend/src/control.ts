@@ -353,7 +353,9 @@ export function registerControlRoutes(app: FastifyInstance, ctx: Context, extra:
       }
       ctx.settings.appConfig = { ...ctx.settings.appConfig, ...record(body.appConfig) };
     }
+    const domains = ctx.applyDomainSettings(body);
     return ok({
+      ...domains,
       accessTokenTtlSeconds: ctx.settings.accessTokenTtlSeconds,
       appConfig: ctx.settings.appConfig,
     });

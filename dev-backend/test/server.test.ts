@@ -4,6 +4,8 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { io as connect, type Socket } from 'socket.io-client';
 
 import type { RouteModule } from '../src/context';
+import { refuse } from '../src/envelope';
+import { parseMultipart } from '../src/multipart';
 import { DEMO_PASSWORDS, SEED_EMAILS } from '../src/seed';
 import { buildServer, routeModules, type StandIn } from '../src/server';
 import { DEFAULT_APP_CONFIG } from '../src/settings';
@@ -18,8 +20,23 @@ const probe: RouteModule = (app, ctx) => {
   app.get('/probe/buyer', async (request) => ctx.envelope.ok({ id: ctx.requireBuyer(request).user.id, hits: ++hits }));
   app.get('/probe/factory', async (request) => ctx.envelope.ok({ factoryId: ctx.requireFactory(request).factoryId }));
   app.post('/probe/raw', async (request) => {
-    const body = request.body;
-    return ctx.envelope.ok({ isBuffer: Buffer.isBuffer(body), bytes: Buffer.isBuffer(body) ? body.length : 0 });
+    const form = parseMultipart(request.body, request.headers['content-type']);
+    if (!form) refuse(400, 'Expected a multipart body');
+    return ctx.envelope.ok({
+      fields: form.fields,
+      files: form.files.map((f) => ({ field: f.field, filename: f.filename, contentType: f.contentType, bytes: [...f.data] })),
+    });
+  });
+  let slowness = 0;
+  ctx.onReset(() => {
+    slowness = 0;
+  });
+  ctx.onSettings((body) => {
+    if (body.probeSlowness !== undefined) {
+      if (typeof body.probeSlowness !== 'number') refuse(400, 'probeSlowness must be a number');
+      slowness = body.probeSlowness;
+    }
+    return { probeSlowness: slowness };
   });
   app.delete('/probe/json', async (request) => ctx.envelope.ok({ body: request.body ?? null }));
 };
@@ -78,14 +95,18 @@ describe('HTTP basics', () => {
     assert.equal(broken.status, 400);
   });
 
-  it('hands multipart bodies over as raw bytes', async () => {
+  it('hands multipart bodies over as raw bytes that parseMultipart reads', async () => {
     const form = new FormData();
-    form.append('logo', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'logo.jpg');
+    form.append('folder', 'logos');
+    form.append('logo', new Blob([new Uint8Array([1, 13, 10, 45, 45, 3])], { type: 'image/jpeg' }), 'logo.jpg');
     const res = await fetch(`${standIn.url}/api/probe/raw`, { method: 'POST', body: form });
-    const body = (await res.json()) as { data: { isBuffer: boolean; bytes: number } };
     assert.equal(res.status, 200);
-    assert.equal(body.data.isBuffer, true);
-    assert.ok(body.data.bytes > 3);
+    assert.deepEqual(((await res.json()) as { data: unknown }).data, {
+      fields: { folder: 'logos' },
+      files: [{ field: 'logo', filename: 'logo.jpg', contentType: 'image/jpeg', bytes: [1, 13, 10, 45, 45, 3] }],
+    });
+    const plain = await fetch(`${standIn.url}/api/probe/raw`, { method: 'POST', body: 'x', headers: { 'content-type': 'image/png' } });
+    assert.equal(plain.status, 400);
   });
 
   it('answers unknown routes with a 404 envelope', async () => {
@@ -155,6 +176,13 @@ describe('test control', () => {
     );
     assert.doesNotMatch(log.text, new RegExp(DEMO_PASSWORDS.buyer));
     assert.doesNotMatch(log.text, /eyJ/);
+  });
+
+  it('passes settings to the domains and restores them at reset', async () => {
+    assert.equal(data(await control('POST', '/settings', { probeSlowness: 3 })).probeSlowness, 3);
+    assert.equal((await control('POST', '/settings', { probeSlowness: 'x' })).status, 400);
+    await control('POST', '/reset');
+    assert.equal(data(await control('POST', '/settings', {})).probeSlowness, 0);
   });
 
   it('resets domain state through the reset hooks', async () => {
