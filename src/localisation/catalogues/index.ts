@@ -1,7 +1,8 @@
 import { en } from './en';
 import { es } from './es';
+import { it } from './it';
 
-export { en, es };
+export { en };
 export type { Catalogue, CatalogueWithout, LanguageCode, TextKey } from './catalogueTypes';
 export { LANGUAGES_WITHOUT_ONE, MISSING_KEYS } from './catalogueTypes';
 
@@ -30,4 +31,5 @@ export function withManyForms<T extends object>(table: T): T {
 export const resources = {
   en: { translation: en },
   es: { translation: withManyForms(es) },
+  it: { translation: withManyForms(it) },
 } as const;
