@@ -1,0 +1,88 @@
+import './testing/nativeMocks';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { BottomSheet, type BottomSheetProps } from './BottomSheet';
+import { EXIT_FALLBACK_MS } from './overlayMotion';
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+function sheet(props: Partial<BottomSheetProps> = {}, onRow = jest.fn()) {
+  return (
+    <BottomSheet visible onRequestClose={jest.fn()} testID="sheet" {...props}>
+      <Pressable onPress={onRow} testID="row">
+        <Text>Row</Text>
+      </Pressable>
+    </BottomSheet>
+  );
+}
+
+async function drag(translationY: number, velocityY: number) {
+  await act(async () => {
+    fireGestureHandler(getByGestureTestId('sheet-pan'), [
+      { state: State.BEGAN, translationY: 0, velocityY: 0 },
+      { state: State.ACTIVE, translationY: translationY / 2, velocityY },
+      { state: State.ACTIVE, translationY, velocityY },
+      { state: State.END, translationY, velocityY },
+    ]);
+  });
+}
+
+describe('BottomSheet', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, number, number, boolean]>([
+    ['30% released slowly', 120, 50, true],
+    ['20% released slowly', 80, 50, false],
+    ['a short fast flick', 20, 1200, true],
+    ['an upward drag', -150, -50, false],
+  ])('a drag of %s of a measured 400-point sheet', async (_case, translationY, velocityY, dismisses) => {
+    const onRequestClose = jest.fn();
+    await render(sheet({ onRequestClose }));
+    await fireEvent(screen.getByTestId('sheet'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 400 } } });
+    await drag(translationY, velocityY);
+    await advance(0);
+    expect(onRequestClose).toHaveBeenCalledTimes(dismisses ? 1 : 0);
+  });
+
+  it('cannot be dragged with the handle hidden and the default drag area, nor with "none"', async () => {
+    await render(sheet({ showHandle: false }));
+    expect(() => getByGestureTestId('sheet-pan')).toThrow();
+    await screen.rerender(sheet({ dragArea: 'none' }));
+    expect(() => getByGestureTestId('sheet-pan')).toThrow();
+  });
+
+  it('lets a tap reach the content when the whole sheet drags', async () => {
+    const onRow = jest.fn();
+    await render(sheet({ dragArea: 'sheet' }, onRow));
+    await fireEvent.press(screen.getByTestId('row'));
+    expect(onRow).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores a backdrop tap when the backdrop is not closable', async () => {
+    const onRequestClose = jest.fn();
+    await render(sheet({ onRequestClose, backdropClosable: false }));
+    await fireEvent.press(screen.getByLabelText('Close'));
+    expect(onRequestClose).not.toHaveBeenCalled();
+  });
+
+  it('reports the close once and stops drawing', async () => {
+    const onClose = jest.fn();
+    await render(sheet({ onClose }));
+    await advance(500);
+    await screen.rerender(sheet({ onClose, visible: false }));
+    await advance(EXIT_FALLBACK_MS);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Row')).toBeNull();
+    await advance(1000);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,73 @@
+import './testing/nativeMocks';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { CenterDialog } from './CenterDialog';
+import { EXIT_DURATION } from './overlayMotion';
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+function dialog(props: Partial<Parameters<typeof CenterDialog>[0]> & { visible: boolean }) {
+  return (
+    <CenterDialog onRequestClose={jest.fn()} testID="dialog" {...props}>
+      <Text>Body</Text>
+    </CenterDialog>
+  );
+}
+
+describe('CenterDialog', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('asks its owner on a backdrop tap and stays open until told', async () => {
+    const onRequestClose = jest.fn();
+    await render(dialog({ visible: true, onRequestClose }));
+    await fireEvent.press(screen.getByLabelText('Close'));
+    await fireEvent.press(screen.getByLabelText('Close'));
+    expect(onRequestClose).toHaveBeenCalledTimes(2);
+    await advance(2000);
+    expect(screen.getByText('Body')).toBeTruthy();
+  });
+
+  it('with the backdrop not closable, only the back action asks', async () => {
+    const onRequestClose = jest.fn();
+    await render(dialog({ visible: true, onRequestClose, backdropClosable: false }));
+    await fireEvent.press(screen.getByLabelText('Close'));
+    expect(onRequestClose).not.toHaveBeenCalled();
+    const [modal] = screen.container.queryAll((node) => typeof node.props.onRequestClose === 'function');
+    await fireEvent(modal, 'requestClose');
+    expect(onRequestClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports the close once, after the closing animation', async () => {
+    const onClose = jest.fn();
+    await render(dialog({ visible: true, onClose }));
+    await advance(500);
+    await screen.rerender(dialog({ visible: false, onClose }));
+    expect(screen.getByText('Body')).toBeTruthy();
+    await advance(EXIT_DURATION + 20);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Body')).toBeNull();
+    await advance(1000);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws in place for a screen host', async () => {
+    await render(dialog({ visible: true, host: 'screen' }));
+    expect(screen.container.queryAll((node) => typeof node.props.onRequestClose === 'function')).toHaveLength(0);
+    expect(screen.getByTestId('dialog')).toBeTruthy();
+  });
+
+  it('mounted hidden draws and reports nothing', async () => {
+    const onClose = jest.fn();
+    await render(dialog({ visible: false, onClose }));
+    await advance(1000);
+    expect(screen.queryByText('Body')).toBeNull();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+});
