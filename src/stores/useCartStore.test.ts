@@ -1,0 +1,369 @@
+import MockAdapter from 'axios-mock-adapter';
+
+import { apiClient } from '@/services/api/apiClient';
+import type { Product } from '@/services/api/productService';
+import { useCartStore } from '@/stores/useCartStore';
+
+jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
+
+const http = new MockAdapter(apiClient);
+
+function product(id: string, factoryId = 'f1', overrides: Partial<Product> = {}): Product {
+  return {
+    id,
+    factoryId,
+    factoryName: `Factory ${factoryId}`,
+    factoryVerified: false,
+    name: `Product ${id}`,
+    description: '',
+    price: 1000,
+    moq: 2,
+    stock: 100,
+    images: [],
+    videoThumbnails: [],
+    availableCountries: ['NG'],
+    currency: 'EUR',
+    reviewCount: 0,
+    tags: [],
+    createdAt: new Date(0),
+    isActive: true,
+    ...overrides,
+  };
+}
+
+interface ServerLine {
+  id: string;
+  productId: string;
+  quantity: number;
+}
+
+/** A small in-memory stand-in for the cart routes: one cart per factory, products keyed to factories. */
+function fakeCartServer() {
+  const carts = new Map<string, { cartId: string; lines: ServerLine[] }>();
+  const factoryOf = (productId: string) => (productId.startsWith('g') ? 'f2' : 'f1');
+  let lineSeq = 0;
+  const refuse = new Set<string>();
+  let gate: Promise<void> | null = null;
+
+  http.onGet('/carts').reply(() => [
+    200,
+    {
+      success: true,
+      data: [...carts.entries()].map(([factoryId, cart]) => ({
+        cartId: cart.cartId,
+        factoryId,
+        factoryName: `Server ${factoryId}`,
+        items: cart.lines.map((line) => ({ ...line, productPrice: 700, productName: `Server ${line.productId}` })),
+      })),
+    },
+  ]);
+  http.onPost('/carts').reply(async (config) => {
+    const held = gate;
+    gate = null;
+    if (held) await held;
+    const { productId, quantity } = JSON.parse(config.data) as { productId: string; quantity: number };
+    if (refuse.has(productId)) return [409, { success: false, message: 'Product is inactive' }];
+    const factoryId = factoryOf(productId);
+    const cart = carts.get(factoryId) ?? { cartId: `cart-${factoryId}`, lines: [] };
+    carts.set(factoryId, cart);
+    const line = cart.lines.find((entry) => entry.productId === productId);
+    if (line) line.quantity = quantity;
+    else cart.lines.push({ id: `line-${++lineSeq}`, productId, quantity });
+    return [200, { success: true }];
+  });
+  return {
+    carts,
+    refuse,
+    /** Holds the next addition until the returned function is called. */
+    holdNextPost(): () => void {
+      let release: () => void = () => {};
+      gate = new Promise((resolve) => (release = resolve));
+      return () => release();
+    },
+    seed(factoryId: string, lines: ServerLine[]) {
+      carts.set(factoryId, { cartId: `cart-${factoryId}`, lines });
+    },
+  };
+}
+
+const requests = () =>
+  http.history.get
+    .map((config) => `GET ${config.url}`)
+    .concat(http.history.post.map((config) => `POST ${config.url} ${config.data}`));
+
+const state = () => useCartStore.getState();
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  http.reset();
+  http.resetHistory();
+  useCartStore.getState().clearCart();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  useCartStore.getState().clearCart();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('adding and the batch sync', () => {
+  it('sends two additions 1000 ms apart as one batch 1500 ms after the last, then reads the carts', async () => {
+    fakeCartServer();
+    state().addItem('f1', 'Factory f1', product('p1'), 3);
+    await jest.advanceTimersByTimeAsync(1000);
+    state().addItem('f1', 'Factory f1', product('p2'), 4);
+
+    await jest.advanceTimersByTimeAsync(1499);
+    expect(http.history.post).toHaveLength(0);
+
+    await jest.advanceTimersByTimeAsync(1);
+    expect(http.history.post.map((config) => JSON.parse(config.data))).toEqual([
+      { productId: 'p1', quantity: 3 },
+      { productId: 'p2', quantity: 4 },
+    ]);
+    expect(http.history.get).toHaveLength(1);
+
+    const cart = state().getFactoryCart('f1');
+    expect(cart?.cartId).toBe('cart-f1');
+    expect(cart?.items.map((item) => item.cartItemId)).toEqual(['line-1', 'line-2']);
+    // Lines read from the server are priced in dollars, whatever the product's own currency was.
+    expect(cart?.items.map((item) => item.product.currency)).toEqual(['USD', 'USD']);
+    expect(cart?.items[0].product.moq).toBe(2);
+  });
+
+  it('keeps a refused line on the phone, device-only, and sends it again with the next sync', async () => {
+    const server = fakeCartServer();
+    server.refuse.add('p1');
+    state().addItem('f1', 'Factory f1', product('p1'), 3);
+    await jest.advanceTimersByTimeAsync(1500);
+
+    expect(state().error).toBe('Product is inactive');
+    expect(state().isSyncing).toBe(false);
+    expect(state().getFactoryCart('f1')?.items).toEqual([expect.objectContaining({ quantity: 3 })]);
+    expect(state().getFactoryCart('f1')?.items[0].cartItemId).toBeUndefined();
+    expect(http.history.get).toHaveLength(0);
+
+    server.refuse.clear();
+    state().updateQuantity('f1', 'p1', 4);
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(JSON.parse(http.history.post[1].data)).toEqual({ productId: 'p1', quantity: 4 });
+    expect(state().getFactoryCart('f1')?.items[0].cartItemId).toBe('line-1');
+  });
+
+  it('sets, never adds, the quantity of a product already in any cart', () => {
+    state().addItem('f1', 'Factory f1', product('p1'), 5);
+    state().addItem('f2', 'Factory f2', product('p1'), 3);
+    expect(state().getAllItems()).toEqual([expect.objectContaining({ quantity: 3, factoryId: 'f1' })]);
+    expect(state().activeFactoryId).toBe('f2');
+  });
+
+  it('runs a sync asked for while one is under way once the first has ended', async () => {
+    const server = fakeCartServer();
+    const release = server.holdNextPost();
+    state().addItem('f1', 'Factory f1', product('p1'), 3);
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(state().isSyncing).toBe(true);
+
+    state().addItem('f2', 'Factory f2', product('g1'), 6);
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(http.history.post).toHaveLength(1);
+
+    release();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(http.history.post.map((config) => JSON.parse(config.data).productId)).toEqual(['p1', 'g1']);
+    expect(state().getFactoryCart('f2')?.items[0].cartItemId).toBeDefined();
+  });
+});
+
+describe('loading', () => {
+  it('gives way to the server line of a product the server already holds, and keeps device-only lines', async () => {
+    const server = fakeCartServer();
+    server.seed('f1', [{ id: 'line-9', productId: 'p1', quantity: 8 }]);
+    state().addItem('f1', 'Factory f1', product('p1'), 2);
+    state().addItem('f1', 'Factory f1', product('p2'), 5);
+
+    await state().loadCart();
+
+    const items = state().getFactoryCart('f1')?.items ?? [];
+    expect(items.map((item) => [item.product.id, item.cartItemId, item.quantity])).toEqual([
+      ['p1', 'line-9', 8],
+      ['p2', undefined, 5],
+    ]);
+    expect(state().getFactoryCart('f1')?.factoryName).toBe('Server f1');
+  });
+
+  it('keeps a line added while the load was under way', async () => {
+    let answer: (value: [number, unknown]) => void = () => {};
+    http.onGet('/carts').replyOnce(() => new Promise((resolve) => (answer = resolve)));
+    const load = state().loadCart();
+    state().addItem('f2', 'Factory f2', product('g1'), 4);
+    await jest.advanceTimersByTimeAsync(0);
+    answer([200, { success: true, data: [] }]);
+    await load;
+    expect(state().getAllItems()).toEqual([expect.objectContaining({ quantity: 4, factoryId: 'f2' })]);
+  });
+
+  it('keeps the carts and reports the failure of a load', async () => {
+    state().addItem('f1', 'Factory f1', product('p1'), 2);
+    http.onGet('/carts').reply(500, { success: false, message: 'Server down' });
+    await state().loadCart();
+    expect(state()).toMatchObject({ isLoading: false, error: 'Server down' });
+    expect(state().getTotalItemCount()).toBe(1);
+  });
+});
+
+describe('quantity writes', () => {
+  async function withServerLine(quantity = 2) {
+    const server = fakeCartServer();
+    server.seed('f1', [{ id: 'line-1', productId: 'p1', quantity }]);
+    await state().loadCart();
+    http.resetHistory();
+    return server;
+  }
+
+  it('sends one write with the last of three quick changes', async () => {
+    await withServerLine();
+    http.onPut('/carts/cart-f1').reply(200, { success: true });
+    state().updateQuantity('f1', 'p1', 3);
+    await jest.advanceTimersByTimeAsync(150);
+    state().updateQuantity('f1', 'p1', 4);
+    await jest.advanceTimersByTimeAsync(150);
+    state().updateQuantity('f1', 'p1', 5);
+
+    await jest.advanceTimersByTimeAsync(399);
+    expect(http.history.put).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(http.history.put.map((config) => JSON.parse(config.data))).toEqual([{ productId: 'p1', quantity: 5 }]);
+  });
+
+  it('holds a change made during a write and sends it right after, without another wait', async () => {
+    await withServerLine();
+    const answers: ((value: [number, unknown]) => void)[] = [];
+    http.onPut('/carts/cart-f1').reply(() => new Promise((resolve) => answers.push(resolve)));
+
+    state().updateQuantity('f1', 'p1', 3);
+    await jest.advanceTimersByTimeAsync(400);
+    state().updateQuantity('f1', 'p1', 6);
+    await jest.advanceTimersByTimeAsync(400);
+    // One write per product at a time.
+    expect(http.history.put).toHaveLength(1);
+
+    answers[0]([200, { success: true }]);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(http.history.put.map((config) => JSON.parse(config.data).quantity)).toEqual([3, 6]);
+    answers[1]([200, { success: true }]);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(http.history.put).toHaveLength(2);
+  });
+
+  it('shows the pending quantity, not the server one, when a load arrives before the write', async () => {
+    await withServerLine(2);
+    state().updateQuantity('f1', 'p1', 9);
+    await state().loadCart();
+    expect(state().getFactoryCart('f1')?.items[0].quantity).toBe(9);
+  });
+
+  it('retries a refused write and stops after a bounded number of attempts', async () => {
+    await withServerLine();
+    http.onPut('/carts/cart-f1').reply(500, { success: false, message: 'Busy' });
+    state().updateQuantity('f1', 'p1', 7);
+    await jest.advanceTimersByTimeAsync(400);
+    expect(http.history.put).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(http.history.put).toHaveLength(4);
+    // Still pending: a load keeps showing what the buyer chose.
+    await state().loadCart();
+    expect(state().getFactoryCart('f1')?.items[0].quantity).toBe(7);
+  });
+});
+
+describe('removing', () => {
+  it('removes the last line and its cart at once, and brings both back when the server refuses', async () => {
+    const server = fakeCartServer();
+    server.seed('f1', [{ id: 'line-1', productId: 'p1', quantity: 50 }]);
+    server.seed('f2', [{ id: 'line-2', productId: 'g1', quantity: 1 }]);
+    await state().loadCart();
+    expect(state().getTotalItemCount()).toBe(2);
+
+    let answer: (value: [number, unknown]) => void = () => {};
+    http.onDelete('/carts/cart-f1/items/line-1').replyOnce(() => new Promise((resolve) => (answer = resolve)));
+    const removal = state().removeItem('f1', 'p1', 'line-1');
+    expect(state().getFactoryCart('f1')).toBeNull();
+    expect(state().getTotalItemCount()).toBe(1);
+
+    await jest.advanceTimersByTimeAsync(0);
+    answer([500, { success: false, message: 'No' }]);
+    await removal;
+    expect(state().getFactoryCart('f1')?.items[0]).toMatchObject({ cartItemId: 'line-1', quantity: 50 });
+    expect(state().getTotalItemCount()).toBe(2);
+  });
+
+  it('deletes a device-only line that reached the server meanwhile', async () => {
+    const server = fakeCartServer();
+    state().addItem('f1', 'Factory f1', product('p1'), 3);
+    server.seed('f1', [{ id: 'line-5', productId: 'p1', quantity: 3 }]);
+    http.onDelete('/carts/cart-f1/items/line-5').reply(200, { success: true });
+
+    await state().removeItem('f1', 'p1');
+
+    expect(http.history.delete.map((config) => config.url)).toEqual(['/carts/cart-f1/items/line-5']);
+    expect(state().getFactoryCart('f1')).toBeNull();
+  });
+});
+
+describe('counts and totals', () => {
+  it('counts one badge line per product, whatever its quantity', () => {
+    state().addItem('f1', 'Factory f1', product('p1', 'f1', { price: 250 }), 50);
+    state().addItem('f1', 'Factory f1', product('p2', 'f1', { price: 100 }), 2);
+    expect(state().getTotalItemCount()).toBe(2);
+    expect(state().getFactoryItemCount('f1')).toBe(52);
+    expect(state().getFactoryTotal('f1')).toBe(12700);
+    expect(state().getFactoryTotal('nobody')).toBe(0);
+    expect(state().getTotalCartsCount()).toBe(1);
+  });
+});
+
+describe('sign-out', () => {
+  it('cancels the pending sync so nothing is sent under the next session', async () => {
+    fakeCartServer();
+    state().addItem('f1', 'Factory f1', product('p1'), 3);
+    state().clearCart();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(requests()).toEqual([]);
+  });
+
+  it('cancels pending quantity writes', async () => {
+    const server = fakeCartServer();
+    server.seed('f1', [{ id: 'line-1', productId: 'p1', quantity: 2 }]);
+    await state().loadCart();
+    http.onPut('/carts/cart-f1').reply(200, { success: true });
+    state().updateQuantity('f1', 'p1', 3);
+    state().clearCart();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(http.history.put).toHaveLength(0);
+  });
+
+  it('drops the answer of a load begun before the carts were cleared', async () => {
+    const server = fakeCartServer();
+    server.seed('f1', [{ id: 'line-1', productId: 'p1', quantity: 2 }]);
+    const load = state().loadCart();
+    state().clearCart();
+    await load;
+    expect(state().getTotalItemCount()).toBe(0);
+  });
+
+  it('stops a running sync before its remaining lines', async () => {
+    const server = fakeCartServer();
+    const release = server.holdNextPost();
+    state().addItem('f1', 'Factory f1', product('p1'), 1);
+    state().addItem('f1', 'Factory f1', product('p2'), 1);
+    await jest.advanceTimersByTimeAsync(1500);
+    state().clearCart();
+    release();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(http.history.post).toHaveLength(1);
+    expect(http.history.get).toHaveLength(0);
+  });
+});
