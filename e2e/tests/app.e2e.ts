@@ -1,8 +1,12 @@
 import { expect, test } from '@playwright/test';
 
-import { BACKEND_URL } from './backend';
+import { BACKEND_URL, control } from './backend';
 
 test.describe('the web build', () => {
+  test.beforeEach(async () => {
+    await control('/reset', {});
+  });
+
   test('opens, renders its first screen and reaches the stand-in', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -20,5 +24,25 @@ test.describe('the web build', () => {
     expect(health.body).toMatchObject({ success: true });
 
     expect(errors).toEqual([]);
+  });
+
+  test('a failure staged through the control API is answered once, then the route recovers', async ({ page }) => {
+    await page.goto('/');
+    await control('/stage', { method: 'GET', path: '/countries', status: 500, times: 1 });
+
+    const statuses = await page.evaluate(async (url) => {
+      const first = await fetch(`${url}/api/countries`);
+      const firstBody = await first.json();
+      const second = await fetch(`${url}/api/countries`);
+      return { first: first.status, firstBody, second: second.status };
+    }, BACKEND_URL);
+
+    expect(statuses.first).toBe(500);
+    expect(statuses.firstBody).toMatchObject({ success: false });
+    expect(statuses.second).not.toBe(500);
+
+    const log = (await control('/requests?path=/api/countries')) as { data?: unknown[] } | unknown[];
+    const entries = Array.isArray(log) ? log : (log.data ?? []);
+    expect(entries.length).toBeGreaterThanOrEqual(2);
   });
 });
