@@ -15,6 +15,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // jest.mock factories are hoisted above imports and must load modules with require().
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
+  {
     files: ['src/screens/**/*.{ts,tsx}'],
     rules: {
       // Screens reach the backend only through services and stores.
