@@ -43,7 +43,7 @@ async function mount(before: ('Other')[] = []) {
 }
 
 const routeNames = (ref: ReturnType<typeof createNavigationContainerRef<Routes>>) =>
-  ref.getRootState().routes.map((route) => route.name);
+  (ref.getRootState()?.routes ?? []).map((route) => route.name);
 
 async function advance(ms: number) {
   await act(async () => {
