@@ -1,16 +1,57 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { TamaguiProvider, Theme } from 'tamagui';
 
+import { darkTheme, lightTheme, tamaguiConfig } from '@/config/theme';
+import { useSessionTokenCheck } from '@/hooks/useSessionTokenCheck';
+import { Navigation } from '@/navigation/Navigation';
+import { pushNotificationService } from '@/services/push';
+import { useAuthStore } from '@/stores/useAuthStore';
+import { AppAlertHost } from '@/ui/AppAlertHost';
+import { ToastHost } from '@/ui/ToastHost';
+
+import { configureAudioSession } from './audioSession';
+
+function startAppServices(): void {
+  try {
+    pushNotificationService.startListening();
+  } catch (error) {
+    console.warn('[Push] Listening could not start:', error instanceof Error ? error.message : String(error));
+  }
+  void configureAudioSession();
+}
+
+/** The root component: gesture, theme and safe-area context around the navigator and the two hosts. */
 export function App() {
+  const theme = useAuthStore((s) => s.theme);
+  const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
+
+  useSessionTokenCheck(isAuthenticated);
+
+  useEffect(() => {
+    startAppServices();
+  }, []);
+
   return (
-    <View style={styles.root} testID="app-root">
-      <Text style={styles.title}>Tessivane</Text>
-      <StatusBar style="light" />
-    </View>
+    <GestureHandlerRootView style={[styles.root, { backgroundColor: (theme === 'dark' ? darkTheme : lightTheme).background }]} testID="app-root">
+      <TamaguiProvider config={tamaguiConfig} defaultTheme={theme}>
+        {/* The provider reads its default theme once; this follows every switch. */}
+        <Theme name={theme}>
+          <SafeAreaProvider>
+            <StatusBar style={theme === 'dark' ? 'light' : 'dark'} />
+            <Navigation />
+            <ToastHost />
+            <AppAlertHost />
+          </SafeAreaProvider>
+        </Theme>
+      </TamaguiProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0B0B0F' },
-  title: { color: '#FFFFFF', fontSize: 24, fontWeight: '700' },
+  root: { flex: 1 },
 });

@@ -83,11 +83,22 @@ function reachableFor(kind: UserKind, state: LinkState): boolean {
  * container then stays where it is) rather than opening a lookalike: "factory/verification" followed
  * by a buyer is not the profile of a factory named "verification".
  */
-export function linkingFor(kind: UserKind): LinkingOptions<RootStackParamList> {
+export interface LinkingChoices {
+  /** Whether the bare prefix opens the main tabs (true) or is treated as no link at all. */
+  bareRootOpensMain?: boolean;
+}
+
+function isBarePath(path: string): boolean {
+  return path.replace(/[?#].*$/, '').replace(/^\/+|\/+$/g, '') === '';
+}
+
+export function linkingFor(kind: UserKind, choices: LinkingChoices = {}): LinkingOptions<RootStackParamList> {
+  const bareRootOpensMain = choices.bareRootOpensMain ?? true;
   return {
     prefixes: [...LINK_PREFIXES],
     config: { screens: linkingScreens },
     getStateFromPath(path, options) {
+      if (!bareRootOpensMain && isBarePath(path)) return undefined;
       const state = getStateFromPath(path, options);
       return reachableFor(kind, state) ? state : undefined;
     },

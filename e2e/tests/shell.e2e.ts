@@ -1,0 +1,35 @@
+import { expect, test } from '@playwright/test';
+
+// The frame every screen lives in: the dark theme at start and deep-link URLs in the browser.
+
+test.describe('app shell', () => {
+  test('opens in the dark theme', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+
+    await page.goto('/');
+    const root = page.getByTestId('app-root');
+    await expect(root).toBeVisible();
+    await expect(root).toHaveCSS('background-color', 'rgb(26, 25, 23)');
+
+    expect(errors).toEqual([]);
+  });
+
+  test('a product deep link opens the product screen with its id', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+
+    await page.goto('/product/42');
+    const product = page.getByTestId('placeholder-ProductDetail');
+    await expect(product).toBeVisible();
+    await expect(product.getByTestId('placeholder-params')).toContainText('"productId": "42"');
+
+    expect(errors).toEqual([]);
+  });
+
+  test('a link to a factory-only screen opens nothing for a visitor', async ({ page }) => {
+    await page.goto('/create-post');
+    await expect(page.getByTestId('app-root')).toBeVisible();
+    await expect(page.getByTestId('placeholder-CreatePost')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,2 @@
+/** Browsers have no silent switch: nothing to configure. */
+export async function configureAudioSession(): Promise<void> {}

@@ -1,0 +1,70 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { Platform } from 'react-native';
+
+import { useAuthStore } from '@/stores/useAuthStore';
+
+import { ApplicationRoutes } from './ApplicationRoutes';
+import { linkingFor } from './linking';
+import { MainTabs } from './MainTabs';
+import { navigationRef } from './navigationRef';
+import { navigationThemeFor } from './navigationTheme';
+import { routesFor, userKindOf, type RootRouteEntry } from './routeTable';
+import { stackScreens } from './screenRegistry';
+import type { RootStackParamList } from './types';
+import { useStartupHooks } from './useStartupHooks';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const ANIMATIONS = {
+  fade: 'fade',
+  fromRight: 'slide_from_right',
+  fromBottom: 'slide_from_bottom',
+  none: 'none',
+} as const;
+
+export function screenOptionsFor(entry: RootRouteEntry): NativeStackNavigationOptions {
+  const options: NativeStackNavigationOptions = { animation: ANIMATIONS[entry.transition] };
+  if (entry.modal) {
+    options.presentation = 'transparentModal';
+    options.contentStyle = { backgroundColor: 'transparent' };
+  }
+  if (entry.noBackGesture) options.gestureEnabled = false;
+  return options;
+}
+
+// In the browser the address bar always holds a path, so the bare "/" means "just opened": it starts
+// on the splash screen (which restores the session) instead of the main tabs.
+const BARE_ROOT_OPENS_MAIN = Platform.OS !== 'web';
+
+/** The root of all navigation: start-up hooks, deep links and the stack for the user's type. */
+export function Navigation() {
+  useStartupHooks();
+  const theme = useAuthStore((s) => s.theme);
+  const kind = useAuthStore((s) => userKindOf(s.user));
+  const linking = useMemo(() => linkingFor(kind, { bareRootOpensMain: BARE_ROOT_OPENS_MAIN }), [kind]);
+  const routes = useMemo(() => routesFor(kind), [kind]);
+
+  return (
+    <NavigationContainer ref={navigationRef} theme={navigationThemeFor(theme)} linking={linking}>
+      <Stack.Navigator
+        initialRouteName={ApplicationRoutes.Splash}
+        screenOptions={{ headerShown: false, animation: 'fade' }}
+      >
+        {routes.map((entry) =>
+          entry.name === ApplicationRoutes.Main ? (
+            <Stack.Screen key={entry.name} name={entry.name} component={MainTabs} options={screenOptionsFor(entry)} />
+          ) : (
+            <Stack.Screen
+              key={entry.name}
+              name={entry.name}
+              component={stackScreens[entry.name]}
+              options={screenOptionsFor(entry)}
+            />
+          ),
+        )}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
