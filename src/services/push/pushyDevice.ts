@@ -1,11 +1,15 @@
-import Pushy from 'pushy-react-native';
+import { NativeModules } from 'react-native';
 
 import type { PushDevice } from './types';
 
+type PushyModule = typeof import('pushy-react-native').default;
+
 /** The Pushy device interface, or null when the native module is not in this build (Expo Go). */
 export function getPushDevice(): PushDevice | null {
-  // The library's default export is the native module itself, undefined when it is not linked.
-  const pushy = Pushy as typeof Pushy | undefined;
+  // Checked before loading the library, which logs an error when its native half is missing.
+  if (!NativeModules.PushyModule) return null;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when the native half exists
+  const pushy = (require('pushy-react-native') as { default?: PushyModule }).default;
   if (!pushy || typeof pushy.register !== 'function') return null;
   return {
     register: () => pushy.register(),

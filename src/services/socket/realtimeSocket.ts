@@ -7,6 +7,12 @@ import { tokenStorage } from '@/services/api/tokenStorage';
 // attempt, so a reconnection after a refresh carries the new token.
 
 let socket: Socket | null = null;
+let retryTimer: ReturnType<typeof setTimeout> | null = null;
+
+// A handshake the backend refuses (an expired token, say) is not retried by the client itself;
+// we retry it, more slowly each time, so a refreshed token gets the connection back.
+export const REFUSED_RETRY_MIN_MS = 2000;
+export const REFUSED_RETRY_MAX_MS = 60000;
 
 async function readToken(): Promise<string> {
   try {
@@ -27,7 +33,9 @@ function createSocket(): Socket {
       void readToken().then((token) => callback({ token }));
     },
   });
+  let retryDelay = REFUSED_RETRY_MIN_MS;
   connection.on('connect', () => {
+    retryDelay = REFUSED_RETRY_MIN_MS;
     console.log('[Socket] Connected:', connection.id);
   });
   connection.on('disconnect', (reason) => {
@@ -35,6 +43,12 @@ function createSocket(): Socket {
   });
   connection.on('connect_error', (error: Error) => {
     console.warn('[Socket] Connect error:', error.message);
+    if (connection.active || retryTimer !== null) return;
+    retryTimer = setTimeout(() => {
+      retryTimer = null;
+      if (socket === connection && !connection.connected) connection.connect();
+    }, retryDelay);
+    retryDelay = Math.min(retryDelay * 2, REFUSED_RETRY_MAX_MS);
   });
   return connection;
 }
@@ -58,6 +72,8 @@ export function disconnectSocket(): void {
   const connection = socket;
   if (!connection) return;
   socket = null;
+  if (retryTimer !== null) clearTimeout(retryTimer);
+  retryTimer = null;
   connection.removeAllListeners();
   connection.disconnect();
 }

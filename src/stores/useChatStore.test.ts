@@ -1,0 +1,511 @@
+import type MockAdapter from 'axios-mock-adapter';
+import type { Socket as ServerSocket } from 'socket.io';
+
+import type { ChatMessage } from '@/services/api/messagingService';
+import type { LoopbackSocketServer } from '@/services/socket/loopbackSocketServer';
+import type { User } from '@/types/user';
+
+jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
+
+// The app reads its backend address at load time, so the modules load once the server listens.
+let server: LoopbackSocketServer;
+let chat: typeof import('./useChatStore');
+let auth: typeof import('./useAuthStore');
+let socketModule: typeof import('@/services/socket');
+let messaging: typeof import('@/services/api/messagingService');
+let toasts: typeof import('./toast');
+let moderation: typeof import('@/utils/moderation');
+let http: MockAdapter;
+let serverSide: ServerSocket;
+
+type Ack = (answer: unknown) => void;
+/** What the server does with the next "message:send"; acknowledges a stored message by default. */
+let onSend: (payload: { chatId: string; message: string; type: string }, ack: Ack) => void;
+let sent: { chatId: string; message: string; type: string }[];
+
+const ME = 'u_me';
+const THEM = 'u_them';
+const user: User = {
+  id: ME,
+  firstName: 'Ada',
+  lastName: 'Okafor',
+  name: 'Ada Okafor',
+  email: 'ada@tessivane.test',
+  type: 'buyer',
+  createdAt: new Date('2025-01-01T00:00:00.000Z'),
+  preferredLanguage: 'es',
+};
+
+function storedDto(id: string, text: string, extra: Record<string, unknown> = {}) {
+  return { id, chatId: 'c1', senderId: ME, message: text, type: 'TEXT', createdAt: '2025-02-02T10:00:00.000Z', ...extra };
+}
+
+const store = () => chat.useChatStore.getState();
+const list = (chatId = 'c1') => store().messages[chatId] ?? [];
+
+async function ensureConnected(): Promise<void> {
+  const client = socketModule.getSocket();
+  if (!client.connected) client.connect();
+  const next = await server.connectionOf(client);
+  if (next !== serverSide) {
+    serverSide = next;
+    serverSide.on('message:send', (payload: { chatId: string; message: string; type: string }, ack: Ack) => {
+      sent.push(payload);
+      onSend(payload, ack);
+    });
+  }
+}
+
+/** Mirrors the chat screen: merges the echoes of its chat. */
+function mergeEchoes(): () => void {
+  const handler = (payload: Record<string, unknown>) =>
+    store().applyIncomingMessage('c1', messaging.mapMessageDto(payload, { chatId: 'c1' }));
+  socketModule.getSocket().on('message:new', handler);
+  return () => socketModule.getSocket().off('message:new', handler);
+}
+
+beforeAll(async () => {
+  const fixture: typeof import('@/services/socket/loopbackSocketServer') = require('@/services/socket/loopbackSocketServer');
+  server = await fixture.startLoopbackSocketServer();
+  process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
+  const { default: MockAdapterClass } = require('axios-mock-adapter') as { default: typeof MockAdapter };
+  const { apiClient } = require('@/services/api/apiClient') as typeof import('@/services/api/apiClient');
+  http = new MockAdapterClass(apiClient);
+  chat = require('./useChatStore');
+  auth = require('./useAuthStore');
+  socketModule = require('@/services/socket');
+  messaging = require('@/services/api/messagingService');
+  toasts = require('./toast');
+  moderation = require('@/utils/moderation');
+  const { i18n } = require('@/localisation/i18n') as typeof import('@/localisation/i18n');
+  if (!i18n.isInitialized) await new Promise((resolve) => i18n.on('initialized', resolve));
+});
+
+afterAll(async () => {
+  socketModule.disconnectSocket();
+  await server.close();
+});
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  http.reset();
+  sent = [];
+  onSend = (payload, ack) => ack({ success: true, message: storedDto('m_stored', payload.message) });
+  store().reset();
+  toasts.useToastStore.setState({ visible: false, key: undefined });
+  auth.useAuthStore.setState({ user, isAuthenticated: true });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('delivery', () => {
+  type Outcome = { status?: ChatMessage['status']; removed?: boolean; error?: string; blocked?: boolean; suggest?: boolean };
+  const cases: [string, () => Promise<void> | void, Outcome][] = [
+    ['connected: the acknowledged message is stored', () => undefined, { status: 'sent' }],
+    [
+      'connected: the acknowledgement in its data form',
+      () => {
+        onSend = (payload, ack) => ack({ success: true, message: { data: storedDto('m_stored', payload.message) } });
+      },
+      { status: 'sent' },
+    ],
+    [
+      'connected: a refused send stays failed',
+      () => {
+        onSend = (_payload, ack) => ack({ success: false, error: 'Chat is closed' });
+      },
+      { status: 'failed', error: 'Chat is closed' },
+    ],
+    [
+      'connected: a refusal without text',
+      () => {
+        onSend = (_payload, ack) => ack({ success: false });
+      },
+      { status: 'failed', error: 'Failed to send' },
+    ],
+    [
+      'connected: moderation blocks it',
+      () => {
+        onSend = (_payload, ack) => ack({ success: false, error: 'Contact details are not allowed', suggestAgreementDocument: true });
+      },
+      { removed: true, blocked: true, error: 'Contact details are not allowed', suggest: true },
+    ],
+    [
+      'not connected: REST stores it',
+      () => {
+        socketModule.getSocket().disconnect();
+        http.onPost('/messaging/messages').replyOnce(200, { success: true, data: storedDto('m_stored', 'Hello') });
+      },
+      { status: 'sent' },
+    ],
+    [
+      'not connected: REST 422 with suggestAgreementDocument',
+      () => {
+        socketModule.getSocket().disconnect();
+        http.onPost('/messaging/messages').replyOnce(422, { success: false, message: 'Blocked', suggestAgreementDocument: false });
+      },
+      { removed: true, blocked: true, error: 'Blocked', suggest: false },
+    ],
+    [
+      'not connected: REST failure stays failed',
+      () => {
+        socketModule.getSocket().disconnect();
+        http.onPost('/messaging/messages').networkErrorOnce();
+      },
+      { status: 'failed', error: 'Network error. Please check your internet connection.' },
+    ],
+  ];
+
+  it.each(cases)('%s', async (_case, arrange, outcome) => {
+    await ensureConnected();
+    await arrange();
+    const failure = await store()
+      .sendMessage('c1', 'Hello')
+      .then(() => undefined, (error: unknown) => error);
+
+    if (outcome.removed) {
+      expect(list()).toEqual([]);
+    } else {
+      expect(list()).toHaveLength(1);
+      expect(list()[0].status).toBe(outcome.status);
+      expect(list()[0].message).toBe('Hello');
+    }
+    if (outcome.status === 'sent') {
+      expect(failure).toBeUndefined();
+      expect(list()[0]).toMatchObject({ id: 'm_stored', chatId: 'c1', senderId: ME });
+      expect(list()[0]).not.toHaveProperty('tempId');
+    } else {
+      expect((failure as Error).message).toBe(outcome.error);
+      expect(failure instanceof moderation.MessageBlockedError).toBe(outcome.blocked === true);
+    }
+    if (outcome.blocked) {
+      expect(failure).toMatchObject({ messageText: 'Hello', suggestAgreementDocument: outcome.suggest });
+    }
+    if (outcome.status === 'failed') expect(list()[0].id).toBe(list()[0].tempId);
+
+    const usedRest = http.history.post.some((request) => request.url === '/messaging/messages');
+    expect(usedRest).toBe(_case.startsWith('not connected'));
+    if (usedRest) {
+      expect(sent).toHaveLength(0);
+      expect(JSON.parse(http.history.post[0].data as string)).toEqual({
+        chatId: 'c1',
+        type: 'TEXT',
+        content: 'Hello',
+        text: 'Hello',
+        message: 'Hello',
+        body: 'Hello',
+      });
+    } else {
+      expect(sent).toEqual([{ chatId: 'c1', message: 'Hello', type: 'TEXT' }]);
+    }
+  });
+
+  it('an acknowledgement that never comes turns the copy "failed" at the bound', async () => {
+    await ensureConnected();
+    let received!: () => void;
+    const arrived = new Promise<void>((resolve) => {
+      received = resolve;
+    });
+    onSend = () => received();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const sending = store()
+      .sendMessage('c1', 'Anyone there?')
+      .catch((error: unknown) => error);
+    await arrived;
+    expect(list()[0].status).toBe('sending');
+    await jest.advanceTimersByTimeAsync(chat.SEND_ACK_TIMEOUT_MS - 1);
+    expect(list()[0].status).toBe('sending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(((await sending) as Error).message).toBe('Failed to send');
+    expect(list()[0].status).toBe('failed');
+  });
+
+  it('a failed copy is retried in place, keeping its time', async () => {
+    await ensureConnected();
+    onSend = (_payload, ack) => ack({ success: false, error: 'Try later' });
+    await store().sendMessage('c1', 'First').catch(() => undefined);
+    store().addMessage('c1', messaging.mapMessageDto({ id: 'm_other', senderId: THEM, message: 'Reply' }));
+    const [copy] = list();
+    expect(copy.status).toBe('failed');
+
+    let release: (() => void) | undefined;
+    onSend = (payload, ack) => {
+      release = () => ack({ success: true, message: storedDto('m_first', payload.message) });
+    };
+    const retrying = store().retryMessage('c1', copy.tempId!);
+    expect(list()[0].status).toBe('sending');
+    await new Promise<void>((resolve) => {
+      const wait = () => (release ? resolve() : setTimeout(wait, 5));
+      wait();
+    });
+    release?.();
+    await retrying;
+    expect(list().map((message) => [message.id, message.status])).toEqual([
+      ['m_first', 'sent'],
+      ['m_other', 'sent'],
+    ]);
+  });
+
+  it('retrying a temporary id that is gone does nothing', async () => {
+    await store().retryMessage('c1', 'temp_gone');
+    expect(list()).toEqual([]);
+    expect(sent).toHaveLength(0);
+  });
+
+  it('sending without a signed-in user adds nothing', async () => {
+    auth.useAuthStore.setState({ user: null, isAuthenticated: false });
+    await expect(store().sendMessage('c1', 'Hi')).rejects.toThrow('User not authenticated');
+    expect(list()).toEqual([]);
+  });
+
+  it('a flagged message stays sent and warns once', async () => {
+    await ensureConnected();
+    onSend = (payload, ack) => {
+      serverSide.emit('message:warning', { messageId: 'm_flag', reason: 'Possible contact details' });
+      ack({ success: true, message: storedDto('m_flag', payload.message, { moderationWarning: { reason: 'Possible contact details' } }) });
+    };
+    const shownBefore = toasts.useToastStore.getState().id;
+    const warnings = (payload: { messageId: string; reason?: string }) => chat.showModerationWarning(payload.messageId, payload.reason);
+    socketModule.getSocket().on('message:warning', warnings);
+    await store().sendMessage('c1', 'Call me on 0803');
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    socketModule.getSocket().off('message:warning', warnings);
+
+    expect(list()[0]).toMatchObject({ id: 'm_flag', status: 'sent', moderationWarning: { reason: 'Possible contact details' } });
+    // Raised by the send and by the socket event, shown once.
+    expect(toasts.useToastStore.getState()).toMatchObject({
+      visible: true,
+      id: shownBefore + 1,
+      key: 'moderation-warning:m_flag',
+      variant: 'warning',
+      title: 'Message flagged',
+      message: 'Possible contact details',
+    });
+  });
+});
+
+describe('echoes', () => {
+  it.each([
+    ['before the acknowledgement', true],
+    ['after the acknowledgement', false],
+  ])('an echo %s gives exactly one message', async (_case, echoFirst) => {
+    await ensureConnected();
+    const detach = mergeEchoes();
+    onSend = (payload, ack) => {
+      const dto = storedDto('m_echo', payload.message);
+      if (echoFirst) {
+        serverSide.emit('message:new', dto);
+        setTimeout(() => ack({ success: true, message: dto }), 30);
+      } else {
+        ack({ success: true, message: dto });
+        setTimeout(() => serverSide.emit('message:new', dto), 30);
+      }
+    };
+    await store().sendMessage('c1', 'Twice?');
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    detach();
+    expect(list().map((message) => [message.id, message.status, message.tempId])).toEqual([['m_echo', 'sent', undefined]]);
+  });
+
+  it('two pending copies with the same text whose echoes come out of order show each message once', async () => {
+    await ensureConnected();
+    const detach = mergeEchoes();
+    const acks: Ack[] = [];
+    onSend = (_payload, ack) => acks.push(ack);
+    const first = store().sendMessage('c1', 'ok');
+    const second = store().sendMessage('c1', 'ok');
+    await new Promise<void>((resolve) => {
+      const wait = () => (acks.length === 2 ? resolve() : setTimeout(wait, 5));
+      wait();
+    });
+    serverSide.emit('message:new', storedDto('m2', 'ok'));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    acks[0]({ success: true, message: storedDto('m1', 'ok') });
+    acks[1]({ success: true, message: storedDto('m2', 'ok') });
+    await Promise.all([first, second]);
+    serverSide.emit('message:new', storedDto('m1', 'ok'));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    detach();
+    expect(list().map((message) => message.id).sort()).toEqual(['m1', 'm2']);
+  });
+});
+
+describe('incoming messages', () => {
+  const incoming = (id: string, senderId: string, text: string) => messaging.mapMessageDto({ id, senderId, message: text }, { chatId: 'c1' });
+  const pending = (tempId: string, text: string): ChatMessage => ({
+    id: tempId,
+    tempId,
+    chatId: 'c1',
+    senderId: ME,
+    message: text,
+    createdAt: new Date(),
+    status: 'sending',
+  });
+
+  it('ignores a listed id, appends the other side, replaces the first own copy with the same text', () => {
+    store().setMessages('c1', [pending('temp_1', 'Same'), pending('temp_2', 'Same'), pending('temp_3', 'Other')]);
+    store().applyIncomingMessage('c1', incoming('m1', ME, 'Same'));
+    store().applyIncomingMessage('c1', incoming('m1', ME, 'Same'));
+    store().applyIncomingMessage('c1', incoming('m2', THEM, 'Same'));
+    store().applyIncomingMessage('c1', incoming('m3', ME, 'New text'));
+    expect(list().map((message) => message.id)).toEqual(['m1', 'temp_2', 'temp_3', 'm2', 'm3']);
+  });
+
+  it('takes a translation that arrived before the message', () => {
+    store().applyTranslation('c1', 'm9', 'en', { es: 'Hola' });
+    store().applyIncomingMessage('c1', incoming('m9', THEM, 'Hello'));
+    store().recordLastMessage('c1', 'm9', 'Hello');
+    expect(list()[0]).toMatchObject({ originalLanguage: 'en', translations: { es: 'Hola' } });
+    expect(store().previewMeta.c1).toEqual({ messageId: 'm9', text: 'Hello', originalLanguage: 'en', translations: { es: 'Hola' } });
+  });
+
+  it('a translation for a listed message and the preview updates both; an unknown one publishes nothing', () => {
+    store().applyIncomingMessage('c1', incoming('m1', THEM, 'Hello'));
+    store().recordLastMessage('c1', 'm1', 'Hello');
+    const before = chat.useChatStore.getState();
+    store().applyTranslation('c1', 'unknown', 'en', { es: 'x' });
+    expect(chat.useChatStore.getState()).toBe(before);
+    store().applyTranslation('c1', 'm1', 'en', { es: 'Hola' });
+    expect(list()[0].translations).toEqual({ es: 'Hola' });
+    expect(store().previewMeta.c1.translations).toEqual({ es: 'Hola' });
+  });
+
+  it('reset empties the early translations', () => {
+    store().applyTranslation('c1', 'm1', 'en', { es: 'Hola' });
+    store().reset();
+    store().applyIncomingMessage('c1', incoming('m1', THEM, 'Hello'));
+    expect(list()[0]).not.toHaveProperty('translations');
+  });
+});
+
+describe('loads, marks and deletion', () => {
+  const chatDto = (id: string, lastMessage: string, unreadCount = 1) => ({
+    id,
+    isGroup: false,
+    participants: [{ user: { id: ME, firstName: 'Ada', lastName: 'Okafor', userType: 'TRADER' } }, { user: { id: THEM, firstName: 'Wei', lastName: 'Chen', userType: 'TRADER' } }],
+    lastMessage,
+    unreadCount,
+    createdAt: '2025-01-01T00:00:00.000Z',
+    updatedAt: '2025-01-02T00:00:00.000Z',
+  });
+
+  it('loadMessages replaces the list whole, optimistic copies included; a failure keeps it', async () => {
+    store().setMessages('c1', [{ id: 'temp_1', tempId: 'temp_1', chatId: 'c1', senderId: ME, message: 'x', createdAt: new Date(), status: 'failed' }]);
+    http.onGet('/messaging/chats/c1/messages').replyOnce(200, { success: true, data: [storedDto('m1', 'Hi')] });
+    await store().loadMessages('c1');
+    expect(list().map((message) => message.id)).toEqual(['m1']);
+    http.onGet('/messaging/chats/c1/messages').replyOnce(500, {});
+    await store().loadMessages('c1');
+    expect(list().map((message) => message.id)).toEqual(['m1']);
+  });
+
+  it('markAsRead sets the unread count to 0 even when the request fails', async () => {
+    http.onGet('/messaging/chats').replyOnce(200, { success: true, data: [chatDto('c1', '', 3)] });
+    await store().loadChats();
+    http.onPost('/messaging/chats/c1/read').replyOnce(500, {});
+    await store().markAsRead('c1');
+    expect(store().chats[0].unreadCount).toBe(0);
+  });
+
+  it('delete removes at once, restores on a refusal, and sends nothing for an unknown id', async () => {
+    store().setMessages('c1', [messaging.mapMessageDto(storedDto('m1', 'a')), messaging.mapMessageDto(storedDto('m2', 'b'))]);
+    await store().deleteMessage('c1', 'nope');
+    expect(http.history.delete).toHaveLength(0);
+
+    http.onDelete('/messaging/messages/m1').replyOnce(403, { success: false, message: 'Not the sender' });
+    const deleting = store().deleteMessage('c1', 'm1');
+    expect(list().map((message) => message.id)).toEqual(['m2']);
+    await expect(deleting).rejects.toThrow('Not the sender');
+    expect(list().map((message) => message.id)).toEqual(['m1', 'm2']);
+  });
+
+  it('a chat list answer arriving after reset is dropped', async () => {
+    http.onGet('/messaging/chats').replyOnce(
+      () => new Promise((resolve) => setTimeout(() => resolve([200, { success: true, data: [chatDto('c_old', 'hi')] }]), 20)),
+    );
+    const loading = store().loadChats();
+    store().reset();
+    await loading;
+    expect(store().chats).toEqual([]);
+  });
+
+  describe('preview translation fill', () => {
+    const messagesOf = (senderId: string, text: string, translations?: Record<string, string>) => ({
+      success: true,
+      data: [
+        { id: 'm_old', chatId: 'c1', senderId: THEM, message: 'older', createdAt: '2025-02-01T09:00:00.000Z' },
+        { id: 'm_last', chatId: 'c1', senderId, message: text, createdAt: '2025-02-01T10:00:00.000Z', originalLanguage: 'en', translations },
+      ],
+    });
+    const fetches = () => http.history.get.filter((request) => request.url === '/messaging/chats/c1/messages').length;
+
+    beforeEach(() => {
+      jest.useFakeTimers();
+      http.onGet('/messaging/chats').reply(200, { success: true, data: [chatDto('c1', 'Hello')] });
+    });
+
+    it('records the translation of the other side', async () => {
+      http.onGet('/messaging/chats/c1/messages').reply(200, messagesOf(THEM, 'Hello', { es: 'Hola' }));
+      await store().loadChats();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(store().previewMeta.c1).toEqual({ messageId: 'm_last', text: 'Hello', originalLanguage: 'en', translations: { es: 'Hola' } });
+      expect(fetches()).toBe(1);
+    });
+
+    it("fetches once for the user's own last message", async () => {
+      http.onGet('/messaging/chats/c1/messages').reply(200, messagesOf(ME, 'Hello', { es: 'Hola' }));
+      await store().loadChats();
+      await jest.advanceTimersByTimeAsync(10000);
+      expect(fetches()).toBe(1);
+      expect(store().previewMeta.c1).toBeUndefined();
+    });
+
+    it('without a preferred language fetches three times 2500 ms apart and changes nothing', async () => {
+      auth.useAuthStore.setState({ user: { ...user, preferredLanguage: undefined } });
+      http.onGet('/messaging/chats/c1/messages').reply(200, messagesOf(THEM, 'Hello', { es: 'Hola' }));
+      await store().loadChats();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(fetches()).toBe(1);
+      await jest.advanceTimersByTimeAsync(2499);
+      expect(fetches()).toBe(1);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(fetches()).toBe(2);
+      await jest.advanceTimersByTimeAsync(2500);
+      expect(fetches()).toBe(3);
+      await jest.advanceTimersByTimeAsync(10000);
+      await store().loadChats();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(fetches()).toBe(3);
+      expect(store().previewMeta.c1).toBeUndefined();
+    });
+
+    it('a failed fetch schedules nothing; later chat-list loads try again up to three fetches', async () => {
+      http.onGet('/messaging/chats/c1/messages').reply(500, {});
+      await store().loadChats();
+      await jest.advanceTimersByTimeAsync(10000);
+      expect(fetches()).toBe(1);
+      for (let i = 0; i < 4; i += 1) {
+        await store().loadChats();
+        await jest.advanceTimersByTimeAsync(0);
+      }
+      expect(fetches()).toBe(3);
+      store().reset();
+      await store().loadChats();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(fetches()).toBe(4);
+    });
+
+    it('stops without touching the preview when the chat has moved on', async () => {
+      http.onGet('/messaging/chats/c1/messages').reply(200, messagesOf(THEM, 'A newer message', { es: 'Uno nuevo' }));
+      await store().loadChats();
+      await jest.advanceTimersByTimeAsync(10000);
+      expect(fetches()).toBe(1);
+      expect(store().previewMeta.c1).toBeUndefined();
+    });
+  });
+});
