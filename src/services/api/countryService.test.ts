@@ -1,0 +1,117 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import MockAdapter from 'axios-mock-adapter';
+
+import { apiClient } from '@/services/api/apiClient';
+import {
+  COUNTRIES_CACHE_KEY,
+  COUNTRIES_CACHE_TIMESTAMP_KEY,
+  countriesService,
+  type Country,
+} from '@/services/api/countryService';
+
+jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
+
+const http = new MockAdapter(apiClient);
+
+const NIGERIA: Country = { id: 'cty_NG', name: 'Nigeria', isoCode: 'NG', currency: 'NGN' };
+const GHANA: Country = { id: 'cty_GH', name: 'Ghana', isoCode: 'GH', currency: 'GHS' };
+const NOW = 1_750_000_000_000;
+const MINUTE = 60_000;
+
+function page(data: Country[], pageNumber: number, totalCount: number) {
+  return { success: true, data, meta: { pageNumber, pageSize: 300, totalCount } };
+}
+
+async function storeDeviceCopy(list: Country[], time: number) {
+  await AsyncStorage.multiSet([
+    [COUNTRIES_CACHE_KEY, JSON.stringify(list)],
+    [COUNTRIES_CACHE_TIMESTAMP_KEY, String(time)],
+  ]);
+}
+
+beforeEach(async () => {
+  http.reset();
+  countriesService.clearCache();
+  await AsyncStorage.clear();
+  jest.spyOn(Date, 'now').mockReturnValue(NOW);
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('paging', () => {
+  it.each([
+    [301, 2],
+    [300, 1],
+  ])('with totalCount %i asks for %i page(s) of 300', async (totalCount, pages) => {
+    http.onGet('/countries').reply((config) => [200, page(config.params.pageNumber === 1 ? [NIGERIA] : [GHANA], config.params.pageNumber, totalCount)]);
+    const list = await countriesService.getAllCountries();
+    expect(http.history.get.map((config) => config.params)).toEqual(
+      Array.from({ length: pages }, (_, index) => ({ pageNumber: index + 1, pageSize: 300 })),
+    );
+    expect(list).toHaveLength(pages);
+  });
+
+  it('fails with its own text on a refused page and keeps the caches as they were', async () => {
+    http.onGet('/countries').replyOnce(200, page([NIGERIA], 1, 600)).onGet('/countries').replyOnce(200, { success: false });
+    await expect(countriesService.getAllCountries()).rejects.toThrow('Failed to fetch countries');
+    expect(countriesService.getCachedCountries()).toBeNull();
+    expect(await AsyncStorage.getItem(COUNTRIES_CACHE_KEY)).toBeNull();
+  });
+});
+
+describe('caches', () => {
+  it.each([
+    [59, 0],
+    [60, 1],
+  ])('a phone copy %i minutes old leads to %i request(s)', async (age, requests) => {
+    await storeDeviceCopy([GHANA], NOW - age * MINUTE);
+    http.onGet('/countries').reply(200, page([NIGERIA], 1, 1));
+    const list = await countriesService.getAllCountries();
+    expect(http.history.get).toHaveLength(requests);
+    expect(list).toEqual(requests === 0 ? [GHANA] : [NIGERIA]);
+  });
+
+  it('counts a phone copy without its time as absent', async () => {
+    await AsyncStorage.setItem(COUNTRIES_CACHE_KEY, JSON.stringify([GHANA]));
+    http.onGet('/countries').reply(200, page([NIGERIA], 1, 1));
+    expect(await countriesService.getAllCountries()).toEqual([NIGERIA]);
+  });
+
+  it('serves the memory for an hour, writes the phone copy with the time the fetch began, and a forced call refetches', async () => {
+    expect(countriesService.getCachedCountries()).toBeNull();
+    http.onGet('/countries').reply(200, page([NIGERIA], 1, 1));
+    await countriesService.getAllCountries();
+    await countriesService.getAllCountries();
+    expect(http.history.get).toHaveLength(1);
+    expect(countriesService.getCachedCountries()).toEqual([NIGERIA]);
+    expect(await AsyncStorage.getItem(COUNTRIES_CACHE_TIMESTAMP_KEY)).toBe(String(NOW));
+
+    await countriesService.getAllCountries(true);
+    expect(http.history.get).toHaveLength(2);
+  });
+});
+
+describe('look-ups', () => {
+  beforeEach(() => {
+    http.onGet('/countries').reply(200, page([NIGERIA, GHANA], 1, 2));
+  });
+
+  it('finds a country by name, ignoring case and surrounding blanks', async () => {
+    expect(await countriesService.getCountryByName('  nigeria ')).toEqual(NIGERIA);
+    expect(await countriesService.getCountryByName('Atlantis')).toBeNull();
+  });
+
+  it('finds a country by ISO code and by id', async () => {
+    expect(await countriesService.getCountryByIsoCode('gh')).toEqual(GHANA);
+    expect(await countriesService.getCountryById('cty_NG')).toEqual(NIGERIA);
+    expect(await countriesService.getCountryById('CTY_NG')).toBeNull();
+  });
+
+  it('answers null when the backend is unreachable and nothing is cached', async () => {
+    http.reset();
+    http.onGet('/countries').networkError();
+    expect(await countriesService.getCountryByName('Nigeria')).toBeNull();
+  });
+});
