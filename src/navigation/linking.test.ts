@@ -73,6 +73,13 @@ describe('deep links', () => {
     expect(chain).toHaveLength(1);
   });
 
+  it('treats the bare path as no link where the address bar always holds one', () => {
+    const linking = linkingFor('other', { bareRootOpensMain: false });
+    expect(linking.getStateFromPath?.('/', linking.config)).toBeUndefined();
+    expect(linking.getStateFromPath?.('', linking.config)).toBeUndefined();
+    expect(linking.getStateFromPath?.('/product/42', linking.config)?.routes[0]?.name).toBe('ProductDetail');
+  });
+
   it.each([
     ['factory/edit', 'FactoryProfileEdit'],
     ['factory/team', 'FactoryTeamManagement'],

@@ -1,0 +1,168 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import '@/localisation/i18n';
+import { useAuthStore } from '@/stores/useAuthStore';
+import type { User } from '@/types/user';
+
+import { ApplicationRoutes, MAIN_TAB_ROUTES } from './ApplicationRoutes';
+import { Navigation, screenOptionsFor } from './Navigation';
+import { navigateFromOutsideComponent, navigationRef } from './navigationRef';
+import { ROOT_ROUTES, routesFor, userKindOf } from './routeTable';
+
+jest.mock('expo-secure-store', () =>
+  jest.requireActual<typeof import('@/services/secureStorage/secureStoreMock')>('@/services/secureStorage/secureStoreMock').createSecureStoreMock(),
+);
+
+function user(type: User['type']): User {
+  return { id: `u-${type}`, firstName: 'A', lastName: 'B', name: 'A B', email: 'a@b.c', type, createdAt: new Date(0) };
+}
+
+const FACTORY_ONLY = [
+  'FactoryProfileEdit',
+  'FactoryTeamManagement',
+  'CreatePost',
+  'EditPost',
+  'CreateProduct',
+  'EditProduct',
+  'ManageContent',
+  'FactoryOrders',
+  'FactoryOrderDetail',
+  'SellerDashboard',
+  'FactoryEarnings',
+  'FactoryLockedOrders',
+  'FactoryVerification',
+  'AddPayoutAccount',
+];
+const OTHERS_ONLY = [
+  'Checkout',
+  'VirtualAccount',
+  'OrderSuccess',
+  'ShippingAddresses',
+  'AddAddress',
+  'EditAddress',
+  'OrderHistory',
+  'OrderDetail',
+  'Wishlist',
+  'Wallet',
+  'WalletDeposit',
+  'LockedOrders',
+];
+
+describe('route names', () => {
+  it('has 55 names, each equal to its own key, the 50 stack routes then the 5 tabs', () => {
+    const entries = Object.entries(ApplicationRoutes);
+    expect(entries).toHaveLength(55);
+    for (const [key, value] of entries) expect(value).toBe(key);
+    expect(Object.keys(ApplicationRoutes).slice(50)).toEqual([...MAIN_TAB_ROUTES]);
+    expect(new Set(ROOT_ROUTES.map((r) => r.name))).toEqual(new Set(Object.keys(ApplicationRoutes).slice(0, 50)));
+  });
+});
+
+describe('route sets by user type', () => {
+  it.each([
+    ['buyer', 'other'],
+    ['admin', 'other'],
+    ['factory', 'factory'],
+  ] as const)('a %s counts as %s', (type, kind) => {
+    expect(userKindOf(user(type))).toBe(kind);
+  });
+
+  it('a signed-out visitor is an other user', () => {
+    expect(userKindOf(null)).toBe('other');
+  });
+
+  it('gives factory users 38 routes and everyone else 36, Splash first, in table order', () => {
+    const factory = routesFor('factory').map((r) => r.name);
+    const other = routesFor('other').map((r) => r.name);
+    expect(factory).toHaveLength(38);
+    expect(other).toHaveLength(36);
+    expect(factory[0]).toBe('Splash');
+    expect(other[0]).toBe('Splash');
+    expect(factory).toEqual(expect.arrayContaining(FACTORY_ONLY));
+    expect(factory.filter((n) => OTHERS_ONLY.includes(n))).toEqual([]);
+    expect(other).toEqual(expect.arrayContaining(OTHERS_ONLY));
+    expect(other.filter((n) => FACTORY_ONLY.includes(n))).toEqual([]);
+  });
+});
+
+describe('transitions', () => {
+  const optionsOf = (name: string) => screenOptionsFor(ROOT_ROUTES.find((r) => r.name === name)!);
+
+  it.each([
+    ['Splash', { animation: 'fade' }],
+    ['ProductDetail', { animation: 'slide_from_right' }],
+    ['Checkout', { animation: 'slide_from_bottom' }],
+    ['VirtualAccount', { animation: 'slide_from_right', gestureEnabled: false }],
+    ['OrderSuccess', { animation: 'fade' }],
+    ['CreatePost', { animation: 'fade' }],
+    ['CommentBottomSheet', { animation: 'none', presentation: 'transparentModal' }],
+    ['WriteComment', { animation: 'none', presentation: 'transparentModal' }],
+    ['ProductSelector', { animation: 'none', presentation: 'transparentModal' }],
+  ])('%s', (name, expected) => {
+    expect(optionsOf(name)).toMatchObject(expected);
+  });
+
+  it('presents nothing else as a modal', () => {
+    const modals = ROOT_ROUTES.filter((r) => screenOptionsFor(r).presentation !== undefined).map((r) => r.name);
+    expect(modals).toEqual(['CommentBottomSheet', 'WriteComment', 'ProductSelector']);
+  });
+});
+
+describe('Navigation', () => {
+  async function mount() {
+    await render(
+      <SafeAreaProvider
+        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+      >
+        <Navigation />
+      </SafeAreaProvider>,
+    );
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  }
+
+  const registered = () => navigationRef.getRootState().routeNames;
+
+  beforeEach(() => {
+    // The route set follows `user`; staying signed out keeps the start-up hooks idle.
+    useAuthStore.setState({ user: null, isAuthenticated: false, theme: 'dark' });
+  });
+
+  it('opens on the splash screen', async () => {
+    await mount();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Splash');
+  });
+
+  it('swaps the route set at once when a buyer is followed by a factory user', async () => {
+    useAuthStore.setState({ user: user('buyer') });
+    await mount();
+    expect(registered()).toEqual(expect.arrayContaining(['Checkout', 'Wishlist', 'Wallet', 'OrderHistory']));
+    expect(registered()).not.toContain('CreatePost');
+
+    await act(() => useAuthStore.setState({ user: user('factory') }));
+    expect(registered()).toEqual(expect.arrayContaining(['CreatePost', 'SellerDashboard', 'FactoryOrders']));
+    expect(registered()).not.toContain('Checkout');
+    expect(registered()).toHaveLength(38);
+  });
+
+  it('follows the theme without a restart', async () => {
+    await mount();
+    const background = () => StyleSheet.flatten(screen.getByTestId('placeholder-Splash').props.style).backgroundColor;
+    expect(background()).toBe('#1A1917');
+    await act(() => useAuthStore.setState({ theme: 'light' }));
+    expect(background()).toBe('#F5F2EB');
+  });
+
+  it('lets code outside the screens navigate once ready', async () => {
+    await mount();
+    await act(() => navigateFromOutsideComponent(ApplicationRoutes.ChatScreen, { chatId: '55' }));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'ChatScreen', params: { chatId: '55' } });
+  });
+
+  it('opens a tab from outside through Main with `screen`', async () => {
+    await mount();
+    await act(() => navigateFromOutsideComponent(ApplicationRoutes.Main, { screen: 'Messages' }));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Messages');
+  });
+});

@@ -1,0 +1,30 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import '@/localisation/i18n';
+
+import { Navigation } from './Navigation';
+import { navigateFromOutsideComponent, navigationRef } from './navigationRef';
+
+jest.mock('expo-secure-store', () =>
+  jest.requireActual<typeof import('@/services/secureStorage/secureStoreMock')>('@/services/secureStorage/secureStoreMock').createSecureStoreMock(),
+);
+
+it('drops a navigation requested before the navigator is ready, with one warning', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  navigateFromOutsideComponent('ChatScreen', { chatId: '55' });
+  expect(warn).toHaveBeenCalledTimes(1);
+  expect(warn).toHaveBeenCalledWith('[Navigation] navigateFromOutsideComponent called before navigator was ready:', 'ChatScreen');
+
+  await render(
+    <SafeAreaProvider
+      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+    >
+      <Navigation />
+    </SafeAreaProvider>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await act(async () => undefined);
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Splash');
+  warn.mockRestore();
+});
