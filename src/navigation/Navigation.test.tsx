@@ -122,7 +122,7 @@ describe('Navigation', () => {
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   }
 
-  const registered = () => navigationRef.getRootState().routeNames;
+  const registered = () => navigationRef.getRootState()?.routeNames ?? [];
 
   beforeEach(() => {
     // The route set follows `user`; staying signed out keeps the start-up hooks idle.
