@@ -1,0 +1,191 @@
+import MockAdapter from 'axios-mock-adapter';
+import { NativeModules } from 'react-native';
+
+import { apiClient } from '@/services/api/apiClient';
+
+import { PushNotificationService } from './pushNotificationService';
+
+jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
+
+// The Pushy SDK is the native boundary: a fake device interface stands in for it.
+const mockDevice = {
+  register: jest.fn<Promise<string>, []>(),
+  listen: jest.fn(),
+  setNotificationListener: jest.fn<void, [(data: unknown) => Promise<void>]>(),
+  setNotificationClickListener: jest.fn<void, [(data: unknown) => void]>(),
+  notify: jest.fn(),
+  isRegistered: jest.fn<Promise<boolean>, []>(),
+  unregister: jest.fn(),
+};
+jest.mock('pushy-react-native', () => ({ __esModule: true, default: mockDevice }));
+
+const DEVICE_TOKEN = 'pushy-device-token-0123456789';
+const nativeModules = NativeModules as Record<string, unknown>;
+
+let http: MockAdapter;
+let logged: unknown[][];
+
+function allLogged(): string {
+  return JSON.stringify(logged);
+}
+
+function foreground(data: unknown): Promise<void> {
+  return mockDevice.setNotificationListener.mock.calls[0][0](data);
+}
+
+function tap(data: unknown): void {
+  mockDevice.setNotificationClickListener.mock.calls[0][0](data);
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  nativeModules.PushyModule = {};
+  mockDevice.register.mockResolvedValue(DEVICE_TOKEN);
+  mockDevice.isRegistered.mockResolvedValue(true);
+  http = new MockAdapter(apiClient);
+  logged = [];
+  for (const level of ['log', 'warn', 'error'] as const) {
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      logged.push([level, ...args]);
+    });
+  }
+});
+
+afterEach(() => {
+  delete nativeModules.PushyModule;
+  http.restore();
+  jest.restoreAllMocks();
+});
+
+describe('registration', () => {
+  it('registers the mockDevice once per run and sends the same token at every sign-in', async () => {
+    const push = new PushNotificationService();
+    http.onPost('/push-notifications/register-token').reply(200, { success: true });
+    http.onDelete('/push-notifications/unregister-token').reply(200, { success: true });
+
+    await push.initialize();
+    await push.registerWithBackend('u1');
+    await push.unregisterFromBackend('u1');
+    await push.initialize();
+    await push.registerWithBackend('u2');
+
+    expect(mockDevice.register).toHaveBeenCalledTimes(1);
+    expect(push.isInitialized).toBe(true);
+    expect(push.getDeviceToken()).toBe(DEVICE_TOKEN);
+    expect(http.history.post.map((request) => JSON.parse(request.data as string))).toEqual([
+      { token: DEVICE_TOKEN },
+      { token: DEVICE_TOKEN },
+    ]);
+    expect(JSON.parse(http.history.delete[0].data as string)).toEqual({ token: DEVICE_TOKEN });
+    expect(logged).toContainEqual(['log', '[Pushy] Already initialized']);
+    expect(logged).toContainEqual(['log', '[Pushy] Token registered with backend for user:', 'u2']);
+    expect(allLogged()).not.toContain(DEVICE_TOKEN);
+  });
+
+  it('a failed mockDevice registration is logged, passed on and tried again next time', async () => {
+    const push = new PushNotificationService();
+    mockDevice.register.mockRejectedValueOnce(new Error('No network'));
+    await expect(push.initialize()).rejects.toThrow('No network');
+    expect(push.isInitialized).toBe(false);
+    expect(mockDevice.setNotificationListener).not.toHaveBeenCalled();
+    expect(logged).toContainEqual(['error', '[Pushy] Registration failed:', 'No network']);
+
+    await push.initialize();
+    expect(push.isInitialized).toBe(true);
+    expect(mockDevice.register).toHaveBeenCalledTimes(2);
+  });
+
+  it('backend failures: registration passes it on, unregistration only logs; neither logs the token', async () => {
+    const push = new PushNotificationService();
+    await push.initialize();
+    http.onPost('/push-notifications/register-token').reply(500, { success: false, message: 'Push store down' });
+    http.onDelete('/push-notifications/unregister-token').reply(500, { success: false, message: 'Push store down' });
+    await expect(push.registerWithBackend('u1')).rejects.toThrow('Push store down');
+    await expect(push.unregisterFromBackend('u1')).resolves.toBeUndefined();
+    expect(logged).toContainEqual(['error', '[Pushy] Failed to register token with backend:', 'Push store down']);
+    expect(logged).toContainEqual(['error', '[Pushy] Failed to unregister token:', 'Push store down']);
+    expect(allLogged()).not.toContain(DEVICE_TOKEN);
+  });
+
+  it('without the native module nothing fails and nothing is sent', async () => {
+    delete nativeModules.PushyModule;
+    const push = new PushNotificationService();
+    expect(push.isPushyAvailable()).toBe(false);
+    await push.initialize();
+    push.startListening();
+    await push.registerWithBackend('u1');
+    await push.unregisterFromBackend('u1');
+    await expect(push.isRegistered()).resolves.toBe(false);
+    expect(push.getDeviceToken()).toBeNull();
+    expect(http.history.post).toHaveLength(0);
+    expect(logged).toEqual([
+      ['warn', '[Pushy] Native module unavailable, skipping registration'],
+      ['warn', '[Pushy] Native module unavailable, skipping listen()'],
+      ['warn', '[Pushy] No device token available'],
+      ['warn', '[Pushy] No device token to unregister'],
+    ]);
+  });
+
+  it('isRegistered gives false when asking fails', async () => {
+    const push = new PushNotificationService();
+    mockDevice.isRegistered.mockRejectedValueOnce(new Error('boom'));
+    await expect(push.isRegistered()).resolves.toBe(false);
+    expect(logged).toContainEqual(['error', '[Pushy] Failed to check registration status:', 'boom']);
+  });
+
+  it('toggling registers anew or forgets the token without telling the backend', async () => {
+    const push = new PushNotificationService();
+    mockDevice.register.mockResolvedValueOnce('second-token');
+    await push.toggleNotifications(true);
+    expect(push.getDeviceToken()).toBe('second-token');
+    await push.toggleNotifications(false);
+    expect(mockDevice.unregister).toHaveBeenCalled();
+    expect(push.getDeviceToken()).toBeNull();
+    expect(http.history.post).toHaveLength(0);
+  });
+});
+
+describe('notifications', () => {
+  let push: PushNotificationService;
+  beforeEach(async () => {
+    push = new PushNotificationService();
+    await push.initialize();
+  });
+
+  it.each<[string, Record<string, string>, boolean]>([
+    ['title and message', { type: 'MESSAGE', title: 'Wei', message: 'Hello' }, true],
+    ['no title', { type: 'MESSAGE', message: 'Hello' }, false],
+    ['an empty message', { type: 'MESSAGE', title: 'Wei', message: '' }, false],
+  ])('a foreground notification with %s', async (_case, data, shown) => {
+    await foreground(data);
+    expect(logged).toContainEqual(['log', '[Pushy] Handling notification:', data]);
+    if (shown) expect(mockDevice.notify).toHaveBeenCalledWith(data.title, data.message, data);
+    else expect(mockDevice.notify).not.toHaveBeenCalled();
+  });
+
+  it('reads a data record that arrives as JSON text', async () => {
+    await foreground(JSON.stringify({ type: 'MESSAGE', title: 'Wei', message: 'Hi' }));
+    expect(mockDevice.notify).toHaveBeenCalledWith('Wei', 'Hi', { type: 'MESSAGE', title: 'Wei', message: 'Hi' });
+  });
+
+  it('a tap without type only warns', () => {
+    tap({ title: 'x' });
+    expect(logged).toContainEqual(['warn', '[Pushy] Notification payload missing type, cannot route:', { title: 'x' }]);
+  });
+
+  it('a tap whose type leads nowhere does nothing', () => {
+    tap({ type: 'NEW_FOLLOWER', actionId: 'u9' });
+    expect(logged.filter(([level]) => level === 'warn')).toEqual([]);
+  });
+
+  it('routes a tap by its type, with the other fields as metadata; before the navigator is ready it is dropped', () => {
+    const routeSpy = jest.spyOn(require('@/navigation/notificationRoutes') as typeof import('@/navigation/notificationRoutes'), 'getNotificationRoute');
+    tap({ type: 'NEW_SELLER_MESSAGE', actionId: 'c1', factoryName: 'Aurora', title: 'New message' });
+    expect(routeSpy).toHaveBeenCalledWith({
+      type: 'NEW_SELLER_MESSAGE',
+      actionId: 'c1',
+      metadata: { factoryName: 'Aurora', title: 'New message' },
+    });
+    expect(logged).toContainEqual(['warn', '[Navigation] navigateFromOutsideComponent called before navigator was ready:', 'ChatScreen']);
+  });
+});
