@@ -3,3 +3,8 @@
 // these names, after the core seed.
 export * as appConfig from './appConfig';
 export * as auth from './auth';
+export * as products from './products';
+export * as follows from './follows';
+export * as media from './media';
+export * as posts from './posts';
+export * as verification from './verification';

@@ -1,0 +1,404 @@
+// Posts and comments: the feed, a factory's posts, archived posts, likes, views, comments with
+// one level of replies and comment likes.
+import type { FastifyRequest } from 'fastify';
+
+import type { AuthUser, RouteModule } from '../context';
+import { refuse } from '../envelope';
+import { solidImagePath } from '../png';
+import { SEED_IDS } from '../seed';
+import { demoVideoPath } from '../uploadTargets';
+import { productsOf, SEED_PRODUCT_IDS } from './products';
+
+interface PostAttachment {
+  type: string;
+  format: string;
+  publicId: string;
+  provider: string;
+  duration: number;
+  url: string;
+  thumbnailUrl: string;
+  width: number;
+  height: number;
+  bytes: number;
+}
+
+interface PostRecord {
+  id: string;
+  factoryId: string;
+  description: string;
+  taggedProductId: string | null;
+  isLaunch: boolean;
+  isArchived: boolean;
+  attachments: PostAttachment[];
+  viewCount: number;
+  likes: Set<string>;
+  createdAt: string;
+}
+
+interface CommentRecord {
+  id: string;
+  postId: string;
+  parentId: string | null;
+  authorUserId: string;
+  content: string;
+  likes: Set<string>;
+  createdAt: string;
+}
+
+export const SEED_POST_IDS = {
+  auroraLaunch: 'pst_aurora_launch',
+  auroraLinen: 'pst_aurora_linen',
+  auroraArchived: 'pst_aurora_archived',
+  lagosTiles: 'pst_lagos_tiles',
+  milanoLoafer: 'pst_milano_loafer',
+  milanoWorkshop: 'pst_milano_workshop',
+} as const;
+
+const MAX_COMMENT_LENGTH = 500;
+
+type Body = Record<string, unknown>;
+
+function bodyOf(request: FastifyRequest): Body {
+  const body: unknown = request.body;
+  return body !== null && typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body) ? (body as Body) : {};
+}
+
+function newestFirst<T extends { createdAt: string; id: string }>(a: T, b: T): number {
+  return b.createdAt.localeCompare(a.createdAt) || b.id.localeCompare(a.id);
+}
+
+const postRoutes: RouteModule = (app, ctx) => {
+  const posts = new Map<string, PostRecord>();
+  const comments = new Map<string, CommentRecord>();
+  const products = productsOf(ctx);
+
+  const commentsOf = (postId: string) => [...comments.values()].filter((c) => c.postId === postId);
+
+  const toDto = (post: PostRecord, viewer: AuthUser): Record<string, unknown> => {
+    const factory = ctx.db.factories.get(post.factoryId);
+    const tagged = post.taggedProductId ? products.get(post.taggedProductId) : undefined;
+    return {
+      id: post.id,
+      description: post.description,
+      likeCount: post.likes.size,
+      viewCount: post.viewCount,
+      commentCount: commentsOf(post.id).length,
+      liked: post.likes.has(viewer.user.id),
+      isArchived: post.isArchived,
+      isLaunch: post.isLaunch,
+      createdAt: post.createdAt,
+      attachments: post.attachments.map((attachment) => ({ ...attachment })),
+      factory: factory
+        ? { id: factory.id, businessName: factory.businessName, logoUrl: factory.logoUrl, isVerifiedBadge: factory.isVerifiedBadge }
+        : null,
+      taggedProduct: tagged
+        ? {
+            id: tagged.id,
+            name: tagged.name,
+            price: tagged.price,
+            currency: tagged.currency,
+            minimumOrderQty: tagged.minimumOrderQty,
+            attachments: tagged.attachments.map((attachment) => ({ url: attachment.url })),
+          }
+        : null,
+    };
+  };
+
+  const commentDto = (comment: CommentRecord, viewer: AuthUser): Record<string, unknown> => {
+    const author = ctx.db.users.get(comment.authorUserId);
+    return {
+      id: comment.id,
+      postId: comment.postId,
+      content: comment.content,
+      parentId: comment.parentId,
+      createdByFirstName: author?.firstName ?? '',
+      createdByLastName: author?.lastName ?? '',
+      createdByPictureUrl: author?.profilePictureUrl ?? null,
+      likesCount: comment.likes.size,
+      isLiked: comment.likes.has(viewer.user.id),
+      createdAt: comment.createdAt,
+    };
+  };
+
+  const postOr404 = (postId: string): PostRecord => {
+    const post = posts.get(postId);
+    if (!post) refuse(404, 'Post not found');
+    return post;
+  };
+
+  const ownPost = (request: FastifyRequest, postId: string) => {
+    const auth = ctx.requireFactory(request);
+    const post = postOr404(postId);
+    if (post.factoryId !== auth.factoryId) refuse(403, 'This post belongs to another factory.');
+    return { auth, post };
+  };
+
+  const taggedProductOf = (body: Body, factoryId: string): string | null | undefined => {
+    if (!('taggedProductId' in body)) return undefined;
+    const id = body.taggedProductId;
+    if (id === null || id === '') return null;
+    if (typeof id !== 'string') refuse(400, 'taggedProductId must be a product id or null.');
+    const product = products.get(id);
+    if (!product || product.factoryId !== factoryId) refuse(400, 'The tagged product is not one of this factory’s products.');
+    return id;
+  };
+
+  const seed = () => {
+    posts.clear();
+    comments.clear();
+    const video = (name: string, colour: string): PostAttachment => ({
+      type: 'VIDEO',
+      format: 'mp4',
+      publicId: `posts/${name}`,
+      provider: 'cloudinary',
+      duration: 2,
+      url: ctx.url(demoVideoPath(name, colour)),
+      thumbnailUrl: ctx.url(solidImagePath(colour, 360, 640)),
+      width: 360,
+      height: 640,
+      bytes: 0,
+    });
+    const post = (
+      id: string,
+      factoryId: string,
+      description: string,
+      createdAt: string,
+      colour: string,
+      more: Partial<PostRecord> = {},
+    ) => {
+      posts.set(id, {
+        id,
+        factoryId,
+        description,
+        taggedProductId: null,
+        isLaunch: false,
+        isArchived: false,
+        attachments: [video(id, colour)],
+        viewCount: 0,
+        likes: new Set(),
+        createdAt,
+        ...more,
+      });
+    };
+    post(SEED_POST_IDS.auroraLaunch, SEED_IDS.aurora, 'New Ankara prints for the season #ankara', '2025-02-10T10:00:00.000Z', 'D9482B', {
+      taggedProductId: SEED_PRODUCT_IDS.auroraAnkara,
+      isLaunch: true,
+      viewCount: 120,
+      likes: new Set([SEED_IDS.buyer2]),
+    });
+    post(SEED_POST_IDS.auroraLinen, SEED_IDS.aurora, 'Washing linen the slow way', '2025-02-06T08:30:00.000Z', 'C8B89A', {
+      taggedProductId: SEED_PRODUCT_IDS.auroraLinen,
+      viewCount: 45,
+    });
+    post(SEED_POST_IDS.auroraArchived, SEED_IDS.aurora, 'Last year’s satin run', '2024-11-02T08:30:00.000Z', '9A7FB8', {
+      isArchived: true,
+      viewCount: 8,
+    });
+    post(SEED_POST_IDS.lagosTiles, SEED_IDS.lagos, 'Porcelain tiles, straight from the kiln', '2025-02-08T15:00:00.000Z', 'B0B0B0', {
+      taggedProductId: SEED_PRODUCT_IDS.lagosTiles,
+      viewCount: 60,
+      likes: new Set([SEED_IDS.buyer]),
+    });
+    post(SEED_POST_IDS.milanoLoafer, SEED_IDS.milano, 'Hand-finishing a penny loafer', '2025-02-09T12:00:00.000Z', '6B3E26', {
+      taggedProductId: SEED_PRODUCT_IDS.milanoLoafer,
+      viewCount: 210,
+    });
+    post(SEED_POST_IDS.milanoWorkshop, SEED_IDS.milano, 'A morning in the workshop', '2025-02-01T09:00:00.000Z', '1E8E5A');
+
+    const comment = (id: string, postId: string, authorUserId: string, content: string, createdAt: string, parentId: string | null = null) =>
+      comments.set(id, { id, postId, parentId, authorUserId, content, likes: new Set(), createdAt });
+    comment('cmt_seed_1', SEED_POST_IDS.auroraLaunch, SEED_IDS.buyer, 'Do you ship these to Lagos?', '2025-02-10T11:00:00.000Z');
+    comment('cmt_seed_2', SEED_POST_IDS.auroraLaunch, SEED_IDS.factoryOwner, '@Ada yes, 3 weeks by sea.', '2025-02-10T11:20:00.000Z', 'cmt_seed_1');
+    comment('cmt_seed_3', SEED_POST_IDS.auroraLaunch, SEED_IDS.buyer2, 'Lovely colours', '2025-02-10T12:00:00.000Z');
+    comment('cmt_seed_4', SEED_POST_IDS.milanoLoafer, SEED_IDS.buyer, 'What is the lead time for 24 pairs?', '2025-02-09T13:00:00.000Z');
+  };
+
+  ctx.onReset(seed);
+  ctx.onUserDeleted((userId) => {
+    for (const post of posts.values()) post.likes.delete(userId);
+    const gone = new Set([...comments.values()].filter((c) => c.authorUserId === userId).map((c) => c.id));
+    for (const comment of comments.values()) {
+      comment.likes.delete(userId);
+      if (comment.parentId && gone.has(comment.parentId)) gone.add(comment.id);
+    }
+    for (const id of gone) comments.delete(id);
+  });
+  products.onDeleted((productId) => {
+    for (const post of posts.values()) if (post.taggedProductId === productId) post.taggedProductId = null;
+  });
+
+  // Fixed paths first; find-my-way prefers static segments over parameters anyway.
+  app.get('/posts/feed', async (request) => {
+    const viewer = ctx.requireUser(request);
+    const feed = [...posts.values()].filter((post) => !post.isArchived).sort(newestFirst);
+    return ctx.envelope.ok(feed.map((post) => toDto(post, viewer)));
+  });
+
+  app.get<{ Querystring: Record<string, string | undefined> }>('/posts/archived', async (request) => {
+    const auth = ctx.requireFactory(request);
+    const pageNumber = ctx.envelope.pageParams(request.query.pageNumber, 1);
+    const pageSize = ctx.envelope.pageParams(request.query.pageSize, 20, { max: 100 });
+    const archived = [...posts.values()].filter((post) => post.isArchived && post.factoryId === auth.factoryId).sort(newestFirst);
+    const page = archived.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map((post) => toDto(post, auth));
+    return ctx.envelope.paged(page, { pageNumber, pageSize, totalCount: archived.length });
+  });
+
+  app.get<{ Params: { postId: string } }>('/posts/comments/:postId', async (request) => {
+    const viewer = ctx.requireUser(request);
+    postOr404(request.params.postId);
+    const list = commentsOf(request.params.postId).sort((a, b) => a.createdAt.localeCompare(b.createdAt) || a.id.localeCompare(b.id));
+    return ctx.envelope.ok(list.map((comment) => commentDto(comment, viewer)));
+  });
+
+  app.get<{ Params: { factoryProfileId: string } }>('/posts/factory-profile/:factoryProfileId', async (request) => {
+    const viewer = ctx.requireUser(request);
+    const { factoryProfileId } = request.params;
+    if (!ctx.db.factories.has(factoryProfileId)) refuse(404, 'Factory not found');
+    const list = [...posts.values()].filter((post) => post.factoryId === factoryProfileId && !post.isArchived).sort(newestFirst);
+    return ctx.envelope.ok(list.map((post) => toDto(post, viewer)));
+  });
+
+  app.get<{ Params: { postId: string } }>('/posts/:postId', async (request) => {
+    const viewer = ctx.requireUser(request);
+    return ctx.envelope.ok(toDto(postOr404(request.params.postId), viewer));
+  });
+
+  app.post('/posts', async (request) => {
+    const auth = ctx.requireFactory(request);
+    const body = bodyOf(request);
+    const description = typeof body.description === 'string' ? body.description.trim() : '';
+    if (description === '') refuse(400, 'A post needs a description.');
+    const post: PostRecord = {
+      id: ctx.newId('pst'),
+      factoryId: auth.factoryId,
+      description,
+      taggedProductId: taggedProductOf(body, auth.factoryId) ?? null,
+      isLaunch: body.isLaunch === true,
+      isArchived: false,
+      attachments: [],
+      viewCount: 0,
+      likes: new Set(),
+      createdAt: ctx.nowIso(),
+    };
+    posts.set(post.id, post);
+    return ctx.envelope.ok(toDto(post, auth), 'Post created');
+  });
+
+  app.post<{ Params: { postId: string } }>('/posts/:postId/attachments', async (request) => {
+    const { post } = ownPost(request, request.params.postId);
+    const body = bodyOf(request);
+    if (typeof body.url !== 'string' || !/^https?:\/\//.test(body.url)) refuse(400, 'An attachment needs a url.');
+    const number = (key: string, fallback: number) => (typeof body[key] === 'number' && Number.isFinite(body[key]) ? (body[key] as number) : fallback);
+    const text = (key: string, fallback: string) => (typeof body[key] === 'string' ? (body[key] as string) : fallback);
+    const attachment: PostAttachment = {
+      type: text('type', 'VIDEO'),
+      format: text('format', 'm3u8'),
+      publicId: text('publicId', ''),
+      provider: text('provider', 'cloudinary'),
+      duration: number('duration', 0),
+      url: body.url,
+      thumbnailUrl: text('thumbnailUrl', '') || body.url,
+      width: number('width', 1920),
+      height: number('height', 1080),
+      bytes: number('bytes', 0),
+    };
+    post.attachments.push(attachment);
+    return ctx.envelope.ok(attachment, 'Attachment added');
+  });
+
+  app.put<{ Params: { postId: string } }>('/posts/:postId', async (request) => {
+    const { auth, post } = ownPost(request, request.params.postId);
+    const body = bodyOf(request);
+    let description = post.description;
+    if (body.description !== undefined) {
+      if (typeof body.description !== 'string' || body.description.trim() === '') refuse(400, 'A post needs a description.');
+      description = body.description.trim();
+    }
+    const tagged = taggedProductOf(body, auth.factoryId);
+    if (body.isArchived !== undefined && typeof body.isArchived !== 'boolean') refuse(400, 'isArchived must be true or false.');
+    post.description = description;
+    if (tagged !== undefined) post.taggedProductId = tagged;
+    if (typeof body.isArchived === 'boolean') post.isArchived = body.isArchived;
+    return ctx.envelope.ok(toDto(post, auth), 'Post updated');
+  });
+
+  app.delete<{ Params: { postId: string } }>('/posts/:postId', async (request) => {
+    const { post } = ownPost(request, request.params.postId);
+    posts.delete(post.id);
+    for (const comment of commentsOf(post.id)) comments.delete(comment.id);
+    return ctx.envelope.ok(null, 'Post deleted');
+  });
+
+  app.post<{ Params: { postId: string } }>('/posts/:postId/views', async (request) => {
+    ctx.requireUser(request);
+    const post = postOr404(request.params.postId);
+    post.viewCount += 1;
+    return ctx.envelope.ok({ viewCount: post.viewCount });
+  });
+
+  app.post<{ Params: { postId: string } }>('/posts/:postId/likes', async (request) => {
+    const viewer = ctx.requireUser(request);
+    const post = postOr404(request.params.postId);
+    post.likes.add(viewer.user.id);
+    return ctx.envelope.ok({ likeCount: post.likes.size, liked: true });
+  });
+
+  app.delete<{ Params: { postId: string } }>('/posts/:postId/likes', async (request) => {
+    const viewer = ctx.requireUser(request);
+    const post = postOr404(request.params.postId);
+    post.likes.delete(viewer.user.id);
+    return ctx.envelope.ok({ likeCount: post.likes.size, liked: false });
+  });
+
+  app.post<{ Params: { postId: string } }>('/posts/:postId/comments', async (request) => {
+    const viewer = ctx.requireUser(request);
+    const post = postOr404(request.params.postId);
+    const body = bodyOf(request);
+    const content = typeof body.content === 'string' ? body.content.trim() : '';
+    if (content === '') refuse(400, 'A comment cannot be empty.');
+    if (content.length > MAX_COMMENT_LENGTH) refuse(400, `A comment has at most ${MAX_COMMENT_LENGTH} characters.`);
+    let parentId: string | null = null;
+    if (body.parentId !== undefined && body.parentId !== null) {
+      const parent = typeof body.parentId === 'string' ? comments.get(body.parentId) : undefined;
+      if (!parent || parent.postId !== post.id || parent.parentId !== null) {
+        refuse(400, 'A reply must answer a top-level comment of this post.');
+      }
+      parentId = parent.id;
+    }
+    const comment: CommentRecord = {
+      id: ctx.newId('cmt'),
+      postId: post.id,
+      parentId,
+      authorUserId: viewer.user.id,
+      content,
+      likes: new Set(),
+      createdAt: ctx.nowIso(),
+    };
+    comments.set(comment.id, comment);
+    return ctx.envelope.ok({ comment: commentDto(comment, viewer), commentsCount: commentsOf(post.id).length - 1 }, 'Comment added');
+  });
+
+  const commentOr404 = (postId: string, commentId: string): CommentRecord => {
+    postOr404(postId);
+    const comment = comments.get(commentId);
+    if (!comment || comment.postId !== postId) refuse(404, 'Comment not found');
+    return comment;
+  };
+
+  app.post<{ Params: { postId: string; commentId: string } }>('/posts/:postId/comments/:commentId/likes', async (request) => {
+    const viewer = ctx.requireUser(request);
+    const comment = commentOr404(request.params.postId, request.params.commentId);
+    comment.likes.add(viewer.user.id);
+    return ctx.envelope.ok({ likesCount: comment.likes.size, isLiked: true });
+  });
+
+  app.delete<{ Params: { postId: string; commentId: string } }>('/posts/:postId/comments/:commentId/likes', async (request) => {
+    const viewer = ctx.requireUser(request);
+    const comment = commentOr404(request.params.postId, request.params.commentId);
+    comment.likes.delete(viewer.user.id);
+    return ctx.envelope.ok({ likesCount: comment.likes.size, isLiked: false });
+  });
+};
+
+export default postRoutes;
+
