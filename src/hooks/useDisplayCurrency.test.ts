@@ -1,0 +1,83 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import MockAdapter from 'axios-mock-adapter';
+
+import { PRICE_PLACEHOLDER, useDisplayCurrency } from '@/hooks/useDisplayCurrency';
+import { apiClient } from '@/services/api/apiClient';
+import { useAuthStore } from '@/stores/useAuthStore';
+import type { User } from '@/types/user';
+
+jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
+
+const http = new MockAdapter(apiClient);
+
+const buyer = (preferredCurrency?: string): User => ({
+  id: 'u1',
+  firstName: 'Ada',
+  lastName: 'Okafor',
+  name: 'Ada Okafor',
+  email: 'ada@example.com',
+  type: 'buyer',
+  createdAt: new Date(0),
+  ...(preferredCurrency ? { preferredCurrency } : {}),
+});
+
+beforeEach(() => {
+  http.reset();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('useDisplayCurrency', () => {
+  it('shows dots until the rates are read, then converts into the preferred currency', async () => {
+    useAuthStore.setState({ user: buyer('EUR'), isAuthenticated: true });
+    let answer: (value: [number, unknown]) => void = () => {};
+    http.onGet('/exchange-rates/public').reply(() => new Promise((resolve) => (answer = resolve)));
+    const { result } = await renderHook(() => useDisplayCurrency());
+    expect(result.current.format(1000, 'USD')).toBe(PRICE_PLACEHOLDER);
+    expect(result.current.formatDisplay(1000)).toBe(PRICE_PLACEHOLDER);
+    await waitFor(() => expect(http.history.get).toHaveLength(1));
+    answer([200, { success: true, data: [{ baseCurrency: 'USD', quoteCurrency: 'EUR', rate: 0.5 }] }]);
+
+    await waitFor(() => expect(result.current.isReady).toBe(true));
+    expect(result.current.displayCurrency).toBe('EUR');
+    expect(result.current.convert(1000, 'USD')).toBe(500);
+    expect(result.current.format(1000, 'USD')).toBe('€5.00');
+    expect(result.current.formatDisplay(1234567)).toBe('€12,345.67');
+  });
+
+  it('labels an amount without a direct rate with its own currency', async () => {
+    useAuthStore.setState({ user: buyer('USD'), isAuthenticated: true });
+    http.onGet('/exchange-rates/public').reply(200, {
+      success: true,
+      data: [{ baseCurrency: 'USD', quoteCurrency: 'NGN', rate: 1500 }],
+    });
+    const { result } = await renderHook(() => useDisplayCurrency());
+    await waitFor(() => expect(result.current.isReady).toBe(true));
+    expect(result.current.format(150000, 'NGN')).toBe('\u20A61,500.00');
+  });
+
+  it('is ready after a failed read and shows dollars to a user without a preference', async () => {
+    useAuthStore.setState({ user: buyer(), isAuthenticated: true });
+    http.onGet('/exchange-rates/public').networkError();
+    const { result } = await renderHook(() => useDisplayCurrency());
+    await waitFor(() => expect(result.current.isReady).toBe(true));
+    expect(result.current.displayCurrency).toBe('USD');
+    expect(result.current.format(2500, 'USD')).toBe('$25.00');
+    expect(result.current.format(2500, 'EUR')).toBe('€25.00');
+  });
+
+  it('follows a change of the preferred currency without reading the rates again', async () => {
+    useAuthStore.setState({ user: buyer('USD'), isAuthenticated: true });
+    http.onGet('/exchange-rates/public').reply(200, {
+      success: true,
+      data: [{ baseCurrency: 'USD', quoteCurrency: 'EUR', rate: 0.5 }],
+    });
+    const { result } = await renderHook(() => useDisplayCurrency());
+    await waitFor(() => expect(result.current.isReady).toBe(true));
+    await act(async () => useAuthStore.getState().updateUser({ preferredCurrency: 'EUR' }));
+    expect(result.current.format(1000, 'USD')).toBe('€5.00');
+    expect(http.history.get).toHaveLength(1);
+  });
+});
