@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { TamaguiProvider, Theme } from 'tamagui';
 
 import { darkTheme, lightTheme, tamaguiConfig } from '@/config/theme';
@@ -40,7 +40,7 @@ export function App() {
       <TamaguiProvider config={tamaguiConfig} defaultTheme={theme}>
         {/* The provider reads its default theme once; this follows every switch. */}
         <Theme name={theme}>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <StatusBar style={theme === 'dark' ? 'light' : 'dark'} />
             <Navigation />
             <ToastHost />

@@ -1,0 +1,41 @@
+import '@/ui/testing/nativeMocks';
+
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import '@/localisation/i18n';
+import { useAuthStore } from '@/stores/useAuthStore';
+
+import { setAudioModeAsync } from 'expo-audio';
+
+import { App } from './App';
+
+jest.mock('expo-secure-store', () =>
+  jest.requireActual<typeof import('@/services/secureStorage/secureStoreMock')>('@/services/secureStorage/secureStoreMock').createSecureStoreMock(),
+);
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock('expo-audio', () => ({ setAudioModeAsync: jest.fn(async () => undefined) }));
+
+beforeEach(() => jest.clearAllMocks());
+
+const background = () => StyleSheet.flatten(screen.getByTestId('app-root').props.style).backgroundColor;
+
+it('renders the frame in the dark theme and follows a switch to light', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  useAuthStore.setState({ user: null, isAuthenticated: false, theme: 'dark' });
+  await render(<App />);
+  expect(background()).toBe('#1A1917');
+  expect(screen.getByTestId('placeholder-Splash')).toBeTruthy();
+
+  await act(() => useAuthStore.getState().toggleTheme());
+  expect(background()).toBe('#F5F2EB');
+});
+
+it('sets the audio session once, so media plays with the silent switch on', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await render(<App />);
+  await act(() => useAuthStore.getState().toggleTheme());
+  expect(setAudioModeAsync).toHaveBeenCalledTimes(1);
+  expect(setAudioModeAsync).toHaveBeenCalledWith({ playsInSilentMode: true });
+});
