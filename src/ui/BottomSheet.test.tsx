@@ -1,5 +1,3 @@
-import './testing/nativeMocks';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';

@@ -1,5 +1,3 @@
-import './testing/nativeMocks';
-
 import { dialogScale, sheetDragFade, shouldDismissSheet } from './overlayMotion';
 
 describe('shouldDismissSheet', () => {

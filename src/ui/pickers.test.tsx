@@ -1,4 +1,3 @@
-import './testing/nativeMocks';
 import '@/localisation/i18n';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';

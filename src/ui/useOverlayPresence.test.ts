@@ -1,5 +1,3 @@
-import './testing/nativeMocks';
-
 import { act, renderHook } from '@testing-library/react-native';
 
 import { EXIT_FALLBACK_MS } from './overlayMotion';
