@@ -1,11 +1,12 @@
 // The app-wide start-up hooks, mounted once by the navigator in this order. Each acts by itself
 // whenever the signed-in user changes.
 import { useAppConfigBootstrap } from '@/hooks/useAppConfigBootstrap';
+import { useLocationCurrencyBootstrap } from '@/hooks/useLocationCurrencyBootstrap';
 import { usePreferredLanguageSync } from '@/hooks/usePreferredLanguageSync';
 import { useChatRealtime } from '@/hooks/useRealtimeChatListener';
 
 export function useStartupHooks(): void {
-  // useLocationCurrencyBootstrap() comes first here once the location-based currency start-up lands.
+  useLocationCurrencyBootstrap();
   usePreferredLanguageSync();
   useChatRealtime();
   useAppConfigBootstrap();
