@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import '@/localisation/i18n';
+import { i18n } from '@/localisation/i18n';
 import type { Product } from '@/services/api/productService';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useCartStore, type FactoryCart } from '@/stores/useCartStore';
@@ -102,6 +102,18 @@ describe('the tabs', () => {
     await waitFor(() => expect(screen.getByText('Shop')).toBeTruthy());
     await act(() => useAuthStore.setState({ user: user('factory') }));
     expect(screen.getByText('Products')).toBeTruthy();
+  });
+
+  it('follows the interface language: Spanish for a buyer', async () => {
+    await act(() => i18n.changeLanguage('es'));
+    try {
+      await renderTabs();
+      for (const label of ['Descubrir', 'Tienda', 'Carrito', 'Mensajes', 'Perfil']) {
+        await waitFor(() => expect(screen.getByText(label)).toBeTruthy());
+      }
+    } finally {
+      await act(() => i18n.changeLanguage('en'));
+    }
   });
 
   it('shows the filled glyph for the focused tab and outlines for the others', async () => {
