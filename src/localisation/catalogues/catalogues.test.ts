@@ -101,12 +101,14 @@ describe('catalogue shape', () => {
 
   it.each(registered)('%s keeps the joining spaces its script uses', (code) => {
     const own = new Map(ownEntries(code));
-    const keys = ['orders.perUnit', 'factoryOrders.moreSuffix', 'sellerDashboard.pendingSuffix', 'auth.signup.termsAnd'];
-    for (const key of keys) expect(own.get(key)).toMatch(/^ /);
-    if (code !== 'zh') {
-      for (const key of ['auth.login.noAccount', 'auth.signup.consentPrefix', 'auth.signup.alreadyHaveAccount']) {
-        expect(own.get(key)).toMatch(/ $/);
-      }
+    for (const key of ['orders.perUnit', 'factoryOrders.moreSuffix', 'sellerDashboard.pendingSuffix']) {
+      expect(own.get(key)).toMatch(/^ /);
+    }
+    // Chinese joins the consent line and the questions before a link without spaces.
+    if (code === 'zh') return;
+    expect(own.get('auth.signup.termsAnd')).toMatch(/^ /);
+    for (const key of ['auth.login.noAccount', 'auth.signup.consentPrefix', 'auth.signup.alreadyHaveAccount']) {
+      expect(own.get(key)).toMatch(/ $/);
     }
   });
 });

@@ -1,6 +1,8 @@
 import { en } from './en';
 import { es } from './es';
 import { it } from './it';
+import { ko } from './ko';
+import { zh } from './zh';
 
 export { en };
 export type { Catalogue, CatalogueWithout, LanguageCode, TextKey } from './catalogueTypes';
@@ -32,4 +34,6 @@ export const resources = {
   en: { translation: en },
   es: { translation: withManyForms(es) },
   it: { translation: withManyForms(it) },
+  zh: { translation: zh },
+  ko: { translation: ko },
 } as const;
