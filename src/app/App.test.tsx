@@ -1,4 +1,3 @@
-import '@/ui/testing/nativeMocks';
 
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
