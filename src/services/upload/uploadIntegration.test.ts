@@ -1,0 +1,246 @@
+/**
+ * Uploads end to end against the stand-in backend and its local media targets, in a browser-like
+ * environment (jsdom's XMLHttpRequest really sends), so the requests are checked as the services
+ * receive them.
+ *
+ * @jest-environment jsdom
+ */
+import '@/services/upload/__testing__/browserGlobals';
+
+import { spawn, type ChildProcess } from 'child_process';
+import http from 'http';
+
+import { apiClient } from '@/services/api/apiClient';
+import { isUploadAborted, mediaService, resetStorageConfigCache } from '@/services/api/mediaService';
+import { postsService } from '@/services/api/postsService';
+import { tokenStorage } from '@/services/api/tokenStorage';
+
+// Run the browser transport, as the web build does.
+jest.mock('@/services/upload/uploadTransport', () => jest.requireActual('@/services/upload/uploadTransport.web'));
+jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
+
+jest.setTimeout(60000);
+
+let standIn: ChildProcess | undefined;
+let base = '';
+
+interface RawAnswer {
+  status: number;
+  body: Uint8Array;
+  text: string;
+}
+
+/** Node's own HTTP client, for reading the stand-in behind the app's back. */
+function raw(method: string, url: string, body?: unknown): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const payload = body === undefined ? undefined : JSON.stringify(body);
+    const request = http.request(
+      url,
+      { method, headers: payload ? { 'content-type': 'application/json', 'content-length': String(payload.length) } : {} },
+      (response) => {
+        const chunks: Uint8Array[] = [];
+        response.on('data', (chunk: Uint8Array) => chunks.push(chunk));
+        response.on('end', () => {
+          const total = chunks.reduce((n, c) => n + c.length, 0);
+          const bytes = new Uint8Array(total);
+          let at = 0;
+          for (const chunk of chunks) {
+            bytes.set(chunk, at);
+            at += chunk.length;
+          }
+          resolve({ status: response.statusCode ?? 0, body: bytes, text: new TextDecoder().decode(bytes) });
+        });
+      },
+    );
+    request.on('error', reject);
+    if (payload) request.write(payload);
+    request.end();
+  });
+}
+
+const control = async (method: string, path: string, body?: unknown) => JSON.parse((await raw(method, `${base}/__control${path}`, body)).text);
+
+function dataUri(type: string, bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return `data:${type};base64,${btoa(binary)}`;
+}
+
+interface UploadRecord {
+  target: string;
+  method: string;
+  contentType: string;
+  authorization: boolean;
+  apiKey: boolean;
+  parts: { name: string; filename?: string; contentType?: string; bytes?: number }[];
+  bytes?: number;
+  status: number;
+}
+
+const uploads = async (): Promise<UploadRecord[]> => (await control('GET', '/uploads')).data;
+
+async function signIn(email: string, password: string): Promise<void> {
+  const answer = await apiClient.post('/auth/login', { email, password });
+  await tokenStorage.saveToken(answer.data.data.accessToken);
+  await tokenStorage.saveRefreshToken(answer.data.data.refreshToken);
+}
+
+beforeAll(async () => {
+  standIn = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/src/main.ts'], {
+    env: { ...process.env, PORT: '0', DEV_BACKEND_CONTROL: '1', DEV_BACKEND_QUIET: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  base = await new Promise<string>((resolve, reject) => {
+    let seen = '';
+    const timer = setTimeout(() => reject(new Error(`stand-in did not start: ${seen}`)), 30000);
+    standIn?.stdout?.on('data', (chunk: Uint8Array) => {
+      seen += new TextDecoder().decode(chunk);
+      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(seen);
+      if (match) {
+        clearTimeout(timer);
+        resolve(match[1]);
+      }
+    });
+    standIn?.on('exit', (code) => reject(new Error(`stand-in exited with ${code}: ${seen}`)));
+  });
+  apiClient.defaults.baseURL = `${base}/api`;
+});
+
+afterAll(() => {
+  standIn?.kill();
+});
+
+beforeEach(async () => {
+  await control('POST', '/reset');
+  resetStorageConfigCache();
+  await tokenStorage.removeToken();
+  await signIn('factory@tessivane.test', 'TessFactory2025');
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const png = async () => (await raw('GET', `${base}/static/solid/2F6FED/64x64.png`)).body;
+const mp4 = async () => (await raw('GET', `${base}/cdn/demo/clip-1E8E5A.mp4`)).body;
+
+describe('Cloudinary', () => {
+  it('uploads a product image: the signed fields in order, then the file, without session headers', async () => {
+    const image = await png();
+    const seen: number[] = [];
+    const media = await mediaService.uploadFile(dataUri('image/png', image), 'image', (p) => seen.push(p), 'products');
+
+    expect(media.url).toMatch(new RegExp(`^${base}/cdn/res/stand-in/image/upload/products/file_[\\w-]+\\.png$`));
+    expect(media.thumbnailUrl).toBe(media.url);
+    expect(media).toMatchObject({ type: 'image', size: image.length, width: 64, height: 64 });
+    expect(seen[seen.length - 1]).toBe(100);
+    const served = await raw('GET', media.url);
+    expect(served.status).toBe(200);
+    expect(served.body).toEqual(image);
+
+    const [record] = await uploads();
+    expect(record).toMatchObject({ target: 'cloudinary', method: 'POST', authorization: false, apiKey: false, status: 200 });
+    expect(record.parts.map((p) => p.name)).toEqual(['api_key', 'folder', 'signature', 'timestamp', 'file']);
+    expect(record.parts[4]).toMatchObject({ filename: 'upload.png', contentType: 'image/jpeg', bytes: image.length });
+    const signing = (await control('GET', '/requests?path=/api/media/sign')).data;
+    expect(signing[0].authorization).toBe(true);
+  });
+
+  it('uploads a post video and the post that carries it', async () => {
+    const video = await mp4();
+    const media = await mediaService.uploadFile(dataUri('video/mp4', video), 'video', undefined, 'posts');
+    expect(media.url).toMatch(/\/cdn\/res\/stand-in\/video\/upload\/posts\/file_[\w-]+\.mp4$/);
+    expect(media.thumbnailUrl).toMatch(/\/video\/upload\/posts\/file_[\w-]+\.jpg$/);
+    expect((await uploads())[0].parts.pop()).toMatchObject({ filename: 'upload.mp4', contentType: 'video/mp4', bytes: video.length });
+
+    const post = await postsService.createPost(
+      { description: 'Fresh from the loom', taggedProductId: null, isLaunch: false },
+      {
+        type: 'VIDEO',
+        format: 'm3u8',
+        publicId: media.id,
+        provider: 'cloudinary',
+        duration: media.duration ?? 0,
+        url: media.url,
+        thumbnailUrl: media.thumbnailUrl,
+        width: media.width ?? 1920,
+        height: media.height ?? 1080,
+        bytes: media.size,
+      },
+    );
+    expect(post).toMatchObject({ url: media.url, thumbnail: media.thumbnailUrl, factoryName: 'Aurora Textiles Co.' });
+    expect((await raw('GET', post.url)).body).toEqual(video);
+  });
+
+  it('reads a playlist answer as a streamed video', async () => {
+    await control('POST', '/settings', { cloudinaryAnswer: 'hls' });
+    const media = await mediaService.uploadFile(dataUri('video/mp4', await mp4()), 'video', undefined, 'posts');
+    expect(media.id).toMatch(/^posts\/file_[\w-]+$/);
+    expect(media.url).toMatch(/\/video\/upload\/sp_auto\/posts\/file_[\w-]+\.m3u8$/);
+  });
+});
+
+describe('Cloudflare', () => {
+  beforeEach(async () => {
+    await control('POST', '/settings', { storageProvider: 'cloudflare' });
+  });
+
+  it('sends a video to Stream, records it with the backend and reports 85 before the end', async () => {
+    const seen: number[] = [];
+    const media = await mediaService.uploadFile(dataUri('video/mp4', await mp4()), 'video', (p) => seen.push(p), 'posts');
+    expect(media.id).toMatch(/^vid[0-9a-f]+$/);
+    expect(media.url).toMatch(new RegExp(`/${media.id}/manifest/video\\.m3u8$`));
+    expect(seen.slice(-2)).toEqual([85, 100]);
+    const [record] = await uploads();
+    expect(record).toMatchObject({ target: 'stream', authorization: false, status: 200 });
+    expect(record.parts).toEqual([expect.objectContaining({ name: 'file', filename: 'upload.mp4', contentType: 'video/mp4' })]);
+    const recorded = (await control('GET', '/requests?method=POST&path=/api/media')).data;
+    expect(recorded.map((r: { path: string }) => r.path)).toContain('/api/media');
+  });
+
+  it('sends an image to Cloudflare Images as its own type', async () => {
+    const media = await mediaService.uploadFile(dataUri('image/png', await png()), 'image', undefined, 'avatars');
+    expect(media.url).toMatch(/\/cdn\/files\/file_[\w-]+\.png$/);
+    const [record] = await uploads();
+    expect(record).toMatchObject({ target: 'cf-images', authorization: false });
+    expect(record.parts).toEqual([expect.objectContaining({ name: 'file', filename: 'upload.png', contentType: 'image/png' })]);
+  });
+});
+
+describe('verification documents', () => {
+  const pdf = new TextEncoder().encode('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
+  const factoryId = 'fac_aurora_textiles';
+  const options = { type: 'image' as const, mimeType: 'application/pdf', extension: 'pdf' };
+
+  it('PUTs the document to the presigned target and keeps its lasting address', async () => {
+    const result = await mediaService.uploadVerificationDocument(factoryId, dataUri('application/pdf', pdf), options);
+    expect(result.url).toMatch(new RegExp(`^${base}/cdn/r2/verification_${factoryId}_[\\w-]+\\.pdf$`));
+    const [record] = await uploads();
+    expect(record).toMatchObject({
+      target: 'r2',
+      method: 'PUT',
+      contentType: 'application/pdf',
+      bytes: pdf.length,
+      authorization: false,
+      apiKey: false,
+      status: 200,
+    });
+  });
+
+  it('fails with the storage answer when the target refuses', async () => {
+    await control('POST', '/stage', { method: 'PUT', path: '/cdn/r2/:key', status: 403, body: 'AccessDenied', contentType: 'text/plain' });
+    await expect(mediaService.uploadVerificationDocument(factoryId, dataUri('application/pdf', pdf), options)).rejects.toThrow(
+      'Upload failed with status 403: "AccessDenied"',
+    );
+  });
+
+  it('stops a transfer when its signal is aborted', async () => {
+    await control('POST', '/stage', { method: 'PUT', path: '/cdn/r2/:key', delayMs: 3000 });
+    const controller = new AbortController();
+    const upload = mediaService.uploadVerificationDocument(factoryId, dataUri('application/pdf', pdf), { ...options, signal: controller.signal });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    controller.abort();
+    const failure = await upload.catch((error: unknown) => error);
+    expect(isUploadAborted(failure)).toBe(true);
+  });
+});
