@@ -8,3 +8,7 @@ export * as follows from './follows';
 export * as media from './media';
 export * as posts from './posts';
 export * as verification from './verification';
+export * as factories from './factories';
+export * as messaging from './messaging';
+export * as notifications from './notifications';
+export * as push from './push';
