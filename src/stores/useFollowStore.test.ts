@@ -1,0 +1,85 @@
+import MockAdapter from 'axios-mock-adapter';
+
+import { apiClient } from '@/services/api/apiClient';
+import { useFollowStore } from '@/stores/useFollowStore';
+
+jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
+
+const http = new MockAdapter(apiClient);
+const store = () => useFollowStore.getState();
+const followed = () => [...store().followedFactories].sort();
+
+function gate() {
+  let open: () => void = () => {};
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { open, opened };
+}
+
+beforeEach(() => {
+  http.reset();
+  useFollowStore.setState({ followedFactories: new Set(['f0']), isLoading: false });
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('follow and unfollow', () => {
+  it('follows at once and takes back only that id when the request fails', async () => {
+    const slow = gate();
+    http.onPost('/factories/f1/follow').reply(async () => {
+      await slow.opened;
+      return [404, { success: false, message: 'Factory not found' }];
+    });
+    http.onPost('/factories/f2/follow').reply(200, {});
+    const before = store().followedFactories;
+    const following = store().followFactory('f1');
+    expect(store().isFollowing('f1')).toBe(true);
+    expect(store().followedFactories).not.toBe(before);
+    await store().followFactory('f2');
+    slow.open();
+    await expect(following).rejects.toThrow('Factory not found');
+    expect(followed()).toEqual(['f0', 'f2']);
+  });
+
+  it('unfollows at once and puts the id back when the request fails', async () => {
+    http.onDelete('/factories/f0/unfollow').networkError();
+    const unfollowing = store().unfollowFactory('f0');
+    expect(store().isFollowing('f0')).toBe(false);
+    await expect(unfollowing).rejects.toThrow('Network error. Please check your internet connection.');
+    expect(followed()).toEqual(['f0']);
+  });
+
+  it('sends the follow without a body and keeps a success', async () => {
+    http.onPost('/factories/f1/follow').reply(200, {});
+    await store().followFactory('f1');
+    expect(http.history.post[0].data).toBeUndefined();
+    expect(followed()).toEqual(['f0', 'f1']);
+  });
+
+  it('encodes the factory id into the path', async () => {
+    http.onPost('/factories/a%2F..%2Fb/follow').reply(200, {});
+    await store().followFactory('a/../b');
+    expect(http.history.post[0].url).toBe('/factories/a%2F..%2Fb/follow');
+  });
+});
+
+describe('loadFollowingFactories', () => {
+  it.each([
+    ['under data', { success: true, data: { factoryIds: ['f1', 'f2'] } }, ['f1', 'f2']],
+    ['at the top', { factoryIds: ['f3'] }, ['f3']],
+    ['with neither', { success: true, data: {} }, []],
+  ])('reads the ids %s', async (_case, body, expected) => {
+    http.onGet('/users/me/following').reply(200, body);
+    await store().loadFollowingFactories();
+    expect(followed()).toEqual(expected);
+    expect(store().isLoading).toBe(false);
+  });
+
+  it('empties the set when the read fails', async () => {
+    http.onGet('/users/me/following').reply(500, {});
+    await store().loadFollowingFactories();
+    expect(followed()).toEqual([]);
+    expect(store().isLoading).toBe(false);
+  });
+});
