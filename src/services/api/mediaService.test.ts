@@ -1,7 +1,6 @@
 // The media service on the phone: its transfers go through React Native's networking (here a
 // fake XMLHttpRequest that records what the native side would send) and expo-file-system.
 import MockAdapter from 'axios-mock-adapter';
-import RNFormData from 'react-native/Libraries/Network/FormData';
 
 import { BUILD_SETTINGS } from '@/config/buildSettings';
 import { apiClient } from '@/services/api/apiClient';
@@ -9,6 +8,9 @@ import { mediaService, resetStorageConfigCache, type SignedUploadParams } from '
 import { tokenStorage } from '@/services/api/tokenStorage';
 
 jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
+
+// React Native's own FormData, which on a phone is the global one: it keeps `{uri}` parts.
+const RNFormData: unknown = require('react-native/Libraries/Network/FormData').default;
 
 interface FormPart {
   fieldName: string;
