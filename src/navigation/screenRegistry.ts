@@ -2,7 +2,16 @@
 // it is a one-line change here (import the screen, put it on its line).
 import type { ComponentType } from 'react';
 
+import { ForgetPasswordScreen } from '@/screens/auth/ForgetPasswordScreen';
+import { LoginScreen } from '@/screens/auth/LoginScreen';
+import { ResetPasswordScreen } from '@/screens/auth/ResetPasswordScreen';
+import { SignUpScreen } from '@/screens/auth/SignUpScreen';
+import { VerifyOtpScreen } from '@/screens/auth/VerifyOtpScreen';
+import { VerifyResetOtpScreen } from '@/screens/auth/VerifyResetOtpScreen';
+import { LanguageSelectScreen } from '@/screens/onboarding/LanguageSelectScreen';
+import { OnboardingScreen } from '@/screens/onboarding/OnboardingScreen';
 import { PlaceholderScreen } from '@/screens/placeholders/PlaceholderScreen';
+import { SplashScreen } from '@/screens/splash/SplashScreen';
 
 import type { RootStackRoute } from './types';
 
@@ -11,15 +20,15 @@ type StackScreenRoute = Exclude<RootStackRoute, 'Main'>;
 /** Screens of the root stack (`Main` is the tab container). */
 export const stackScreens: Record<StackScreenRoute, ComponentType> = {
   // Onboarding and sign-in
-  Splash: PlaceholderScreen, // SplashScreen
-  LanguageSelect: PlaceholderScreen, // LanguageSelectScreen
-  Onboarding: PlaceholderScreen, // OnboardingScreen
-  Login: PlaceholderScreen, // LoginScreen
-  SignUp: PlaceholderScreen, // SignUpScreen
-  ForgetPassword: PlaceholderScreen, // ForgetPasswordScreen
-  VerifyOtp: PlaceholderScreen, // VerifyOtpScreen
-  VerifyResetOtp: PlaceholderScreen, // VerifyResetOtpScreen
-  ResetPassword: PlaceholderScreen, // ResetPasswordScreen
+  Splash: SplashScreen,
+  LanguageSelect: LanguageSelectScreen,
+  Onboarding: OnboardingScreen,
+  Login: LoginScreen,
+  SignUp: SignUpScreen,
+  ForgetPassword: ForgetPasswordScreen,
+  VerifyOtp: VerifyOtpScreen,
+  VerifyResetOtp: VerifyResetOtpScreen,
+  ResetPassword: ResetPasswordScreen,
   // Discovery and shopping
   Search: PlaceholderScreen, // SearchScreen
   ProductDetail: PlaceholderScreen, // ProductDetailScreen

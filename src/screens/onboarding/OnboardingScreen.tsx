@@ -1,0 +1,167 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '@/navigation/types';
+import { COLORS } from '@/ui/colors';
+
+import { DOT, dotRanges, ONBOARDING_SLIDES, pageAt } from './onboardingSlides';
+
+const LAST_INDEX = ONBOARDING_SLIDES.length - 1;
+// Browsers report no end of momentum; a pause in scroll events stands for it there.
+const WEB_REST_DELAY_MS = 120;
+
+/** Three paged slides, then the log-in screen; always on the dark background. */
+export function OnboardingScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { width } = useWindowDimensions();
+
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [scrollX] = useState(() => new Animated.Value(0));
+  const pager = useRef<ScrollView>(null);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (restTimer.current) clearTimeout(restTimer.current);
+    },
+    [],
+  );
+
+  const settle = (offsetX: number) => setCurrentIndex(pageAt(offsetX, width));
+
+  // The dots follow every reported position (at most one report per 16 ms).
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offsetX = event.nativeEvent.contentOffset.x;
+    scrollX.setValue(offsetX);
+    if (Platform.OS !== 'web') return;
+    if (restTimer.current) clearTimeout(restTimer.current);
+    restTimer.current = setTimeout(() => settle(offsetX), WEB_REST_DELAY_MS);
+  };
+
+  const goToLogin = () => navigation.replace('Login');
+
+  const handleNext = () => {
+    if (currentIndex < LAST_INDEX) {
+      const next = currentIndex + 1;
+      pager.current?.scrollTo({ x: next * width, animated: true });
+      setCurrentIndex(next);
+      return;
+    }
+    goToLogin();
+  };
+
+  return (
+    <SafeAreaView style={styles.root} testID="onboarding-screen">
+      <View style={styles.top}>
+        <Pressable onPress={goToLogin} hitSlop={10} accessibilityRole="button" testID="skip-onboarding-btn">
+          <Text style={styles.skip}>{t('common.skip')}</Text>
+        </Pressable>
+      </View>
+
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onMomentumScrollEnd={(event) => settle(event.nativeEvent.contentOffset.x)}
+        style={styles.pager}
+        testID="onboarding-pager"
+      >
+        {ONBOARDING_SLIDES.map((slide) => (
+          <View key={slide.id} style={[styles.slide, { width }]} testID={`onboarding-slide-${slide.id}`}>
+            <LinearGradient
+              colors={slide.gradient}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 1 }}
+              style={styles.tile}
+            >
+              <Ionicons name={slide.icon} size={72} color={COLORS.white} />
+            </LinearGradient>
+            <Text style={styles.title}>{t(`onboarding.${slide.key}.title`)}</Text>
+            <Text style={styles.description}>{t(`onboarding.${slide.key}.description`)}</Text>
+          </View>
+        ))}
+      </ScrollView>
+
+      <View style={styles.dots}>
+        {ONBOARDING_SLIDES.map((slide, index) => {
+          const ranges = dotRanges(index, width);
+          return (
+            <Animated.View
+              key={slide.id}
+              style={[
+                styles.dot,
+                {
+                  width: scrollX.interpolate({ inputRange: ranges.inputRange, outputRange: ranges.width, extrapolate: 'clamp' }),
+                  opacity: scrollX.interpolate({
+                    inputRange: ranges.inputRange,
+                    outputRange: ranges.opacity,
+                    extrapolate: 'clamp',
+                  }),
+                },
+              ]}
+              testID={`onboarding-dot-${index}`}
+            />
+          );
+        })}
+      </View>
+
+      <View style={styles.bottom}>
+        <Pressable
+          onPress={handleNext}
+          style={({ pressed }) => [styles.next, pressed && styles.pressed]}
+          accessibilityRole="button"
+          testID="next-onboarding-btn"
+        >
+          <Text style={styles.nextText}>{currentIndex === LAST_INDEX ? t('common.getStarted') : t('common.next')}</Text>
+          <Ionicons name="arrow-forward" size={20} color={COLORS.white} />
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: COLORS.dark.background },
+  top: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 24, paddingTop: 8, height: 44 },
+  skip: { color: COLORS.dark.textSecondary, fontSize: 16, fontWeight: '600' },
+  pager: { flex: 1 },
+  slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  tile: { width: 180, height: 180, borderRadius: 48, alignItems: 'center', justifyContent: 'center', marginBottom: 48 },
+  title: { color: COLORS.dark.textPrimary, fontSize: 28, fontWeight: '700', textAlign: 'center', marginBottom: 16 },
+  description: { color: COLORS.dark.textSecondary, fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8, paddingVertical: 24 },
+  dot: { height: DOT.height, borderRadius: DOT.height / 2, backgroundColor: COLORS.primary },
+  bottom: { paddingHorizontal: 24, paddingBottom: 24 },
+  next: {
+    height: 56,
+    borderRadius: 16,
+    backgroundColor: COLORS.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  pressed: { opacity: 0.85 },
+  nextText: { color: COLORS.white, fontSize: 17, fontWeight: '700' },
+});
