@@ -1,0 +1,198 @@
+// Shipping addresses of buyers. The backend knows no default address (the phone keeps it).
+// Checkout reads the records through `addressesOf(ctx)`.
+import type { FastifyRequest } from 'fastify';
+
+import type { Context, RouteModule } from '../context';
+import { refuse } from '../envelope';
+import { SEED_IDS } from '../seed';
+import { countriesOf } from './countries';
+
+export interface AddressRecord {
+  id: string;
+  userId: string;
+  address: string;
+  street: string;
+  city: string;
+  state: string;
+  phoneNumber: string;
+  countryId: string;
+  createdAt: string;
+}
+
+export interface AddressStore {
+  records: AddressRecord[];
+  get(id: string): AddressRecord | undefined;
+  /** The record as the app reads it, with its country. */
+  toDto(record: AddressRecord): Record<string, unknown>;
+}
+
+export const SEED_ADDRESS_IDS = {
+  adaHome: 'adr_ada_home',
+  adaWarehouse: 'adr_ada_warehouse',
+  kofiShop: 'adr_kofi_shop',
+} as const;
+
+const E164 = /^\+[1-9]\d{6,14}$/;
+const stores = new WeakMap<Context, AddressStore>();
+
+export function addressesOf(ctx: Context): AddressStore {
+  let store = stores.get(ctx);
+  if (!store) {
+    const created: AddressStore = {
+      records: [],
+      get: (id) => created.records.find((record) => record.id === id),
+      toDto: (record) => {
+        const country = countriesOf(ctx).byId(record.countryId);
+        return {
+          id: record.id,
+          address: record.address,
+          street: record.street,
+          city: record.city,
+          state: record.state,
+          phoneNumber: record.phoneNumber,
+          country: country
+            ? { id: country.id, name: country.name, currency: country.currency, isoCode: country.isoCode }
+            : null,
+          createdAt: record.createdAt,
+        };
+      },
+    };
+    store = created;
+    stores.set(ctx, store);
+  }
+  return store;
+}
+
+function seed(store: AddressStore): void {
+  const at = (n: number) => `2025-01-0${n}T10:00:00.000Z`;
+  store.records = [
+    {
+      id: SEED_ADDRESS_IDS.adaHome,
+      userId: SEED_IDS.buyer,
+      address: '14 Admiralty Way',
+      street: 'Lekki Phase 1',
+      city: 'Lagos',
+      state: 'Lagos',
+      phoneNumber: '+2348031234567',
+      countryId: 'cty_NG',
+      createdAt: at(2),
+    },
+    {
+      id: SEED_ADDRESS_IDS.adaWarehouse,
+      userId: SEED_IDS.buyer,
+      address: 'Plot 7, Trans-Amadi Industrial Layout',
+      street: '',
+      city: 'Port Harcourt',
+      state: 'Rivers',
+      phoneNumber: '+2348059876543',
+      countryId: 'cty_NG',
+      createdAt: at(3),
+    },
+    {
+      id: SEED_ADDRESS_IDS.kofiShop,
+      userId: SEED_IDS.buyer2,
+      address: '22 Oxford Street',
+      street: 'Osu',
+      city: 'Accra',
+      state: 'Greater Accra',
+      phoneNumber: '+233241234567',
+      countryId: 'cty_GH',
+      createdAt: at(4),
+    },
+  ];
+}
+
+type Body = Record<string, unknown>;
+
+function bodyOf(request: FastifyRequest): Body {
+  const body: unknown = request.body;
+  return body !== null && typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body) ? (body as Body) : {};
+}
+
+function optionalText(body: Body, key: string, label: string): string | undefined {
+  const value = body[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') refuse(400, `${label} must be text.`);
+  return value.trim();
+}
+
+function requiredText(body: Body, key: string, label: string): string {
+  const value = optionalText(body, key, label);
+  if (value === undefined || value === '') refuse(400, `${label} is required.`);
+  return value;
+}
+
+function checkPhone(value: string): string {
+  if (!E164.test(value)) refuse(400, 'Invalid phone number. Use the international format, for example +2348012345678.');
+  return value;
+}
+
+function checkCountry(ctx: Context, value: string): string {
+  if (!countriesOf(ctx).byId(value)) refuse(400, 'Unknown country.');
+  return value;
+}
+
+const addressRoutes: RouteModule = (app, ctx) => {
+  const store = addressesOf(ctx);
+  ctx.onReset(() => seed(store));
+  ctx.onUserDeleted((userId) => {
+    store.records = store.records.filter((record) => record.userId !== userId);
+  });
+
+  const own = (request: FastifyRequest, addressId: string): AddressRecord => {
+    const { user } = ctx.requireBuyer(request);
+    const record = store.get(addressId);
+    if (!record || record.userId !== user.id) refuse(404, 'Address not found');
+    return record;
+  };
+
+  app.get('/shipping-address', async (request) => {
+    const { user } = ctx.requireBuyer(request);
+    return ctx.envelope.ok(store.records.filter((record) => record.userId === user.id).map(store.toDto));
+  });
+
+  app.get<{ Params: { addressId: string } }>('/shipping-address/:addressId', async (request) =>
+    ctx.envelope.ok(store.toDto(own(request, request.params.addressId))),
+  );
+
+  app.post('/shipping-address', async (request) => {
+    const { user } = ctx.requireBuyer(request);
+    const body = bodyOf(request);
+    const record: AddressRecord = {
+      id: ctx.newId('adr'),
+      userId: user.id,
+      address: requiredText(body, 'address', 'Address'),
+      street: optionalText(body, 'street', 'Street') ?? '',
+      city: requiredText(body, 'city', 'City'),
+      state: optionalText(body, 'state', 'State') ?? '',
+      phoneNumber: checkPhone(requiredText(body, 'phoneNumber', 'Phone number')),
+      countryId: checkCountry(ctx, requiredText(body, 'countryId', 'Country')),
+      createdAt: ctx.nowIso(),
+    };
+    store.records.push(record);
+    return ctx.envelope.ok(store.toDto(record), 'Address created');
+  });
+
+  app.patch<{ Params: { addressId: string } }>('/shipping-address/:addressId', async (request) => {
+    const record = own(request, request.params.addressId);
+    const body = bodyOf(request);
+    // Checked in full before anything changes.
+    const changes: Partial<AddressRecord> = {};
+    if (body.address !== undefined) changes.address = requiredText(body, 'address', 'Address');
+    if (body.street !== undefined) changes.street = optionalText(body, 'street', 'Street') ?? '';
+    if (body.city !== undefined) changes.city = requiredText(body, 'city', 'City');
+    if (body.state !== undefined) changes.state = optionalText(body, 'state', 'State') ?? '';
+    if (body.phoneNumber !== undefined) changes.phoneNumber = checkPhone(requiredText(body, 'phoneNumber', 'Phone number'));
+    if (body.countryId !== undefined) changes.countryId = checkCountry(ctx, requiredText(body, 'countryId', 'Country'));
+    Object.assign(record, changes);
+    return ctx.envelope.ok(store.toDto(record), 'Address updated');
+  });
+
+  app.delete<{ Params: { addressId: string } }>('/shipping-address/:addressId', async (request) => {
+    const record = own(request, request.params.addressId);
+    store.records = store.records.filter((entry) => entry !== record);
+    return ctx.envelope.ok(null, 'Address deleted');
+  });
+};
+
+export default addressRoutes;

@@ -1,0 +1,288 @@
+// Carts: one per buyer and factory, and the checkout that turns a cart into an order.
+import type { FastifyRequest } from 'fastify';
+
+import type { AuthUser, RouteModule } from '../context';
+import { refuse } from '../envelope';
+import { SEED_IDS } from '../seed';
+import { addressesOf } from './addresses';
+import { countriesOf } from './countries';
+import { ratesOf } from './exchangeRates';
+import { ordersOf, type OrderRecord } from './orders';
+import { productsOf, SEED_PRODUCT_IDS, type ProductRecord } from './products';
+
+export interface CartLineRecord {
+  id: string;
+  productId: string;
+  quantity: number;
+}
+
+export interface CartRecord {
+  id: string;
+  userId: string;
+  factoryId: string;
+  lines: CartLineRecord[];
+  createdAt: string;
+  updatedAt: string;
+}
+
+export const SEED_CART_IDS = { adaAurora: 'crt_ada_aurora' } as const;
+
+type Body = Record<string, unknown>;
+
+function bodyOf(request: FastifyRequest): Body {
+  const body: unknown = request.body;
+  return body !== null && typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body) ? (body as Body) : {};
+}
+
+function quantityOf(body: Body): number {
+  const { quantity } = body;
+  if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1) {
+    refuse(400, 'Quantity must be a whole number of at least 1.');
+  }
+  return quantity;
+}
+
+function requiredText(body: Body, key: string, label: string): string {
+  const value = body[key];
+  if (typeof value !== 'string' || value.trim() === '') refuse(400, `${label} is required.`);
+  return value.trim();
+}
+
+function roundHalfUp(value: number): number {
+  return Math.floor(value + 0.5);
+}
+
+function seed(carts: CartRecord[]): void {
+  carts.length = 0;
+  carts.push({
+    id: SEED_CART_IDS.adaAurora,
+    userId: SEED_IDS.buyer,
+    factoryId: SEED_IDS.aurora,
+    lines: [{ id: 'cli_ada_ankara', productId: SEED_PRODUCT_IDS.auroraAnkara, quantity: 60 }],
+    createdAt: '2025-01-25T08:30:00.000Z',
+    updatedAt: '2025-01-25T08:30:00.000Z',
+  });
+}
+
+const cartRoutes: RouteModule = (app, ctx) => {
+  const carts: CartRecord[] = [];
+  const products = productsOf(ctx);
+  const orders = ordersOf(ctx);
+
+  ctx.onReset(() => seed(carts));
+  ctx.onUserDeleted((userId) => {
+    for (let i = carts.length - 1; i >= 0; i -= 1) if (carts[i].userId === userId) carts.splice(i, 1);
+  });
+  // A deleted product leaves every cart; a cart without lines goes with it.
+  products.onDeleted((productId) => {
+    for (let i = carts.length - 1; i >= 0; i -= 1) {
+      carts[i].lines = carts[i].lines.filter((line) => line.productId !== productId);
+      if (carts[i].lines.length === 0) carts.splice(i, 1);
+    }
+  });
+
+  const isoCodesOf = (product: ProductRecord): string[] =>
+    product.countryIds.map((id) => countriesOf(ctx).byId(id)?.isoCode ?? id.replace(/^cty_/, ''));
+
+  const lineDto = (cart: CartRecord, line: CartLineRecord): Record<string, unknown> => {
+    const product = products.get(line.productId);
+    const factory = ctx.db.factories.get(cart.factoryId);
+    const image = product?.attachments.find((attachment) => attachment.type === 'IMAGE')?.url ?? null;
+    return {
+      id: line.id,
+      productId: line.productId,
+      quantity: line.quantity,
+      productPrice: product?.price ?? 0,
+      currency: product?.currency ?? 'USD',
+      productName: product?.name ?? 'Product',
+      productImage: image,
+      minimumOrderQty: product?.minimumOrderQty ?? 1,
+      availableCountries: product ? isoCodesOf(product) : [],
+      factoryId: cart.factoryId,
+      factoryName: factory?.businessName ?? '',
+      factoryLogoUrl: factory?.logoUrl ?? null,
+      product: { name: product?.name ?? 'Product', imageUrl: image, moq: product?.minimumOrderQty ?? 1 },
+    };
+  };
+
+  const cartDto = (cart: CartRecord): Record<string, unknown> => {
+    const factory = ctx.db.factories.get(cart.factoryId);
+    return {
+      cartId: cart.id,
+      id: cart.id,
+      factoryId: cart.factoryId,
+      factoryName: factory?.businessName ?? 'Factory',
+      factoryLogo: factory?.logoUrl ?? null,
+      itemCount: cart.lines.length,
+      totalItems: cart.lines.reduce((sum, line) => sum + line.quantity, 0),
+      items: cart.lines.map((line) => lineDto(cart, line)),
+      createdAt: cart.createdAt,
+      updatedAt: cart.updatedAt,
+    };
+  };
+
+  const ownCart = (auth: AuthUser, cartId: string): CartRecord => {
+    const cart = carts.find((entry) => entry.id === cartId);
+    if (!cart || cart.userId !== auth.user.id) refuse(404, 'Cart not found');
+    return cart;
+  };
+
+  const dropIfEmpty = (cart: CartRecord): void => {
+    if (cart.lines.length === 0) carts.splice(carts.indexOf(cart), 1);
+  };
+
+  app.get('/carts', async (request) => {
+    const auth = ctx.requireBuyer(request);
+    return ctx.envelope.ok(carts.filter((cart) => cart.userId === auth.user.id).map(cartDto));
+  });
+
+  app.post('/carts', async (request) => {
+    const auth = ctx.requireBuyer(request);
+    const body = bodyOf(request);
+    const productId = requiredText(body, 'productId', 'Product');
+    const quantity = quantityOf(body);
+    const product = products.get(productId);
+    if (!product) refuse(404, 'Product not found');
+    if (!product.isActive) refuse(409, 'This product is no longer available.');
+    const now = ctx.nowIso();
+    let cart = carts.find((entry) => entry.userId === auth.user.id && entry.factoryId === product.factoryId);
+    if (!cart) {
+      cart = { id: ctx.newId('crt'), userId: auth.user.id, factoryId: product.factoryId, lines: [], createdAt: now, updatedAt: now };
+      carts.push(cart);
+    }
+    // The quantity sent is the wanted total: an existing line is set to it, never added to.
+    let line = cart.lines.find((entry) => entry.productId === productId);
+    if (line) line.quantity = quantity;
+    else {
+      line = { id: ctx.newId('cli'), productId, quantity };
+      cart.lines.push(line);
+    }
+    cart.updatedAt = now;
+    return ctx.envelope.ok(lineDto(cart, line), 'Item added to cart');
+  });
+
+  app.put<{ Params: { cartId: string } }>('/carts/:cartId', async (request) => {
+    const cart = ownCart(ctx.requireBuyer(request), request.params.cartId);
+    const body = bodyOf(request);
+    const productId = requiredText(body, 'productId', 'Product');
+    const quantity = quantityOf(body);
+    const line = cart.lines.find((entry) => entry.productId === productId);
+    if (!line) refuse(404, 'This product is not in the cart.');
+    line.quantity = quantity;
+    cart.updatedAt = ctx.nowIso();
+    return ctx.envelope.ok(lineDto(cart, line), 'Cart updated');
+  });
+
+  app.delete<{ Params: { cartId: string; itemId: string } }>('/carts/:cartId/items/:itemId', async (request) => {
+    const cart = ownCart(ctx.requireBuyer(request), request.params.cartId);
+    const index = cart.lines.findIndex((line) => line.id === request.params.itemId);
+    if (index === -1) refuse(404, 'Cart item not found');
+    cart.lines.splice(index, 1);
+    cart.updatedAt = ctx.nowIso();
+    dropIfEmpty(cart);
+    return ctx.envelope.ok(null, 'Item removed from cart');
+  });
+
+  app.post<{ Params: { cartId: string } }>('/carts/:cartId/checkout', async (request) => {
+    const auth = ctx.requireBuyer(request);
+    const cart = ownCart(auth, request.params.cartId);
+    const body = bodyOf(request);
+    const address = addressesOf(ctx).get(requiredText(body, 'shippingAddressId', 'Shipping address'));
+    if (!address || address.userId !== auth.user.id) refuse(404, 'Shipping address not found');
+    const shippingPartnerId = requiredText(body, 'shippingPartnerId', 'Shipping partner');
+    if (body.paymentMethod !== 'wallet') refuse(400, 'Unsupported payment method.');
+    const inspectionPartnerId = typeof body.inspectionPartnerId === 'string' && body.inspectionPartnerId !== '' ? body.inspectionPartnerId : undefined;
+
+    const config = ctx.settings.appConfig;
+    const minUpfront = Number(config.upfrontPaymentMinPercentage ?? 50);
+    const maxUpfront = Number(config.upfrontPaymentMaxPercentage ?? 100);
+    let upfrontPercentage: number | undefined;
+    if (body.upfrontPercentage !== undefined) {
+      const u = body.upfrontPercentage;
+      if (typeof u !== 'number' || !Number.isInteger(u) || u < minUpfront || u > maxUpfront || u >= 100) {
+        refuse(400, `Upfront percentage must be a whole number from ${minUpfront} to ${Math.min(maxUpfront, 99)}.`);
+      }
+      upfrontPercentage = u;
+    }
+
+    if (cart.lines.length === 0) refuse(409, 'Your cart is empty.');
+    const country = countriesOf(ctx).byId(address.countryId);
+    const rates = ratesOf(ctx);
+    const lines: OrderRecord['lines'] = [];
+    let itemsNgn = 0;
+    for (const line of cart.lines) {
+      const product = products.get(line.productId);
+      if (!product || !product.isActive) refuse(409, 'A product in your cart is no longer available.');
+      if (!product.countryIds.includes(address.countryId)) {
+        refuse(400, `"${product.name}" does not ship to ${country?.name ?? 'this country'}.`);
+      }
+      if (product.stock < line.quantity) refuse(400, `Only ${product.stock} of "${product.name}" left in stock.`);
+      const converted = rates.convertMinor(product.price * line.quantity, product.currency, 'NGN');
+      if (converted === null) refuse(400, `No exchange rate for ${product.currency}.`);
+      itemsNgn += converted;
+      lines.push({
+        id: ctx.newId('oli'),
+        productId: product.id,
+        productName: product.name,
+        productImage: product.attachments.find((attachment) => attachment.type === 'IMAGE')?.url ?? '',
+        price: product.price,
+        currency: product.currency,
+        quantity: line.quantity,
+        status: 'PENDING',
+        factoryId: cart.factoryId,
+        factoryName: ctx.db.factories.get(cart.factoryId)?.businessName ?? '',
+      });
+    }
+
+    const shippingFee = roundHalfUp((itemsNgn * Number(config.shippingFeePercentage ?? 5)) / 100);
+    const inspectionFee = 0;
+    const payNowItems = roundHalfUp((itemsNgn * (upfrontPercentage ?? 100)) / 100);
+    const order: OrderRecord = {
+      id: ctx.newId('ord'),
+      orderId: orders.nextReference(),
+      userId: auth.user.id,
+      factoryId: cart.factoryId,
+      status: 'PAID',
+      lines,
+      itemsNgn,
+      shippingFee,
+      inspectionFee,
+      amount: itemsNgn + shippingFee + inspectionFee,
+      contact: {
+        firstName: auth.user.firstName,
+        lastName: auth.user.lastName,
+        contactEmail: typeof body.contactEmail === 'string' ? body.contactEmail : auth.user.email,
+        contactPhone: typeof body.contactPhone === 'string' ? body.contactPhone : (auth.user.phoneNumber ?? address.phoneNumber),
+      },
+      shippingAddress: {
+        address: address.address,
+        street: address.street,
+        city: address.city,
+        country: { name: country?.name ?? '', isoCode: country?.isoCode ?? '' },
+      },
+      shippingPartnerId,
+      ...(inspectionPartnerId ? { inspectionPartnerId } : {}),
+      ...(upfrontPercentage === undefined ? {} : { upfrontPercentage }),
+      paymentId: ctx.newId('pay'),
+      createdAt: ctx.nowIso(),
+      held: null,
+    };
+
+    const { session } = orders.place({
+      buyer: auth,
+      order,
+      payNow: payNowItems + shippingFee + inspectionFee,
+      held: itemsNgn - payNowItems,
+      request: body,
+    });
+    for (const line of cart.lines) {
+      const product = products.get(line.productId);
+      if (product) product.stock -= line.quantity;
+    }
+    // The server's cart is emptied by the checkout; the app drops its copy and sends no delete.
+    carts.splice(carts.indexOf(cart), 1);
+    return ctx.envelope.ok(session, 'Checkout successful');
+  });
+};
+
+export default cartRoutes;

@@ -1,0 +1,515 @@
+// Buyer orders, their held funds and the releases. Checkout (in carts.ts) places orders through
+// `ordersOf(ctx)`; the factory's order routes and the money domains read and change the same
+// records there and may hook into checkout and releases:
+//
+// - `onCheckout(fn)`: runs before an order is stored; `fn` may refuse (throw a Refusal, for
+//   example "Insufficient wallet balance") or return `{session, orderStatus}` to choose another
+//   payment road. The first hook that returns an outcome wins; without one the order is paid from
+//   the wallet at once.
+// - `onReleased(fn)`: told of every amount moved from held to paid.
+import type { FastifyRequest } from 'fastify';
+
+import type { AuthUser, Context, RouteModule } from '../context';
+import { refuse } from '../envelope';
+import { solidImagePath } from '../png';
+import { SEED_IDS } from '../seed';
+import { ratesOf } from './exchangeRates';
+import { SEED_PRODUCT_IDS } from './products';
+
+export type LineStatus = 'PENDING' | 'CONFIRMED' | 'SHIPPED' | 'DELIVERED' | 'CANCELLED';
+/** "PENDING_PAYMENT", "EXPIRED", "CANCELLED", or "PAID" once paid. */
+export type OrderStatusText = 'PENDING_PAYMENT' | 'EXPIRED' | 'CANCELLED' | 'PAID';
+
+export interface OrderLineRecord {
+  id: string;
+  productId: string;
+  productName: string;
+  productImage: string;
+  /** Minor units of the line's currency. */
+  price: number;
+  currency: string;
+  quantity: number;
+  status: LineStatus;
+  cancellationReason?: string;
+  factoryId: string;
+  factoryName: string;
+}
+
+export interface Installment {
+  percentage: number;
+  amount: number;
+  releasedAt: string;
+}
+
+/** NGN minor units. */
+export interface HeldFunds {
+  totalAmount: number;
+  paidAmount: number;
+  lockedAmount: number;
+  paidPercentage: number;
+  remainingPercentage: number;
+  installments: Installment[];
+}
+
+export interface OrderRecord {
+  id: string;
+  /** The reference shown to users. */
+  orderId: string;
+  userId: string;
+  factoryId: string;
+  status: OrderStatusText;
+  lines: OrderLineRecord[];
+  /** Items subtotal converted to naira (minor units). */
+  itemsNgn: number;
+  shippingFee: number;
+  inspectionFee: number;
+  /** Items plus fees, naira minor units. */
+  amount: number;
+  contact: { firstName: string; lastName: string; contactEmail: string; contactPhone: string };
+  shippingAddress: { address: string; street: string; city: string; country: { name: string; isoCode: string } };
+  shippingPartnerId: string;
+  inspectionPartnerId?: string;
+  upfrontPercentage?: number;
+  paymentId: string;
+  createdAt: string;
+  paidAt?: string;
+  deliveredAt?: string;
+  /** The held-funds plan; null until paid. */
+  held: HeldFunds | null;
+}
+
+export interface CheckoutEvent {
+  buyer: AuthUser;
+  order: OrderRecord;
+  /** What the buyer pays now and what stays held, naira minor units. */
+  payNow: number;
+  held: number;
+  request: Record<string, unknown>;
+}
+
+export interface CheckoutOutcome {
+  session?: Record<string, unknown>;
+  orderStatus?: OrderStatusText;
+}
+
+export interface OrderStore {
+  records: OrderRecord[];
+  /** By record id or reference. */
+  find(idOrRef: string): OrderRecord | undefined;
+  toDto(record: OrderRecord): Record<string, unknown>;
+  nextReference(): string;
+  /** Builds the held-funds plan of a paid order: u % paid now, the rest held. */
+  planFor(itemsNgn: number, upfrontPercentage: number | undefined): HeldFunds;
+  /** Stores an order placed by checkout, running the checkout hooks first. */
+  place(event: CheckoutEvent): { order: OrderRecord; session: Record<string, unknown> };
+  onCheckout(fn: (event: CheckoutEvent) => CheckoutOutcome | void): void;
+  onReleased(fn: (order: OrderRecord, amount: number) => void): void;
+  /** Moves the whole held amount to paid; answers the amount moved. */
+  releaseAll(order: OrderRecord): number;
+  /** Moves p % of the order's total (at most what is held) to paid; answers the amount moved. */
+  releasePercentage(order: OrderRecord, p: number): number;
+  /** Changes a line's status as the backend does (shipping, delivery). */
+  setLineStatus(order: OrderRecord, lineId: string, status: LineStatus): void;
+}
+
+const stores = new WeakMap<Context, OrderStore>();
+
+function roundHalfUp(value: number): number {
+  return Math.floor(value + 0.5);
+}
+
+function isPaid(order: OrderRecord): boolean {
+  return !['PENDING_PAYMENT', 'EXPIRED', 'CANCELLED'].includes(order.status);
+}
+
+export function ordersOf(ctx: Context): OrderStore {
+  let store = stores.get(ctx);
+  if (store) return store;
+  const checkoutHooks: ((event: CheckoutEvent) => CheckoutOutcome | void)[] = [];
+  const releaseHooks: ((order: OrderRecord, amount: number) => void)[] = [];
+  let counter = 0;
+
+  function move(order: OrderRecord, held: HeldFunds, amount: number, percentage: number): void {
+    held.lockedAmount -= amount;
+    held.paidAmount += amount;
+    held.installments.push({ percentage, amount, releasedAt: ctx.nowIso() });
+    for (const hook of releaseHooks) hook(order, amount);
+  }
+
+  const created: OrderStore = {
+    records: [],
+    find: (idOrRef) => created.records.find((order) => order.id === idOrRef || order.orderId === idOrRef),
+    toDto: (order) => ({
+      id: order.id,
+      orderId: order.orderId,
+      userId: order.userId,
+      amount: order.amount,
+      shippingFee: order.shippingFee,
+      inspectionFee: order.inspectionFee,
+      status: order.status,
+      firstName: order.contact.firstName,
+      lastName: order.contact.lastName,
+      contactEmail: order.contact.contactEmail,
+      contactPhone: order.contact.contactPhone,
+      shippingAddress: { ...order.shippingAddress, country: { ...order.shippingAddress.country } },
+      paymentId: order.paymentId,
+      upfrontPercentage: order.upfrontPercentage ?? 100,
+      createdAt: order.createdAt,
+      ...(order.paidAt ? { paidAt: order.paidAt } : {}),
+      orderItems: order.lines.map((line) => ({
+        id: line.id,
+        productId: line.productId,
+        productName: line.productName,
+        price: line.price,
+        quantity: line.quantity,
+        currency: line.currency,
+        factoryId: line.factoryId,
+        factoryName: line.factoryName,
+        status: line.status,
+        ...(line.cancellationReason ? { cancellationReason: line.cancellationReason } : {}),
+        attachments: line.productImage ? [{ type: 'IMAGE', url: line.productImage }] : [],
+      })),
+    }),
+    nextReference: () => {
+      counter += 1;
+      const date = new Date(ctx.now()).toISOString().slice(0, 10).replace(/-/g, '');
+      return `ORD-${date}-${String(counter).padStart(4, '0')}`;
+    },
+    planFor: (itemsNgn, upfrontPercentage) => {
+      const u = upfrontPercentage ?? 100;
+      const paidNow = roundHalfUp((itemsNgn * u) / 100);
+      return {
+        totalAmount: itemsNgn,
+        paidAmount: paidNow,
+        lockedAmount: itemsNgn - paidNow,
+        paidPercentage: u,
+        remainingPercentage: 100 - u,
+        installments: [],
+      };
+    },
+    place: (event) => {
+      let outcome: CheckoutOutcome | undefined;
+      for (const hook of checkoutHooks) {
+        const result = hook(event);
+        if (result && !outcome) outcome = result;
+      }
+      const { order } = event;
+      order.status = outcome?.orderStatus ?? 'PAID';
+      if (isPaid(order)) {
+        order.paidAt = ctx.nowIso();
+        order.held = created.planFor(order.itemsNgn, order.upfrontPercentage);
+      }
+      created.records.push(order);
+      const session = outcome?.session ?? {
+        orderId: order.id,
+        paymentId: order.paymentId,
+        flow: order.upfrontPercentage === undefined ? 'wallet' : 'wallet-upfront',
+        amount: order.amount,
+        totalAmount: order.amount,
+        currency: 'NGN',
+        ...(order.upfrontPercentage === undefined ? {} : { upfrontPercentage: order.upfrontPercentage }),
+      };
+      return { order, session: { ...session, orderId: order.id } };
+    },
+    onCheckout: (fn) => {
+      checkoutHooks.push(fn);
+    },
+    onReleased: (fn) => {
+      releaseHooks.push(fn);
+    },
+    releaseAll: (order) => {
+      const held = order.held;
+      if (!held || held.lockedAmount <= 0) return 0;
+      const amount = held.lockedAmount;
+      move(order, held, amount, held.remainingPercentage);
+      held.paidPercentage = 100;
+      held.remainingPercentage = 0;
+      return amount;
+    },
+    releasePercentage: (order, p) => {
+      const held = order.held;
+      if (!held || held.lockedAmount <= 0) return 0;
+      const amount = Math.min(roundHalfUp((held.totalAmount * p) / 100), held.lockedAmount);
+      move(order, held, amount, p);
+      held.paidPercentage += p;
+      held.remainingPercentage -= p;
+      return amount;
+    },
+    setLineStatus: (order, lineId, status) => {
+      const line = order.lines.find((entry) => entry.id === lineId);
+      if (!line) refuse(404, 'Order item not found');
+      line.status = status;
+      if (order.lines.every((entry) => entry.status === 'DELIVERED' || entry.status === 'CANCELLED')) {
+        order.deliveredAt ??= ctx.nowIso();
+      }
+    },
+  };
+
+  store = created;
+  stores.set(ctx, store);
+  return store;
+}
+
+function seed(ctx: Context, store: OrderStore): void {
+  const rates = ratesOf(ctx);
+  const image = (hex: string) => ctx.url(solidImagePath(hex, 600, 600));
+  const ngn = (amount: number, currency: string) => rates.convertMinor(amount, currency, 'NGN') ?? 0;
+  const feePercentage = Number(ctx.settings.appConfig.shippingFeePercentage ?? 5);
+
+  const ada = {
+    contact: { firstName: 'Ada', lastName: 'Okafor', contactEmail: 'buyer@tessivane.test', contactPhone: '+2348031234567' },
+    shippingAddress: {
+      address: '14 Admiralty Way',
+      street: 'Lekki Phase 1',
+      city: 'Lagos',
+      country: { name: 'Nigeria', isoCode: 'NG' },
+    },
+  };
+  const kofi = {
+    contact: { firstName: 'Kofi', lastName: 'Mensah', contactEmail: 'buyer2@tessivane.test', contactPhone: '+233241234567' },
+    shippingAddress: { address: '22 Oxford Street', street: 'Osu', city: 'Accra', country: { name: 'Ghana', isoCode: 'GH' } },
+  };
+
+  const order = (
+    id: string,
+    orderId: string,
+    userId: string,
+    who: typeof ada,
+    factory: { id: string; name: string },
+    lines: Omit<OrderLineRecord, 'factoryId' | 'factoryName'>[],
+    options: { status: OrderStatusText; createdAt: string; upfrontPercentage?: number; releases?: number[] },
+  ): void => {
+    const itemsNgn = lines.reduce((sum, line) => sum + ngn(line.price * line.quantity, line.currency), 0);
+    const shippingFee = roundHalfUp((itemsNgn * feePercentage) / 100);
+    const record: OrderRecord = {
+      id,
+      orderId,
+      userId,
+      factoryId: factory.id,
+      status: options.status,
+      lines: lines.map((line) => ({ ...line, factoryId: factory.id, factoryName: factory.name })),
+      itemsNgn,
+      shippingFee,
+      inspectionFee: 0,
+      amount: itemsNgn + shippingFee,
+      ...who,
+      contact: { ...who.contact },
+      shippingAddress: { ...who.shippingAddress, country: { ...who.shippingAddress.country } },
+      shippingPartnerId: 'ptn_seed_shipping',
+      ...(options.upfrontPercentage === undefined ? {} : { upfrontPercentage: options.upfrontPercentage }),
+      paymentId: `pay_${id.slice(4)}`,
+      createdAt: options.createdAt,
+      held: null,
+    };
+    if (isPaid(record)) {
+      record.paidAt = options.createdAt;
+      record.held = store.planFor(itemsNgn, options.upfrontPercentage);
+      for (const p of options.releases ?? []) {
+        const held = record.held;
+        const amount = Math.min(roundHalfUp((held.totalAmount * p) / 100), held.lockedAmount);
+        held.lockedAmount -= amount;
+        held.paidAmount += amount;
+        held.paidPercentage += p;
+        held.remainingPercentage -= p;
+        held.installments.push({ percentage: p, amount, releasedAt: options.createdAt.replace('T09', 'T15') });
+      }
+    }
+    store.records.push(record);
+  };
+
+  const aurora = { id: SEED_IDS.aurora, name: 'Aurora Textiles Co.' };
+  const lagos = { id: SEED_IDS.lagos, name: 'Lagos Build Supplies' };
+  const milano = { id: SEED_IDS.milano, name: 'Milano Footwear Atelier' };
+  const line = (
+    id: string,
+    productId: string,
+    productName: string,
+    hex: string,
+    price: number,
+    currency: string,
+    quantity: number,
+    status: LineStatus,
+    cancellationReason?: string,
+  ): Omit<OrderLineRecord, 'factoryId' | 'factoryName'> => ({
+    id,
+    productId,
+    productName,
+    productImage: image(hex),
+    price,
+    currency,
+    quantity,
+    status,
+    ...(cancellationReason ? { cancellationReason } : {}),
+  });
+
+  store.records = [];
+  order('ord_seed_confirmed', 'ORD-20250120-0001', SEED_IDS.buyer, ada, aurora, [
+    line('oli_seed_ankara', SEED_PRODUCT_IDS.auroraAnkara, 'Ankara wax print fabric', 'D9482B', 1850, 'USD', 100, 'CONFIRMED'),
+  ], { status: 'PAID', createdAt: '2025-01-20T09:00:00.000Z', upfrontPercentage: 60 });
+  order('ord_seed_shipped', 'ORD-20250115-0002', SEED_IDS.buyer, ada, lagos, [
+    line('oli_seed_tiles', SEED_PRODUCT_IDS.lagosTiles, 'Porcelain floor tiles 60x60', 'B0B0B0', 1299, 'USD', 40, 'SHIPPED'),
+    line('oli_seed_roofing', SEED_PRODUCT_IDS.lagosRoofing, 'Aluminium roofing sheets', '7A2B2B', 2150, 'USD', 100, 'SHIPPED'),
+  ], { status: 'PAID', createdAt: '2025-01-15T09:00:00.000Z' });
+  order('ord_seed_delivered', 'ORD-20250108-0003', SEED_IDS.buyer, ada, milano, [
+    line('oli_seed_loafer', SEED_PRODUCT_IDS.milanoLoafer, 'Calfskin penny loafer', '6B3E26', 8900, 'EUR', 12, 'DELIVERED'),
+  ], { status: 'PAID', createdAt: '2025-01-08T09:00:00.000Z', upfrontPercentage: 50, releases: [25] });
+  order('ord_seed_cancelled', 'ORD-20250105-0004', SEED_IDS.buyer, ada, aurora, [
+    line('oli_seed_linen', SEED_PRODUCT_IDS.auroraLinen, 'Washed linen, natural', 'C8B89A', 9400, 'USD', 5, 'CANCELLED', 'Out of stock'),
+  ], { status: 'CANCELLED', createdAt: '2025-01-05T09:00:00.000Z' });
+  order('ord_seed_kofi', 'ORD-20250122-0005', SEED_IDS.buyer2, kofi, aurora, [
+    line('oli_seed_kofi_ankara', SEED_PRODUCT_IDS.auroraAnkara, 'Ankara wax print fabric', 'D9482B', 1850, 'USD', 50, 'PENDING'),
+  ], { status: 'PAID', createdAt: '2025-01-22T09:00:00.000Z', upfrontPercentage: 50 });
+}
+
+export const SEED_ORDER_IDS = {
+  confirmed: 'ord_seed_confirmed',
+  shipped: 'ord_seed_shipped',
+  delivered: 'ord_seed_delivered',
+  cancelled: 'ord_seed_cancelled',
+  kofi: 'ord_seed_kofi',
+} as const;
+
+function summaryOf(order: OrderRecord): Record<string, unknown> {
+  const held = isPaid(order) ? order.held : null;
+  if (!held) return { logged: 0, received: 0, pendingPayout: 0, lockedAmount: 0, remaining: 0, releasable: false };
+  return {
+    logged: held.totalAmount,
+    received: held.paidAmount,
+    pendingPayout: 0,
+    lockedAmount: held.lockedAmount,
+    remaining: held.lockedAmount,
+    releasable: held.lockedAmount > 0,
+  };
+}
+
+function progressOf(order: OrderRecord): Record<string, unknown> {
+  const held = isPaid(order) ? order.held : null;
+  if (!held) {
+    return {
+      totalAmount: 0,
+      paidAmount: 0,
+      paidPercentage: 0,
+      remainingAmount: 0,
+      remainingPercentage: 0,
+      canReleaseMore: false,
+      installments: [],
+    };
+  }
+  return {
+    totalAmount: held.totalAmount,
+    paidAmount: held.paidAmount,
+    paidPercentage: held.paidPercentage,
+    remainingAmount: held.lockedAmount,
+    remainingPercentage: held.remainingPercentage,
+    canReleaseMore: held.lockedAmount > 0,
+    installments: held.installments.map((entry) => ({ ...entry })),
+  };
+}
+
+function matchesSearch(order: OrderRecord, search: string): boolean {
+  const needle = search.toLowerCase();
+  return (
+    order.orderId.toLowerCase().includes(needle) ||
+    order.lines.some((line) => line.productName.toLowerCase().includes(needle))
+  );
+}
+
+const LINE_STATUSES_BY_CONTROL: readonly LineStatus[] = ['SHIPPED', 'DELIVERED'];
+
+const orderRoutes: RouteModule = (app, ctx) => {
+  const store = ordersOf(ctx);
+  ctx.onReset(() => seed(ctx, store));
+  ctx.onUserDeleted((userId) => {
+    store.records = store.records.filter((order) => order.userId !== userId);
+  });
+
+  const buyersOrder = (request: FastifyRequest, orderId: string): OrderRecord => {
+    const { user } = ctx.requireBuyer(request);
+    const order = store.find(orderId);
+    if (!order || order.userId !== user.id) refuse(404, 'Order not found');
+    return order;
+  };
+
+  app.get<{ Querystring: Record<string, string | undefined> }>('/orders', async (request) => {
+    const { user } = ctx.requireBuyer(request);
+    const pageNumber = ctx.envelope.pageParams(request.query.pageNumber, 1);
+    const pageSize = ctx.envelope.pageParams(request.query.pageSize, 100, { max: 100 });
+    const search = (request.query.search ?? '').trim();
+    const oldestFirst = (request.query.sort ?? '').toLowerCase().includes('asc');
+    const found = store.records
+      .filter((order) => order.userId === user.id && (search === '' || matchesSearch(order, search)))
+      .sort((a, b) => (oldestFirst ? a.createdAt.localeCompare(b.createdAt) : b.createdAt.localeCompare(a.createdAt)));
+    const items = found.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map(store.toDto);
+    return ctx.envelope.ok(items, undefined, { meta: { pageNumber, pageSize, totalCount: found.length } });
+  });
+
+  app.get<{ Params: { orderId: string } }>('/orders/:orderId', async (request) =>
+    ctx.envelope.ok(store.toDto(buyersOrder(request, request.params.orderId))),
+  );
+
+  app.get<{ Params: { orderId: string } }>('/orders/:orderId/wallet-summary', async (request) => {
+    const auth = ctx.requireUser(request);
+    const order = store.find(request.params.orderId);
+    if (!order) refuse(404, 'Order not found');
+    const isBuyer = order.userId === auth.user.id;
+    const isFactory = auth.factoryId !== undefined && order.lines.some((line) => line.factoryId === auth.factoryId);
+    if (!isBuyer && !isFactory) refuse(403, 'You do not have permission to view this order.');
+    return ctx.envelope.ok(summaryOf(order));
+  });
+
+  app.get<{ Params: { orderId: string } }>('/orders/:orderId/payment-progress', async (request) =>
+    ctx.envelope.ok(progressOf(buyersOrder(request, request.params.orderId))),
+  );
+
+  app.post<{ Params: { orderId: string } }>('/orders/:orderId/release', async (request) => {
+    const order = buyersOrder(request, request.params.orderId);
+    const held = isPaid(order) ? order.held : null;
+    if (!held || held.lockedAmount <= 0) refuse(409, 'There are no locked funds to release for this order.');
+    store.releaseAll(order);
+    return ctx.envelope.ok(summaryOf(order), 'Funds released');
+  });
+
+  app.post<{ Params: { orderId: string } }>('/orders/:orderId/release-additional', async (request) => {
+    const order = buyersOrder(request, request.params.orderId);
+    const held = isPaid(order) ? order.held : null;
+    if (!held || held.lockedAmount <= 0) refuse(409, 'There are no locked funds to release for this order.');
+    const body = request.body as { releasePercentage?: unknown } | undefined;
+    const p = body?.releasePercentage;
+    if (typeof p !== 'number' || !Number.isInteger(p) || p < 1 || p > held.remainingPercentage) {
+      refuse(400, `Release percentage must be a whole number from 1 to ${held.remainingPercentage}.`);
+    }
+    store.releasePercentage(order, p);
+    return ctx.envelope.ok(progressOf(order), 'Payment released');
+  });
+
+  app.post<{ Params: { orderId: string } }>('/orders/:orderId/upfront-payment', async (request) => {
+    buyersOrder(request, request.params.orderId);
+    refuse(400, 'Not supported');
+  });
+
+  ctx.addControlRoutes((control) => {
+    control.post<{ Params: { orderId: string; itemId: string } }>(
+      '/orders/:orderId/items/:itemId/status',
+      async (request) => {
+        const order = store.find(request.params.orderId);
+        if (!order) refuse(404, 'Order not found');
+        const status = (request.body as { status?: unknown } | undefined)?.status;
+        if (typeof status !== 'string' || !(LINE_STATUSES_BY_CONTROL as readonly string[]).includes(status)) {
+          refuse(400, 'status must be "SHIPPED" or "DELIVERED".');
+        }
+        store.setLineStatus(order, request.params.itemId, status as LineStatus);
+        return ctx.envelope.ok(store.toDto(order));
+      },
+    );
+    control.post<{ Params: { orderId: string } }>('/orders/:orderId/auto-release', async (request) => {
+      const order = store.find(request.params.orderId);
+      if (!order) refuse(404, 'Order not found');
+      const held = isPaid(order) ? order.held : null;
+      if (!held || held.lockedAmount <= 0) refuse(409, 'There are no locked funds to release for this order.');
+      store.releaseAll(order);
+      return ctx.envelope.ok(progressOf(order));
+    });
+  });
+};
+
+export default orderRoutes;
