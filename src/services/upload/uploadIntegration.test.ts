@@ -7,13 +7,11 @@
  */
 import '@/services/upload/__testing__/browserGlobals';
 
-import { spawn, type ChildProcess } from 'child_process';
-import http from 'http';
-
 import { apiClient } from '@/services/api/apiClient';
 import { isUploadAborted, mediaService, resetStorageConfigCache } from '@/services/api/mediaService';
 import { postsService } from '@/services/api/postsService';
 import { tokenStorage } from '@/services/api/tokenStorage';
+import { startStandIn, type StandIn } from '@/services/upload/__testing__/standIn';
 
 // Run the browser transport, as the web build does.
 jest.mock('@/services/upload/uploadTransport', () => jest.requireActual('@/services/upload/uploadTransport.web'));
@@ -21,44 +19,11 @@ jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureSto
 
 jest.setTimeout(60000);
 
-let standIn: ChildProcess | undefined;
+let standIn: StandIn;
 let base = '';
-
-interface RawAnswer {
-  status: number;
-  body: Uint8Array;
-  text: string;
-}
-
-/** Node's own HTTP client, for reading the stand-in behind the app's back. */
-function raw(method: string, url: string, body?: unknown): Promise<RawAnswer> {
-  return new Promise((resolve, reject) => {
-    const payload = body === undefined ? undefined : JSON.stringify(body);
-    const request = http.request(
-      url,
-      { method, headers: payload ? { 'content-type': 'application/json', 'content-length': String(payload.length) } : {} },
-      (response) => {
-        const chunks: Uint8Array[] = [];
-        response.on('data', (chunk: Uint8Array) => chunks.push(chunk));
-        response.on('end', () => {
-          const total = chunks.reduce((n, c) => n + c.length, 0);
-          const bytes = new Uint8Array(total);
-          let at = 0;
-          for (const chunk of chunks) {
-            bytes.set(chunk, at);
-            at += chunk.length;
-          }
-          resolve({ status: response.statusCode ?? 0, body: bytes, text: new TextDecoder().decode(bytes) });
-        });
-      },
-    );
-    request.on('error', reject);
-    if (payload) request.write(payload);
-    request.end();
-  });
-}
-
-const control = async (method: string, path: string, body?: unknown) => JSON.parse((await raw(method, `${base}/__control${path}`, body)).text);
+const raw = (method: string, path: string, body?: unknown) => standIn.raw(method, path, body);
+const control = async <T = unknown>(method: string, path: string, body?: unknown): Promise<T> =>
+  (await standIn.control<{ data: T }>(method, path, body)).data;
 
 function dataUri(type: string, bytes: Uint8Array): string {
   let binary = '';
@@ -77,7 +42,7 @@ interface UploadRecord {
   status: number;
 }
 
-const uploads = async (): Promise<UploadRecord[]> => (await control('GET', '/uploads')).data;
+const uploads = () => control<UploadRecord[]>('GET', '/uploads');
 
 async function signIn(email: string, password: string): Promise<void> {
   const answer = await apiClient.post('/auth/login', { email, password });
@@ -86,29 +51,12 @@ async function signIn(email: string, password: string): Promise<void> {
 }
 
 beforeAll(async () => {
-  standIn = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/src/main.ts'], {
-    env: { ...process.env, PORT: '0', DEV_BACKEND_CONTROL: '1', DEV_BACKEND_QUIET: '1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  base = await new Promise<string>((resolve, reject) => {
-    let seen = '';
-    const timer = setTimeout(() => reject(new Error(`stand-in did not start: ${seen}`)), 30000);
-    standIn?.stdout?.on('data', (chunk: Uint8Array) => {
-      seen += new TextDecoder().decode(chunk);
-      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(seen);
-      if (match) {
-        clearTimeout(timer);
-        resolve(match[1]);
-      }
-    });
-    standIn?.on('exit', (code) => reject(new Error(`stand-in exited with ${code}: ${seen}`)));
-  });
+  standIn = await startStandIn();
+  base = standIn.base;
   apiClient.defaults.baseURL = `${base}/api`;
 });
 
-afterAll(() => {
-  standIn?.kill();
-});
+afterAll(() => standIn?.stop());
 
 beforeEach(async () => {
   await control('POST', '/reset');
@@ -142,7 +90,7 @@ describe('Cloudinary', () => {
     expect(record).toMatchObject({ target: 'cloudinary', method: 'POST', authorization: false, apiKey: false, status: 200 });
     expect(record.parts.map((p) => p.name)).toEqual(['api_key', 'folder', 'signature', 'timestamp', 'file']);
     expect(record.parts[4]).toMatchObject({ filename: 'upload.png', contentType: 'image/jpeg', bytes: image.length });
-    const signing = (await control('GET', '/requests?path=/api/media/sign')).data;
+    const signing = await control<{ authorization: boolean }[]>('GET', '/requests?path=/api/media/sign');
     expect(signing[0].authorization).toBe(true);
   });
 
@@ -194,8 +142,8 @@ describe('Cloudflare', () => {
     const [record] = await uploads();
     expect(record).toMatchObject({ target: 'stream', authorization: false, status: 200 });
     expect(record.parts).toEqual([expect.objectContaining({ name: 'file', filename: 'upload.mp4', contentType: 'video/mp4' })]);
-    const recorded = (await control('GET', '/requests?method=POST&path=/api/media')).data;
-    expect(recorded.map((r: { path: string }) => r.path)).toContain('/api/media');
+    const recorded = await control<{ path: string }[]>('GET', '/requests?method=POST&path=/api/media');
+    expect(recorded.map((r) => r.path)).toContain('/api/media');
   });
 
   it('sends an image to Cloudflare Images as its own type', async () => {
