@@ -31,7 +31,8 @@ interface CommentState {
   clearComments: () => Promise<void>;
 }
 
-const NO_COMMENTS: Comment[] = Object.freeze([]) as unknown as Comment[];
+/** Shared by every post without comments, so subscribers see a stable value. */
+const NO_COMMENTS: Comment[] = [];
 
 function messageOf(error: unknown, fallback: string): string {
   if (error instanceof Error && error.message !== '') return error.message;
