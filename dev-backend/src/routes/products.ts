@@ -388,9 +388,10 @@ const productRoutes: RouteModule = (app, ctx) => {
   );
 
   app.get<{ Params: { productId: string } }>('/products/:productId', async (request) => {
-    const auth = ctx.requireUser(request);
+    ctx.requireUser(request);
+    // Inactive products stay readable by id: carts, orders and wishlists still name them.
     const record = store.get(request.params.productId);
-    if (!record || (!record.isActive && auth.factoryId !== record.factoryId)) refuse(404, 'Product not found');
+    if (!record) refuse(404, 'Product not found');
     return ctx.envelope.ok(store.toDto(record));
   });
 
