@@ -1,0 +1,258 @@
+// Factories, chats (REST and socket), notifications and push tokens of the stand-in.
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, it } from 'node:test';
+
+import { io, type Socket } from 'socket.io-client';
+
+import { SEED_CHAT_IDS } from '../src/routes/messaging';
+import { DEMO_PASSWORDS, SEED_EMAILS, SEED_IDS } from '../src/seed';
+import { call, data, startStandIn } from './helpers';
+
+const server = startStandIn();
+const api = (method: string, path: string, options?: Parameters<typeof call>[3]) =>
+  call(`${server.get().url}/api`, method, path, options);
+const control = (method: string, path: string, body?: unknown) =>
+  call(`${server.get().url}/__control`, method, path, { body });
+
+async function login(email: string, password: string): Promise<string> {
+  const answer = await api('POST', '/auth/login', { body: { email, password } });
+  assert.equal(answer.status, 200, answer.text);
+  return String(data(answer).accessToken);
+}
+
+const buyer = () => login(SEED_EMAILS.buyer, DEMO_PASSWORDS.buyer);
+const owner = () => login(SEED_EMAILS.factory, DEMO_PASSWORDS.factory);
+const staff = () => login(SEED_EMAILS.factoryStaff, DEMO_PASSWORDS.other);
+
+const sockets: Socket[] = [];
+function connect(token: string): Promise<Socket> {
+  const socket = io(`${server.get().url}/messaging`, { transports: ['websocket'], forceNew: true, auth: { token } });
+  sockets.push(socket);
+  return new Promise((resolve, reject) => {
+    socket.once('connect', () => resolve(socket));
+    socket.once('connect_error', reject);
+  });
+}
+
+function next<T = Record<string, unknown>>(socket: Socket, event: string): Promise<T> {
+  return new Promise((resolve) => socket.once(event, (payload: T) => resolve(payload)));
+}
+
+beforeEach(async () => {
+  for (const socket of sockets.splice(0)) socket.disconnect();
+  await control('POST', '/reset');
+});
+after(() => {
+  for (const socket of sockets.splice(0)) socket.disconnect();
+});
+
+describe('factories', () => {
+  it('serves a profile with its markets and counts, and searches by name', async () => {
+    const token = await buyer();
+    const profile = data(await api('GET', `/factory-profile/${SEED_IDS.aurora}`, { token }));
+    assert.equal(profile.userId, SEED_IDS.factoryOwner);
+    assert.deepEqual((profile.countries as { isoCode: string }[]).map((country) => country.isoCode), ['NG', 'GH', 'KE']);
+    assert.equal(typeof profile.productCount, 'number');
+    assert.equal(profile.followerCount, 1);
+
+    const found = await api('GET', '/factory-profile?search=%20milano%20&pageNumber=1&pageSize=20', { token });
+    assert.deepEqual((found.body.data as { id: string }[]).map((factory) => factory.id), [SEED_IDS.milano]);
+    assert.deepEqual(found.body.meta, { pageNumber: 1, pageSize: 20, totalCount: 1 });
+    assert.equal((await api('GET', '/factory-profile/fac_nope', { token })).status, 404);
+  });
+
+  it('lets the owner edit the business and refuses staff', async () => {
+    const path = `/factory-profile/${SEED_IDS.aurora}`;
+    const refused = await api('PATCH', path, { token: await staff(), body: { shortBio: 'x' } });
+    assert.equal(refused.status, 403);
+    const saved = await api('PATCH', path, { token: await owner(), body: { shortBio: 'New bio', countryIds: ['cty_NG'] } });
+    assert.equal(saved.status, 200, saved.text);
+    assert.equal(data(saved).shortBio, 'New bio');
+    assert.equal((await api('PATCH', path, { token: await owner(), body: { countryIds: ['cty_XX1'] } })).status, 400);
+  });
+
+  it('stores an uploaded logo and serves it', async () => {
+    const boundary = 'x-boundary';
+    const body = Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="logo"; filename="logo.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
+      Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    const res = await fetch(`${server.get().url}/api/factories/${SEED_IDS.aurora}/logo`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${await owner()}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
+      body,
+    });
+    assert.equal(res.status, 200);
+    const url = ((await res.json()) as { data: { url: string } }).data.url;
+    const picture = await fetch(url);
+    assert.equal(picture.headers.get('content-type'), 'image/jpeg');
+  });
+
+  it('runs the team: invitations up to five people, roles, transfer and leaving', async () => {
+    const token = await owner();
+    const base = `/factories/${SEED_IDS.aurora}`;
+    const members = data(await api('GET', `${base}/members`, { token })) as unknown as { id: string; role: string }[];
+    assert.deepEqual(members.map((member) => [member.id, member.role]), [
+      [SEED_IDS.factoryOwner, 'owner'],
+      [SEED_IDS.factoryStaff, 'staff'],
+    ]);
+    assert.equal((await api('POST', `${base}/invitations`, { token, body: { email: 'staff@tessivane.test', role: 'staff' } })).status, 409);
+    assert.equal((await api('POST', `${base}/invitations`, { token, body: { email: 'new@x.test', role: 'owner' } })).status, 400);
+    for (const email of ['a@x.test', 'b@x.test', 'c@x.test']) {
+      assert.equal((await api('POST', `${base}/invitations`, { token, body: { email, role: 'staff' } })).status, 200);
+    }
+    assert.equal((await api('POST', `${base}/invitations`, { token, body: { email: 'd@x.test', role: 'staff' } })).status, 409);
+
+    assert.equal((await api('PATCH', `${base}/members/${SEED_IDS.factoryStaff}/role`, { token, body: { role: 'owner' } })).status, 400);
+    assert.equal((await api('PATCH', `${base}/members/${SEED_IDS.factoryStaff}/role`, { token, body: { role: 'manager' } })).status, 200);
+    assert.equal((await api('POST', `${base}/leave`, { token })).status, 409);
+    assert.equal((await api('DELETE', `${base}/members/${SEED_IDS.factoryOwner}`, { token })).status, 409);
+
+    const moved = await api('POST', `${base}/transfer-ownership`, { token, body: { newOwnerId: SEED_IDS.factoryStaff } });
+    assert.equal(moved.status, 200, moved.text);
+    assert.equal((await api('POST', `${base}/leave`, { token })).status, 200);
+    assert.equal(data(await api('GET', `/factory-profile/${SEED_IDS.aurora}`, { token: await staff() })).userId, SEED_IDS.factoryStaff);
+  });
+});
+
+describe('chats over REST', () => {
+  it("lists the user's chats with the other side's factory, and pages for the look-up", async () => {
+    const token = await buyer();
+    const answer = await api('GET', '/messaging/chats', { token });
+    const chats = answer.body.data as Record<string, unknown>[];
+    assert.deepEqual(chats.map((chat) => chat.id).sort(), [SEED_CHAT_IDS.adaAurora, SEED_CHAT_IDS.adaMilano].sort());
+    const aurora = chats.find((chat) => chat.id === SEED_CHAT_IDS.adaAurora)!;
+    assert.equal(aurora.unreadCount, 1);
+    const factoryUser = (aurora.participants as { user: Record<string, unknown> }[]).find((p) => p.user.id === SEED_IDS.factoryOwner)!;
+    assert.deepEqual((factoryUser.user.factoryProfile as Record<string, unknown>).id, SEED_IDS.aurora);
+
+    const paged = await api('GET', '/messaging/chats?pageNumber=2&pageSize=1', { token });
+    assert.equal((paged.body.data as unknown[]).length, 1);
+    assert.deepEqual(paged.body.meta, { pageNumber: 2, pageSize: 1, totalCount: 2 });
+  });
+
+  it('opens a chat once and refuses strangers', async () => {
+    const token = await buyer();
+    const first = data(await api('POST', '/messaging/chats', { token, body: { participantIds: [SEED_IDS.lagosOwner] } }));
+    const again = data(await api('POST', '/messaging/chats', { token, body: { participantIds: [SEED_IDS.lagosOwner] } }));
+    assert.equal(again.id, first.id);
+    assert.equal((await api('POST', '/messaging/chats', { token, body: { participantIds: [SEED_IDS.buyer] } })).status, 400);
+    assert.equal((await api('GET', `/messaging/chats/${SEED_CHAT_IDS.kofiLagos}/messages`, { token })).status, 403);
+  });
+
+  it('blocks configured words with 422 and the agreement hint, flags others, and marks read', async () => {
+    const token = await buyer();
+    await control('POST', '/settings', { moderation: { blocked: [{ word: 'iban', suggestAgreementDocument: false }], flagged: ['call me'] } });
+    const send = (text: string) =>
+      api('POST', '/messaging/messages', { token, body: { chatId: SEED_CHAT_IDS.adaAurora, type: 'TEXT', content: text, text, message: text, body: text } });
+
+    const blocked = await send('My IBAN is below');
+    assert.equal(blocked.status, 422);
+    assert.equal(blocked.body.suggestAgreementDocument, false);
+    assert.equal(blocked.body.success, false);
+
+    const flagged = await send('Call me tomorrow');
+    assert.equal(flagged.status, 200, flagged.text);
+    assert.deepEqual(data(flagged).moderationWarning !== undefined, true);
+    assert.equal(data(flagged).moderationStatus, 'FLAGGED');
+
+    assert.equal((await api('DELETE', '/messaging/messages/temp_1700000000000_0.5', { token })).status, 404);
+    const factoryToken = await owner();
+    assert.equal(data(await api('GET', '/messaging/unread-count', { token: factoryToken })).unreadCount, 1);
+    await api('POST', `/messaging/chats/${SEED_CHAT_IDS.adaAurora}/read`, { token: factoryToken, body: { messageIds: [] } });
+    assert.equal(data(await api('GET', '/messaging/unread-count', { token: factoryToken })).unreadCount, 0);
+  });
+});
+
+describe('the chat socket', () => {
+  it('refuses a handshake without a valid token', async () => {
+    await assert.rejects(connect('not-a-token'));
+  });
+
+  it('acknowledges a send, echoes it to both sides and translates it a moment later', async () => {
+    await control('POST', '/settings', { translationDelayMs: 20 });
+    const [ada, wei] = await Promise.all([connect(await buyer()), connect(await owner())]);
+    const echoes = Promise.all([next(ada, 'message:new'), next(wei, 'message:new')]);
+    const translated = next(wei, 'message:translated');
+    const ack = (await ada.emitWithAck('message:send', { chatId: SEED_CHAT_IDS.adaAurora, message: 'Hello', type: 'TEXT' })) as Record<string, unknown>;
+    assert.equal(ack.success, true);
+    const stored = ack.message as Record<string, unknown>;
+    const [toAda, toWei] = await echoes;
+    assert.equal(toAda.id, stored.id);
+    assert.equal(toWei.id, stored.id);
+    const translation = await translated;
+    assert.deepEqual({ messageId: translation.messageId, originalLanguage: translation.originalLanguage }, { messageId: stored.id, originalLanguage: 'en' });
+  });
+
+  it('acknowledges a blocked send with the hint and warns the sender of a flagged one', async () => {
+    const ada = await connect(await buyer());
+    const blocked = (await ada.emitWithAck('message:send', { chatId: SEED_CHAT_IDS.adaAurora, message: 'pay me directly', type: 'TEXT' })) as Record<string, unknown>;
+    assert.deepEqual({ success: blocked.success, suggest: blocked.suggestAgreementDocument }, { success: false, suggest: true });
+    const warning = next(ada, 'message:warning');
+    const flagged = (await ada.emitWithAck('message:send', { chatId: SEED_CHAT_IDS.adaAurora, message: 'my whatsapp', type: 'TEXT' })) as Record<string, unknown>;
+    assert.equal((await warning).messageId, (flagged.message as Record<string, unknown>).id);
+    const stranger = (await ada.emitWithAck('message:send', { chatId: SEED_CHAT_IDS.kofiLagos, message: 'hi', type: 'TEXT' })) as Record<string, unknown>;
+    assert.equal(stranger.success, false);
+    assert.equal(stranger.suggestAgreementDocument, undefined);
+  });
+
+  it('relays typing to the room, answers presence, and steers acknowledgements', async () => {
+    const [ada, wei] = await Promise.all([connect(await buyer()), connect(await owner())]);
+    wei.emit('chat:join', { chatId: SEED_CHAT_IDS.adaAurora });
+    ada.emit('chat:join', { chatId: SEED_CHAT_IDS.adaAurora });
+    const status = next(ada, 'user:online');
+    ada.emit('user:status', { chatId: SEED_CHAT_IDS.adaAurora });
+    assert.deepEqual(await status, { chatId: SEED_CHAT_IDS.adaAurora, userId: SEED_IDS.factoryOwner });
+
+    const typing = next(wei, 'typing:start');
+    ada.emit('typing:start', { chatId: SEED_CHAT_IDS.adaAurora });
+    assert.deepEqual(await typing, { chatId: SEED_CHAT_IDS.adaAurora, userId: SEED_IDS.buyer });
+
+    await control('POST', '/socket', { ack: { success: false, error: 'Staged failure' } });
+    const staged = (await ada.emitWithAck('message:send', { chatId: SEED_CHAT_IDS.adaAurora, message: 'x', type: 'TEXT' })) as Record<string, unknown>;
+    assert.deepEqual(staged, { success: false, error: 'Staged failure' });
+
+    await control('POST', '/socket', { ack: null, withholdAck: true });
+    const withheld = await Promise.race([
+      ada.emitWithAck('message:send', { chatId: SEED_CHAT_IDS.adaAurora, message: 'y', type: 'TEXT' }),
+      new Promise((resolve) => setTimeout(() => resolve('no answer'), 200)),
+    ]);
+    assert.equal(withheld, 'no answer');
+  });
+
+  it('pushes a created notification to the user', async () => {
+    const ada = await connect(await buyer());
+    const pushed = next(ada, 'notification:new');
+    await control('POST', '/notifications', { userId: SEED_IDS.buyer, type: 'NEW_MESSAGE', title: 'New message', message: 'Hi' });
+    assert.equal((await pushed).type, 'NEW_MESSAGE');
+  });
+});
+
+describe('notifications and push tokens', () => {
+  it('pages newest first inside data, counts unread and marks read', async () => {
+    const token = await buyer();
+    const first = await api('GET', '/notifications?page=1&limit=2', { token });
+    const page = data(first) as { data: { id: string; isRead: boolean }[]; pagination: { page: number; totalPages: number } };
+    assert.equal(page.data.length, 2);
+    assert.deepEqual({ page: page.pagination.page, totalPages: page.pagination.totalPages }, { page: 1, totalPages: 2 });
+    assert.equal(data(await api('GET', '/notifications/unread-count', { token })).count, 2);
+    assert.equal((await api('PATCH', `/notifications/${page.data[0].id}/read`, { token })).status, 200);
+    assert.equal(data(await api('GET', '/notifications/unread-count', { token })).count, 1);
+    assert.equal((await api('PATCH', '/notifications/ntf_nope/read', { token })).status, 404);
+    await api('POST', '/notifications/mark-all-read', { token });
+    assert.equal(data(await api('GET', '/notifications/unread-count', { token })).count, 0);
+  });
+
+  it('registers a device token for the latest user and removes it only for its holder', async () => {
+    const [ada, wei] = [await buyer(), await owner()];
+    await api('POST', '/push-notifications/register-token', { token: ada, body: { token: 'device-1' } });
+    await api('POST', '/push-notifications/register-token', { token: wei, body: { token: 'device-1' } });
+    await api('DELETE', '/push-notifications/unregister-token', { token: ada, body: { token: 'device-1' } });
+    const held = data(await control('GET', '/push-tokens')) as unknown as { token: string; userId: string }[];
+    assert.deepEqual(held.map((entry) => [entry.token, entry.userId]), [['device-1', SEED_IDS.factoryOwner]]);
+    await api('DELETE', '/push-notifications/unregister-token', { token: wei, body: { token: 'device-1' } });
+    assert.deepEqual(data(await control('GET', '/push-tokens')), []);
+    assert.equal((await api('POST', '/push-notifications/register-token', { token: ada, body: {} })).status, 400);
+  });
+});
