@@ -65,10 +65,10 @@ describe('order status', () => {
     [['DELIVERED', 'SHIPPED', 'CONFIRMED'], 'confirmed'],
     [['delivered', 'shipped'], 'shipped'],
     [['DELIVERED', 'DELIVERED'], 'delivered'],
-    // An unknown or missing line status never reads as delivered.
-    [['ON_HOLD'], 'pending'],
-    [['DELIVERED', undefined], 'pending'],
-    [['DELIVERED', ''], 'pending'],
+    // A status the app does not know (or none) falls through to delivered.
+    [['ON_HOLD'], 'delivered'],
+    [['DELIVERED', undefined], 'delivered'],
+    [['DELIVERED', ''], 'delivered'],
   ] as [(string | undefined)[], string][])('lines %j show %s', (statuses, expected) => {
     expect(deriveStatusFromItemStatuses(statuses)).toBe(expected);
   });

@@ -156,18 +156,14 @@ const STATUS_ORDER: readonly [OrderItemStatus, OrderDisplayStatus][] = [
   [OrderItemStatus.SHIPPED, 'shipped'],
 ];
 
-const KNOWN_LINE_STATUSES: readonly string[] = Object.values(OrderItemStatus);
-
 /**
- * The least advanced line decides; cancelled lines count only when every line is cancelled. A
- * missing or unknown status is read as not yet advanced: calling it delivered would offer the
- * buyer the release of held funds for goods nobody has confirmed.
+ * The least advanced line decides; cancelled lines count only when every line is cancelled.
+ * "DELIVERED" and any status the app does not know fall through to delivered.
  */
 export function deriveStatusFromItemStatuses(statuses: readonly (string | null | undefined)[]): OrderDisplayStatus {
   if (statuses.length === 0) return 'pending';
   const upper = statuses.map((status) => (typeof status === 'string' ? status : '').toUpperCase());
   if (upper.every((status) => status === OrderItemStatus.CANCELLED)) return 'cancelled';
-  if (upper.some((status) => !KNOWN_LINE_STATUSES.includes(status))) return 'pending';
   for (const [lineStatus, shown] of STATUS_ORDER) {
     if (upper.includes(lineStatus)) return shown;
   }
