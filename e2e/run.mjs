@@ -12,6 +12,9 @@ if (!process.argv.includes('--no-build')) {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_BUILD_DIR, '--clear'], {
     EXPO_PUBLIC_API_BASE_URL: BACKEND_URL,
     EXPO_PUBLIC_APP_CONFIG_API_KEY: E2E_API_KEY,
+    // Media delivery is served by the stand-in too.
+    EXPO_PUBLIC_CLOUDINARY_DELIVERY_BASE: `${BACKEND_URL}/cdn/res`,
+    EXPO_PUBLIC_STREAM_DELIVERY_BASE: `${BACKEND_URL}/cdn/stream-delivery`,
   });
 }
 const extra = process.argv.slice(2).filter((a) => a !== '--no-build');
