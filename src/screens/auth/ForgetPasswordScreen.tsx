@@ -89,7 +89,7 @@ export function ForgetPasswordScreen() {
         />
       </View>
       <Pressable
-        onPress={() => navigation.navigate('Login')}
+        onPress={() => navigation.popTo('Login')}
         style={styles.back}
         accessibilityRole="link"
         testID="back-to-login-link"

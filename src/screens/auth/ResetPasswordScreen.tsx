@@ -46,7 +46,7 @@ export function ResetPasswordScreen() {
     try {
       await authService.resetPassword(email, otp, password);
       appAlert.alert(t('auth.resetPassword.successTitle'), t('auth.resetPassword.successMessage'), [
-        { text: t('common.ok'), onPress: () => navigation.navigate('Login') },
+        { text: t('common.ok'), onPress: () => navigation.popTo('Login') },
       ]);
     } catch (failure) {
       setError(failureMessage(failure, t('auth.resetPassword.failedError')));

@@ -342,7 +342,7 @@ export function SignUpScreen() {
 
       <View style={styles.footer}>
         <Text style={[styles.footerText, { color: colors.textSecondary }]}>{t('auth.signup.alreadyHaveAccount')}</Text>
-        <Pressable onPress={() => navigation.navigate('Login')} accessibilityRole="link" testID="go-to-login-btn">
+        <Pressable onPress={() => navigation.popTo('Login')} accessibilityRole="link" testID="go-to-login-btn">
           <Text style={styles.link}>{t('auth.signup.signIn')}</Text>
         </Pressable>
       </View>
