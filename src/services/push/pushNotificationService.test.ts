@@ -1,5 +1,4 @@
 import MockAdapter from 'axios-mock-adapter';
-import { NativeModules } from 'react-native';
 
 import { apiClient } from '@/services/api/apiClient';
 
@@ -17,10 +16,15 @@ const mockDevice = {
   isRegistered: jest.fn<Promise<boolean>, []>(),
   unregister: jest.fn(),
 };
-jest.mock('pushy-react-native', () => ({ __esModule: true, default: mockDevice }));
+let mockAvailable = true;
+jest.mock('pushy-react-native', () => ({
+  __esModule: true,
+  get default() {
+    return mockAvailable ? mockDevice : undefined;
+  },
+}));
 
 const DEVICE_TOKEN = 'pushy-device-token-0123456789';
-const nativeModules = NativeModules as Record<string, unknown>;
 
 let http: MockAdapter;
 let logged: unknown[][];
@@ -39,7 +43,7 @@ function tap(data: unknown): void {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  nativeModules.PushyModule = {};
+  mockAvailable = true;
   mockDevice.register.mockResolvedValue(DEVICE_TOKEN);
   mockDevice.isRegistered.mockResolvedValue(true);
   http = new MockAdapter(apiClient);
@@ -52,7 +56,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  delete nativeModules.PushyModule;
   http.restore();
   jest.restoreAllMocks();
 });
@@ -108,7 +111,7 @@ describe('registration', () => {
   });
 
   it('without the native module nothing fails and nothing is sent', async () => {
-    delete nativeModules.PushyModule;
+    mockAvailable = false;
     const push = new PushNotificationService();
     expect(push.isPushyAvailable()).toBe(false);
     await push.initialize();

@@ -1,14 +1,11 @@
-import { NativeModules } from 'react-native';
-
 import type { PushDevice } from './types';
 
 type PushyModule = typeof import('pushy-react-native').default;
 
 /** The Pushy device interface, or null when the native module is not in this build (Expo Go). */
 export function getPushDevice(): PushDevice | null {
-  // Checked before loading the library, which logs an error when its native half is missing.
-  if (!NativeModules.PushyModule) return null;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when the native half exists
+  // Loaded on first use only: the library reports a missing native half as soon as it loads.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose, see above
   const pushy = (require('pushy-react-native') as { default?: PushyModule }).default;
   if (!pushy || typeof pushy.register !== 'function') return null;
   return {
