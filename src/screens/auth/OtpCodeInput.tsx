@@ -100,10 +100,9 @@ export const OtpCodeInput = forwardRef<OtpCodeInputHandle, OtpCodeInputProps>(fu
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginBottom: 16 },
+  row: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginBottom: 16 },
   box: {
-    flex: 1,
-    maxWidth: 52,
+    width: 46,
     height: 56,
     borderWidth: 1.5,
     borderRadius: 12,
