@@ -39,7 +39,9 @@ export function SplashScreen() {
       Animated.parallel([
         Animated.spring(logoScale, { toValue: 1, friction: 5, tension: 60, useNativeDriver: USE_NATIVE_DRIVER }),
         Animated.timing(logoOpacity, { toValue: 1, duration: 600, useNativeDriver: USE_NATIVE_DRIVER }),
-      ]).start(() => {
+      ]).start(({ finished }) => {
+        // Stopped by leaving the screen: the texts' view is gone and must not be animated.
+        if (!finished || !mounted.current) return;
         Animated.timing(textOpacity, { toValue: 1, duration: 500, useNativeDriver: USE_NATIVE_DRIVER }).start();
       });
       void decideStartRoute({
