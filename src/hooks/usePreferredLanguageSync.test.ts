@@ -1,0 +1,133 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook } from '@testing-library/react-native';
+import MockAdapter from 'axios-mock-adapter';
+
+import { i18n } from '@/localisation/i18n';
+import { PENDING_LANGUAGE_KEY } from '@/localisation/languagePreferenceStorage';
+import { apiClient } from '@/services/api/apiClient';
+import { useAuthStore } from '@/stores/useAuthStore';
+import type { User } from '@/types/user';
+
+import { usePreferredLanguageSync } from './usePreferredLanguageSync';
+
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('@/services/secureStorage/secureStoreMock').createSecureStoreMock(),
+);
+
+const user: User = {
+  id: 'u1',
+  firstName: 'Ada',
+  lastName: 'Obi',
+  name: 'Ada Obi',
+  email: 'ada@example.com',
+  type: 'buyer',
+  createdAt: new Date('2024-05-01T00:00:00Z'),
+};
+
+let mock: MockAdapter;
+
+async function settle(ms = 0) {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+async function signIn(profileLanguage?: string) {
+  await act(async () =>
+    useAuthStore.setState({
+      user: { ...user, ...(profileLanguage ? { preferredLanguage: profileLanguage } : {}) },
+      isAuthenticated: true,
+    }),
+  );
+}
+
+const sentLanguages = () => mock.history.put.map((c) => JSON.parse(c.data).preferredLanguage);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await i18n.changeLanguage('en');
+  mock = new MockAdapter(apiClient);
+  useAuthStore.setState({ user: null, isAuthenticated: false });
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  mock.restore();
+  jest.restoreAllMocks();
+});
+
+describe('usePreferredLanguageSync', () => {
+  it('sends a pending Korean to the profile before the profile language may apply', async () => {
+    await i18n.changeLanguage('ko');
+    await AsyncStorage.setItem(PENDING_LANGUAGE_KEY, 'ko');
+    mock.onPut('/auth/profile').reply(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return [200, { success: true, data: {} }];
+    });
+    await renderHook(() => usePreferredLanguageSync());
+
+    await signIn('en');
+    await settle();
+    // The update is still on its way: the profile's earlier English must not win.
+    expect(i18n.language).toBe('ko');
+    await settle(40);
+
+    expect(sentLanguages()).toEqual(['ko']);
+    expect(useAuthStore.getState().user?.preferredLanguage).toBe('ko');
+    expect(i18n.language).toBe('ko');
+    expect(await AsyncStorage.getItem(PENDING_LANGUAGE_KEY)).toBeNull();
+  });
+
+  it('a failed update loses the pending choice and the profile language applies', async () => {
+    await i18n.changeLanguage('ko');
+    await AsyncStorage.setItem(PENDING_LANGUAGE_KEY, 'ko');
+    mock.onPut('/auth/profile').reply(400, { success: false, message: 'Unsupported language.' });
+    await renderHook(() => usePreferredLanguageSync());
+
+    await signIn('en');
+    await settle(20);
+
+    expect(useAuthStore.getState().user?.preferredLanguage).toBe('en');
+    expect(i18n.language).toBe('en');
+    expect(await AsyncStorage.getItem(PENDING_LANGUAGE_KEY)).toBeNull();
+  });
+
+  it('drops a pending code outside the five and follows the profile', async () => {
+    await AsyncStorage.setItem(PENDING_LANGUAGE_KEY, 'fr');
+    await renderHook(() => usePreferredLanguageSync());
+    await signIn('es');
+    await settle(20);
+    expect(mock.history.put).toHaveLength(0);
+    expect(i18n.language).toBe('es');
+  });
+
+  it.each([[undefined], ['fr']])('keeps the interface language for a profile language of %s', async (language) => {
+    await i18n.changeLanguage('it');
+    await renderHook(() => usePreferredLanguageSync());
+    await signIn(language);
+    await settle(20);
+    expect(i18n.language).toBe('it');
+  });
+
+  it('follows a language that settings merges into the session user', async () => {
+    await renderHook(() => usePreferredLanguageSync());
+    await signIn('en');
+    await settle(20);
+    await act(async () => useAuthStore.getState().updateUser({ preferredLanguage: 'it' }));
+    await settle(20);
+    expect(i18n.language).toBe('it');
+  });
+
+  it('handles the same user again after a sign-out and sign-in', async () => {
+    mock.onPut('/auth/profile').reply(200, { success: true });
+    await renderHook(() => usePreferredLanguageSync());
+    await signIn('en');
+    await settle(20);
+    await act(async () => useAuthStore.setState({ user: null, isAuthenticated: false }));
+    await AsyncStorage.setItem(PENDING_LANGUAGE_KEY, 'zh');
+    await signIn('en');
+    await settle(20);
+    expect(sentLanguages()).toEqual(['zh']);
+    expect(i18n.language).toBe('zh');
+  });
+});
