@@ -33,7 +33,8 @@ interface OtpCodeInputProps {
 /**
  * Six one-digit boxes. A digit moves the focus on, Backspace in an empty box moves it back (the
  * digit there is selected, so a second Backspace removes it), and a digit in the last box hands
- * over the whole code when nothing is missing before it. Each box takes one character.
+ * over the whole code when nothing is missing before it. Each box keeps one digit; a pasted code
+ * is spread over the boxes.
  */
 export const OtpCodeInput = forwardRef<OtpCodeInputHandle, OtpCodeInputProps>(function OtpCodeInput(
   { digits, onDigitChange, onFilled, hasError, editable = true },
@@ -47,15 +48,27 @@ export const OtpCodeInput = forwardRef<OtpCodeInputHandle, OtpCodeInputProps>(fu
 
   const handleChange = (index: number, text: string) => {
     if (text !== '' && !DIGITS_ONLY.test(text)) return;
-    // A box holds one character, whatever a keyboard or a paste hands it.
-    const digit = text.slice(0, 1);
-    onDigitChange(index, digit);
-    if (digit === '') return;
-    if (index < OTP_LENGTH - 1) {
-      focus(index + 1);
+    if (text === '') {
+      onDigitChange(index, '');
       return;
     }
-    const code = digits.slice(0, OTP_LENGTH - 1).join('') + digit;
+    // One new digit replaces the box's content; several at once are a pasted code, spread over
+    // this box and the ones after it (a whole code always starts at the first box).
+    const previous = digits[index] ?? '';
+    const typed = text.length === 2 && text.startsWith(previous) ? text.slice(1) : text;
+    const start = typed.length === OTP_LENGTH ? 0 : index;
+    const spread = typed.slice(0, OTP_LENGTH - start).split('');
+    const next = [...digits];
+    spread.forEach((digit, offset) => {
+      next[start + offset] = digit;
+      onDigitChange(start + offset, digit);
+    });
+    const last = start + spread.length - 1;
+    if (last < OTP_LENGTH - 1) {
+      focus(last + 1);
+      return;
+    }
+    const code = next.join('');
     if (code.length === OTP_LENGTH) onFilled(code);
   };
 
@@ -80,7 +93,8 @@ export const OtpCodeInput = forwardRef<OtpCodeInputHandle, OtpCodeInputProps>(fu
           onChangeText={(text) => handleChange(index, text)}
           onKeyPress={(event) => handleKeyPress(index, event)}
           keyboardType="number-pad"
-          maxLength={1}
+          // Room for a pasted code; the handler keeps one digit per box.
+          maxLength={OTP_LENGTH}
           selectTextOnFocus
           editable={editable}
           textAlign="center"

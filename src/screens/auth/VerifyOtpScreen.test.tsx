@@ -87,12 +87,30 @@ describe('the code boxes', () => {
     expect(focusCalls).not.toHaveBeenCalled();
   });
 
-  it('keep one character each: six pasted digits fill only their box and send nothing', async () => {
+  it.each([
+    ['the first box', 0],
+    ['a later box', 3],
+  ])('spread six digits pasted into %s over all boxes and send the code once', async (_case, index) => {
     await openVerify({ email: EMAIL });
-    await type(0, '123456');
-    expect(values()).toEqual(['1', '', '', '', '', '']);
-    expect(lastFocused()).toBe('otp-input-1');
+    await type(index, '123456');
+    const sent = posts('/auth/verify-otp');
+    expect(sent).toHaveLength(1);
+    expect(JSON.parse(sent[0].data as string)).toMatchObject({ otp: '123456' });
+  });
+
+  it('spread a shorter paste from its box on, without sending', async () => {
+    await openVerify({ email: EMAIL });
+    await type(1, '789');
+    expect(values()).toEqual(['', '7', '8', '9', '', '']);
+    expect(lastFocused()).toBe('otp-input-4');
     expect(posts('/auth/verify-otp')).toHaveLength(0);
+  });
+
+  it('replace the digit of a filled box by the one typed', async () => {
+    await openVerify({ email: EMAIL });
+    await type(0, '5');
+    await type(0, '58');
+    expect(values()[0]).toBe('8');
   });
 
   it.each([
