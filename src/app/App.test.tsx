@@ -25,7 +25,7 @@ it('renders the frame in the dark theme and follows a switch to light', async ()
   useAuthStore.setState({ user: null, isAuthenticated: false, theme: 'dark' });
   await render(<App />);
   expect(background()).toBe('#1A1917');
-  expect(screen.getByTestId('placeholder-Splash')).toBeTruthy();
+  expect(screen.getByTestId('splash-screen')).toBeTruthy();
 
   await act(() => useAuthStore.getState().toggleTheme());
   expect(background()).toBe('#F5F2EB');

@@ -148,7 +148,9 @@ describe('Navigation', () => {
 
   it('follows the theme without a restart', async () => {
     await mount();
-    const background = () => StyleSheet.flatten(screen.getByTestId('placeholder-Splash').props.style).backgroundColor;
+    // The splash is always dark; a themed screen shows the switch.
+    await act(() => navigateFromOutsideComponent(ApplicationRoutes.Settings));
+    const background = () => StyleSheet.flatten(screen.getByTestId('placeholder-Settings').props.style).backgroundColor;
     expect(background()).toBe('#1A1917');
     await act(() => useAuthStore.setState({ theme: 'light' }));
     expect(background()).toBe('#F5F2EB');
