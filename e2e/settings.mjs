@@ -7,7 +7,7 @@ export const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
 export const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
 // Not a secret: the key the local stand-in is started with for these tests.
 export const E2E_API_KEY = process.env.E2E_API_KEY ?? 'e2eStandInKey0123456789abcdefABC';
-export const WEB_BUILD_DIR = 'dist/web-e2e';
+export const WEB_BUILD_DIR = process.env.E2E_WEB_BUILD_DIR ?? 'dist/web-e2e';
 
 /** Chromium from a setting, else from PATH. Never downloaded. */
 export function findChromium() {
