@@ -54,8 +54,13 @@ export const OtpCodeInput = forwardRef<OtpCodeInputHandle, OtpCodeInputProps>(fu
     }
     // One new digit replaces the box's content; several at once are a pasted code, spread over
     // this box and the ones after it (a whole code always starts at the first box).
+    // A digit typed beside the one already there (cursor after or before it) is that one digit.
     const previous = digits[index] ?? '';
-    const typed = text.length === 2 && text.startsWith(previous) ? text.slice(1) : text;
+    let typed = text;
+    if (previous !== '' && text.length === 2) {
+      if (text.startsWith(previous)) typed = text.slice(1);
+      else if (text.endsWith(previous)) typed = text.slice(0, 1);
+    }
     const start = typed.length === OTP_LENGTH ? 0 : index;
     const spread = typed.slice(0, OTP_LENGTH - start).split('');
     const next = [...digits];

@@ -106,11 +106,15 @@ describe('the code boxes', () => {
     expect(posts('/auth/verify-otp')).toHaveLength(0);
   });
 
-  it('replace the digit of a filled box by the one typed', async () => {
+  it.each([
+    ['typed after the digit of a filled box replaces it', '5', '58', ['8', '', '', '', '', '']],
+    ['typed before the digit of a filled box replaces it', '5', '85', ['8', '', '', '', '', '']],
+    ['pasted into an empty box fill it and the next', '', '12', ['1', '2', '', '', '', '']],
+  ])('a pair of digits %s', async (_case, before, text, expected) => {
     await openVerify({ email: EMAIL });
-    await type(0, '5');
-    await type(0, '58');
-    expect(values()[0]).toBe('8');
+    if (before) await type(0, before);
+    await type(0, text);
+    expect(values()).toEqual(expected);
   });
 
   it.each([
@@ -156,6 +160,22 @@ describe('e-mail verification', () => {
     await advance(EXIT_FALLBACK_MS);
     expect(nav.stack()).toEqual([{ name: 'SignUp' }, { name: 'Login' }]);
     expect(useAuthStore.getState().isAuthenticated).toBe(false);
+  });
+
+  it('closed by the back action, the success alert runs no action and the screen stays', async () => {
+    http.onPost('/auth/verify-otp').reply(200, { success: true, message: 'Email verified' });
+    const nav = await openVerify({ email: EMAIL });
+    await typeDigits('123456');
+    await act(async () => undefined);
+    expect(screen.getByTestId('app-alert')).toHaveTextContent(/Account Verified!/);
+
+    // The platform's back action reaches the alert's modal window.
+    const [modal] = screen.container.queryAll((node) => typeof node.props.onRequestClose === 'function');
+    await fireEvent(modal, 'requestClose');
+    await advance(EXIT_FALLBACK_MS);
+    expect(useAlertStore.getState().visible).toBe(false);
+    expect(nav.stack()).toEqual([{ name: 'SignUp' }, { name: 'VerifyOtp', params: { email: EMAIL } }]);
+    expect(posts('/auth/verify-otp')).toHaveLength(1);
   });
 
   it('with a gap in the first five boxes sends nothing and keeps the button disabled', async () => {
