@@ -90,9 +90,14 @@ it('keeps a factory’s posts and archived posts apart', async () => {
   expect(own.length).toBeGreaterThan(0);
   expect(archived.map((v) => v.isArchived)).toEqual(archived.map(() => true));
 
+  const postCount = async () => (await apiClient.get('/factory-profile/fac_aurora_textiles')).data.data.postCount;
+  expect(await postCount()).toBe(own.length);
+
   await posts.updatePost(own[0].id, { description: own[0].description, isArchived: true });
   expect(usePostsStore.getState().archivedPosts[0].id).toBe(own[0].id);
   expect(usePostsStore.getState().userPosts.fac_aurora_textiles.some((v) => v.id === own[0].id)).toBe(false);
+  // The profile counts only the posts its visitors see.
+  expect(await postCount()).toBe(own.length - 1);
 });
 
 it('adds a comment and a reply and likes a comment', async () => {

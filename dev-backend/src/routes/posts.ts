@@ -7,6 +7,7 @@ import { refuse } from '../envelope';
 import { solidImagePath } from '../png';
 import { SEED_IDS } from '../seed';
 import { demoVideoPath } from '../uploadTargets';
+import { factoryCountsOf } from './factories';
 import { productsOf, SEED_PRODUCT_IDS } from './products';
 
 interface PostAttachment {
@@ -73,6 +74,10 @@ const postRoutes: RouteModule = (app, ctx) => {
   const products = productsOf(ctx);
 
   const commentsOf = (postId: string) => [...comments.values()].filter((c) => c.postId === postId);
+
+  // A factory profile counts the posts its visitors can see: archived ones are left out.
+  factoryCountsOf(ctx).posts = (factoryId) =>
+    [...posts.values()].filter((post) => post.factoryId === factoryId && !post.isArchived).length;
 
   const toDto = (post: PostRecord, viewer: AuthUser): Record<string, unknown> => {
     const factory = ctx.db.factories.get(post.factoryId);
