@@ -114,6 +114,18 @@ describe('uploadVerificationDocument', () => {
     expect(tasks).toHaveLength(0);
   });
 
+  it('asks for no signature when the batch was cancelled before the call', async () => {
+    http.onGet(SIGN_PATH).reply(200, { success: true, data: { uploadUrl: PRESIGNED } });
+    const controller = new AbortController();
+    controller.abort();
+    const failure = await mediaService
+      .uploadVerificationDocument('fac_1', 'file:///a.pdf', options({ signal: controller.signal }))
+      .catch((error: unknown) => error);
+    expect(failure).toEqual(new Error(UPLOAD_ABORTED));
+    expect(http.history.get).toHaveLength(0);
+    expect(tasks).toHaveLength(0);
+  });
+
   it('cancels the transfer when aborted during it', async () => {
     const controller = new AbortController();
     const upload = mediaService.uploadFileToR2('file:///a.pdf', { url: PRESIGNED }, 'application/pdf', undefined, controller.signal);

@@ -116,6 +116,8 @@ export async function uploadVerificationDocument(
   location: string,
   options: VerificationUploadOptions,
 ): Promise<R2UploadResult> {
+  // A batch cancelled before this file's turn asks for no signature either.
+  if (options.signal?.aborted) throw new Error(UPLOAD_ABORTED);
   const params = await getVerificationUploadParams(factoryId, options.type, options.extension, options.signal);
   return uploadFileToR2(location, params, options.mimeType, options.onProgress, options.signal);
 }
