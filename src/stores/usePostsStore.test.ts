@@ -92,6 +92,39 @@ describe('feed loads', () => {
     expect(ids(store().posts)).toEqual(['a', 'b']);
   });
 
+  it('drops a feed load while a further page loads', async () => {
+    const slow = gate();
+    http.onGet('/posts/feed').reply(async () => {
+      await slow.opened;
+      return [200, { success: true, data: [dto('a')] }];
+    });
+    const more = store().fetchMorePosts();
+    await store().fetchFeed();
+    await store().fetchMorePosts();
+    slow.open();
+    await more;
+    expect(http.history.get).toHaveLength(1);
+    expect(ids(store().posts)).toEqual(['a']);
+  });
+
+  it('drops a second archived load while one runs and keeps the list on failure', async () => {
+    const slow = gate();
+    http.onGet('/posts/archived').replyOnce(async () => {
+      await slow.opened;
+      return [200, { success: true, data: [dto('a', { isArchived: true })] }];
+    });
+    const first = store().fetchArchivedPosts();
+    await store().fetchArchivedPosts();
+    expect(store().archivedPostsLoading).toBe(true);
+    slow.open();
+    await first;
+    expect(http.history.get).toHaveLength(1);
+    http.onGet('/posts/archived').reply(200, { success: false });
+    await store().fetchArchivedPosts();
+    expect(ids(store().archivedPosts)).toEqual(['a']);
+    expect(store()).toMatchObject({ archivedPostsLoading: false, error: 'Failed to fetch archived posts' });
+  });
+
   it('keeps the posts when a refresh fails', async () => {
     http.onGet('/posts/feed').replyOnce(200, { success: true, data: [dto('a')] });
     await store().fetchFeed();
