@@ -1,6 +1,6 @@
 import { i18n } from '@/localisation/i18n';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { Linking } from 'react-native';
 
@@ -9,6 +9,7 @@ import { apiClient } from '@/services/api/apiClient';
 import { countriesService } from '@/services/api/countryService';
 import { useAuthStore } from '@/stores/useAuthStore';
 
+import { IndustryPicker } from './IndustryPicker';
 import { INDUSTRY_KEYS, INDUSTRY_VALUES, industryOptions } from './industries';
 import { POLICY_URLS, policyUrlFor } from './policyLinks';
 import { SignUpScreen } from './SignUpScreen';
@@ -114,6 +115,19 @@ describe('consent and policy links', () => {
     await press('terms-link');
     await press('privacy-link');
     expect(openURL.mock.calls).toEqual([[`${BUILD_SETTINGS.webHost}${terms}`], [`${BUILD_SETTINGS.webHost}${privacy}`]]);
+  });
+
+  it('reads the language when a link is tapped: after Chinese, English opens the default page', async () => {
+    await openSignUp();
+    await act(async () => {
+      await i18n.changeLanguage('zh');
+    });
+    await press('terms-link');
+    await act(async () => {
+      await i18n.changeLanguage('en');
+    });
+    await press('terms-link');
+    expect(openURL.mock.calls).toEqual([[POLICY_URLS.termsOfServiceZh], [POLICY_URLS.termsOfService]]);
   });
 
   it('only logs a link that cannot be opened', async () => {
@@ -225,6 +239,27 @@ describe('the industry and policy tables', () => {
     const chinese = industryOptions((key) => i18n.getFixedT('zh')(key));
     expect(chinese.map((option) => option.value)).toEqual([...INDUSTRY_VALUES]);
     for (const option of chinese) expect(option.label).not.toBe(`industries.${INDUSTRY_KEYS[option.value]}`);
+  });
+
+  it('show the placeholder for a code outside the list; choosing replaces it with a listed code', async () => {
+    const onChange = jest.fn();
+    await render(
+      <IndustryPicker
+        label="Industry"
+        placeholder="Select your industry"
+        value="MINING"
+        onChange={onChange}
+        open
+        onToggle={() => undefined}
+        testID="picker"
+      />,
+    );
+    expect(screen.getByTestId('picker')).toHaveTextContent('Select your industry', { exact: false });
+    for (const code of INDUSTRY_VALUES) {
+      expect(screen.getByTestId(`industry-option-${code}`).props.accessibilityState).toMatchObject({ selected: false });
+    }
+    await fireEvent.press(screen.getByTestId('industry-option-FOOTWEAR'));
+    expect(onChange).toHaveBeenCalledWith('FOOTWEAR');
   });
 
   it('pick the Chinese page only for exactly "zh"', () => {
