@@ -109,6 +109,7 @@ export function SearchSelect({
             {disabledHint}
           </Text>
         </View>
+        {errorNode}
       </View>
     );
   }

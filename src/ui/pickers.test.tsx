@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { WHITE_FLAG_EMOJI } from '@/utils/countryFlags';
 
+import { COLORS } from './colors';
 import { CountrySingleSelect } from './CountrySingleSelect';
 import { LocationSingleSelect } from './LocationSingleSelect';
 import { filterCountries, filterOptions, PICKER_BLUR_GRACE_MS } from './pickerModel';
@@ -147,7 +148,7 @@ describe('LocationSingleSelect', () => {
     expect(onChange).toHaveBeenCalledWith('Abia');
   });
 
-  it('while disabled shows its hint and no field', async () => {
+  it('while disabled shows its hint, no field, and still its error', async () => {
     await render(
       <LocationSingleSelect
         label="State"
@@ -160,6 +161,6 @@ describe('LocationSingleSelect', () => {
     );
     expect(screen.getByText('Select a country first')).toBeTruthy();
     expect(screen.queryByTestId('location-search-input')).toBeNull();
-    expect(screen.queryByText('Required')).toBeNull();
+    expect(screen.getByText('Required')).toHaveStyle({ color: COLORS.error });
   });
 });
