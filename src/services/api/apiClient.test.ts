@@ -273,10 +273,13 @@ describe('failures become one ApiError', () => {
 
   it('logs failures under "[API]" without tokens, passwords or the request body', async () => {
     signIn();
-    mock.onPost('/auth/login').reply(400, { message: 'Bad', accessToken: 'leaked-token' });
+    const deep = { a: { b: { c: { d: { e: { refreshToken: 'deep-secret' } } } } } };
+    mock.onPost('/auth/login').reply(400, { message: 'Bad', accessToken: 'leaked-token', shippingFee: 1200, deep });
     await apiClient.post('/auth/login', { email: 'a@b.c', password: 'hunter2' }).catch(() => undefined);
     expect(errorLog).toHaveBeenCalledWith('[API]', 'POST /auth/login', expect.objectContaining({ status: 400 }));
     const logged = JSON.stringify(errorLog.mock.calls);
-    for (const secret of ['hunter2', 'leaked-token', OLD, 'refresh-1']) expect(logged).not.toContain(secret);
+    for (const secret of ['hunter2', 'leaked-token', 'deep-secret', OLD, 'refresh-1']) expect(logged).not.toContain(secret);
+    // Ordinary fields of the answer stay readable.
+    expect(logged).toContain('"shippingFee":1200');
   });
 });

@@ -108,11 +108,15 @@ apiClient.interceptors.request.use(async (config) => {
   return config;
 });
 
-// Keys whose values never reach the log, wherever they sit in a logged body.
-const SECRET_KEYS = /token|password|secret|authorization|otp|card|cvv|pin/i;
+// Keys whose values never reach the log, wherever they sit in a logged body. "pin" and "card"
+// only as whole words, so that fields such as "shippingFee" stay readable.
+const SECRET_KEYS = /token|password|secret|authorization|otp|cvv|(^|[^a-z])(pin|card)|(pin|card)($|[^a-z])/i;
+const MAX_LOGGED_DEPTH = 4;
 
 function redact(value: unknown, depth = 0): unknown {
-  if (depth > 4 || typeof value !== 'object' || value === null) return value;
+  if (typeof value !== 'object' || value === null) return value;
+  // Deeper levels are left out rather than logged unredacted.
+  if (depth > MAX_LOGGED_DEPTH) return '[truncated]';
   if (Array.isArray(value)) return value.map((entry) => redact(entry, depth + 1));
   return Object.fromEntries(
     Object.entries(value).map(([key, entry]) => [
