@@ -29,7 +29,7 @@ export const es = {
     slide1: {
       title: 'Descubre fábricas de todo el mundo',
       description:
-        'Mira contenido auténtico desde dentro de las fábricas de fabricantes de todo el mundo',
+        'Mira contenido auténtico entre bastidores de fabricantes de todo el mundo',
     },
     slide2: {
       title: 'Compra directamente',
@@ -1272,8 +1272,8 @@ export const es = {
     fillDetails: 'Datos del documento',
     noTemplates: 'Aún no hay documentos disponibles para enviar.',
     templatesLoadFailed: 'No se pudieron cargar los documentos disponibles.',
-    fieldRequired: '{{label}} es obligatorio',
-    fieldNumber: '{{label}} debe ser un número',
+    fieldRequired: 'El campo {{label}} es obligatorio',
+    fieldNumber: 'El campo {{label}} debe ser un número',
     optional: 'opcional',
     selectDate: 'Selecciona una fecha',
     send: 'Enviar acuerdo',
@@ -1282,6 +1282,6 @@ export const es = {
     formalizeInApp: 'Formalizar en la app',
     notNow: 'Ahora no',
     formalizeSuggestion:
-      'Parece que están cerrando un trato. ¿Quieres formalizarlo con un acuerdo?',
+      'Parece que estás cerrando un trato. ¿Quieres formalizarlo con un acuerdo?',
   },
 } satisfies CatalogueWithout<MissingKey<'es'>>;

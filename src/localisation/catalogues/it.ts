@@ -29,7 +29,7 @@ export const it = {
     slide1: {
       title: 'Scopri fabbriche da tutto il mondo',
       description:
-        'Guarda contenuti autentici dal dietro le quinte dei produttori di tutto il mondo',
+        'Guarda contenuti autentici dietro le quinte dei produttori di tutto il mondo',
     },
     slide2: {
       title: 'Acquista direttamente',
@@ -268,7 +268,7 @@ export const it = {
   productDetail: {
     productNotFound: 'Prodotto non trovato',
     goBack: 'Torna indietro',
-    doesntShipTitle: 'Non spedito nel tuo paese',
+    doesntShipTitle: 'Non spedibile nel tuo paese',
     doesntShipMessage:
       'Questo prodotto non può essere spedito in {{country}}. Controlla i paesi disponibili elencati in questa pagina.',
     outOfStockTitle: 'Esaurito',
@@ -284,7 +284,7 @@ export const it = {
     minimumOrder: 'Ordine minimo',
     moqUnits: '{{moq}} unità',
     availableCountries: 'Paesi disponibili',
-    doesntShipTo: 'Non spedito in {{country}}',
+    doesntShipTo: 'Non spedibile in {{country}}',
     quantityLabel: 'Quantità (ordine min.: {{moq}})',
     totalLabel: 'Totale: ',
     addToCart: 'Aggiungi al carrello',
@@ -1069,13 +1069,13 @@ export const it = {
     sourcePhotosAndVideos: 'Foto o video',
     sourcePdf: 'PDF',
     fileTooLargeTitle: 'File troppo grande',
-    fileTooLargeMessage: '{{name}} pesa {{size}} MB. Scegli un file inferiore a {{limit}} MB.',
+    fileTooLargeMessage: '{{name}} pesa {{size}} MB. Scegli un file più piccolo di {{limit}} MB.',
     photoOrPdf: 'Foto o PDF',
     photoVideoOrPdf: 'Foto, video o PDF',
     status: {
       unverified: {
         label: 'Non verificata',
-        message: 'Completa la verifica per essere attivo e ricevere ordini.',
+        message: 'Completa la verifica per attivare la tua fabbrica e ricevere ordini.',
       },
       pending: {
         label: 'In revisione',
@@ -1277,8 +1277,8 @@ export const it = {
     fillDetails: 'Dettagli del documento',
     noTemplates: 'Non ci sono ancora documenti disponibili da inviare.',
     templatesLoadFailed: 'Impossibile caricare i documenti disponibili.',
-    fieldRequired: '{{label}} è obbligatorio',
-    fieldNumber: '{{label}} deve essere un numero',
+    fieldRequired: 'Il campo {{label}} è obbligatorio',
+    fieldNumber: 'Il campo {{label}} deve essere un numero',
     optional: 'facoltativo',
     selectDate: 'Seleziona una data',
     send: 'Invia accordo',
