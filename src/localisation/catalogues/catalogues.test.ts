@@ -99,13 +99,49 @@ describe('catalogue shape', () => {
     expect(own.get('factoryTeam.emailPlaceholder')).toBe(colleague);
   });
 
+  it.each(registered)('%s keeps the numbers and the ellipsis form of each English text', (code) => {
+    // Digits outside placeholders repeat rules fixed elsewhere (6-digit codes, 8 characters, 5 members...).
+    const digits = (text: string) => text.replace(/\{\{\w+\}\}/g, '').match(/\d+/g)?.join() ?? '';
+    const ellipses = (text: string) => `${text.split('…').length}:${text.split('...').length}`;
+    const drift = ownEntries(code)
+      .filter(([key, text]) => {
+        const english = enText.get(key)!;
+        return (digits(english) !== '' && digits(text) !== digits(english)) || ellipses(text) !== ellipses(english);
+      })
+      .map(([key]) => key);
+    expect(drift).toEqual([]);
+  });
+
+  it('registers a "_many" copy of each "_other" form for Spanish and Italian only', () => {
+    for (const code of LANGUAGES) {
+      const registeredKeys = new Map(flatten(tables[code]!.translation));
+      const manyKeys = [...registeredKeys.keys()].filter((key) => key.endsWith('_many'));
+      const expected = code === 'es' || code === 'it' ? PLURAL_BASES.map((base) => `${base}_many`) : [];
+      expect(manyKeys).toEqual(expected);
+      for (const key of manyKeys) {
+        expect(registeredKeys.get(key)).toBe(registeredKeys.get(key.replace(/_many$/, '_other')));
+      }
+    }
+  });
+
   it.each(registered)('%s keeps the joining spaces its script uses', (code) => {
     const own = new Map(ownEntries(code));
     for (const key of ['orders.perUnit', 'factoryOrders.moreSuffix', 'sellerDashboard.pendingSuffix']) {
       expect(own.get(key)).toMatch(/^ /);
     }
-    // Chinese joins the consent line and the questions before a link without spaces.
-    if (code === 'zh') return;
+    // Chinese joins the consent line, the total label and the questions before a link without spaces.
+    if (code === 'zh') {
+      for (const key of [
+        'auth.login.noAccount',
+        'auth.signup.consentPrefix',
+        'auth.signup.termsAnd',
+        'auth.signup.alreadyHaveAccount',
+        'productDetail.totalLabel',
+      ]) {
+        expect(own.get(key)).toBe(own.get(key)!.trim());
+      }
+      return;
+    }
     expect(own.get('auth.signup.termsAnd')).toMatch(/^ /);
     for (const key of ['auth.login.noAccount', 'auth.signup.consentPrefix', 'auth.signup.alreadyHaveAccount']) {
       expect(own.get(key)).toMatch(/ $/);
@@ -153,9 +189,19 @@ describe('lookup', () => {
     expect(t(key, { count: 3 })).toBe(enText.get(key)!.replaceAll('{{count}}', '3'));
   });
 
-  it.each(registered)('%s shows its own text for a key it holds', async (code) => {
+  it.each(
+    registered.flatMap((code) => [
+      [code, 'chat.online'],
+      ...(code === 'zh' ? [[code, 'chat.offline'] as const] : []),
+    ] as const),
+  )('%s shows its own text for %s', async (code, key) => {
     const { t } = await instance(code);
-    expect(t('chat.online')).toBe(new Map(ownEntries(code)).get('chat.online'));
+    expect(t(key)).toBe(new Map(ownEntries(code)).get(key));
+  });
+
+  it('shows the caller\'s default for a key no table holds', async () => {
+    const { t } = await instance('es');
+    expect(t('wallet.transactionType.WITHDRAWAL', { defaultValue: 'WITHDRAWAL' })).toBe('WITHDRAWAL');
   });
 
   it.each([
