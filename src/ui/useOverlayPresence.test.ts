@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 
 import { EXIT_FALLBACK_MS } from './overlayMotion';
 import { useOverlayPresence, type OverlayAnimations } from './useOverlayPresence';
@@ -101,6 +102,43 @@ describe('useOverlayPresence', () => {
     });
     expect(hook.result.current).toBe(false);
     expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
+  it('an old close that ends after the reopening is drawn but before its effect does not hide it', async () => {
+    const onClose = jest.fn();
+    const { animations, ends } = controlledAnimations();
+    const hook = await renderHook(
+      (props: { visible: boolean }) => {
+        const shown = useOverlayPresence(props.visible, onClose, animations);
+        // Runs at commit, ahead of the hook's own effect: the slot a late animation end can hit.
+        useLayoutEffect(() => {
+          if (props.visible) ends.splice(0).forEach((end) => end());
+        }, [props.visible]);
+        return shown;
+      },
+      { initialProps: { visible: true } },
+    );
+    await hook.rerender({ visible: false });
+    await hook.rerender({ visible: true });
+    expect(hook.result.current).toBe(true);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      jest.advanceTimersByTime(EXIT_FALLBACK_MS * 2);
+    });
+    expect(hook.result.current).toBe(true);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('a change while open, content or callbacks, starts no new opening', async () => {
+    const { animations } = controlledAnimations();
+    const hook = await renderHook(
+      (props: { onClose: () => void }) => useOverlayPresence(true, props.onClose, { ...animations }),
+      { initialProps: { onClose: jest.fn() } },
+    );
+    await hook.rerender({ onClose: jest.fn() });
+    await hook.rerender({ onClose: jest.fn() });
+    expect(animations.animateIn).toHaveBeenCalledTimes(1);
+    expect(hook.result.current).toBe(true);
   });
 
   it('opens the next showing fresh after a finished close', async () => {

@@ -30,9 +30,12 @@ export function useOverlayPresence(
 
   const onCloseRef = useRef(onClose);
   const animationsRef = useRef(animations);
+  // Set at commit, before any timer or animation end can run; the effect below starts later.
+  const visibleRef = useRef(visible);
   useLayoutEffect(() => {
     onCloseRef.current = onClose;
     animationsRef.current = animations;
+    visibleRef.current = visible;
   });
 
   const showing = useRef(0);
@@ -57,8 +60,9 @@ export function useOverlayPresence(
 
   const finish = useCallback(
     (which: number) => {
-      // A close of an earlier showing must not hide the one now open.
-      if (!mounted.current || which !== showing.current || finished.current) return;
+      // A close of an earlier showing must not hide the one now open, even when it ends after the
+      // reopening is on screen but before its effect has counted the new showing.
+      if (!mounted.current || which !== showing.current || finished.current || visibleRef.current) return;
       finished.current = true;
       closing.current = false;
       clearFallback();
