@@ -1,0 +1,36 @@
+import { ApiError, failureStatus, isApiError } from './ApiError';
+
+describe('isApiError', () => {
+  it.each([
+    ['an ApiError', new ApiError('Resource not found.', { statusCode: 404 }), true],
+    ['an ordinary error', new Error('No refresh token available'), true],
+    ['a plain record with a text message', { message: 'x' }, true],
+    ['a record whose message is not text', { message: 42 }, false],
+    ['null', null, false],
+    ['nothing', undefined, false],
+    ['a bare text', 'Network error', false],
+  ])('%s gives %s', (_case, value, expected) => {
+    expect(isApiError(value)).toBe(expected);
+  });
+});
+
+describe('ApiError', () => {
+  it('leaves out the fields it was not given, so a never-sent request has no status', () => {
+    const failure = new ApiError('An unexpected error occurred');
+    expect(failure).toBeInstanceOf(Error);
+    expect('statusCode' in failure).toBe(false);
+    expect('data' in failure).toBe(false);
+    expect(new ApiError('Network error.', { statusCode: 0 }).statusCode).toBe(0);
+  });
+});
+
+describe('failureStatus', () => {
+  it.each([
+    ['the statusCode', new ApiError('x', { statusCode: 403 }), 403],
+    ['else the status of the answer', { response: { status: 401 } }, 401],
+    ['a status of 0', new ApiError('x', { statusCode: 0 }), 0],
+    ['nothing for an error without a status', new Error('No refresh token available'), undefined],
+  ])('reads %s', (_case, value, expected) => {
+    expect(failureStatus(value)).toBe(expected);
+  });
+});
