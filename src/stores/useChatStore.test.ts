@@ -289,6 +289,34 @@ describe('delivery', () => {
   });
 });
 
+describe('moderation warning', () => {
+  const shown = () => {
+    const { id, key, message } = toasts.useToastStore.getState();
+    return { id, key, message };
+  };
+
+  it('shows one toast per flagged message while it is visible, with the fallback text for an empty reason', () => {
+    const first = toasts.useToastStore.getState().id;
+    chat.showModerationWarning('m1', '');
+    expect(shown()).toEqual({
+      id: first + 1,
+      key: 'moderation-warning:m1',
+      message: 'Your message was sent, but it was flagged for review.',
+    });
+    // The same message again while its toast is up: dropped.
+    chat.showModerationWarning('m1', 'Contact details');
+    expect(shown().id).toBe(first + 1);
+    // Another message replaces it.
+    chat.showModerationWarning('m2', 'Contact details');
+    expect(shown()).toEqual({ id: first + 2, key: 'moderation-warning:m2', message: 'Contact details' });
+    // Once hidden, the same message warns again.
+    toasts.useToastStore.getState().hide();
+    chat.showModerationWarning('m2', 'Contact details');
+    expect(shown().id).toBe(first + 3);
+    expect(toasts.useToastStore.getState()).toMatchObject({ visible: true, variant: 'warning', title: 'Message flagged' });
+  });
+});
+
 describe('echoes', () => {
   it.each([
     ['before the acknowledgement', true],

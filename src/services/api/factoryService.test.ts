@@ -127,12 +127,28 @@ describe('factoryService', () => {
     expect(JSON.parse(http.history.patch[0].data as string)).toEqual({ shortBio: 'x' });
   });
 
-  it('uploads a cover as one multipart part and gives its url', async () => {
-    http.onPost('/factories/fac_1/cover').reply(200, { success: true, data: { url: 'https://img.test/c.jpg' } });
-    await expect(factoryService.uploadCoverImage('fac_1', 'file:///tmp/c.png')).resolves.toBe('https://img.test/c.jpg');
-    const sent = http.history.post[0];
-    expect(sent.headers?.['Content-Type']).toBe('multipart/form-data');
-    expect(sent.data).toBeInstanceOf(FormData);
+  describe('picture uploads', () => {
+    // React Native's own FormData, the global one on a phone. The HTTP layer of the test run turns
+    // it into another form, so the part is read where the service appends it.
+    const RNFormData = require('react-native/Libraries/Network/FormData').default as { prototype: { append: unknown } };
+    const nodeFormData = globalThis.FormData;
+    beforeAll(() => {
+      (globalThis as unknown as { FormData: unknown }).FormData = RNFormData;
+    });
+    afterAll(() => {
+      globalThis.FormData = nodeFormData;
+    });
+
+    it.each([
+      ['cover', () => factoryService.uploadCoverImage('fac_1', 'file:///tmp/c.png'), 'coverImage', 'cover.jpg'],
+      ['logo', () => factoryService.uploadLogo('fac_1', 'file:///tmp/c.png'), 'logo', 'logo.jpg'],
+    ] as const)('sends the %s as one JPEG part whatever the file, and gives its url', async (target, run, field, fileName) => {
+      const append = jest.spyOn(RNFormData.prototype as { append: (...args: unknown[]) => void }, 'append');
+      http.onPost(`/factories/fac_1/${target}`).reply(200, { success: true, data: { url: 'https://img.test/c.jpg' } });
+      await expect(run()).resolves.toBe('https://img.test/c.jpg');
+      expect(http.history.post[0].headers?.['Content-Type']).toBe('multipart/form-data');
+      expect(append.mock.calls).toEqual([[field, { uri: 'file:///tmp/c.png', type: 'image/jpeg', name: fileName }]]);
+    });
   });
 
   it('a logo answer without url fails', async () => {
