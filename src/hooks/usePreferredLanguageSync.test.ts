@@ -131,3 +131,50 @@ describe('usePreferredLanguageSync', () => {
     expect(i18n.language).toBe('zh');
   });
 });
+
+describe('usePreferredLanguageSync with localisation off', () => {
+  const savedFlag = process.env.EXPO_PUBLIC_ENABLE_I18N;
+  afterEach(() => {
+    process.env.EXPO_PUBLIC_ENABLE_I18N = savedFlag;
+  });
+
+  it('takes no pending language, sends nothing and never follows the profile', async () => {
+    process.env.EXPO_PUBLIC_ENABLE_I18N = 'false';
+    jest.resetModules();
+    // A fresh start of the app built with localisation off.
+    type Modules = {
+      rtl: typeof import('@testing-library/react-native/pure');
+      storage: typeof AsyncStorage;
+      i18n: typeof i18n;
+      auth: typeof useAuthStore;
+      client: typeof apiClient;
+      hook: typeof usePreferredLanguageSync;
+    };
+    const fresh: Modules = {
+      // The pure entry registers no hooks of its own, which a test body may not do.
+      rtl: require('@testing-library/react-native/pure'),
+      storage: jest.requireMock('@react-native-async-storage/async-storage'),
+      i18n: require('@/localisation/i18n').i18n,
+      auth: require('@/stores/useAuthStore').useAuthStore,
+      client: require('@/services/api/apiClient').apiClient,
+      hook: require('./usePreferredLanguageSync').usePreferredLanguageSync,
+    };
+    const freshMock = new MockAdapter(fresh.client);
+    freshMock.onPut('/auth/profile').reply(200, { success: true });
+    await fresh.i18n.changeLanguage('en');
+    await fresh.storage.setItem(PENDING_LANGUAGE_KEY, 'ko');
+
+    const rendered = await fresh.rtl.renderHook(() => fresh.hook());
+    await fresh.rtl.act(async () =>
+      fresh.auth.setState({ user: { ...user, preferredLanguage: 'it' }, isAuthenticated: true }),
+    );
+    await fresh.rtl.act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+
+    expect(freshMock.history.put).toHaveLength(0);
+    expect(await fresh.storage.getItem(PENDING_LANGUAGE_KEY)).toBe('ko');
+    expect(fresh.i18n.language).toBe('en');
+    await fresh.rtl.act(async () => rendered.unmount());
+  });
+});
