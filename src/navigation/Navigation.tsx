@@ -43,7 +43,10 @@ export function Navigation() {
   useStartupHooks();
   const theme = useAuthStore((s) => s.theme);
   const kind = useAuthStore((s) => userKindOf(s.user));
-  const linking = useMemo(() => linkingFor(kind, { bareRootOpensMain: BARE_ROOT_OPENS_MAIN }), [kind]);
+  const linking = useMemo(
+    () => linkingFor(kind, { bareRootOpensMain: BARE_ROOT_OPENS_MAIN, isStarting: () => !navigationRef.isReady() }),
+    [kind],
+  );
   const routes = useMemo(() => routesFor(kind), [kind]);
 
   return (

@@ -2,6 +2,7 @@ import { getStateFromPath, type LinkingOptions, type PathConfigMap } from '@reac
 
 import { BUILD_SETTINGS } from '@/config/buildSettings';
 
+import { ApplicationRoutes } from './ApplicationRoutes';
 import { isRouteRegisteredFor, type UserKind } from './routeTable';
 import type { MainTabParamList, RootStackParamList } from './types';
 
@@ -78,29 +79,46 @@ function reachableFor(kind: UserKind, state: LinkState): boolean {
   return state.routes.every((route) => isRouteRegisteredFor(kind, route.name));
 }
 
-/**
- * Links for one kind of user. A link to a screen that kind does not have matches nothing (the
- * container then stays where it is) rather than opening a lookalike: "factory/verification" followed
- * by a buyer is not the profile of a factory named "verification".
- */
 export interface LinkingChoices {
   /** Whether the bare prefix opens the main tabs (true) or is treated as no link at all. */
   bareRootOpensMain?: boolean;
+  /**
+   * True while the app is still starting (the container not ready yet): the link that started it
+   * then opens above the splash screen. Later links open directly.
+   */
+  isStarting?: () => boolean;
 }
 
 function isBarePath(path: string): boolean {
   return path.replace(/[?#].*$/, '').replace(/^\/+|\/+$/g, '') === '';
 }
 
+/**
+ * Puts the splash screen beneath a link's screen, so that a start by link still restores the session
+ * and going back stays in the app. The splash later replaces only itself.
+ */
+export function withSplashBeneath(state: NonNullable<LinkState>): NonNullable<LinkState> {
+  if (state.routes[0]?.name === ApplicationRoutes.Splash) return state;
+  const routes = [{ name: ApplicationRoutes.Splash }, ...state.routes];
+  return { ...state, index: routes.length - 1, routes };
+}
+
+/**
+ * Links for one kind of user. A link to a screen that kind does not have matches nothing (the
+ * container then stays where it is) rather than opening a lookalike: "factory/verification" followed
+ * by a buyer is not the profile of a factory named "verification".
+ */
 export function linkingFor(kind: UserKind, choices: LinkingChoices = {}): LinkingOptions<RootStackParamList> {
   const bareRootOpensMain = choices.bareRootOpensMain ?? true;
+  const isStarting = choices.isStarting ?? (() => false);
   return {
     prefixes: [...LINK_PREFIXES],
     config: { screens: linkingScreens },
     getStateFromPath(path, options) {
       if (!bareRootOpensMain && isBarePath(path)) return undefined;
       const state = getStateFromPath(path, options);
-      return reachableFor(kind, state) ? state : undefined;
+      if (!state || !reachableFor(kind, state)) return undefined;
+      return isStarting() ? withSplashBeneath(state) : state;
     },
   };
 }

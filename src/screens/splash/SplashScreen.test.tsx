@@ -153,6 +153,25 @@ describe('the start-up decision', () => {
   });
 });
 
+describe('beneath a screen that a starting link opened', () => {
+  it.each([
+    ['a first start keeps the linked screen in front', 'signed out', null, ['Login'], ['LanguageSelect', 'Login']],
+    ['a signed-in user gets the main tabs beneath it', 'signed in', null, ['Login'], ['Main', 'Login']],
+    ['a link to the main tabs is not doubled', 'signed in', null, ['Main'], ['Main']],
+    ['a link to onboarding is not doubled', 'signed out', 'es', ['Onboarding'], ['Onboarding']],
+    ['a stored language puts onboarding beneath', 'signed out', 'es', ['Login', 'Main'], ['Onboarding', 'Login', 'Main']],
+  ] as const)('%s', async (_case, session, storedLanguage, linked, expected) => {
+    if (session === 'signed in') await storeSignedInSession();
+    if (storedLanguage !== null) await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, storedLanguage);
+
+    const nav = await renderInStack({ Splash: SplashScreen }, [{ name: 'Splash' }, ...linked.map((name) => ({ name }))]);
+    await settle();
+    await advance(SPLASH_MIN_DURATION_MS);
+    expect(nav.stack().map((entry) => entry.name)).toEqual(expected);
+    expect(nav.current()?.name).toBe(linked.at(-1));
+  });
+});
+
 describe('decideStartRoute', () => {
   const wait = () => Promise.resolve();
 

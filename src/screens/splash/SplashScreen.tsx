@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
@@ -10,6 +10,7 @@ import type { RootStackParamList } from '@/navigation/types';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { COLORS } from '@/ui/colors';
 
+import { leaveSplash } from './leaveSplash';
 import { SplashLogo } from './SplashLogo';
 import { decideStartRoute, readStoredLanguage } from './startupDecision';
 
@@ -22,6 +23,7 @@ export const SPLASH_GRADIENT = ['#2A2825', '#1A1917', '#121110'] as const;
 export function SplashScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { key: splashKey } = useRoute();
 
   // Created once and kept, so the logo and texts stay visible whenever the screen draws again.
   const [logoScale] = useState(() => new Animated.Value(0.5));
@@ -50,13 +52,13 @@ export function SplashScreen() {
         enableI18n: ENV.enableI18n,
         readStoredLanguage,
       }).then((route) => {
-        if (mounted.current) navigation.replace(route);
+        if (mounted.current) leaveSplash(navigation, splashKey, route);
       });
     }
     return () => {
       mounted.current = false;
     };
-  }, [logoScale, logoOpacity, textOpacity, navigation]);
+  }, [logoScale, logoOpacity, textOpacity, navigation, splashKey]);
 
   return (
     <View style={styles.root} testID="splash-screen">
