@@ -44,4 +44,25 @@ describe('getAvatarUrl', () => {
   it('uses a secure address', () => {
     expect(getAvatarUrl(undefined, null).startsWith('https://')).toBe(true);
   });
+
+  describe('with the host setting written in other forms', () => {
+    const saved = process.env.EXPO_PUBLIC_AVATAR_HOST;
+    afterEach(() => {
+      if (saved === undefined) delete process.env.EXPO_PUBLIC_AVATAR_HOST;
+      else process.env.EXPO_PUBLIC_AVATAR_HOST = saved;
+    });
+
+    it.each([
+      ['avatars.test', 'https://avatars.test'],
+      ['http://avatars.test/', 'https://avatars.test'],
+      ['https://avatars.test:8443//', 'https://avatars.test:8443'],
+      ['HTTPS://avatars.test', 'HTTPS://avatars.test'],
+    ])('%p gives the origin %p', (setting, origin) => {
+      process.env.EXPO_PUBLIC_AVATAR_HOST = setting;
+      jest.isolateModules(() => {
+        const fresh = require('./avatars') as typeof import('./avatars');
+        expect(fresh.getAvatarUrl('Ann Lee')).toBe(`${origin}/api/?name=AL&size=200&background=EA684B&color=fff&bold=true`);
+      });
+    });
+  });
 });

@@ -13,6 +13,8 @@ export function getInitials(name?: string | null): string {
   return first.slice(0, 2).join('').toUpperCase();
 }
 
+// The initials picture is always fetched over https; the setting names only the host, so a scheme
+// written into it (a bare host, or http://) is replaced.
 function secureOrigin(host: string): string {
   const trimmed = host.trim().replace(/\/+$/, '');
   if (/^https:\/\//i.test(trimmed)) return trimmed;
