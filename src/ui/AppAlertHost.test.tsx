@@ -85,6 +85,8 @@ describe('AppAlertHost', () => {
     expect(screen.getByText('second')).toBeTruthy();
     expect(screen.getByTestId('app-alert-button-0')).toHaveTextContent('A');
     expect(screen.getByTestId('app-alert-button-2')).toHaveTextContent('C');
+    // Each takes an equal share of the row.
+    for (const index of [0, 1, 2]) expect(screen.getByTestId(`app-alert-button-${index}`)).toHaveStyle({ flex: 1 });
   });
 
   it('runs the pending action once when a new alert arrives while closing, and shows the new one', async () => {

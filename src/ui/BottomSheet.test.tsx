@@ -37,18 +37,33 @@ describe('BottomSheet', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it.each<[string, number, number, boolean]>([
-    ['30% released slowly', 120, 50, true],
-    ['20% released slowly', 80, 50, false],
-    ['a short fast flick', 20, 1200, true],
-    ['an upward drag', -150, -50, false],
-  ])('a drag of %s of a measured 400-point sheet', async (_case, translationY, velocityY, dismisses) => {
+  // Where the sheet rests after the release, the owner ignoring any request to close.
+  const offset = () => screen.getByTestId('sheet').props.jestAnimatedStyle.value.transform[0].translateY;
+
+  it.each<[string, number, number, boolean, number]>([
+    ['30% released slowly', 120, 50, true, 120],
+    ['20% released slowly', 80, 50, false, 0],
+    ['a short fast flick', 20, 1200, true, 20],
+    ['an upward drag', -150, -50, false, 0],
+  ])('a drag of %s of a measured 400-point sheet', async (_case, translationY, velocityY, dismisses, restsAt) => {
     const onRequestClose = jest.fn();
     await render(sheet({ onRequestClose }));
     await fireEvent(screen.getByTestId('sheet'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 400 } } });
+    await advance(1000);
     await drag(translationY, velocityY);
-    await advance(0);
+    await advance(1000);
     expect(onRequestClose).toHaveBeenCalledTimes(dismisses ? 1 : 0);
+    expect(offset()).toBeCloseTo(restsAt);
+  });
+
+  it('starts a drag only past 15 points up or down, and never on a sideways swipe', async () => {
+    await render(sheet({ dragArea: 'sheet' }));
+    expect(getByGestureTestId('sheet-pan').config).toMatchObject({
+      activeOffsetYStart: -15,
+      activeOffsetYEnd: 15,
+      failOffsetXStart: -15,
+      failOffsetXEnd: 15,
+    });
   });
 
   it('cannot be dragged with the handle hidden and the default drag area, nor with "none"', async () => {

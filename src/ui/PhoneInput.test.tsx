@@ -118,6 +118,18 @@ describe('PhoneInput', () => {
     expect(screen.queryByTestId('phone-country-option-US')).toBeNull();
   });
 
+  it('the echo of a number that parses to another country of the same code keeps the chosen one', async () => {
+    serveCountries();
+    const onValue = await mountForm();
+    await fireEvent.press(chip());
+    await fireEvent.press(screen.getByTestId('phone-country-option-GG'));
+    // A London number under Guernsey: read back, +44 20 would select the United Kingdom.
+    await fireEvent.changeText(field(), '02079460000');
+    expect(onValue).toHaveBeenLastCalledWith('+442079460000');
+    expect(chip()).toHaveTextContent(/🇬🇬\+44/);
+    expect(field().props.value).toMatch(/^020/);
+  });
+
   it('choosing a country with nothing typed hands over the empty text', async () => {
     serveCountries();
     const onValue = await mountForm();

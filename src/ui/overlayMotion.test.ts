@@ -1,4 +1,23 @@
-import { dialogScale, sheetDragFade, shouldDismissSheet } from './overlayMotion';
+import { ReduceMotion } from 'react-native-reanimated';
+
+import {
+  BACKDROP_ENTER,
+  dialogScale,
+  ENTER_SPRING,
+  EXIT_TIMING,
+  SETTLE_SPRING,
+  sheetDragFade,
+  shouldDismissSheet,
+} from './overlayMotion';
+
+it.each([
+  ['ENTER_SPRING', ENTER_SPRING],
+  ['SETTLE_SPRING', SETTLE_SPRING],
+  ['BACKDROP_ENTER', BACKDROP_ENTER],
+  ['EXIT_TIMING', EXIT_TIMING],
+])('%s follows the phone\'s reduce-motion setting', (_name, config) => {
+  expect(config.reduceMotion).toBe(ReduceMotion.System);
+});
 
 describe('shouldDismissSheet', () => {
   it.each<[string, number, number, number, boolean]>([
