@@ -221,6 +221,50 @@ describe('the chat socket', () => {
     assert.equal(withheld, 'no answer');
   });
 
+  it('tells the room when a user comes and goes, marks reads, and stops relaying after a leave', async () => {
+    const wei = await connect(await owner());
+    wei.emit('chat:join', { chatId: SEED_CHAT_IDS.adaAurora });
+    const offlineAsked = next(wei, 'user:offline');
+    wei.emit('user:status', { chatId: SEED_CHAT_IDS.adaAurora });
+    assert.deepEqual(
+      { ...(await offlineAsked), lastSeen: undefined },
+      { chatId: SEED_CHAT_IDS.adaAurora, userId: SEED_IDS.buyer, lastSeen: undefined },
+    );
+
+    const online = next(wei, 'user:online');
+    const ada = await connect(await buyer());
+    assert.deepEqual(await online, { chatId: SEED_CHAT_IDS.adaAurora, userId: SEED_IDS.buyer });
+
+    // Wei's one unread seed message, read over the socket.
+    const factoryToken = await owner();
+    const unread = async () => data(await api('GET', '/messaging/unread-count', { token: factoryToken })).unreadCount;
+    const messages = data(await api('GET', `/messaging/chats/${SEED_CHAT_IDS.adaAurora}/messages`, { token: await buyer() })) as unknown as { id: string; senderId: string }[];
+    const last = messages.filter((message) => message.senderId === SEED_IDS.factoryOwner).at(-1);
+    ada.emit('message:read', { chatId: SEED_CHAT_IDS.adaAurora, messageIds: [last?.id] });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const seen = data(await api('GET', `/messaging/chats/${SEED_CHAT_IDS.adaAurora}/messages`, { token: factoryToken })) as unknown as { id: string; readBy: string[] }[];
+    assert.deepEqual(seen.find((message) => message.id === last?.id)?.readBy, [SEED_IDS.buyer]);
+    assert.equal(await unread(), 0);
+
+    const offline = next<Record<string, unknown>>(wei, 'user:offline');
+    ada.disconnect();
+    const gone = await offline;
+    assert.equal(gone.userId, SEED_IDS.buyer);
+    assert.ok(!Number.isNaN(Date.parse(String(gone.lastSeen))), 'lastSeen is a time');
+
+    const ada2 = await connect(await buyer());
+    ada2.emit('chat:join', { chatId: SEED_CHAT_IDS.adaAurora });
+    wei.emit('chat:leave', { chatId: SEED_CHAT_IDS.adaAurora });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    let relayed = false;
+    wei.on('typing:start', () => {
+      relayed = true;
+    });
+    ada2.emit('typing:start', { chatId: SEED_CHAT_IDS.adaAurora });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    assert.equal(relayed, false);
+  });
+
   it('pushes a created notification to the user', async () => {
     const ada = await connect(await buyer());
     const pushed = next(ada, 'notification:new');
