@@ -24,6 +24,11 @@ test.describe('app shell', () => {
     await expect(product).toBeVisible();
     await expect(product.getByTestId('placeholder-params')).toContainText('"productId": "42"');
 
+    // The splash beneath restores the session, then gives way without taking the product with it.
+    await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 10000 });
+    await expect(product).toBeVisible();
+    await expect(page).toHaveURL(/\/product\/42$/);
+
     expect(errors).toEqual([]);
   });
 
