@@ -32,6 +32,9 @@ const dto = (id: string, createdAt: string) => ({
   orderItems: [{ productId: 'p1', price: 100, quantity: 2, status: 'CONFIRMED', currency: 'USD' }],
 });
 
+/** An order as the phone copy holds it. */
+const mapped = (id: string) => ({ id, orderId: `REF-${id}`, items: [], status: 'pending', createdAt: '2025-01-01T00:00:00.000Z' });
+
 const store = () => useOrderHistoryStore.getState();
 
 beforeEach(async () => {
@@ -46,7 +49,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('loadOrders', () => {
-  it('keeps the orders newest first and copies them to the phone under the user', async () => {
+  it('keeps the orders newest first and copies them to the phone', async () => {
     http.onGet('/orders').reply(200, {
       success: true,
       data: [dto('o1', '2025-01-01T00:00:00.000Z'), dto('o2', '2025-02-01T00:00:00.000Z')],
@@ -54,7 +57,7 @@ describe('loadOrders', () => {
     await store().loadOrders();
     expect(store().orders.map((order) => order.id)).toEqual(['o2', 'o1']);
     expect(store()).toMatchObject({ isLoading: false, error: null });
-    const stored = JSON.parse((await AsyncStorage.getItem(`${ORDER_HISTORY_KEY}:u1`)) ?? '[]');
+    const stored = JSON.parse((await AsyncStorage.getItem(ORDER_HISTORY_KEY)) ?? '[]');
     expect(stored.map((order: { id: string }) => order.id)).toEqual(['o2', 'o1']);
     expect(stored[0].createdAt).toBe('2025-02-01T00:00:00.000Z');
   });
@@ -78,12 +81,29 @@ describe('loadOrders', () => {
     await store().loadOrders();
 
     signIn(null);
+    expect(await AsyncStorage.getItem(ORDER_HISTORY_KEY)).toBeNull();
     signIn('u2');
     expect(store().orders).toEqual([]);
     http.onGet('/orders').networkError();
     await store().loadOrders();
     expect(store().orders).toEqual([]);
     expect(store().error).toBeTruthy();
+  });
+
+  it('keeps the phone copy through a restore, and skips orders of another buyer left in it', async () => {
+    signIn(null);
+    await AsyncStorage.setItem(
+      ORDER_HISTORY_KEY,
+      JSON.stringify([
+        { ...mapped('o1'), userId: 'u1' },
+        { ...mapped('o2'), userId: 'u9' },
+        { ...mapped('o3'), userId: '' },
+      ]),
+    );
+    signIn('u1');
+    http.onGet('/orders').networkError();
+    await store().loadOrders();
+    expect(store().orders.map((order) => order.id)).toEqual(['o1', 'o3']);
   });
 });
 
@@ -133,6 +153,6 @@ describe('recording and finding orders', () => {
     await store().addOrder({ ...placed, id: 'o9' });
     await store().clearOrders();
     expect(store().orders).toEqual([]);
-    expect(await AsyncStorage.getItem(`${ORDER_HISTORY_KEY}:u1`)).toBeNull();
+    expect(await AsyncStorage.getItem(ORDER_HISTORY_KEY)).toBeNull();
   });
 });

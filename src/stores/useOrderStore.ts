@@ -22,11 +22,6 @@ export interface OrderHistoryState {
   clearOrders: () => Promise<void>;
 }
 
-/** Each user's copy lives under a key of its own, so one buyer's orders never show for the next. */
-function storageKey(userId: string | undefined): string {
-  return userId ? `${ORDER_HISTORY_KEY}:${userId}` : ORDER_HISTORY_KEY;
-}
-
 function currentUserId(): string | undefined {
   return useAuthStore.getState().user?.id;
 }
@@ -49,20 +44,23 @@ function reviveOrder(value: unknown): Order | null {
   return { ...(value as unknown as Order), items: items as unknown as Order['items'], createdAt: new Date(String(value.createdAt)) };
 }
 
+/** The phone copy, without orders that name another buyer (a copy left behind by an earlier user). */
 async function readStoredOrders(userId: string | undefined): Promise<Order[] | null> {
   try {
-    const stored = await AsyncStorage.getItem(storageKey(userId));
+    const stored = await AsyncStorage.getItem(ORDER_HISTORY_KEY);
     if (stored === null) return null;
     const parsed: unknown = JSON.parse(stored);
     if (!Array.isArray(parsed)) return null;
-    return parsed.map(reviveOrder).filter((order): order is Order => order !== null);
+    return parsed
+      .map(reviveOrder)
+      .filter((order): order is Order => order !== null && (!order.userId || order.userId === userId));
   } catch {
     return null;
   }
 }
 
-function writeStoredOrders(userId: string | undefined, orders: Order[]): Promise<void> {
-  return AsyncStorage.setItem(storageKey(userId), JSON.stringify(orders)).catch(() => undefined);
+function writeStoredOrders(orders: Order[]): Promise<void> {
+  return AsyncStorage.setItem(ORDER_HISTORY_KEY, JSON.stringify(orders)).catch(() => undefined);
 }
 
 function newLocalId(): string {
@@ -86,7 +84,7 @@ export const useOrderHistoryStore = create<OrderHistoryState>()((set, get) => ({
       const orders = [...(await orderService.getOrders())].sort((a, b) => timeOf(b) - timeOf(a));
       if (currentUserId() !== userId) return;
       set({ orders, isLoading: false });
-      await writeStoredOrders(userId, orders);
+      await writeStoredOrders(orders);
     } catch (error) {
       const message = messageOf(error) ?? 'Failed to fetch order history';
       const stored = await readStoredOrders(userId);
@@ -99,11 +97,10 @@ export const useOrderHistoryStore = create<OrderHistoryState>()((set, get) => ({
   refreshOrders: () => get().loadOrders(),
 
   addOrder: async (order) => {
-    const userId = currentUserId();
     const stored: Order = { ...order, id: order.id || newLocalId(), createdAt: new Date() };
     const orders = [stored, ...get().orders];
     set({ orders });
-    await writeStoredOrders(userId, orders);
+    await writeStoredOrders(orders);
     return stored;
   },
 
@@ -116,14 +113,18 @@ export const useOrderHistoryStore = create<OrderHistoryState>()((set, get) => ({
 
   clearOrders: async () => {
     set({ orders: [] });
-    await AsyncStorage.removeItem(storageKey(currentUserId())).catch(() => undefined);
+    await AsyncStorage.removeItem(ORDER_HISTORY_KEY).catch(() => undefined);
   },
 }));
 
 /** The same store under the name of its file. */
 export const useOrderStore = useOrderHistoryStore;
 
-// The list in memory belongs to the signed-in user; the next one starts from their own copy.
+// The list and its phone copy belong to the signed-in user: when that user leaves (sign-out, account
+// deletion, another user), both go, so the next buyer on this phone never sees them. A restore
+// (nobody to a user) keeps the copy.
 useAuthStore.subscribe((state, previous) => {
-  if (state.user?.id !== previous.user?.id) useOrderHistoryStore.setState({ orders: [], isLoading: false, error: null });
+  if (state.user?.id === previous.user?.id) return;
+  useOrderHistoryStore.setState({ orders: [], isLoading: false, error: null });
+  if (previous.user) void AsyncStorage.removeItem(ORDER_HISTORY_KEY).catch(() => undefined);
 });
