@@ -89,7 +89,7 @@ describe('toggling', () => {
     await store().addToWishlist('p1');
     expect(http.history.post).toHaveLength(1);
     expect(store().isInWishlist('p1')).toBe(true);
-    expect(JSON.parse((await AsyncStorage.getItem(`${WISHLIST_KEY}:u1`)) ?? '[]')).toEqual(['p1']);
+    expect(JSON.parse((await AsyncStorage.getItem(WISHLIST_KEY)) ?? '[]')).toEqual(['p1']);
   });
 
   it.each([
@@ -110,6 +110,13 @@ describe('toggling', () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     await store().addToWishlist('p1');
     expect(store().isInWishlist('p1')).toBe(true);
+  });
+
+  it('puts a refused removal back where it stood', async () => {
+    useWishlistStore.setState({ wishlistProductIds: ['p1', 'p2', 'p3'] });
+    http.onDelete('/products/p2/wishlist').reply(500, { success: false });
+    await store().removeFromWishlist('p2');
+    expect(store().wishlistProductIds).toEqual(['p1', 'p2', 'p3']);
   });
 
   it('undoes only the refused heart when another toggle happened meanwhile', async () => {
@@ -136,11 +143,21 @@ describe('loading', () => {
     expect(store().getWishlistCount()).toBe(2);
   });
 
+  it('keeps the phone copy through a restore', async () => {
+    useAuthStore.setState({ user: null, isAuthenticated: false });
+    await AsyncStorage.setItem(WISHLIST_KEY, JSON.stringify(['p7']));
+    useAuthStore.setState({ user: user('u1'), isAuthenticated: true });
+    http.onGet('/products/wishlist').networkError();
+    await store().loadWishlist();
+    expect(store().wishlistProductIds).toEqual(['p7']);
+  });
+
   it("does not show one user's hearts to the next", async () => {
     http.onGet('/products/wishlist').replyOnce(200, { success: true, data: [row('p1')] });
     await store().loadWishlist();
     useAuthStore.setState({ user: user('u2') });
     expect(store().wishlistProductIds).toEqual([]);
+    expect(await AsyncStorage.getItem(WISHLIST_KEY)).toBeNull();
     http.onGet('/products/wishlist').networkError();
     await store().loadWishlist();
     expect(store()).toMatchObject({ wishlistProductIds: [], isLoaded: true });

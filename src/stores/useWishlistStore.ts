@@ -18,18 +18,13 @@ export interface WishlistState {
   getWishlistCount: () => number;
 }
 
-/** Each user's copy lives under a key of its own, so one buyer's hearts never show for the next. */
-function storageKey(userId: string | undefined): string {
-  return userId ? `${WISHLIST_KEY}:${userId}` : WISHLIST_KEY;
-}
-
 function currentUserId(): string | undefined {
   return useAuthStore.getState().user?.id;
 }
 
-async function readStoredIds(userId: string | undefined): Promise<string[] | null> {
+async function readStoredIds(): Promise<string[] | null> {
   try {
-    const stored = await AsyncStorage.getItem(storageKey(userId));
+    const stored = await AsyncStorage.getItem(WISHLIST_KEY);
     if (stored === null) return null;
     const parsed: unknown = JSON.parse(stored);
     return Array.isArray(parsed) ? parsed.filter((entry): entry is string => typeof entry === 'string') : null;
@@ -39,9 +34,9 @@ async function readStoredIds(userId: string | undefined): Promise<string[] | nul
 }
 
 /** The phone copy only stands in when the backend cannot be read; failing to write it changes nothing. */
-async function writeStoredIds(userId: string | undefined, ids: string[]): Promise<void> {
+async function writeStoredIds(ids: string[]): Promise<void> {
   try {
-    await AsyncStorage.setItem(storageKey(userId), JSON.stringify(ids));
+    await AsyncStorage.setItem(WISHLIST_KEY, JSON.stringify(ids));
   } catch (error) {
     console.warn('[Wishlist] Could not store the wishlist on the phone:', error instanceof Error ? error.message : error);
   }
@@ -57,9 +52,9 @@ export const useWishlistStore = create<WishlistState>()((set, get) => ({
       const ids = await wishlistService.getWishlist();
       if (currentUserId() !== userId) return;
       set({ wishlistProductIds: ids, isLoaded: true });
-      await writeStoredIds(userId, ids);
+      await writeStoredIds(ids);
     } catch {
-      const stored = await readStoredIds(userId);
+      const stored = await readStoredIds();
       if (currentUserId() !== userId) return;
       set(stored ? { wishlistProductIds: stored, isLoaded: true } : { isLoaded: true });
     }
@@ -77,36 +72,44 @@ export const useWishlistStore = create<WishlistState>()((set, get) => ({
       set({ wishlistProductIds: get().wishlistProductIds.filter((entry) => entry !== productId) });
       return;
     }
-    if (currentUserId() === userId) await writeStoredIds(userId, get().wishlistProductIds);
+    if (currentUserId() === userId) await writeStoredIds(get().wishlistProductIds);
   },
 
   removeFromWishlist: async (productId) => {
     const userId = currentUserId();
-    const wasWished = get().wishlistProductIds.includes(productId);
-    set({ wishlistProductIds: get().wishlistProductIds.filter((entry) => entry !== productId) });
+    const before = get().wishlistProductIds;
+    set({ wishlistProductIds: before.filter((entry) => entry !== productId) });
     try {
       await wishlistService.removeFromWishlist(productId);
     } catch {
       if (currentUserId() !== userId) return;
-      if (wasWished && !get().wishlistProductIds.includes(productId)) {
-        set({ wishlistProductIds: [...get().wishlistProductIds, productId] });
+      // Put the id back where it stood; other toggles made meanwhile stand.
+      const index = before.indexOf(productId);
+      const current = get().wishlistProductIds;
+      if (index !== -1 && !current.includes(productId)) {
+        const at = Math.min(index, current.length);
+        set({ wishlistProductIds: [...current.slice(0, at), productId, ...current.slice(at)] });
       }
       return;
     }
-    if (currentUserId() === userId) await writeStoredIds(userId, get().wishlistProductIds);
+    if (currentUserId() === userId) await writeStoredIds(get().wishlistProductIds);
   },
 
   isInWishlist: (productId) => get().wishlistProductIds.includes(productId),
 
   clearWishlist: async () => {
     set({ wishlistProductIds: [] });
-    await AsyncStorage.removeItem(storageKey(currentUserId())).catch(() => undefined);
+    await AsyncStorage.removeItem(WISHLIST_KEY).catch(() => undefined);
   },
 
   getWishlistCount: () => get().wishlistProductIds.length,
 }));
 
-// The ids in memory belong to the signed-in user; the next one loads their own.
+// The ids and their phone copy belong to the signed-in user: when that user leaves (sign-out, account
+// deletion, another user), both go, so the next buyer on this phone never sees them. A restore
+// (nobody to a user) keeps the copy.
 useAuthStore.subscribe((state, previous) => {
-  if (state.user?.id !== previous.user?.id) useWishlistStore.setState({ wishlistProductIds: [], isLoaded: false });
+  if (state.user?.id === previous.user?.id) return;
+  useWishlistStore.setState({ wishlistProductIds: [], isLoaded: false });
+  if (previous.user) void AsyncStorage.removeItem(WISHLIST_KEY).catch(() => undefined);
 });
