@@ -132,4 +132,28 @@ describe('useLocationCurrencyBootstrap', () => {
     expect(location.reverseGeocodeAsync).not.toHaveBeenCalled();
     expect(profileWrites()).toHaveLength(0);
   });
+
+  it('counts an attempt cancelled before the prompt as tried, and asks nothing', async () => {
+    grant();
+    await AsyncStorage.setItem(LOCATION_CURRENCY_ATTEMPTED_KEY, JSON.stringify({ other: true }));
+    // Hold the first read of the record, so the user leaves while it is under way.
+    const read = AsyncStorage.getItem.bind(AsyncStorage);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(async (key) => {
+      await held;
+      return read(key);
+    });
+    await renderHook(() => useLocationCurrencyBootstrap());
+    await signIn(user('u1'));
+    await signIn(null);
+    await act(async () => release());
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem(LOCATION_CURRENCY_ATTEMPTED_KEY)) ?? '{}')).toEqual({
+        other: true,
+        u1: true,
+      }),
+    );
+    expect(location.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
+  });
 });

@@ -18,9 +18,10 @@ export async function guessCurrencyFromLocation(userId: string, isCancelled: () 
   running.add(userId);
   try {
     if (await locationCurrencyStorage.hasAttempted(userId)) return;
-    if (isCancelled()) return;
-    // The attempt counts from here, whatever follows.
+    // The attempt counts from here, whatever follows, a cancellation included.
     await locationCurrencyStorage.markAttempted(userId);
+    // Nobody to ask for: a prompt now would only be thrown away.
+    if (isCancelled()) return;
     const { status } = await locationService.requestForegroundPermission();
     if (status !== 'granted' || isCancelled()) return;
     const position = await locationService.getCurrentPosition();
