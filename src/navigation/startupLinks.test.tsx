@@ -133,4 +133,18 @@ describe('a link that arrives while the app runs', () => {
     await advance(SPLASH_MIN_DURATION_MS);
     expect(stack().map((r) => r.name)).toEqual(['LanguageSelect', 'ProductDetail', 'FactoryProfile']);
   });
+
+  it.each([
+    ['order-success', 'OrderSuccess'],
+    ['verify-otp', 'VerifyOtp'],
+    ['verify-reset-otp', 'VerifyResetOtp'],
+    ['reset-password', 'ResetPassword'],
+    ['select-product', 'ProductSelector'],
+  ])('%s, which carries none of its screen\'s parameters, opens it without failing', async (path, name) => {
+    await start(null);
+    await follow(`tessivane://${path}`);
+    const route = navigationRef.getCurrentRoute();
+    expect(route?.name).toBe(name);
+    expect(route?.params ?? {}).toEqual({});
+  });
 });
