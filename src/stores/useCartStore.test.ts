@@ -112,6 +112,8 @@ describe('adding and the batch sync', () => {
   it('sends two additions 1000 ms apart as one batch 1500 ms after the last, then reads the carts', async () => {
     fakeCartServer();
     state().addItem('f1', 'Factory f1', product('p1'), 3);
+    expect(state().getFactoryCart('f1')).toMatchObject({ factoryName: 'Factory f1', shippingAddress: null });
+    expect(state().getFactoryCart('f1')?.cartId).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1000);
     state().addItem('f1', 'Factory f1', product('p2'), 4);
 
