@@ -11,6 +11,7 @@ import { VerifyResetOtpScreen } from '@/screens/auth/VerifyResetOtpScreen';
 import { LanguageSelectScreen } from '@/screens/onboarding/LanguageSelectScreen';
 import { OnboardingScreen } from '@/screens/onboarding/OnboardingScreen';
 import { PlaceholderScreen } from '@/screens/placeholders/PlaceholderScreen';
+import { ProfilePlaceholderScreen } from '@/screens/placeholders/ProfilePlaceholderScreen';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
 
 import type { RootStackRoute } from './types';
@@ -88,5 +89,5 @@ export const tabScreens = {
     other: PlaceholderScreen, // OrdersScreen (the cart)
   },
   Messages: PlaceholderScreen, // MessagesScreen
-  Profile: PlaceholderScreen, // ProfileScreen
+  Profile: ProfilePlaceholderScreen, // ProfileScreen
 } satisfies Record<string, ComponentType | { factory: ComponentType; other: ComponentType }>;

@@ -1,4 +1,5 @@
 import { useRoute, useTheme } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 /** Parameters as readable text; functions are left out, and a value that cannot be written shows as "{}". */
@@ -15,7 +16,7 @@ export function describeParams(params: unknown): string {
  * Stands in for a screen that has not been built yet: shows the route name and whatever parameters
  * arrived (none, when a link carried none).
  */
-export function PlaceholderScreen() {
+export function PlaceholderScreen({ children }: { children?: ReactNode }) {
   const route = useRoute();
   const { colors } = useTheme();
   return (
@@ -30,6 +31,7 @@ export function PlaceholderScreen() {
       <Text style={[styles.params, { color: colors.text }]} testID="placeholder-params">
         {describeParams(route.params)}
       </Text>
+      {children}
     </ScrollView>
   );
 }
