@@ -5,14 +5,9 @@ import { getSocket } from '@/services/socket';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useChatStore } from '@/stores/useChatStore';
 import type { TranslationMap } from '@/utils/translations';
+import { isRecord } from '@/utils/json';
 
 export const CHAT_RELOAD_DEBOUNCE_MS = 400;
-
-type JsonRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function idText(value: unknown): string | undefined {
   if (typeof value === 'string' && value !== '') return value;

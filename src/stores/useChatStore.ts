@@ -16,15 +16,10 @@ import {
   type PreviewMeta,
   type TranslationMap,
 } from '@/utils/translations';
+import { isRecord, type JsonRecord } from '@/utils/json';
 
 export type { PreviewMeta } from '@/utils/translations';
 export { peekEarlyTranslation, stashEarlyTranslation } from '@/utils/translations';
-
-type JsonRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * How long a socket send waits for its acknowledgement. Without a bound, an acknowledgement lost

@@ -3,6 +3,7 @@ import { create } from 'zustand';
 
 import { orderService, type Order, type OrderDisplayStatus } from '@/services/api/orderService';
 import { useAuthStore } from '@/stores/useAuthStore';
+import { isRecord } from '@/utils/json';
 
 export const ORDER_HISTORY_KEY = '@tessivane_order_history';
 
@@ -29,10 +30,6 @@ function currentUserId(): string | undefined {
 function messageOf(error: unknown): string | undefined {
   if (error instanceof Error && error.message !== '') return error.message;
   return undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function reviveOrder(value: unknown): Order | null {

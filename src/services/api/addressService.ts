@@ -1,6 +1,7 @@
 import { apiClient } from '@/services/api/apiClient';
 import { apiRoutes } from '@/services/api/apiRoutes';
 import { countriesService } from '@/services/api/countryService';
+import { isRecord } from '@/utils/json';
 
 /** The backend's address record, as far as the app reads it. */
 export interface ShippingAddressDto {
@@ -46,12 +47,6 @@ export type AddressChanges = Partial<AddressFields>;
 export interface AddressContact {
   fullName: string;
   email: string;
-}
-
-type JsonRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function text(value: unknown): string | undefined {

@@ -1,3 +1,4 @@
+import { isRecord } from '@/utils/json';
 /** Paging block of a list answer; the names differ by route. */
 export interface PageMeta {
   pageNumber?: number;
@@ -22,10 +23,6 @@ export interface ApiResponse<T = unknown> {
 export interface PaginatedList<T> {
   items: T[];
   meta: { total: number; page: number; pageSize: number };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The payload of an answer body: its `data` when the field exists (even null), else the body itself. */

@@ -4,6 +4,7 @@ import { ENV } from '@/config/ENV';
 
 import { apiClient } from './apiClient';
 import { apiRoutes } from './apiRoutes';
+import { isRecord } from '@/utils/json';
 
 /** Business parameters that the backend may change without a new build; whole numbers. */
 export interface AppConfig {
@@ -31,10 +32,6 @@ export const APP_CONFIG_CACHE_TIMESTAMP_KEY = '@tessivane/app_config_cache_times
 export const APP_CONFIG_TTL_MS = 300000;
 
 const KNOWN_FIELDS = Object.keys(DEFAULT_APP_CONFIG) as (keyof typeof DEFAULT_APP_CONFIG)[];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function defaults(): AppConfig {
   return { ...DEFAULT_APP_CONFIG };

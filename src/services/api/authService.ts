@@ -11,6 +11,7 @@ import { factoryService } from './factoryService';
 import { decodeJwtPayload } from './jwtPayload';
 import { refreshToken } from './refreshToken';
 import { tokenStorage } from './tokenStorage';
+import { isRecord, type JsonRecord } from '@/utils/json';
 
 export const SESSION_USER_KEY = '@tessivane_session_user';
 /** At start, refresh first when the access token expires within this window. */
@@ -46,12 +47,6 @@ export interface ProfileChanges {
 export interface ClosingSession {
   accessToken: string | null;
   refreshToken: string | null;
-}
-
-type JsonRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function text(value: unknown): string | undefined {

@@ -1,6 +1,7 @@
 import { apiClient } from '@/services/api/apiClient';
 import type { ApiResponse } from '@/services/api/apiResponse';
 import { apiRoutes } from '@/services/api/apiRoutes';
+import { isRecord, type JsonRecord } from '@/utils/json';
 
 /** The nested product of a cart line as the cart store reads it. */
 export interface ServerCartProduct {
@@ -79,12 +80,6 @@ export interface CartListResult {
 export interface CartLineInput {
   productId: string;
   quantity: number;
-}
-
-type JsonRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A value is missing only when absent or null; any other type than expected also counts as missing. */

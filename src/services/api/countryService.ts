@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { apiClient } from '@/services/api/apiClient';
 import { apiRoutes } from '@/services/api/apiRoutes';
+import { isRecord } from '@/utils/json';
 
 /** The backend's country record, kept exactly as received. */
 export interface Country {
@@ -23,12 +24,6 @@ export const COUNTRIES_PAGE_SIZE = 300;
 const MAX_PAGES = 50;
 
 let memory: { list: Country[]; time: number } | null = null;
-
-type JsonRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isFresh(time: number, now: number): boolean {
   return now - time < COUNTRIES_CACHE_TTL_MS;

@@ -1,5 +1,6 @@
 import { apiClient } from '@/services/api/apiClient';
 import { apiRoutes } from '@/services/api/apiRoutes';
+import { isRecord } from '@/utils/json';
 
 /** One row of the backend's public rates: units of `quoteCurrency` per unit of `baseCurrency`. */
 export interface ExchangeRate {
@@ -25,12 +26,6 @@ export const SUPPORTED_CURRENCIES: readonly string[] = Object.freeze([
 
 export const DEFAULT_DISPLAY_CURRENCY = 'USD';
 export const SUPPORTED_CURRENCIES_TTL_MS = 3600000;
-
-type JsonRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function code(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;

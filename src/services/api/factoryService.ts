@@ -3,14 +3,9 @@ import { Platform } from 'react-native';
 import { apiClient } from '@/services/api/apiClient';
 import type { PageMeta } from '@/services/api/apiResponse';
 import { FactoryRole } from '@/types/enums';
+import { isRecord, type JsonRecord } from '@/utils/json';
 
 export { FactoryRole };
-
-type JsonRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;

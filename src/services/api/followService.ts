@@ -1,10 +1,5 @@
 import { apiClient } from '@/services/api/apiClient';
-
-type JsonRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '@/utils/json';
 
 function failureMessage(error: unknown): string | undefined {
   if (isRecord(error) || error instanceof Error) {

@@ -11,6 +11,7 @@ import {
 import { fileExtension } from '@/services/upload/fileExtension';
 import { UploadTransportError, type UploadRequest, type UploadResponse } from '@/services/upload/types';
 import { sendUpload } from '@/services/upload/uploadTransport';
+import { isRecord, type JsonRecord } from '@/utils/json';
 
 export { UPLOAD_ABORTED, isUploadAborted };
 export type {
@@ -87,12 +88,6 @@ export const VIDEO_UPLOAD_TIMEOUT_MS = 600000;
 export const IMAGE_UPLOAD_TIMEOUT_MS = 300000;
 
 const VIDEO_EXTENSIONS = new Set(['mp4', 'mov', 'avi', 'mkv', 'webm', 'm4v', '3gp']);
-
-type JsonRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;

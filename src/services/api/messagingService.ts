@@ -3,12 +3,7 @@ import { apiRoutes } from '@/services/api/apiRoutes';
 import { MessageType } from '@/types/enums';
 import { asMessageBlockedError } from '@/utils/moderation';
 import type { TranslationMap } from '@/utils/translations';
-
-type JsonRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord, type JsonRecord } from '@/utils/json';
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;

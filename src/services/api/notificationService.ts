@@ -1,11 +1,6 @@
 import { apiClient } from '@/services/api/apiClient';
 import { apiRoutes } from '@/services/api/apiRoutes';
-
-type JsonRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord, type JsonRecord } from '@/utils/json';
 
 function failureMessage(error: unknown): string | undefined {
   if (isRecord(error) || error instanceof Error) {

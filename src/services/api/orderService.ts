@@ -3,6 +3,7 @@ import { apiClient } from '@/services/api/apiClient';
 import { unwrap } from '@/services/api/apiResponse';
 import { apiRoutes } from '@/services/api/apiRoutes';
 import type { Product } from '@/services/api/productService';
+import { isRecord, type JsonRecord } from '@/utils/json';
 
 /** The status an order is shown with. */
 export type OrderDisplayStatus =
@@ -117,12 +118,6 @@ export interface PaymentProgress {
   canReleaseMore: boolean;
   installments: PaymentInstallment[];
   [key: string]: unknown;
-}
-
-type JsonRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function text(value: unknown): string | undefined {

@@ -1,5 +1,6 @@
 import { apiClient } from '@/services/api/apiClient';
 import { apiRoutes } from '@/services/api/apiRoutes';
+import { isRecord, type JsonRecord } from '@/utils/json';
 
 /** The product a post advertises. `price` is in minor units, as the backend sends it. */
 export interface TaggedProduct {
@@ -92,12 +93,6 @@ export interface ArchivedPostsPage {
 export interface LikeState {
   likeCount: number;
   liked: boolean;
-}
-
-type JsonRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function nonEmptyText(value: unknown): string | undefined {

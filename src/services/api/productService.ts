@@ -1,5 +1,6 @@
 import { apiClient } from '@/services/api/apiClient';
 import { apiRoutes } from '@/services/api/apiRoutes';
+import { isRecord, type JsonRecord } from '@/utils/json';
 
 /** An attachment of a product as the backend sends it. */
 export interface ProductAttachment {
@@ -81,12 +82,6 @@ export interface ProductSearchResult {
 export interface FactoryProductsResult {
   products: Product[];
   totalCount: number;
-}
-
-type JsonRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function nonEmptyText(value: unknown): string | undefined {

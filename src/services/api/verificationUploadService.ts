@@ -1,6 +1,7 @@
 import { apiClient } from '@/services/api/apiClient';
 import { UploadTransportError, type UploadResponse } from '@/services/upload/types';
 import { sendUpload } from '@/services/upload/uploadTransport';
+import { isRecord } from '@/utils/json';
 
 /** Message of the failure of a cancelled verification transfer. */
 export const UPLOAD_ABORTED = 'UPLOAD_ABORTED';
@@ -26,12 +27,6 @@ export interface VerificationUploadOptions {
   extension: string;
   onProgress?: (percent: number) => void;
   signal?: AbortSignal;
-}
-
-type JsonRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function nonEmptyText(value: unknown): string | undefined {

@@ -1,6 +1,7 @@
 import { apiClient } from '@/services/api/apiClient';
 import type { Product } from '@/services/api/productService';
 import { AttachmentType } from '@/types/enums';
+import { isRecord, type JsonRecord } from '@/utils/json';
 
 // The wishlist routes are fixed paths of this service, not entries of the route table.
 const WISHLIST_PATH = '/products/wishlist';
@@ -18,12 +19,6 @@ export interface WishlistProductsPage {
   pageNumber: number;
   pageSize: number;
   totalCount: number;
-}
-
-type JsonRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function text(value: unknown): string | undefined {
