@@ -3,7 +3,7 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import * as yup from 'yup';
@@ -14,8 +14,8 @@ import { COLORS } from '@/ui/colors';
 import { useThemeColors } from '@/ui/useFieldColors';
 
 import { AuthHeader } from './AuthHeader';
+import { ControlledTextField } from './ControlledTextField';
 import { AuthScreenLayout } from './AuthScreenLayout';
-import { AuthTextField } from './AuthTextField';
 import { BackButton } from './BackButton';
 import { failureMessage } from './failureMessage';
 import { PrimaryButton } from './PrimaryButton';
@@ -61,25 +61,17 @@ export function ForgetPasswordScreen() {
         centered
       />
       <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-        <Controller
+        <ControlledTextField
           control={control}
           name="email"
-          render={({ field, fieldState }) => (
-            <AuthTextField
-              label={t('auth.forgetPassword.emailLabel')}
-              icon="mail-outline"
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              placeholder={t('auth.forgetPassword.emailPlaceholder')}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              editable={!busy}
-              error={fieldState.error?.message}
-              testID="email-input"
-            />
-          )}
+          label={t('auth.forgetPassword.emailLabel')}
+          icon="mail-outline"
+          placeholder={t('auth.forgetPassword.emailPlaceholder')}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          editable={!busy}
+          testID="email-input"
         />
         <PrimaryButton
           label={t('auth.forgetPassword.sendCode')}

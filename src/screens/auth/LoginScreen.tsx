@@ -3,7 +3,7 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useNavigation, useNavigationState } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,9 +13,9 @@ import { COLORS } from '@/ui/colors';
 import { useThemeColors } from '@/ui/useFieldColors';
 
 import { AuthHeader } from './AuthHeader';
+import { ControlledTextField } from './ControlledTextField';
 import { AuthScreenLayout } from './AuthScreenLayout';
 import { loginSchema, type LoginForm } from './authSchemas';
-import { AuthTextField } from './AuthTextField';
 import { BackButton } from './BackButton';
 import { ErrorBanner } from './ErrorBanner';
 import { failureMessage } from './failureMessage';
@@ -72,50 +72,34 @@ export function LoginScreen() {
       {canGoBack ? <BackButton onPress={() => navigation.goBack()} testID="login-back-btn" /> : null}
       <AuthHeader title={t('auth.login.welcomeBack')} subtitle={t('auth.login.subtitle')} />
 
-      <Controller
+      <ControlledTextField
         control={control}
         name="email"
-        render={({ field, fieldState }) => (
-          <AuthTextField
-            label={t('auth.login.emailLabel')}
-            icon="mail-outline"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            placeholder={t('auth.login.emailPlaceholder')}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            error={fieldState.error?.message}
-            testID="login-email-input"
-          />
-        )}
+        label={t('auth.login.emailLabel')}
+        icon="mail-outline"
+        placeholder={t('auth.login.emailPlaceholder')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        testID="login-email-input"
       />
-      <Controller
+      <ControlledTextField
         control={control}
         name="password"
-        render={({ field, fieldState }) => (
-          <AuthTextField
-            label={t('auth.login.passwordLabel')}
-            icon="lock-closed-outline"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            placeholder={t('auth.login.passwordPlaceholder')}
-            secureTextEntry={!passwordShown}
-            autoCapitalize="none"
-            autoCorrect={false}
-            error={fieldState.error?.message}
-            testID="login-password-input"
-            accessory={
-              <PasswordToggle
-                shown={passwordShown}
-                onToggle={() => setPasswordShown((shown) => !shown)}
-                testID="toggle-password-btn"
-              />
-            }
+        label={t('auth.login.passwordLabel')}
+        icon="lock-closed-outline"
+        placeholder={t('auth.login.passwordPlaceholder')}
+        secureTextEntry={!passwordShown}
+        autoCapitalize="none"
+        autoCorrect={false}
+        testID="login-password-input"
+        accessory={
+          <PasswordToggle
+            shown={passwordShown}
+            onToggle={() => setPasswordShown((shown) => !shown)}
+            testID="toggle-password-btn"
           />
-        )}
+        }
       />
 
       <Pressable

@@ -3,7 +3,7 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -14,9 +14,9 @@ import { COLORS } from '@/ui/colors';
 import { useThemeColors } from '@/ui/useFieldColors';
 
 import { AuthHeader } from './AuthHeader';
+import { ControlledTextField } from './ControlledTextField';
 import { AuthScreenLayout } from './AuthScreenLayout';
 import { resetPasswordSchema, type ResetPasswordForm } from './authSchemas';
-import { AuthTextField } from './AuthTextField';
 import { BackButton } from './BackButton';
 import { ErrorBanner } from './ErrorBanner';
 import { failureMessage } from './failureMessage';
@@ -66,91 +66,60 @@ export function ResetPasswordScreen() {
       />
       {error ? <ErrorBanner message={error} testID="reset-password-error-top" /> : null}
 
-      <Controller
+      <ControlledTextField
         control={control}
         name="email"
-        render={({ field, fieldState }) => (
-          <AuthTextField
-            label={t('auth.resetPassword.emailLabel')}
-            icon="mail-outline"
-            value={field.value}
-            onChangeText={field.onChange}
-            placeholder={t('auth.resetPassword.emailPlaceholder')}
-            editable={false}
-            error={fieldState.error?.message}
-            testID="email-input"
-          />
-        )}
+        label={t('auth.resetPassword.emailLabel')}
+        icon="mail-outline"
+        placeholder={t('auth.resetPassword.emailPlaceholder')}
+        editable={false}
+        testID="email-input"
       />
-      <Controller
+      <ControlledTextField
         control={control}
         name="otp"
-        render={({ field, fieldState }) => (
-          <AuthTextField
-            label={t('auth.resetPassword.codeLabel')}
-            icon="keypad-outline"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            placeholder={t('auth.resetPassword.codePlaceholder')}
-            keyboardType="number-pad"
-            maxLength={6}
-            error={fieldState.error?.message}
-            testID="otp-input"
-          />
-        )}
+        label={t('auth.resetPassword.codeLabel')}
+        icon="keypad-outline"
+        placeholder={t('auth.resetPassword.codePlaceholder')}
+        keyboardType="number-pad"
+        maxLength={6}
+        testID="otp-input"
       />
-      <Controller
+      <ControlledTextField
         control={control}
         name="password"
-        render={({ field, fieldState }) => (
-          <AuthTextField
-            label={t('auth.resetPassword.newPasswordLabel')}
-            icon="lock-closed-outline"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            placeholder={t('auth.resetPassword.newPasswordPlaceholder')}
-            secureTextEntry={!passwordShown}
-            autoCapitalize="none"
-            autoCorrect={false}
-            error={fieldState.error?.message}
-            testID="new-password-input"
-            accessory={
-              <PasswordToggle
-                shown={passwordShown}
-                onToggle={() => setPasswordShown((shown) => !shown)}
-                testID="toggle-password-btn"
-              />
-            }
+        label={t('auth.resetPassword.newPasswordLabel')}
+        icon="lock-closed-outline"
+        placeholder={t('auth.resetPassword.newPasswordPlaceholder')}
+        secureTextEntry={!passwordShown}
+        autoCapitalize="none"
+        autoCorrect={false}
+        testID="new-password-input"
+        accessory={
+          <PasswordToggle
+            shown={passwordShown}
+            onToggle={() => setPasswordShown((shown) => !shown)}
+            testID="toggle-password-btn"
           />
-        )}
+        }
       />
-      <Controller
+      <ControlledTextField
         control={control}
         name="confirmPassword"
-        render={({ field, fieldState }) => (
-          <AuthTextField
-            label={t('auth.resetPassword.confirmPasswordLabel')}
-            icon="lock-closed-outline"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            placeholder={t('auth.resetPassword.confirmPasswordPlaceholder')}
-            secureTextEntry={!confirmShown}
-            autoCapitalize="none"
-            autoCorrect={false}
-            error={fieldState.error?.message}
-            testID="confirm-password-input"
-            accessory={
-              <PasswordToggle
-                shown={confirmShown}
-                onToggle={() => setConfirmShown((shown) => !shown)}
-                testID="toggle-confirm-password-btn"
-              />
-            }
+        label={t('auth.resetPassword.confirmPasswordLabel')}
+        icon="lock-closed-outline"
+        placeholder={t('auth.resetPassword.confirmPasswordPlaceholder')}
+        secureTextEntry={!confirmShown}
+        autoCapitalize="none"
+        autoCorrect={false}
+        testID="confirm-password-input"
+        accessory={
+          <PasswordToggle
+            shown={confirmShown}
+            onToggle={() => setConfirmShown((shown) => !shown)}
+            testID="toggle-confirm-password-btn"
           />
-        )}
+        }
       />
 
       <View style={[styles.requirements, { backgroundColor: colors.surface }]}>

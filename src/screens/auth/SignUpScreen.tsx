@@ -15,9 +15,10 @@ import { PhoneInput } from '@/ui/PhoneInput';
 import { useThemeColors } from '@/ui/useFieldColors';
 
 import { AuthHeader } from './AuthHeader';
+import { ControlledTextField } from './ControlledTextField';
 import { AuthScreenLayout } from './AuthScreenLayout';
 import { buyerSignupSchema, factorySignupSchema, type FactorySignupForm } from './authSchemas';
-import { AuthTextField, type IconName } from './AuthTextField';
+import type { IconName } from './AuthTextField';
 import { BackButton } from './BackButton';
 import { ConsentRow } from './ConsentRow';
 import { ErrorBanner } from './ErrorBanner';
@@ -170,58 +171,34 @@ export function SignUpScreen() {
         />
       </View>
 
-      <Controller
+      <ControlledTextField
         control={control}
         name="firstName"
-        render={({ field, fieldState }) => (
-          <AuthTextField
-            label={t('auth.signup.firstNameLabel')}
-            icon="person-outline"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            placeholder={t(ids.firstNamePlaceholder)}
-            autoCapitalize="words"
-            error={fieldState.error?.message}
-            testID={ids.firstName}
-          />
-        )}
+        label={t('auth.signup.firstNameLabel')}
+        icon="person-outline"
+        placeholder={t(ids.firstNamePlaceholder)}
+        autoCapitalize="words"
+        testID={ids.firstName}
       />
-      <Controller
+      <ControlledTextField
         control={control}
         name="lastName"
-        render={({ field, fieldState }) => (
-          <AuthTextField
-            label={t('auth.signup.lastNameLabel')}
-            icon="person-outline"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            placeholder={t(ids.lastNamePlaceholder)}
-            autoCapitalize="words"
-            error={fieldState.error?.message}
-            testID={ids.lastName}
-          />
-        )}
+        label={t('auth.signup.lastNameLabel')}
+        icon="person-outline"
+        placeholder={t(ids.lastNamePlaceholder)}
+        autoCapitalize="words"
+        testID={ids.lastName}
       />
-      <Controller
+      <ControlledTextField
         control={control}
         name="email"
-        render={({ field, fieldState }) => (
-          <AuthTextField
-            label={t('auth.signup.emailLabel')}
-            icon="mail-outline"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            placeholder={t(ids.emailPlaceholder)}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            error={fieldState.error?.message}
-            testID={ids.email}
-          />
-        )}
+        label={t('auth.signup.emailLabel')}
+        icon="mail-outline"
+        placeholder={t(ids.emailPlaceholder)}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        testID={ids.email}
       />
       <Controller
         control={control}
@@ -239,21 +216,13 @@ export function SignUpScreen() {
       />
       {isFactory ? (
         <>
-          <Controller
+          <ControlledTextField
             control={control}
             name="businessName"
-            render={({ field, fieldState }) => (
-              <AuthTextField
-                label={t('auth.signup.businessNameLabel')}
-                icon="business-outline"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                placeholder={t('auth.signup.businessNamePlaceholder')}
-                error={fieldState.error?.message}
-                testID="signup-businessname-input"
-              />
-            )}
+            label={t('auth.signup.businessNameLabel')}
+            icon="business-outline"
+            placeholder={t('auth.signup.businessNamePlaceholder')}
+            testID="signup-businessname-input"
           />
           <Controller
             control={control}
@@ -276,50 +245,34 @@ export function SignUpScreen() {
           />
         </>
       ) : null}
-      <Controller
+      <ControlledTextField
         control={control}
         name="password"
-        render={({ field, fieldState }) => (
-          <AuthTextField
-            label={t('auth.signup.passwordLabel')}
-            icon="lock-closed-outline"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            placeholder={t('auth.signup.passwordPlaceholder')}
-            secureTextEntry={!passwordShown}
-            autoCapitalize="none"
-            autoCorrect={false}
-            error={fieldState.error?.message}
-            testID="signup-password-input"
-            accessory={
-              <PasswordToggle
-                shown={passwordShown}
-                onToggle={() => setPasswordShown((shown) => !shown)}
-                testID="toggle-password-btn"
-              />
-            }
+        label={t('auth.signup.passwordLabel')}
+        icon="lock-closed-outline"
+        placeholder={t('auth.signup.passwordPlaceholder')}
+        secureTextEntry={!passwordShown}
+        autoCapitalize="none"
+        autoCorrect={false}
+        testID="signup-password-input"
+        accessory={
+          <PasswordToggle
+            shown={passwordShown}
+            onToggle={() => setPasswordShown((shown) => !shown)}
+            testID="toggle-password-btn"
           />
-        )}
+        }
       />
-      <Controller
+      <ControlledTextField
         control={control}
         name="confirmPassword"
-        render={({ field, fieldState }) => (
-          <AuthTextField
-            label={t('auth.signup.confirmPasswordLabel')}
-            icon="lock-closed-outline"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            placeholder={t('auth.signup.confirmPasswordPlaceholder')}
-            secureTextEntry={!passwordShown}
-            autoCapitalize="none"
-            autoCorrect={false}
-            error={fieldState.error?.message}
-            testID="signup-confirm-password-input"
-          />
-        )}
+        label={t('auth.signup.confirmPasswordLabel')}
+        icon="lock-closed-outline"
+        placeholder={t('auth.signup.confirmPasswordPlaceholder')}
+        secureTextEntry={!passwordShown}
+        autoCapitalize="none"
+        autoCorrect={false}
+        testID="signup-confirm-password-input"
       />
 
       <ConsentRow
