@@ -186,6 +186,22 @@ async function transfer(request: UploadRequest): Promise<UploadResponse> {
   }
 }
 
+/** A multipart POST of one file, streamed from `location` under the form field "file". */
+function postFile(
+  url: string,
+  location: string,
+  file: { name: string; type: string },
+  options: { fields?: [string, string][]; timeoutMs: number; onProgress?: UploadRequest['onProgress'] },
+): Promise<UploadResponse> {
+  return transfer({
+    method: 'POST',
+    url,
+    body: { kind: 'multipart', fields: options.fields ?? [], file: { field: 'file', uri: location, ...file } },
+    timeoutMs: options.timeoutMs,
+    onProgress: options.onProgress,
+  });
+}
+
 function progressReporter(progress: UploadProgress | undefined, ceiling: number) {
   if (!progress) return undefined;
   return (sent: number, total: number) => progress(Math.min(ceiling, (sent / total) * ceiling));
@@ -268,22 +284,16 @@ async function uploadToSignedUrl(
   if (config.provider === 'cloudflare') return uploadImageToCloudflare(location, params, onProgress);
 
   const extension = fileExtension(location, 'mp4');
-  const answer = await transfer({
-    method: 'POST',
-    url: params.url,
-    body: {
-      kind: 'multipart',
+  const answer = await postFile(
+    params.url,
+    location,
+    { name: `upload.${extension ?? 'mp4'}`, type: extension === 'mp4' ? 'video/mp4' : 'image/jpeg' },
+    {
       fields: cloudinaryFields(params),
-      file: {
-        field: 'file',
-        uri: location,
-        name: `upload.${extension ?? 'mp4'}`,
-        type: extension === 'mp4' ? 'video/mp4' : 'image/jpeg',
-      },
+      timeoutMs: extension && VIDEO_EXTENSIONS.has(extension) ? VIDEO_UPLOAD_TIMEOUT_MS : IMAGE_UPLOAD_TIMEOUT_MS,
+      onProgress: progressReporter(onProgress, 100),
     },
-    timeoutMs: extension && VIDEO_EXTENSIONS.has(extension) ? VIDEO_UPLOAD_TIMEOUT_MS : IMAGE_UPLOAD_TIMEOUT_MS,
-    onProgress: progressReporter(onProgress, 100),
-  });
+  );
   if (!isSuccess(answer.status)) throw new Error(`Upload failed with status ${answer.status}`);
   const json = parseJson(answer.text);
   if (isRecord(json)) return json as ProviderUploadResult;
@@ -305,22 +315,12 @@ async function uploadImageToCloudflare(
 ): Promise<ProviderUploadResult> {
   if (!nonEmptyText(params?.url)) throw new Error('Upload URL is missing from signed parameters');
   const extension = fileExtension(location, 'jpg');
-  const answer = await transfer({
-    method: 'POST',
-    url: params.url,
-    body: {
-      kind: 'multipart',
-      fields: [],
-      file: {
-        field: 'file',
-        uri: location,
-        name: `upload.${extension ?? 'jpg'}`,
-        type: extension === 'png' ? 'image/png' : 'image/jpeg',
-      },
-    },
-    timeoutMs: IMAGE_UPLOAD_TIMEOUT_MS,
-    onProgress: progressReporter(onProgress, 100),
-  });
+  const answer = await postFile(
+    params.url,
+    location,
+    { name: `upload.${extension ?? 'jpg'}`, type: extension === 'png' ? 'image/png' : 'image/jpeg' },
+    { timeoutMs: IMAGE_UPLOAD_TIMEOUT_MS, onProgress: progressReporter(onProgress, 100) },
+  );
   if (!isSuccess(answer.status)) throw new Error(`Upload failed with status ${answer.status}`);
   const json = parseJson(answer.text);
   if (!isRecord(json)) throw new Error('Invalid response from Cloudflare');
@@ -360,22 +360,12 @@ async function uploadVideoToCloudflareSimple(
   const path = params.url.split(/[?#]/)[0] ?? params.url;
   const videoId = path.split('/').pop() ?? '';
   const extension = fileExtension(location, 'mp4');
-  const answer = await transfer({
-    method: 'POST',
-    url: params.url,
-    body: {
-      kind: 'multipart',
-      fields: [],
-      file: {
-        field: 'file',
-        uri: location,
-        name: `upload.${extension ?? 'mp4'}`,
-        type: extension === 'mov' ? 'video/quicktime' : 'video/mp4',
-      },
-    },
-    timeoutMs: STREAM_UPLOAD_TIMEOUT_MS,
-    onProgress: progressReporter(onProgress, 80),
-  });
+  const answer = await postFile(
+    params.url,
+    location,
+    { name: `upload.${extension ?? 'mp4'}`, type: extension === 'mov' ? 'video/quicktime' : 'video/mp4' },
+    { timeoutMs: STREAM_UPLOAD_TIMEOUT_MS, onProgress: progressReporter(onProgress, 80) },
+  );
   if (!isSuccess(answer.status)) throw new Error(`Upload failed with status ${answer.status}: ${answer.text}`);
   onProgress?.(85);
   const { playbackUrl, thumbnailUrl } = getStreamPlaybackUrls(videoId);
