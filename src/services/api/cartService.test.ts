@@ -170,7 +170,7 @@ describe('checkout', () => {
     const warn = jest.spyOn(console, 'warn');
     http.onPost('/carts/c1/checkout').reply(400, { success: false, message: 'No' });
     await expect(
-      cartService.checkout('c1', { ...request, cardDetails: { number: '4111111111111111', cvv: '123' } }),
+      cartService.checkout('c1', { ...request, cardDetails: { cardNumber: '4111111111111111', expiryMonth: '12', expiryYear: '30', securityCode: '123' } }),
     ).rejects.toThrow('No');
     const printed = JSON.stringify([...log.mock.calls, ...warn.mock.calls]);
     expect(printed).not.toMatch(/4111|cvv|ada@example\.com|\+234/);

@@ -1,6 +1,8 @@
 import { apiClient } from '@/services/api/apiClient';
 import type { ApiResponse } from '@/services/api/apiResponse';
 import { apiRoutes } from '@/services/api/apiRoutes';
+import { mapPaymentSession, type PaymentSession } from '@/services/api/paymentService';
+import type { CardDetails } from '@/types/cardDetails';
 import { isRecord, type JsonRecord } from '@/utils/json';
 
 /** The nested product of a cart line as the cart store reads it. */
@@ -49,25 +51,10 @@ export interface CheckoutRequest {
   shippingPartnerId: string;
   inspectionPartnerId?: string;
   paymentMethod: string;
-  cardDetails?: Record<string, unknown>;
+  /** Sent only in this one request; never logged or kept. */
+  cardDetails?: CardDetails;
   /** Percentage of the items subtotal paid at once; left out for a full payment. */
   upfrontPercentage?: number;
-}
-
-/** The payment a checkout starts; handed to the checkout screen unchanged. */
-export interface PaymentSession {
-  /** The order's record id. */
-  orderId: string;
-  paymentId?: string;
-  flow?: string;
-  checkoutUrl?: string;
-  virtualAccount?: { bankName?: string; accountNumber?: string; accountName?: string; expiresAt?: string };
-  amount?: number;
-  totalAmount?: number;
-  currency?: string;
-  expiresAt?: string;
-  raw?: unknown;
-  [key: string]: unknown;
 }
 
 export interface CartListResult {
@@ -266,9 +253,9 @@ async function checkout(cartId: string, request: CheckoutRequest): Promise<ApiRe
       console.warn('[Checkout] Backend returned success:false', { message: text(body.message) });
       throw refused(body, 'Checkout failed');
     }
-    const session = isRecord(body.data) ? body.data : {};
-    console.log('[Checkout] Success', { orderId: id(session.orderId) });
-    return body as unknown as ApiResponse<PaymentSession>;
+    const session = mapPaymentSession(body.data);
+    console.log('[Checkout] Success', { orderId: session.orderId });
+    return { ...(body as unknown as ApiResponse), success: true, data: session };
   } catch (error) {
     const message = messageOf(error);
     console.warn('[Checkout] Failed', { cartId, ...describeRequest(request), message });
