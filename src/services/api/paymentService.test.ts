@@ -92,10 +92,10 @@ describe('payment requests', () => {
   });
 
   it.each([
-    ['status', () => paymentService.getPaymentStatus('p1'), 'onGet', '/payments/p1/status', 'Failed to check payment status'],
-    ['retry', () => paymentService.retryPayment('p1'), 'onPost', '/payments/p1/retry', 'Failed to restart payment'],
-    ['verification', () => paymentService.verifyVirtualAccount('ref1'), 'onPost', '/payments/ref1/verify-virtual-account', 'Failed to verify payment'],
-    ['methods', () => paymentService.getPaymentMethods(), 'onGet', '/payments/methods', 'Failed to load payment methods'],
+    ['status', () => paymentService.getPaymentStatus('p1'), 'onGet', '/payments/p1/status'],
+    ['retry', () => paymentService.retryPayment('p1'), 'onPost', '/payments/p1/retry'],
+    ['verification', () => paymentService.verifyVirtualAccount('ref1'), 'onPost', '/payments/ref1/verify-virtual-account'],
+    ['methods', () => paymentService.getPaymentMethods(), 'onGet', '/payments/methods'],
   ] as const)('a refused %s carries the backend message', async (_case, run, method, path) => {
     http[method](path).reply(409, { success: false, message: 'Payment already completed' });
     await expect(run()).rejects.toThrow('Payment already completed');
