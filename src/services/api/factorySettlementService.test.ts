@@ -1,0 +1,162 @@
+import MockAdapter from 'axios-mock-adapter';
+
+import { apiClient } from '@/services/api/apiClient';
+import { factorySettlementService } from '@/services/api/factorySettlementService';
+import { withdrawalRequestService } from '@/services/api/withdrawalRequestService';
+
+jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
+
+const http = new MockAdapter(apiClient);
+const PAYMENTS = '/factories/me/payments';
+
+const earning = (n: number, status = 'paid') => ({
+  id: `ern_${n}`,
+  orderId: `ord_${n}`,
+  orderRef: `ORD-${n}`,
+  amount: n * 100,
+  status,
+  paidAt: '2025-01-20T09:00:00.000Z',
+});
+
+/** Serves `total` earnings in pages; `meta` is left out when `total` is undefined. */
+function serveEarnings(total: number | undefined, count = total ?? 3) {
+  const all = Array.from({ length: count }, (_, i) => earning(i + 1));
+  http.onGet(PAYMENTS).reply((config) => {
+    const { page, pageSize } = config.params as { page: number; pageSize: number };
+    const items = all.slice((page - 1) * pageSize, page * pageSize);
+    const meta = total === undefined ? undefined : { total, page, pageSize };
+    return [200, { success: true, data: meta ? { items, meta } : { items } }];
+  });
+}
+
+const pagesRead = () => http.history.get.filter((request) => request.url === PAYMENTS).map((r) => r.params.page);
+
+beforeEach(() => {
+  http.reset();
+  http.resetHistory();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('earnings look-ups', () => {
+  it.each([
+    [0, [1]],
+    [50, [1]],
+    [51, [1, 2]],
+    [250, [1, 2, 3, 4]],
+    [undefined, [1]],
+  ])('a total of %s reads pages %j', async (total, pages) => {
+    serveEarnings(total);
+    await factorySettlementService.getEarningsMap();
+    expect(pagesRead()).toEqual(pages);
+    expect(http.history.get.every((request) => request.params.pageSize === 50 && request.params.status === undefined)).toBe(true);
+  });
+
+  it('sees only the first 200 of 250 earnings', async () => {
+    serveEarnings(250);
+    const map = await factorySettlementService.getEarningsMap();
+    expect(map.get('ord_200')?.id).toBe('ern_200');
+    expect(map.has('ord_201')).toBe(false);
+    http.resetHistory();
+    await expect(factorySettlementService.findEarningByOrder('ORD-201')).resolves.toBeNull();
+    expect(pagesRead()).toEqual([1, 2, 3, 4]);
+  });
+
+  it('finds an earning by order id or by reference and stops at the first match', async () => {
+    serveEarnings(120);
+    await expect(factorySettlementService.findEarningByOrder('ord_7')).resolves.toMatchObject({ id: 'ern_7' });
+    await expect(factorySettlementService.findEarningByOrder('ORD-60')).resolves.toMatchObject({ id: 'ern_60' });
+    expect(pagesRead()).toEqual([1, 1, 2]);
+  });
+
+  it('keys every earning under both its order id and its reference', async () => {
+    serveEarnings(2);
+    const map = await factorySettlementService.getEarningsMap();
+    expect([...map.keys()]).toEqual(['ord_1', 'ORD-1', 'ord_2', 'ORD-2']);
+    expect(map.get('ORD-2')).toBe(map.get('ord_2'));
+  });
+
+  it('fails the whole look-up when a later page fails, dropping what earlier pages gave', async () => {
+    http.onGet(PAYMENTS).reply((config) =>
+      config.params.page === 1
+        ? [200, { success: true, data: { items: [earning(1)], meta: { total: 120, page: 1, pageSize: 50 } } }]
+        : [500, { success: false, message: 'Ledger offline' }],
+    );
+    await expect(factorySettlementService.getEarningsMap()).rejects.toThrow('Ledger offline');
+    await expect(factorySettlementService.getPendingEarnings()).rejects.toThrow('Ledger offline');
+  });
+
+  it('joins the "paid" earnings of every page in order', async () => {
+    serveEarnings(60);
+    const pending = await factorySettlementService.getPendingEarnings();
+    expect(pending.map((entry) => entry.id)).toEqual(Array.from({ length: 60 }, (_, i) => `ern_${i + 1}`));
+    expect(http.history.get.map((request) => request.params)).toEqual([
+      { status: 'paid', page: 1, pageSize: 50 },
+      { status: 'paid', page: 2, pageSize: 50 },
+    ]);
+  });
+});
+
+describe('money reads', () => {
+  it('reads the balance from the envelope or the bare body, and refuses an answer without one', async () => {
+    http.onGet('/factories/me/balance').replyOnce(200, { success: true, data: { availableBalance: 1250, currency: 'NGN' } });
+    await expect(factorySettlementService.getBalance()).resolves.toEqual({ availableBalance: 1250, currency: 'NGN' });
+    http.onGet('/factories/me/balance').replyOnce(200, { availableBalance: 5, currency: 'USD' });
+    await expect(factorySettlementService.getBalance()).resolves.toEqual({ availableBalance: 5, currency: 'USD' });
+    http.onGet('/factories/me/balance').replyOnce(200, { success: true, data: null });
+    await expect(factorySettlementService.getBalance()).rejects.toThrow('Failed to load balance');
+  });
+
+  it.each([
+    ['balance', () => factorySettlementService.getBalance(), '/factories/me/balance'],
+    ['payments', () => factorySettlementService.getPayments(), PAYMENTS],
+    ['settlements', () => factorySettlementService.getSettlements(), '/factories/me/settlements'],
+    ['withdrawal history', () => withdrawalRequestService.getWithdrawalHistory(), '/factories/me/withdrawals/history'],
+  ])('a failed %s read carries the backend message, else the client text', async (_name, run, path) => {
+    http.onGet(path).replyOnce(403, { success: false, message: 'Not your factory' });
+    await expect(run()).rejects.toThrow('Not your factory');
+    http.onGet(path).networkErrorOnce();
+    await expect(run()).rejects.toThrow('Network error. Please check your internet connection.');
+  });
+
+  it('sends the payment filter first, only when given, and defaults the page', async () => {
+    http.onGet(PAYMENTS).reply(200, { success: true, data: { items: [], meta: { total: 0, page: 1, pageSize: 20 } } });
+    await factorySettlementService.getPayments('settled', 2, 20);
+    await factorySettlementService.getPayments('');
+    expect(http.history.get.map((request) => request.params)).toEqual([
+      { status: 'settled', page: 2, pageSize: 20 },
+      { page: 1, pageSize: 10 },
+    ]);
+  });
+
+  it('reads pages at the top level as well as inside data, and skips records without an id', async () => {
+    http.onGet('/factories/me/settlements').reply(200, {
+      items: [{ id: 's1', date: '2025-02-01', orderCount: 2, amount: 900, status: 'COMPLETED' }, { amount: 1 }],
+      meta: { total: 2, page: 1, pageSize: 10 },
+    });
+    const page = await factorySettlementService.getSettlements();
+    expect(page.items.map((item) => item.id)).toEqual(['s1']);
+    expect(page.meta).toEqual({ total: 2, page: 1, pageSize: 10 });
+  });
+});
+
+describe('withdrawals', () => {
+  it.each([
+    [{ success: true, data: null }, []],
+    [{ success: true, data: [{ id: 'w1', amount: 250, status: 'PENDING', createdAt: 'x' }] }, ['w1']],
+    [[{ id: 'w2', amount: 1, status: 'PENDING', createdAt: 'x' }], ['w2']],
+  ])('reads pending withdrawals from %j', async (body, ids) => {
+    http.onGet('/factories/me/withdrawals/pending').replyOnce(200, body);
+    const list = await withdrawalRequestService.getPendingWithdrawals();
+    expect(list.map((entry) => entry.id)).toEqual(ids);
+  });
+
+  it('posts the amount in minor units unchanged and passes the refusal on', async () => {
+    http.onPost('/factories/me/withdrawals').replyOnce(200, { success: true, data: { id: 'w9' } });
+    await expect(withdrawalRequestService.createWithdrawalRequest(250)).resolves.toEqual({ id: 'w9' });
+    expect(JSON.parse(http.history.post[0].data as string)).toEqual({ amount: 250 });
+    http.onPost('/factories/me/withdrawals').replyOnce(400, { success: false, message: 'Amount exceeds balance' });
+    await expect(withdrawalRequestService.createWithdrawalRequest(10 ** 9)).rejects.toThrow('Amount exceeds balance');
+  });
+});
