@@ -1,18 +1,22 @@
 // Builds the stand-in: Fastify for REST, socket.io on the same HTTP server, seeded in memory.
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Server } from 'socket.io';
+
+import { BoundedCache } from './boundedCache';
+import { describeLimit, JSON_BODY_LIMIT_BYTES, routeBodyLimit, uploadCapOf } from './bodyLimits';
 
 import { answerStaged, isControlPath, logEntryFor, registerControlRoutes } from './control';
 import type { Context, RouteModule } from './context';
 import { createContext } from './context';
 import { failure, ok, Refusal } from './envelope';
 import { MAX_IMAGE_SIDE, solidPng } from './png';
+import { isPublicRoute } from './publicRoutes';
 import * as domains from './routes';
 import type { StartupSettings } from './settings';
-import { BODY_LIMIT_BYTES, defaultStartupSettings, HOST } from './settings';
+import { defaultStartupSettings, HOST } from './settings';
 
 export interface BuildOptions {
   /** Defaults suit tests: port 0, control on, codes not printed. */
@@ -75,10 +79,51 @@ function installBodyParsers(app: FastifyInstance): void {
       done(new Refusal(400, 'The request body is not valid JSON.'), undefined);
     }
   });
-  // Multipart and every other type arrive as raw bytes for the upload routes to read.
-  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => {
+  // Multipart and every other type arrive as raw bytes for the upload routes to read. A body sent
+  // without a length is held to its upload target's cap once it has arrived.
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (request, body, done) => {
+    const cap = uploadCapOf(request.method, request.routeOptions.url, request.url);
+    if (cap !== null && Buffer.isBuffer(body) && body.length > cap) {
+      done(tooLarge(cap), undefined);
+      return;
+    }
     done(null, body);
   });
+}
+
+function tooLarge(limit: number): Refusal {
+  return new Refusal(413, `The request body is larger than ${describeLimit(limit)}.`, { error: 'PAYLOAD_TOO_LARGE' });
+}
+
+/** Upload targets take large bodies; every other route keeps the small JSON limit. */
+function installBodyLimits(app: FastifyInstance): void {
+  app.addHook('onRoute', (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    const limit = Math.max(...methods.map((method) => routeBodyLimit(method, route.url ?? route.path)));
+    if (limit !== JSON_BODY_LIMIT_BYTES && route.bodyLimit === undefined) route.bodyLimit = limit;
+  });
+}
+
+/** The answer of errors the framework raises before any hook runs (a malformed URL, say). */
+function frameworkErrorAnswer(error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  applyCors(request, reply);
+  const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
+  const message = error.code === 'FST_ERR_BAD_URL' ? 'The request address is not a valid URL.' : 'The request could not be read.';
+  return reply.code(status).send(failure(message, { error: 'BAD_REQUEST' }));
+}
+
+const CLIENT_ERROR_BODY = JSON.stringify(failure('The request could not be read.', { error: 'BAD_REQUEST' }));
+
+/** Requests the HTTP parser refuses (broken headers, say) also answer in the envelope. */
+function clientErrorAnswer(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const status = error.code === 'HPE_HEADER_OVERFLOW' ? '431 Request Header Fields Too Large' : '400 Bad Request';
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status}\r\nContent-Length: ${Buffer.byteLength(CLIENT_ERROR_BODY)}\r\nContent-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n${CLIENT_ERROR_BODY}`,
+    );
+  }
+  socket.destroy(error);
 }
 
 function installErrorAnswers(app: FastifyInstance): void {
@@ -91,7 +136,11 @@ function installErrorAnswers(app: FastifyInstance): void {
       console.error('[stand-in] handler failed:', error);
       return reply.code(status).send(failure('Internal server error', { error: 'INTERNAL_ERROR' }));
     }
-    return reply.code(status).send(failure(error.message || 'Bad request'));
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      const limit = _request.routeOptions.bodyLimit ?? JSON_BODY_LIMIT_BYTES;
+      return reply.code(413).send(failure(tooLarge(limit).message, { error: 'PAYLOAD_TOO_LARGE' }));
+    }
+    return reply.code(status).send(failure(error.message || 'Bad request', { error: 'BAD_REQUEST' }));
   });
   app.setNotFoundHandler((request, reply) =>
     reply.code(404).send(failure(`Route not found: ${request.method} ${request.url.split('?')[0]}`)),
@@ -109,6 +158,10 @@ function installHooks(app: FastifyInstance, ctx: Context): void {
       return reply.code(204).send();
     }
     if (isControlPath(request.url)) return;
+    // A picture sent to a video-sized route is refused by its own cap before it is read.
+    const cap = uploadCapOf(request.method, request.routeOptions.url, request.url);
+    const length = Number(request.headers['content-length']);
+    if (cap !== null && Number.isFinite(length) && length > cap) throw tooLarge(cap);
     const staged = ctx.staged.take(request.method, request.url);
     if (!staged) return;
     if (staged.drop) {
@@ -131,7 +184,8 @@ function installHooks(app: FastifyInstance, ctx: Context): void {
 function installOutsideRoutes(app: FastifyInstance): void {
   app.get('/health', async () => ok({ status: 'ok' }));
 
-  const images = new Map<string, Buffer>();
+  // Keys are the client's choice: keep a bounded number of the generated pictures.
+  const images = new BoundedCache<Buffer>(200, 64 * 1024 * 1024, (png) => png.length);
   app.get<{ Params: { hex: string; size: string } }>('/static/solid/:hex/:size', async (request, reply) => {
     const { hex, size } = request.params;
     const match = /^(\d{1,4})x(\d{1,4})\.png$/.exec(size);
@@ -141,11 +195,7 @@ function installOutsideRoutes(app: FastifyInstance): void {
       return reply.code(404).send(failure('Image not found'));
     }
     const key = `${hex.toUpperCase()}/${width}x${height}`;
-    let png = images.get(key);
-    if (!png) {
-      png = solidPng(hex, width, height);
-      images.set(key, png);
-    }
+    const png = images.getOrCreate(key, () => solidPng(hex, width, height));
     return reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=86400').send(png);
   });
 }
@@ -158,9 +208,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<StandIn> 
 
   const app = Fastify({
     logger: false,
-    bodyLimit: BODY_LIMIT_BYTES,
+    bodyLimit: JSON_BODY_LIMIT_BYTES,
     forceCloseConnections: true,
     routerOptions: { ignoreTrailingSlash: true },
+    frameworkErrors: frameworkErrorAnswer,
+    clientErrorHandler: clientErrorAnswer,
   });
   const io = new Server(app.server, {
     serveClient: false,
@@ -170,6 +222,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<StandIn> 
     },
   });
 
+  installBodyLimits(app);
   installBodyParsers(app);
   installErrorAnswers(app);
   installHooks(app, ctx);
@@ -178,6 +231,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<StandIn> 
   const modules = options.routeModules ?? routeModules;
   await app.register(
     async (api) => {
+      // The token first: before the body is read and before any record is looked up.
+      api.addHook('onRequest', async (request) => {
+        if (!isPublicRoute(request.method, request.routeOptions.url)) ctx.requireUser(request);
+      });
       for (const mount of modules) mount(api, ctx);
     },
     { prefix: '/api' },

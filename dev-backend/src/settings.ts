@@ -12,7 +12,6 @@ export const DEFAULT_ACCESS_TOKEN_TTL_SECONDS = 3600;
 export const REFRESH_TOKEN_TTL_SECONDS = 30 * 24 * 3600;
 export const CODE_TTL_MS = 10 * 60 * 1000;
 export const CODE_MAX_ATTEMPTS = 5;
-export const BODY_LIMIT_BYTES = 200 * 1024 * 1024;
 
 export interface StartupSettings {
   port: number;

@@ -83,13 +83,14 @@ describe('HTTP basics', () => {
   });
 
   it('treats an empty JSON body as no body and parses JSON on DELETE', async () => {
-    const empty = await api('DELETE', '/probe/json', { headers: { 'content-type': 'application/json' } });
+    const buyer = await token(SEED_EMAILS.buyer, DEMO_PASSWORDS.buyer);
+    const empty = await api('DELETE', '/probe/json', { token: buyer, headers: { 'content-type': 'application/json' } });
     assert.deepEqual([empty.status, data(empty)], [200, { body: null }]);
-    const json = await api('DELETE', '/probe/json', { body: { token: 'abc' } });
+    const json = await api('DELETE', '/probe/json', { token: buyer, body: { token: 'abc' } });
     assert.deepEqual(data(json), { body: { token: 'abc' } });
     const broken = await fetch(`${standIn.url}/api/probe/json`, {
       method: 'DELETE',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${buyer}` },
       body: '{nope',
     });
     assert.equal(broken.status, 400);
@@ -99,13 +100,18 @@ describe('HTTP basics', () => {
     const form = new FormData();
     form.append('folder', 'logos');
     form.append('logo', new Blob([new Uint8Array([1, 13, 10, 45, 45, 3])], { type: 'image/jpeg' }), 'logo.jpg');
-    const res = await fetch(`${standIn.url}/api/probe/raw`, { method: 'POST', body: form });
+    const authorization = `Bearer ${await token(SEED_EMAILS.buyer, DEMO_PASSWORDS.buyer)}`;
+    const res = await fetch(`${standIn.url}/api/probe/raw`, { method: 'POST', body: form, headers: { authorization } });
     assert.equal(res.status, 200);
     assert.deepEqual(((await res.json()) as { data: unknown }).data, {
       fields: { folder: 'logos' },
       files: [{ field: 'logo', filename: 'logo.jpg', contentType: 'image/jpeg', bytes: [1, 13, 10, 45, 45, 3] }],
     });
-    const plain = await fetch(`${standIn.url}/api/probe/raw`, { method: 'POST', body: 'x', headers: { 'content-type': 'image/png' } });
+    const plain = await fetch(`${standIn.url}/api/probe/raw`, {
+      method: 'POST',
+      body: 'x',
+      headers: { 'content-type': 'image/png', authorization },
+    });
     assert.equal(plain.status, 400);
   });
 
