@@ -130,9 +130,28 @@ describe('adding and the batch sync', () => {
     const cart = state().getFactoryCart('f1');
     expect(cart?.cartId).toBe('cart-f1');
     expect(cart?.items.map((item) => item.cartItemId)).toEqual(['line-1', 'line-2']);
-    // Lines read from the server are priced in dollars, whatever the product's own currency was.
+    // Lines read from the server without a currency of their own are in dollars.
     expect(cart?.items.map((item) => item.product.currency)).toEqual(['USD', 'USD']);
     expect(cart?.items[0].product.moq).toBe(2);
+  });
+
+  it('labels a line read from the server with the currency the backend names for it', async () => {
+    http.onGet('/carts').reply(200, {
+      success: true,
+      data: [
+        {
+          cartId: 'cart-f1',
+          factoryId: 'f1',
+          factoryName: 'F1',
+          items: [
+            { id: 'l1', productId: 'p1', quantity: 12, productPrice: 8900, currency: 'eur' },
+            { id: 'l2', productId: 'p2', quantity: 3, productPrice: 500, currency: '' },
+          ],
+        },
+      ],
+    });
+    await state().loadCart();
+    expect(state().getFactoryCart('f1')?.items.map((item) => item.product.currency)).toEqual(['EUR', 'USD']);
   });
 
   it('keeps a refused line on the phone, device-only, and sends it again with the next sync', async () => {

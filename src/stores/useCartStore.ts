@@ -111,8 +111,8 @@ function productFromServerLine(
     images,
     videoThumbnails: [],
     availableCountries: line.availableCountries,
-    // Cart lines are priced in dollars on the backend, whatever the product was listed in.
-    currency: 'USD',
+    // The line's own currency; dollars only when the backend names none.
+    currency: line.currency ?? 'USD',
     reviewCount: 0,
     tags: [],
     createdAt: new Date(),

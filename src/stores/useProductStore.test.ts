@@ -98,6 +98,26 @@ describe('searchProducts paging', () => {
     expect(http.history.get).toHaveLength(2);
   });
 
+  it.each([
+    ['an answer', 200],
+    ['a failure', 503],
+  ] as const)('drops %s to a search that a newer search has replaced', async (_case, oldStatus) => {
+    const slow = gate();
+    http.onGet('/products').reply(async (config) => {
+      if (config.params.query === 'old') {
+        await slow.opened;
+        return oldStatus === 200 ? [200, { success: true, data: [dto('stale')], meta: {} }] : [oldStatus, {}];
+      }
+      return [200, { success: true, data: [dto('fresh')], meta: { page: 1, totalPages: 1, total: 1 } }];
+    });
+    const older = store().searchProducts({ query: 'old' }, true);
+    await store().searchProducts({ query: 'new' }, true);
+    slow.open();
+    await older;
+    expect(ids(store().products)).toEqual(['fresh']);
+    expect(store()).toMatchObject({ isLoading: false, error: null, searchParams: { query: 'new' } });
+  });
+
   it('keeps the list and passes the failure on', async () => {
     useProductsStore.setState({ products: [product('kept')] });
     http.onGet('/products').reply(503, {});

@@ -84,6 +84,9 @@ function initialData(): ProductsData {
   export const useProductsStore = create<ProductsState>()((set, get) => {
     // Whether `currentPage` names a page that has actually arrived.
     let pageLoaded = false;
+    // Numbers each search: an answer to a search that a newer one has replaced is dropped, so a
+    // slow answer to an old query never overwrites the list of the query typed since.
+    let latestSearch = 0;
 
     return {
     ...initialData(),
@@ -94,9 +97,11 @@ function initialData(): ProductsData {
       // left, asking again would only fetch the same page twice.
       if (!reset && (state.isLoading || state.isLoadingMore || !state.hasMore)) return;
       const page = reset || !pageLoaded ? 1 : state.currentPage + 1;
+      const ticket = ++latestSearch;
       set({ isLoading: page === 1, isLoadingMore: page > 1, error: null, searchParams: params });
       try {
         const result = await productsService.searchProducts({ ...params, page, limit: PAGE_SIZE });
+        if (ticket !== latestSearch) return;
         pageLoaded = true;
         set((current) => ({
           products: page === 1 ? result.products : appendNew(current.products, result.products),
@@ -108,6 +113,7 @@ function initialData(): ProductsData {
           isLoadingMore: false,
         }));
       } catch (error) {
+        if (ticket !== latestSearch) return;
         set({ error: messageOf(error, 'Failed to load products'), isLoading: false, isLoadingMore: false });
         throw error;
       }
@@ -216,6 +222,7 @@ function initialData(): ProductsData {
 
     reset: () => {
       pageLoaded = false;
+      latestSearch += 1;
       set(initialData());
     },
   };

@@ -3,8 +3,8 @@ import MockAdapter from 'axios-mock-adapter';
 
 import { apiClient } from '@/services/api/apiClient';
 import { wishlistService } from '@/services/api/wishlistService';
-import { useAuthStore } from '@/stores/useAuthStore';
 import { useWishlistStore, WISHLIST_KEY } from '@/stores/useWishlistStore';
+import { setSignedInUser } from '@/testing/session';
 import type { User } from '@/types/user';
 
 jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
@@ -44,7 +44,7 @@ beforeEach(async () => {
   http.reset();
   http.resetHistory();
   await AsyncStorage.clear();
-  useAuthStore.setState({ user: user('u1'), isAuthenticated: true });
+  setSignedInUser(user('u1'));
   useWishlistStore.setState({ wishlistProductIds: [], isLoaded: false });
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -101,7 +101,7 @@ describe('toggling', () => {
       500,
       { success: false, message: 'No' },
     );
-    await toggle();
+    await expect(toggle()).rejects.toThrow('No');
     expect(store().isInWishlist('p1')).toBe(wished);
   });
 
@@ -115,7 +115,7 @@ describe('toggling', () => {
   it('puts a refused removal back where it stood', async () => {
     useWishlistStore.setState({ wishlistProductIds: ['p1', 'p2', 'p3'] });
     http.onDelete('/products/p2/wishlist').reply(500, { success: false });
-    await store().removeFromWishlist('p2');
+    await expect(store().removeFromWishlist('p2')).rejects.toThrow();
     expect(store().wishlistProductIds).toEqual(['p1', 'p2', 'p3']);
   });
 
@@ -126,7 +126,7 @@ describe('toggling', () => {
     const first = store().addToWishlist('p1');
     await store().addToWishlist('p2');
     refuse([500, { success: false }]);
-    await first;
+    await expect(first).rejects.toThrow();
     expect(store().wishlistProductIds).toEqual(['p2']);
   });
 });
@@ -144,9 +144,9 @@ describe('loading', () => {
   });
 
   it('keeps the phone copy through a restore', async () => {
-    useAuthStore.setState({ user: null, isAuthenticated: false });
+    setSignedInUser(null);
     await AsyncStorage.setItem(WISHLIST_KEY, JSON.stringify(['p7']));
-    useAuthStore.setState({ user: user('u1'), isAuthenticated: true });
+    setSignedInUser(user('u1'));
     http.onGet('/products/wishlist').networkError();
     await store().loadWishlist();
     expect(store().wishlistProductIds).toEqual(['p7']);
@@ -155,7 +155,7 @@ describe('loading', () => {
   it("does not show one user's hearts to the next", async () => {
     http.onGet('/products/wishlist').replyOnce(200, { success: true, data: [row('p1')] });
     await store().loadWishlist();
-    useAuthStore.setState({ user: user('u2') });
+    setSignedInUser(user('u2'));
     expect(store().wishlistProductIds).toEqual([]);
     expect(await AsyncStorage.getItem(WISHLIST_KEY)).toBeNull();
     http.onGet('/products/wishlist').networkError();

@@ -66,11 +66,12 @@ export const useWishlistStore = create<WishlistState>()((set, get) => ({
     set({ wishlistProductIds: [...get().wishlistProductIds, productId] });
     try {
       await wishlistService.addToWishlist(productId);
-    } catch {
-      // Undo only this heart: other toggles made meanwhile stand.
-      if (currentUserId() !== userId) return;
-      set({ wishlistProductIds: get().wishlistProductIds.filter((entry) => entry !== productId) });
-      return;
+    } catch (error) {
+      // Undo only this heart: other toggles made meanwhile stand. The caller tells the buyer.
+      if (currentUserId() === userId) {
+        set({ wishlistProductIds: get().wishlistProductIds.filter((entry) => entry !== productId) });
+      }
+      throw error;
     }
     if (currentUserId() === userId) await writeStoredIds(get().wishlistProductIds);
   },
@@ -81,16 +82,15 @@ export const useWishlistStore = create<WishlistState>()((set, get) => ({
     set({ wishlistProductIds: before.filter((entry) => entry !== productId) });
     try {
       await wishlistService.removeFromWishlist(productId);
-    } catch {
-      if (currentUserId() !== userId) return;
-      // Put the id back where it stood; other toggles made meanwhile stand.
+    } catch (error) {
+      // Put the id back where it stood; other toggles made meanwhile stand. The caller tells the buyer.
       const index = before.indexOf(productId);
       const current = get().wishlistProductIds;
-      if (index !== -1 && !current.includes(productId)) {
+      if (currentUserId() === userId && index !== -1 && !current.includes(productId)) {
         const at = Math.min(index, current.length);
         set({ wishlistProductIds: [...current.slice(0, at), productId, ...current.slice(at)] });
       }
-      return;
+      throw error;
     }
     if (currentUserId() === userId) await writeStoredIds(get().wishlistProductIds);
   },

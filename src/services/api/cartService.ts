@@ -21,6 +21,8 @@ export interface ServerCartItem {
   productId?: string;
   quantity: number;
   price: number;
+  /** ISO 4217 code of `price`, when the backend names one. */
+  currency?: string;
   productName?: string;
   factoryId?: string;
   factoryName?: string;
@@ -134,6 +136,8 @@ function mapCartItem(line: JsonRecord, cart: JsonRecord): ServerCartItem {
   };
   const lineId = id(line.id);
   if (lineId !== undefined) item.id = lineId;
+  const currency = text(line.currency)?.trim().toUpperCase();
+  if (currency) item.currency = currency;
   if (productId !== undefined) item.productId = productId;
   if (productName !== undefined) item.productName = productName;
   if (factoryId !== undefined) item.factoryId = factoryId;

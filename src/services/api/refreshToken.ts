@@ -1,4 +1,5 @@
-import { apiClient } from './apiClient';
+import type { AxiosInstance } from 'axios';
+
 import { apiRoutes } from './apiRoutes';
 import { tokenStorage } from './tokenStorage';
 
@@ -19,7 +20,10 @@ function tokenRecordOf(value: unknown): TokenRecord | null {
 
 let running: Promise<string> | null = null;
 
-async function runRefresh(): Promise<string> {
+/** The client the refresh is sent through; passed in so this module needs no import of it. */
+export type RefreshClient = Pick<AxiosInstance, 'post'>;
+
+async function runRefresh(apiClient: RefreshClient): Promise<string> {
   const stored = await tokenStorage.getRefreshToken();
   if (!stored) throw new Error('No refresh token available');
   const response = await apiClient.post<unknown>(apiRoutes.auth.refresh, { token: stored });
@@ -37,11 +41,12 @@ async function runRefresh(): Promise<string> {
 
 /**
  * Trades the stored refresh token for a new access token and stores the new tokens. One refresh
- * runs at a time: callers that ask while it runs share its outcome.
+ * runs at a time: callers that ask while it runs share its outcome. The request goes through
+ * `apiClient` like any other; the client hands itself in, which keeps the two modules acyclic.
  */
-export function refreshToken(): Promise<string> {
+export function refreshToken(apiClient: RefreshClient): Promise<string> {
   if (running) return running;
-  const current = runRefresh().finally(() => {
+  const current = runRefresh(apiClient).finally(() => {
     if (running === current) running = null;
   });
   running = current;
