@@ -8,6 +8,7 @@ import {
   type AddressFields,
   type ShippingAddress,
 } from '@/services/api/addressService';
+import { registerSessionReset, userChanged } from '@/stores/sessionLifecycle';
 import { useAuthStore } from '@/stores/useAuthStore';
 
 export const DEFAULT_ADDRESS_KEY = '@tessivane_default_address_id';
@@ -210,6 +211,6 @@ export const useAddressStore = create<AddressState>()((set, get) => ({
 }));
 
 // Addresses belong to the signed-in user: another user signing in on this phone starts empty.
-useAuthStore.subscribe((state, previous) => {
-  if (state.user?.id !== previous.user?.id) useAddressStore.setState({ ...INITIAL });
+registerSessionReset('addresses', (change) => {
+  if (userChanged(change)) useAddressStore.setState({ ...INITIAL });
 });

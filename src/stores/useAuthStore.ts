@@ -6,11 +6,10 @@ import { factoryService } from '@/services/api/factoryService';
 import { tokenStorage } from '@/services/api/tokenStorage';
 import { pushNotificationService } from '@/services/push';
 import { disconnectSocket } from '@/services/socket';
+import { sessionLifecycle } from '@/stores/sessionLifecycle';
 import { useCartStore } from '@/stores/useCartStore';
-import { useChatStore } from '@/stores/useChatStore';
 import { useFactoryStore } from '@/stores/useFactoryStore';
 import { useFollowStore } from '@/stores/useFollowStore';
-import { useNotificationStore } from '@/stores/useNotificationStore';
 import { UserType } from '@/types/enums';
 import type { User } from '@/types/user';
 
@@ -135,14 +134,10 @@ function startSessionLoads(user: User): void {
   safely(() => useFollowStore.getState().loadFollowingFactories());
 }
 
-/** Empties what belongs to the signed-in user: carts, notifications, chats, the socket, the factory. */
+/** Every per-user store empties itself through the session life cycle; the socket closes. */
 function clearSessionStores(): void {
-  safely(() => useCartStore.getState().clearCart());
-  safely(() => useNotificationStore.getState().reset());
-  safely(() => useChatStore.getState().reset());
+  sessionLifecycle.signedOut();
   safely(() => disconnectSocket());
-  safely(() => syncFactoryRole(null));
-  safely(() => syncFactoryData(null));
 }
 
 export const useAuthStore = create<AuthState>()((set, get) => ({
@@ -159,7 +154,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
 
   login: async (email, password) => {
     set({ isLoading: true, error: null });
-    safely(() => useCartStore.getState().clearCart());
+    sessionLifecycle.signInStarted();
     let user: User;
     try {
       ({ user } = await authService.login({ email, password }));
@@ -169,6 +164,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     }
     sessionGeneration += 1;
     set({ user, isAuthenticated: true, isLoading: false, error: null });
+    sessionLifecycle.signedIn(user.id);
     safely(() => syncFactoryRole(user));
     startSessionLoads(user);
     await registerForPush(user.id);
@@ -223,6 +219,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
       }
       sessionGeneration += 1;
       set({ user, isAuthenticated: true, isLoading: false, error: null });
+      sessionLifecycle.signedIn(user.id);
       safely(() => syncFactoryRole(user));
       // With the access token about to expire, the cached user is shown and nothing else is loaded.
       if (await tokenStorage.shouldRefreshToken(2)) return;
@@ -235,6 +232,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
       startSessionLoads(user);
       await registerForPush(user.id);
     } catch {
+      if (get().user) clearSessionStores();
       set(SIGNED_OUT);
     }
   },

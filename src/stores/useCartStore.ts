@@ -3,6 +3,7 @@ import { create } from 'zustand';
 import { cartService, type ServerCart, type ServerCartItem } from '@/services/api/cartService';
 import type { ShippingAddress } from '@/services/api/addressService';
 import type { Product } from '@/services/api/productService';
+import { registerSessionReset } from '@/stores/sessionLifecycle';
 
 /** One line of a cart. A line without `cartItemId` exists only on this device so far. */
 export interface CartItem {
@@ -488,5 +489,10 @@ export const useCartStore = create<CartState>()((set, get) => {
       return total;
     },
   };
+});
+
+// The carts empty before a log-in is sent and when the user leaves; a restore keeps them.
+registerSessionReset('carts', (change) => {
+  if (change.kind !== 'signedIn') useCartStore.getState().clearCart();
 });
 

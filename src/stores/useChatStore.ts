@@ -3,6 +3,7 @@ import { create } from 'zustand';
 import { i18n } from '@/localisation/i18n';
 import { messagingService, mapMessageDto, type Chat, type ChatMessage } from '@/services/api/messagingService';
 import { emitWithAck, getSocket } from '@/services/socket';
+import { registerSessionReset } from '@/stores/sessionLifecycle';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { toast } from '@/stores/toast';
 import { MessageType } from '@/types/enums';
@@ -368,6 +369,10 @@ export const useChatStore = create<ChatStore>()((set, get) => {
     setActiveChat: (activeChat) => set({ activeChat }),
     setConnected: (isConnected) => set({ isConnected }),
   };
+});
+
+registerSessionReset('chat', (change) => {
+  if (change.kind === 'signedOut') useChatStore.getState().reset();
 });
 
 /**

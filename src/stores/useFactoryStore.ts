@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import type { FactoryDetails } from '@/services/api/factoryService';
+import { registerSessionReset } from '@/stores/sessionLifecycle';
 import { FactoryRole } from '@/types/enums';
 
 export interface FactoryPermissions {
@@ -123,4 +124,12 @@ export const useFactoryStore = create<FactoryStore>()((set, get) => {
     setError: (error) => set({ error }),
     reset: () => set({ ...initialFields, teamMembers: [] }),
   };
+});
+
+// The role and the factory belong to the user who leaves; the sign-in sets them afresh.
+registerSessionReset('factory', (change) => {
+  if (change.kind !== 'signedOut') return;
+  const { setUserRole, setCurrentFactory } = useFactoryStore.getState();
+  setUserRole(null);
+  setCurrentFactory(null);
 });

@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import { notificationService, type Notification, type NotificationPage } from '@/services/api/notificationService';
+import { registerSessionReset } from '@/stores/sessionLifecycle';
 
 export const NOTIFICATIONS_PAGE_SIZE = 20;
 
@@ -125,3 +126,7 @@ export const useNotificationStore = create<NotificationStore>()((set, get) => ({
     set({ ...initialFields, notifications: [] });
   },
 }));
+
+registerSessionReset('notifications', (change) => {
+  if (change.kind === 'signedOut') useNotificationStore.getState().reset();
+});

@@ -3,8 +3,8 @@ import MockAdapter from 'axios-mock-adapter';
 
 import { apiClient } from '@/services/api/apiClient';
 import type { Order } from '@/services/api/orderService';
-import { useAuthStore } from '@/stores/useAuthStore';
 import { ORDER_HISTORY_KEY, useOrderHistoryStore } from '@/stores/useOrderStore';
+import { setSignedInUser } from '@/testing/session';
 import type { User } from '@/types/user';
 
 jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
@@ -21,8 +21,7 @@ const user = (id: string): User => ({
   createdAt: new Date(0),
 });
 
-const signIn = (id: string | null) =>
-  useAuthStore.setState({ user: id ? user(id) : null, isAuthenticated: id !== null });
+const signIn = (id: string | null) => setSignedInUser(id ? user(id) : null);
 
 const dto = (id: string, createdAt: string) => ({
   id,

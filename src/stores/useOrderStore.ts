@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 
 import { orderService, type Order, type OrderDisplayStatus } from '@/services/api/orderService';
+import { registerSessionReset, userChanged } from '@/stores/sessionLifecycle';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { isRecord } from '@/utils/json';
 
@@ -120,8 +121,8 @@ export const useOrderStore = useOrderHistoryStore;
 // The list and its phone copy belong to the signed-in user: when that user leaves (sign-out, account
 // deletion, another user), both go, so the next buyer on this phone never sees them. A restore
 // (nobody to a user) keeps the copy.
-useAuthStore.subscribe((state, previous) => {
-  if (state.user?.id === previous.user?.id) return;
+registerSessionReset('orders', (change) => {
+  if (!userChanged(change)) return;
   useOrderHistoryStore.setState({ orders: [], isLoading: false, error: null });
-  if (previous.user) void AsyncStorage.removeItem(ORDER_HISTORY_KEY).catch(() => undefined);
+  if (change.previousUserId) void AsyncStorage.removeItem(ORDER_HISTORY_KEY).catch(() => undefined);
 });

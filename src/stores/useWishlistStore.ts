@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 
 import { wishlistService } from '@/services/api/wishlistService';
+import { registerSessionReset, userChanged } from '@/stores/sessionLifecycle';
 import { useAuthStore } from '@/stores/useAuthStore';
 
 export const WISHLIST_KEY = '@tessivane_wishlist';
@@ -108,8 +109,8 @@ export const useWishlistStore = create<WishlistState>()((set, get) => ({
 // The ids and their phone copy belong to the signed-in user: when that user leaves (sign-out, account
 // deletion, another user), both go, so the next buyer on this phone never sees them. A restore
 // (nobody to a user) keeps the copy.
-useAuthStore.subscribe((state, previous) => {
-  if (state.user?.id === previous.user?.id) return;
+registerSessionReset('wishlist', (change) => {
+  if (!userChanged(change)) return;
   useWishlistStore.setState({ wishlistProductIds: [], isLoaded: false });
-  if (previous.user) void AsyncStorage.removeItem(WISHLIST_KEY).catch(() => undefined);
+  if (change.previousUserId) void AsyncStorage.removeItem(WISHLIST_KEY).catch(() => undefined);
 });

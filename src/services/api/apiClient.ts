@@ -92,7 +92,7 @@ apiClient.interceptors.request.use(async (config) => {
     if (due && !isRefreshing) {
       isRefreshing = true;
       try {
-        const accessToken = await refreshToken();
+        const accessToken = await refreshToken(apiClient);
         processQueue(null, accessToken);
       } catch (failure) {
         // The request goes on with whatever is stored; its own answer decides.
@@ -194,7 +194,7 @@ async function handleUnauthorized(
   isRefreshing = true;
   let accessToken: string;
   try {
-    accessToken = await refreshToken();
+    accessToken = await refreshToken(apiClient);
   } catch (failure) {
     processQueue(failure, null);
     isRefreshing = false;

@@ -9,13 +9,18 @@ import { apiClient } from './apiClient';
 import { apiRoutes } from './apiRoutes';
 import { factoryService } from './factoryService';
 import { decodeJwtPayload } from './jwtPayload';
-import { refreshToken } from './refreshToken';
+import { refreshToken as refreshThrough } from './refreshToken';
 import { tokenStorage } from './tokenStorage';
 import { isRecord, type JsonRecord } from '@/utils/json';
 
 export const SESSION_USER_KEY = '@tessivane_session_user';
 /** At start, refresh first when the access token expires within this window. */
 const RESTORE_REFRESH_WINDOW_MS = 120000;
+
+/** Renews the session's tokens through the API client; one refresh at a time. */
+function refreshToken(): Promise<string> {
+  return refreshThrough(apiClient);
+}
 
 export interface LoginCredentials {
   email: string;

@@ -32,16 +32,16 @@ afterEach(() => {
 describe('refreshToken', () => {
   it('shares one request between overlapping callers and starts anew once settled', async () => {
     mock.onPost('/auth/refresh').reply(200, { success: true, data: { accessToken: NEW, refreshToken: 'refresh-2' } });
-    const [a, b] = await Promise.all([refreshToken(), refreshToken()]);
+    const [a, b] = await Promise.all([refreshToken(apiClient), refreshToken(apiClient)]);
     expect([a, b]).toEqual([NEW, NEW]);
     expect(mock.history.post).toHaveLength(1);
-    await refreshToken();
+    await refreshToken(apiClient);
     expect(mock.history.post).toHaveLength(2);
   });
 
   it('gives overlapping callers the same failure', async () => {
     mock.onPost('/auth/refresh').reply(500, { message: 'down' });
-    const outcomes = await Promise.allSettled([refreshToken(), refreshToken()]);
+    const outcomes = await Promise.allSettled([refreshToken(apiClient), refreshToken(apiClient)]);
     expect(mock.history.post).toHaveLength(1);
     const [first, second] = outcomes.map((o) => (o.status === 'rejected' ? o.reason : null));
     expect(first).toBe(second);
@@ -53,7 +53,7 @@ describe('refreshToken', () => {
     ['bare', { accessToken: NEW, refreshToken: 'refresh-2' }],
   ])('stores the tokens and expiry of a %s answer', async (_form, body) => {
     mock.onPost('/auth/refresh').reply(200, body);
-    await expect(refreshToken()).resolves.toBe(NEW);
+    await expect(refreshToken(apiClient)).resolves.toBe(NEW);
     expect(store.get(TOKEN_KEYS.accessToken)).toBe(NEW);
     expect(store.get(TOKEN_KEYS.refreshToken)).toBe('refresh-2');
     expect(Number(store.get(TOKEN_KEYS.expiration))).toBeGreaterThan(Date.now());
@@ -61,20 +61,20 @@ describe('refreshToken', () => {
 
   it('keeps the stored refresh token when the answer has none', async () => {
     mock.onPost('/auth/refresh').reply(200, { success: true, data: { accessToken: NEW } });
-    await refreshToken();
+    await refreshToken(apiClient);
     expect(store.get(TOKEN_KEYS.refreshToken)).toBe('refresh-1');
   });
 
   it('refuses an answer without an access token and stores nothing', async () => {
     const before = new Map(store);
     mock.onPost('/auth/refresh').reply(200, { success: true, data: { token: 'x' } });
-    await expect(refreshToken()).rejects.toThrow('Token refresh failed: unexpected response format');
+    await expect(refreshToken(apiClient)).rejects.toThrow('Token refresh failed: unexpected response format');
     expect(store).toEqual(before);
   });
 
   it('fails at once without a request when no refresh token is stored', async () => {
     store.delete(TOKEN_KEYS.refreshToken);
-    await expect(refreshToken()).rejects.toThrow('No refresh token available');
+    await expect(refreshToken(apiClient)).rejects.toThrow('No refresh token available');
     expect(mock.history.post).toHaveLength(0);
   });
 });
