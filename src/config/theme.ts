@@ -1,7 +1,6 @@
-// Configuration of the UI toolkit: the default tokens with the app's colours, the light and dark
-// themes, and the fonts. Screens that style themselves read the same `theme` from the auth store.
-import { defaultConfig } from '@tamagui/config/v5';
-import { createFont, createTamagui, createTokens } from 'tamagui';
+// The app's one palette: the brand colours, the light and dark themes every screen, the navigator and
+// the tab bar draw with, the spacing, radius and type scales, and the UI toolkit's configuration.
+import { createFont, createTamagui, createTokens } from '@tamagui/core';
 
 export const brandColors = {
   creamyWhite: '#F5F2EB',
@@ -16,38 +15,130 @@ export const brandColors = {
   warning: '#FF9800',
   error: '#F44336',
   info: '#2196F3',
+  danger: '#EF5350',
+  white: '#FFFFFF',
+  black: '#000000',
 } as const;
 
 const c = brandColors;
 
+/** Spacing scale (points). */
+export const space = { zero: 0, xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32, huge: 48 } as const;
+/** Corner radii (points). */
+export const radius = { square: 0, sm: 8, md: 12, lg: 14, xl: 16, xxl: 20, pill: 999 } as const;
+/** Fixed control sizes (points). */
+export const sizes = {
+  iconSm: 16,
+  icon: 20,
+  iconMd: 24,
+  iconLg: 28,
+  iconXl: 48,
+  touch: 44,
+  field: 48,
+  button: 52,
+  buttonSm: 36,
+  avatarSm: 32,
+  avatar: 44,
+  avatarLg: 72,
+  hairline: 1,
+  border: 1.5,
+} as const;
+/** Type scale (points). */
+export const fontSizes = { caption: 12, small: 13, body: 14, input: 16, subheading: 16, heading: 18, title: 22, display: 28 } as const;
+export const fontWeights = { regular: '400', medium: '500', semibold: '600', bold: '700', heavy: '800' } as const;
+
+/** Opacity of a pressed and of a disabled control. */
+export const opacity = { pressed: 0.85, disabled: 0.5, readOnly: 0.6 } as const;
+
 export const tokens = createTokens({
-  ...defaultConfig.tokens,
-  // The default set carries no colour group of its own; the app's colours form it.
   color: brandColors,
+  space,
+  size: sizes,
+  radius,
+  zIndex: { 0: 0, 1: 100, 2: 200, 3: 300, 4: 400, 5: 500 },
 });
 
-export type ThemeKey =
-  | 'background'
-  | 'backgroundHover'
-  | 'backgroundPress'
-  | 'backgroundFocus'
-  | 'color'
-  | 'colorHover'
-  | 'colorPress'
-  | 'colorFocus'
-  | 'borderColor'
-  | 'borderColorHover'
-  | 'placeholderColor'
-  | 'cardBackground'
-  | 'cardBorder'
-  | 'glassBackground'
-  | 'glassBorder'
-  | 'primary'
-  | 'secondary';
+/** Every colour a screen may use, per theme. Keys are the same in both themes. */
+export type AppTheme = {
+  background: string;
+  backgroundHover: string;
+  backgroundPress: string;
+  backgroundFocus: string;
+  color: string;
+  colorHover: string;
+  colorPress: string;
+  colorFocus: string;
+  borderColor: string;
+  borderColorHover: string;
+  placeholderColor: string;
+  /** Raised surfaces: cards, fields, sheets. */
+  surface: string;
+  /** Quiet fills: chips, skeletons, field borders at rest. */
+  muted: string;
+  textSecondary: string;
+  textTertiary: string;
+  borderStrong: string;
+  cardBackground: string;
+  cardBorder: string;
+  glassBackground: string;
+  glassBorder: string;
+  primary: string;
+  /** Text and glyphs drawn on the primary colour. */
+  onPrimary: string;
+  secondary: string;
+  gold: string;
+  success: string;
+  warning: string;
+  error: string;
+  info: string;
+  danger: string;
+  successBg: string;
+  successFg: string;
+  warningBg: string;
+  warningFg: string;
+  errorBg: string;
+  errorFg: string;
+  infoBg: string;
+  infoFg: string;
+  neutralBg: string;
+  neutralFg: string;
+  brandBg: string;
+  brandFg: string;
+  /** Dims what lies under an overlay. */
+  scrim: string;
+  scrimLight: string;
+  scrimMedium: string;
+  /** Frosted fills and text over full-screen media (videos, photos). */
+  frost: string;
+  onMedia: string;
+  onMediaMuted: string;
+  shadow: string;
+};
 
-export type AppTheme = Record<ThemeKey, string>;
+export type ThemeKey = keyof AppTheme;
+
+const shared = {
+  primary: c.brandPrimary,
+  onPrimary: c.white,
+  secondary: c.brandSecondary,
+  gold: c.brandGold,
+  success: c.success,
+  warning: c.warning,
+  error: c.error,
+  info: c.info,
+  danger: c.danger,
+  scrim: 'rgba(0, 0, 0, 0.7)',
+  scrimLight: 'rgba(0, 0, 0, 0.3)',
+  scrimMedium: 'rgba(0, 0, 0, 0.4)',
+  frost: 'rgba(255, 255, 255, 0.15)',
+  onMedia: c.white,
+  onMediaMuted: 'rgba(255, 255, 255, 0.8)',
+  shadow: c.black,
+  placeholderColor: c.warmGray,
+} as const;
 
 export const lightTheme: AppTheme = {
+  ...shared,
   background: c.creamyWhite,
   backgroundHover: c.softTaupe,
   backgroundPress: c.warmGray,
@@ -56,63 +147,97 @@ export const lightTheme: AppTheme = {
   colorHover: c.richBlack,
   colorPress: c.richBlack,
   colorFocus: c.deepCharcoal,
-  borderColor: c.softTaupe,
+  borderColor: 'rgba(196, 184, 165, 0.55)',
   borderColorHover: c.warmGray,
-  placeholderColor: c.warmGray,
-  cardBackground: '#FFFFFF',
+  surface: c.white,
+  muted: '#E5E2DB',
+  textSecondary: c.warmGray,
+  textTertiary: '#5A5650',
+  borderStrong: 'rgba(138, 130, 121, 0.42)',
+  cardBackground: c.white,
   cardBorder: 'rgba(196, 184, 165, 0.3)',
   glassBackground: 'rgba(245, 242, 235, 0.85)',
   glassBorder: 'rgba(196, 184, 165, 0.2)',
-  primary: c.brandPrimary,
-  secondary: c.brandSecondary,
+  successBg: '#E4F2E5',
+  successFg: '#29702E',
+  warningBg: '#FDF0DD',
+  warningFg: '#8F4F00',
+  errorBg: '#FDE7E5',
+  errorFg: '#C62828',
+  infoBg: '#E3F0FB',
+  infoFg: '#1565C0',
+  neutralBg: '#EAE6DD',
+  neutralFg: '#5A5650',
+  brandBg: '#FBE9E4',
+  brandFg: c.brandPrimary,
 };
 
 export const darkTheme: AppTheme = {
+  ...shared,
   background: c.richBlack,
   backgroundHover: c.deepCharcoal,
   backgroundPress: c.warmGray,
   backgroundFocus: c.richBlack,
   color: c.creamyWhite,
-  colorHover: '#FFFFFF',
-  colorPress: '#FFFFFF',
+  colorHover: c.white,
+  colorPress: c.white,
   colorFocus: c.creamyWhite,
-  borderColor: 'rgba(196, 184, 165, 0.2)',
+  borderColor: 'rgba(196, 184, 165, 0.16)',
   borderColorHover: c.softTaupe,
-  placeholderColor: c.warmGray,
+  surface: c.deepCharcoal,
+  muted: '#3A3835',
+  textSecondary: c.softTaupe,
+  textTertiary: '#D4CFC4',
+  borderStrong: 'rgba(196, 184, 165, 0.30)',
   cardBackground: 'rgba(42, 40, 37, 0.8)',
   cardBorder: 'rgba(196, 184, 165, 0.15)',
   glassBackground: 'rgba(26, 25, 23, 0.85)',
   glassBorder: 'rgba(196, 184, 165, 0.1)',
-  primary: c.brandPrimary,
-  secondary: c.brandSecondary,
+  successBg: 'rgba(76, 175, 80, 0.18)',
+  successFg: '#8FD694',
+  warningBg: 'rgba(255, 152, 0, 0.18)',
+  warningFg: '#FFB74D',
+  errorBg: 'rgba(244, 67, 54, 0.18)',
+  errorFg: '#F09A92',
+  infoBg: 'rgba(33, 150, 243, 0.18)',
+  infoFg: '#90CAF9',
+  neutralBg: '#3A3835',
+  neutralFg: c.softTaupe,
+  brandBg: 'rgba(234, 104, 75, 0.20)',
+  brandFg: c.brandPrimary,
 };
+
+export type ThemeName = 'light' | 'dark';
+
+/** The theme of a name: "dark" picks the dark set, anything else the light one. */
+export function themeFor(name: string | null | undefined): AppTheme {
+  return name === 'dark' ? darkTheme : lightTheme;
+}
+
+/** The tint pair (fill, text) of a status kind, for badges, pills and banners. */
+export type TintKind = 'success' | 'warning' | 'error' | 'info' | 'neutral' | 'brand';
+
+export function tintOf(theme: AppTheme, kind: TintKind): { bg: string; fg: string } {
+  return { bg: theme[`${kind}Bg`], fg: theme[`${kind}Fg`] };
+}
 
 const bodyFont = createFont({
   family: 'System',
-  size: { 1: 12, 2: 14, 3: 16, 4: 18, 5: 20, 6: 24, 7: 28, 8: 32, 9: 40, 10: 48 },
-  weight: { 1: '400', 2: '500', 3: '600', 4: '700' },
-});
-
-const headingFont = createFont({
-  family: 'System',
-  size: { 1: 18, 2: 22, 3: 26, 4: 32, 5: 40, 6: 48 },
-  weight: { 1: '600', 2: '700', 3: '800' },
+  size: { 1: 12, 2: 14, 3: 16, 4: 18, 5: 20, 6: 24, 7: 28, 8: 32, 9: 40, 10: 48, },
+  lineHeight: { 1: 16, 2: 20, 3: 22, 4: 24, 5: 26, 6: 30, 7: 34, 8: 38, 9: 46, 10: 54, },
+  weight: { 1: '400', 2: '500', 3: '600', 4: '700', 5: '800', },
 });
 
 export const tamaguiConfig = createTamagui({
   tokens,
   themes: { light: lightTheme, dark: darkTheme },
-  fonts: { body: bodyFont, heading: headingFont },
-  shorthands: defaultConfig.shorthands,
-  media: defaultConfig.media,
+  fonts: { body: bodyFont, heading: bodyFont },
   settings: { defaultFont: 'body' },
 });
 
 export type AppTamaguiConfig = typeof tamaguiConfig;
 
-declare module 'tamagui' {
+declare module '@tamagui/web' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface TamaguiCustomConfig extends AppTamaguiConfig {}
 }
-
-export type ThemeName = 'light' | 'dark';

@@ -7,6 +7,12 @@ export const en = {
     getStarted: 'Get Started',
     cancel: 'Cancel',
     ok: 'OK',
+    back: 'Back',
+    retry: 'Retry',
+    loadFailed: 'Something went wrong. Please try again.',
+    search: 'Search',
+    clear: 'Clear',
+    showPassword: 'Show password',
   },
   tabs: {
     discover: 'Discover',

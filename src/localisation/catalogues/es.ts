@@ -9,6 +9,12 @@ export const es = {
     getStarted: 'Comenzar',
     cancel: 'Cancelar',
     ok: 'Aceptar',
+    back: 'Atrás',
+    retry: 'Reintentar',
+    loadFailed: 'Algo salió mal. Inténtalo de nuevo.',
+    search: 'Buscar',
+    clear: 'Borrar',
+    showPassword: 'Mostrar contraseña',
   },
   tabs: {
     discover: 'Descubrir',

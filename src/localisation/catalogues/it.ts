@@ -9,6 +9,12 @@ export const it = {
     getStarted: 'Inizia',
     cancel: 'Annulla',
     ok: 'OK',
+    back: 'Indietro',
+    retry: 'Riprova',
+    loadFailed: 'Qualcosa è andato storto. Riprova.',
+    search: 'Cerca',
+    clear: 'Cancella',
+    showPassword: 'Mostra password',
   },
   tabs: {
     discover: 'Scopri',

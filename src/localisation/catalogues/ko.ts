@@ -9,6 +9,12 @@ export const ko = {
     getStarted: '시작하기',
     cancel: '취소',
     ok: '확인',
+    back: '뒤로',
+    retry: '다시 시도',
+    loadFailed: '문제가 발생했습니다. 다시 시도해 주세요.',
+    search: '검색',
+    clear: '지우기',
+    showPassword: '비밀번호 표시',
   },
   tabs: {
     discover: '둘러보기',

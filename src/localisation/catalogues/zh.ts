@@ -9,6 +9,12 @@ export const zh = {
     getStarted: '开始使用',
     cancel: '取消',
     ok: '确定',
+    back: '返回',
+    retry: '重试',
+    loadFailed: '出了点问题，请重试。',
+    search: '搜索',
+    clear: '清除',
+    showPassword: '显示密码',
   },
   tabs: {
     discover: '发现',

@@ -1,0 +1,47 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { sizes } from '@/config/theme';
+import { getInitials } from '@/utils/avatars';
+
+import { Text } from './Text';
+import { useThemeColors } from './useThemeColors';
+
+interface AvatarProps {
+  name?: string | null;
+  uri?: string | null;
+  size?: 'avatarSm' | 'avatar' | 'avatarLg';
+  testID?: string;
+}
+
+/** A round picture of a person or factory; their initials on the brand colour when there is none or it fails. */
+export function Avatar({ name, uri, size = 'avatar', testID }: AvatarProps) {
+  const colors = useThemeColors();
+  const [failed, setFailed] = useState(false);
+  const side = sizes[size];
+  const frame = { width: side, height: side, borderRadius: side / 2, backgroundColor: colors.primary };
+  if (uri && !failed) {
+    return (
+      <Image
+        source={{ uri }}
+        style={[styles.image, frame]}
+        onError={() => setFailed(true)}
+        accessibilityLabel={name ?? undefined}
+        testID={testID}
+      />
+    );
+  }
+  return (
+    <View style={[styles.initials, frame]} testID={testID} accessibilityLabel={name ?? undefined}>
+      <Text variant={size === 'avatarLg' ? 'title' : 'bodyStrong'} tone="onPrimary">
+        {getInitials(name)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  image: { overflow: 'hidden' },
+  initials: { alignItems: 'center', justifyContent: 'center' },
+});

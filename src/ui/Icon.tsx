@@ -1,0 +1,26 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+
+import type { AppTheme } from '@/config/theme';
+import { sizes } from '@/config/theme';
+
+import { useThemeColors } from './useThemeColors';
+
+export type IconName = ComponentProps<typeof Ionicons>['name'];
+
+/** A theme colour by its key ("primary", "textSecondary", …). */
+export type IconTone = keyof AppTheme;
+
+interface IconProps {
+  name: IconName;
+  /** A size of the theme's scale; "icon" (20) when left out. */
+  size?: 'iconSm' | 'icon' | 'iconMd' | 'iconLg' | 'iconXl';
+  tone?: IconTone;
+  testID?: string;
+}
+
+/** A glyph of the app's one icon set, sized and coloured from the theme. */
+export function Icon({ name, size = 'icon', tone = 'color', testID }: IconProps) {
+  const colors = useThemeColors();
+  return <Ionicons name={name} size={sizes[size]} color={colors[tone]} testID={testID} />;
+}

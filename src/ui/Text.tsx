@@ -1,0 +1,56 @@
+import { styled, Text as TamaguiText } from '@tamagui/core';
+import type { GetProps } from '@tamagui/core';
+
+import { fontSizes, fontWeights } from '@/config/theme';
+
+/**
+ * The app's one text component. `variant` sets size and weight, `tone` the theme colour; both come
+ * from the theme, so a screen never names a size or a colour of its own.
+ */
+export const Text = styled(TamaguiText, {
+  name: 'AppText',
+  fontFamily: '$body',
+  color: '$color',
+  fontSize: fontSizes.body,
+  lineHeight: 20,
+
+  variants: {
+    variant: {
+      display: { fontSize: fontSizes.display, fontWeight: fontWeights.heavy, lineHeight: 34 },
+      title: { fontSize: fontSizes.title, fontWeight: fontWeights.bold, lineHeight: 28 },
+      heading: { fontSize: fontSizes.heading, fontWeight: fontWeights.bold, lineHeight: 24 },
+      subheading: { fontSize: fontSizes.subheading, fontWeight: fontWeights.semibold, lineHeight: 22 },
+      body: { fontSize: fontSizes.body, fontWeight: fontWeights.regular, lineHeight: 20 },
+      bodyStrong: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, lineHeight: 20 },
+      label: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, lineHeight: 20 },
+      caption: { fontSize: fontSizes.caption, fontWeight: fontWeights.regular, lineHeight: 16 },
+      captionStrong: { fontSize: fontSizes.caption, fontWeight: fontWeights.semibold, lineHeight: 16 },
+      button: { fontSize: fontSizes.input, fontWeight: fontWeights.bold, lineHeight: 20 },
+      link: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, lineHeight: 20, color: '$primary' },
+    },
+    tone: {
+      default: { color: '$color' },
+      secondary: { color: '$textSecondary' },
+      tertiary: { color: '$textTertiary' },
+      muted: { color: '$placeholderColor' },
+      primary: { color: '$primary' },
+      error: { color: '$error' },
+      success: { color: '$success' },
+      warning: { color: '$warning' },
+      info: { color: '$info' },
+      onPrimary: { color: '$onPrimary' },
+      onMedia: { color: '$onMedia' },
+    },
+    align: {
+      left: { textAlign: 'left' },
+      center: { textAlign: 'center' },
+      right: { textAlign: 'right' },
+    },
+  } as const,
+
+  defaultVariants: { variant: 'body' },
+});
+
+export type TextProps = GetProps<typeof Text>;
+export type TextTone = NonNullable<TextProps['tone']>;
+export type TextVariant = NonNullable<TextProps['variant']>;
