@@ -6,6 +6,7 @@ import type { Context } from './context';
 import type { CodeKind } from './db';
 import { normaliseEmail } from './db';
 import { ok, refuse } from './envelope';
+import { isSecretName, REDACTED, redactValue } from './redaction';
 import { bearerToken, decodeJwtPayload } from './tokens';
 
 export const CONTROL_PREFIXES = ['/__control', '/__test__'] as const;
@@ -30,8 +31,14 @@ export interface RequestLogEntry {
   apiKey: boolean;
   /** `sub` of the bearer token, when it decodes. */
   userId?: string;
-  /** Names of the JSON body's top-level fields; the values are never kept. */
+  /** Names of the JSON body's top-level fields. */
   bodyFields?: string[];
+  /**
+   * The JSON body with its values, secrets ("password", "otp", "token", card fields...) shown as
+   * "[redacted]"; for multipart, its parts (names, file names, types, sizes; text fields' values
+   * redacted the same way).
+   */
+  body?: unknown;
   staged?: boolean;
 }
 
@@ -73,6 +80,64 @@ function bodyFieldNames(body: unknown): string[] | undefined {
   return Object.keys(body);
 }
 
+interface LoggedPart {
+  name: string;
+  filename?: string;
+  contentType?: string;
+  bytes: number;
+  value?: string;
+}
+
+/** The parts of a multipart body, read from their headers only (file bytes are never copied). */
+function multipartParts(body: Buffer, contentType: string): LoggedPart[] | undefined {
+  const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
+  if (!boundary || !/^multipart\//i.test(contentType)) return undefined;
+  const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
+  const parts: LoggedPart[] = [];
+  let start = body.indexOf(delimiter);
+  while (start !== -1 && parts.length < 50) {
+    const partStart = start + delimiter.length;
+    if (body.subarray(partStart, partStart + 2).toString() === '--') break;
+    const next = body.indexOf(delimiter, partStart);
+    if (next === -1) break;
+    const headerEnd = body.indexOf('\r\n\r\n', partStart);
+    if (headerEnd !== -1 && headerEnd < next) {
+      const headers = body.subarray(partStart, headerEnd).toString('utf8');
+      const name = /\bname="([^"]*)"/i.exec(headers)?.[1] ?? '';
+      const filename = /\bfilename="([^"]*)"/i.exec(headers)?.[1];
+      const type = /content-type:\s*([^\r\n]*)/i.exec(headers)?.[1]?.trim();
+      const bytes = Math.max(0, next - 2 - (headerEnd + 4));
+      const part: LoggedPart = { name, bytes };
+      if (filename !== undefined) part.filename = filename;
+      if (type) part.contentType = type;
+      if (filename === undefined) {
+        const value = body.subarray(headerEnd + 4, Math.min(next - 2, headerEnd + 4 + 500)).toString('utf8');
+        part.value = isSecretName(name) && value !== '' ? REDACTED : value;
+      }
+      parts.push(part);
+    }
+    start = next;
+  }
+  return parts;
+}
+
+/** What the log keeps of a request body (see `RequestLogEntry.body`). */
+export function loggedBody(body: unknown, contentType: string | undefined): unknown {
+  if (body === undefined) return undefined;
+  if (Buffer.isBuffer(body)) {
+    const parts = multipartParts(body, contentType ?? '');
+    return parts ? { parts } : { bytes: body.length };
+  }
+  const kept = redactValue(body);
+  // The log holds thousands of entries: a large body keeps only its field names.
+  if (JSON.stringify(kept).length > MAX_LOGGED_BODY_CHARS) {
+    return { truncated: true, fields: bodyFieldNames(body) ?? [] };
+  }
+  return kept;
+}
+
+const MAX_LOGGED_BODY_CHARS = 16 * 1024;
+
 export function logEntryFor(
   request: FastifyRequest,
   status: number,
@@ -83,7 +148,8 @@ export function logEntryFor(
   const path = pathOf(request.url);
   const token = bearerToken(request.headers.authorization);
   const sub = token ? decodeJwtPayload(token)?.sub : undefined;
-  const query = request.query !== null && typeof request.query === 'object' ? { ...(request.query as object) } : {};
+  // Query values are kept too, secrets redacted (a presigned target's signature, say).
+  const query = request.query !== null && typeof request.query === 'object' ? (redactValue({ ...(request.query as object) }) as Record<string, unknown>) : {};
   const entry: Omit<RequestLogEntry, 'seq'> = {
     time: new Date(now).toISOString(),
     method: request.method,
@@ -98,6 +164,8 @@ export function logEntryFor(
   if (typeof sub === 'string') entry.userId = sub;
   const fields = bodyFieldNames(request.body);
   if (fields) entry.bodyFields = fields;
+  const body = loggedBody(request.body, request.headers['content-type']);
+  if (body !== undefined) entry.body = body;
   if (staged) entry.staged = true;
   return entry;
 }

@@ -95,6 +95,9 @@ export interface CodeRecord {
   failedAttempts: number;
 }
 
+/** Codes kept for test control: resends are the client's to repeat, so the list is bounded. */
+export const OUTBOX_LIMIT = 500;
+
 export class Db {
   readonly users = new Map<string, UserRecord>();
   readonly factories = new Map<string, FactoryRecord>();
@@ -102,8 +105,14 @@ export class Db {
   readonly signIns = new Map<string, SignInRecord>();
   /** Current code per kind and e-mail, keyed `kind:email`. */
   readonly codes = new Map<string, CodeRecord>();
-  /** Every code ever issued since the last reset, newest last (read by test control). */
+  /** The codes issued since the last reset, newest last, at most OUTBOX_LIMIT (read by test control). */
   outbox: CodeRecord[] = [];
+
+  /** Keeps a sent code in the outbox; the oldest go once it holds OUTBOX_LIMIT. */
+  addToOutbox(code: CodeRecord): void {
+    this.outbox.push(code);
+    if (this.outbox.length > OUTBOX_LIMIT) this.outbox.splice(0, this.outbox.length - OUTBOX_LIMIT);
+  }
 
   clear(): void {
     this.users.clear();

@@ -7,6 +7,7 @@ import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypt
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { BoundedCache } from './boundedCache';
 import type { Context } from './context';
 import { ok } from './envelope';
 import { solidPng } from './png';
@@ -152,7 +153,9 @@ export function uploadTargetsOf(ctx: Context): UploadTargets {
   const sign = (text: string) => createHmac('sha256', secret).update(text).digest('hex');
 
   const files = new Map<string, StoredFile>();
-  const cloudinarySignatures = new Map<string, number>();
+  // Each signature issued allows one upload: two asked in the same second are equal texts, so
+  // they count issues, and each upload spends one.
+  const cloudinarySignatures = new Map<string, { expiresAt: number; uses: number }>();
   const cloudflareUploads = new Map<string, { kind: 'cf-images' | 'stream'; expiresAt: number }>();
   const r2Objects = new Set<string>();
   let log: UploadTargetRecord[] = [];
@@ -245,11 +248,13 @@ export function uploadTargetsOf(ctx: Context): UploadTargets {
           .map(([name, value]) => `${name}=${value}`)
           .join('&');
         const signature = fields.get('signature') ?? '';
-        const expiresAt = cloudinarySignatures.get(signature);
-        if (!sameText(sign(`cloudinary:${resource}:${signed}`), signature) || expiresAt === undefined) {
+        const issued = cloudinarySignatures.get(signature);
+        if (!sameText(sign(`cloudinary:${resource}:${signed}`), signature) || issued === undefined) {
           return answer(request, reply, 'cloudinary', parts, 401, cloudinaryError('Invalid Signature'));
         }
-        if (expiresAt < ctx.now()) return answer(request, reply, 'cloudinary', parts, 400, cloudinaryError('Stale request'));
+        if (issued.expiresAt < ctx.now()) return answer(request, reply, 'cloudinary', parts, 400, cloudinaryError('Stale request'));
+        issued.uses -= 1;
+        if (issued.uses <= 0) cloudinarySignatures.delete(signature);
         const extension = extensionOf(file.filename, resource === 'video' ? 'mp4' : 'jpg');
         const contentType = (resource === 'video' ? VIDEO_TYPES : IMAGE_TYPES)[extension] ?? file.contentType ?? 'application/octet-stream';
         const stored = store(file.data, extension, contentType);
@@ -434,7 +439,8 @@ export function uploadTargetsOf(ctx: Context): UploadTargets {
         .map(([name, value]) => `${name}=${value}`)
         .join('&');
       const signature = sign(`cloudinary:${resource}:${signedFields}`);
-      cloudinarySignatures.set(signature, ctx.now() + SIGNATURE_TTL_MS);
+      const earlier = cloudinarySignatures.get(signature);
+      cloudinarySignatures.set(signature, { expiresAt: ctx.now() + SIGNATURE_TTL_MS, uses: (earlier?.uses ?? 0) + 1 });
       return {
         // The backend writes the resource type in upper case; the app lowers it.
         uploadUrl: ctx.url(`/cdn/cloudinary/v1_1/${STAND_IN_CLOUD}/${resourceType}/upload`),
@@ -724,7 +730,8 @@ function demoMp4(hex: string): Buffer {
   return Buffer.concat([ftyp, moov, box('mdat', sample)]);
 }
 
-const demoVideos = new Map<string, Buffer>();
+// The colour in a demo video's path is the client's choice: keep a bounded number.
+const demoVideos = new BoundedCache<Buffer>(64);
 
 /** Path of a seeded post's demo video in the given colour ("RRGGBB"). */
 export function demoVideoPath(name: string, hex: string): string {
@@ -733,10 +740,5 @@ export function demoVideoPath(name: string, hex: string): string {
 
 export function demoVideo(hex: string): Buffer {
   const key = hex.toUpperCase();
-  let video = demoVideos.get(key);
-  if (!video) {
-    video = demoMp4(key);
-    demoVideos.set(key, video);
-  }
-  return video;
+  return demoVideos.getOrCreate(key, () => demoMp4(key));
 }

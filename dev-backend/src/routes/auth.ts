@@ -118,7 +118,7 @@ const authRoutes: RouteModule = (app, ctx) => {
       failedAttempts: 0,
     };
     db.codes.set(codeKey(kind, email), code);
-    db.outbox.push(code);
+    db.addToOutbox(code);
     ctx.log(`${CODE_TEXTS[kind].label} code for ${email}: ${code.code}`);
   };
 
@@ -136,12 +136,12 @@ const authRoutes: RouteModule = (app, ctx) => {
     if (consume) current.consumed = true;
   };
 
-  const createFactoryFor = (user: UserRecord, businessName: string | undefined, industry: Industry): FactoryRecord => {
+  const createFactoryFor = (user: UserRecord, businessName: string, industry: Industry): FactoryRecord => {
     const colour = ['2F6FED', 'E0782B', '1E8E5A', '8E44AD', 'C0392B'][randomInt(0, 5)];
     const factory: FactoryRecord = {
       id: ctx.newId('fac'),
       ownerUserId: user.id,
-      businessName: businessName?.trim() || `${user.firstName} ${user.lastName}`.trim(),
+      businessName: businessName.trim(),
       businessEmail: user.email,
       businessPhone: user.phoneNumber ?? '',
       industry,
@@ -172,8 +172,9 @@ const authRoutes: RouteModule = (app, ctx) => {
     if (userType !== 'TRADER' && userType !== 'FACTORY') refuse(400, 'userType must be "TRADER" or "FACTORY".');
     const phoneNumber = optionalText(body, 'phoneNumber')?.trim();
     if (phoneNumber !== undefined && !E164.test(phoneNumber)) refuse(400, 'Please enter a valid phone number.');
-    const businessName = userType === 'FACTORY' ? optionalText(body, 'businessName') : undefined;
-    const industryText = userType === 'FACTORY' ? optionalText(body, 'industry') : undefined;
+    // A factory needs both; neither is made up when missing.
+    const businessName = userType === 'FACTORY' ? requiredText(body, 'businessName', 'Business name') : undefined;
+    const industryText = userType === 'FACTORY' ? requiredText(body, 'industry', 'Industry') : undefined;
     if (industryText !== undefined && !(INDUSTRIES as readonly string[]).includes(industryText)) {
       refuse(400, 'Please choose a valid industry.');
     }
@@ -196,7 +197,9 @@ const authRoutes: RouteModule = (app, ctx) => {
     };
     db.users.set(user.id, user);
     const factory =
-      userType === 'FACTORY' ? createFactoryFor(user, businessName, (industryText as Industry | undefined) ?? 'TEXTILES') : undefined;
+      userType === 'FACTORY' && businessName !== undefined && industryText !== undefined
+        ? createFactoryFor(user, businessName, industryText as Industry)
+        : undefined;
     issueCode(email, 'signup');
     return reply.code(201).send(
       ok(
