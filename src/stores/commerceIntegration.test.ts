@@ -149,7 +149,7 @@ describe('cart against the stand-in', () => {
       shippingAddressId: address?.id ?? '',
       contactEmail: ADA.email,
       contactPhone: address?.phoneNumber,
-      shippingPartnerId: 'ptn_any',
+      shippingPartnerId: 'ptn_ng_swift',
       paymentMethod: 'wallet',
       upfrontPercentage: 60,
     });
@@ -182,7 +182,7 @@ describe('cart against the stand-in', () => {
       cartService.checkout('crt_ada_aurora', {
         shippingAddressId: italy?.id ?? '',
         contactEmail: ADA.email,
-        shippingPartnerId: 'ptn_any',
+        shippingPartnerId: 'ptn_it_milano',
         paymentMethod: 'wallet',
       }),
     ).rejects.toThrow('"Ankara wax print fabric" does not ship to Italy.');

@@ -8,6 +8,7 @@ import { addressesOf } from './addresses';
 import { countriesOf } from './countries';
 import { ratesOf } from './exchangeRates';
 import { ordersOf, type OrderRecord } from './orders';
+import { partnersOf, type PartnerRecord, type PartnerType } from './partners';
 import { productsOf, SEED_PRODUCT_IDS, type ProductRecord } from './products';
 
 export interface CartLineRecord {
@@ -191,7 +192,21 @@ const cartRoutes: RouteModule = (app, ctx) => {
     if (!address || address.userId !== auth.user.id) refuse(404, 'Shipping address not found');
     const shippingPartnerId = requiredText(body, 'shippingPartnerId', 'Shipping partner');
     if (body.paymentMethod !== 'wallet') refuse(400, 'Unsupported payment method.');
-    const inspectionPartnerId = typeof body.inspectionPartnerId === 'string' && body.inspectionPartnerId !== '' ? body.inspectionPartnerId : undefined;
+    if (body.inspectionPartnerId !== undefined && (typeof body.inspectionPartnerId !== 'string' || body.inspectionPartnerId === '')) {
+      refuse(400, 'Inspection partner must be a partner id.');
+    }
+    const inspectionPartnerId = body.inspectionPartnerId as string | undefined;
+    const destination = countriesOf(ctx).byId(address.countryId);
+    const servingPartner = (id: string, type: PartnerType, label: string): PartnerRecord => {
+      const partner = partnersOf(ctx).get(id);
+      if (!partner || partner.type !== type) refuse(404, `${label} not found`);
+      if (!partner.countryIds.includes(address.countryId)) {
+        refuse(400, `${partner.businessName} does not serve ${destination?.name ?? 'this country'}.`);
+      }
+      return partner;
+    };
+    const shippingPartner = servingPartner(shippingPartnerId, 'SHIPPING', 'Shipping partner');
+    const inspectionPartner = inspectionPartnerId ? servingPartner(inspectionPartnerId, 'INSPECTION', 'Inspection partner') : undefined;
 
     const config = ctx.settings.appConfig;
     const minUpfront = Number(config.upfrontPaymentMinPercentage ?? 50);
@@ -234,8 +249,9 @@ const cartRoutes: RouteModule = (app, ctx) => {
       });
     }
 
-    const shippingFee = roundHalfUp((itemsNgn * Number(config.shippingFeePercentage ?? 5)) / 100);
-    const inspectionFee = 0;
+    // A partner's own fee; a shipping partner without one charges the configured share of the items.
+    const shippingFee = shippingPartner.baseFee ?? roundHalfUp((itemsNgn * Number(config.shippingFeePercentage ?? 5)) / 100);
+    const inspectionFee = inspectionPartner?.baseFee ?? 0;
     const payNowItems = roundHalfUp((itemsNgn * (upfrontPercentage ?? 100)) / 100);
     const order: OrderRecord = {
       id: ctx.newId('ord'),
