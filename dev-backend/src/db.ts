@@ -34,6 +34,8 @@ export interface UserRecord {
   profilePictureUrl?: string;
   preferredCurrency?: string;
   preferredLanguage?: string;
+  /** Country name. */
+  country?: string;
   verified: boolean;
   createdAt: string;
   isOnline: boolean;

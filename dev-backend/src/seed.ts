@@ -76,9 +76,11 @@ export function seedCore(ctx: Context): void {
   user(SEED_IDS.buyer, SEED_EMAILS.buyer, 'Ada', 'Okafor', 'TRADER', hash.buyer, {
     phoneNumber: '+2348031234567',
     preferredCurrency: 'NGN',
+    country: 'Nigeria',
   });
   user(SEED_IDS.buyer2, SEED_EMAILS.buyer2, 'Kofi', 'Mensah', 'TRADER', hash.other, {
     phoneNumber: '+233241234567',
+    country: 'Ghana',
   });
   user(SEED_IDS.unverified, SEED_EMAILS.unverified, 'Uche', 'Nwosu', 'TRADER', hash.other, {
     verified: false,

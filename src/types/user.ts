@@ -18,6 +18,8 @@ export interface User {
   preferredCurrency?: string;
   /** Language code. */
   preferredLanguage?: string;
+  /** The user's country by name, when the profile names one. */
+  country?: string;
   /** Factory users only: their factory's name and logo. */
   businessName?: string;
   factoryLogo?: string;

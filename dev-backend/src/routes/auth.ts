@@ -34,6 +34,7 @@ export function toProfile(ctx: Context, user: UserRecord): Record<string, unknow
     factoryRole: membership?.role ?? null,
     ...(user.preferredCurrency ? { preferredCurrency: user.preferredCurrency } : {}),
     ...(user.preferredLanguage ? { preferredLanguage: user.preferredLanguage } : {}),
+    ...(user.country ? { country: user.country } : {}),
   };
 }
 

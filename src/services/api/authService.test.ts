@@ -82,6 +82,17 @@ describe('login', () => {
     expect(await cached()).toMatchObject({ id: 'u1', createdAt: '2024-05-01T10:00:00.000Z' });
   });
 
+  it.each([
+    ['a name', 'Nigeria', 'Nigeria'],
+    ['a country record', { id: 'cty_NG', name: 'Nigeria' }, 'Nigeria'],
+    ['an empty text', '', undefined],
+  ])('takes the country from a profile that names it as %s', async (_case, country, expected) => {
+    mock.onPost('/auth/login').reply(200, { success: true, data: { accessToken: NEW } });
+    mock.onGet('/auth/profile').reply(200, { success: true, data: { ...buyerProfile, country } });
+    const { user } = await authService.login({ email: 'a@b.c', password: 'x' });
+    expect(user.country).toBe(expected);
+  });
+
   it('does not keep an earlier account refresh token when the answer brings none', async () => {
     storeSession({ access: 'old.old.old', refresh: 'previous-account' });
     mock.onPost('/auth/login').reply(200, { success: true, data: { accessToken: NEW } });

@@ -134,6 +134,9 @@ async function mapProfileToUser(profile: JsonRecord): Promise<User> {
   if (preferredCurrency) user.preferredCurrency = preferredCurrency;
   const preferredLanguage = nonEmpty(profile.preferredLanguage);
   if (preferredLanguage) user.preferredLanguage = preferredLanguage;
+  // A country name, or a country record with one.
+  const country = nonEmpty(profile.country) ?? (isRecord(profile.country) ? nonEmpty(profile.country.name) : undefined);
+  if (country) user.country = country;
 
   if (type === UserType.Factory && factoryId) {
     try {
