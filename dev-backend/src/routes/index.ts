@@ -19,8 +19,6 @@ export * as exchangeRates from './exchangeRates';
 export * as orders from './orders';
 export * as factoryOrders from './factoryOrders';
 export * as factoryMoney from './factoryMoney';
-export * as factoryOrders from './factoryOrders';
-export * as factoryMoney from './factoryMoney';
 export * as partners from './partners';
 export * as payments from './payments';
 export * as wallets from './wallets';
