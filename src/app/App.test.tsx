@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import '@/localisation/i18n';
 import { useAuthStore } from '@/stores/useAuthStore';
+import { usePreferencesStore } from '@/stores/usePreferencesStore';
 
 import { setAudioModeAsync } from 'expo-audio';
 
@@ -22,19 +23,20 @@ const background = () => StyleSheet.flatten(screen.getByTestId('app-root').props
 
 it('renders the frame in the dark theme and follows a switch to light', async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  useAuthStore.setState({ user: null, isAuthenticated: false, theme: 'dark' });
+  useAuthStore.setState({ user: null, isAuthenticated: false });
+  usePreferencesStore.setState({ theme: 'dark' });
   await render(<App />);
   expect(background()).toBe('#1A1917');
   expect(screen.getByTestId('splash-screen')).toBeTruthy();
 
-  await act(() => useAuthStore.getState().toggleTheme());
+  await act(() => usePreferencesStore.getState().toggleTheme());
   expect(background()).toBe('#F5F2EB');
 });
 
 it('sets the audio session once, so media plays with the silent switch on', async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await render(<App />);
-  await act(() => useAuthStore.getState().toggleTheme());
+  await act(() => usePreferencesStore.getState().toggleTheme());
   expect(setAudioModeAsync).toHaveBeenCalledTimes(1);
   expect(setAudioModeAsync).toHaveBeenCalledWith({ playsInSilentMode: true });
 });

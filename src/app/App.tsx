@@ -10,6 +10,7 @@ import { useSessionTokenCheck } from '@/hooks/useSessionTokenCheck';
 import { Navigation } from '@/navigation/Navigation';
 import { pushNotificationService } from '@/services/push';
 import { useAuthStore } from '@/stores/useAuthStore';
+import { usePreferencesStore } from '@/stores/usePreferencesStore';
 import { AppAlertHost } from '@/ui/AppAlertHost';
 import { ToastHost } from '@/ui/ToastHost';
 
@@ -26,7 +27,7 @@ function startAppServices(): void {
 
 /** The root component: gesture, theme and safe-area context around the navigator and the two hosts. */
 export function App() {
-  const theme = useAuthStore((s) => s.theme);
+  const theme = usePreferencesStore((s) => s.theme);
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
 
   useSessionTokenCheck(isAuthenticated);

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { i18n } from '@/localisation/i18n';
 import type { Product } from '@/services/api/productService';
 import { useAuthStore } from '@/stores/useAuthStore';
+import { usePreferencesStore } from '@/stores/usePreferencesStore';
 import { useCartStore, type FactoryCart } from '@/stores/useCartStore';
 import type { User } from '@/types/user';
 
@@ -43,7 +44,8 @@ async function renderTabs(bottomInset = 0) {
 const badges = () => screen.queryAllByTestId('tab-bar-badge');
 
 beforeEach(() => {
-  useAuthStore.setState({ user: user('buyer'), isAuthenticated: true, theme: 'dark' });
+  useAuthStore.setState({ user: user('buyer'), isAuthenticated: true });
+  usePreferencesStore.setState({ theme: 'dark' });
   useCartStore.setState({ factoryCarts: new Map() });
 });
 

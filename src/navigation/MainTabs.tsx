@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useCartStore } from '@/stores/useCartStore';
+import { usePreferencesStore } from '@/stores/usePreferencesStore';
 
 import { ApplicationRoutes } from './ApplicationRoutes';
 import { userKindOf } from './routeTable';
@@ -57,7 +58,7 @@ function tabIcon(glyph: Glyph, badgeCount?: number): BottomTabNavigationOptions[
 /** The home of a signed-in user: five tabs, the second and third differing for factory users. */
 export function MainTabs() {
   const { t } = useTranslation();
-  const theme = useAuthStore((s) => s.theme);
+  const theme = usePreferencesStore((s) => s.theme);
   const isFactory = useAuthStore((s) => userKindOf(s.user) === 'factory');
   const cartLines = useCartStore((s) => s.getTotalItemCount());
   const { bottom } = useSafeAreaInsets();

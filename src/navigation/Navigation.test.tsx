@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '@/localisation/i18n';
 import { useAuthStore } from '@/stores/useAuthStore';
+import { usePreferencesStore } from '@/stores/usePreferencesStore';
 import type { User } from '@/types/user';
 
 import { ApplicationRoutes, MAIN_TAB_ROUTES } from './ApplicationRoutes';
@@ -126,7 +127,8 @@ describe('Navigation', () => {
 
   beforeEach(() => {
     // The route set follows `user`; staying signed out keeps the start-up hooks idle.
-    useAuthStore.setState({ user: null, isAuthenticated: false, theme: 'dark' });
+    useAuthStore.setState({ user: null, isAuthenticated: false });
+    usePreferencesStore.setState({ theme: 'dark' });
   });
 
   it('opens on the splash screen', async () => {
@@ -152,7 +154,7 @@ describe('Navigation', () => {
     await act(() => navigateFromOutsideComponent(ApplicationRoutes.Settings));
     const background = () => StyleSheet.flatten(screen.getByTestId('placeholder-Settings').props.style).backgroundColor;
     expect(background()).toBe('#1A1917');
-    await act(() => useAuthStore.setState({ theme: 'light' }));
+    await act(() => usePreferencesStore.setState({ theme: 'light' }));
     expect(background()).toBe('#F5F2EB');
   });
 

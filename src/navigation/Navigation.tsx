@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import { useAuthStore } from '@/stores/useAuthStore';
+import { usePreferencesStore } from '@/stores/usePreferencesStore';
 
 import { ApplicationRoutes } from './ApplicationRoutes';
 import { linkingFor } from './linking';
@@ -41,7 +42,7 @@ const BARE_ROOT_OPENS_MAIN = Platform.OS !== 'web';
 /** The root of all navigation: start-up hooks, deep links and the stack for the user's type. */
 export function Navigation() {
   useStartupHooks();
-  const theme = useAuthStore((s) => s.theme);
+  const theme = usePreferencesStore((s) => s.theme);
   const kind = useAuthStore((s) => userKindOf(s.user));
   const linking = useMemo(
     () => linkingFor(kind, { bareRootOpensMain: BARE_ROOT_OPENS_MAIN, isStarting: () => !navigationRef.isReady() }),

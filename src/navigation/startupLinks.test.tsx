@@ -7,6 +7,7 @@ import '@/localisation/i18n';
 import { LANGUAGE_STORAGE_KEY } from '@/localisation/languages';
 import { SPLASH_MIN_DURATION_MS } from '@/screens/splash/startupDecision';
 import { useAuthStore } from '@/stores/useAuthStore';
+import { usePreferencesStore } from '@/stores/usePreferencesStore';
 
 import { Navigation } from './Navigation';
 import { navigationRef } from './navigationRef';
@@ -65,7 +66,8 @@ async function follow(url: string): Promise<void> {
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
-  useAuthStore.setState({ user: null, isAuthenticated: false, theme: 'dark' });
+  useAuthStore.setState({ user: null, isAuthenticated: false });
+  usePreferencesStore.setState({ theme: 'dark' });
   urlListeners = [];
   jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, listener) => {
     urlListeners.push(listener as UrlListener);

@@ -91,15 +91,8 @@ afterEach(() => {
 });
 
 describe('plain actions', () => {
-  it('starts signed out and loading, dark', () => {
-    expect(initial).toMatchObject({ user: null, isAuthenticated: false, isLoading: true, error: null, theme: 'dark' });
-  });
-
-  it('toggleTheme twice gives dark again', () => {
-    useAuthStore.getState().toggleTheme();
-    expect(useAuthStore.getState().theme).toBe('light');
-    useAuthStore.getState().toggleTheme();
-    expect(useAuthStore.getState().theme).toBe('dark');
+  it('starts signed out and loading', () => {
+    expect(initial).toMatchObject({ user: null, isAuthenticated: false, isLoading: true, error: null });
   });
 
   it('updateUser merges into a user and leaves no user null', () => {

@@ -13,8 +13,6 @@ import { useFollowStore } from '@/stores/useFollowStore';
 import { UserType } from '@/types/enums';
 import type { User } from '@/types/user';
 
-export type ThemeName = 'dark' | 'light';
-
 export interface FactorySignUpDetails {
   businessName?: string;
   industry?: string;
@@ -27,11 +25,8 @@ export interface AuthState {
   isLoading: boolean;
   /** Text of the last failed log-in, sign-up or code action. */
   error: string | null;
-  /** Not stored: every start begins dark. */
-  theme: ThemeName;
 
   updateUser: (changes: Partial<User>) => void;
-  toggleTheme: () => void;
 
   login: (email: string, password: string) => Promise<void>;
   register: (
@@ -145,12 +140,9 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
   isAuthenticated: false,
   isLoading: true,
   error: null,
-  theme: 'dark',
 
   updateUser: (changes) =>
     set((state) => (state.user ? { user: { ...state.user, ...changes } } : {})),
-
-  toggleTheme: () => set((state) => ({ theme: state.theme === 'dark' ? 'light' : 'dark' })),
 
   login: async (email, password) => {
     set({ isLoading: true, error: null });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { useAuthStore } from '@/stores/useAuthStore';
+import { usePreferencesStore } from '@/stores/usePreferencesStore';
 
 import { COLORS, fieldBorderColor } from './colors';
 import { FormField } from './FormField';
@@ -24,7 +24,7 @@ describe('FormField', () => {
     ['dark', '#3A3835'],
     ['light', '#E5E2DB'],
   ])('in the %s theme: brand border while focused, muted after blur', async (theme, muted) => {
-    await act(async () => useAuthStore.setState({ theme }));
+    await act(async () => usePreferencesStore.setState({ theme }));
     const onBlur = jest.fn();
     await render(<FormField label="Name" value="" onBlur={onBlur} testID="field" />);
     expect(style().borderColor).toBe(muted);

@@ -1,13 +1,13 @@
-import { useAuthStore } from '@/stores/useAuthStore';
+import { usePreferencesStore } from '@/stores/usePreferencesStore';
 
 import { fieldColorsFor, themeColors, type FieldColors, type ThemeColors } from './colors';
 
-/** The palette's set for the signed-in user's theme; redraws when the theme changes. */
+/** The palette's set for the chosen theme; redraws when the theme changes. */
 export function useThemeColors(): ThemeColors {
-  return themeColors(useAuthStore((state) => state.theme));
+  return themeColors(usePreferencesStore((state) => state.theme));
 }
 
 /** Field colours of the current theme. */
 export function useFieldColors(): FieldColors {
-  return fieldColorsFor(useAuthStore((state) => state.theme));
+  return fieldColorsFor(usePreferencesStore((state) => state.theme));
 }
