@@ -151,7 +151,8 @@ export function attachChatSocket(ctx: Context, engine: MessagingEngine): void {
       if (!chat) return;
       const ids = payloadOf(raw).messageIds;
       const messageIds = Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
-      if (messageIds.length > 0) engine.markRead(chat.id, userId, messageIds);
+      // The other side's open chat learns it at once, for its "Seen" mark.
+      if (messageIds.length > 0) engine.relayRead(chat.id, userId, engine.markRead(chat.id, userId, messageIds));
     });
 
     for (const event of ['typing:start', 'typing:stop'] as const) {

@@ -3,7 +3,7 @@
 // moment after each text message as "message:translated".
 import type { FastifyRequest } from 'fastify';
 
-import { attachChatSocket } from '../chatSocket';
+import { attachChatSocket, chatRoom } from '../chatSocket';
 import type { Context, RouteModule } from '../context';
 import type { UserRecord } from '../db';
 import { refuse } from '../envelope';
@@ -13,6 +13,16 @@ export const SEED_CHAT_IDS = {
   adaAurora: 'cht_ada_aurora',
   adaMilano: 'cht_ada_milano',
   kofiLagos: 'cht_kofi_lagos',
+} as const;
+
+/** The agreements of the seed, each with its "AGREEMENT" message in Ada's chat with Aurora. */
+export const SEED_AGREEMENT_IDS = {
+  supply: 'agr_seed_supply',
+  sample: 'agr_seed_sample',
+} as const;
+export const SEED_AGREEMENT_TITLES = {
+  supply: 'Supply agreement: Ankara prints',
+  sample: 'Sample order: indigo wax print',
 } as const;
 
 export type MessageType = 'TEXT' | 'IMAGE' | 'VIDEO' | 'FILE' | 'SYSTEM' | 'AGREEMENT';
@@ -74,7 +84,10 @@ export interface MessagingEngine {
   send(senderId: string, chatId: string, text: string, type?: MessageType, extra?: { agreementId?: string }): SendOutcome;
   /** Emits an event to every participant's sockets. */
   emitToParticipants(chatId: string, event: string, payload: unknown): void;
-  markRead(chatId: string, userId: string, messageIds: string[]): void;
+  /** Marks messages read for the user (every one for an empty list); the ids newly marked. */
+  markRead(chatId: string, userId: string, messageIds: string[]): string[];
+  /** Tells the chat's room that the user read these messages ("message:read"). */
+  relayRead(chatId: string, userId: string, messageIds: string[]): void;
 }
 
 export const BLOCKED_REASON = 'Payments and contact details must stay on Tessivane. This message was not sent.';
@@ -202,11 +215,22 @@ export function messagingOf(ctx: Context): MessagingEngine {
     },
     markRead: (chatId, userId, messageIds) => {
       const chat = chats.get(chatId);
-      if (!chat || !engine.isParticipant(chat, userId)) return;
+      if (!chat || !engine.isParticipant(chat, userId)) return [];
       const chosen = messageIds.length === 0 ? messagesOf(chatId) : messagesOf(chatId).filter((m) => messageIds.includes(m.id));
-      for (const message of chosen) if (message.senderId !== userId) message.readBy.add(userId);
+      const marked: string[] = [];
+      for (const message of chosen) {
+        if (message.senderId === userId || message.readBy.has(userId)) continue;
+        message.readBy.add(userId);
+        marked.push(message.id);
+      }
       const unread = messagesOf(chatId).filter((m) => m.senderId !== userId && !m.readBy.has(userId)).length;
       chat.unread.set(userId, unread);
+      return marked;
+    },
+    relayRead: (chatId, userId, messageIds) => {
+      if (messageIds.length === 0) return;
+      const room = ctx.socket.namespace.to(chatRoom(chatId));
+      (room.emit as (event: string, payload: unknown) => boolean).call(room, 'message:read', { chatId, userId, messageIds });
     },
     send: (senderId, chatId, rawText, type = 'TEXT', extra = {}) => {
       const chat = engine.chatOf(chatId, senderId);
@@ -330,10 +354,31 @@ function seed(ctx: Context, engine: MessagingEngine): void {
     engine.messages.set(record.id, record);
     room.updatedAt = record.createdAt;
   };
+  const agreementMessage = (chatId: string, senderId: string, minutesAgo: number, title: string, agreementId: string) => {
+    const room = engine.chats.get(chatId);
+    if (!room) return;
+    counter += 1;
+    engine.messages.set(`msg_seed_${counter}`, {
+      id: `msg_seed_${counter}`,
+      chatId,
+      senderId,
+      text: title,
+      type: 'AGREEMENT',
+      createdAt: at(minutesAgo),
+      moderationStatus: 'APPROVED',
+      originalLanguage: null,
+      agreementId,
+      readBy: new Set(room.participantIds.filter((userId) => userId !== senderId)),
+      deliveredTo: new Set(room.participantIds.filter((userId) => userId !== senderId)),
+    });
+    room.updatedAt = at(minutesAgo);
+  };
 
   chat(SEED_CHAT_IDS.adaAurora, [SEED_IDS.buyer, SEED_IDS.factoryOwner], 60 * 72);
   message(SEED_CHAT_IDS.adaAurora, SEED_IDS.buyer, 60 * 72, 'Hello! Do you ship Ankara prints to Lagos?');
   message(SEED_CHAT_IDS.adaAurora, SEED_IDS.factoryOwner, 60 * 71, 'Yes, we ship to Lagos every week. Minimum order is 50 yards.');
+  agreementMessage(SEED_CHAT_IDS.adaAurora, SEED_IDS.factoryOwner, 60 * 48, SEED_AGREEMENT_TITLES.supply, SEED_AGREEMENT_IDS.supply);
+  agreementMessage(SEED_CHAT_IDS.adaAurora, SEED_IDS.factoryOwner, 60 * 47, SEED_AGREEMENT_TITLES.sample, SEED_AGREEMENT_IDS.sample);
   message(SEED_CHAT_IDS.adaAurora, SEED_IDS.buyer, 35, 'Can you do 300 yards by the end of the month?');
   message(SEED_CHAT_IDS.adaAurora, SEED_IDS.factoryOwner, 12, 'The indigo wax print is back in stock in 6-yard pieces.', undefined, false);
 
@@ -498,7 +543,7 @@ const messagingRoutes: RouteModule = (app, ctx) => {
   app.post<{ Params: { chatId: string } }>('/messaging/chats/:chatId/read', async (request) => {
     const { user } = ctx.requireUser(request);
     const chat = engine.chatOf(request.params.chatId, user.id);
-    engine.markRead(chat.id, user.id, idList(bodyOf(request).messageIds));
+    engine.relayRead(chat.id, user.id, engine.markRead(chat.id, user.id, idList(bodyOf(request).messageIds)));
     return ctx.envelope.ok({ chatId: chat.id, unreadCount: chat.unread.get(user.id) ?? 0 });
   });
 
