@@ -452,6 +452,29 @@ describe('loads, marks and deletion', () => {
     expect(list().map((message) => message.id)).toEqual(['m1', 'm2']);
   });
 
+  it('a failed copy is deleted on the phone alone, and a refused delete keeps what arrived meanwhile', async () => {
+    const copy = { id: 'temp_9', tempId: 'temp_9', chatId: 'c1', senderId: ME, message: 'x', createdAt: new Date(), status: 'failed' as const };
+    store().setMessages('c1', [messaging.mapMessageDto(storedDto('m1', 'a')), copy, messaging.mapMessageDto(storedDto('m2', 'b'))]);
+    await store().deleteMessage('c1', 'temp_9');
+    expect(http.history.delete).toHaveLength(0);
+    expect(list().map((message) => message.id)).toEqual(['m1', 'm2']);
+
+    http.onDelete('/messaging/messages/m1').replyOnce(500, { success: false, message: 'Try later' });
+    const deleting = store().deleteMessage('c1', 'm1');
+    store().applyIncomingMessage('c1', messaging.mapMessageDto({ ...storedDto('m3', 'c'), senderId: THEM }));
+    await expect(deleting).rejects.toThrow('Try later');
+    expect(list().map((message) => message.id)).toEqual(['m1', 'm2', 'm3']);
+  });
+
+  it('a read receipt adds the reader once to the named messages only', () => {
+    store().setMessages('c1', [messaging.mapMessageDto(storedDto('m1', 'a')), messaging.mapMessageDto(storedDto('m2', 'b'))]);
+    store().applyReadReceipt('c1', ['m2'], THEM);
+    const before = list();
+    store().applyReadReceipt('c1', ['m2'], THEM);
+    expect(list()).toBe(before);
+    expect(list().map((message) => message.readBy ?? [])).toEqual([[], [THEM]]);
+  });
+
   it('a chat list answer arriving after reset is dropped', async () => {
     http.onGet('/messaging/chats').replyOnce(
       () => new Promise((resolve) => setTimeout(() => resolve([200, { success: true, data: [chatDto('c_old', 'hi')] }]), 20)),

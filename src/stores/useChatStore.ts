@@ -116,6 +116,8 @@ export interface ChatStore extends ChatFields {
   markAsRead: (chatId: string) => Promise<void>;
   markAsDelivered: (chatId: string) => Promise<void>;
   deleteMessage: (chatId: string, messageId: string) => Promise<void>;
+  /** Adds a reader to the listed messages of the chat. */
+  applyReadReceipt: (chatId: string, messageIds: string[], readerId: string) => void;
   recordLastMessage: (chatId: string, messageId: string, text: string) => void;
   applyTranslation: (
     chatId: string,
@@ -302,18 +304,43 @@ export const useChatStore = create<ChatStore>()((set, get) => {
 
     deleteMessage: async (chatId, messageId) => {
       const kept = listOf(chatId);
-      if (!kept.some((message) => message.id === messageId)) return;
+      const index = kept.findIndex((message) => message.id === messageId);
+      if (index === -1) return;
+      const removed = kept[index];
       const started = session;
       writeList(
         chatId,
         kept.filter((message) => message.id !== messageId),
       );
+      // An optimistic copy never reached the backend: its temporary id is nobody's to delete there.
+      if (removed.tempId !== undefined) return;
       try {
         await messagingService.deleteMessage(messageId);
       } catch (error) {
-        if (started === session) writeList(chatId, kept);
+        // Back in its place, keeping whatever arrived meanwhile.
+        if (started === session) {
+          const now = listOf(chatId);
+          if (!now.some((message) => message.id === messageId)) {
+            const after = kept.slice(index + 1).find((message) => now.includes(message));
+            const at = after ? now.indexOf(after) : now.length;
+            writeList(chatId, [...now.slice(0, at), removed, ...now.slice(at)]);
+          }
+        }
         throw error;
       }
+    },
+
+    applyReadReceipt: (chatId, messageIds, readerId) => {
+      const list = get().messages[chatId];
+      if (!list?.some((message) => messageIds.includes(message.id) && !(message.readBy ?? []).includes(readerId))) return;
+      writeList(
+        chatId,
+        list.map((message) =>
+          messageIds.includes(message.id) && !(message.readBy ?? []).includes(readerId)
+            ? { ...message, readBy: [...(message.readBy ?? []), readerId] }
+            : message,
+        ),
+      );
     },
 
     recordLastMessage: (chatId, messageId, text) => {

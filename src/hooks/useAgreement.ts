@@ -1,0 +1,38 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import type { Agreement } from '@/services/api/agreementService';
+import { useAgreementStore } from '@/stores/useAgreementStore';
+
+export interface AgreementView {
+  agreement: Agreement | undefined;
+  /** The last load attempt for this id failed. */
+  failed: boolean;
+  retry: () => void;
+}
+
+/** One agreement for a view: the stored record, loaded when missing. */
+export function useAgreement(agreementId: string | undefined): AgreementView {
+  const agreement = useAgreementStore((state) => (agreementId ? state.agreements[agreementId] : undefined));
+  const [attempt, setAttempt] = useState(0);
+  // The attempt that failed, as "id:attempt"; a new id or a retry no longer matches it.
+  const [failedAttempt, setFailedAttempt] = useState<string | null>(null);
+  const current = agreementId ? `${agreementId}:${attempt}` : null;
+
+  useEffect(() => {
+    if (!agreementId || agreement) return undefined;
+    let live = true;
+    const key = `${agreementId}:${attempt}`;
+    useAgreementStore
+      .getState()
+      .loadAgreement(agreementId)
+      .catch(() => {
+        if (live) setFailedAttempt(key);
+      });
+    return () => {
+      live = false;
+    };
+  }, [agreementId, agreement, attempt]);
+
+  const retry = useCallback(() => setAttempt((value) => value + 1), []);
+  return { agreement, failed: !agreement && current !== null && failedAttempt === current, retry };
+}
