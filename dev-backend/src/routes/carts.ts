@@ -10,6 +10,7 @@ import { ratesOf } from './exchangeRates';
 import { ordersOf, type OrderRecord } from './orders';
 import { partnersOf, type PartnerRecord, type PartnerType } from './partners';
 import { productsOf, SEED_PRODUCT_IDS, type ProductRecord } from './products';
+import { checkedTotal, isSafeWhole, requiredQuantity } from '../validation';
 
 export interface CartLineRecord {
   id: string;
@@ -36,11 +37,7 @@ function bodyOf(request: FastifyRequest): Body {
 }
 
 function quantityOf(body: Body): number {
-  const { quantity } = body;
-  if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1) {
-    refuse(400, 'Quantity must be a whole number of at least 1.');
-  }
-  return quantity;
+  return requiredQuantity(body, 'quantity', { label: 'Quantity' });
 }
 
 function requiredText(body: Body, key: string, label: string): string {
@@ -214,7 +211,7 @@ const cartRoutes: RouteModule = (app, ctx) => {
     let upfrontPercentage: number | undefined;
     if (body.upfrontPercentage !== undefined) {
       const u = body.upfrontPercentage;
-      if (typeof u !== 'number' || !Number.isInteger(u) || u < minUpfront || u > maxUpfront || u >= 100) {
+      if (!isSafeWhole(u) || u < minUpfront || u > maxUpfront || u >= 100) {
         refuse(400, `Upfront percentage must be a whole number from ${minUpfront} to ${Math.min(maxUpfront, 99)}.`);
       }
       upfrontPercentage = u;
@@ -232,9 +229,9 @@ const cartRoutes: RouteModule = (app, ctx) => {
         refuse(400, `"${product.name}" does not ship to ${country?.name ?? 'this country'}.`);
       }
       if (product.stock < line.quantity) refuse(400, `Only ${product.stock} of "${product.name}" left in stock.`);
-      const converted = rates.convertMinor(product.price * line.quantity, product.currency, 'NGN');
+      const converted = rates.convertMinor(checkedTotal(product.price * line.quantity, 'The order total'), product.currency, 'NGN');
       if (converted === null) refuse(400, `No exchange rate for ${product.currency}.`);
-      itemsNgn += converted;
+      itemsNgn = checkedTotal(itemsNgn + converted, 'The order total');
       lines.push({
         id: ctx.newId('oli'),
         productId: product.id,

@@ -2,6 +2,7 @@
 // (order totals in naira, checkout) converts through `convertMinor` so that all views agree.
 import type { Context, RouteModule } from '../context';
 import { refuse } from '../envelope';
+import { MAX_AMOUNT_MINOR, queryInteger } from '../validation';
 
 export interface RateRow {
   baseCurrency: string;
@@ -93,8 +94,8 @@ const exchangeRateRoutes: RouteModule = (app, ctx) => {
   app.get<{ Querystring: Record<string, string | undefined> }>('/exchange-rates/convert', async (request) => {
     ctx.requireUser(request);
     const { amount: amountText = '', from = '', to = '' } = request.query;
-    const amount = Number(amountText);
-    if (amountText.trim() === '' || !Number.isFinite(amount)) refuse(400, 'Amount must be a number.');
+    if (amountText.trim() === '') refuse(400, 'Amount is required.', { error: 'MISSING_FIELD', field: 'amount' });
+    const amount = queryInteger(amountText.trim(), 'amount', 0, { label: 'Amount', min: 0, max: MAX_AMOUNT_MINOR });
     if (!/^[A-Za-z]{3}$/.test(from) || !/^[A-Za-z]{3}$/.test(to)) refuse(400, 'Unknown currency code.');
     const convertedAmount = store.convertMinor(amount, from, to);
     if (convertedAmount === null) refuse(400, 'Unknown currency code.');

@@ -8,6 +8,8 @@ import type { FactoryRecord, FactoryRole, MemberRecord } from '../db';
 import { INDUSTRIES, normaliseEmail } from '../db';
 import { refuse } from '../envelope';
 import { parseMultipart } from '../multipart';
+import { knownIdList } from '../validation';
+import { countriesOf } from './countries';
 import { followsOf } from './follows';
 import { productsOf } from './products';
 
@@ -206,13 +208,11 @@ const factoryRoutes: RouteModule = (app, ctx) => {
         if (value !== undefined) next.socialLinks[key] = value;
       }
     }
-    if (body.countryIds !== undefined) {
-      const ids = body.countryIds;
-      if (!Array.isArray(ids) || ids.some((id) => typeof id !== 'string' || countryOf(id) === null)) {
-        refuse(400, 'Unknown country.');
-      }
-      next.countryIds = [...new Set(ids as string[])];
-    }
+    // Only countries of the country list; an unknown id is refused, never added as a country.
+    const markets = knownIdList(body, 'countryIds', (id) => countriesOf(ctx).byId(id) !== undefined && countryOf(id) !== null, {
+      label: 'country',
+    });
+    if (markets) next.countryIds = markets;
     ctx.db.factories.set(factory.id, next);
     return ctx.envelope.ok(toProfile(next), 'Factory profile updated');
   });

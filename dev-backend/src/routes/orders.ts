@@ -13,6 +13,7 @@ import type { AuthUser, Context, RouteModule } from '../context';
 import { refuse } from '../envelope';
 import { solidImagePath } from '../png';
 import { SEED_IDS } from '../seed';
+import { isSafeWhole } from '../validation';
 import { ratesOf } from './exchangeRates';
 import { SEED_PRODUCT_IDS } from './products';
 
@@ -430,6 +431,16 @@ const orderRoutes: RouteModule = (app, ctx) => {
     return order;
   };
 
+  // The order's money (progress, releases) answers another buyer with 403; the order itself
+  // with 404, as if it did not exist.
+  const buyersMoneyOf = (request: FastifyRequest, orderId: string): OrderRecord => {
+    const { user } = ctx.requireBuyer(request);
+    const order = store.find(orderId);
+    if (!order) refuse(404, 'Order not found');
+    if (order.userId !== user.id) refuse(403, 'This order belongs to another buyer.');
+    return order;
+  };
+
   app.get<{ Querystring: Record<string, string | undefined> }>('/orders', async (request) => {
     const { user } = ctx.requireBuyer(request);
     const pageNumber = ctx.envelope.pageParams(request.query.pageNumber, 1);
@@ -458,11 +469,11 @@ const orderRoutes: RouteModule = (app, ctx) => {
   });
 
   app.get<{ Params: { orderId: string } }>('/orders/:orderId/payment-progress', async (request) =>
-    ctx.envelope.ok(progressOf(buyersOrder(request, request.params.orderId))),
+    ctx.envelope.ok(progressOf(buyersMoneyOf(request, request.params.orderId))),
   );
 
   app.post<{ Params: { orderId: string } }>('/orders/:orderId/release', async (request) => {
-    const order = buyersOrder(request, request.params.orderId);
+    const order = buyersMoneyOf(request, request.params.orderId);
     const held = isPaid(order) ? order.held : null;
     if (!held || held.lockedAmount <= 0) refuse(409, 'There are no locked funds to release for this order.');
     store.releaseAll(order);
@@ -470,12 +481,13 @@ const orderRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post<{ Params: { orderId: string } }>('/orders/:orderId/release-additional', async (request) => {
-    const order = buyersOrder(request, request.params.orderId);
+    const order = buyersMoneyOf(request, request.params.orderId);
     const held = isPaid(order) ? order.held : null;
     if (!held || held.lockedAmount <= 0) refuse(409, 'There are no locked funds to release for this order.');
     const body = request.body as { releasePercentage?: unknown } | undefined;
     const p = body?.releasePercentage;
-    if (typeof p !== 'number' || !Number.isInteger(p) || p < 1 || p > held.remainingPercentage) {
+    if (p === undefined || p === null) refuse(400, 'Release percentage is required.', { error: 'MISSING_FIELD', field: 'releasePercentage' });
+    if (!isSafeWhole(p) || p < 1 || p > held.remainingPercentage) {
       refuse(400, `Release percentage must be a whole number from 1 to ${held.remainingPercentage}.`);
     }
     store.releasePercentage(order, p);
@@ -483,7 +495,7 @@ const orderRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post<{ Params: { orderId: string } }>('/orders/:orderId/upfront-payment', async (request) => {
-    buyersOrder(request, request.params.orderId);
+    buyersMoneyOf(request, request.params.orderId);
     refuse(400, 'Not supported');
   });
 

@@ -6,6 +6,8 @@ import type { Context, FactoryUser, RouteModule } from '../context';
 import { refuse } from '../envelope';
 import { solidImagePath } from '../png';
 import { SEED_IDS } from '../seed';
+import { checkInteger, knownIdList, MAX_AMOUNT_MINOR, MAX_QUANTITY } from '../validation';
+import { countriesOf } from './countries';
 
 export interface ProductAttachmentRecord {
   id: string;
@@ -134,13 +136,12 @@ function bodyOf(request: FastifyRequest): Body {
   return body !== null && typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body) ? (body as Body) : {};
 }
 
+/** Prices are minor units; the other numbers count units. Both must be safe integers in range. */
 function wholeNumber(body: Body, key: string, label: string, { required }: { required: boolean }): number | undefined {
   const value = body[key];
   if (value === undefined && !required) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) {
-    refuse(400, `${label} must be a whole number of 0 or more.`);
-  }
-  return value;
+  if (value === undefined) refuse(400, `${label} is required.`, { error: 'MISSING_FIELD', field: key });
+  return checkInteger(value, key, { label, min: 0, max: key === 'price' ? MAX_AMOUNT_MINOR : MAX_QUANTITY });
 }
 
 function text(body: Body, key: string, label: string, { required }: { required: boolean }): string | undefined {
@@ -150,13 +151,11 @@ function text(body: Body, key: string, label: string, { required }: { required: 
   return value.trim();
 }
 
-function countryIds(body: Body): string[] | undefined {
-  const value = body.countryIds;
-  if (value === undefined) return undefined;
-  if (!Array.isArray(value) || !value.every((id) => typeof id === 'string' && COUNTRY_ID.test(id))) {
-    refuse(400, 'Unknown country.');
-  }
-  return [...new Set(value as string[])];
+/** Ids of known countries only: an unknown id is refused, never taken as a new country. */
+function countryIds(ctx: Context, body: Body): string[] | undefined {
+  return knownIdList(body, 'countryIds', (id) => COUNTRY_ID.test(id) && countriesOf(ctx).byId(id) !== undefined, {
+    label: 'country',
+  });
 }
 
 function tags(body: Body): string[] | undefined {
@@ -405,11 +404,11 @@ const productRoutes: RouteModule = (app, ctx) => {
       description: text(body, 'description', 'Description', { required: false }) ?? '',
       price: wholeNumber(body, 'price', 'Price', { required: true }) as number,
       currency: currency(body, false) ?? 'USD',
-      minimumOrderQty: wholeNumber(body, 'minimumOrderQty', 'Minimum order quantity', { required: false }) ?? 1,
+      minimumOrderQty: wholeNumber(body, 'minimumOrderQty', 'Minimum order quantity', { required: true }) as number,
       stock: wholeNumber(body, 'stock', 'Stock', { required: false }) ?? 0,
       lowStockThreshold: wholeNumber(body, 'lowStockThreshold', 'Low-stock threshold', { required: false }) ?? 0,
       isActive: typeof body.isActive === 'boolean' ? body.isActive : true,
-      countryIds: countryIds(body) ?? [],
+      countryIds: countryIds(ctx, body) ?? [],
       tags: tags(body) ?? [],
       attachments: [],
       starRating: 0,
@@ -447,7 +446,7 @@ const productRoutes: RouteModule = (app, ctx) => {
       if (category) next.category = category;
       else delete next.category;
     }
-    const countries = countryIds(body);
+    const countries = countryIds(ctx, body);
     if (countries) next.countryIds = countries;
     const tagList = tags(body);
     if (tagList) next.tags = tagList;
