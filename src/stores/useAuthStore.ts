@@ -236,12 +236,12 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     set(SIGNED_OUT);
     void (async () => {
       // The phone's session goes first; the push token and the revocation follow with the
-      // captured access token, so a slow network never leaves a restorable session behind.
+      // captured tokens, so a slow network never leaves a restorable session behind.
       const closing = await authService.beginLogout();
       if (userId) {
         try {
           await withTimeout(
-            pushNotificationService.unregisterFromBackend(userId),
+            pushNotificationService.unregisterFromBackend(userId, closing),
             PUSH_UNREGISTRATION_TIMEOUT_MS,
             'Push unregistration',
           );

@@ -1,16 +1,12 @@
 import MockAdapter from 'axios-mock-adapter';
 import * as SecureStore from 'expo-secure-store';
 
-import type { SecureStoreMock } from '@/services/secureStorage/secureStoreMock';
+import type { SecureStoreMock } from '@/testing/secureStoreMock';
 
 import { ApiError } from './ApiError';
 import { apiClient } from './apiClient';
 import { jwtExpiringIn } from './testing/jwt';
 import { TOKEN_KEYS } from './tokenStorage';
-
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/services/secureStorage/secureStoreMock').createSecureStoreMock(),
-);
 
 const store = (SecureStore as unknown as SecureStoreMock).__entries;
 const HOUR = 3600000;
@@ -281,5 +277,82 @@ describe('failures become one ApiError', () => {
     for (const secret of ['hunter2', 'leaked-token', 'deep-secret', OLD, 'refresh-1']) expect(logged).not.toContain(secret);
     // Ordinary fields of the answer stay readable.
     expect(logged).toContain('"shippingFee":1200');
+  });
+});
+
+describe('sign-in routes answer for themselves', () => {
+  it.each([
+    '/auth/login',
+    '/auth/register',
+    '/auth/verify-otp',
+    '/auth/resend-otp',
+    '/auth/forgot-password',
+    '/auth/verify-reset-otp',
+    '/auth/reset-password',
+  ])('a 401 to %s with an earlier session on the phone is the answer: no refresh, no replay', async (path) => {
+    // What an earlier session left: a refresh token and an access token about to expire.
+    const due = jwtExpiringIn(60000, { v: 'due' });
+    signIn(due);
+    mock.onPost(path).reply(401, { success: false, message: 'Invalid email or password.' });
+    refreshAnswers(200, { success: true, data: { accessToken: NEW, refreshToken: 'refresh-2' } });
+
+    await expect(apiClient.post(path, { email: 'a@b.c', password: 'hunter2' })).rejects.toMatchObject({
+      statusCode: 401,
+      message: 'Invalid email or password.',
+    });
+
+    expect(refreshCalls()).toHaveLength(0);
+    expect(mock.history.post.filter((c) => c.url === path)).toHaveLength(1);
+    expect(store.get(TOKEN_KEYS.accessToken)).toBe(due);
+    expect(store.get(TOKEN_KEYS.refreshToken)).toBe('refresh-1');
+  });
+
+  it('any other route still refreshes once and replays', async () => {
+    signIn();
+    protectedRoute(/\/auth\/profile/);
+    refreshAnswers(200, { success: true, data: { accessToken: NEW } });
+    await expect(apiClient.get('/auth/profile')).resolves.toMatchObject({ status: 200 });
+    expect(refreshCalls()).toHaveLength(1);
+  });
+});
+
+describe('log redaction by secret-like names', () => {
+  it.each`
+    name                | redacted
+    ${'password'}       | ${true}
+    ${'newPassword'}    | ${true}
+    ${'passcode'}       | ${true}
+    ${'pwd'}            | ${true}
+    ${'user_pwd'}       | ${true}
+    ${'apiKey'}         | ${true}
+    ${'API_KEY'}        | ${true}
+    ${'x-api-key'}      | ${true}
+    ${'X-API-KEY'}      | ${true}
+    ${'jwt'}            | ${true}
+    ${'idJWT'}          | ${true}
+    ${'accessToken'}    | ${true}
+    ${'REFRESH_TOKEN'}  | ${true}
+    ${'clientSecret'}   | ${true}
+    ${'Authorization'}  | ${true}
+    ${'otp'}            | ${true}
+    ${'otpCode'}        | ${true}
+    ${'cardNumber'}     | ${true}
+    ${'creditCard'}     | ${true}
+    ${'card_cvv'}       | ${true}
+    ${'pin'}            | ${true}
+    ${'transactionPin'} | ${true}
+    ${'sessionId'}      | ${true}
+    ${'shippingFee'}    | ${false}
+    ${'pinned'}         | ${false}
+    ${'footprint'}      | ${false}
+    ${'authorName'}     | ${false}
+    ${'message'}        | ${false}
+    ${'currency'}       | ${false}
+  `('$name redacted: $redacted', async ({ name, redacted }) => {
+    mock.onGet('/things').reply(400, { [name]: 'VALUE-1234' });
+    await apiClient.get('/things', { params: { [name]: 'PARAM-1234' } }).catch(() => undefined);
+    const logged = JSON.stringify(errorLog.mock.calls);
+    expect(logged.includes('VALUE-1234')).toBe(!redacted);
+    expect(logged.includes('PARAM-1234')).toBe(!redacted);
   });
 });

@@ -12,6 +12,7 @@ import { ENV } from '@/config/ENV';
 import { ApiError, failureStatus } from './ApiError';
 import { apiRoutes } from './apiRoutes';
 import { refreshToken } from './refreshToken';
+import { sessionEpoch } from './sessionEpoch';
 import { tokenStorage } from './tokenStorage';
 
 declare module 'axios' {
@@ -25,6 +26,11 @@ declare module 'axios' {
     authToken?: string;
     /** Set once the request has been handed to the transport. */
     _sent?: boolean;
+    /**
+     * The session a refresh request speaks for: its refusal removes the stored tokens only while
+     * that session still holds the phone.
+     */
+    sessionEpoch?: number;
   }
 }
 
@@ -68,6 +74,23 @@ function isRefreshRequest(config: InternalAxiosRequestConfig | undefined): boole
   return config?.url === apiRoutes.auth.refresh;
 }
 
+// Routes that speak for no session: a 401 from them is their answer (a wrong password, a spent
+// code), never a reason to refresh an earlier session and send the password again.
+const SIGN_IN_PATHS: ReadonlySet<string> = new Set([
+  apiRoutes.auth.login,
+  apiRoutes.auth.register,
+  apiRoutes.auth.verifyOtp,
+  apiRoutes.auth.resendOtp,
+  apiRoutes.auth.forgotPassword,
+  apiRoutes.auth.verifyResetOtp,
+  apiRoutes.auth.resetPassword,
+  apiRoutes.auth.refresh,
+]);
+
+function isSignInRequest(config: InternalAxiosRequestConfig | undefined): boolean {
+  return SIGN_IN_PATHS.has(config?.url ?? '');
+}
+
 function setBearer(config: InternalAxiosRequestConfig, accessToken: string): void {
   if (!(config.headers instanceof AxiosHeaders)) config.headers = new AxiosHeaders(config.headers);
   config.headers.set('Authorization', `Bearer ${accessToken}`);
@@ -87,7 +110,7 @@ apiClient.interceptors.request.use(async (config) => {
     config._sent = true;
     return config;
   }
-  if (!isRefreshRequest(config) && !isRefreshing) {
+  if (!isSignInRequest(config) && !isRefreshing) {
     const due = await tokenStorage.shouldRefreshToken(REFRESH_BEFORE_REQUEST_MINUTES);
     if (due && !isRefreshing) {
       isRefreshing = true;
@@ -108,10 +131,43 @@ apiClient.interceptors.request.use(async (config) => {
   return config;
 });
 
-// Keys whose values never reach the log, wherever they sit in a logged body. "pin" and "card"
-// only as whole words, so that fields such as "shippingFee" stay readable.
-const SECRET_KEYS = /token|password|secret|authorization|otp|cvv|(^|[^a-z])(pin|card)|(pin|card)($|[^a-z])/i;
+// Names whose values never reach the log, wherever they sit in a logged body. A name is split into
+// its words (camelCase, snake_case, kebab-case, any letter case): some fragments give a secret away
+// anywhere in the joined name ("refreshToken", "X-API-KEY"); short ones only as a whole word, so
+// that fields such as "shippingFee" or "pinned" stay readable.
+const SECRET_FRAGMENTS = [
+  'token',
+  'passw',
+  'passcode',
+  'passphrase',
+  'secret',
+  'authoriz',
+  'apikey',
+  'jwt',
+  'credential',
+  'cookie',
+  'sessionid',
+  'signature',
+  'cvv',
+  'cvc',
+];
+const SECRET_WORDS: ReadonlySet<string> = new Set(['pwd', 'pw', 'pass', 'pin', 'otp', 'card', 'auth', 'key', 'iban', 'ssn']);
 const MAX_LOGGED_DEPTH = 4;
+
+function wordsOf(name: string): string[] {
+  return name
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter((word) => word !== '');
+}
+
+export function isSecretName(name: string): boolean {
+  const words = wordsOf(name);
+  const joined = words.join('');
+  return words.some((word) => SECRET_WORDS.has(word)) || SECRET_FRAGMENTS.some((fragment) => joined.includes(fragment));
+}
 
 function redact(value: unknown, depth = 0): unknown {
   if (typeof value !== 'object' || value === null) return value;
@@ -121,7 +177,7 @@ function redact(value: unknown, depth = 0): unknown {
   return Object.fromEntries(
     Object.entries(value).map(([key, entry]) => [
       key,
-      SECRET_KEYS.test(key) ? '[redacted]' : redact(entry, depth + 1),
+      isSecretName(key) ? '[redacted]' : redact(entry, depth + 1),
     ]),
   );
 }
@@ -178,9 +234,10 @@ async function handleUnauthorized(
   record: ApiError,
   body: unknown,
 ): Promise<AxiosResponse> {
-  if (config._retry || config.authToken !== undefined || isRefreshRequest(config)) {
-    // A refused refresh token ends the session on the phone.
-    if (isRefreshRequest(config)) await tokenStorage.removeToken();
+  if (config._retry || config.authToken !== undefined || isSignInRequest(config)) {
+    // A refused refresh token ends the session on the phone, unless another one holds it by now.
+    const ownSession = config.sessionEpoch === undefined || sessionEpoch.isCurrent(config.sessionEpoch);
+    if (isRefreshRequest(config) && config.authToken === undefined && ownSession) await tokenStorage.removeToken();
     throw withMessage(record, body, SESSION_EXPIRED);
   }
   if (isRefreshing) {
@@ -192,6 +249,7 @@ async function handleUnauthorized(
     });
   }
   isRefreshing = true;
+  const epoch = sessionEpoch.current();
   let accessToken: string;
   try {
     accessToken = await refreshToken(apiClient);
@@ -199,7 +257,7 @@ async function handleUnauthorized(
     processQueue(failure, null);
     isRefreshing = false;
     const status = failureStatus(failure);
-    if (status === 401 || status === 403) await tokenStorage.removeToken();
+    if ((status === 401 || status === 403) && sessionEpoch.isCurrent(epoch)) await tokenStorage.removeToken();
     throw withMessage(record, body, SESSION_EXPIRED);
   }
   processQueue(null, accessToken);

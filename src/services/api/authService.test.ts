@@ -2,17 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import MockAdapter from 'axios-mock-adapter';
 import * as SecureStore from 'expo-secure-store';
 
-import type { SecureStoreMock } from '@/services/secureStorage/secureStoreMock';
+import type { SecureStoreMock } from '@/testing/secureStoreMock';
 import type { User } from '@/types/user';
 
 import { apiClient } from './apiClient';
 import { authService, SESSION_USER_KEY } from './authService';
 import { jwtExpiringIn, makeJwt } from './testing/jwt';
 import { TOKEN_KEYS } from './tokenStorage';
-
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/services/secureStorage/secureStoreMock').createSecureStoreMock(),
-);
 
 const store = (SecureStore as unknown as SecureStoreMock).__entries;
 const MIN = 60000;
@@ -130,6 +126,10 @@ describe('profile mapping', () => {
     ${'factoryProfileId claim first'}             | ${factoryProfile}                                              | ${{ factoryProfileId: 'f1', factoryId: 'f2', factoryRole: 'manager' }} | ${'f1'} | ${'manager'}
     ${'only the factoryId claim, owner assumed'}  | ${factoryProfile}                                              | ${{ factoryId: 'f2' }}                              | ${'f2'}    | ${'owner'}
     ${'no factory claims'}                        | ${{ ...factoryProfile, factoryRole: 'staff' }}                 | ${{}}                                               | ${undefined} | ${'owner'}
+    ${'an empty role claim, owner assumed'}       | ${factoryProfile}                                              | ${{ factoryId: 'f2', factoryRole: '' }}             | ${'f2'}    | ${'owner'}
+    ${'an unknown role claim gets the fewest rights'} | ${factoryProfile}                                          | ${{ factoryId: 'f2', factoryRole: 'superuser' }}    | ${'f2'}    | ${'staff'}
+    ${'an upper-case role claim is not a known one'} | ${factoryProfile}                                           | ${{ factoryId: 'f2', factoryRole: 'OWNER' }}        | ${'f2'}    | ${'staff'}
+    ${'a role claim that is not text'}            | ${factoryProfile}                                              | ${{ factoryId: 'f2', factoryRole: 7 }}              | ${'f2'}    | ${'staff'}
   `('factory user: $case', async ({ profile, claims, factoryId, factoryRole }) => {
     storeSession({ access: makeJwt({ exp: 9999999999, ...claims }) });
     mock.onGet('/auth/profile').reply(200, { success: true, data: profile });

@@ -1,15 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { isFactoryRole, mapToBackendUserType, mapToFrontendUserType, UserType } from '@/types/enums';
-import type { FactoryRole } from '@/types/enums';
+import { FactoryRole, isFactoryRole, mapToBackendUserType, mapToFrontendUserType, UserType } from '@/types/enums';
 import type { User } from '@/types/user';
 
 import { failureStatus } from './ApiError';
 import { apiClient } from './apiClient';
 import { apiRoutes } from './apiRoutes';
+import { sendForClosingSession, type ClosingSession } from './closingSession';
 import { factoryService } from './factoryService';
 import { decodeJwtPayload } from './jwtPayload';
 import { refreshToken as refreshThrough } from './refreshToken';
+import { SESSION_ENDED_MESSAGE, sessionEpoch } from './sessionEpoch';
 import { tokenStorage } from './tokenStorage';
 import { isRecord, type JsonRecord } from '@/utils/json';
 
@@ -48,11 +49,7 @@ export interface ProfileChanges {
   preferredLanguage?: string;
 }
 
-/** The tokens of a session that is being closed, captured before they leave the phone. */
-export interface ClosingSession {
-  accessToken: string | null;
-  refreshToken: string | null;
-}
+export type { ClosingSession } from './closingSession';
 
 function text(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
@@ -92,9 +89,12 @@ async function factoryClaimsFromToken(): Promise<FactoryClaims | null> {
   if (!payload) return null;
   const factoryId = nonEmpty(payload.factoryProfileId) ?? nonEmpty(payload.factoryId);
   const role = payload.factoryRole;
+  // A token without the claim speaks for the factory's owner; a role this app does not know gets
+  // the fewest rights rather than the most.
+  const missing = role === undefined || role === null || role === '';
   return {
     ...(factoryId ? { factoryId } : {}),
-    factoryRole: isFactoryRole(role) ? role : 'owner',
+    factoryRole: missing ? FactoryRole.Owner : isFactoryRole(role) ? role : FactoryRole.Staff,
   };
 }
 
@@ -206,6 +206,8 @@ async function login(credentials: LoginCredentials): Promise<{ token: string; us
   if (!isRecord(body) || body.success !== true || !data || !accessToken) {
     throw new Error(bodyMessage(body) ?? 'Login failed');
   }
+  // From here the phone belongs to this session: work still running for an earlier one stores nothing.
+  const epoch = sessionEpoch.advance();
   try {
     await tokenStorage.saveToken(accessToken);
     await tokenStorage.saveTokenExpiration(accessToken);
@@ -214,11 +216,12 @@ async function login(credentials: LoginCredentials): Promise<{ token: string; us
     if (newRefreshToken) await tokenStorage.saveRefreshToken(newRefreshToken);
     else await tokenStorage.removeRefreshToken();
     const user = await getCurrentUser();
+    if (!sessionEpoch.isCurrent(epoch)) throw new Error(SESSION_ENDED_MESSAGE);
     await cacheUser(user);
     return { token: accessToken, user };
   } catch (failure) {
-    // A half-finished sign-in leaves no session behind.
-    await tokenStorage.removeToken();
+    // A half-finished sign-in leaves no session behind (unless another one took over meanwhile).
+    if (sessionEpoch.isCurrent(epoch)) await tokenStorage.removeToken();
     throw failure;
   }
 }
@@ -254,28 +257,28 @@ async function resendOtp({ email }: { email: string }): Promise<unknown> {
 }
 
 /**
- * First half of a log-out: captures the tokens and takes the session off the phone, so that it
- * can neither be restored nor refreshed. The access token stays readable until `finishLogout`
- * for the requests that still speak for the closing session.
+ * First half of a log-out: captures the tokens and takes the whole session off the phone, so that
+ * it can neither be restored nor refreshed. A refresh or profile read still under way stores
+ * nothing once this has begun; the requests still made for the closing session carry the
+ * captured tokens (see `sendForClosingSession`).
  */
 async function beginLogout(): Promise<ClosingSession> {
+  // Before the first wait: whatever answers from here on finds the session over.
+  sessionEpoch.advance();
   const [accessToken, storedRefreshToken] = await Promise.all([
     tokenStorage.getToken(),
     tokenStorage.getRefreshToken(),
   ]);
-  await Promise.all([tokenStorage.removeRefreshToken(), tokenStorage.removeTokenExpiration(), clearCachedUser()]);
+  await Promise.all([tokenStorage.removeToken(), clearCachedUser()]);
   return { accessToken, refreshToken: storedRefreshToken };
 }
 
-/** Second half: removes the access token (unless a new sign-in replaced it) and revokes. Never fails. */
+/** Second half: revokes the closing session with its captured tokens. Never fails. */
 async function finishLogout(session: ClosingSession): Promise<void> {
   try {
-    if ((await tokenStorage.getToken()) === session.accessToken) await tokenStorage.removeToken();
-  } catch {
-    // Removal failures are swallowed by the storage already.
-  }
-  try {
-    await apiClient.post(apiRoutes.auth.revoke, undefined, { authToken: session.accessToken ?? '' });
+    await sendForClosingSession(session, (authToken) =>
+      apiClient.post(apiRoutes.auth.revoke, undefined, { authToken }),
+    );
   } catch {
     // Revocation is best effort; the phone holds no session any more.
   }
@@ -290,17 +293,23 @@ async function deleteAccount(password: string): Promise<void> {
   refuseUnsuccessful(data, 'Failed to delete account');
 }
 
+/** Reads the profile and caches it; an answer that arrives after the session ended is dropped. */
 async function refreshAndCacheUser(): Promise<User> {
+  const epoch = sessionEpoch.current();
   const user = await getCurrentUser();
+  if (!sessionEpoch.isCurrent(epoch)) throw new Error(SESSION_ENDED_MESSAGE);
   await cacheUser(user);
   return user;
 }
 
-async function clearSession(): Promise<void> {
+/** Ends a refused session on the phone, unless another one took over while the answer came. */
+async function clearSession(epoch: number): Promise<void> {
+  if (!sessionEpoch.isCurrent(epoch)) return;
   await Promise.all([tokenStorage.removeToken(), clearCachedUser()]);
 }
 
 async function restoreSession(): Promise<User | null> {
+  const epoch = sessionEpoch.current();
   if (!(await tokenStorage.getRefreshToken())) return null;
   const [cached, hasAccessToken, expiry] = await Promise.all([
     loadCachedUser(),
@@ -313,7 +322,7 @@ async function restoreSession(): Promise<User | null> {
     } catch (failure) {
       const status = failureStatus(failure);
       if (status === 401 || status === 403) {
-        await clearSession();
+        await clearSession(epoch);
         return null;
       }
       return cached;
@@ -324,7 +333,7 @@ async function restoreSession(): Promise<User | null> {
     return await refreshAndCacheUser();
   } catch (failure) {
     if (failureStatus(failure) === 401) {
-      await clearSession();
+      await clearSession(epoch);
       return null;
     }
     return loadCachedUser();

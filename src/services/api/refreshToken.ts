@@ -1,9 +1,10 @@
 import type { AxiosInstance } from 'axios';
 
 import { apiRoutes } from './apiRoutes';
+import { SESSION_ENDED_MESSAGE, sessionEpoch } from './sessionEpoch';
 import { tokenStorage } from './tokenStorage';
 
-interface TokenRecord {
+export interface TokenRecord {
   accessToken: string;
   refreshToken?: string;
 }
@@ -18,24 +19,38 @@ function tokenRecordOf(value: unknown): TokenRecord | null {
   };
 }
 
-let running: Promise<string> | null = null;
+/** The token record of a refresh answer, enveloped ({ data: { accessToken } }) or bare ({ accessToken }). */
+export function refreshAnswerRecord(body: unknown): TokenRecord | null {
+  return (
+    tokenRecordOf(typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : null) ??
+    tokenRecordOf(body)
+  );
+}
+
+let running: { promise: Promise<string>; epoch: number } | null = null;
 
 /** The client the refresh is sent through; passed in so this module needs no import of it. */
 export type RefreshClient = Pick<AxiosInstance, 'post'>;
 
-async function runRefresh(apiClient: RefreshClient): Promise<string> {
+async function runRefresh(apiClient: RefreshClient, epoch: number): Promise<string> {
   const stored = await tokenStorage.getRefreshToken();
   if (!stored) throw new Error('No refresh token available');
-  const response = await apiClient.post<unknown>(apiRoutes.auth.refresh, { token: stored });
-  const body: unknown = response.data;
-  // Read enveloped ({ data: { accessToken } }) or bare ({ accessToken }).
-  const record =
-    tokenRecordOf(typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : null) ??
-    tokenRecordOf(body);
+  const response = await apiClient.post<unknown>(apiRoutes.auth.refresh, { token: stored }, { sessionEpoch: epoch });
+  const record = refreshAnswerRecord(response.data);
   if (!record) throw new Error('Token refresh failed: unexpected response format');
+  // A log-out (or another sign-in) that began while the answer was on its way owns the phone now.
+  // Checked before every write, so not one of the new tokens lands after it.
+  const stillOurs = (): void => {
+    if (!sessionEpoch.isCurrent(epoch)) throw new Error(SESSION_ENDED_MESSAGE);
+  };
+  stillOurs();
   await tokenStorage.saveToken(record.accessToken);
+  stillOurs();
   await tokenStorage.saveTokenExpiration(record.accessToken);
-  if (record.refreshToken) await tokenStorage.saveRefreshToken(record.refreshToken);
+  if (record.refreshToken) {
+    stillOurs();
+    await tokenStorage.saveRefreshToken(record.refreshToken);
+  }
   return record.accessToken;
 }
 
@@ -45,10 +60,12 @@ async function runRefresh(apiClient: RefreshClient): Promise<string> {
  * `apiClient` like any other; the client hands itself in, which keeps the two modules acyclic.
  */
 export function refreshToken(apiClient: RefreshClient): Promise<string> {
-  if (running) return running;
-  const current = runRefresh(apiClient).finally(() => {
-    if (running === current) running = null;
+  // A refresh begun for an earlier session is not shared with the one that holds the phone now.
+  const epoch = sessionEpoch.current();
+  if (running && running.epoch === epoch) return running.promise;
+  const promise = runRefresh(apiClient, epoch).finally(() => {
+    if (running?.promise === promise) running = null;
   });
-  running = current;
-  return current;
+  running = { promise, epoch };
+  return promise;
 }

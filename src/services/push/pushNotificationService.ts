@@ -1,6 +1,7 @@
 import { navigateFromOutsideComponent } from '@/navigation/navigationRef';
 import { getNotificationRoute } from '@/navigation/notificationRoutes';
 import { apiClient } from '@/services/api/apiClient';
+import { sendForClosingSession, type ClosingSession } from '@/services/api/closingSession';
 
 import { getPushDevice } from './pushyDevice';
 import type { PushDevice, PushPayload } from './types';
@@ -96,14 +97,23 @@ export class PushNotificationService {
     console.log('[Pushy] Token registered with backend for user:', userId);
   }
 
-  /** Never fails; the user id is not sent, the request names the user by its authorization. */
-  async unregisterFromBackend(_userId: string): Promise<void> {
-    if (!this.deviceToken) {
+  /**
+   * Never fails; the user id is not sent, the request names the user by its authorization. At
+   * log-out it speaks for the closing session with that session's captured tokens.
+   */
+  async unregisterFromBackend(_userId: string, closing?: ClosingSession): Promise<void> {
+    const deviceToken = this.deviceToken;
+    if (!deviceToken) {
       console.warn('[Pushy] No device token to unregister');
       return;
     }
+    const send = (authToken?: string) =>
+      apiClient.delete(UNREGISTER_TOKEN_PATH, {
+        data: { token: deviceToken },
+        ...(authToken === undefined ? {} : { authToken }),
+      });
     try {
-      await apiClient.delete(UNREGISTER_TOKEN_PATH, { data: { token: this.deviceToken } });
+      await (closing ? sendForClosingSession(closing, send) : send());
       console.log('[Pushy] Token unregistered from backend');
     } catch (error) {
       console.error('[Pushy] Failed to unregister token:', describe(error));
