@@ -11,10 +11,6 @@ import { useAuthStore } from '@/stores/useAuthStore';
 
 import { useAppConfigBootstrap } from './useAppConfigBootstrap';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/services/secureStorage/secureStoreMock').createSecureStoreMock(),
-);
-
 // Without a build key only the phone's fresh cache can bring a configuration: that is what
 // these tests arrange, so that no request is involved.
 async function seedPhoneCache(walletReleaseDays: number) {

@@ -6,8 +6,6 @@ import { apiClient } from '@/services/api/apiClient';
 import { useAuthStore } from '@/stores/useAuthStore';
 import type { User } from '@/types/user';
 
-jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
-
 const http = new MockAdapter(apiClient);
 
 const buyer = (preferredCurrency?: string): User => ({

@@ -10,7 +10,6 @@ import { LOCATION_CURRENCY_ATTEMPTED_KEY } from '@/services/location/locationCur
 import { useAuthStore } from '@/stores/useAuthStore';
 import type { User } from '@/types/user';
 
-jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
 jest.mock('expo-location', () => ({
   Accuracy: { Low: 2 },
   requestForegroundPermissionsAsync: jest.fn(),

@@ -10,10 +10,6 @@ import type { User } from '@/types/user';
 
 import { usePreferredLanguageSync } from './usePreferredLanguageSync';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/services/secureStorage/secureStoreMock').createSecureStoreMock(),
-);
-
 const user: User = {
   id: 'u1',
   firstName: 'Ada',

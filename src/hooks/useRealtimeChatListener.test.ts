@@ -5,8 +5,6 @@ import type { Socket as ServerSocket } from 'socket.io';
 import type { LoopbackSocketServer } from '@/services/socket/loopbackSocketServer';
 import type { User } from '@/types/user';
 
-jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
-
 // The app reads its backend address at load time, so the modules load once the server listens.
 let server: LoopbackSocketServer;
 let fixture: typeof import('@/services/socket/loopbackSocketServer');

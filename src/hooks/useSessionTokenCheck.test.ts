@@ -7,10 +7,6 @@ import { TOKEN_KEYS } from '@/services/api/tokenStorage';
 
 import { checkAndRefreshToken, TOKEN_CHECK_INTERVAL_MS, useSessionTokenCheck } from './useSessionTokenCheck';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('@/services/secureStorage/secureStoreMock')>('@/services/secureStorage/secureStoreMock').createSecureStoreMock(),
-);
-
 type Listener = (state: AppStateStatus) => void;
 let listeners: Set<Listener>;
 

@@ -12,10 +12,6 @@ import type { User } from '@/types/user';
 import { MainTabs, tabBarMetrics } from './MainTabs';
 import { badgeLabel } from './TabBarBadge';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('@/services/secureStorage/secureStoreMock')>('@/services/secureStorage/secureStoreMock').createSecureStoreMock(),
-);
-
 function user(type: User['type']): User {
   return { id: 'u1', firstName: 'A', lastName: 'B', name: 'A B', email: 'a@b.c', type, createdAt: new Date(0) };
 }

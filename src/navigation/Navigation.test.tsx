@@ -12,10 +12,6 @@ import { Navigation, screenOptionsFor } from './Navigation';
 import { navigateFromOutsideComponent, navigationRef } from './navigationRef';
 import { ROOT_ROUTES, routesFor, userKindOf } from './routeTable';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('@/services/secureStorage/secureStoreMock')>('@/services/secureStorage/secureStoreMock').createSecureStoreMock(),
-);
-
 function user(type: User['type']): User {
   return { id: `u-${type}`, firstName: 'A', lastName: 'B', name: 'A B', email: 'a@b.c', type, createdAt: new Date(0) };
 }

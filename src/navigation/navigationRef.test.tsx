@@ -6,10 +6,6 @@ import '@/localisation/i18n';
 import { Navigation } from './Navigation';
 import { navigateFromOutsideComponent, navigationRef } from './navigationRef';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('@/services/secureStorage/secureStoreMock')>('@/services/secureStorage/secureStoreMock').createSecureStoreMock(),
-);
-
 it('drops a navigation requested before the navigator is ready, with one warning', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   navigateFromOutsideComponent('ChatScreen', { chatId: '55' });

@@ -12,10 +12,6 @@ import { usePreferencesStore } from '@/stores/usePreferencesStore';
 import { Navigation } from './Navigation';
 import { navigationRef } from './navigationRef';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('@/services/secureStorage/secureStoreMock')>('@/services/secureStorage/secureStoreMock').createSecureStoreMock(),
-);
-
 type UrlListener = (event: { url: string }) => void;
 let urlListeners: UrlListener[];
 

@@ -24,8 +24,6 @@ import { useOrderHistoryStore } from '@/stores/useOrderStore';
 import { useWishlistStore } from '@/stores/useWishlistStore';
 import type { User } from '@/types/user';
 
-jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
-
 jest.setTimeout(60000);
 
 const ADA: User = {

@@ -14,8 +14,6 @@ import { useFollowStore } from '@/stores/useFollowStore';
 import { usePostsStore } from '@/stores/usePostsStore';
 import { useProductsStore } from '@/stores/useProductStore';
 
-jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
-
 jest.setTimeout(60000);
 
 let standIn: StandIn;

@@ -16,9 +16,6 @@ import { startStandIn, type StandIn } from '@/services/upload/__testing__/standI
 
 import { useAuthStore } from './useAuthStore';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/services/secureStorage/secureStoreMock').createSecureStoreMock(),
-);
 jest.setTimeout(60000);
 
 interface LoggedRequest {

@@ -28,10 +28,6 @@ import {
   type SessionChange,
 } from './sessionLifecycle';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/services/secureStorage/secureStoreMock').createSecureStoreMock(),
-);
-
 const ada: User = {
   id: 'u1',
   firstName: 'Ada',

@@ -8,8 +8,6 @@ import { DEFAULT_ADDRESS_KEY, getProfileContact, useAddressStore } from '@/store
 import { useAuthStore } from '@/stores/useAuthStore';
 import type { User } from '@/types/user';
 
-jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
-
 const http = new MockAdapter(apiClient);
 
 const ADA: User = {

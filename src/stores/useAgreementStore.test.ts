@@ -6,8 +6,6 @@ import { agreementService, type Agreement } from '@/services/api/agreementServic
 import { sessionLifecycle } from './sessionLifecycle';
 import { useAgreementStore } from './useAgreementStore';
 
-jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
-
 const record = (id: string, status = 'PENDING'): Agreement => ({
   id,
   templateTitleSnapshot: 'Supply agreement',

@@ -8,28 +8,12 @@ import { authService, SESSION_USER_KEY } from '@/services/api/authService';
 import { jwtExpiringIn } from '@/services/api/testing/jwt';
 import { TOKEN_KEYS } from '@/services/api/tokenStorage';
 import { pushNotificationService } from '@/services/push';
-import type { SecureStoreMock } from '@/services/secureStorage/secureStoreMock';
+import type { SecureStoreMock } from '@/testing/secureStoreMock';
 import { useCartStore } from '@/stores/useCartStore';
 import { useFactoryStore } from '@/stores/useFactoryStore';
 import type { User } from '@/types/user';
 
 import { PUSH_REGISTRATION_TIMEOUT_MS, syncFactoryData, useAuthStore } from './useAuthStore';
-
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/services/secureStorage/secureStoreMock').createSecureStoreMock(),
-);
-jest.mock('pushy-react-native', () => ({
-  __esModule: true,
-  default: {
-    register: jest.fn(),
-    listen: jest.fn(),
-    setNotificationListener: jest.fn(),
-    setNotificationClickListener: jest.fn(),
-    notify: jest.fn(),
-    isRegistered: jest.fn(async () => true),
-    unregister: jest.fn(),
-  },
-}));
 
 const store = (SecureStore as unknown as SecureStoreMock).__entries;
 const pushRegister = Pushy.register as jest.Mock;

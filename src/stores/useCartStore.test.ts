@@ -4,8 +4,6 @@ import { apiClient } from '@/services/api/apiClient';
 import type { Product } from '@/services/api/productService';
 import { useCartStore } from '@/stores/useCartStore';
 
-jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
-
 const http = new MockAdapter(apiClient);
 
 function product(id: string, factoryId = 'f1', overrides: Partial<Product> = {}): Product {

@@ -4,8 +4,6 @@ import type { ChatMessage } from '@/services/api/messagingService';
 
 import type { StandIn } from '../../dev-backend/src/server';
 
-jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
-
 // The test environment has no XMLHttpRequest and a stub fetch, so the app's client and the
 // test's control calls use axios's Node transport to reach the loopback server.
 const nodeAxios = require('axios/dist/node/axios.cjs') as typeof import('axios').default;

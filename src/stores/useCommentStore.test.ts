@@ -6,8 +6,6 @@ import { mapPostDtoToVideo, type Comment } from '@/services/api/postsService';
 import { COMMENTS_STORAGE_KEY, useCommentStore } from '@/stores/useCommentStore';
 import { usePostsStore } from '@/stores/usePostsStore';
 
-jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
-
 const http = new MockAdapter(apiClient);
 const store = () => useCommentStore.getState();
 

@@ -4,8 +4,6 @@ import { apiClient } from '@/services/api/apiClient';
 
 import { useNotificationStore } from './useNotificationStore';
 
-jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
-
 function notification(id: string, isRead = false) {
   return { id, type: 'ORDER_SHIPPED', title: 'Shipped', message: `Order ${id}`, actionId: id, isRead, createdAt: '2025-02-01T10:00:00.000Z', readAt: null };
 }

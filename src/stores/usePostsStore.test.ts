@@ -5,8 +5,6 @@ import { mapPostDtoToVideo, type Video } from '@/services/api/postsService';
 import { usePostsStore } from '@/stores/usePostsStore';
 import { useVideoStore } from '@/stores/useVideoStore';
 
-jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
-
 const http = new MockAdapter(apiClient);
 
 const dto = (id: string, overrides: Record<string, unknown> = {}) => ({

@@ -4,8 +4,6 @@ import { apiClient } from '@/services/api/apiClient';
 import { mapProductDtoToProduct, type Product } from '@/services/api/productService';
 import { useProductsStore } from '@/stores/useProductStore';
 
-jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
-
 const http = new MockAdapter(apiClient);
 const store = () => useProductsStore.getState();
 const ids = (list: Product[]) => list.map((p) => p.id);

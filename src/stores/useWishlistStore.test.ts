@@ -7,8 +7,6 @@ import { useWishlistStore, WISHLIST_KEY } from '@/stores/useWishlistStore';
 import { setSignedInUser } from '@/testing/session';
 import type { User } from '@/types/user';
 
-jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
-
 const http = new MockAdapter(apiClient);
 
 const user = (id: string): User => ({

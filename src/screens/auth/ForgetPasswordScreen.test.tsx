@@ -8,10 +8,6 @@ import { apiClient } from '@/services/api/apiClient';
 import { ForgetPasswordScreen } from './ForgetPasswordScreen';
 import { renderInStack } from './testing/screenHarness';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/services/secureStorage/secureStoreMock').createSecureStoreMock(),
-);
-
 let http: MockAdapter;
 const requests = () => http.history.post.filter((request) => request.url === '/auth/forgot-password');
 

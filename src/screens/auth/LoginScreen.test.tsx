@@ -8,19 +8,11 @@ import { SUPPORTED_LANGUAGE_CODES } from '@/localisation/languages';
 import { apiClient } from '@/services/api/apiClient';
 import { jwtExpiringIn } from '@/services/api/testing/jwt';
 import { TOKEN_KEYS } from '@/services/api/tokenStorage';
-import type { SecureStoreMock } from '@/services/secureStorage/secureStoreMock';
+import type { SecureStoreMock } from '@/testing/secureStoreMock';
 import { useAuthStore } from '@/stores/useAuthStore';
 
 import { asksForVerification, LoginScreen } from './LoginScreen';
 import { renderInStack, type StackEntry } from './testing/screenHarness';
-
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/services/secureStorage/secureStoreMock').createSecureStoreMock(),
-);
-jest.mock('pushy-react-native', () => ({
-  __esModule: true,
-  default: { register: jest.fn(async () => 'device-1'), listen: jest.fn(), isRegistered: jest.fn(async () => true) },
-}));
 
 const UNVERIFIED = 'Your email has not been verified. Please verify your email.';
 const secure = (SecureStore as unknown as SecureStoreMock).__entries;

@@ -10,10 +10,6 @@ import { EXIT_FALLBACK_MS } from '@/ui/overlayMotion';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 import { renderInStack } from './testing/screenHarness';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/services/secureStorage/secureStoreMock').createSecureStoreMock(),
-);
-
 const EMAIL = 'ada@example.com';
 const initialAlert = useAlertStore.getState();
 let http: MockAdapter;

@@ -15,10 +15,6 @@ import { POLICY_URLS, policyUrlFor } from './policyLinks';
 import { SignUpScreen } from './SignUpScreen';
 import { renderInStack } from './testing/screenHarness';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/services/secureStorage/secureStoreMock').createSecureStoreMock(),
-);
-
 const openURL = Linking.openURL as jest.Mock;
 const initialAuth = useAuthStore.getState();
 let http: MockAdapter;

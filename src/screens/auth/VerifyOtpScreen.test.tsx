@@ -13,10 +13,6 @@ import { renderInStack } from './testing/screenHarness';
 import { VerifyOtpScreen } from './VerifyOtpScreen';
 import { VerifyResetOtpScreen } from './VerifyResetOtpScreen';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/services/secureStorage/secureStoreMock').createSecureStoreMock(),
-);
-
 const EMAIL = 'ada@example.com';
 const REFUSED = 'Invalid verification code. Please check the code and try again.';
 

@@ -10,10 +10,6 @@ import { renderInStack } from '@/screens/auth/testing/screenHarness';
 import { LanguagePickerList } from './LanguagePickerList';
 import { LanguageSelectScreen } from './LanguageSelectScreen';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/services/secureStorage/secureStoreMock').createSecureStoreMock(),
-);
-
 const marked = () => SUPPORTED_LANGUAGES.filter(({ code }) => screen.queryByTestId(`language-selected-${code}`));
 
 beforeEach(async () => {

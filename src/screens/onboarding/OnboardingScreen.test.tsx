@@ -8,10 +8,6 @@ import { renderInStack } from '@/screens/auth/testing/screenHarness';
 import { OnboardingScreen } from './OnboardingScreen';
 import { dotRanges, pageAt } from './onboardingSlides';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/services/secureStorage/secureStoreMock').createSecureStoreMock(),
-);
-
 const WIDTH = Dimensions.get('window').width;
 const next = () => screen.getByTestId('next-onboarding-btn');
 

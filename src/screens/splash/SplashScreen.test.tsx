@@ -10,21 +10,13 @@ import { apiClient } from '@/services/api/apiClient';
 import { authService } from '@/services/api/authService';
 import { jwtExpiringIn } from '@/services/api/testing/jwt';
 import { TOKEN_KEYS } from '@/services/api/tokenStorage';
-import type { SecureStoreMock } from '@/services/secureStorage/secureStoreMock';
+import type { SecureStoreMock } from '@/testing/secureStoreMock';
 import { renderInStack } from '@/screens/auth/testing/screenHarness';
 import { useAuthStore } from '@/stores/useAuthStore';
 import type { User } from '@/types/user';
 
 import { SplashScreen } from './SplashScreen';
 import { decideStartRoute, SPLASH_MIN_DURATION_MS } from './startupDecision';
-
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/services/secureStorage/secureStoreMock').createSecureStoreMock(),
-);
-jest.mock('pushy-react-native', () => ({
-  __esModule: true,
-  default: { register: jest.fn(), listen: jest.fn(), isRegistered: jest.fn(async () => true) },
-}));
 
 const MIN = 60000;
 const secure = (SecureStore as unknown as SecureStoreMock).__entries;

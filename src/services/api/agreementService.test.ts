@@ -3,8 +3,6 @@ import MockAdapter from 'axios-mock-adapter';
 import { AgreementValidationError, agreementService, toFieldErrors } from './agreementService';
 import { apiClient } from './apiClient';
 
-jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
-
 let http: MockAdapter;
 beforeEach(() => {
   http = new MockAdapter(apiClient);

@@ -3,10 +3,6 @@ import MockAdapter from 'axios-mock-adapter';
 
 import type * as AppConfigModule from './appConfigService';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/services/secureStorage/secureStoreMock').createSecureStoreMock(),
-);
-
 const MIN = 60000;
 const T0 = Date.UTC(2030, 0, 1, 12);
 const { DEFAULT_APP_CONFIG, APP_CONFIG_CACHE_KEY, APP_CONFIG_CACHE_TIMESTAMP_KEY } =

@@ -9,8 +9,6 @@ import {
   type Country,
 } from '@/services/api/countryService';
 
-jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
-
 const http = new MockAdapter(apiClient);
 
 const NIGERIA: Country = { id: 'cty_NG', name: 'Nigeria', isoCode: 'NG', currency: 'NGN' };

@@ -11,8 +11,6 @@ import {
 } from '@/services/api/exchangeRateService';
 import { getCurrencyFlag } from '@/utils/currencyFlags';
 
-jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
-
 const http = new MockAdapter(apiClient);
 
 beforeEach(() => {

@@ -3,8 +3,6 @@ import MockAdapter from 'axios-mock-adapter';
 import { apiClient } from './apiClient';
 import { factoryService, mapFactoryProfileToDetails } from './factoryService';
 
-jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
-
 const profile = {
   id: 'fac_1',
   userId: 'usr_1',

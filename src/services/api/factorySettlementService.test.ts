@@ -4,8 +4,6 @@ import { apiClient } from '@/services/api/apiClient';
 import { factorySettlementService } from '@/services/api/factorySettlementService';
 import { withdrawalRequestService } from '@/services/api/withdrawalRequestService';
 
-jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
-
 const http = new MockAdapter(apiClient);
 const PAYMENTS = '/factories/me/payments';
 

@@ -3,8 +3,6 @@ import MockAdapter from 'axios-mock-adapter';
 import { apiClient } from '@/services/api/apiClient';
 import { factoryStatsService } from '@/services/api/factoryStatsService';
 
-jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
-
 const http = new MockAdapter(apiClient);
 
 beforeEach(() => {

@@ -7,8 +7,6 @@ import { apiClient } from '@/services/api/apiClient';
 import { mediaService, resetStorageConfigCache, type SignedUploadParams } from '@/services/api/mediaService';
 import { tokenStorage } from '@/services/api/tokenStorage';
 
-jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
-
 // React Native's own FormData, which on a phone is the global one: it keeps `{uri}` parts.
 const RNFormData: unknown = require('react-native/Libraries/Network/FormData').default;
 

@@ -5,8 +5,6 @@ import { MessageBlockedError } from '@/utils/moderation';
 import { apiClient } from './apiClient';
 import { mapMessageDto, messagingService } from './messagingService';
 
-jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
-
 const me = { id: 'u_me', firstName: 'Ada', lastName: 'Okafor', userType: 'TRADER', profilePictureUrl: 'https://img.test/ada.png' };
 const factoryUser = {
   id: 'u_fac',

@@ -3,8 +3,6 @@ import MockAdapter from 'axios-mock-adapter';
 import { apiClient } from './apiClient';
 import { notificationService } from './notificationService';
 
-jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
-
 let http: MockAdapter;
 beforeEach(() => {
   http = new MockAdapter(apiClient);

@@ -9,8 +9,6 @@ import {
   type OrderDto,
 } from '@/services/api/orderService';
 
-jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
-
 const http = new MockAdapter(apiClient);
 
 const line = (status: string | undefined, overrides: Record<string, unknown> = {}) => ({

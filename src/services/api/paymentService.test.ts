@@ -12,8 +12,6 @@ import {
   type CardGatewayBlock,
 } from '@/services/api/paymentService';
 
-jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
-
 const http = new MockAdapter(apiClient);
 
 beforeEach(async () => {

@@ -3,8 +3,6 @@ import MockAdapter from 'axios-mock-adapter';
 import { apiClient } from '@/services/api/apiClient';
 import { mapCommentDtoToComment, mapPostDtoToVideo, postsService } from '@/services/api/postsService';
 
-jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
-
 const http = new MockAdapter(apiClient);
 
 const post = (overrides: Record<string, unknown> = {}) => ({

@@ -1,16 +1,12 @@
 import MockAdapter from 'axios-mock-adapter';
 import * as SecureStore from 'expo-secure-store';
 
-import type { SecureStoreMock } from '@/services/secureStorage/secureStoreMock';
+import type { SecureStoreMock } from '@/testing/secureStoreMock';
 
 import { apiClient } from './apiClient';
 import { refreshToken } from './refreshToken';
 import { jwtExpiringIn } from './testing/jwt';
 import { TOKEN_KEYS } from './tokenStorage';
-
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/services/secureStorage/secureStoreMock').createSecureStoreMock(),
-);
 
 const store = (SecureStore as unknown as SecureStoreMock).__entries;
 const NEW = jwtExpiringIn(3600000, { v: 'new' });

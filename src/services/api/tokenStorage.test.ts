@@ -1,13 +1,9 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { SecureStoreMock } from '@/services/secureStorage/secureStoreMock';
+import type { SecureStoreMock } from '@/testing/secureStoreMock';
 
 import { jwtExpiringIn, makeJwt } from './testing/jwt';
 import { TOKEN_KEYS, tokenStorage } from './tokenStorage';
-
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/services/secureStorage/secureStoreMock').createSecureStoreMock(),
-);
 
 const native = SecureStore as unknown as SecureStoreMock;
 const store = native.__entries;

@@ -5,8 +5,6 @@ import MockAdapter from 'axios-mock-adapter';
 import { apiClient } from '@/services/api/apiClient';
 import { isUploadAborted, mediaService, UPLOAD_ABORTED } from '@/services/api/mediaService';
 
-jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
-
 interface MockTask {
   uri: string;
   url: string;

@@ -3,8 +3,6 @@ import MockAdapter from 'axios-mock-adapter';
 import { apiClient } from '@/services/api/apiClient';
 import { toPaginated, toWholeUnits, walletService } from '@/services/api/walletService';
 
-jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
-
 const http = new MockAdapter(apiClient);
 
 beforeEach(() => {

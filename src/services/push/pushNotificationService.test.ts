@@ -1,28 +1,13 @@
 import MockAdapter from 'axios-mock-adapter';
 
 import { apiClient } from '@/services/api/apiClient';
+import { pushyMock } from '@/testing/pushyMock';
 
 import { PushNotificationService } from './pushNotificationService';
 
-jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
-
-// The Pushy SDK is the native boundary: a fake device interface stands in for it.
-const mockDevice = {
-  register: jest.fn<Promise<string>, []>(),
-  listen: jest.fn(),
-  setNotificationListener: jest.fn<void, [(data: unknown) => Promise<void>]>(),
-  setNotificationClickListener: jest.fn<void, [(data: unknown) => void]>(),
-  notify: jest.fn(),
-  isRegistered: jest.fn<Promise<boolean>, []>(),
-  unregister: jest.fn(),
-};
-let mockAvailable = true;
-jest.mock('pushy-react-native', () => ({
-  __esModule: true,
-  get default() {
-    return mockAvailable ? mockDevice : undefined;
-  },
-}));
+// The Pushy SDK is the native boundary: the set-up's fake device interface stands in for it.
+const pushy = pushyMock();
+const mockDevice = pushy.__device;
 
 const DEVICE_TOKEN = 'pushy-device-token-0123456789';
 
@@ -43,7 +28,7 @@ function tap(data: unknown): void {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockAvailable = true;
+  pushy.__setAvailable(true);
   mockDevice.register.mockResolvedValue(DEVICE_TOKEN);
   mockDevice.isRegistered.mockResolvedValue(true);
   http = new MockAdapter(apiClient);
@@ -111,7 +96,7 @@ describe('registration', () => {
   });
 
   it('without the native module nothing fails and nothing is sent', async () => {
-    mockAvailable = false;
+    pushy.__setAvailable(false);
     const push = new PushNotificationService();
     expect(push.isPushyAvailable()).toBe(false);
     await push.initialize();

@@ -1,7 +1,5 @@
 import type { LoopbackSocketServer } from './loopbackSocketServer';
 
-jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
-
 // The app reads its backend address at load time, so the modules load once the server listens.
 let server: LoopbackSocketServer;
 let socketModule: typeof import('./realtimeSocket');

@@ -15,7 +15,6 @@ import { startStandIn, type StandIn } from '@/services/upload/__testing__/standI
 
 // Run the browser transport, as the web build does.
 jest.mock('@/services/upload/uploadTransport', () => jest.requireActual('@/services/upload/uploadTransport.web'));
-jest.mock('expo-secure-store', () => require('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
 
 jest.setTimeout(60000);
 

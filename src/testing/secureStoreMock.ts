@@ -1,7 +1,6 @@
-// In-memory stand-in for the expo-secure-store native module, for tests:
-//   jest.mock('expo-secure-store', () =>
-//     jest.requireActual('@/services/secureStorage/secureStoreMock').createSecureStoreMock());
-// The returned module exposes its Map as `__entries` so tests can seed or inspect entries.
+// In-memory stand-in for the expo-secure-store native module. jest.setup.js installs it for every
+// test file; the module exposes its Map as `__entries` so tests can seed or inspect entries:
+//   const entries = (SecureStore as unknown as SecureStoreMock).__entries;
 
 export interface SecureStoreMock {
   __entries: Map<string, string>;
