@@ -3,15 +3,15 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { TamaguiProvider, Theme } from 'tamagui';
 
-import { darkTheme, lightTheme, tamaguiConfig } from '@/config/theme';
+import { themeFor } from '@/config/theme';
 import { useSessionTokenCheck } from '@/hooks/useSessionTokenCheck';
 import { Navigation } from '@/navigation/Navigation';
 import { pushNotificationService } from '@/services/push';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { usePreferencesStore } from '@/stores/usePreferencesStore';
 import { AppAlertHost } from '@/ui/AppAlertHost';
+import { ThemeProvider } from '@/ui/ThemeProvider';
 import { ToastHost } from '@/ui/ToastHost';
 
 import { configureAudioSession } from './audioSession';
@@ -37,18 +37,15 @@ export function App() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={[styles.root, { backgroundColor: (theme === 'dark' ? darkTheme : lightTheme).background }]} testID="app-root">
-      <TamaguiProvider config={tamaguiConfig} defaultTheme={theme}>
-        {/* The provider reads its default theme once; this follows every switch. */}
-        <Theme name={theme}>
-          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            <StatusBar style={theme === 'dark' ? 'light' : 'dark'} />
-            <Navigation />
-            <ToastHost />
-            <AppAlertHost />
-          </SafeAreaProvider>
-        </Theme>
-      </TamaguiProvider>
+    <GestureHandlerRootView style={[styles.root, { backgroundColor: themeFor(theme).background }]} testID="app-root">
+      <ThemeProvider>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <StatusBar style={theme === 'dark' ? 'light' : 'dark'} />
+          <Navigation />
+          <ToastHost />
+          <AppAlertHost />
+        </SafeAreaProvider>
+      </ThemeProvider>
     </GestureHandlerRootView>
   );
 }

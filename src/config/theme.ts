@@ -1,6 +1,7 @@
 // The app's one palette: the brand colours, the light and dark themes every screen, the navigator and
 // the tab bar draw with, the spacing, radius and type scales, and the UI toolkit's configuration.
 import { createFont, createTamagui, createTokens } from '@tamagui/core';
+import { Platform } from 'react-native';
 
 export const brandColors = {
   creamyWhite: '#F5F2EB',
@@ -16,6 +17,7 @@ export const brandColors = {
   error: '#F44336',
   info: '#2196F3',
   danger: '#EF5350',
+  verified: '#4FC3F7',
   white: '#FFFFFF',
   black: '#000000',
 } as const;
@@ -221,8 +223,14 @@ export function tintOf(theme: AppTheme, kind: TintKind): { bg: string; fg: strin
   return { bg: theme[`${kind}Bg`], fg: theme[`${kind}Fg`] };
 }
 
+/** The app's one font: the platform's system face (a CSS stack in the browser, where "System" names nothing). */
+export const APP_FONT_FAMILY = Platform.select({
+  web: 'system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, "Noto Sans", sans-serif',
+  default: 'System',
+});
+
 const bodyFont = createFont({
-  family: 'System',
+  family: APP_FONT_FAMILY,
   size: { 1: 12, 2: 14, 3: 16, 4: 18, 5: 20, 6: 24, 7: 28, 8: 32, 9: 40, 10: 48, },
   lineHeight: { 1: 16, 2: 20, 3: 22, 4: 24, 5: 26, 6: 30, 7: 34, 8: 38, 9: 46, 10: 54, },
   weight: { 1: '400', 2: '500', 3: '600', 4: '700', 5: '800', },

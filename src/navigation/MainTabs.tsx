@@ -1,10 +1,11 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { APP_FONT_FAMILY, themeFor } from '@/config/theme';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useCartStore } from '@/stores/useCartStore';
 import { usePreferencesStore } from '@/stores/usePreferencesStore';
@@ -20,10 +21,6 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 export const TAB_BAR = {
-  activeTint: '#EA684B',
-  inactiveTint: '#8A8279',
-  dark: { background: '#1A1917', border: 'rgba(196, 184, 165, 0.15)' },
-  light: { background: '#F5F2EB', border: 'rgba(196, 184, 165, 0.3)' },
   baseHeight: 60,
   padding: 8,
   iconSize: 24,
@@ -63,16 +60,16 @@ export function MainTabs() {
   const cartLines = useCartStore((s) => s.getTotalItemCount());
   const { bottom } = useSafeAreaInsets();
   const { paddingBottom, height } = tabBarMetrics(bottom);
-  const bar = theme === 'dark' ? TAB_BAR.dark : TAB_BAR.light;
+  const colors = themeFor(theme);
 
   const screenOptions: BottomTabNavigationOptions = {
     headerShown: false,
-    tabBarActiveTintColor: TAB_BAR.activeTint,
-    tabBarInactiveTintColor: TAB_BAR.inactiveTint,
+    tabBarActiveTintColor: colors.primary,
+    tabBarInactiveTintColor: colors.placeholderColor,
     tabBarStyle: {
-      backgroundColor: bar.background,
+      backgroundColor: colors.background,
       borderTopWidth: 1,
-      borderTopColor: bar.border,
+      borderTopColor: colors.cardBorder,
       paddingTop: TAB_BAR.padding,
       paddingBottom,
       height,
@@ -80,7 +77,8 @@ export function MainTabs() {
     // The library's icon box is 28 high around a 24 glyph; in a bar of this height those 4 extra
     // points would clip the label.
     tabBarIconStyle: { height: TAB_BAR.iconSize },
-    tabBarLabelStyle: { fontSize: 11, fontWeight: '500', marginTop: 4 },
+    // The line box fits the tallest script (Chinese needs 16), in the app's own font.
+    tabBarLabelStyle: { fontSize: 11, lineHeight: 16, fontWeight: '500', marginTop: 4, fontFamily: APP_FONT_FAMILY },
   };
 
   return (

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-export const BADGE_COLOR = '#EA684B';
+import { brandColors, fontSizes, fontWeights } from '@/config/theme';
 
 /** The badge's text: the count itself up to 99, "99+" above. */
 export function badgeLabel(count: number): string {
@@ -26,9 +26,9 @@ const styles = StyleSheet.create({
     minWidth: 18,
     borderRadius: 10,
     paddingHorizontal: 4,
-    backgroundColor: BADGE_COLOR,
+    backgroundColor: brandColors.brandPrimary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#FFFFFF', fontSize: 10, fontWeight: '700' },
+  text: { color: brandColors.white, fontSize: fontSizes.caption - 2, fontWeight: fontWeights.bold },
 });

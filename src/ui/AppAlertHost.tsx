@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAlertStore, type AlertButton } from '@/stores/appAlert';
 
 import { CenterDialog } from './CenterDialog';
-import { COLORS } from './colors';
-import { useThemeColors } from './useFieldColors';
+import { brandColors } from '@/config/theme';
+
+import { useThemeColors } from './useThemeColors';
 
 
 /** The app's one alert dialog; placed once, after the toast host. */
@@ -43,10 +44,10 @@ export function AppAlertHost() {
       testID="app-alert"
     >
       <View style={styles.content}>
-        <Text style={[styles.title, { color: theme.textPrimary }]}>{title}</Text>
+        <Text style={[styles.title, { color: theme.color }]}>{title}</Text>
         {message ? <Text style={[styles.message, { color: theme.textSecondary }]}>{message}</Text> : null}
       </View>
-      <View style={[styles.buttons, { borderTopColor: theme.border }]}>
+      <View style={[styles.buttons, { borderTopColor: theme.borderColor }]}>
         {buttons.map((button, index) => (
           <Pressable
             key={`${index}-${button.text}`}
@@ -55,7 +56,7 @@ export function AppAlertHost() {
             testID={`app-alert-button-${index}`}
             style={({ pressed }) => [
               styles.button,
-              index > 0 && [styles.divider, { borderLeftColor: theme.border }],
+              index > 0 && [styles.divider, { borderLeftColor: theme.borderColor }],
               pressed && styles.pressed,
             ]}
           >
@@ -88,8 +89,8 @@ const styles = StyleSheet.create({
   divider: { borderLeftWidth: StyleSheet.hairlineWidth },
   pressed: { opacity: 0.5 },
   label: { fontSize: 16, textAlign: 'center' },
-  destructive: { color: COLORS.danger, fontWeight: '600' },
+  destructive: { color: brandColors.danger, fontWeight: '600' },
   cancel: { fontWeight: '400' },
-  default: { color: COLORS.primary, fontWeight: '700' },
+  default: { color: brandColors.brandPrimary, fontWeight: '700' },
 });
 

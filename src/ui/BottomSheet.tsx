@@ -11,6 +11,8 @@ import Animated, {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { brandColors } from '@/config/theme';
+
 import { Backdrop, OverlayFrame } from './OverlayFrame';
 import {
   BACKDROP_ENTER,
@@ -51,7 +53,7 @@ export function BottomSheet({
   showHandle = true,
   backdropClosable = true,
   sheetStyle,
-  handleColor = '#8A8279',
+  handleColor = brandColors.warmGray,
   testID,
 }: BottomSheetProps) {
   const { height: windowHeight } = useWindowDimensions();

@@ -1,9 +1,11 @@
 import '@/localisation/i18n';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, Platform, StyleSheet, Text } from 'react-native';
 
-import { COLORS } from './colors';
+import { brandColors } from '@/config/theme';
+import { renderWithTheme } from '@/testing/renderWithTheme';
+
 import { DateField } from './DateField';
 import { readDateText, toDateString } from './dateText';
 import { KeyboardSafeView } from './KeyboardSafeView';
@@ -56,7 +58,7 @@ describe('DateField with the date dialog', () => {
 
   async function mount(value: string, placeholder?: string) {
     const onChange = jest.fn();
-    await render(<DateField label="Due" value={value} onChange={onChange} placeholder={placeholder} testID="date" />);
+    await renderWithTheme(<DateField label="Due" value={value} onChange={onChange} placeholder={placeholder} testID="date" />);
     await act(async () => undefined);
     return onChange;
   }
@@ -82,12 +84,12 @@ describe('DateField with the date dialog', () => {
   it('shows today for an unreadable value, in the text colour', async () => {
     await mount('12-ab');
     const shown = screen.getByText(new Date().toLocaleDateString());
-    expect(StyleSheet.flatten(shown.props.style).color).not.toBe(COLORS.textMuted);
+    expect(StyleSheet.flatten(shown.props.style).color).not.toBe(brandColors.warmGray);
   });
 
   it('without a value or placeholder shows the catalogue prompt in the placeholder colour', async () => {
     await mount('');
-    expect(screen.getByText('Select a date')).toHaveStyle({ color: COLORS.textMuted });
+    expect(screen.getByText('Select a date')).toHaveStyle({ color: brandColors.warmGray });
   });
 });
 
@@ -95,7 +97,7 @@ describe('DateField without the date dialog', () => {
   it('is a plain text field with the placeholder "YYYY-MM-DD" that accepts any text', async () => {
     // This test platform has no dialog, as the web build has none.
     const onChange = jest.fn();
-    await render(<DateField label="Due" value="" onChange={onChange} placeholder="ignored" testID="date" />);
+    await renderWithTheme(<DateField label="Due" value="" onChange={onChange} placeholder="ignored" testID="date" />);
     await act(async () => undefined);
     const field = screen.getByTestId('date');
     expect(field.props.placeholder).toBe('YYYY-MM-DD');
@@ -113,7 +115,7 @@ describe('KeyboardSafeView', () => {
       return { remove } as never;
     }) as never);
 
-    const view = await render(
+    const view = await renderWithTheme(
       <KeyboardSafeView style={{ paddingBottom: 8 }} testID="safe">
         <Text>Chat</Text>
       </KeyboardSafeView>,

@@ -3,12 +3,13 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FIELD_HEIGHT, FIELD_PADDING_X, FIELD_RADIUS, fieldBorderColor } from './colors';
+import { brandColors } from '@/config/theme';
+
 import { loadDatePicker } from './datePicker/loadDatePicker';
 import type { DatePickerFacility } from './datePicker/types';
 import { readDateText, toDateString } from './dateText';
-import { FormField } from './FormField';
-import { useFieldColors } from './useFieldColors';
+import { TextField } from './TextField';
+import { FIELD_HEIGHT, FIELD_PADDING_X, FIELD_RADIUS, fieldBorderColor, useFieldColors } from './useFieldColors';
 
 export { toDateString } from './dateText';
 
@@ -47,7 +48,7 @@ export function DateField({ label, value, onChange, placeholder, error, testID }
 
   if (picker.kind === 'fallback') {
     return (
-      <FormField
+      <TextField
         label={label}
         value={value}
         onChangeText={onChange}
@@ -109,5 +110,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   text: { flex: 1, fontSize: 16, marginRight: 8 },
-  error: { fontSize: 13, color: COLORS.error, marginTop: 6 },
+  error: { fontSize: 13, color: brandColors.error, marginTop: 6 },
 });

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { COLORS } from './colors';
+import { brandColors } from '@/config/theme';
 
 interface OverlayFrameProps {
   shown: boolean;
@@ -68,5 +68,5 @@ export function Backdrop({ opacity, fade, closable, onRequestClose }: BackdropPr
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scrim: { backgroundColor: COLORS.black },
+  scrim: { backgroundColor: brandColors.black },
 });

@@ -6,8 +6,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { countriesService } from '@/services/api/countryService';
 import { flagFor } from '@/utils/countryFlags';
 
-import { COLORS, FIELD_FONT_SIZE, FIELD_HEIGHT, FIELD_PADDING_X, FIELD_RADIUS, fieldBorderColor } from './colors';
-import { formFieldStyles } from './FormField';
 import {
   applyPhoneEdit,
   callingCodeOf,
@@ -20,7 +18,16 @@ import {
   type PhoneCountryOption,
 } from './phoneInputModel';
 import { PICKER_LIST_MAX_HEIGHT } from './pickerModel';
-import { useFieldColors } from './useFieldColors';
+import {
+  FIELD_FONT_SIZE,
+  FIELD_HEIGHT,
+  FIELD_PADDING_X,
+  FIELD_RADIUS,
+  fieldBorderColor,
+  fieldStyles as formFieldStyles,
+  useFieldColors,
+} from './useFieldColors';
+import { useThemeColors } from './useThemeColors';
 
 export interface PhoneInputProps {
   label?: string;
@@ -37,6 +44,7 @@ export interface PhoneInputProps {
 export function PhoneInput({ label, value, onChange, onBlur, error, disabled = false, testID }: PhoneInputProps) {
   const { t } = useTranslation();
   const colors = useFieldColors();
+  const theme = useThemeColors();
 
   const [options, setOptions] = useState<PhoneCountryOption[]>([]);
   const [loading, setLoading] = useState(true);
@@ -124,7 +132,7 @@ export function PhoneInput({ label, value, onChange, onBlur, error, disabled = f
           testID={testID ? `${testID}-country-chip` : undefined}
         >
           {loading ? (
-            <ActivityIndicator size="small" color={COLORS.primary} />
+            <ActivityIndicator size="small" color={theme.primary} />
           ) : (
             <>
               <Text style={styles.flag}>{flagFor(country)}</Text>
@@ -175,7 +183,7 @@ export function PhoneInput({ label, value, onChange, onBlur, error, disabled = f
                   </Text>
                   <Text style={[styles.optionCode, { color: colors.placeholder }]}>+{option.callingCode}</Text>
                   {option.isoCode === country ? (
-                    <Ionicons name="checkmark" size={18} color={COLORS.primary} />
+                    <Ionicons name="checkmark" size={18} color={theme.primary} />
                   ) : null}
                 </Pressable>
               ))}

@@ -3,10 +3,17 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { COLORS, FIELD_FONT_SIZE, FIELD_HEIGHT, FIELD_PADDING_X, FIELD_RADIUS, fieldBorderColor } from './colors';
-import { formFieldStyles } from './FormField';
 import { PICKER_BLUR_GRACE_MS, PICKER_LIST_MAX_HEIGHT } from './pickerModel';
-import { useFieldColors } from './useFieldColors';
+import {
+  FIELD_FONT_SIZE,
+  FIELD_HEIGHT,
+  FIELD_PADDING_X,
+  FIELD_RADIUS,
+  fieldBorderColor,
+  fieldStyles as formFieldStyles,
+  useFieldColors,
+} from './useFieldColors';
+import { useThemeColors } from './useThemeColors';
 
 export interface SearchSelectRow {
   key: string;
@@ -48,6 +55,7 @@ export function SearchSelect({
 }: SearchSelectProps) {
   const { t } = useTranslation();
   const colors = useFieldColors();
+  const theme = useThemeColors();
   const [search, setSearch] = useState('');
   const [focused, setFocused] = useState(false);
   const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -92,7 +100,7 @@ export function SearchSelect({
       <View style={formFieldStyles.container}>
         {labelNode}
         <View style={[styles.box, styles.centred, { backgroundColor: colors.background, borderColor: colors.border }]}>
-          <ActivityIndicator size="small" color={COLORS.primary} />
+          <ActivityIndicator size="small" color={theme.primary} />
         </View>
       </View>
     );
@@ -169,7 +177,7 @@ export function SearchSelect({
                   <Text style={[styles.optionName, { color: colors.text }]} numberOfLines={1}>
                     {row.name}
                   </Text>
-                  {row.name === value ? <Ionicons name="checkmark" size={18} color={COLORS.primary} /> : null}
+                  {row.name === value ? <Ionicons name="checkmark" size={18} color={theme.primary} /> : null}
                 </Pressable>
               ))}
             </ScrollView>

@@ -6,11 +6,14 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useToastStore, type ToastVariant } from '@/stores/toast';
 
-import { COLORS } from './colors';
-import { useThemeColors } from './useFieldColors';
+import { brandColors, tintOf, type TintKind } from '@/config/theme';
+
+import { useThemeColors } from './useThemeColors';
 
 const ENTRY_MS = 200;
 const ENTRY_RISE = 24;
+
+const TINTS: Record<ToastVariant, TintKind> = { success: 'success', error: 'error', warning: 'warning', info: 'info' };
 
 const ICONS: Record<ToastVariant, ComponentProps<typeof Ionicons>['name']> = {
   info: 'information-circle-outline',
@@ -53,7 +56,7 @@ export function ToastHost() {
 
   if (!visible) return null;
 
-  const tint = theme.tint[variant] ?? theme.tint.info;
+  const tint = tintOf(theme, TINTS[variant] ?? 'info');
   return (
     <View style={[styles.layer, { top: topInset + 8 }]} pointerEvents="box-none">
       <Animated.View
@@ -68,7 +71,7 @@ export function ToastHost() {
           </View>
           <View style={styles.texts}>
             {title ? (
-              <Text style={[styles.title, { color: theme.textPrimary }]} numberOfLines={1}>
+              <Text style={[styles.title, { color: theme.color }]} numberOfLines={1}>
                 {title}
               </Text>
             ) : null}
@@ -87,7 +90,7 @@ const styles = StyleSheet.create({
   card: {
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: 14,
-    shadowColor: COLORS.black,
+    shadowColor: brandColors.black,
     shadowOpacity: 0.15,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },

@@ -1,6 +1,8 @@
 import { View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
+import { brandColors } from '@/config/theme';
+
 // A twelve-pointed seal on a 24 by 24 canvas: points up, down, left and right reach 10 units from
 // the centre, the others 9.3, with notches at 6.8 to 7.3 units.
 const SEAL =
@@ -15,12 +17,12 @@ export interface VerifiedBadgeProps {
   color?: string;
 }
 
-export function VerifiedBadge({ size = 16, color = '#4FC3F7' }: VerifiedBadgeProps) {
+export function VerifiedBadge({ size = 16, color = brandColors.verified }: VerifiedBadgeProps) {
   return (
     <View style={{ width: size, height: size }} testID="verified-badge">
       <Svg width={size} height={size} viewBox="0 0 24 24">
         <Polygon points={SEAL} fill={color} />
-        <Polygon points={CHECK} fill="#FFFFFF" stroke="#FFFFFF" strokeWidth={0.5} />
+        <Polygon points={CHECK} fill={brandColors.white} stroke={brandColors.white} strokeWidth={0.5} />
       </Svg>
     </View>
   );

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { WHITE_FLAG_EMOJI } from '@/utils/countryFlags';
 
-import { COLORS } from './colors';
+import { brandColors } from '@/config/theme';
 import { CountrySingleSelect } from './CountrySingleSelect';
 import { LocationSingleSelect } from './LocationSingleSelect';
 import { filterCountries, filterOptions, PICKER_BLUR_GRACE_MS } from './pickerModel';
@@ -161,6 +161,6 @@ describe('LocationSingleSelect', () => {
     );
     expect(screen.getByText('Select a country first')).toBeTruthy();
     expect(screen.queryByTestId('location-search-input')).toBeNull();
-    expect(screen.getByText('Required')).toHaveStyle({ color: COLORS.error });
+    expect(screen.getByText('Required')).toHaveStyle({ color: brandColors.error });
   });
 });

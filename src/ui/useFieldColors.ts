@@ -1,13 +1,60 @@
-import { usePreferencesStore } from '@/stores/usePreferencesStore';
+import { StyleSheet } from 'react-native';
 
-import { fieldColorsFor, themeColors, type FieldColors, type ThemeColors } from './colors';
+import { brandColors, fontSizes, fontWeights, radius, sizes, space, type AppTheme } from '@/config/theme';
 
-/** The palette's set for the chosen theme; redraws when the theme changes. */
-export function useThemeColors(): ThemeColors {
-  return themeColors(usePreferencesStore((state) => state.theme));
+import { themeColors, type ThemeColors } from './colors';
+import { useThemeColors as useAppThemeColors, useThemeName } from './useThemeColors';
+
+/** The metrics every form control is drawn with. */
+export const FIELD_HEIGHT = sizes.field;
+export const FIELD_RADIUS = radius.md;
+export const FIELD_PADDING_X = space.lg - 2;
+export const FIELD_FONT_SIZE = fontSizes.input;
+
+export interface FieldColors {
+  background: string;
+  border: string;
+  text: string;
+  label: string;
+  placeholder: string;
+}
+
+export function fieldColorsOf(theme: AppTheme): FieldColors {
+  return {
+    background: theme.surface,
+    border: theme.muted,
+    text: theme.color,
+    label: theme.textTertiary,
+    placeholder: theme.placeholderColor,
+  };
 }
 
 /** Field colours of the current theme. */
 export function useFieldColors(): FieldColors {
-  return fieldColorsFor(usePreferencesStore((state) => state.theme));
+  return fieldColorsOf(useAppThemeColors());
 }
+
+export interface FieldState {
+  focused?: boolean;
+  error?: boolean;
+}
+
+/** Error wins over focus; otherwise the field's own border. */
+export function fieldBorderColor(base: string, state: FieldState): string {
+  if (state.error) return brandColors.error;
+  if (state.focused) return brandColors.brandPrimary;
+  return base;
+}
+
+/** Label, gap and message of a form control, shared by the pickers and the phone field. */
+export const fieldStyles = StyleSheet.create({
+  container: { marginBottom: space.xl },
+  label: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, marginBottom: space.sm },
+  error: { fontSize: fontSizes.caption, marginTop: space.xs + 2, color: brandColors.error },
+});
+
+/** Transitional: the old palette's set for the sign-in screens until they move to the kit. */
+export function useLegacyThemeColors(): ThemeColors {
+  return themeColors(useThemeName());
+}
+export { useLegacyThemeColors as useThemeColors };

@@ -1,9 +1,9 @@
 import { themeFor, type AppTheme, type ThemeName } from '@/config/theme';
-import { useAuthStore } from '@/stores/useAuthStore';
+import { usePreferencesStore } from '@/stores/usePreferencesStore';
 
 /** The name of the theme the app is drawn in; redraws on every switch. */
 export function useThemeName(): ThemeName {
-  return useAuthStore((state) => state.theme) === 'light' ? 'light' : 'dark';
+  return usePreferencesStore((state) => state.theme) === 'light' ? 'light' : 'dark';
 }
 
 /**
