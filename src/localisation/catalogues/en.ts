@@ -854,6 +854,8 @@ export const en = {
     paidOn: 'Paid on',
     settledOn: 'Settled on',
     unpaidText: "The buyer hasn't completed payment for this order yet.",
+    paymentUnknownText: "This order's payment details aren't available right now.",
+    unlockedAmountInfoUnavailable: "The paid share of this order isn't available right now.",
     shipToTitle: 'Ship to',
     shippingPartnerTitle: 'Shipping Partner',
     itemsTitle: 'Items ({{count}})',

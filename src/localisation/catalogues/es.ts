@@ -852,6 +852,8 @@ export const es = {
     paidOn: 'Pagado el',
     settledOn: 'Liquidado el',
     unpaidText: 'El comprador aún no ha completado el pago de este pedido.',
+    paymentUnknownText: 'Los datos de pago de este pedido no están disponibles en este momento.',
+    unlockedAmountInfoUnavailable: 'La parte pagada de este pedido no está disponible en este momento.',
     shipToTitle: 'Enviar a',
     shippingPartnerTitle: 'Empresa de envío',
     itemsTitle: 'Artículos ({{count}})',

@@ -856,6 +856,8 @@ export const it = {
     paidOn: 'Pagato il',
     settledOn: 'Liquidato il',
     unpaidText: "L'acquirente non ha ancora completato il pagamento di questo ordine.",
+    paymentUnknownText: 'I dati di pagamento di questo ordine non sono disponibili al momento.',
+    unlockedAmountInfoUnavailable: 'La quota pagata di questo ordine non è disponibile al momento.',
     shipToTitle: 'Spedisci a',
     shippingPartnerTitle: 'Corriere',
     itemsTitle: 'Articoli ({{count}})',

@@ -815,6 +815,8 @@ export const ko = {
     paidOn: '결제일',
     settledOn: '정산일',
     unpaidText: '구매자가 아직 이 주문의 결제를 완료하지 않았습니다.',
+    paymentUnknownText: '지금은 이 주문의 결제 정보를 확인할 수 없습니다.',
+    unlockedAmountInfoUnavailable: '지금은 이 주문의 결제된 비율을 확인할 수 없습니다.',
     shipToTitle: '배송지',
     shippingPartnerTitle: '배송 파트너',
     itemsTitle: '상품 ({{count}})',

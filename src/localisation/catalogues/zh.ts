@@ -816,6 +816,8 @@ export const zh = {
     paidOn: '付款时间',
     settledOn: '结算时间',
     unpaidText: '买家尚未完成此订单的付款。',
+    paymentUnknownText: '暂时无法获取此订单的付款信息。',
+    unlockedAmountInfoUnavailable: '暂时无法获取此订单的已付比例。',
     shipToTitle: '收货信息',
     shippingPartnerTitle: '物流服务商',
     itemsTitle: '商品（{{count}}）',
