@@ -1,13 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { getActionFromState, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import { useAuthStore } from '@/stores/useAuthStore';
 import { usePreferencesStore } from '@/stores/usePreferencesStore';
 
 import { ApplicationRoutes } from './ApplicationRoutes';
-import { linkingFor } from './linking';
+import { linkingFor, takeHeldStartupLink } from './linking';
 import { MainTabs } from './MainTabs';
 import { navigationRef } from './navigationRef';
 import { navigationThemeFor } from './navigationTheme';
@@ -39,6 +39,22 @@ export function screenOptionsFor(entry: RootRouteEntry): NativeStackNavigationOp
 // on the splash screen (which restores the session) instead of the main tabs.
 const BARE_ROOT_OPENS_MAIN = Platform.OS !== 'web';
 
+/**
+ * Once the first restore has decided who is signed in (and the stack holds that user's screens),
+ * opens the start-up link that had to wait for it, when this user has its screen.
+ */
+function useHeldStartupLink(linking: LinkingOptions<RootStackParamList>): void {
+  const restoring = useAuthStore((s) => s.isLoading);
+  useEffect(() => {
+    if (restoring || !navigationRef.isReady()) return;
+    const path = takeHeldStartupLink();
+    if (!path || !linking.getStateFromPath) return;
+    const state = linking.getStateFromPath(path, linking.config);
+    const action = state ? getActionFromState(state, linking.config) : undefined;
+    if (action) navigationRef.dispatch(action);
+  }, [restoring, linking]);
+}
+
 /** The root of all navigation: start-up hooks, deep links and the stack for the user's type. */
 export function Navigation() {
   useStartupHooks();
@@ -49,6 +65,7 @@ export function Navigation() {
     [kind],
   );
   const routes = useMemo(() => routesFor(kind), [kind]);
+  useHeldStartupLink(linking);
 
   return (
     <NavigationContainer ref={navigationRef} theme={navigationThemeFor(theme)} linking={linking}>

@@ -89,6 +89,17 @@ export interface LinkingChoices {
   isStarting?: () => boolean;
 }
 
+// A link that started the app towards a screen which the signed-out stack lacks (a factory's
+// screens, say) waits here until the restore knows who is signed in.
+let heldStartupPath: string | null = null;
+
+/** Takes the start-up link that waits for the restore, once. */
+export function takeHeldStartupLink(): string | null {
+  const path = heldStartupPath;
+  heldStartupPath = null;
+  return path;
+}
+
 function isBarePath(path: string): boolean {
   return path.replace(/[?#].*$/, '').replace(/^\/+|\/+$/g, '') === '';
 }
@@ -117,7 +128,11 @@ export function linkingFor(kind: UserKind, choices: LinkingChoices = {}): Linkin
     getStateFromPath(path, options) {
       if (!bareRootOpensMain && isBarePath(path)) return undefined;
       const state = getStateFromPath(path, options);
-      if (!state || !reachableFor(kind, state)) return undefined;
+      if (!state) return undefined;
+      if (!reachableFor(kind, state)) {
+        if (isStarting()) heldStartupPath = path;
+        return undefined;
+      }
       return isStarting() ? withSplashBeneath(state) : state;
     },
   };

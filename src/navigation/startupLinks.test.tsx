@@ -1,12 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
+import MockAdapter from 'axios-mock-adapter';
+import * as SecureStore from 'expo-secure-store';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '@/localisation/i18n';
 import { LANGUAGE_STORAGE_KEY } from '@/localisation/languages';
 import { SPLASH_MIN_DURATION_MS } from '@/screens/splash/startupDecision';
+import { apiClient } from '@/services/api/apiClient';
+import { authService } from '@/services/api/authService';
+import { jwtExpiringIn } from '@/services/api/testing/jwt';
+import { TOKEN_KEYS } from '@/services/api/tokenStorage';
+import type { SecureStoreMock } from '@/testing/secureStoreMock';
 import { useAuthStore } from '@/stores/useAuthStore';
+import type { UserType } from '@/types/enums';
 import { usePreferencesStore } from '@/stores/usePreferencesStore';
 
 import { Navigation } from './Navigation';
@@ -144,5 +152,65 @@ describe('a link that arrives while the app runs', () => {
     const route = navigationRef.getCurrentRoute();
     expect(route?.name).toBe(name);
     expect(route?.params ?? {}).toEqual({});
+  });
+});
+
+describe('a start-up link to a screen that only some users have', () => {
+  const HOUR = 3600000;
+  let http: MockAdapter;
+
+  /** What the phone kept from an earlier run: fresh tokens and the cached user of that type. */
+  async function storeSession(type: UserType): Promise<void> {
+    const secure = (SecureStore as unknown as SecureStoreMock).__entries;
+    secure.set(TOKEN_KEYS.accessToken, jwtExpiringIn(HOUR));
+    secure.set(TOKEN_KEYS.refreshToken, 'refresh-1');
+    secure.set(TOKEN_KEYS.expiration, String(Date.now() + HOUR));
+    await authService.cacheUser({
+      id: `u-${type}`,
+      firstName: 'Ada',
+      lastName: 'Obi',
+      name: 'Ada Obi',
+      email: 'ada@example.com',
+      type,
+      createdAt: new Date('2024-05-01T10:00:00.000Z'),
+      ...(type === 'factory' ? { factoryId: 'f1', factoryRole: 'owner' as const } : {}),
+    });
+  }
+
+  beforeEach(() => {
+    (SecureStore as unknown as SecureStoreMock).__entries.clear();
+    useAuthStore.setState({ isLoading: true });
+    // The background loads after the restore are refused; none of them decides anything here.
+    http = new MockAdapter(apiClient);
+    http.onAny().reply(404, { success: false });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => http.restore());
+
+  it.each`
+    session      | url                                   | whileRestoring  | afterSplash
+    ${'factory'} | ${'tessivane://create-post'}          | ${['Splash', 'CreatePost']} | ${['Main', 'CreatePost']}
+    ${'factory'} | ${'tessivane://factory/verification'} | ${['Splash', 'FactoryVerification']} | ${['Main', 'FactoryVerification']}
+    ${'buyer'}   | ${'tessivane://create-post'}          | ${['Splash']}   | ${['Main']}
+    ${'none'}    | ${'tessivane://create-post'}          | ${['Splash']}   | ${['LanguageSelect']}
+    ${'buyer'}   | ${'tessivane://wishlist'}             | ${['Splash', 'Wishlist']} | ${['Main', 'Wishlist']}
+  `('$url with a $session session: $afterSplash', async ({ session, url, whileRestoring, afterSplash }) => {
+    if (session !== 'none') await storeSession(session);
+    await start(url);
+    // The restore has decided by now; the splash still waits out its minimum.
+    expect(useAuthStore.getState().isLoading).toBe(false);
+    expect(stack().map((r) => r.name)).toEqual(whileRestoring);
+    await advance(SPLASH_MIN_DURATION_MS);
+    expect(stack().map((r) => r.name)).toEqual(afterSplash);
+  });
+
+  it('a link that arrives later is not mistaken for the held one', async () => {
+    await storeSession('buyer');
+    await start('tessivane://create-post');
+    await advance(SPLASH_MIN_DURATION_MS);
+    await follow('tessivane://product/42');
+    expect(stack().map((r) => r.name)).toEqual(['Main', 'ProductDetail']);
   });
 });
