@@ -5,6 +5,8 @@ import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reani
 
 import { brandColors } from '@/config/theme';
 
+import { ToastLayer } from './ToastHost';
+
 interface OverlayFrameProps {
   shown: boolean;
   host: string;
@@ -34,8 +36,11 @@ export function OverlayFrame({ shown, host, onRequestClose, children }: OverlayF
       navigationBarTranslucent
       onRequestClose={onRequestClose}
     >
-      {/* A modal window is a separate root for gestures on Android. */}
-      <GestureHandlerRootView style={styles.fill}>{children}</GestureHandlerRootView>
+      {/* A modal window is a separate root for gestures on Android, and covers the app's toast. */}
+      <GestureHandlerRootView style={styles.fill}>
+        {children}
+        <ToastLayer />
+      </GestureHandlerRootView>
     </Modal>
   );
 }

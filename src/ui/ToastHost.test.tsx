@@ -1,10 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { View } from 'react-native';
 
+import { appAlert, useAlertStore } from '@/stores/appAlert';
 import { toast, useToastStore } from '@/stores/toast';
 
+import { AppAlertHost } from './AppAlertHost';
+import { BottomSheet } from './BottomSheet';
 import { ToastHost } from './ToastHost';
 
 const initial = useToastStore.getState();
+type HostElement = ReturnType<typeof screen.getByTestId>;
 
 async function advance(ms: number) {
   await act(async () => {
@@ -75,5 +81,78 @@ describe('ToastHost', () => {
     expect(screen.getByText('A title').props.numberOfLines).toBe(1);
     expect(screen.getByText('body').props.numberOfLines).toBe(3);
     expect(screen.getByTestId('toast-card').props.accessibilityRole).toBe('alert');
+  });
+});
+
+describe('the toast above open modal overlays', () => {
+  const initialAlert = useAlertStore.getState();
+  let openSheet: (open: boolean) => void = () => undefined;
+
+  /** A screen with a sheet, then the two hosts in the order the app shell places them. */
+  function Shell() {
+    const [sheetOpen, setSheetOpen] = useState(false);
+    openSheet = setSheetOpen;
+    return (
+      <View>
+        <BottomSheet visible={sheetOpen} onRequestClose={() => setSheetOpen(false)} testID="sheet" />
+        <ToastHost />
+        <AppAlertHost />
+      </View>
+    );
+  }
+
+  /** The platform modal windows around the card, innermost first (none: the app's own window). */
+  function windowsAroundCard(): HostElement[] {
+    const windows: HostElement[] = [];
+    for (let node = screen.getByTestId('toast-card').parent; node; node = node.parent) {
+      if (node.type === 'Modal') windows.push(node);
+    }
+    return windows;
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    useToastStore.setState(initial, true);
+    useAlertStore.setState(initialAlert, true);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each`
+    open                        | drawnIn
+    ${'nothing'}                | ${'the app window'}
+    ${'a sheet'}                | ${'the sheet'}
+    ${'a sheet, then an alert'} | ${'the alert, the newest window'}
+  `('with $open open, one card is drawn, in $drawnIn', async ({ open }) => {
+    await render(<Shell />);
+    if (open !== 'nothing') await act(async () => openSheet(true));
+    if (open === 'a sheet, then an alert') await act(async () => appAlert.alert('Saved'));
+    await raise({ message: 'Copied' });
+
+    expect(screen.getAllByTestId('toast-card')).toHaveLength(1);
+    const windows = windowsAroundCard();
+    expect(windows).toHaveLength(open === 'nothing' ? 0 : 1);
+    if (open === 'a sheet') expect(within(windows[0]).getByTestId('sheet')).toBeTruthy();
+    if (open === 'a sheet, then an alert') {
+      expect(within(windows[0]).getByText('Saved')).toBeTruthy();
+      expect(within(windows[0]).queryByTestId('sheet')).toBeNull();
+    }
+  });
+
+  it('moves back to the app window when the overlay closes, and keeps its one timer', async () => {
+    await render(<Shell />);
+    await act(async () => openSheet(true));
+    await raise({ message: 'Copied' });
+    expect(windowsAroundCard()).toHaveLength(1);
+
+    await advance(2000);
+    await act(async () => openSheet(false));
+    await advance(1000);
+    expect(screen.queryByTestId('sheet')).toBeNull();
+    expect(windowsAroundCard()).toEqual([]);
+
+    await advance(1499);
+    expect(screen.getByTestId('toast-card')).toBeTruthy();
+    await advance(1);
+    expect(screen.queryByTestId('toast-card')).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import { useToastStore, type ToastVariant } from '@/stores/toast';
 
 import { brandColors, tintOf, type TintKind } from '@/config/theme';
 
+import { ROOT_TOAST_LAYER, useModalToastLayer, useTopToastLayer } from './toastLayers';
 import { useThemeColors } from './useThemeColors';
 
 const ENTRY_MS = 200;
@@ -24,14 +25,38 @@ const ICONS: Record<ToastVariant, ComponentProps<typeof Ionicons>['name']> = {
 
 const entryTiming = { duration: ENTRY_MS, easing: Easing.out(Easing.quad), reduceMotion: ReduceMotion.System };
 
-/** The app's one toast; placed once, after the navigator. */
+/**
+ * The app's one toast; placed once, after the navigator. It keeps the toast's timer and draws the
+ * card itself while no modal window is open (see `ToastLayer`).
+ */
 export function ToastHost() {
+  const visible = useToastStore((s) => s.visible);
+  const id = useToastStore((s) => s.id);
+  const durationMs = useToastStore((s) => s.durationMs);
+  const hide = useToastStore((s) => s.hide);
+  const drawsHere = useTopToastLayer() === ROOT_TOAST_LAYER;
+
+  useEffect(() => {
+    if (!visible) return undefined;
+    const timer = setTimeout(hide, durationMs);
+    return () => clearTimeout(timer);
+  }, [visible, id, durationMs, hide]);
+
+  return drawsHere ? <ToastCard /> : null;
+}
+
+/** Placed inside each platform modal window: draws the toast there while it is the newest one. */
+export function ToastLayer() {
+  const layer = useModalToastLayer();
+  return useTopToastLayer() === layer ? <ToastCard /> : null;
+}
+
+function ToastCard() {
   const visible = useToastStore((s) => s.visible);
   const id = useToastStore((s) => s.id);
   const title = useToastStore((s) => s.title);
   const message = useToastStore((s) => s.message);
   const variant = useToastStore((s) => s.variant);
-  const durationMs = useToastStore((s) => s.durationMs);
   const hide = useToastStore((s) => s.hide);
   const theme = useThemeColors();
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
@@ -40,14 +65,12 @@ export function ToastHost() {
   const opacity = useSharedValue(0);
 
   useEffect(() => {
-    if (!visible) return undefined;
+    if (!visible) return;
     lift.set(-ENTRY_RISE);
     opacity.set(0);
     lift.set(withTiming(0, entryTiming));
     opacity.set(withTiming(1, entryTiming));
-    const timer = setTimeout(hide, durationMs);
-    return () => clearTimeout(timer);
-  }, [visible, id, durationMs, hide, lift, opacity]);
+  }, [visible, id, lift, opacity]);
 
   const motion = useAnimatedStyle(() => ({
     opacity: opacity.get(),
