@@ -13,6 +13,8 @@ export const DEMO_PASSWORDS = {
 export const SEED_IDS = {
   buyer: 'usr_buyer_ada',
   buyer2: 'usr_buyer_kofi',
+  /** A buyer whose records answer in the older forms (answerForms.ts). */
+  amara: 'usr_buyer_amara',
   unverified: 'usr_buyer_unverified',
   factoryOwner: 'usr_factory_wei',
   factoryStaff: 'usr_factory_lina',
@@ -26,6 +28,7 @@ export const SEED_IDS = {
 export const SEED_EMAILS = {
   buyer: 'buyer@tessivane.test',
   buyer2: 'buyer2@tessivane.test',
+  amara: 'amara@tessivane.test',
   unverified: 'unverified@tessivane.test',
   factory: 'factory@tessivane.test',
   factoryStaff: 'staff@tessivane.test',
@@ -81,6 +84,11 @@ export function seedCore(ctx: Context): void {
   user(SEED_IDS.buyer2, SEED_EMAILS.buyer2, 'Kofi', 'Mensah', 'TRADER', hash.other, {
     phoneNumber: '+233241234567',
     country: 'Ghana',
+  });
+  user(SEED_IDS.amara, SEED_EMAILS.amara, 'Amara', 'Eze', 'TRADER', hash.other, {
+    phoneNumber: '+2348021112233',
+    preferredCurrency: 'NGN',
+    country: 'Nigeria',
   });
   user(SEED_IDS.unverified, SEED_EMAILS.unverified, 'Uche', 'Nwosu', 'TRADER', hash.other, {
     verified: false,

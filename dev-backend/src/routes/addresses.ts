@@ -2,6 +2,7 @@
 // Checkout reads the records through `addressesOf(ctx)`.
 import type { FastifyRequest } from 'fastify';
 
+import { inFallbackForm } from '../answerForms';
 import type { Context, RouteModule } from '../context';
 import { refuse } from '../envelope';
 import { SEED_IDS } from '../seed';
@@ -30,6 +31,7 @@ export const SEED_ADDRESS_IDS = {
   adaHome: 'adr_ada_home',
   adaWarehouse: 'adr_ada_warehouse',
   kofiShop: 'adr_kofi_shop',
+  amaraHome: 'adr_amara_home',
 } as const;
 
 const E164 = /^\+[1-9]\d{6,14}$/;
@@ -99,6 +101,17 @@ function seed(store: AddressStore): void {
       countryId: 'cty_GH',
       createdAt: at(4),
     },
+    {
+      id: SEED_ADDRESS_IDS.amaraHome,
+      userId: SEED_IDS.amara,
+      address: '3 Awolowo Road',
+      street: 'Ikoyi',
+      city: 'Lagos',
+      state: 'Lagos',
+      phoneNumber: '+2348021112233',
+      countryId: 'cty_NG',
+      createdAt: at(5),
+    },
   ];
 }
 
@@ -148,7 +161,9 @@ const addressRoutes: RouteModule = (app, ctx) => {
 
   app.get('/shipping-address', async (request) => {
     const { user } = ctx.requireBuyer(request);
-    return ctx.envelope.ok(store.records.filter((record) => record.userId === user.id).map(store.toDto));
+    const list = store.records.filter((record) => record.userId === user.id).map(store.toDto);
+    // The older version answers the bare list.
+    return inFallbackForm(user.id) ? list : ctx.envelope.ok(list);
   });
 
   app.get<{ Params: { addressId: string } }>('/shipping-address/:addressId', async (request) =>

@@ -6,10 +6,12 @@ import type { FastifyRequest } from 'fastify';
 import type { Context, RouteModule } from '../context';
 import type { CodeKind, FactoryRecord, Industry, UserRecord } from '../db';
 import { codeKey, INDUSTRIES, normaliseEmail } from '../db';
+import { inFallbackForm } from '../answerForms';
 import { refuse } from '../envelope';
 import { hashPassword, hashPasswordSync, verifyPassword } from '../passwords';
 import { solidImagePath } from '../png';
 import { CODE_MAX_ATTEMPTS, CODE_TTL_MS } from '../settings';
+import { decodeJwtPayload } from '../tokens';
 
 export const SUPPORTED_LANGUAGES = ['en', 'es', 'it', 'zh', 'ko'] as const;
 const CURRENCIES = new Set(Intl.supportedValuesOf('currency'));
@@ -251,6 +253,8 @@ const authRoutes: RouteModule = (app, ctx) => {
     const token = bodyOf(request).token;
     const pair = typeof token === 'string' && token !== '' ? tokens.refresh(token) : null;
     if (!pair) refuse(401, 'Invalid or expired refresh token.');
+    // The older version answers the bare pair, without the envelope.
+    if (inFallbackForm(decodeJwtPayload(pair.accessToken)?.sub as string | undefined)) return { ...pair };
     return ok(pair, 'Token refreshed');
   });
 

@@ -1,6 +1,7 @@
 // Carts: one per buyer and factory, and the checkout that turns a cart into an order.
 import type { FastifyRequest } from 'fastify';
 
+import { inFallbackForm } from '../answerForms';
 import type { AuthUser, RouteModule } from '../context';
 import { refuse } from '../envelope';
 import { SEED_IDS } from '../seed';
@@ -27,7 +28,7 @@ export interface CartRecord {
   updatedAt: string;
 }
 
-export const SEED_CART_IDS = { adaAurora: 'crt_ada_aurora' } as const;
+export const SEED_CART_IDS = { adaAurora: 'crt_ada_aurora', amaraLagos: 'crt_amara_lagos' } as const;
 
 type Body = Record<string, unknown>;
 
@@ -60,6 +61,40 @@ function seed(carts: CartRecord[]): void {
     createdAt: '2025-01-25T08:30:00.000Z',
     updatedAt: '2025-01-25T08:30:00.000Z',
   });
+  // Amara's carts answer in the older form (see answerForms.ts).
+  carts.push({
+    id: SEED_CART_IDS.amaraLagos,
+    userId: SEED_IDS.amara,
+    factoryId: SEED_IDS.lagos,
+    lines: [
+      { id: 'cli_amara_tiles', productId: SEED_PRODUCT_IDS.lagosTiles, quantity: 40 },
+      { id: 'cli_amara_roofing', productId: SEED_PRODUCT_IDS.lagosRoofing, quantity: 100 },
+    ],
+    createdAt: '2025-01-24T10:00:00.000Z',
+    updatedAt: '2025-01-24T10:00:00.000Z',
+  });
+}
+
+/**
+ * A line in the older form: the price in `price`, the name, picture and minimum order quantity only
+ * in the nested `product` (the first line's picture in `attachments` instead), and no factory
+ * fields of its own (the cart's stand in).
+ */
+function olderLine(dto: Record<string, unknown>, index: number): Record<string, unknown> {
+  const { productPrice, productName, productImage, minimumOrderQty, factoryId: _f, factoryName: _n, factoryLogoUrl: _l, product: _p, ...rest } = dto;
+  const picture = index === 0 ? { attachments: productImage ? [{ type: 'IMAGE', url: productImage }] : [] } : {};
+  return {
+    ...rest,
+    price: productPrice,
+    ...picture,
+    product: { name: productName, moq: minimumOrderQty, ...(index === 0 ? {} : { imageUrl: productImage }) },
+  };
+}
+
+/** A cart in the older form: `id` without `cartId`, no `itemCount` (the app counts `items`). */
+function olderCart(dto: Record<string, unknown>): Record<string, unknown> {
+  const { cartId: _c, itemCount: _i, items, ...rest } = dto;
+  return { ...rest, items: Array.isArray(items) ? items.map((line: Record<string, unknown>, i) => olderLine(line, i)) : [] };
 }
 
 const cartRoutes: RouteModule = (app, ctx) => {
@@ -104,6 +139,11 @@ const cartRoutes: RouteModule = (app, ctx) => {
   };
 
   const cartDto = (cart: CartRecord): Record<string, unknown> => {
+    const main = mainCartDto(cart);
+    return inFallbackForm(cart.id, cart.userId) ? olderCart(main) : main;
+  };
+
+  const mainCartDto = (cart: CartRecord): Record<string, unknown> => {
     const factory = ctx.db.factories.get(cart.factoryId);
     return {
       cartId: cart.id,
@@ -131,7 +171,10 @@ const cartRoutes: RouteModule = (app, ctx) => {
 
   app.get('/carts', async (request) => {
     const auth = ctx.requireBuyer(request);
-    return ctx.envelope.ok(carts.filter((cart) => cart.userId === auth.user.id).map(cartDto));
+    const own = carts.filter((cart) => cart.userId === auth.user.id);
+    // The older version has no empty list: a buyer without carts is a 404.
+    if (own.length === 0 && inFallbackForm(auth.user.id)) refuse(404, 'Cart was not found for this user.');
+    return ctx.envelope.ok(own.map(cartDto));
   });
 
   app.post('/carts', async (request) => {

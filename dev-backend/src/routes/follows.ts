@@ -1,4 +1,5 @@
 // Follows: a user follows factories. Other domains read follower counts through `followsOf(ctx)`.
+import { flattenedEnvelope, inFallbackForm } from '../answerForms';
 import type { Context, RouteModule } from '../context';
 import { refuse } from '../envelope';
 import { SEED_IDS } from '../seed';
@@ -35,6 +36,7 @@ const followRoutes: RouteModule = (app, ctx) => {
   ctx.onReset(() => {
     store.byUser.clear();
     store.byUser.set(SEED_IDS.buyer, new Set([SEED_IDS.aurora]));
+    store.byUser.set(SEED_IDS.amara, new Set([SEED_IDS.lagos]));
   });
   ctx.onUserDeleted((userId) => {
     store.byUser.delete(userId);
@@ -60,6 +62,8 @@ const followRoutes: RouteModule = (app, ctx) => {
   app.get('/users/me/following', async (request) => {
     const { user } = ctx.requireUser(request);
     const factoryIds = [...(store.byUser.get(user.id) ?? [])].filter((id) => ctx.db.factories.has(id));
+    // The older version answers the ids at the top level.
+    if (inFallbackForm(user.id)) return flattenedEnvelope({ factoryIds });
     return ctx.envelope.ok({ factoryIds });
   });
 };

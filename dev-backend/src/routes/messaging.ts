@@ -6,6 +6,7 @@ import type { FastifyRequest } from 'fastify';
 import { attachChatSocket, chatRoom } from '../chatSocket';
 import type { Context, RouteModule } from '../context';
 import type { UserRecord } from '../db';
+import { inFallbackForm } from '../answerForms';
 import { refuse } from '../envelope';
 import { SEED_IDS } from '../seed';
 
@@ -13,6 +14,7 @@ export const SEED_CHAT_IDS = {
   adaAurora: 'cht_ada_aurora',
   adaMilano: 'cht_ada_milano',
   kofiLagos: 'cht_kofi_lagos',
+  amaraLagos: 'cht_amara_lagos',
 } as const;
 
 /** The agreements of the seed, each with its "AGREEMENT" message in Ada's chat with Aurora. */
@@ -163,7 +165,8 @@ export function messagingOf(ctx: Context): MessagingEngine {
     id: message.id,
     chatId: message.chatId,
     senderId: message.senderId,
-    message: message.text,
+    // Messages of older chats carry their text in `content` alone.
+    ...(inFallbackForm(message.chatId) ? {} : { message: message.text }),
     content: message.text,
     type: message.type,
     createdAt: message.createdAt,
@@ -201,7 +204,8 @@ export function messagingOf(ctx: Context): MessagingEngine {
           .filter((user): user is UserRecord => user !== undefined)
           .map(participantDto),
         lastMessage: last?.text ?? '',
-        lastMessageDate: last?.createdAt ?? null,
+        // Older chats name no last-message time; the app takes `updatedAt`.
+        ...(inFallbackForm(chat.id) ? {} : { lastMessageDate: last?.createdAt ?? null }),
         unreadCount: chat.unread.get(viewerId) ?? 0,
         createdAt: chat.createdAt,
         updatedAt: chat.updatedAt,
@@ -395,6 +399,11 @@ function seed(ctx: Context, engine: MessagingEngine): void {
   chat(SEED_CHAT_IDS.kofiLagos, [SEED_IDS.buyer2, SEED_IDS.lagosOwner], 60 * 8);
   message(SEED_CHAT_IDS.kofiLagos, SEED_IDS.buyer2, 60 * 8, 'What is the lead time for 200 roofing sheets to Accra?');
   message(SEED_CHAT_IDS.kofiLagos, SEED_IDS.lagosOwner, 60 * 7, 'About ten days from payment, including customs.');
+
+  // An older chat: its messages answer with `content` alone and it names no last-message time.
+  chat(SEED_CHAT_IDS.amaraLagos, [SEED_IDS.amara, SEED_IDS.lagosOwner], 60 * 20);
+  message(SEED_CHAT_IDS.amaraLagos, SEED_IDS.amara, 60 * 20, 'Do the porcelain tiles come in grey?');
+  message(SEED_CHAT_IDS.amaraLagos, SEED_IDS.lagosOwner, 60 * 19, 'Yes, in light and dark grey, same price.', undefined, false);
 }
 
 // ---- REST ----
@@ -504,7 +513,11 @@ const messagingRoutes: RouteModule = (app, ctx) => {
     if (otherId === user.id) refuse(400, 'You cannot open a chat with yourself.');
     if (!ctx.db.users.has(otherId)) refuse(404, 'User not found');
     const existing = chatsOf(user.id).find((chat) => !chat.isGroup && chat.participantIds.includes(otherId));
-    if (existing) return ctx.envelope.ok(engine.chatDto(existing, user.id), 'Chat already exists');
+    if (existing) {
+      // The older version refuses a chat that exists; the app then looks it up.
+      if (inFallbackForm(user.id, existing.id)) refuse(409, 'A chat with this user already exists.');
+      return ctx.envelope.ok(engine.chatDto(existing, user.id), 'Chat already exists');
+    }
     const now = ctx.nowIso();
     const chat: ChatRecord = {
       id: ctx.newId('cht'),

@@ -3,6 +3,7 @@
 // `notificationsOf(ctx).create(...)`.
 import type { FastifyRequest } from 'fastify';
 
+import { flattenedEnvelope, inFallbackForm } from '../answerForms';
 import type { Context, RouteModule } from '../context';
 import { refuse } from '../envelope';
 import { SEED_IDS } from '../seed';
@@ -170,7 +171,10 @@ const notificationRoutes: RouteModule = (app, ctx) => {
   });
 
   app.get('/notifications/unread-count', async (request) => {
-    return ctx.envelope.ok({ count: mine(request).filter((entry) => !entry.isRead).length });
+    const count = mine(request).filter((entry) => !entry.isRead).length;
+    // The older version answers the count at the top level.
+    if (inFallbackForm(ctx.requireUser(request).user.id)) return flattenedEnvelope({ count });
+    return ctx.envelope.ok({ count });
   });
 
   app.get('/notifications/stats', async (request) => {

@@ -13,6 +13,7 @@ import type { AuthUser, Context, RouteModule } from '../context';
 import { refuse } from '../envelope';
 import { solidImagePath } from '../png';
 import { SEED_IDS } from '../seed';
+import { inFallbackForm } from '../answerForms';
 import { isSafeWhole } from '../validation';
 import { ratesOf } from './exchangeRates';
 import { SEED_PRODUCT_IDS } from './products';
@@ -119,6 +120,13 @@ function roundHalfUp(value: number): number {
   return Math.floor(value + 0.5);
 }
 
+/** The address's country as the order's age names it: a record, the ISO code alone, or a text. */
+function countryAnswer(order: OrderRecord): unknown {
+  const { country } = order.shippingAddress;
+  if (!inFallbackForm(order.id)) return { ...country };
+  return order.userId === SEED_IDS.amara ? country.name : { isoCode: country.isoCode };
+}
+
 function isPaid(order: OrderRecord): boolean {
   return !['PENDING_PAYMENT', 'EXPIRED', 'CANCELLED'].includes(order.status);
 }
@@ -152,7 +160,7 @@ export function ordersOf(ctx: Context): OrderStore {
       lastName: order.contact.lastName,
       contactEmail: order.contact.contactEmail,
       contactPhone: order.contact.contactPhone,
-      shippingAddress: { ...order.shippingAddress, country: { ...order.shippingAddress.country } },
+      shippingAddress: { ...order.shippingAddress, country: countryAnswer(order) },
       paymentId: order.paymentId,
       upfrontPercentage: order.upfrontPercentage ?? 100,
       createdAt: order.createdAt,
@@ -360,6 +368,13 @@ function seed(ctx: Context, store: OrderStore): void {
   order('ord_seed_kofi', 'ORD-20250122-0005', SEED_IDS.buyer2, kofi, aurora, [
     line('oli_seed_kofi_ankara', SEED_PRODUCT_IDS.auroraAnkara, 'Ankara wax print fabric', 'D9482B', 1850, 'USD', 50, 'PENDING'),
   ], { status: 'PAID', createdAt: '2025-01-22T09:00:00.000Z', upfrontPercentage: 50 });
+  const amara = {
+    contact: { firstName: 'Amara', lastName: 'Eze', contactEmail: 'amara@tessivane.test', contactPhone: '+2348021112233' },
+    shippingAddress: { address: '3 Awolowo Road', street: 'Ikoyi', city: 'Lagos', country: { name: 'Nigeria', isoCode: 'NG' } },
+  };
+  order('ord_seed_amara', 'ORD-20250121-0006', SEED_IDS.amara, amara, lagos, [
+    line('oli_seed_amara_tiles', SEED_PRODUCT_IDS.lagosTiles, 'Porcelain floor tiles 60x60', 'B0B0B0', 1299, 'USD', 20, 'CONFIRMED'),
+  ], { status: 'PAID', createdAt: '2025-01-21T09:00:00.000Z' });
 }
 
 export const SEED_ORDER_IDS = {
@@ -368,6 +383,7 @@ export const SEED_ORDER_IDS = {
   delivered: 'ord_seed_delivered',
   cancelled: 'ord_seed_cancelled',
   kofi: 'ord_seed_kofi',
+  amara: 'ord_seed_amara',
 } as const;
 
 function summaryOf(order: OrderRecord): Record<string, unknown> {

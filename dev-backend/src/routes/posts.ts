@@ -2,6 +2,7 @@
 // one level of replies and comment likes.
 import type { FastifyRequest } from 'fastify';
 
+import { inFallbackForm } from '../answerForms';
 import type { AuthUser, RouteModule } from '../context';
 import { refuse } from '../envelope';
 import { solidImagePath } from '../png';
@@ -260,7 +261,9 @@ const postRoutes: RouteModule = (app, ctx) => {
     const { factoryProfileId } = request.params;
     if (!ctx.db.factories.has(factoryProfileId)) refuse(404, 'Factory not found');
     const list = [...posts.values()].filter((post) => post.factoryId === factoryProfileId && !post.isArchived).sort(newestFirst);
-    return ctx.envelope.ok(list.map((post) => toDto(post, viewer)));
+    const answer = list.map((post) => toDto(post, viewer));
+    // An older factory's posts come as a bare list.
+    return inFallbackForm(factoryProfileId) ? answer : ctx.envelope.ok(answer);
   });
 
   app.get<{ Params: { postId: string } }>('/posts/:postId', async (request) => {

@@ -2,6 +2,7 @@
 // Other domains (posts, carts, wishlist, orders) read products through `productsOf(ctx)`.
 import type { FastifyRequest } from 'fastify';
 
+import { inFallbackForm, productAnswer } from '../answerForms';
 import type { Context, FactoryUser, RouteModule } from '../context';
 import { refuse } from '../envelope';
 import { solidImagePath } from '../png';
@@ -354,6 +355,8 @@ function seed(ctx: Context, store: ProductStore): void {
 const productRoutes: RouteModule = (app, ctx) => {
   const store = productsOf(ctx);
   ctx.onReset(() => seed(ctx, store));
+  // Answers in the record's own form; other domains keep reading `store.toDto` (the main form).
+  const answerOf = (record: ProductRecord) => productAnswer(record.id, store.toDto(record));
 
   app.get<{ Querystring: Record<string, string | undefined> }>('/products', async (request) => {
     ctx.requireUser(request);
@@ -363,7 +366,7 @@ const productRoutes: RouteModule = (app, ctx) => {
     const found = [...store.records.values()]
       .filter((record) => record.isActive && (query === '' || matches(record, query)))
       .sort(newest);
-    const items = found.slice((page - 1) * limit, page * limit).map(store.toDto);
+    const items = found.slice((page - 1) * limit, page * limit).map(answerOf);
     return ctx.envelope.ok(items, undefined, {
       meta: { page, pageSize: limit, total: found.length, totalPages: Math.ceil(found.length / limit) },
     });
@@ -381,8 +384,10 @@ const productRoutes: RouteModule = (app, ctx) => {
       const found = [...store.records.values()]
         .filter((record) => record.factoryId === factoryId && (member || record.isActive))
         .sort(newest);
-      const items = found.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map(store.toDto);
-      return ctx.envelope.ok(items, undefined, { meta: { total: found.length, pageNumber, pageSize } });
+      const items = found.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map(answerOf);
+      // An older factory list counts in `totalCount` instead of `total`.
+      const count = inFallbackForm(factoryId) ? { totalCount: found.length } : { total: found.length };
+      return ctx.envelope.ok(items, undefined, { meta: { ...count, pageNumber, pageSize } });
     },
   );
 
@@ -391,7 +396,7 @@ const productRoutes: RouteModule = (app, ctx) => {
     // Inactive products stay readable by id: carts, orders and wishlists still name them.
     const record = store.get(request.params.productId);
     if (!record) refuse(404, 'Product not found');
-    return ctx.envelope.ok(store.toDto(record));
+    return ctx.envelope.ok(answerOf(record));
   });
 
   app.post('/products', async (request) => {
@@ -451,7 +456,7 @@ const productRoutes: RouteModule = (app, ctx) => {
     const tagList = tags(body);
     if (tagList) next.tags = tagList;
     store.records.set(record.id, next);
-    return ctx.envelope.ok(store.toDto(next), 'Product updated');
+    return ctx.envelope.ok(answerOf(next), 'Product updated');
   });
 
   app.delete<{ Params: { productId: string } }>('/products/:productId', async (request) => {
