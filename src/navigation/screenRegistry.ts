@@ -12,6 +12,11 @@ import { LanguageSelectScreen } from '@/screens/onboarding/LanguageSelectScreen'
 import { OnboardingScreen } from '@/screens/onboarding/OnboardingScreen';
 import { PlaceholderScreen } from '@/screens/placeholders/PlaceholderScreen';
 import { ProfilePlaceholderScreen } from '@/screens/placeholders/ProfilePlaceholderScreen';
+import { MarketplaceScreen } from '@/screens/shopping/MarketplaceScreen';
+import { OrdersScreen } from '@/screens/shopping/OrdersScreen';
+import { ProductDetailScreen } from '@/screens/shopping/ProductDetailScreen';
+import { SearchScreen } from '@/screens/shopping/SearchScreen';
+import { WishlistScreen } from '@/screens/shopping/WishlistScreen';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
 
 import type { RootStackRoute } from './types';
@@ -31,11 +36,11 @@ export const stackScreens: Record<StackScreenRoute, ComponentType> = {
   VerifyResetOtp: VerifyResetOtpScreen,
   ResetPassword: ResetPasswordScreen,
   // Discovery and shopping
-  Search: PlaceholderScreen, // SearchScreen
-  ProductDetail: PlaceholderScreen, // ProductDetailScreen
+  Search: SearchScreen,
+  ProductDetail: ProductDetailScreen,
   FactoryProfile: PlaceholderScreen, // FactoryProfileScreen
   FactoryVideoFeed: PlaceholderScreen, // FactoryVideoFeedScreen
-  Wishlist: PlaceholderScreen, // WishlistScreen
+  Wishlist: WishlistScreen,
   CommentBottomSheet: PlaceholderScreen, // CommentBottomSheetScreen
   WriteComment: PlaceholderScreen, // WriteCommentScreen
   // Cart, checkout and buyer orders
@@ -82,11 +87,11 @@ export const tabScreens = {
   Home: PlaceholderScreen, // HomeScreen
   Marketplace: {
     factory: PlaceholderScreen, // MyProductsScreen
-    other: PlaceholderScreen, // MarketplaceScreen
+    other: MarketplaceScreen,
   },
   Orders: {
     factory: PlaceholderScreen, // FactoryOrdersScreen
-    other: PlaceholderScreen, // OrdersScreen (the cart)
+    other: OrdersScreen, // the cart
   },
   Messages: PlaceholderScreen, // MessagesScreen
   Profile: ProfilePlaceholderScreen, // ProfileScreen

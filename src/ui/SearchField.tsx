@@ -25,6 +25,8 @@ interface SearchFieldProps {
   onChangeText: (text: string) => void;
   placeholder?: string;
   onSubmitEditing?: () => void;
+  /** Called by the clear button instead of `onChangeText('')`, for screens that tell clearing from typing. */
+  onClear?: () => void;
   autoFocus?: boolean;
   /** The clear button's id; it shows while there is text. */
   clearTestID?: string;
@@ -34,7 +36,7 @@ interface SearchFieldProps {
 const WEB_INPUT = Platform.OS === 'web' ? ({ outlineWidth: 0, outlineStyle: 'none' } as unknown as ViewStyle) : null;
 
 /** A search box: magnifier, the query, and a clear button while there is text. */
-export function SearchField({ value, onChangeText, placeholder, onSubmitEditing, autoFocus, clearTestID, testID }: SearchFieldProps) {
+export function SearchField({ value, onChangeText, placeholder, onSubmitEditing, onClear, autoFocus, clearTestID, testID }: SearchFieldProps) {
   const { t } = useTranslation();
   const colors = useThemeColors();
   return (
@@ -56,7 +58,7 @@ export function SearchField({ value, onChangeText, placeholder, onSubmitEditing,
         testID={testID}
       />
       {value.length > 0 ? (
-        <Pressable onPress={() => onChangeText('')} hitSlop={8} accessibilityRole="button" accessibilityLabel={t('common.clear')} testID={clearTestID}>
+        <Pressable onPress={onClear ?? (() => onChangeText(''))} hitSlop={8} accessibilityRole="button" accessibilityLabel={t('common.clear')} testID={clearTestID}>
           <Icon name="close-circle" tone="placeholderColor" />
         </Pressable>
       ) : null}

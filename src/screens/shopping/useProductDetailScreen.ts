@@ -1,0 +1,173 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Share } from 'react-native';
+
+import type { RootStackParamList } from '@/navigation/types';
+import { countriesService } from '@/services/api/countryService';
+import type { Product } from '@/services/api/productService';
+import { appAlert } from '@/stores/appAlert';
+import { useAuthStore } from '@/stores/useAuthStore';
+import { useCartStore } from '@/stores/useCartStore';
+import { useProductsStore } from '@/stores/useProductStore';
+import { useWishlistStore } from '@/stores/useWishlistStore';
+import { UserType } from '@/types/enums';
+import { buildProductLink } from '@/utils/shareLinks';
+
+import { cartBlock, effectiveMoq, type CartBlock } from './productDetailChecks';
+
+export type ProductDetailVariant = 'buyer' | 'own' | 'otherFactory';
+
+/** Loads the product, and decides whether it ships to the buyer's country once both are known. */
+function useProductLoad(productId: string, buyerCountry: string | undefined) {
+  const [product, setProduct] = useState<Product | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<unknown>(null);
+  const [decision, setDecision] = useState<{ markets: readonly string[]; country: string; ships: boolean } | null>(null);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let active = true;
+    // The page on screen stays until the next product has arrived.
+    useProductsStore
+      .getState()
+      .getProductById(productId)
+      .then(
+        (loaded) => {
+          if (!active) return;
+          setProduct(loaded);
+          setError(null);
+        },
+        (failure: unknown) => {
+          if (!active) return;
+          setProduct(null);
+          setError(failure);
+        },
+      )
+      .finally(() => {
+        if (active) setLoading(false);
+      });
+    return () => {
+      active = false;
+    };
+  }, [productId, attempt]);
+
+  const markets = product?.availableCountries;
+  useEffect(() => {
+    if (!markets || markets.length === 0 || !buyerCountry) return undefined;
+    let active = true;
+    void countriesService.getCountryByName(buyerCountry).then((country) => {
+      if (active && country?.isoCode) setDecision({ markets, country: buyerCountry, ships: markets.includes(country.isoCode) });
+    });
+    return () => {
+      active = false;
+    };
+  }, [markets, buyerCountry]);
+  // A decision counts only for the product and country it was made for; otherwise it is undecided.
+  const shipsToBuyer = decision && decision.markets === markets && decision.country === buyerCountry ? decision.ships : undefined;
+
+  const retry = useCallback(() => {
+    setLoading(true);
+    setAttempt((n) => n + 1);
+  }, []);
+
+  return { product, loading, error, shipsToBuyer, retry };
+}
+
+export function useProductDetailScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const { productId } = useRoute<RouteProp<RootStackParamList, 'ProductDetail'>>().params;
+  const user = useAuthStore((state) => state.user);
+  const buyerCountry = user?.country;
+  const { product, loading, error, shipsToBuyer, retry } = useProductLoad(productId, buyerCountry);
+  const factoryCarts = useCartStore((state) => state.factoryCarts);
+  const wished = useWishlistStore((state) => (product ? state.wishlistProductIds.includes(product.id) : false));
+
+  const isFactoryUser = user?.type === UserType.Factory;
+  const variant: ProductDetailVariant = !isFactoryUser
+    ? 'buyer'
+    : product && user?.factoryId === product.factoryId
+      ? 'own'
+      : 'otherFactory';
+  const moq = effectiveMoq(product?.moq);
+
+  let cartQuantity = 0;
+  for (const cart of factoryCarts.values()) {
+    const line = cart.items.find((item) => item.product.id === product?.id);
+    if (line) {
+      cartQuantity = line.quantity;
+      break;
+    }
+  }
+  const inCart = cartQuantity > 0;
+  const shownQuantity = inCart ? cartQuantity : moq;
+  const factoryUnits = product
+    ? (factoryCarts.get(product.factoryId)?.items.reduce((sum, item) => sum + item.quantity, 0) ?? 0)
+    : 0;
+
+  const alertFor = (block: CartBlock): void => {
+    if (block.kind === 'doesntShip') {
+      appAlert.alert(t('productDetail.doesntShipTitle'), t('productDetail.doesntShipMessage', { country: block.country }));
+    } else if (block.kind === 'outOfStock') {
+      appAlert.alert(t('productDetail.outOfStockTitle'), t('productDetail.outOfStockMessage'));
+    } else {
+      appAlert.alert(t('productDetail.insufficientStockTitle'), t('productDetail.insufficientStockMessage', { stock: block.stock }));
+    }
+  };
+
+  /** Puts `quantity` units into the cart unless a check blocks it. */
+  const putInCart = (quantity: number, checked: boolean): void => {
+    if (!product) return;
+    const block = checked ? cartBlock({ shipsToBuyer, buyerCountry, stock: product.stock, quantity }) : null;
+    if (block) {
+      alertFor(block);
+      return;
+    }
+    useCartStore.getState().addItem(product.factoryId, product.factoryName, product, quantity);
+  };
+
+  const toggleWishlist = async (): Promise<void> => {
+    if (!product) return;
+    const store = useWishlistStore.getState();
+    try {
+      if (store.isInWishlist(product.id)) await store.removeFromWishlist(product.id);
+      else await store.addToWishlist(product.id);
+    } catch {
+      appAlert.alert(t('productDetail.wishlistErrorTitle'), t('productDetail.wishlistErrorMessage'));
+    }
+  };
+
+  const share = (): void => {
+    if (!product) return;
+    const url = buildProductLink(product.id);
+    // A dismissed or failed share sheet changes nothing.
+    Share.share({ url, message: url, title: product.name }).catch(() => undefined);
+  };
+
+  return {
+    product,
+    loading,
+    error,
+    retry,
+    variant,
+    moq,
+    inCart,
+    shownQuantity,
+    factoryUnits,
+    wished,
+    buyerCountry,
+    shipsToBuyer,
+    addToCart: () => putInCart(moq, true),
+    increment: () => putInCart(shownQuantity + 1, true),
+    decrement: () => {
+      if (shownQuantity > moq) putInCart(shownQuantity - 1, false);
+    },
+    toggleWishlist,
+    share,
+    goBack: () => navigation.goBack(),
+    openFactory: () => product && navigation.navigate('FactoryProfile', { factoryId: product.factoryId }),
+    viewCart: () => navigation.navigate('Main', { screen: 'Orders' }),
+    edit: () => navigation.navigate('EditProduct', { productId }),
+  };
+}
