@@ -2,16 +2,24 @@
 // it is a one-line change here (import the screen, put it on its line).
 import type { ComponentType } from 'react';
 
+import { ProfileScreen } from '@/screens/account/ProfileScreen';
 import { ForgetPasswordScreen } from '@/screens/auth/ForgetPasswordScreen';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { ResetPasswordScreen } from '@/screens/auth/ResetPasswordScreen';
 import { SignUpScreen } from '@/screens/auth/SignUpScreen';
 import { VerifyOtpScreen } from '@/screens/auth/VerifyOtpScreen';
 import { VerifyResetOtpScreen } from '@/screens/auth/VerifyResetOtpScreen';
+import { CheckoutScreen } from '@/screens/checkout/CheckoutScreen/CheckoutScreen';
+import { OrderSuccessScreen } from '@/screens/checkout/OrderSuccessScreen';
+import { FactoryLockedOrdersScreen } from '@/screens/factoryOrders/FactoryLockedOrdersScreen';
+import { FactoryOrderDetailScreen } from '@/screens/factoryOrders/FactoryOrderDetailScreen';
+import { FactoryOrdersScreen } from '@/screens/factoryOrders/FactoryOrdersScreen';
+import { SellerDashboardScreen } from '@/screens/factoryOrders/SellerDashboardScreen';
 import { LanguageSelectScreen } from '@/screens/onboarding/LanguageSelectScreen';
+import { ChatScreen } from '@/screens/messaging/ChatScreen/ChatScreen';
+import { MessagesScreen } from '@/screens/messaging/MessagesScreen';
 import { OnboardingScreen } from '@/screens/onboarding/OnboardingScreen';
 import { PlaceholderScreen } from '@/screens/placeholders/PlaceholderScreen';
-import { ProfilePlaceholderScreen } from '@/screens/placeholders/ProfilePlaceholderScreen';
 import { MarketplaceScreen } from '@/screens/shopping/MarketplaceScreen';
 import { OrdersScreen } from '@/screens/shopping/OrdersScreen';
 import { ProductDetailScreen } from '@/screens/shopping/ProductDetailScreen';
@@ -19,12 +27,12 @@ import { SearchScreen } from '@/screens/shopping/SearchScreen';
 import { WishlistScreen } from '@/screens/shopping/WishlistScreen';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
 
-import type { RootStackRoute } from './types';
+import type { RootStackRoute, StackScreenComponent } from './types';
 
 type StackScreenRoute = Exclude<RootStackRoute, 'Main'>;
 
 /** Screens of the root stack (`Main` is the tab container). */
-export const stackScreens: Record<StackScreenRoute, ComponentType> = {
+export const stackScreens: { [K in StackScreenRoute]: StackScreenComponent<K> } = {
   // Onboarding and sign-in
   Splash: SplashScreen,
   LanguageSelect: LanguageSelectScreen,
@@ -44,9 +52,9 @@ export const stackScreens: Record<StackScreenRoute, ComponentType> = {
   CommentBottomSheet: PlaceholderScreen, // CommentBottomSheetScreen
   WriteComment: PlaceholderScreen, // WriteCommentScreen
   // Cart, checkout and buyer orders
-  Checkout: PlaceholderScreen, // CheckoutScreen
+  Checkout: CheckoutScreen,
   VirtualAccount: PlaceholderScreen, // VirtualAccountScreen
-  OrderSuccess: PlaceholderScreen, // OrderSuccessScreen
+  OrderSuccess: OrderSuccessScreen,
   ShippingAddresses: PlaceholderScreen, // ShippingAddressesScreen
   AddAddress: PlaceholderScreen, // AddressFormScreen (add mode: no addressId)
   EditAddress: PlaceholderScreen, // AddressFormScreen (edit mode: addressId)
@@ -56,7 +64,7 @@ export const stackScreens: Record<StackScreenRoute, ComponentType> = {
   WalletDeposit: PlaceholderScreen, // WalletDepositScreen
   LockedOrders: PlaceholderScreen, // LockedOrdersScreen
   // Messaging, agreements and account
-  ChatScreen: PlaceholderScreen, // ChatScreen
+  ChatScreen,
   AgreementDocument: PlaceholderScreen, // AgreementDocumentScreen
   IssueAgreement: PlaceholderScreen, // IssueAgreementScreen
   Settings: PlaceholderScreen, // SettingsScreen
@@ -73,11 +81,11 @@ export const stackScreens: Record<StackScreenRoute, ComponentType> = {
   ProductSelector: PlaceholderScreen, // ProductSelectorScreen
   ManageContent: PlaceholderScreen, // ManageContentScreen
   // Factory orders, money and verification
-  FactoryOrders: PlaceholderScreen, // FactoryOrdersScreen
-  FactoryOrderDetail: PlaceholderScreen, // FactoryOrderDetailScreen
-  SellerDashboard: PlaceholderScreen, // SellerDashboardScreen
+  FactoryOrders: FactoryOrdersScreen,
+  FactoryOrderDetail: FactoryOrderDetailScreen,
+  SellerDashboard: SellerDashboardScreen,
   FactoryEarnings: PlaceholderScreen, // FactoryEarningsScreen
-  FactoryLockedOrders: PlaceholderScreen, // FactoryLockedOrdersScreen
+  FactoryLockedOrders: FactoryLockedOrdersScreen,
   FactoryVerification: PlaceholderScreen, // FactoryVerificationScreen
   AddPayoutAccount: PlaceholderScreen, // AddPayoutAccountScreen
 };
@@ -90,9 +98,9 @@ export const tabScreens = {
     other: MarketplaceScreen,
   },
   Orders: {
-    factory: PlaceholderScreen, // FactoryOrdersScreen
+    factory: FactoryOrdersScreen,
     other: OrdersScreen, // the cart
   },
-  Messages: PlaceholderScreen, // MessagesScreen
-  Profile: ProfilePlaceholderScreen, // ProfileScreen
+  Messages: MessagesScreen,
+  Profile: ProfileScreen,
 } satisfies Record<string, ComponentType | { factory: ComponentType; other: ComponentType }>;

@@ -13,6 +13,7 @@ export const en = {
     search: 'Search',
     clear: 'Clear',
     showPassword: 'Show password',
+    codeDigit: 'Digit {{position}} of {{count}}',
   },
   tabs: {
     discover: 'Discover',
@@ -427,6 +428,7 @@ export const en = {
     estimatedDelivery: 'Estimated delivery: 5-10 business days',
     trackOrder: 'Track Order',
     continueShopping: 'Continue Shopping',
+    orderIdPending: 'Find the order number in your Orders.',
   },
   orderHistory: {
     title: 'Order History',
@@ -571,6 +573,7 @@ export const en = {
     seeOriginal: 'See original',
     seeTranslation: 'See translation',
     translating: 'Translating...',
+    send: 'Send',
   },
   comments: {
     title: 'Comments ({{count}})',

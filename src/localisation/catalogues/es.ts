@@ -15,6 +15,7 @@ export const es = {
     search: 'Buscar',
     clear: 'Borrar',
     showPassword: 'Mostrar contraseña',
+    codeDigit: 'Dígito {{position}} de {{count}}',
   },
   tabs: {
     discover: 'Descubrir',
@@ -432,6 +433,7 @@ export const es = {
     estimatedDelivery: 'Entrega estimada: 5-10 días hábiles',
     trackOrder: 'Seguir pedido',
     continueShopping: 'Seguir comprando',
+    orderIdPending: 'Encuentra el número de pedido en tus Pedidos.',
   },
   orderHistory: {
     title: 'Historial de pedidos',
@@ -568,6 +570,7 @@ export const es = {
     seeOriginal: 'Ver original',
     seeTranslation: 'Ver traducción',
     translating: 'Traduciendo...',
+    send: 'Enviar',
   },
   comments: {
     title: 'Comentarios ({{count}})',

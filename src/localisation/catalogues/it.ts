@@ -15,6 +15,7 @@ export const it = {
     search: 'Cerca',
     clear: 'Cancella',
     showPassword: 'Mostra password',
+    codeDigit: 'Cifra {{position}} di {{count}}',
   },
   tabs: {
     discover: 'Scopri',
@@ -434,6 +435,7 @@ export const it = {
     estimatedDelivery: 'Consegna stimata: 5-10 giorni lavorativi',
     trackOrder: "Traccia l'ordine",
     continueShopping: 'Continua gli acquisti',
+    orderIdPending: "Trovi il numero dell'ordine nei tuoi Ordini.",
   },
   orderHistory: {
     title: 'Cronologia ordini',
@@ -572,6 +574,7 @@ export const it = {
     seeOriginal: 'Vedi originale',
     seeTranslation: 'Vedi traduzione',
     translating: 'Traduzione in corso...',
+    send: 'Invia',
   },
   comments: {
     title: 'Commenti ({{count}})',

@@ -15,6 +15,7 @@ export const ko = {
     search: '검색',
     clear: '지우기',
     showPassword: '비밀번호 표시',
+    codeDigit: '{{count}}자리 중 {{position}}번째 숫자',
   },
   tabs: {
     discover: '둘러보기',
@@ -412,6 +413,7 @@ export const ko = {
     estimatedDelivery: '예상 배송: 영업일 기준 5-10일',
     trackOrder: '주문 추적',
     continueShopping: '쇼핑 계속하기',
+    orderIdPending: '주문 번호는 주문 내역에서 확인하세요.',
   },
   orderHistory: {
     title: '주문 내역',
@@ -539,6 +541,7 @@ export const ko = {
     seeOriginal: '원문 보기',
     seeTranslation: '번역 보기',
     translating: '번역 중...',
+    send: '보내기',
   },
   comments: {
     title: '댓글 ({{count}})',

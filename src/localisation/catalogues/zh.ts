@@ -15,6 +15,7 @@ export const zh = {
     search: '搜索',
     clear: '清除',
     showPassword: '显示密码',
+    codeDigit: '第 {{position}} 位，共 {{count}} 位',
   },
   tabs: {
     discover: '发现',
@@ -408,6 +409,7 @@ export const zh = {
     estimatedDelivery: '预计送达：5-10 个工作日',
     trackOrder: '跟踪订单',
     continueShopping: '继续购物',
+    orderIdPending: '订单号可在“我的订单”中查看。',
   },
   orderHistory: {
     title: '订单记录',
@@ -540,6 +542,7 @@ export const zh = {
     seeOriginal: '查看原文',
     seeTranslation: '查看译文',
     translating: '翻译中...',
+    send: '发送',
   },
   comments: {
     title: '评论（{{count}}）',

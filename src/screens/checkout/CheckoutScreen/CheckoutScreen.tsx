@@ -1,0 +1,25 @@
+import { useTranslation } from 'react-i18next';
+
+import type { RootStackScreenProps } from '@/navigation/types';
+import { Screen } from '@/ui/Screen';
+
+import { CheckoutProgress } from './components/CheckoutProgress';
+import { PaymentStepView } from './components/PaymentStepView';
+import { ShippingStepView } from './components/ShippingStepView';
+import { useCheckoutScreen } from './useCheckoutScreen';
+
+/** One factory's cart to a paid order: the shipping step, then the wallet payment. */
+export function CheckoutScreen(_props: RootStackScreenProps<'Checkout'>) {
+  const { t } = useTranslation();
+  const vm = useCheckoutScreen();
+  return (
+    <Screen header={{ title: t('checkout.title'), onBack: vm.onBack, backTestID: 'checkout-back-btn' }} testID="checkout-screen">
+      <CheckoutProgress
+        shippingLabel={t('checkout.progressShipping')}
+        paymentLabel={t('checkout.progressPayment')}
+        onPaymentStep={vm.step === 'payment'}
+      />
+      {vm.step === 'shipping' ? <ShippingStepView {...vm.shipping} /> : <PaymentStepView {...vm.payment} />}
+    </Screen>
+  );
+}

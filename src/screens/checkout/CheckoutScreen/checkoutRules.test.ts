@@ -1,0 +1,137 @@
+import type { ShippingAddress } from '@/services/api/addressService';
+import type { ServerCart } from '@/services/api/cartService';
+import type { Partner } from '@/services/api/partnerService';
+import type { User } from '@/types/user';
+
+import {
+  blockedNames,
+  buildCheckoutRequest,
+  canPayFromWallet,
+  checkoutAmounts,
+  clampUpfront,
+  contactOf,
+  linesNotShippingTo,
+  partnerFee,
+  upfrontBounds,
+} from './checkoutRules';
+
+const shipping = (baseFee?: number): Partner => ({ id: 's', businessName: 'S', partnerType: 'SHIPPING', ...(baseFee === undefined ? {} : { baseFee }) });
+const inspection = (baseFee?: number): Partner => ({ id: 'i', businessName: 'I', partnerType: 'INSPECTION', ...(baseFee === undefined ? {} : { baseFee }) });
+
+describe('partner fee', () => {
+  it.each<[string, Partner | undefined, number | null, number, number | undefined]>([
+    ['no partner', undefined, 1000, 5, undefined],
+    ['its own fee', shipping(2500), 1000, 5, 2500],
+    ['its own fee of 0', shipping(0), 1000, 5, 0],
+    ['an estimate, halves upward', shipping(), 250, 5, 13],
+    ['an estimate rounding down', shipping(), 249, 5, 12],
+    ['an estimate at another share', shipping(), 1000, 7, 70],
+    ['no estimate before the subtotal is known', shipping(), null, 5, undefined],
+    ['an inspection partner without its own fee', inspection(), 1000, 5, undefined],
+    ['an inspection partner with its fee', inspection(900), 1000, 5, 900],
+  ])('%s', (_case, partner, subtotal, share, fee) => {
+    expect(partnerFee(partner, subtotal, share)).toBe(fee);
+  });
+});
+
+describe('amounts and the wallet test', () => {
+  it.each([
+    [100, { itemsNow: 1000, payNow: 1300, locked: 0, total: 1300 }],
+    [70, { itemsNow: 700, payNow: 1000, locked: 300, total: 1300 }],
+    [50, { itemsNow: 500, payNow: 800, locked: 500, total: 1300 }],
+  ])('at %s %% upfront', (upfront, expected) => {
+    expect(checkoutAmounts(1000, 200, 100, upfront)).toMatchObject(expected);
+  });
+
+  it('rounds the share paid now halves upward', () => {
+    expect(checkoutAmounts(15, 0, 0, 50)).toMatchObject({ itemsNow: 8, locked: 7 });
+  });
+
+  it.each([
+    ['no wallet', null, 100, 100, false],
+    ['spendable equal to the converted subtotal', 5000, 5000, 3, true],
+    ['spendable below it', 4999, 5000, 3, false],
+    ['the unconverted subtotal while converting', 100, null, 100, true],
+    ['below the unconverted subtotal', 99, null, 100, false],
+  ])('%s', (_case, spendable, converted, subtotal, expected) => {
+    const wallet = spendable === null ? null : { spendable, balance: spendable, currency: 'NGN' };
+    expect(canPayFromWallet(wallet, converted, subtotal)).toBe(expected);
+  });
+});
+
+describe('upfront bounds', () => {
+  it.each([
+    [{ upfrontPaymentMinPercentage: 50, upfrontPaymentMaxPercentage: 100 }, 100, 100],
+    [{ upfrontPaymentMinPercentage: 60, upfrontPaymentMaxPercentage: 90 }, 100, 90],
+    [{ upfrontPaymentMinPercentage: 60, upfrontPaymentMaxPercentage: 90 }, 40, 60],
+    [{ upfrontPaymentMinPercentage: 80, upfrontPaymentMaxPercentage: 40 }, 100, 80],
+    [{ upfrontPaymentMinPercentage: -20, upfrontPaymentMaxPercentage: 250 }, 100, 100],
+    [{ upfrontPaymentMinPercentage: Number.NaN, upfrontPaymentMaxPercentage: 100 }, 10, 50],
+  ])('%j clamps %s to %s', (config, value, clamped) => {
+    expect(clampUpfront(value, upfrontBounds(config))).toBe(clamped);
+  });
+});
+
+describe('checkout request', () => {
+  const address: ShippingAddress = {
+    id: 'a1',
+    fullName: 'Ada Okafor',
+    email: 'ada@example.com',
+    address: '14 Admiralty Way',
+    city: 'Lagos',
+    phoneNumber: '+2348031234567',
+    country: 'Nigeria',
+    isDefault: true,
+  };
+  const user = { id: 'u1', phone: '+2348000000000' } as User;
+  const base = { address, user, contactEmail: 'ada@example.com', shippingPartnerId: 's1', inspectionPartnerId: null };
+
+  it.each([
+    ['full payment', { upfrontPercentage: 100 }, { shippingAddressId: 'a1', contactPhone: '+2348031234567', contactEmail: 'ada@example.com', shippingPartnerId: 's1', paymentMethod: 'wallet' }],
+    ['70 % upfront with an inspection partner', { upfrontPercentage: 70, inspectionPartnerId: 'i1' }, { shippingAddressId: 'a1', contactPhone: '+2348031234567', contactEmail: 'ada@example.com', shippingPartnerId: 's1', inspectionPartnerId: 'i1', paymentMethod: 'wallet', upfrontPercentage: 70 }],
+    ['the user phone when the address has none', { upfrontPercentage: 100, address: { ...address, phoneNumber: '' } }, { shippingAddressId: 'a1', contactPhone: '+2348000000000', contactEmail: 'ada@example.com', shippingPartnerId: 's1', paymentMethod: 'wallet' }],
+    ['no phone at all', { upfrontPercentage: 100, address: { ...address, phoneNumber: '' }, user: null, contactEmail: '' }, { shippingAddressId: 'a1', contactEmail: '', shippingPartnerId: 's1', paymentMethod: 'wallet' }],
+  ])('%s', (_case, overrides, expected) => {
+    const request = buildCheckoutRequest({ ...base, ...overrides });
+    expect(JSON.parse(JSON.stringify(request))).toEqual(expected);
+  });
+
+  it('never carries card details unless a card form hands them over', () => {
+    expect(buildCheckoutRequest({ ...base, upfrontPercentage: 100 })).not.toHaveProperty('cardDetails');
+  });
+});
+
+describe('contact and ships-to', () => {
+  it.each([
+    [{ name: '  Ada Okafor ', firstName: 'A', lastName: 'O', email: 'a@x' }, { name: 'Ada Okafor', email: 'a@x' }],
+    [{ name: ' ', firstName: 'Ada', lastName: '', email: '' }, { name: 'Ada', email: '' }],
+    [null, { name: '', email: '' }],
+  ])('the contact of %j', (user, contact) => {
+    expect(contactOf(user as User | null)).toEqual(contact);
+  });
+
+  const line = (productName: string, availableCountries: string[]) => ({
+    quantity: 1,
+    price: 1,
+    productName,
+    factoryLogoUrl: null,
+    availableCountries,
+    product: { name: productName },
+  });
+  const carts: ServerCart[] = [
+    { factoryId: 'f1', factoryName: 'F', factoryLogo: null, itemCount: 3, totalItems: 3, items: [line('Fabric', ['NG', 'GH']), line('Tiles', []), line('Boots', ['IT'])] },
+    { factoryId: 'f2', factoryName: 'G', factoryLogo: null, itemCount: 1, totalItems: 1, items: [line('Other', [])] },
+  ];
+
+  it.each([
+    ['ng', ['Tiles', 'Boots']],
+    ['IT', ['Fabric', 'Tiles']],
+  ])('lines of the active factory not shipping to %s', (iso, names) => {
+    expect(linesNotShippingTo(carts, 'f1', iso).map((entry) => entry.productName)).toEqual(names);
+  });
+
+  it('blocks nothing without the factory\'s server cart and lists names on bulleted lines', () => {
+    expect(linesNotShippingTo(carts, 'f9', 'NG')).toEqual([]);
+    expect(blockedNames(linesNotShippingTo(carts, 'f1', 'KE'))).toBe('Fabric\n• Tiles\n• Boots');
+  });
+});

@@ -1,0 +1,145 @@
+// The checkout's sums and the request it sends, kept apart from the screen so they can be checked
+// case by case.
+import type { ShippingAddress } from '@/services/api/addressService';
+import type { AppConfig } from '@/services/api/appConfigService';
+import type { CheckoutRequest, ServerCart, ServerCartItem } from '@/services/api/cartService';
+import type { Partner } from '@/services/api/partnerService';
+import type { WalletBalance } from '@/services/api/walletService';
+import type { CardDetails } from '@/types/cardDetails';
+import type { User } from '@/types/user';
+
+export const UPFRONT_STEP = 5;
+export const FULL_PAYMENT = 100;
+/** Partner fees and the buyer's wallet are held in naira. */
+export const FEE_CURRENCY = 'NGN';
+
+/** Nearest whole number, halves upward. */
+export function roundHalfUp(value: number): number {
+  return Math.floor(value + 0.5);
+}
+
+export interface Contact {
+  name: string;
+  email: string;
+}
+
+export function contactOf(user: User | null | undefined): Contact {
+  if (!user) return { name: '', email: '' };
+  const trimmed = (user.name ?? '').trim();
+  const joined = [user.firstName, user.lastName].filter((part) => typeof part === 'string' && part !== '').join(' ').trim();
+  return { name: trimmed || joined, email: user.email ?? '' };
+}
+
+/**
+ * A partner's fee in naira minor units: its own fee, else for a shipping partner the configured
+ * share of the items once their sum in the wallet's currency is known, else none.
+ */
+export function partnerFee(
+  partner: Partner | undefined,
+  subtotalInWallet: number | null,
+  shippingFeePercentage: number,
+): number | undefined {
+  if (!partner) return undefined;
+  if (typeof partner.baseFee === 'number') return partner.baseFee;
+  if (partner.partnerType === 'SHIPPING' && subtotalInWallet !== null) {
+    return roundHalfUp((subtotalInWallet * shippingFeePercentage) / 100);
+  }
+  return undefined;
+}
+
+export interface CheckoutAmounts {
+  items: number;
+  shipping: number;
+  inspection: number;
+  total: number;
+  itemsNow: number;
+  payNow: number;
+  locked: number;
+}
+
+/** All in the display currency: `items`, `shipping` and `inspection` already converted. */
+export function checkoutAmounts(items: number, shipping: number, inspection: number, upfront: number): CheckoutAmounts {
+  const itemsNow = roundHalfUp((items * upfront) / 100);
+  return {
+    items,
+    shipping,
+    inspection,
+    total: items + shipping + inspection,
+    itemsNow,
+    payNow: itemsNow + shipping + inspection,
+    locked: items - itemsNow,
+  };
+}
+
+/** The wallet pays for the items when what it can spend covers them; fees and the upfront share do not count. */
+export function canPayFromWallet(
+  wallet: WalletBalance | null,
+  subtotalInWallet: number | null,
+  itemsSubtotal: number,
+): boolean {
+  if (!wallet) return false;
+  return wallet.spendable >= (subtotalInWallet ?? itemsSubtotal);
+}
+
+export interface UpfrontBounds {
+  min: number;
+  max: number;
+}
+
+/** The configured bounds, kept inside 0..100 and in order, whatever the configuration says. */
+export function upfrontBounds(config: Pick<AppConfig, 'upfrontPaymentMinPercentage' | 'upfrontPaymentMaxPercentage'>): UpfrontBounds {
+  const clampPercent = (value: unknown, fallback: number) =>
+    typeof value === 'number' && Number.isFinite(value) ? Math.min(FULL_PAYMENT, Math.max(0, Math.round(value))) : fallback;
+  const min = clampPercent(config.upfrontPaymentMinPercentage, 50);
+  const max = Math.max(min, clampPercent(config.upfrontPaymentMaxPercentage, FULL_PAYMENT));
+  return { min, max };
+}
+
+export function clampUpfront(value: number, bounds: UpfrontBounds): number {
+  return Math.min(bounds.max, Math.max(bounds.min, value));
+}
+
+export interface CheckoutRequestInput {
+  address: ShippingAddress;
+  user: User | null;
+  contactEmail: string;
+  shippingPartnerId: string;
+  inspectionPartnerId: string | null;
+  upfrontPercentage: number;
+  cardDetails?: CardDetails;
+}
+
+/** The checkout body; absent fields are left out of the JSON. The method is always the wallet. */
+export function buildCheckoutRequest(input: CheckoutRequestInput): CheckoutRequest {
+  const request: CheckoutRequest = {
+    shippingAddressId: input.address.id,
+    contactEmail: input.contactEmail,
+    shippingPartnerId: input.shippingPartnerId,
+    paymentMethod: 'wallet',
+  };
+  const contactPhone = input.address.phoneNumber || input.user?.phone;
+  if (contactPhone) request.contactPhone = contactPhone;
+  if (input.inspectionPartnerId) request.inspectionPartnerId = input.inspectionPartnerId;
+  if (input.cardDetails) request.cardDetails = input.cardDetails;
+  if (input.upfrontPercentage < FULL_PAYMENT) request.upfrontPercentage = input.upfrontPercentage;
+  return request;
+}
+
+/** Lines of the factory's server cart that do not ship to the country; a line without countries ships nowhere. */
+export function linesNotShippingTo(carts: ServerCart[], factoryId: string | null, isoCode: string): ServerCartItem[] {
+  const cart = carts.find((entry) => entry.factoryId === factoryId);
+  if (!cart) return [];
+  const wanted = isoCode.toUpperCase();
+  return cart.items.filter(
+    (line) => line.availableCountries.length === 0 || !line.availableCountries.some((code) => code.toUpperCase() === wanted),
+  );
+}
+
+export function lineName(line: ServerCartItem): string {
+  return line.productName || line.product.name || 'Unknown product';
+}
+
+/** The blocked lines' names as the alert lists them, one per bulleted line. */
+export function blockedNames(lines: ServerCartItem[]): string {
+  return lines.map(lineName).join('\n• ');
+}

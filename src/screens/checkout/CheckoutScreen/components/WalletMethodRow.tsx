@@ -1,0 +1,63 @@
+import { XStack, YStack } from '@tamagui/stacks';
+import { useTranslation } from 'react-i18next';
+import { Pressable } from 'react-native';
+
+import { opacity, radius, sizes, space } from '@/config/theme';
+import { Button } from '@/ui/Button';
+import { Icon } from '@/ui/Icon';
+import { Spinner } from '@/ui/Spinner';
+import { Text } from '@/ui/Text';
+
+export interface WalletMethodRowProps {
+  loading: boolean;
+  failed: boolean;
+  /** The spendable balance, written in the wallet's currency; null before the wallet is read. */
+  balanceText: string | null;
+  canPay: boolean;
+  onPress: () => void;
+  onRetry: () => void;
+}
+
+/** The wallet as the payment method: loading, failed with Try Again, or its balance against the order. */
+export function WalletMethodRow({ loading, failed, balanceText, canPay, onPress, onRetry }: WalletMethodRowProps) {
+  const { t } = useTranslation();
+  if (loading) {
+    return (
+      <XStack gap={space.sm} alignItems="center" padding={space.md} testID="wallet-loading">
+        <Spinner />
+        <Text tone="secondary">{t('checkout.loadingWallet')}</Text>
+      </XStack>
+    );
+  }
+  if (failed || balanceText === null) {
+    return (
+      <YStack gap={space.sm} padding={space.md} borderRadius={radius.lg} borderWidth={sizes.border} borderColor="$error" testID="wallet-error">
+        <Text tone="error">{t('checkout.walletLoadErrorMessage')}</Text>
+        <Button label={t('checkout.tryAgainBtn')} variant="secondary" size="sm" onPress={onRetry} testID="wallet-retry-btn" />
+      </YStack>
+    );
+  }
+  return (
+    <Pressable onPress={canPay ? undefined : onPress} accessibilityRole="button" accessibilityState={{ disabled: !canPay }} testID="wallet-row">
+      <XStack
+        gap={space.md}
+        alignItems="center"
+        padding={space.md}
+        borderRadius={radius.lg}
+        borderWidth={sizes.border}
+        borderColor={canPay ? '$primary' : '$cardBorder'}
+        backgroundColor="$cardBackground"
+        opacity={canPay ? 1 : opacity.disabled}
+      >
+        <Icon name="wallet-outline" size="iconMd" tone="primary" />
+        <YStack flex={1} gap={space.xxs}>
+          <Text variant="bodyStrong">{t('checkout.methodWallet')}</Text>
+          <Text variant="caption" tone={canPay ? 'success' : 'error'} testID="wallet-balance">
+            {canPay ? t('checkout.walletBalanceAvailable', { amount: balanceText }) : t('checkout.walletInsufficientBalance')}
+          </Text>
+        </YStack>
+        {canPay ? <Icon name="checkmark-circle" tone="primary" /> : null}
+      </XStack>
+    </Pressable>
+  );
+}

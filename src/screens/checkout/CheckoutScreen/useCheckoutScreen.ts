@@ -1,0 +1,128 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { useDisplayCurrency } from '@/hooks/useDisplayCurrency';
+import type { ShippingAddress } from '@/services/api/addressService';
+import type { Partner } from '@/services/api/partnerService';
+import { useAppConfigStore } from '@/stores/useAppConfigStore';
+import { useAuthStore } from '@/stores/useAuthStore';
+import { formatPrice } from '@/utils/money';
+
+import { contactOf, FEE_CURRENCY, partnerFee, UPFRONT_STEP } from './checkoutRules';
+import type { PaymentStepViewProps } from './components/PaymentStepView';
+import type { ShippingStepViewProps } from './components/ShippingStepView';
+import { useCheckoutCart } from './useCheckoutCart';
+import { usePaymentFlow } from './usePaymentFlow';
+import { usePaymentStep } from './usePaymentStep';
+import { useShippingStep } from './useShippingStep';
+
+export type CheckoutStep = 'shipping' | 'payment';
+
+export interface CheckoutScreenModel {
+  step: CheckoutStep;
+  onBack: () => void;
+  shipping: ShippingStepViewProps;
+  payment: PaymentStepViewProps;
+}
+
+/** The checkout of the active factory's cart: the shipping step, then payment from the wallet. */
+export function useCheckoutScreen(): CheckoutScreenModel {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const user = useAuthStore((state) => state.user);
+  const shippingFeePercentage = useAppConfigStore((state) => state.config.shippingFeePercentage);
+  const money = useDisplayCurrency();
+  const cart = useCheckoutCart();
+  const contact = useMemo(() => contactOf(user), [user]);
+  const [step, setStep] = useState<CheckoutStep>('shipping');
+  const [chosenAddress, setChosenAddress] = useState<ShippingAddress | null>(null);
+
+  const flow = usePaymentFlow({ cart, chosenAddress });
+  const payment = usePaymentStep({ visible: step === 'payment', cart, contact, chosenAddress, startPaymentFlow: flow.startPaymentFlow });
+  const { load: loadPartners } = payment.partners;
+
+  const onShippingSettled = useCallback(
+    (countryId: string | null) => {
+      setStep('payment');
+      if (countryId) void loadPartners(countryId);
+    },
+    [loadPartners],
+  );
+  const shipping = useShippingStep({ activeFactoryId: cart.activeFactoryId, user, contact, chosenAddress, setChosenAddress, onShippingSettled });
+
+  const onBack = useCallback(() => {
+    if (step === 'payment') setStep('shipping');
+    else navigation.goBack();
+  }, [navigation, step]);
+
+  const { partners, funds, fees, amounts, bounds } = payment;
+  const feeTextOf = (partner: Partner) => {
+    const fee = partnerFee(partner, funds.subtotalInWallet, shippingFeePercentage);
+    return fee === undefined ? undefined : t('checkout.estimatedFee', { amount: money.format(fee, FEE_CURRENCY) });
+  };
+  const inspectionChosen = partners.inspectionPartners.find((partner) => partner.id === partners.inspectionId);
+
+  return {
+    step,
+    onBack,
+    shipping: {
+      addresses: shipping.addresses,
+      chosenAddressId: chosenAddress?.id ?? null,
+      onSelectAddress: shipping.selectAddress,
+      onManage: shipping.manageAddresses,
+      contact,
+      control: shipping.control,
+      countries: shipping.countries,
+      countriesLoading: shipping.countriesLoading,
+      onContinue: shipping.submit,
+      busy: shipping.busy,
+    },
+    payment: {
+      partners: {
+        shippingPartners: partners.shippingPartners,
+        inspectionPartners: partners.inspectionPartners,
+        loading: partners.loading,
+        error: partners.error,
+        shippingId: partners.shippingId,
+        inspectionId: partners.inspectionId,
+        onChooseShipping: partners.chooseShipping,
+        onChooseInspection: partners.chooseInspection,
+        failedLogos: partners.failedLogos,
+        onLogoError: partners.logoFailed,
+        feeTextOf,
+      },
+      summary: {
+        itemCount: cart.itemCount,
+        items: money.formatDisplay(amounts.items),
+        shipping: fees.shipping === undefined ? undefined : money.formatDisplay(amounts.shipping),
+        inspection: fees.inspection === undefined ? undefined : money.formatDisplay(amounts.inspection),
+        total: money.formatDisplay(amounts.total),
+        currencyNote: cart.currency.toUpperCase() !== FEE_CURRENCY,
+        partnerFeeNote: inspectionChosen !== undefined && fees.inspection === undefined,
+      },
+      wallet: {
+        loading: funds.loading,
+        failed: funds.failed,
+        balanceText: funds.wallet ? formatPrice(funds.wallet.spendable, funds.wallet.currency) : null,
+        canPay: funds.canPay,
+        onPress: funds.showFundWalletPrompt,
+        onRetry: funds.reload,
+      },
+      upfront: funds.canPay
+        ? {
+            percentage: payment.upfront,
+            min: bounds.min,
+            max: bounds.max,
+            step: UPFRONT_STEP,
+            onChange: payment.setUpfront,
+            payNowText: money.formatDisplay(amounts.payNow),
+            lockedText: amounts.locked > 0 ? money.formatDisplay(amounts.locked) : undefined,
+          }
+        : undefined,
+      payText: money.formatDisplay(amounts.payNow),
+      onPay: payment.pay,
+      busy: payment.busy || shipping.busy,
+    },
+  };
+}

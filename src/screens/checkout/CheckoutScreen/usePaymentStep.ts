@@ -1,0 +1,158 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { useAsyncAction } from '@/hooks/useAsyncAction';
+import { useDisplayCurrency } from '@/hooks/useDisplayCurrency';
+import type { RootStackParamList } from '@/navigation/types';
+import type { ShippingAddress } from '@/services/api/addressService';
+import { cartService } from '@/services/api/cartService';
+import type { PaymentSession } from '@/services/api/paymentService';
+import { appAlert } from '@/stores/appAlert';
+import { useAppConfigStore } from '@/stores/useAppConfigStore';
+import { useAuthStore } from '@/stores/useAuthStore';
+import { useCartStore } from '@/stores/useCartStore';
+import type { CardDetails } from '@/types/cardDetails';
+import { failureMessage } from '@/utils/failureMessage';
+
+import {
+  buildCheckoutRequest,
+  checkoutAmounts,
+  clampUpfront,
+  FEE_CURRENCY,
+  FULL_PAYMENT,
+  partnerFee,
+  upfrontBounds,
+  type CheckoutAmounts,
+  type Contact,
+  type UpfrontBounds,
+} from './checkoutRules';
+import type { CheckoutCart } from './useCheckoutCart';
+import { usePartners, type PartnerChoice } from './usePartners';
+import { useWalletFunds, type WalletFunds } from './useWalletFunds';
+
+export interface PaymentStepOptions {
+  visible: boolean;
+  cart: CheckoutCart;
+  contact: Contact;
+  chosenAddress: ShippingAddress | null;
+  startPaymentFlow: (payment: PaymentSession) => void;
+}
+
+export interface PaymentStep {
+  partners: PartnerChoice;
+  funds: WalletFunds;
+  /** Fees in naira minor units, undefined when unknown. */
+  fees: { shipping?: number; inspection?: number };
+  amounts: CheckoutAmounts;
+  upfront: number;
+  setUpfront: (value: number) => void;
+  bounds: UpfrontBounds;
+  pay: () => void;
+  busy: boolean;
+}
+
+/** The payment step: partners with their fees, the summary, the wallet, the upfront share and Pay. */
+export function usePaymentStep({ visible, cart, contact, chosenAddress, startPaymentFlow }: PaymentStepOptions): PaymentStep {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const config = useAppConfigStore((state) => state.config);
+  const money = useDisplayCurrency();
+  const partners = usePartners();
+  const funds = useWalletFunds(visible, cart.itemsSubtotal, cart.currency);
+
+  const bounds = useMemo(() => upfrontBounds(config), [config]);
+  // Clamped into the configured bounds at first and whenever they change.
+  const [upfrontState, setUpfrontState] = useState(() => ({ value: clampUpfront(FULL_PAYMENT, bounds), bounds }));
+  if (upfrontState.bounds.min !== bounds.min || upfrontState.bounds.max !== bounds.max) {
+    setUpfrontState({ value: clampUpfront(upfrontState.value, bounds), bounds });
+  }
+  const upfront = upfrontState.value;
+
+  const shippingPartner = partners.shippingPartners.find((partner) => partner.id === partners.shippingId);
+  const inspectionPartner = partners.inspectionPartners.find((partner) => partner.id === partners.inspectionId);
+  const fees = {
+    shipping: partnerFee(shippingPartner, funds.subtotalInWallet, config.shippingFeePercentage),
+    inspection: partnerFee(inspectionPartner, funds.subtotalInWallet, config.shippingFeePercentage),
+  };
+  const amounts = checkoutAmounts(
+    money.convert(cart.itemsSubtotal, cart.currency),
+    fees.shipping === undefined ? 0 : money.convert(fees.shipping, FEE_CURRENCY),
+    fees.inspection === undefined ? 0 : money.convert(fees.inspection, FEE_CURRENCY),
+    upfront,
+  );
+
+  const checkoutFailed = (message: string) => {
+    const buttons = message.toLowerCase().includes('insufficient')
+      ? [
+          { text: t('checkout.cancelBtn'), style: 'cancel' as const },
+          { text: t('wallet.addMoneyAction'), onPress: () => navigation.push('WalletDeposit') },
+        ]
+      : undefined;
+    appAlert.alert(t('checkout.checkoutFailedTitle'), message, buttons);
+  };
+
+  const request = useAsyncAction(async (cardDetails?: CardDetails) => {
+    if (!chosenAddress?.id) {
+      appAlert.alert(t('checkout.genericErrorTitle'), t('checkout.selectAddressError'));
+      return;
+    }
+    if (!partners.shippingId) {
+      appAlert.alert(t('checkout.genericErrorTitle'), t('checkout.selectShippingPartnerError'));
+      return;
+    }
+    if (!funds.canPay) {
+      funds.showFundWalletPrompt();
+      return;
+    }
+    const cartId = cart.activeFactoryId ? useCartStore.getState().getFactoryCart(cart.activeFactoryId)?.cartId : undefined;
+    if (!cartId) {
+      appAlert.alert(t('checkout.checkoutErrorTitle'), t('checkout.checkoutErrorFallback'));
+      return;
+    }
+    try {
+      const body = buildCheckoutRequest({
+        address: chosenAddress,
+        user: useAuthStore.getState().user,
+        contactEmail: contact.email,
+        shippingPartnerId: partners.shippingId,
+        inspectionPartnerId: partners.inspectionId,
+        upfrontPercentage: upfront,
+        cardDetails,
+      });
+      const answer = await cartService.checkout(cartId, body);
+      if (!answer.data) throw new Error('');
+      startPaymentFlow(answer.data);
+    } catch (failure) {
+      const message = failureMessage(failure, t('checkout.checkoutFailedFallback'));
+      // The message only: a failure record may carry the request it belonged to.
+      console.warn('[CheckoutScreen] handlePayment failed', { addressId: chosenAddress.id, method: 'wallet', message });
+      checkoutFailed(message);
+    }
+  });
+
+  const pay = () => {
+    const payNow = money.formatDisplay(amounts.payNow);
+    const message =
+      upfront < FULL_PAYMENT
+        ? t('checkout.confirmWalletPaymentPartialMessage', { payNow, locked: money.formatDisplay(amounts.locked) })
+        : t('checkout.confirmWalletPaymentMessage', { amount: payNow });
+    appAlert.alert(t('checkout.confirmWalletPaymentTitle'), message, [
+      { text: t('checkout.cancelBtn'), style: 'cancel' },
+      { text: t('checkout.confirmBtn'), onPress: () => void request.run() },
+    ]);
+  };
+
+  return {
+    partners,
+    funds,
+    fees,
+    amounts,
+    upfront,
+    setUpfront: (value) => setUpfrontState({ value: clampUpfront(Math.round(value), bounds), bounds }),
+    bounds,
+    pay,
+    busy: request.busy,
+  };
+}

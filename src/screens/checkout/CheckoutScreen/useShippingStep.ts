@@ -1,0 +1,148 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useForm, type Control } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+
+import { useAsyncAction } from '@/hooks/useAsyncAction';
+import { shippingService, type ShippingAddress } from '@/services/api/addressService';
+import { cartService } from '@/services/api/cartService';
+import { countriesService, type Country } from '@/services/api/countryService';
+import { appAlert } from '@/stores/appAlert';
+import { useAddressStore } from '@/stores/useAddressStore';
+import type { User } from '@/types/user';
+import { failureMessage } from '@/utils/failureMessage';
+
+import { blockedNames, linesNotShippingTo, type Contact } from './checkoutRules';
+import { shippingSchema, type ShippingForm } from './shippingSchema';
+
+export interface ShippingStepOptions {
+  activeFactoryId: string | null;
+  user: User | null;
+  contact: Contact;
+  chosenAddress: ShippingAddress | null;
+  setChosenAddress: (address: ShippingAddress | null) => void;
+  /** Called once the address is settled, with the destination's record id when it is known. */
+  onShippingSettled: (countryId: string | null) => void;
+}
+
+export interface ShippingStep {
+  control: Control<ShippingForm>;
+  addresses: ShippingAddress[];
+  selectAddress: (id: string) => void;
+  countries: Country[];
+  countriesLoading: boolean;
+  submit: () => void;
+  busy: boolean;
+  manageAddresses: () => void;
+}
+
+/**
+ * Where the order goes: the chosen saved address's country when one is chosen (the order ships
+ * there whatever the form says), else the form's country. Null when neither names a known country.
+ */
+async function destinationOf(saved: ShippingAddress | undefined, formCountry: string): Promise<Country | null> {
+  if (saved) {
+    const byId = saved.countryId ? await countriesService.getCountryById(saved.countryId) : null;
+    return byId ?? countriesService.getCountryByName(saved.country);
+  }
+  return countriesService.getCountryByName(formCountry);
+}
+
+/** The shipping step: saved addresses, the address form, the ships-to check and the new address. */
+export function useShippingStep(options: ShippingStepOptions): ShippingStep {
+  const { activeFactoryId, user, contact, chosenAddress, setChosenAddress, onShippingSettled } = options;
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const addresses = useAddressStore((state) => state.addresses);
+  const isLoaded = useAddressStore((state) => state.isLoaded);
+  const [countries, setCountries] = useState<Country[]>([]);
+  // The list is read as the screen first shows.
+  const [countriesLoading, setCountriesLoading] = useState(true);
+
+  const { control, handleSubmit, reset, getValues } = useForm<ShippingForm>({
+    resolver: yupResolver(shippingSchema),
+    defaultValues: { address: '', city: '', phoneNumber: user?.phone ?? '', country: '' },
+  });
+
+  useEffect(() => {
+    void useAddressStore.getState().loadAddresses();
+    let active = true;
+    countriesService
+      .getAllCountries()
+      .then((list) => active && setCountries(list), () => active && setCountries([]))
+      .finally(() => active && setCountriesLoading(false));
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const selectAddress = useCallback(
+    (id: string) => {
+      const address = useAddressStore.getState().addresses.find((entry) => entry.id === id);
+      if (!address) return;
+      setChosenAddress(address);
+      reset({
+        ...getValues(),
+        address: address.address,
+        city: address.city,
+        phoneNumber: address.phoneNumber || user?.phone || '',
+        country: address.country,
+      });
+    },
+    [getValues, reset, setChosenAddress, user?.phone],
+  );
+
+  // The default (else the first) address is chosen at first and again whenever the list changes.
+  const lastList = useRef<ShippingAddress[] | null>(null);
+  useEffect(() => {
+    if (!isLoaded || addresses.length === 0 || lastList.current === addresses) return;
+    lastList.current = addresses;
+    selectAddress((addresses.find((entry) => entry.isDefault) ?? addresses[0]).id);
+  }, [addresses, isLoaded, selectAddress]);
+
+  const onValid = async (form: ShippingForm) => {
+    try {
+      const saved = chosenAddress ? useAddressStore.getState().addresses.find((entry) => entry.id === chosenAddress.id) : undefined;
+      const country = await destinationOf(saved, form.country);
+      if (country?.isoCode) {
+        const blocked = linesNotShippingTo((await cartService.getCart()).data, activeFactoryId, country.isoCode);
+        if (blocked.length > 0) {
+          appAlert.alert(
+            t('checkout.itemsCantShipTitle', { count: blocked.length }),
+            t('checkout.itemsCantShipMessage', { count: blocked.length, country: saved ? country.name : form.country, names: blockedNames(blocked) }),
+            [{ text: t('checkout.goToCart'), onPress: () => navigation.goBack() }],
+          );
+          return;
+        }
+      }
+      if (!saved) {
+        const created = await shippingService.createAddress({
+          address: form.address,
+          city: form.city,
+          phoneNumber: form.phoneNumber,
+          country: form.country,
+        });
+        const mapped = shippingService.mapBackendToFrontend(created, { fullName: contact.name, email: contact.email });
+        setChosenAddress({ ...mapped, phoneNumber: mapped.phoneNumber || form.phoneNumber, country: mapped.country || form.country });
+        await useAddressStore.getState().loadAddresses();
+      }
+      onShippingSettled(country?.id ?? null);
+    } catch (error) {
+      appAlert.alert(t('checkout.addressErrorTitle'), failureMessage(error, t('checkout.addressErrorFallback')));
+    }
+  };
+
+  const action = useAsyncAction(async () => handleSubmit(onValid)());
+
+  return {
+    control,
+    addresses,
+    selectAddress,
+    countries,
+    countriesLoading,
+    submit: () => void action.run(),
+    busy: action.busy,
+    manageAddresses: () => navigation.navigate('ShippingAddresses'),
+  };
+}

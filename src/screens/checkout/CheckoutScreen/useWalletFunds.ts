@@ -1,0 +1,98 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import type { RootStackParamList } from '@/navigation/types';
+import { exchangeRateService } from '@/services/api/exchangeRateService';
+import { walletService, type WalletBalance } from '@/services/api/walletService';
+import { appAlert } from '@/stores/appAlert';
+
+import { canPayFromWallet } from './checkoutRules';
+
+export interface WalletFunds {
+  wallet: WalletBalance | null;
+  loading: boolean;
+  failed: boolean;
+  /** The items subtotal in the wallet's currency; null until known. */
+  subtotalInWallet: number | null;
+  canPay: boolean;
+  reload: () => void;
+  showFundWalletPrompt: () => void;
+}
+
+/**
+ * The buyer's wallet, read the first time the payment step shows (and again only by Try Again), and
+ * the items subtotal converted into its currency.
+ */
+export function useWalletFunds(visible: boolean, itemsSubtotal: number, cartCurrency: string): WalletFunds {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [wallet, setWallet] = useState<WalletBalance | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [converted, setConverted] = useState<{ key: string; value: number } | null>(null);
+  const requested = useRef(false);
+
+  const reload = useCallback(() => {
+    setLoading(true);
+    setFailed(false);
+    walletService.getWallet().then(
+      (read) => {
+        setWallet(read);
+        setLoading(false);
+      },
+      () => {
+        setWallet(null);
+        setFailed(true);
+        setLoading(false);
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    if (!visible || requested.current) return;
+    requested.current = true;
+    reload();
+  }, [reload, visible]);
+
+  const walletCurrency = wallet?.currency;
+  const sameCurrency = Boolean(walletCurrency && cartCurrency && walletCurrency.toUpperCase() === cartCurrency.toUpperCase());
+  const conversionKey = `${itemsSubtotal} ${cartCurrency} ${walletCurrency ?? ''}`;
+  useEffect(() => {
+    if (!walletCurrency || !cartCurrency || sameCurrency) return;
+    // An answer that arrives after the inputs changed again is dropped.
+    let current = true;
+    exchangeRateService.convert(itemsSubtotal, cartCurrency, walletCurrency).then(
+      (value) => current && setConverted({ key: conversionKey, value }),
+      () => current && setConverted({ key: conversionKey, value: itemsSubtotal }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [cartCurrency, conversionKey, itemsSubtotal, sameCurrency, walletCurrency]);
+  let subtotalInWallet: number | null = null;
+  if (walletCurrency && sameCurrency) subtotalInWallet = itemsSubtotal;
+  else if (walletCurrency && converted?.key === conversionKey) subtotalInWallet = converted.value;
+
+  const showFundWalletPrompt = useCallback(() => {
+    appAlert.alert(t('checkout.fundWalletPromptTitle'), t('checkout.fundWalletPromptMessage'), [
+      { text: t('checkout.cancelBtn'), style: 'cancel' },
+      { text: t('wallet.addMoneyAction'), onPress: () => navigation.push('WalletDeposit') },
+    ]);
+  }, [navigation, t]);
+
+  useEffect(() => {
+    if (wallet && subtotalInWallet !== null && wallet.spendable < subtotalInWallet) showFundWalletPrompt();
+  }, [showFundWalletPrompt, subtotalInWallet, wallet]);
+
+  return {
+    wallet,
+    loading,
+    failed,
+    subtotalInWallet,
+    canPay: canPayFromWallet(wallet, subtotalInWallet, itemsSubtotal),
+    reload,
+    showFundWalletPrompt,
+  };
+}
