@@ -1,0 +1,99 @@
+import { XStack, YStack } from '@tamagui/stacks';
+import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+
+import { ORDER_STATUS_COLORS, STATUS_ALPHA, withAlpha } from '@/config/statusPalette';
+import { radius, sizes, space } from '@/config/theme';
+import type { FactoryOrderItem } from '@/services/api/factoryOrderService';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
+import { Spinner } from '@/ui/Spinner';
+import { Text } from '@/ui/Text';
+import { formatPrice } from '@/utils/money';
+
+import { actionsFor, lineAmount } from '../orderStatusSummary';
+import { OrderStatusBadge } from './OrderStatusBadge';
+
+const THUMB = 60;
+const CANCELLED_COLOR = ORDER_STATUS_COLORS.CANCELLED;
+
+interface OrderItemCardProps {
+  item: FactoryOrderItem;
+  orderCurrency: string;
+  /** This line's confirmation runs: its buttons give way to a spinner. */
+  confirming: boolean;
+  /** Another status change runs: buttons stay but take no taps. */
+  disabled: boolean;
+  onAction: (item: FactoryOrderItem, action: 'CONFIRMED' | 'CANCELLED') => void;
+  testID: string;
+}
+
+/** One line of the order: picture, name, quantity and amount, status, reason and its actions. */
+export function OrderItemCard({ item, orderCurrency, confirming, disabled, onAction, testID }: OrderItemCardProps) {
+  const { t } = useTranslation();
+  const { amount, currency } = lineAmount(item, { currency: orderCurrency });
+  const actions = actionsFor(item);
+  return (
+    <Card testID={testID}>
+      <XStack gap={space.md}>
+        {item.productImage ? (
+          <Image source={{ uri: item.productImage }} style={styles.thumb} />
+        ) : (
+          <YStack width={THUMB} height={THUMB} borderRadius={radius.md} backgroundColor="$muted" alignItems="center" justifyContent="center">
+            <Icon name="image-outline" tone="textSecondary" />
+          </YStack>
+        )}
+        <YStack flex={1} gap={space.xs}>
+          <Text variant="bodyStrong" numberOfLines={2}>
+            {item.productName}
+          </Text>
+          <Text tone="secondary">{`${t('factoryOrderDetail.qtyLabel', { qty: item.quantity })} · ${formatPrice(amount, currency)}`}</Text>
+          <OrderStatusBadge status={item.status} testID={`${testID}-status`} />
+        </YStack>
+      </XStack>
+      {item.cancellationReason ? (
+        <YStack
+          borderWidth={sizes.hairline}
+          borderColor={withAlpha(CANCELLED_COLOR, STATUS_ALPHA.outline)}
+          borderRadius={radius.sm}
+          padding={space.sm}
+          gap={space.xxs}
+        >
+          <Text variant="captionStrong" color={CANCELLED_COLOR}>
+            {t('factoryOrderDetail.reasonLabel')}
+          </Text>
+          <Text variant="caption" testID={`${testID}-reason`}>
+            {item.cancellationReason}
+          </Text>
+        </YStack>
+      ) : null}
+      {actions.length > 0 ? (
+        confirming ? (
+          <Spinner testID={`${testID}-busy`} />
+        ) : (
+          <XStack gap={space.sm}>
+            {actions.map((action) => (
+              <Button
+                key={action}
+                size="sm"
+                variant={action === 'CONFIRMED' ? 'primary' : 'secondary'}
+                label={t(action === 'CONFIRMED' ? 'factoryOrderDetail.confirmOrderAction' : 'factoryOrderDetail.cancelItemAction')}
+                onPress={() => onAction(item, action)}
+                disabled={disabled}
+                style={styles.action}
+                testID={`${testID}-${action === 'CONFIRMED' ? 'confirm' : 'cancel'}-btn`}
+              />
+            ))}
+          </XStack>
+        )
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  thumb: { width: THUMB, height: THUMB, borderRadius: radius.md },
+  action: { flex: 1 },
+});
