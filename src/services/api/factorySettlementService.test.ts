@@ -1,7 +1,7 @@
 import MockAdapter from 'axios-mock-adapter';
 
 import { apiClient } from '@/services/api/apiClient';
-import { factorySettlementService } from '@/services/api/factorySettlementService';
+import { factorySettlementService, paymentStatusOf } from '@/services/api/factorySettlementService';
 import { withdrawalRequestService } from '@/services/api/withdrawalRequestService';
 
 const http = new MockAdapter(apiClient);
@@ -53,26 +53,30 @@ describe('earnings look-ups', () => {
 
   it('sees only the first 200 of 250 earnings', async () => {
     serveEarnings(250);
-    const map = await factorySettlementService.getEarningsMap();
-    expect(map.get('ord_200')?.id).toBe('ern_200');
-    expect(map.has('ord_201')).toBe(false);
+    const { byOrder, complete } = await factorySettlementService.getEarningsMap();
+    expect(byOrder.get('ord_200')?.id).toBe('ern_200');
+    expect(byOrder.has('ord_201')).toBe(false);
+    // The bound came before the end, so a missing earning is not known to be missing.
+    expect(complete).toBe(false);
     http.resetHistory();
-    await expect(factorySettlementService.findEarningByOrder('ORD-201')).resolves.toBeNull();
+    await expect(factorySettlementService.findEarningByOrder('ORD-201')).resolves.toEqual({ earning: null, complete: false });
     expect(pagesRead()).toEqual([1, 2, 3, 4]);
   });
 
   it('finds an earning by order id or by reference and stops at the first match', async () => {
     serveEarnings(120);
-    await expect(factorySettlementService.findEarningByOrder('ord_7')).resolves.toMatchObject({ id: 'ern_7' });
-    await expect(factorySettlementService.findEarningByOrder('ORD-60')).resolves.toMatchObject({ id: 'ern_60' });
-    expect(pagesRead()).toEqual([1, 1, 2]);
+    await expect(factorySettlementService.findEarningByOrder('ord_7')).resolves.toMatchObject({ earning: { id: 'ern_7' }, complete: true });
+    await expect(factorySettlementService.findEarningByOrder('ORD-60')).resolves.toMatchObject({ earning: { id: 'ern_60' } });
+    await expect(factorySettlementService.findEarningByOrder('ORD-999')).resolves.toEqual({ earning: null, complete: true });
+    expect(pagesRead()).toEqual([1, 1, 2, 1, 2, 3]);
   });
 
   it('keys every earning under both its order id and its reference', async () => {
     serveEarnings(2);
-    const map = await factorySettlementService.getEarningsMap();
-    expect([...map.keys()]).toEqual(['ord_1', 'ORD-1', 'ord_2', 'ORD-2']);
-    expect(map.get('ORD-2')).toBe(map.get('ord_2'));
+    const { byOrder, complete } = await factorySettlementService.getEarningsMap();
+    expect([...byOrder.keys()]).toEqual(['ord_1', 'ORD-1', 'ord_2', 'ORD-2']);
+    expect(byOrder.get('ORD-2')).toBe(byOrder.get('ord_2'));
+    expect(complete).toBe(true);
   });
 
   it('fails the whole look-up when a later page fails, dropping what earlier pages gave', async () => {
@@ -93,6 +97,17 @@ describe('earnings look-ups', () => {
       { status: 'paid', page: 1, pageSize: 50 },
       { status: 'paid', page: 2, pageSize: 50 },
     ]);
+  });
+});
+
+describe('paymentStatusOf', () => {
+  it.each([
+    [earning(1, 'settled'), true, 'settled'],
+    [earning(1, 'settled'), false, 'settled'],
+    [null, true, 'unpaid'],
+    [undefined, false, 'unknown'],
+  ])('%j with complete %s reads %s', (found, complete, status) => {
+    expect(paymentStatusOf(found, complete)).toBe(status);
   });
 });
 

@@ -5,7 +5,11 @@ import { failureMessage, idField, numberField, pickTexts, textField } from '@/se
 import { isRecord, type JsonRecord } from '@/utils/json';
 
 /** Where the factory's share of one order stands; "unpaid" names an order without an earning. */
-export type EarningStatus = 'unpaid' | 'paid' | 'withdrawn' | 'settled' | 'cancelled_refund';
+/**
+ * Where the factory's share of one order stands; "unpaid" names an order without an earning and
+ * "unknown" one whose earning lies beyond what the look-up may read.
+ */
+export type EarningStatus = 'unpaid' | 'paid' | 'withdrawn' | 'settled' | 'cancelled_refund' | 'unknown';
 
 export interface FactoryBalance {
   /** Minor units the factory may withdraw. */
@@ -122,43 +126,60 @@ async function getSettlements(page = 1, pageSize = 10): Promise<PaginatedList<Se
   });
 }
 
+/** The outcome of a bounded look-up: `complete` is false when the page bound came before the end. */
+export interface EarningLookup {
+  /** The order's earning, or null when none was seen. */
+  earning: Earning | null;
+  /** True when the pages read covered every earning (or the earning was found). */
+  complete: boolean;
+}
+
+export interface EarningsMap {
+  /** Every earning read, under its order id and under its order reference. */
+  byOrder: Map<string, Earning>;
+  /** False when more earnings exist than the bound let the look-up read. */
+  complete: boolean;
+}
+
 /**
  * Reads the earnings page by page (50 each, one after the other) until `visit` answers true, the
- * pages cover `meta.total`, or `maxPages` were read. A failed page fails the whole read.
+ * pages cover `meta.total`, or `maxPages` were read. A failed page fails the whole read. Answers
+ * whether the read stopped before the bound cut it short.
  */
 async function walkEarnings(
   status: string | undefined,
   maxPages: number,
   visit: (items: Earning[]) => boolean,
-): Promise<void> {
+): Promise<boolean> {
   for (let page = 1; page <= maxPages; page += 1) {
     const { items, meta } = await getPayments(status, page, EARNINGS_LOOKUP_PAGE_SIZE);
-    if (visit(items)) return;
-    if (page * EARNINGS_LOOKUP_PAGE_SIZE >= meta.total) return;
+    if (visit(items)) return true;
+    if (page * EARNINGS_LOOKUP_PAGE_SIZE >= meta.total) return true;
   }
+  return false;
 }
 
-/** The first earning, in the backend's order, of the order with this id or reference; else null. */
-async function findEarningByOrder(orderKey: string, maxPages = EARNINGS_LOOKUP_MAX_PAGES): Promise<Earning | null> {
-  let found: Earning | null = null;
-  await walkEarnings(undefined, maxPages, (items) => {
-    found = items.find((earning) => earning.orderId === orderKey || earning.orderRef === orderKey) ?? null;
-    return found !== null;
+/** The first earning, in the backend's order, of the order with this id or reference. */
+async function findEarningByOrder(orderKey: string, maxPages = EARNINGS_LOOKUP_MAX_PAGES): Promise<EarningLookup> {
+  let earning: Earning | null = null;
+  const complete = await walkEarnings(undefined, maxPages, (items) => {
+    earning = items.find((entry) => entry.orderId === orderKey || entry.orderRef === orderKey) ?? null;
+    return earning !== null;
   });
-  return found;
+  return { earning, complete };
 }
 
 /** Every earning read, under its order id and under its order reference; a later one wins. */
-async function getEarningsMap(maxPages = EARNINGS_LOOKUP_MAX_PAGES): Promise<Map<string, Earning>> {
-  const map = new Map<string, Earning>();
-  await walkEarnings(undefined, maxPages, (items) => {
+async function getEarningsMap(maxPages = EARNINGS_LOOKUP_MAX_PAGES): Promise<EarningsMap> {
+  const byOrder = new Map<string, Earning>();
+  const complete = await walkEarnings(undefined, maxPages, (items) => {
     for (const earning of items) {
-      if (earning.orderId) map.set(earning.orderId, earning);
-      if (earning.orderRef) map.set(earning.orderRef, earning);
+      if (earning.orderId) byOrder.set(earning.orderId, earning);
+      if (earning.orderRef) byOrder.set(earning.orderRef, earning);
     }
     return false;
   });
-  return map;
+  return { byOrder, complete };
 }
 
 /** The earnings still "paid" (paid by the buyer, not yet released), in the backend's order. */
@@ -169,6 +190,15 @@ async function getPendingEarnings(maxPages = EARNINGS_LOOKUP_MAX_PAGES): Promise
     return false;
   });
   return earnings;
+}
+
+/**
+ * The payment state shown for an order: its earning's status; "unpaid" when the look-up saw every
+ * earning and none was the order's; "unknown" when the bound stopped it before the end.
+ */
+export function paymentStatusOf(earning: Earning | null | undefined, complete: boolean): string {
+  if (earning) return earning.status;
+  return complete ? 'unpaid' : 'unknown';
 }
 
 export const factorySettlementService = {
