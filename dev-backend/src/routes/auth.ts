@@ -12,6 +12,7 @@ import { hashPassword, hashPasswordSync, verifyPassword } from '../passwords';
 import { solidImagePath } from '../png';
 import { CODE_MAX_ATTEMPTS, CODE_TTL_MS } from '../settings';
 import { decodeJwtPayload } from '../tokens';
+import { requiredText as sharedRequiredText } from '../validation';
 
 export const SUPPORTED_LANGUAGES = ['en', 'es', 'it', 'zh', 'ko'] as const;
 const CURRENCIES = new Set(Intl.supportedValuesOf('currency'));
@@ -49,10 +50,9 @@ function bodyOf(request: FastifyRequest): Body {
     : {};
 }
 
+/** Kept as sent (passwords are never trimmed); blank counts as missing. */
 function requiredText(body: Body, key: string, label: string): string {
-  const value = body[key];
-  if (typeof value !== 'string' || value.trim() === '') refuse(400, `${label} is required.`);
-  return value;
+  return sharedRequiredText(body, key, { label, raw: true, max: 10000 });
 }
 
 function optionalText(body: Body, key: string): string | undefined {

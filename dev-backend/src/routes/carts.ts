@@ -11,7 +11,7 @@ import { ratesOf } from './exchangeRates';
 import { ordersOf, type OrderRecord } from './orders';
 import { partnersOf, type PartnerRecord, type PartnerType } from './partners';
 import { productsOf, SEED_PRODUCT_IDS, type ProductRecord } from './products';
-import { checkedTotal, isSafeWhole, requiredQuantity } from '../validation';
+import { checkedTotal, isSafeWhole, requiredQuantity, requiredText as sharedRequiredText } from '../validation';
 
 export interface CartLineRecord {
   id: string;
@@ -42,9 +42,7 @@ function quantityOf(body: Body): number {
 }
 
 function requiredText(body: Body, key: string, label: string): string {
-  const value = body[key];
-  if (typeof value !== 'string' || value.trim() === '') refuse(400, `${label} is required.`);
-  return value.trim();
+  return sharedRequiredText(body, key, { label });
 }
 
 function roundHalfUp(value: number): number {
