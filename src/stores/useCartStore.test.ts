@@ -42,10 +42,11 @@ function fakeCartServer() {
   let lineSeq = 0;
   const refuse = new Set<string>();
   let gate: Promise<void> | null = null;
+  let readGate: Promise<void> | null = null;
 
-  http.onGet('/carts').reply(() => [
-    200,
-    {
+  http.onGet('/carts').reply(async () => {
+    // The carts as they are when the read reaches the server, answered once the gate opens.
+    const answer = {
       success: true,
       data: [...carts.entries()].map(([factoryId, cart]) => ({
         cartId: cart.cartId,
@@ -53,8 +54,12 @@ function fakeCartServer() {
         factoryName: `Server ${factoryId}`,
         items: cart.lines.map((line) => ({ ...line, productPrice: 700, productName: `Server ${line.productId}` })),
       })),
-    },
-  ]);
+    };
+    const held = readGate;
+    readGate = null;
+    if (held) await held;
+    return [200, answer];
+  });
   http.onPost('/carts').reply(async (config) => {
     const held = gate;
     gate = null;
@@ -72,6 +77,31 @@ function fakeCartServer() {
   return {
     carts,
     refuse,
+    /** Lets the server take quantity writes and line deletions too. */
+    acceptWrites(): void {
+      http.onPut(/\/carts\/[^/]+$/).reply((config) => {
+        const { productId, quantity } = JSON.parse(config.data) as { productId: string; quantity: number };
+        const line = [...carts.values()].flatMap((cart) => cart.lines).find((entry) => entry.productId === productId);
+        if (!line) return [404, { success: false, message: 'Cart item was not found' }];
+        line.quantity = quantity;
+        return [200, { success: true }];
+      });
+      http.onDelete(/\/carts\/[^/]+\/items\/[^/]+$/).reply((config) => {
+        const lineId = decodeURIComponent(String(config.url).split('/').pop() ?? '');
+        for (const cart of carts.values()) cart.lines = cart.lines.filter((line) => line.id !== lineId);
+        return [200, { success: true }];
+      });
+    },
+    /** Holds the answer to the next cart read (taken when it arrives) until the returned function is called. */
+    holdNextRead(): () => void {
+      let release: () => void = () => {};
+      readGate = new Promise((resolve) => (release = resolve));
+      return () => release();
+    },
+    /** The server's lines of one factory. */
+    lines(factoryId: string): ServerLine[] {
+      return carts.get(factoryId)?.lines ?? [];
+    },
     /** Holds the next addition until the returned function is called. */
     holdNextPost(): () => void {
       let release: () => void = () => {};
@@ -384,5 +414,60 @@ describe('sign-out', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(http.history.post).toHaveLength(1);
     expect(http.history.get).toHaveLength(0);
+  });
+});
+
+describe('changes on the phone while the server is still answering', () => {
+  type Server = ReturnType<typeof fakeCartServer>;
+  const lineOf = (productId: string) => state().getAllItems().find((item) => item.product.id === productId);
+
+  it.each`
+    change                                                         | serverLines                                     | onPhone
+    ${'a quantity change while the line\'s first post is in flight'} | ${[{ id: 'line-1', productId: 'p1', quantity: 7 }]} | ${{ cartItemId: 'line-1', quantity: 7 }}
+    ${'a removal while the line\'s first post is in flight'}         | ${[]}                                           | ${undefined}
+    ${'a removal of a server line while an older read is under way'} | ${[]}                                           | ${undefined}
+  `('$change: the phone\'s change wins', async ({ change, serverLines, onPhone }) => {
+    const server: Server = fakeCartServer();
+    server.acceptWrites();
+    if (change.includes('server line')) {
+      server.seed('f1', [{ id: 'line-5', productId: 'p1', quantity: 3 }]);
+      await state().loadCart();
+      const release = server.holdNextRead();
+      const olderRead = state().loadCart();
+      await jest.advanceTimersByTimeAsync(0);
+      await state().removeItem('f1', 'p1', 'line-5');
+      release();
+      await olderRead;
+    } else {
+      state().addItem('f1', 'Factory f1', product('p1'), 3);
+      const release = server.holdNextPost();
+      await jest.advanceTimersByTimeAsync(1500);
+      expect(http.history.post).toHaveLength(1);
+      if (change.includes('quantity')) state().updateQuantity('f1', 'p1', 7);
+      else await state().removeItem('f1', 'p1');
+      release();
+      // The post's answer, the reload, then any write that follows from it.
+      await jest.advanceTimersByTimeAsync(1500);
+    }
+
+    expect(server.lines('f1')).toEqual(serverLines);
+    expect(lineOf('p1') && { cartItemId: lineOf('p1')?.cartItemId, quantity: lineOf('p1')?.quantity }).toEqual(onPhone);
+    // A later read agrees: nothing comes back.
+    await state().loadCart();
+    expect(lineOf('p1')?.quantity).toBe(onPhone?.quantity);
+  });
+
+  it('a product added again after its removal is kept', async () => {
+    const server = fakeCartServer();
+    server.acceptWrites();
+    state().addItem('f1', 'Factory f1', product('p1'), 3);
+    const release = server.holdNextPost();
+    await jest.advanceTimersByTimeAsync(1500);
+    await state().removeItem('f1', 'p1');
+    state().addItem('f1', 'Factory f1', product('p1'), 4);
+    release();
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(server.lines('f1')).toEqual([{ id: 'line-1', productId: 'p1', quantity: 4 }]);
+    expect(lineOf('p1')).toMatchObject({ cartItemId: 'line-1', quantity: 4 });
   });
 });

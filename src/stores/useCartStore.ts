@@ -75,8 +75,20 @@ const quantityTimers = new Map<string, Timer>();
 const retryTimers = new Map<string, Timer>();
 const retryAttempts = new Map<string, number>();
 const writesInFlight = new Set<string>();
-/** Server line ids whose deletion is under way; a load meanwhile must not bring them back. */
-const removalsInFlight = new Set<string>();
+/**
+ * Server lines removed on this phone: "deleting" while the deletion runs, then the number of its
+ * success. A load that began before that number read the server before the deletion, and its
+ * answer must not bring the line back.
+ */
+const removedLines = new Map<string, number | 'deleting'>();
+let removalStamp = 0;
+/** Products whose device-only line was removed; a server line of theirs that turns up is deleted. */
+const removedProducts = new Set<string>();
+/**
+ * Quantities of device-only lines as the running sync posted them. A line changed meanwhile gets its
+ * new quantity written once the server's line is known.
+ */
+const postedQuantities = new Map<string, number>();
 let runningSync: Promise<void> | null = null;
 let queuedSync: Promise<void> | null = null;
 /**
@@ -121,14 +133,48 @@ function productFromServerLine(
   };
 }
 
+function isRemovedLine(lineId: string, loadStartedAt: number): boolean {
+  const removed = removedLines.get(lineId);
+  return removed !== undefined && (removed === 'deleting' || removed > loadStartedAt);
+}
+
+/** A server line to act on after a merge. */
+interface LineRef {
+  cartId: string;
+  productId: string;
+}
+
+interface MergeResult {
+  carts: Map<string, FactoryCart>;
+  /** Lines posted by a sync and changed on the phone meanwhile: their quantity still has to go. */
+  changedWhilePosting: (LineRef & { quantity: number })[];
+  /** Server lines of products removed on the phone while their post was under way. */
+  removedWhilePosting: (LineRef & { lineId: string })[];
+}
+
+function deviceOnlyQuantities(current: Map<string, FactoryCart>): Map<string, number> {
+  const quantities = new Map<string, number>();
+  for (const cart of current.values()) {
+    for (const item of cart.items) if (isDeviceOnly(item)) quantities.set(item.product.id, item.quantity);
+  }
+  return quantities;
+}
+
 /**
  * Builds the carts from the server's answer and what the device holds now. The device's state is
  * read when the answer arrives, not when the load began, so lines added, changed or removed while
  * the request ran are kept as they are.
  */
-function mergeServerCarts(serverCarts: ServerCart[], current: Map<string, FactoryCart>): Map<string, FactoryCart> {
+function mergeServerCarts(
+  serverCarts: ServerCart[],
+  current: Map<string, FactoryCart>,
+  loadStartedAt: number,
+): MergeResult {
   const next = new Map<string, FactoryCart>();
   const serverProducts = new Set<string>();
+  const onDevice = deviceOnlyQuantities(current);
+  const changedWhilePosting: MergeResult['changedWhilePosting'] = [];
+  const removedWhilePosting: MergeResult['removedWhilePosting'] = [];
 
   for (const serverCart of serverCarts) {
     const factoryId = serverCart.factoryId;
@@ -144,11 +190,20 @@ function mergeServerCarts(serverCarts: ServerCart[], current: Map<string, Factor
         continue;
       }
       serverProducts.add(line.productId);
-      if (removalsInFlight.has(line.id)) continue;
+      if (isRemovedLine(line.id, loadStartedAt)) continue;
+      const cartId = serverCart.cartId ?? '';
+      if (removedProducts.has(line.productId)) {
+        removedWhilePosting.push({ cartId, productId: line.productId, lineId: line.id });
+        continue;
+      }
+      const posted = postedQuantities.get(line.productId);
+      const wanted = onDevice.get(line.productId);
+      const changed = posted !== undefined && wanted !== undefined && wanted !== posted;
+      if (changed) changedWhilePosting.push({ cartId, productId: line.productId, quantity: wanted });
       const previousLine = previous?.items.find((item) => item.product.id === line.productId);
       items.push({
         cartItemId: line.id,
-        quantity: resolveQuantity(line.productId, line.quantity),
+        quantity: changed ? wanted : resolveQuantity(line.productId, line.quantity),
         product: productFromServerLine(line, serverCart, previousLine),
       });
     }
@@ -185,7 +240,14 @@ function mergeServerCarts(serverCarts: ServerCart[], current: Map<string, Factor
   for (const [factoryId, cart] of next) {
     if (cart.items.length === 0) next.delete(factoryId);
   }
-  return next;
+  return { carts: next, changedWhilePosting, removedWhilePosting };
+}
+
+/** Once a load that began after a deletion's success has answered, that deletion is settled. */
+function forgetSettledRemovals(loadStartedAt: number): void {
+  for (const [lineId, removed] of removedLines) {
+    if (removed !== 'deleting' && removed <= loadStartedAt) removedLines.delete(lineId);
+  }
 }
 
 function messageOf(error: unknown): string | undefined {
@@ -208,6 +270,9 @@ function cancelAllTimers(): void {
   syncTimer = null;
   for (const productId of [...quantityTimers.keys(), ...retryTimers.keys()]) cancelQuantityWork(productId);
   pendingQuantities.clear();
+  removedLines.clear();
+  removedProducts.clear();
+  postedQuantities.clear();
 }
 
 export const useCartStore = create<CartState>()((set, get) => {
@@ -266,23 +331,70 @@ export const useCartStore = create<CartState>()((set, get) => {
     );
   }
 
+  /** Deletes a server line whose product was removed on the phone while its post was under way. */
+  function deleteRemovedWhilePosting(line: LineRef & { lineId: string }): Promise<void> {
+    removedProducts.delete(line.productId);
+    removedLines.set(line.lineId, 'deleting');
+    return cartService.removeItem(line.cartId, line.lineId).then(
+      () => {
+        removalStamp += 1;
+        removedLines.set(line.lineId, removalStamp);
+      },
+      // Refused: the line is the server's again and shows with the next load.
+      () => removedLines.delete(line.lineId),
+    );
+  }
+
+  /** Reads the server's carts and merges them; true when the answer was merged. */
+  async function loadAndMerge(): Promise<boolean> {
+    const started = session;
+    const loadStartedAt = removalStamp;
+    set({ isLoading: true, error: null });
+    try {
+      const { data } = await cartService.getCart();
+      if (session !== started) return false;
+      const merged = mergeServerCarts(data, get().factoryCarts, loadStartedAt);
+      set({ factoryCarts: merged.carts, isLoading: false });
+      for (const line of merged.changedWhilePosting) {
+        postedQuantities.delete(line.productId);
+        scheduleQuantityWrite(line.cartId, line.productId, line.quantity);
+      }
+      forgetSettledRemovals(loadStartedAt);
+      await Promise.all(merged.removedWhilePosting.map(deleteRemovedWhilePosting));
+      return true;
+    } catch (error) {
+      if (session !== started) return false;
+      set({ isLoading: false, error: messageOf(error) ?? 'Failed to load cart' });
+      return false;
+    }
+  }
+
   async function runSync(): Promise<void> {
     const started = session;
     set({ isSyncing: true, error: null });
+    const lines: { productId: string; quantity: number }[] = [];
+    let loaded = false;
     try {
-      const lines: { productId: string; quantity: number }[] = [];
       for (const cart of get().factoryCarts.values()) {
         for (const item of cart.items) {
           if (isDeviceOnly(item)) lines.push({ productId: item.product.id, quantity: item.quantity });
         }
       }
       if (lines.length > 0) {
+        for (const line of lines) postedQuantities.set(line.productId, line.quantity);
         await cartService.syncCart(lines, () => session !== started);
-        if (session === started) await get().loadCart();
+        if (session === started) loaded = await loadAndMerge();
       }
     } catch (error) {
       if (session === started) set({ error: messageOf(error) ?? 'Failed to sync cart' });
     } finally {
+      if (session === started) {
+        for (const line of lines) {
+          if (postedQuantities.get(line.productId) === line.quantity) postedQuantities.delete(line.productId);
+          // The load after the post has found (and deleted) whatever reached the server.
+          if (loaded) removedProducts.delete(line.productId);
+        }
+      }
       set({ isSyncing: false });
     }
   }
@@ -295,16 +407,7 @@ export const useCartStore = create<CartState>()((set, get) => {
     error: null,
 
     loadCart: async () => {
-      const started = session;
-      set({ isLoading: true, error: null });
-      try {
-        const { data } = await cartService.getCart();
-        if (session !== started) return;
-        set({ factoryCarts: mergeServerCarts(data, get().factoryCarts), isLoading: false });
-      } catch (error) {
-        if (session !== started) return;
-        set({ isLoading: false, error: messageOf(error) ?? 'Failed to load cart' });
-      }
+      await loadAndMerge();
     },
 
     syncToBackend: () => {
@@ -324,6 +427,8 @@ export const useCartStore = create<CartState>()((set, get) => {
     },
 
     addItem: (factoryId, factoryName, product, quantity) => {
+      // Added again after a removal: this line is wanted after all.
+      removedProducts.delete(product.id);
       const carts = get().factoryCarts;
       for (const cart of carts.values()) {
         const index = cart.items.findIndex((item) => item.product.id === product.id);
@@ -392,32 +497,27 @@ export const useCartStore = create<CartState>()((set, get) => {
         const pending = pendingQuantities.get(line.product.id);
         pendingQuantities.delete(line.product.id);
         cancelQuantityWork(line.product.id);
-        removalsInFlight.add(serverLineId);
+        removedLines.set(serverLineId, 'deleting');
         try {
           if (!cart.cartId) throw new Error('Cart is not on the server yet');
           await cartService.removeItem(cart.cartId, serverLineId);
+          removalStamp += 1;
+          removedLines.set(serverLineId, removalStamp);
         } catch {
+          removedLines.delete(serverLineId);
           if (session !== started) return;
           set({ factoryCarts: before });
           if (pending) scheduleQuantityWrite(pending.cartId, line.product.id, pending.quantity);
-        } finally {
-          removalsInFlight.delete(serverLineId);
         }
         return;
       }
 
-      // A device-only line may have reached the server meanwhile (a sync was under way).
-      try {
-        await get().loadCart();
-        if (session !== started) return;
-        const reloaded = get().factoryCarts.get(factoryId);
-        const reached = reloaded?.items.find((item) => item.product.id === line.product.id && !isDeviceOnly(item));
-        if (!reloaded || !reached?.cartItemId || !reloaded.cartId) return;
-        set({ factoryCarts: removeOnDevice(get().factoryCarts, reached) });
-        await cartService.removeItem(reloaded.cartId, reached.cartItemId);
-      } catch {
-        // Nothing to restore: the line was device-only when the buyer removed it.
-      }
+      // A device-only line may have reached the server meanwhile, or be on its way there (a sync
+      // posting it): whichever load first sees its server line deletes it.
+      const productIdRemoved = line.product.id;
+      removedProducts.add(productIdRemoved);
+      await loadAndMerge();
+      if (session === started && !postedQuantities.has(productIdRemoved)) removedProducts.delete(productIdRemoved);
     },
 
     clearFactoryCart: async (factoryId) => {
@@ -495,4 +595,3 @@ export const useCartStore = create<CartState>()((set, get) => {
 registerSessionReset('carts', (change) => {
   if (change.kind !== 'signedIn') useCartStore.getState().clearCart();
 });
-
