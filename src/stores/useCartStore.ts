@@ -341,7 +341,9 @@ export const useCartStore = create<CartState>()((set, get) => {
         removedLines.set(line.lineId, removalStamp);
       },
       // Refused: the line is the server's again and shows with the next load.
-      () => removedLines.delete(line.lineId),
+      () => {
+        removedLines.delete(line.lineId);
+      },
     );
   }
 
