@@ -391,6 +391,9 @@ describe('records of an older backend', () => {
     assert.equal(unread.body.data, undefined);
     assert.equal(typeof unread.body.count, 'number');
     const addresses = await api('GET', '/shipping-address', { token });
-    assert.ok(Array.isArray(addresses.body) || Array.isArray(JSON.parse(addresses.text)));
+    assert.deepEqual((JSON.parse(addresses.text) as Row[]).map((address) => address.id), ['adr_amara_home']);
+    const signIn = await api('POST', '/auth/login', { body: { email: SEED_EMAILS.amara, password: DEMO_PASSWORDS.other } });
+    const refreshed = await api('POST', '/auth/refresh', { body: { token: data(signIn).refreshToken } });
+    assert.deepEqual([refreshed.status, Object.keys(refreshed.body).sort()], [200, ['accessToken', 'refreshToken']]);
   });
 });
