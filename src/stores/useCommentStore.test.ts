@@ -3,6 +3,7 @@ import MockAdapter from 'axios-mock-adapter';
 
 import { apiClient } from '@/services/api/apiClient';
 import { mapPostDtoToVideo, type Comment } from '@/services/api/postsService';
+import { sessionLifecycle } from '@/stores/sessionLifecycle';
 import { COMMENTS_STORAGE_KEY, useCommentStore } from '@/stores/useCommentStore';
 import { usePostsStore } from '@/stores/usePostsStore';
 
@@ -198,6 +199,50 @@ describe('reading and clearing', () => {
     useCommentStore.setState({ commentsByVideoId: { p1: [comment('a')] } });
     await store().clearComments();
     expect(store().commentsByVideoId).toEqual({});
+    expect(await AsyncStorage.getItem(COMMENTS_STORAGE_KEY)).toBeNull();
+  });
+});
+
+describe('the comments belong to the signed-in user', () => {
+  const seeded = { p1: [{ ...comment('c1', { isLiked: true }), timestamp: '2025-02-01T10:00:00.000Z' }] };
+
+  async function seedCopy(): Promise<void> {
+    await AsyncStorage.setItem(COMMENTS_STORAGE_KEY, JSON.stringify(seeded));
+    useCommentStore.setState({ commentsByVideoId: { p1: [comment('c1', { isLiked: true })] } });
+  }
+
+  beforeEach(() => sessionLifecycle.signedOut());
+
+  it.each`
+    change                      | run                                                                         | kept
+    ${'a restore finds u1'}     | ${() => sessionLifecycle.signedIn('u1')}                                    | ${true}
+    ${'u1 signs out'}           | ${() => sessionLifecycle.signedOut()}                                       | ${false}
+    ${'u2 takes over from u1'}  | ${() => sessionLifecycle.signedIn('u2')}                                    | ${false}
+    ${'a log-in is sent'}       | ${() => sessionLifecycle.signInStarted()}                                   | ${false}
+  `('$change: the phone copy is kept: $kept', async ({ change, run, kept }) => {
+    if (change !== 'a restore finds u1' && change !== 'a log-in is sent') sessionLifecycle.signedIn('u1');
+    await seedCopy();
+
+    run();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect((await AsyncStorage.getItem(COMMENTS_STORAGE_KEY)) !== null).toBe(kept);
+    expect(store().getCommentCount('p1')).toBe(kept ? 1 : 0);
+  });
+
+  it('a load that answers after the user left writes nothing, in memory or on the phone', async () => {
+    sessionLifecycle.signedIn('u1');
+    const slow = gate();
+    http.onGet('/posts/comments/p1').reply(async () => {
+      await slow.opened;
+      return [200, { success: true, data: [dto('c9')] }];
+    });
+    const load = store().loadComments('p1');
+    sessionLifecycle.signedOut();
+    slow.open();
+    await load;
+
+    expect(store().getCommentCount('p1')).toBe(0);
     expect(await AsyncStorage.getItem(COMMENTS_STORAGE_KEY)).toBeNull();
   });
 });

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 
 import { postsService, type Comment } from '@/services/api/postsService';
+import { registerSessionReset, userChanged, type SessionChange } from '@/stores/sessionLifecycle';
 import { usePostsStore } from '@/stores/usePostsStore';
 
 /** Device copy of every held comment list, written whole after each change. */
@@ -30,6 +31,12 @@ interface CommentState {
   getCommentCount: (videoId: string) => number;
   clearComments: () => Promise<void>;
 }
+
+/**
+ * Bumped when the comments are emptied for another user: an answer to work begun before then
+ * belongs to the previous user and is dropped, in memory and on the phone.
+ */
+let owner = 0;
 
 /** Shared by every post without comments, so subscribers see a stable value. */
 const NO_COMMENTS: Comment[] = [];
@@ -108,16 +115,19 @@ export const useCommentStore = create<CommentState>()((set, get) => ({
 
   loadComments: async (videoId) => {
     if (get().isLoading) return;
+    const started = owner;
     set({ isLoading: true, error: null });
     let comments: Comment[];
     try {
       comments = await postsService.getComments(videoId);
     } catch (error) {
+      if (owner !== started) return;
       set({ isLoading: false, error: messageOf(error, 'Failed to load comments') });
       const copy = await readDeviceCopy();
-      if (copy) set({ commentsByVideoId: copy });
+      if (copy && owner === started) set({ commentsByVideoId: copy });
       return;
     }
+    if (owner !== started) return;
     set((state) => ({ commentsByVideoId: { ...state.commentsByVideoId, [videoId]: comments }, isLoading: false }));
     try {
       usePostsStore.getState().updateCommentCount(videoId, comments.length);
@@ -128,13 +138,15 @@ export const useCommentStore = create<CommentState>()((set, get) => ({
   },
 
   addComment: async (input) => {
+    const started = owner;
     set({ isLoading: true, error: null });
     try {
       await postsService.addComment(input.videoId, { content: input.content, parentId: input.parentCommentId });
     } catch (error) {
-      set({ isLoading: false, error: messageOf(error, 'Failed to add comment') });
+      if (owner === started) set({ isLoading: false, error: messageOf(error, 'Failed to add comment') });
       throw error;
     }
+    if (owner !== started) return;
     const comment: Comment = {
       id: localId(),
       videoId: input.videoId,
@@ -170,14 +182,16 @@ export const useCommentStore = create<CommentState>()((set, get) => ({
       return;
     }
     const wasLiked = comment.isLiked;
+    const started = owner;
     try {
       if (wasLiked) await postsService.unlikeComment(videoId, commentId);
       else await postsService.likeComment(videoId, commentId);
     } catch (error) {
       // Not optimistic: a refused like leaves the comment as the backend still has it.
-      set({ error: messageOf(error, wasLiked ? 'Failed to unlike comment' : 'Failed to like comment') });
+      if (owner === started) set({ error: messageOf(error, wasLiked ? 'Failed to unlike comment' : 'Failed to like comment') });
       return;
     }
+    if (owner !== started) return;
     set((state) => {
       const list = state.commentsByVideoId[videoId];
       if (!list) return {};
@@ -208,3 +222,18 @@ export const useCommentStore = create<CommentState>()((set, get) => ({
     }
   },
 }));
+
+/**
+ * The lists and their phone copy carry the signed-in user's likes: they go when that user leaves
+ * (sign-out, account deletion, another user) and before a log-in, so the next user on this phone
+ * never sees them. A restore (nobody to a user) keeps the copy.
+ */
+function resetCommentsFor(change: SessionChange): void {
+  const leaving = userChanged(change) && change.previousUserId !== null;
+  if (change.kind !== 'signInStarted' && !leaving) return;
+  owner += 1;
+  useCommentStore.setState({ commentsByVideoId: {}, isLoading: false, error: null });
+  void AsyncStorage.removeItem(COMMENTS_STORAGE_KEY).catch(() => undefined);
+}
+
+registerSessionReset('comments', resetCommentsFor);
