@@ -146,7 +146,7 @@ describe('notifications', () => {
     ['an empty message', { type: 'MESSAGE', title: 'Wei', message: '' }, false],
   ])('a foreground notification with %s', async (_case, data, shown) => {
     await foreground(data);
-    expect(logged).toContainEqual(['log', '[Pushy] Handling notification:', data]);
+    expect(logged).toContainEqual(['log', '[Pushy] Handling notification:', { type: 'MESSAGE' }]);
     if (shown) expect(mockDevice.notify).toHaveBeenCalledWith(data.title, data.message, data);
     else expect(mockDevice.notify).not.toHaveBeenCalled();
   });
@@ -158,7 +158,31 @@ describe('notifications', () => {
 
   it('a tap without type only warns', () => {
     tap({ title: 'x' });
-    expect(logged).toContainEqual(['warn', '[Pushy] Notification payload missing type, cannot route:', { title: 'x' }]);
+    expect(logged).toContainEqual(['warn', '[Pushy] Notification payload missing type, cannot route:', {}]);
+  });
+
+  it.each([
+    ['received in the foreground', (data: unknown) => foreground(data)],
+    ['tapped', (data: unknown) => tap(data)],
+  ])('a notification %s is logged by its type and ids only', async (_case, deliver) => {
+    await deliver({
+      type: 'NEW_SELLER_MESSAGE',
+      actionId: 'chat-77',
+      chatId: 'chat-77',
+      sender_id: 42,
+      title: 'Ngozi Eze',
+      message: 'My phone is +2348012345678, send the invoice to ngozi@example.com',
+      factoryName: 'Aurora Looms',
+      metadata: { note: 'private' },
+    });
+    const lines = logged.filter(([, tag]) => typeof tag === 'string' && tag.includes('otification'));
+    expect(lines.length).toBeGreaterThan(0);
+    for (const [, , described] of lines) {
+      expect(described).toEqual({ type: 'NEW_SELLER_MESSAGE', actionId: 'chat-77', chatId: 'chat-77', sender_id: 42 });
+    }
+    for (const secret of ['Ngozi', '+234', 'ngozi@example.com', 'Aurora', 'private']) {
+      expect(JSON.stringify(lines)).not.toContain(secret);
+    }
   });
 
   it('a tap whose type leads nowhere does nothing', () => {

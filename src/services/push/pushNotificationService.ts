@@ -33,6 +33,21 @@ function toPayload(data: unknown): PushPayload {
   return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as PushPayload) : {};
 }
 
+const ID_FIELD = /^id$|Id$|_id$/;
+
+/**
+ * What the diagnostics say about a notification: its type and the ids it names. Titles, messages
+ * and other fields can carry chat text and personal data, so they are never logged.
+ */
+function describePayload(payload: PushPayload): Record<string, string | number> {
+  const described: Record<string, string | number> = {};
+  for (const [key, value] of Object.entries(payload)) {
+    if (key !== 'type' && !ID_FIELD.test(key)) continue;
+    if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) described[key] = value;
+  }
+  return described;
+}
+
 function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
@@ -125,7 +140,7 @@ export class PushNotificationService {
     if (!device) return;
     device.setNotificationListener((data) => {
       const payload = toPayload(data);
-      console.log('[Pushy] Notification received in foreground:', payload);
+      console.log('[Pushy] Notification received in foreground:', describePayload(payload));
       this.handleNotification(payload);
       const title = nonEmptyText(payload.title);
       const message = nonEmptyText(payload.message);
@@ -133,20 +148,20 @@ export class PushNotificationService {
     });
     device.setNotificationClickListener((data) => {
       const payload = toPayload(data);
-      console.log('[Pushy] Notification clicked:', payload);
+      console.log('[Pushy] Notification clicked:', describePayload(payload));
       this.routeNotification(payload);
     });
   }
 
   handleNotification(payload: PushPayload): void {
-    console.log('[Pushy] Handling notification:', payload);
+    console.log('[Pushy] Handling notification:', describePayload(payload));
   }
 
   routeNotification(payload: PushPayload): void {
-    console.log('[Pushy] Routing notification:', payload);
+    console.log('[Pushy] Routing notification:', describePayload(payload));
     const type = nonEmptyText(payload.type);
     if (!type) {
-      console.warn('[Pushy] Notification payload missing type, cannot route:', payload);
+      console.warn('[Pushy] Notification payload missing type, cannot route:', describePayload(payload));
       return;
     }
     const { type: _type, actionId, ...metadata } = payload;
