@@ -34,12 +34,20 @@ describe('notificationService', () => {
     expect(page.data[1]).not.toHaveProperty('actionId');
   });
 
-  it.each([
-    ['a page not nested in data', { data: [{ id: 'n1', type: 'X', isRead: false }], pagination: { page: 1, totalPages: 2 } }],
-    ['a page without a list', { success: true, data: {} }],
-  ])('%s reads as an empty list without paging', async (_case, body) => {
+  const n1 = { id: 'n1', type: 'X', isRead: false };
+  it.each`
+    shape                                     | body                                                                                   | ids       | pagination
+    ${'the page nested in data'}              | ${{ success: true, data: { data: [n1], pagination: { page: 1, totalPages: 2 } } }}    | ${['n1']} | ${{ page: 1, totalPages: 2 }}
+    ${'the list in the envelope'}             | ${{ success: true, data: [n1], pagination: { page: 2, totalPages: 2 } }}              | ${['n1']} | ${{ page: 2, totalPages: 2 }}
+    ${'the list in the envelope, meta paging'} | ${{ success: true, data: [n1], meta: { pageNumber: 1, totalPages: 4 } }}             | ${['n1']} | ${{ page: 1, totalPages: 4 }}
+    ${'the list with no paging'}              | ${{ success: true, data: [n1] }}                                                       | ${['n1']} | ${undefined}
+    ${'a bare page'}                          | ${{ data: [n1], pagination: { page: 1, totalPages: 1 } }}                              | ${['n1']} | ${{ page: 1, totalPages: 1 }}
+    ${'a page without a list'}                | ${{ success: true, data: {} }}                                                         | ${[]}     | ${undefined}
+  `('reads $shape', async ({ body, ids, pagination }) => {
     http.onGet('/notifications').replyOnce(200, body);
-    await expect(notificationService.getNotifications()).resolves.toEqual({ data: [] });
+    const page = await notificationService.getNotifications();
+    expect(page.data.map((n) => n.id)).toEqual(ids);
+    expect(page.pagination).toEqual(pagination);
   });
 
   it.each([

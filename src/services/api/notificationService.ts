@@ -72,7 +72,8 @@ function mapNotification(record: JsonRecord): Notification | null {
 
 function readPagination(value: unknown): NotificationPagination | undefined {
   if (!isRecord(value)) return undefined;
-  const page = typeof value.page === 'number' ? value.page : Number(value.page);
+  const pageValue = value.page ?? value.pageNumber;
+  const page = typeof pageValue === 'number' ? pageValue : Number(pageValue);
   const totalPages = typeof value.totalPages === 'number' ? value.totalPages : Number(value.totalPages);
   if (!Number.isFinite(page) || !Number.isFinite(totalPages)) return undefined;
   return { page, totalPages };
@@ -93,14 +94,25 @@ function payload(body: unknown): unknown {
   return isRecord(body) && body.data !== undefined ? body.data : body;
 }
 
+/**
+ * The list and its paging record, from either answer: the page nested in the envelope
+ * ({data: {data: [...], pagination}}) or the list in the envelope itself ({data: [...], pagination}).
+ */
+function listAndPaging(body: unknown): { list: unknown[]; paging: unknown } {
+  if (isRecord(body) && Array.isArray(body.data)) return { list: body.data, paging: body.pagination ?? body.meta };
+  const page = payload(body);
+  if (Array.isArray(page)) return { list: page, paging: undefined };
+  if (!isRecord(page)) return { list: [], paging: undefined };
+  return { list: Array.isArray(page.data) ? page.data : [], paging: page.pagination ?? page.meta };
+}
+
 function getNotifications(params: Record<string, string | number> = {}): Promise<NotificationPage> {
   return send('Failed to load notifications', () => apiClient.get(apiRoutes.notifications.list, { params }), (body) => {
-    const page = payload(body);
-    const list = isRecord(page) && Array.isArray(page.data) ? page.data : [];
+    const { list, paging } = listAndPaging(body);
     const data = list
       .map((entry) => (isRecord(entry) ? mapNotification(entry) : null))
       .filter((entry): entry is Notification => entry !== null);
-    const pagination = isRecord(page) ? readPagination(page.pagination) : undefined;
+    const pagination = readPagination(paging);
     return pagination ? { data, pagination } : { data };
   });
 }
