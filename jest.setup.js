@@ -11,3 +11,29 @@ require('react-native-gesture-handler/jestSetup');
 // The native boundaries of the app's own wrappers, the same in-memory stand-ins for every file.
 jest.mock('expo-secure-store', () => require('./src/testing/secureStoreMock').createSecureStoreMock());
 jest.mock('pushy-react-native', () => require('./src/testing/pushyMock').createPushyMock());
+
+// The API client's "[API]" failure lines stay quiet; apiClient.test.ts turns them on to check them.
+require('./src/config/diagnostics').setApiDiagnostics(false);
+
+// Every render draws inside the app's theme, as the shell does; kit components need it.
+jest.mock('@testing-library/react-native', () => {
+  const actual = jest.requireActual('@testing-library/react-native');
+  const React = require('react');
+  const { ThemeProvider } = require('./src/ui/ThemeProvider');
+  function ThemeWrapper({ children }) {
+    return React.createElement(ThemeProvider, null, children);
+  }
+  function withTheme(options) {
+    if (!options || !options.wrapper) return { ...options, wrapper: ThemeWrapper };
+    const Inner = options.wrapper;
+    return {
+      ...options,
+      wrapper: ({ children }) => React.createElement(ThemeProvider, null, React.createElement(Inner, null, children)),
+    };
+  }
+  // Keep the library's live exports (`screen` is re-bound by every render).
+  const descriptors = Object.getOwnPropertyDescriptors(actual);
+  descriptors.render = { enumerable: true, value: (element, options) => actual.render(element, withTheme(options)) };
+  descriptors.renderHook = { enumerable: true, value: (hook, options) => actual.renderHook(hook, withTheme(options)) };
+  return Object.defineProperties({}, descriptors);
+});

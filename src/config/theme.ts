@@ -209,6 +209,18 @@ export const darkTheme: AppTheme = {
   brandFg: c.brandPrimary,
 };
 
+/** Gradients of the always-dark start-up screens. */
+export const gradients = {
+  splash: ['#2A2825', '#1A1917', '#121110'],
+  onboarding: {
+    slide1: ['#EA684B', '#F0946F'],
+    slide2: ['#E8913A', '#D4A574'],
+    slide3: ['#4CAF50', '#2E7D32'],
+  },
+  brandTile: { fill: 'rgba(234, 104, 75, 0.16)', border: 'rgba(234, 104, 75, 0.35)' },
+  splashGlow: { brand: 'rgba(234, 104, 75, 0.08)', taupe: 'rgba(196, 184, 165, 0.06)' },
+} as const;
+
 export type ThemeName = 'light' | 'dark';
 
 /** The theme of a name: "dark" picks the dark set, anything else the light one. */

@@ -1,6 +1,6 @@
 import { getActionFromState, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { useAuthStore } from '@/stores/useAuthStore';
@@ -80,7 +80,8 @@ export function Navigation() {
             <Stack.Screen
               key={entry.name}
               name={entry.name}
-              component={stackScreens[entry.name]}
+              // Each table entry takes its own route's props; the navigator gives every screen its own.
+              component={stackScreens[entry.name] as ComponentType}
               options={screenOptionsFor(entry)}
             />
           ),

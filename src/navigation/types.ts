@@ -1,6 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 /**
  * The started payment the virtual-account screen receives whole. The payment service owns the full
@@ -83,6 +84,9 @@ export type RootStackRoute = keyof RootStackParamList;
 export type MainTabRouteName = keyof MainTabParamList;
 
 export type RootStackScreenProps<T extends RootStackRoute> = NativeStackScreenProps<RootStackParamList, T>;
+
+/** The component of a root-stack route; it receives that route's screen props. */
+export type StackScreenComponent<T extends RootStackRoute> = ComponentType<RootStackScreenProps<T>>;
 
 export type MainTabScreenProps<T extends MainTabRouteName> = CompositeScreenProps<
   BottomTabScreenProps<MainTabParamList, T>,

@@ -18,6 +18,18 @@ export interface FactorySignUpDetails {
   industry?: string;
 }
 
+/** What a sign-up form hands over; the factory details count only for a factory account. */
+export interface SignUpInput {
+  firstName: string;
+  lastName: string;
+  email: string;
+  password: string;
+  type: UserType;
+  factoryDetails?: FactorySignUpDetails | null;
+  /** E.164; left out when empty. */
+  phoneNumber?: string | null;
+}
+
 export interface AuthState {
   user: User | null;
   isAuthenticated: boolean;
@@ -29,15 +41,7 @@ export interface AuthState {
   updateUser: (changes: Partial<User>) => void;
 
   login: (email: string, password: string) => Promise<void>;
-  register: (
-    firstName: string,
-    lastName: string,
-    email: string,
-    password: string,
-    type: UserType,
-    factoryDetails?: FactorySignUpDetails | null,
-    phoneNumber?: string | null,
-  ) => Promise<void>;
+  register: (signUp: SignUpInput) => Promise<void>;
   verifyOtp: (email: string, otp: string) => Promise<void>;
   resendOtp: (email: string) => Promise<void>;
   restoreSession: () => Promise<void>;
@@ -162,7 +166,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     await registerForPush(user.id);
   },
 
-  register: async (firstName, lastName, email, password, type, factoryDetails, phoneNumber) => {
+  register: async ({ firstName, lastName, email, password, type, factoryDetails, phoneNumber }) => {
     set({ isLoading: true, error: null });
     const signUp: SignUpRecord = { firstName, lastName, email, password, type };
     if (phoneNumber) signUp.phoneNumber = phoneNumber;

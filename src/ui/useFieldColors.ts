@@ -2,8 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { brandColors, fontSizes, fontWeights, radius, sizes, space, type AppTheme } from '@/config/theme';
 
-import { themeColors, type ThemeColors } from './colors';
-import { useThemeColors as useAppThemeColors, useThemeName } from './useThemeColors';
+import { useThemeColors } from './useThemeColors';
 
 /** The metrics every form control is drawn with. */
 export const FIELD_HEIGHT = sizes.field;
@@ -31,7 +30,7 @@ export function fieldColorsOf(theme: AppTheme): FieldColors {
 
 /** Field colours of the current theme. */
 export function useFieldColors(): FieldColors {
-  return fieldColorsOf(useAppThemeColors());
+  return fieldColorsOf(useThemeColors());
 }
 
 export interface FieldState {
@@ -53,8 +52,3 @@ export const fieldStyles = StyleSheet.create({
   error: { fontSize: fontSizes.caption, marginTop: space.xs + 2, color: brandColors.error },
 });
 
-/** Transitional: the old palette's set for the sign-in screens until they move to the kit. */
-export function useLegacyThemeColors(): ThemeColors {
-  return themeColors(useThemeName());
-}
-export { useLegacyThemeColors as useThemeColors };

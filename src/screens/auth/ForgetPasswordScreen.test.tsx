@@ -6,7 +6,7 @@ import MockAdapter from 'axios-mock-adapter';
 import { apiClient } from '@/services/api/apiClient';
 
 import { ForgetPasswordScreen } from './ForgetPasswordScreen';
-import { renderInStack } from './testing/screenHarness';
+import { renderInStack } from '@/testing/screenHarness';
 
 let http: MockAdapter;
 const requests = () => http.history.post.filter((request) => request.url === '/auth/forgot-password');

@@ -6,13 +6,13 @@ import * as SecureStore from 'expo-secure-store';
 
 import { SUPPORTED_LANGUAGE_CODES } from '@/localisation/languages';
 import { apiClient } from '@/services/api/apiClient';
-import { jwtExpiringIn } from '@/services/api/testing/jwt';
+import { jwtExpiringIn } from '@/testing/jwt';
 import { TOKEN_KEYS } from '@/services/api/tokenStorage';
 import type { SecureStoreMock } from '@/testing/secureStoreMock';
 import { useAuthStore } from '@/stores/useAuthStore';
 
 import { asksForVerification, LoginScreen } from './LoginScreen';
-import { renderInStack, type StackEntry } from './testing/screenHarness';
+import { renderInStack, type StackEntry } from '@/testing/screenHarness';
 
 const UNVERIFIED = 'Your email has not been verified. Please verify your email.';
 const secure = (SecureStore as unknown as SecureStoreMock).__entries;

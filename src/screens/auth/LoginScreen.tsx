@@ -1,79 +1,35 @@
-import { Ionicons } from '@expo/vector-icons';
-import { yupResolver } from '@hookform/resolvers/yup';
-import { useNavigation, useNavigationState } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { useForm } from 'react-hook-form';
+import { XStack } from '@tamagui/stacks';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from 'react-native';
 
-import type { RootStackParamList } from '@/navigation/types';
-import { useAuthStore } from '@/stores/useAuthStore';
-import { COLORS } from '@/ui/colors';
-import { useThemeColors } from '@/ui/useFieldColors';
+import { space } from '@/config/theme';
+import type { RootStackScreenProps } from '@/navigation/types';
+import { BackButton } from '@/ui/BackButton';
+import { Button } from '@/ui/Button';
+import { ErrorBanner } from '@/ui/ErrorBanner';
+import { FormTextField } from '@/ui/FormTextField';
+import { PasswordToggle } from '@/ui/PasswordToggle';
+import { Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
 
-import { AuthHeader } from './AuthHeader';
-import { ControlledTextField } from './ControlledTextField';
-import { AuthScreenLayout } from './AuthScreenLayout';
-import { loginSchema, type LoginForm } from './authSchemas';
-import { BackButton } from './BackButton';
-import { ErrorBanner } from './ErrorBanner';
-import { failureMessage } from './failureMessage';
-import { PasswordToggle } from './PasswordToggle';
-import { PrimaryButton } from './PrimaryButton';
+import { AuthHeader } from './components/AuthHeader';
+import { useLoginScreen } from './useLoginScreen';
 
-const EMPTY_LOGIN: LoginForm = { email: '', password: '' };
+export { asksForVerification } from './useLoginScreen';
 
-/** True when a refused sign-in reads as an address that still needs its code. */
-export function asksForVerification(message: string): boolean {
-  const text = message.toLowerCase();
-  return text.includes('not been verified') || text.includes('verify') || text.includes('verification');
-}
-
-export function LoginScreen() {
+export function LoginScreen(props: RootStackScreenProps<'Login'>) {
   const { t } = useTranslation();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const canGoBack = useNavigationState((state) => state.routes.length > 1);
-  const login = useAuthStore((s) => s.login);
-  const colors = useThemeColors();
-
-  const [submitting, setSubmitting] = useState(false);
-  const [passwordShown, setPasswordShown] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [detourOffered, setDetourOffered] = useState(false);
-  const [detourEmail, setDetourEmail] = useState('');
-
-  const { control, handleSubmit } = useForm<LoginForm>({
-    resolver: yupResolver(loginSchema),
-    defaultValues: EMPTY_LOGIN,
-  });
-
-  const onSubmit = async ({ email, password }: LoginForm) => {
-    setSubmitting(true);
-    setError(null);
-    setDetourOffered(false);
-    try {
-      await login(email, password);
-      navigation.replace('Main');
-    } catch (failure) {
-      const message = failureMessage(failure, t('auth.login.loginFailedError'));
-      setError(message);
-      if (asksForVerification(message)) {
-        setDetourOffered(true);
-        setDetourEmail(email);
-      }
-    } finally {
-      setSubmitting(false);
-    }
-  };
+  const vm = useLoginScreen(props);
 
   return (
-    <AuthScreenLayout testID="login-screen">
-      {canGoBack ? <BackButton onPress={() => navigation.goBack()} testID="login-back-btn" /> : null}
+    <Screen testID="login-screen">
+      {vm.canGoBack ? (
+        <BackButton onPress={vm.goBack} testID="login-back-btn" style={{ alignSelf: 'flex-start', marginBottom: space.xxl }} />
+      ) : null}
       <AuthHeader title={t('auth.login.welcomeBack')} subtitle={t('auth.login.subtitle')} />
 
-      <ControlledTextField
-        control={control}
+      <FormTextField
+        control={vm.control}
         name="email"
         label={t('auth.login.emailLabel')}
         icon="mail-outline"
@@ -81,82 +37,51 @@ export function LoginScreen() {
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
+        autoComplete="email"
+        returnKeyType="next"
         testID="login-email-input"
       />
-      <ControlledTextField
-        control={control}
+      <FormTextField
+        control={vm.control}
         name="password"
         label={t('auth.login.passwordLabel')}
         icon="lock-closed-outline"
         placeholder={t('auth.login.passwordPlaceholder')}
-        secureTextEntry={!passwordShown}
+        secureTextEntry={!vm.passwordShown}
         autoCapitalize="none"
         autoCorrect={false}
+        autoComplete="current-password"
+        returnKeyType="go"
+        onSubmitEditing={vm.submit}
         testID="login-password-input"
-        accessory={
-          <PasswordToggle
-            shown={passwordShown}
-            onToggle={() => setPasswordShown((shown) => !shown)}
-            testID="toggle-password-btn"
-          />
-        }
+        accessory={<PasswordToggle shown={vm.passwordShown} onToggle={vm.togglePassword} testID="toggle-password-btn" />}
       />
 
-      <Pressable
-        onPress={() => navigation.navigate('ForgetPassword')}
-        style={styles.forgot}
-        accessibilityRole="link"
-        testID="forgot-password-link"
-      >
-        <Text style={styles.link}>{t('auth.login.forgotPassword')}</Text>
+      <Pressable onPress={vm.openForgotPassword} style={{ alignSelf: 'flex-end', marginBottom: space.xl, paddingVertical: space.xs }} accessibilityRole="link" testID="forgot-password-link">
+        <Text variant="link">{t('auth.login.forgotPassword')}</Text>
       </Pressable>
 
-      {error ? <ErrorBanner message={error} testID="login-error" /> : null}
+      {vm.error ? <ErrorBanner message={vm.error} testID="login-error" /> : null}
 
-      {detourOffered ? (
-        <Pressable
-          onPress={() => navigation.navigate('VerifyOtp', { email: detourEmail })}
-          style={styles.verify}
-          accessibilityRole="button"
+      {vm.detourOffered ? (
+        <Button
+          label={t('auth.login.verifyEmail')}
+          icon="mail-outline"
+          variant="secondary"
+          onPress={vm.openVerification}
+          style={{ marginBottom: space.md }}
           testID="verify-email-btn"
-        >
-          <Ionicons name="mail-outline" size={20} color={COLORS.primary} />
-          <Text style={styles.verifyText}>{t('auth.login.verifyEmail')}</Text>
-        </Pressable>
+        />
       ) : null}
 
-      <PrimaryButton
-        label={t('auth.login.signIn')}
-        onPress={handleSubmit(onSubmit)}
-        busy={submitting}
-        testID="login-submit-btn"
-      />
+      <Button label={t('auth.login.signIn')} onPress={vm.submit} busy={vm.busy} testID="login-submit-btn" />
 
-      <View style={styles.footer}>
-        <Text style={[styles.footerText, { color: colors.textSecondary }]}>{t('auth.login.noAccount')}</Text>
-        <Pressable onPress={() => navigation.navigate('SignUp')} accessibilityRole="link" testID="go-to-signup-btn">
-          <Text style={styles.link}>{t('auth.login.signUp')}</Text>
+      <XStack justifyContent="center" alignItems="center" marginTop={space.xxl}>
+        <Text tone="secondary">{t('auth.login.noAccount')}</Text>
+        <Pressable onPress={vm.openSignUp} accessibilityRole="link" testID="go-to-signup-btn">
+          <Text variant="link">{t('auth.login.signUp')}</Text>
         </Pressable>
-      </View>
-    </AuthScreenLayout>
+      </XStack>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  forgot: { alignSelf: 'flex-end', marginBottom: 20, paddingVertical: 4 },
-  link: { color: COLORS.primary, fontSize: 14, fontWeight: '600' },
-  verify: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    height: 48,
-    borderRadius: 14,
-    borderWidth: 1.5,
-    borderColor: COLORS.primary,
-    marginBottom: 12,
-  },
-  verifyText: { color: COLORS.primary, fontSize: 15, fontWeight: '600' },
-  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24 },
-  footerText: { fontSize: 14 },
-});

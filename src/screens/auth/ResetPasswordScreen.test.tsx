@@ -8,7 +8,7 @@ import { useAlertStore } from '@/stores/appAlert';
 import { EXIT_FALLBACK_MS } from '@/ui/overlayMotion';
 
 import { ResetPasswordScreen } from './ResetPasswordScreen';
-import { renderInStack } from './testing/screenHarness';
+import { renderInStack } from '@/testing/screenHarness';
 
 const EMAIL = 'ada@example.com';
 const initialAlert = useAlertStore.getState();

@@ -1,154 +1,94 @@
-import { Ionicons } from '@expo/vector-icons';
-import { yupResolver } from '@hookform/resolvers/yup';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { useForm } from 'react-hook-form';
+import { XStack } from '@tamagui/stacks';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '@/navigation/types';
-import { authService } from '@/services/api/authService';
-import { appAlert } from '@/stores/appAlert';
-import { COLORS } from '@/ui/colors';
-import { useThemeColors } from '@/ui/useFieldColors';
+import { space } from '@/config/theme';
+import type { RootStackScreenProps } from '@/navigation/types';
+import { BackButton } from '@/ui/BackButton';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { ErrorBanner } from '@/ui/ErrorBanner';
+import { FormTextField } from '@/ui/FormTextField';
+import { Icon } from '@/ui/Icon';
+import { PasswordToggle } from '@/ui/PasswordToggle';
+import { Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
 
-import { AuthHeader } from './AuthHeader';
-import { ControlledTextField } from './ControlledTextField';
-import { AuthScreenLayout } from './AuthScreenLayout';
-import { resetPasswordSchema, type ResetPasswordForm } from './authSchemas';
-import { BackButton } from './BackButton';
-import { ErrorBanner } from './ErrorBanner';
-import { failureMessage } from './failureMessage';
-import { PasswordToggle } from './PasswordToggle';
-import { PrimaryButton } from './PrimaryButton';
+import { AuthHeader } from './components/AuthHeader';
+import { useResetPasswordScreen } from './useResetPasswordScreen';
 
 /** The mailed code and a new password for the address the reset was asked for. */
-export function ResetPasswordScreen() {
+export function ResetPasswordScreen(props: RootStackScreenProps<'ResetPassword'>) {
   const { t } = useTranslation();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const route = useRoute<RouteProp<RootStackParamList, 'ResetPassword'>>();
-  const colors = useThemeColors();
-
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [passwordShown, setPasswordShown] = useState(false);
-  const [confirmShown, setConfirmShown] = useState(false);
-
-  const { control, handleSubmit } = useForm<ResetPasswordForm>({
-    resolver: yupResolver(resetPasswordSchema),
-    defaultValues: { email: route.params?.email ?? '', otp: '', password: '', confirmPassword: '' },
-  });
-
-  const onSubmit = async ({ email, otp, password }: ResetPasswordForm) => {
-    setBusy(true);
-    setError(null);
-    try {
-      await authService.resetPassword(email, otp, password);
-      appAlert.alert(t('auth.resetPassword.successTitle'), t('auth.resetPassword.successMessage'), [
-        { text: t('common.ok'), onPress: () => navigation.popTo('Login') },
-      ]);
-    } catch (failure) {
-      setError(failureMessage(failure, t('auth.resetPassword.failedError')));
-    } finally {
-      setBusy(false);
-    }
-  };
-
+  const vm = useResetPasswordScreen(props);
   return (
-    <AuthScreenLayout testID="reset-password-screen">
-      <BackButton onPress={() => navigation.goBack()} testID="reset-password-back-btn" />
-      <AuthHeader
-        title={t('auth.resetPassword.title')}
-        subtitle={t('auth.resetPassword.subtitle')}
-        icon="lock-closed-outline"
-        centered
-      />
-      {error ? <ErrorBanner message={error} testID="reset-password-error-top" /> : null}
+    <Screen testID="reset-password-screen">
+      <BackButton onPress={vm.goBack} testID="reset-password-back-btn" style={{ alignSelf: 'flex-start', marginBottom: space.xxl }} />
+      <AuthHeader title={t('auth.resetPassword.title')} subtitle={t('auth.resetPassword.subtitle')} icon="lock-closed-outline" centered />
+      {vm.error ? <ErrorBanner message={vm.error} testID="reset-password-error-top" /> : null}
 
-      <ControlledTextField
-        control={control}
+      <FormTextField
+        control={vm.control}
         name="email"
         label={t('auth.resetPassword.emailLabel')}
         icon="mail-outline"
         placeholder={t('auth.resetPassword.emailPlaceholder')}
         editable={false}
+        autoComplete="email"
         testID="email-input"
       />
-      <ControlledTextField
-        control={control}
+      <FormTextField
+        control={vm.control}
         name="otp"
         label={t('auth.resetPassword.codeLabel')}
         icon="keypad-outline"
         placeholder={t('auth.resetPassword.codePlaceholder')}
         keyboardType="number-pad"
         maxLength={6}
+        autoComplete="one-time-code"
         testID="otp-input"
       />
-      <ControlledTextField
-        control={control}
+      <FormTextField
+        control={vm.control}
         name="password"
         label={t('auth.resetPassword.newPasswordLabel')}
         icon="lock-closed-outline"
         placeholder={t('auth.resetPassword.newPasswordPlaceholder')}
-        secureTextEntry={!passwordShown}
+        secureTextEntry={!vm.passwordShown}
         autoCapitalize="none"
         autoCorrect={false}
+        autoComplete="new-password"
         testID="new-password-input"
-        accessory={
-          <PasswordToggle
-            shown={passwordShown}
-            onToggle={() => setPasswordShown((shown) => !shown)}
-            testID="toggle-password-btn"
-          />
-        }
+        accessory={<PasswordToggle shown={vm.passwordShown} onToggle={vm.togglePassword} testID="toggle-password-btn" />}
       />
-      <ControlledTextField
-        control={control}
+      <FormTextField
+        control={vm.control}
         name="confirmPassword"
         label={t('auth.resetPassword.confirmPasswordLabel')}
         icon="lock-closed-outline"
         placeholder={t('auth.resetPassword.confirmPasswordPlaceholder')}
-        secureTextEntry={!confirmShown}
+        secureTextEntry={!vm.confirmShown}
         autoCapitalize="none"
         autoCorrect={false}
+        autoComplete="new-password"
+        returnKeyType="go"
+        onSubmitEditing={vm.submit}
         testID="confirm-password-input"
-        accessory={
-          <PasswordToggle
-            shown={confirmShown}
-            onToggle={() => setConfirmShown((shown) => !shown)}
-            testID="toggle-confirm-password-btn"
-          />
-        }
+        accessory={<PasswordToggle shown={vm.confirmShown} onToggle={vm.toggleConfirm} testID="toggle-confirm-password-btn" />}
       />
 
-      <View style={[styles.requirements, { backgroundColor: colors.surface }]}>
-        <Text style={[styles.requirementsTitle, { color: colors.textPrimary }]}>
-          {t('auth.resetPassword.requirementsTitle')}
-        </Text>
-        <View style={styles.requirement}>
-          <Ionicons name="checkmark-circle" size={16} color={COLORS.success} />
-          <Text style={[styles.requirementText, { color: colors.textSecondary }]}>
+      <Card flat tight marginBottom={space.xl}>
+        <Text variant="label">{t('auth.resetPassword.requirementsTitle')}</Text>
+        <XStack alignItems="center" gap={space.sm}>
+          <Icon name="checkmark-circle" size="iconSm" tone="success" />
+          <Text variant="caption" tone="secondary">
             {t('auth.resetPassword.requirementMinLength')}
           </Text>
-        </View>
-      </View>
+        </XStack>
+      </Card>
 
-      {error ? <ErrorBanner message={error} testID="reset-password-error-bottom" /> : null}
+      {vm.error ? <ErrorBanner message={vm.error} testID="reset-password-error-bottom" /> : null}
 
-      <PrimaryButton
-        label={t('auth.resetPassword.resetButton')}
-        onPress={handleSubmit(onSubmit)}
-        busy={busy}
-        testID="reset-password-submit-btn"
-      />
-    </AuthScreenLayout>
+      <Button label={t('auth.resetPassword.resetButton')} onPress={vm.submit} busy={vm.busy} testID="reset-password-submit-btn" />
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  requirements: { borderRadius: 12, padding: 14, marginBottom: 20 },
-  requirementsTitle: { fontSize: 14, fontWeight: '600', marginBottom: 8 },
-  requirement: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  requirementText: { fontSize: 13 },
-});

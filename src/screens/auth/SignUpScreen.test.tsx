@@ -1,6 +1,6 @@
 import { i18n } from '@/localisation/i18n';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { Linking } from 'react-native';
 
@@ -8,12 +8,13 @@ import { BUILD_SETTINGS } from '@/config/buildSettings';
 import { apiClient } from '@/services/api/apiClient';
 import { countriesService } from '@/services/api/countryService';
 import { useAuthStore } from '@/stores/useAuthStore';
+import { renderWithTheme } from '@/testing/renderWithTheme';
 
-import { IndustryPicker } from './IndustryPicker';
+import { IndustryPicker } from './components/IndustryPicker';
 import { INDUSTRY_KEYS, INDUSTRY_VALUES, industryOptions } from './industries';
 import { POLICY_URLS, policyUrlFor } from './policyLinks';
 import { SignUpScreen } from './SignUpScreen';
-import { renderInStack } from './testing/screenHarness';
+import { renderInStack } from '@/testing/screenHarness';
 
 const openURL = Linking.openURL as jest.Mock;
 const initialAuth = useAuthStore.getState();
@@ -239,7 +240,7 @@ describe('the industry and policy tables', () => {
 
   it('show the placeholder for a code outside the list; choosing replaces it with a listed code', async () => {
     const onChange = jest.fn();
-    await render(
+    await renderWithTheme(
       <IndustryPicker
         label="Industry"
         placeholder="Select your industry"

@@ -9,7 +9,7 @@ import { useAlertStore } from '@/stores/appAlert';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { EXIT_FALLBACK_MS } from '@/ui/overlayMotion';
 
-import { renderInStack } from './testing/screenHarness';
+import { renderInStack, type StackEntry } from '@/testing/screenHarness';
 import { VerifyOtpScreen } from './VerifyOtpScreen';
 import { VerifyResetOtpScreen } from './VerifyResetOtpScreen';
 
@@ -51,8 +51,8 @@ async function seconds(count: number) {
   for (let i = 0; i < count; i += 1) await advance(1000);
 }
 
-function openVerify(params: { email: string } | undefined) {
-  return renderInStack({ VerifyOtp: VerifyOtpScreen }, [{ name: 'SignUp' }, { name: 'VerifyOtp', params }]);
+function openVerify(params: { email: string } | undefined, below: StackEntry[] = [{ name: 'SignUp' }]) {
+  return renderInStack({ VerifyOtp: VerifyOtpScreen }, [...below, { name: 'VerifyOtp', params }]);
 }
 
 beforeEach(() => {
@@ -154,8 +154,23 @@ describe('e-mail verification', () => {
 
     await fireEvent.press(screen.getByTestId('app-alert-button-0'));
     await advance(EXIT_FALLBACK_MS);
-    expect(nav.stack()).toEqual([{ name: 'SignUp' }, { name: 'Login' }]);
+    // The filled sign-up form is not left below: back from log-in leads to where the road began.
+    expect(nav.stack()).toEqual([{ name: 'Login' }]);
     expect(useAuthStore.getState().isAuthenticated).toBe(false);
+  });
+
+  it.each<[string, StackEntry[], StackEntry[]]>([
+    ['onboarding, log-in and sign-up', [{ name: 'Onboarding' }, { name: 'Login' }, { name: 'SignUp' }], [{ name: 'Onboarding' }, { name: 'Login' }]],
+    ['onboarding and sign-up', [{ name: 'Onboarding' }, { name: 'SignUp' }], [{ name: 'Onboarding' }, { name: 'Login' }]],
+    ['nothing (a link)', [], [{ name: 'Login' }]],
+  ])('after %s, leaves log-in on top of the start of the road', async (_road, below, expected) => {
+    http.onPost('/auth/verify-otp').reply(200, { success: true, message: 'Email verified' });
+    const nav = await openVerify({ email: EMAIL }, below);
+    await typeDigits('123456');
+    await act(async () => undefined);
+    await fireEvent.press(screen.getByTestId('app-alert-button-0'));
+    await advance(EXIT_FALLBACK_MS);
+    expect(nav.stack()).toEqual(expected);
   });
 
   it('closed by the back action, the success alert runs no action and the screen stays', async () => {

@@ -1,30 +1,34 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { CommonActions } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 
-import type { RootStackParamList } from '@/navigation/types';
+import type { RootStackScreenProps } from '@/navigation/types';
 import { appAlert } from '@/stores/appAlert';
 import { useAuthStore } from '@/stores/useAuthStore';
 
 import { CodeVerificationScreen } from './CodeVerificationScreen';
+import { CODE_SCREEN_TEXTS } from './codeVerificationTexts';
+
+// The sign-up road is done: below log-in stays only what led to it, never the filled sign-up form.
+const SIGN_UP_ROAD = new Set(['SignUp', 'VerifyOtp', 'Login']);
 
 /** Confirms a new account's address; the user signs in afterwards on the log-in screen. */
-export function VerifyOtpScreen() {
+export function VerifyOtpScreen({ navigation, route }: RootStackScreenProps<'VerifyOtp'>) {
   const { t } = useTranslation();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const route = useRoute<RouteProp<RootStackParamList, 'VerifyOtp'>>();
   const verifyOtp = useAuthStore((s) => s.verifyOtp);
   const resendOtp = useAuthStore((s) => s.resendOtp);
 
+  const toLogin = () =>
+    navigation.dispatch((state) => {
+      const below = state.routes.filter((entry) => !SIGN_UP_ROAD.has(entry.name));
+      return CommonActions.reset({ ...state, routes: [...below, { key: `Login-${Date.now()}`, name: 'Login' }], index: below.length });
+    });
+
   const onVerified = () =>
-    appAlert.alert(t('auth.verifyOtp.successTitle'), t('auth.verifyOtp.successMessage'), [
-      { text: t('common.ok'), onPress: () => navigation.replace('Login') },
-    ]);
+    appAlert.alert(t('auth.verifyOtp.successTitle'), t('auth.verifyOtp.successMessage'), [{ text: t('common.ok'), onPress: toLogin }]);
 
   return (
     <CodeVerificationScreen
-      texts="auth.verifyOtp"
-      verifyLabelKey="auth.verifyOtp.verifyEmail"
+      texts={CODE_SCREEN_TEXTS.signUp}
       icon="mail-outline"
       backTestID="verify-otp-back-btn"
       screenTestID="verify-otp-screen"

@@ -1,8 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SUPPORTED_LANGUAGES, type SupportedLanguage } from '@/localisation/languages';
-import { COLORS } from '@/ui/colors';
+import { darkTheme, fontSizes, fontWeights, lightTheme, space } from '@/config/theme';
+import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 
 export interface LanguagePickerListProps {
   /** The code to mark; the callers pass the current interface language. */
@@ -14,8 +15,8 @@ export interface LanguagePickerListProps {
 }
 
 const ROW_COLORS = {
-  dark: { text: COLORS.dark.textPrimary, separator: 'rgba(196, 184, 165, 0.14)' },
-  light: { text: COLORS.light.textPrimary, separator: 'rgba(138, 130, 121, 0.25)' },
+  dark: { text: darkTheme.color, separator: darkTheme.borderColor },
+  light: { text: lightTheme.color, separator: lightTheme.borderStrong },
 } as const;
 
 /** The interface languages in their fixed order; it changes nothing by itself. */
@@ -38,9 +39,9 @@ export function LanguagePickerList({ selectedCode, onSelect, isDark = true }: La
               <Text style={styles.flag}>{item.flag}</Text>
               <Text style={[styles.label, { color: colors.text }]}>{item.nativeLabel}</Text>
               {selected ? (
-                <Ionicons name="checkmark-circle" size={22} color={COLORS.primary} testID={`language-selected-${item.code}`} />
+                <Icon name="checkmark-circle" size="iconMd" tone="primary" testID={`language-selected-${item.code}`} />
               ) : (
-                <Ionicons name="chevron-forward" size={20} color={COLORS.textMuted} />
+                <Icon name="chevron-forward" tone="placeholderColor" />
               )}
             </Pressable>
           </View>
@@ -51,9 +52,9 @@ export function LanguagePickerList({ selectedCode, onSelect, isDark = true }: La
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16, paddingHorizontal: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.lg, paddingHorizontal: space.xs },
   pressed: { opacity: 0.7 },
-  flag: { fontSize: 26, marginRight: 16 },
-  label: { flex: 1, fontSize: 17, fontWeight: '500' },
+  flag: { fontSize: fontSizes.display - 2, lineHeight: 32, marginRight: space.lg },
+  label: { flex: 1, fontSize: fontSizes.heading - 1, fontWeight: fontWeights.medium },
   separator: { height: StyleSheet.hairlineWidth },
 });

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LANGUAGE_STORAGE_KEY, SUPPORTED_LANGUAGES } from '@/localisation/languages';
 import { PENDING_LANGUAGE_KEY } from '@/localisation/languagePreferenceStorage';
-import { renderInStack } from '@/screens/auth/testing/screenHarness';
+import { renderInStack } from '@/testing/screenHarness';
 
 import { LanguagePickerList } from './LanguagePickerList';
 import { LanguageSelectScreen } from './LanguageSelectScreen';

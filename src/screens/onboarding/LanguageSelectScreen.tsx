@@ -1,21 +1,20 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Theme } from '@tamagui/core';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { languagePreferenceStorage } from '@/localisation/languagePreferenceStorage';
 import type { SupportedLanguage } from '@/localisation/languages';
-import type { RootStackParamList } from '@/navigation/types';
-import { COLORS } from '@/ui/colors';
+import type { RootStackScreenProps } from '@/navigation/types';
+import { darkTheme, space } from '@/config/theme';
+import { Text } from '@/ui/Text';
 
 import { LanguagePickerList } from './LanguagePickerList';
 
 /** The first start's language choice; always on the dark background. */
-export function LanguageSelectScreen() {
+export function LanguageSelectScreen({ navigation }: RootStackScreenProps<'LanguageSelect'>) {
   const { t, i18n } = useTranslation();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const choosing = useRef(false);
 
   const handleSelect = async (language: SupportedLanguage) => {
@@ -31,22 +30,26 @@ export function LanguageSelectScreen() {
   };
 
   return (
+    <Theme name="dark">
     <SafeAreaView style={styles.root} testID="language-select-screen">
       <View style={styles.header}>
-        <Text style={styles.title}>{t('languageSelect.title')}</Text>
-        <Text style={styles.subtitle}>{t('languageSelect.subtitle')}</Text>
+        <Text variant="display" marginBottom={space.md - 2}>
+          {t('languageSelect.title')}
+        </Text>
+        <Text tone="secondary" lineHeight={22}>
+          {t('languageSelect.subtitle')}
+        </Text>
       </View>
       <View style={styles.list}>
         <LanguagePickerList selectedCode={i18n.language} onSelect={(language) => void handleSelect(language)} isDark />
       </View>
     </SafeAreaView>
+    </Theme>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: COLORS.dark.background },
-  header: { paddingHorizontal: 24, paddingTop: 48, paddingBottom: 24 },
-  title: { color: COLORS.dark.textPrimary, fontSize: 30, fontWeight: '700', marginBottom: 10 },
-  subtitle: { color: COLORS.dark.textSecondary, fontSize: 15, lineHeight: 22 },
-  list: { flex: 1, paddingHorizontal: 20 },
+  root: { flex: 1, backgroundColor: darkTheme.background },
+  header: { paddingHorizontal: space.xxl, paddingTop: space.huge, paddingBottom: space.xxl },
+  list: { flex: 1, paddingHorizontal: space.xl },
 });

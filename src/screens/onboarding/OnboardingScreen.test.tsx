@@ -3,7 +3,7 @@ import '@/localisation/i18n';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { renderInStack } from '@/screens/auth/testing/screenHarness';
+import { renderInStack } from '@/testing/screenHarness';
 
 import { OnboardingScreen } from './OnboardingScreen';
 import { dotRanges, pageAt } from './onboardingSlides';

@@ -1,6 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Theme } from '@tamagui/core';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -10,7 +10,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type NativeScrollEvent,
@@ -19,7 +18,9 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/navigation/types';
-import { COLORS } from '@/ui/colors';
+import { brandColors, darkTheme, radius, sizes, space } from '@/config/theme';
+import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 
 import { DOT, dotRanges, ONBOARDING_SLIDES, pageAt } from './onboardingSlides';
 
@@ -69,10 +70,13 @@ export function OnboardingScreen() {
   };
 
   return (
+    <Theme name="dark">
     <SafeAreaView style={styles.root} testID="onboarding-screen">
       <View style={styles.top}>
         <Pressable onPress={goToLogin} hitSlop={10} accessibilityRole="button" testID="skip-onboarding-btn">
-          <Text style={styles.skip}>{t('common.skip')}</Text>
+          <Text variant="subheading" tone="secondary">
+            {t('common.skip')}
+          </Text>
         </Pressable>
       </View>
 
@@ -95,10 +99,14 @@ export function OnboardingScreen() {
               end={{ x: 1, y: 1 }}
               style={styles.tile}
             >
-              <Ionicons name={slide.icon} size={72} color={COLORS.white} />
+              <Icon name={slide.icon} size="iconXl" tone="onPrimary" />
             </LinearGradient>
-            <Text style={styles.title}>{t(`onboarding.${slide.key}.title`)}</Text>
-            <Text style={styles.description}>{t(`onboarding.${slide.key}.description`)}</Text>
+            <Text variant="display" align="center" marginBottom={space.lg}>
+              {t(slide.titleKey)}
+            </Text>
+            <Text variant="subheading" fontWeight="400" lineHeight={24} tone="secondary" align="center">
+              {t(slide.descriptionKey)}
+            </Text>
           </View>
         ))}
       </ScrollView>
@@ -133,35 +141,34 @@ export function OnboardingScreen() {
           accessibilityRole="button"
           testID="next-onboarding-btn"
         >
-          <Text style={styles.nextText}>{currentIndex === LAST_INDEX ? t('common.getStarted') : t('common.next')}</Text>
-          <Ionicons name="arrow-forward" size={20} color={COLORS.white} />
+          <Text variant="button" tone="onPrimary">
+            {currentIndex === LAST_INDEX ? t('common.getStarted') : t('common.next')}
+          </Text>
+          <Icon name="arrow-forward" tone="onPrimary" />
         </Pressable>
       </View>
     </SafeAreaView>
+    </Theme>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: COLORS.dark.background },
-  top: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 24, paddingTop: 8, height: 44 },
-  skip: { color: COLORS.dark.textSecondary, fontSize: 16, fontWeight: '600' },
+  root: { flex: 1, backgroundColor: darkTheme.background },
+  top: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: space.xxl, paddingTop: space.sm, height: sizes.touch },
   pager: { flex: 1 },
-  slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  tile: { width: 180, height: 180, borderRadius: 48, alignItems: 'center', justifyContent: 'center', marginBottom: 48 },
-  title: { color: COLORS.dark.textPrimary, fontSize: 28, fontWeight: '700', textAlign: 'center', marginBottom: 16 },
-  description: { color: COLORS.dark.textSecondary, fontSize: 16, lineHeight: 24, textAlign: 'center' },
-  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8, paddingVertical: 24 },
-  dot: { height: DOT.height, borderRadius: DOT.height / 2, backgroundColor: COLORS.primary },
-  bottom: { paddingHorizontal: 24, paddingBottom: 24 },
+  slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xxxl },
+  tile: { width: 180, height: 180, borderRadius: space.huge, alignItems: 'center', justifyContent: 'center', marginBottom: space.huge },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: space.sm, paddingVertical: space.xxl },
+  dot: { height: DOT.height, borderRadius: DOT.height / 2, backgroundColor: brandColors.brandPrimary },
+  bottom: { paddingHorizontal: space.xxl, paddingBottom: space.xxl },
   next: {
-    height: 56,
-    borderRadius: 16,
-    backgroundColor: COLORS.primary,
+    height: sizes.button + 4,
+    borderRadius: radius.xl,
+    backgroundColor: brandColors.brandPrimary,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: space.sm,
   },
   pressed: { opacity: 0.85 },
-  nextText: { color: COLORS.white, fontSize: 17, fontWeight: '700' },
 });

@@ -1,21 +1,20 @@
-import type { ComponentProps } from 'react';
-import type { Ionicons } from '@expo/vector-icons';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
+import { gradients } from '@/config/theme';
+import type { IconName } from '@/ui/Icon';
 
 export interface OnboardingSlide {
   id: string;
-  /** Texts are `onboarding.<key>.title` and `onboarding.<key>.description`. */
   key: 'slide1' | 'slide2' | 'slide3';
+  titleKey: 'onboarding.slide1.title' | 'onboarding.slide2.title' | 'onboarding.slide3.title';
+  descriptionKey: 'onboarding.slide1.description' | 'onboarding.slide2.description' | 'onboarding.slide3.description';
   icon: IconName;
   /** The tile's diagonal gradient; the run goes from the brand colour to green. */
   gradient: readonly [string, string];
 }
 
 export const ONBOARDING_SLIDES: readonly OnboardingSlide[] = [
-  { id: '1', key: 'slide1', icon: 'globe-outline', gradient: ['#EA684B', '#F0946F'] },
-  { id: '2', key: 'slide2', icon: 'cart-outline', gradient: ['#E8913A', '#D4A574'] },
-  { id: '3', key: 'slide3', icon: 'shield-checkmark-outline', gradient: ['#4CAF50', '#2E7D32'] },
+  { id: '1', key: 'slide1', titleKey: 'onboarding.slide1.title', descriptionKey: 'onboarding.slide1.description', icon: 'globe-outline', gradient: gradients.onboarding.slide1 },
+  { id: '2', key: 'slide2', titleKey: 'onboarding.slide2.title', descriptionKey: 'onboarding.slide2.description', icon: 'cart-outline', gradient: gradients.onboarding.slide2 },
+  { id: '3', key: 'slide3', titleKey: 'onboarding.slide3.title', descriptionKey: 'onboarding.slide3.description', icon: 'shield-checkmark-outline', gradient: gradients.onboarding.slide3 },
 ];
 
 export const DOT = { height: 8, narrow: 8, wide: 24, faint: 0.4 } as const;

@@ -1,6 +1,9 @@
-import { useRoute, useTheme } from '@react-navigation/native';
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { YStack } from '@tamagui/stacks';
+
+import { space } from '@/config/theme';
+import { Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
 
 /** Parameters as readable text; functions are left out, and a value that cannot be written shows as "{}". */
 export function describeParams(params: unknown): string {
@@ -16,28 +19,18 @@ export function describeParams(params: unknown): string {
  * Stands in for a screen that has not been built yet: shows the route name and whatever parameters
  * arrived (none, when a link carried none).
  */
-export function PlaceholderScreen({ children }: { children?: ReactNode }) {
+export function PlaceholderScreen() {
   const route = useRoute();
-  const { colors } = useTheme();
   return (
-    <ScrollView
-      style={{ backgroundColor: colors.background }}
-      contentContainerStyle={styles.content}
-      testID={`placeholder-${route.name}`}
-    >
-      <Text style={[styles.title, { color: colors.text }]} testID="placeholder-route">
-        {route.name}
-      </Text>
-      <Text style={[styles.params, { color: colors.text }]} testID="placeholder-params">
-        {describeParams(route.params)}
-      </Text>
-      {children}
-    </ScrollView>
+    <Screen preset="scroll" testID={`placeholder-${route.name}`}>
+      <YStack flex={1} alignItems="center" justifyContent="center" gap={space.md}>
+        <Text variant="title" testID="placeholder-route">
+          {route.name}
+        </Text>
+        <Text fontFamily="monospace" testID="placeholder-params">
+          {describeParams(route.params)}
+        </Text>
+      </YStack>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 20, fontWeight: '700', marginBottom: 12 },
-  params: { fontSize: 14, fontFamily: 'monospace' },
-});

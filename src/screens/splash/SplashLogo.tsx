@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from '@/ui/colors';
+import { brandColors, gradients } from '@/config/theme';
 
 /** The brand mark from plain shapes: a ring open to the right on a tile inside a tinted tile. */
 export function SplashLogo() {
@@ -18,9 +18,9 @@ const styles = StyleSheet.create({
     width: 120,
     height: 120,
     borderRadius: 34,
-    backgroundColor: 'rgba(234, 104, 75, 0.16)',
+    backgroundColor: gradients.brandTile.fill,
     borderWidth: 1,
-    borderColor: 'rgba(234, 104, 75, 0.35)',
+    borderColor: gradients.brandTile.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
     width: 84,
     height: 84,
     borderRadius: 24,
-    backgroundColor: COLORS.primary,
+    backgroundColor: brandColors.brandPrimary,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
     height: 44,
     borderRadius: 22,
     borderWidth: 7,
-    borderColor: COLORS.white,
+    borderColor: brandColors.white,
     borderRightColor: 'transparent',
   },
 });

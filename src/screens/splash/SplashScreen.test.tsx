@@ -8,10 +8,10 @@ import * as SecureStore from 'expo-secure-store';
 import { LANGUAGE_STORAGE_KEY } from '@/localisation/languages';
 import { apiClient } from '@/services/api/apiClient';
 import { authService } from '@/services/api/authService';
-import { jwtExpiringIn } from '@/services/api/testing/jwt';
+import { jwtExpiringIn } from '@/testing/jwt';
 import { TOKEN_KEYS } from '@/services/api/tokenStorage';
 import type { SecureStoreMock } from '@/testing/secureStoreMock';
-import { renderInStack } from '@/screens/auth/testing/screenHarness';
+import { renderInStack } from '@/testing/screenHarness';
 import { useAuthStore } from '@/stores/useAuthStore';
 import type { User } from '@/types/user';
 

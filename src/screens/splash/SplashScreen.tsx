@@ -3,12 +3,14 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Theme } from '@tamagui/core';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { ENV } from '@/config/ENV';
+import { darkTheme, fontSizes, fontWeights, gradients, space } from '@/config/theme';
 import type { RootStackParamList } from '@/navigation/types';
 import { useAuthStore } from '@/stores/useAuthStore';
-import { COLORS } from '@/ui/colors';
+import { Text } from '@/ui/Text';
 
 import { leaveSplash } from './leaveSplash';
 import { SplashLogo } from './SplashLogo';
@@ -17,7 +19,7 @@ import { decideStartRoute, readStoredLanguage } from './startupDecision';
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** Always on the dark colours, whatever the theme. */
-export const SPLASH_GRADIENT = ['#2A2825', '#1A1917', '#121110'] as const;
+export const SPLASH_GRADIENT = gradients.splash;
 
 /** The brand while the session is restored; then the main tabs, the language choice or onboarding. */
 export function SplashScreen() {
@@ -61,6 +63,7 @@ export function SplashScreen() {
   }, [logoScale, logoOpacity, textOpacity, navigation, splashKey]);
 
   return (
+    <Theme name="dark">
     <View style={styles.root} testID="splash-screen">
       <LinearGradient colors={SPLASH_GRADIENT} style={StyleSheet.absoluteFill} />
       <View style={[styles.circle, styles.circleTopRight]} />
@@ -75,23 +78,24 @@ export function SplashScreen() {
         </Animated.View>
       </View>
     </View>
+    </Theme>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: COLORS.dark.background, overflow: 'hidden' },
+  root: { flex: 1, backgroundColor: darkTheme.background, overflow: 'hidden' },
   circle: { position: 'absolute', width: 320, height: 320, borderRadius: 160 },
-  circleTopRight: { top: -120, right: -120, backgroundColor: 'rgba(234, 104, 75, 0.08)' },
-  circleBottomLeft: { bottom: -140, left: -140, backgroundColor: 'rgba(196, 184, 165, 0.06)' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  texts: { alignItems: 'center', marginTop: 28 },
-  title: { color: COLORS.dark.textPrimary, fontSize: 40, fontWeight: '800', letterSpacing: 1 },
+  circleTopRight: { top: -120, right: -120, backgroundColor: gradients.splashGlow.brand },
+  circleBottomLeft: { bottom: -140, left: -140, backgroundColor: gradients.splashGlow.taupe },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xxl },
+  texts: { alignItems: 'center', marginTop: space.xxl + 4 },
+  title: { color: darkTheme.color, fontSize: 40, lineHeight: 48, fontWeight: fontWeights.heavy, letterSpacing: 1 },
   tagline: {
-    color: COLORS.dark.textSecondary,
-    fontSize: 13,
-    fontWeight: '600',
+    color: darkTheme.textSecondary,
+    fontSize: fontSizes.small,
+    fontWeight: fontWeights.semibold,
     letterSpacing: 3,
-    marginTop: 12,
+    marginTop: space.md,
     textTransform: 'uppercase',
   },
 });

@@ -7,8 +7,12 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
-import { COLORS } from '@/ui/colors';
-import { useFieldColors } from '@/ui/useFieldColors';
+import { useTranslation } from 'react-i18next';
+
+import { fontSizes, fontWeights, radius, sizes, space } from '@/config/theme';
+
+import { useFieldColors } from './useFieldColors';
+import { useThemeColors } from './useThemeColors';
 
 export const OTP_LENGTH = 6;
 export const EMPTY_OTP: readonly string[] = Object.freeze(Array.from({ length: OTP_LENGTH }, () => ''));
@@ -28,6 +32,8 @@ interface OtpCodeInputProps {
   onFilled: (code: string) => void;
   hasError: boolean;
   editable?: boolean;
+  /** The first box takes the focus when the boxes appear. */
+  autoFocus?: boolean;
 }
 
 /**
@@ -37,10 +43,12 @@ interface OtpCodeInputProps {
  * is spread over the boxes.
  */
 export const OtpCodeInput = forwardRef<OtpCodeInputHandle, OtpCodeInputProps>(function OtpCodeInput(
-  { digits, onDigitChange, onFilled, hasError, editable = true },
+  { digits, onDigitChange, onFilled, hasError, editable = true, autoFocus = false },
   ref,
 ) {
+  const { t } = useTranslation();
   const colors = useFieldColors();
+  const theme = useThemeColors();
   const boxes = useRef<(TextInput | null)[]>([]);
 
   const focus = (index: number) => boxes.current[index]?.focus();
@@ -102,13 +110,17 @@ export const OtpCodeInput = forwardRef<OtpCodeInputHandle, OtpCodeInputProps>(fu
           maxLength={OTP_LENGTH}
           selectTextOnFocus
           editable={editable}
+          autoFocus={autoFocus && index === 0}
+          autoComplete={index === 0 ? 'one-time-code' : 'off'}
+          textContentType={index === 0 ? 'oneTimeCode' : 'none'}
+          accessibilityLabel={t('common.codeDigit', { position: index + 1, count: OTP_LENGTH })}
           textAlign="center"
           style={[
             styles.box,
             {
               color: colors.text,
               backgroundColor: colors.background,
-              borderColor: hasError ? COLORS.error : digit !== '' ? COLORS.primary : colors.border,
+              borderColor: hasError ? theme.error : digit !== '' ? theme.primary : colors.border,
             },
           ]}
           testID={`otp-input-${index}`}
@@ -119,14 +131,14 @@ export const OtpCodeInput = forwardRef<OtpCodeInputHandle, OtpCodeInputProps>(fu
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginBottom: 16 },
+  row: { flexDirection: 'row', justifyContent: 'center', gap: space.sm, marginBottom: space.lg },
   box: {
-    width: 46,
-    height: 56,
-    borderWidth: 1.5,
-    borderRadius: 12,
-    fontSize: 22,
-    fontWeight: '700',
+    width: sizes.field - 2,
+    height: sizes.button + 4,
+    borderWidth: sizes.border,
+    borderRadius: radius.md,
+    fontSize: fontSizes.title,
+    fontWeight: fontWeights.bold,
     textAlign: 'center',
   },
 });
