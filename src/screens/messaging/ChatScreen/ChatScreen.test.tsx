@@ -1,0 +1,368 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { Chat, ChatMessage } from '@/services/api/messagingService';
+import { useAlertStore } from '@/stores/appAlert';
+import { useAgreementStore } from '@/stores/useAgreementStore';
+import { useChatStore } from '@/stores/useChatStore';
+import { useToastStore } from '@/stores/toast';
+import { setSignedInUser } from '@/testing/session';
+import type { User } from '@/types/user';
+
+import type { FakeSocket } from '../testing/fakeSocket';
+import { renderMessaging } from '../testing/messagingHarness';
+import { ChatScreen } from './ChatScreen';
+
+jest.mock('@/services/socket', () => {
+  const { createFakeSocket } = require('../testing/fakeSocket');
+  const socket = createFakeSocket();
+  return { getSocket: () => socket, emitWithAck: jest.fn(), disconnectSocket: jest.fn(), mockSocket: socket };
+});
+
+// Counts every drawing of a text bubble, to check which bubbles an update draws again.
+const mockBubbleRenders: string[] = [];
+jest.mock('./components/MessageBubble', () => {
+  const actual = jest.requireActual('./components/MessageBubble');
+  const { memo } = require('react');
+  const draw = actual.MessageBubble.type;
+  return {
+    ...actual,
+    MessageBubble: memo(function CountedBubble(props: { messageId: string }) {
+      mockBubbleRenders.push(props.messageId);
+      return draw(props);
+    }),
+  };
+});
+
+const socketModule = jest.requireMock('@/services/socket') as { mockSocket: FakeSocket; emitWithAck: jest.Mock };
+const socket = socketModule.mockSocket;
+
+const ME = 'u_me';
+const THEM = 'u_them';
+const CHAT = 'c1';
+const me: User = { id: ME, firstName: 'Ada', lastName: 'Okafor', name: 'Ada Okafor', email: 'ada@x.test', type: 'buyer', createdAt: new Date(0), preferredLanguage: 'es' };
+
+const chatRecord = (changes: Partial<Chat> = {}): Chat => ({
+  id: CHAT,
+  isGroup: false,
+  participants: [ME, THEM],
+  factoryId: 'fac_1',
+  factoryName: 'Aurora Textiles',
+  factoryLogo: '',
+  factoryVerified: true,
+  isOnline: false,
+  lastMessage: '',
+  lastMessageTime: new Date(),
+  unreadCount: 2,
+  createdAt: new Date(),
+  updatedAt: new Date(),
+  ...changes,
+});
+
+const DAY = 86400000;
+const message = (id: string, changes: Partial<ChatMessage> = {}): ChatMessage => ({
+  id,
+  chatId: CHAT,
+  senderId: THEM,
+  message: `text ${id}`,
+  type: 'TEXT' as ChatMessage['type'],
+  createdAt: new Date(Date.now() - DAY),
+  status: 'sent',
+  originalLanguage: 'en',
+  ...changes,
+});
+
+const loads = { loadChats: jest.fn(), loadMessages: jest.fn(), markAsRead: jest.fn(), markAsDelivered: jest.fn() };
+
+async function openChat(options: { messages?: ChatMessage[]; chat?: Chat | null; params?: object } = {}) {
+  const { messages = [], chat = chatRecord(), params = { chatId: CHAT, factoryName: 'Aurora' } } = options;
+  useChatStore.setState({ chats: chat ? [chat] : [], messages: { [CHAT]: messages }, ...loads });
+  return renderMessaging({ ChatScreen }, [{ name: 'Main' }, { name: 'ChatScreen', params }]);
+}
+
+const serve = (event: string, payload?: unknown) => act(async () => socket.serve(event, payload));
+const statusLine = () => screen.getByTestId('chat-status-line');
+const alertTitle = () => (useAlertStore.getState().visible ? useAlertStore.getState().title : null);
+const pressAlert = async (index: number) => {
+  await fireEvent.press(screen.getByTestId(`app-alert-button-${index}`));
+  await act(async () => jest.advanceTimersByTime(400));
+};
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2025, 5, 15, 12, 0) });
+  for (const fn of Object.values(loads)) fn.mockReset().mockResolvedValue(undefined);
+  socket.connected = true;
+  socket.connectCalls = 0;
+  socket.clear();
+  mockBubbleRenders.length = 0;
+  setSignedInUser(me);
+  useAlertStore.setState({ visible: false });
+  useToastStore.getState().hide?.();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  useChatStore.getState().reset();
+});
+
+describe('the room on the socket', () => {
+  it('joins, answers, ignores, reloads and leaves as the chat lives', async () => {
+    const before = socket.handlerCount();
+    const view = await openChat();
+    const steps: [string, () => Promise<void> | void, { event: string; payload: unknown }[], number][] = [
+      ['opening, connected', () => undefined, [
+        { event: 'chat:join', payload: { chatId: CHAT } },
+        { event: 'user:status', payload: { chatId: CHAT } },
+      ], 1],
+      ['a reconnection', () => act(async () => socket.comeUp()), [
+        { event: 'chat:join', payload: { chatId: CHAT } },
+        { event: 'user:status', payload: { chatId: CHAT } },
+      ], 2],
+      ["another chat's message", () => serve('message:new', { id: 'x1', chatId: 'c2', senderId: THEM, message: 'hi' }), [], 2],
+      ["the user's own echo", () => serve('message:new', { id: 'm_own', chatId: CHAT, senderId: ME, message: 'mine' }), [], 2],
+      ["the other side's message", () => serve('message:new', { id: 'm_new', chatId: CHAT, senderId: THEM, message: 'hello' }), [
+        { event: 'message:read', payload: { chatId: CHAT, messageIds: ['m_new'] } },
+      ], 2],
+      ['closing', () => act(async () => view.ref.goBack()), [{ event: 'chat:leave', payload: { chatId: CHAT } }], 2],
+    ];
+    for (const [, step, emitted, loadCalls] of steps) {
+      await step();
+      expect(socket.emitted).toEqual(emitted);
+      expect(loads.loadMessages).toHaveBeenCalledTimes(loadCalls);
+      socket.clear();
+    }
+    expect((useChatStore.getState().messages[CHAT] ?? []).map((entry) => entry.id)).toEqual(['m_own', 'm_new']);
+    expect(useChatStore.getState().messages.c2).toBeUndefined();
+    expect(socket.handlerCount()).toBe(before);
+  });
+
+  it('asks a down connection to connect and joins without a reload when it comes up', async () => {
+    socket.connected = false;
+    await openChat();
+    expect(socket.connectCalls).toBe(1);
+    expect(socket.sent('chat:join')).toEqual([]);
+    await act(async () => socket.comeUp());
+    expect(socket.sent('chat:join')).toEqual([{ chatId: CHAT }]);
+    expect(loads.loadMessages).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens from the link parameter, loads the chat list once for an unknown chat, and marks it read', async () => {
+    await openChat({ chat: null, params: { conversationId: CHAT } });
+    expect(loads.loadChats).toHaveBeenCalledTimes(1);
+    expect(loads.loadMessages).toHaveBeenCalledWith(CHAT);
+    expect(loads.markAsRead).toHaveBeenCalledWith(CHAT);
+    expect(loads.markAsDelivered).toHaveBeenCalledWith(CHAT);
+    expect(screen.getByTestId('chat-header-name')).toHaveTextContent('');
+    expect(statusLine()).toHaveTextContent('Offline');
+  });
+
+  it('starts nothing without a signed-in user, and its send does nothing', async () => {
+    setSignedInUser(null);
+    await openChat();
+    expect(socket.emitted).toEqual([]);
+    await fireEvent.changeText(screen.getByTestId('chat-input'), 'hello');
+    await fireEvent.press(screen.getByTestId('chat-send-btn'));
+    expect(useChatStore.getState().messages[CHAT]).toEqual([]);
+  });
+});
+
+describe('the header', () => {
+  it('follows presence and typing of the other side only', async () => {
+    await openChat();
+    await serve('user:offline', { chatId: CHAT, userId: THEM });
+    expect(statusLine()).toHaveTextContent('last seen just now');
+    await serve('user:offline', { chatId: CHAT, userId: THEM, lastSeen: new Date(Date.now() - 90 * 60000).toISOString() });
+    expect(statusLine()).toHaveTextContent('last seen 1h ago');
+    await serve('typing:start', { chatId: CHAT, userId: ME });
+    await serve('typing:start', { chatId: 'c2', userId: THEM });
+    expect(screen.queryByTestId('chat-typing-line')).toBeNull();
+    await serve('typing:start', { chatId: CHAT, userId: THEM });
+    expect(statusLine()).toHaveTextContent('typing…');
+    expect(screen.getByTestId('chat-typing-line')).toBeTruthy();
+    await serve('typing:stop', { chatId: CHAT, userId: THEM });
+    await serve('user:online', { chatId: CHAT, userId: THEM });
+    expect(statusLine()).toHaveTextContent('Online');
+    expect(screen.getByTestId('chat-header-online-dot')).toBeTruthy();
+  });
+
+  it('takes the record presence when it changes value, then "Offline" rather than a last-seen age', async () => {
+    await openChat({ chat: chatRecord({ isOnline: true }) });
+    expect(statusLine()).toHaveTextContent('Online');
+    await serve('user:offline', { chatId: CHAT, userId: THEM });
+    await act(async () => useChatStore.setState({ chats: [chatRecord({ isOnline: true })] }));
+    expect(statusLine()).toHaveTextContent('last seen just now');
+    await serve('user:online', { chatId: CHAT, userId: THEM });
+    await act(async () => useChatStore.setState({ chats: [chatRecord({ isOnline: false })] }));
+    expect(statusLine()).toHaveTextContent('Offline');
+  });
+
+  it('opens the factory profile, or says it is not available', async () => {
+    const harness = await openChat();
+    expect(screen.getByTestId('chat-header-name')).toHaveTextContent('Aurora');
+    await fireEvent.press(screen.getByTestId('chat-header-profile'));
+    expect(harness.current()).toEqual({ name: 'FactoryProfile', params: { factoryId: 'fac_1' } });
+  });
+
+  it('tells a factory user chatting with a buyer that there is no profile', async () => {
+    await openChat({ chat: chatRecord({ factoryId: '' }) });
+    await fireEvent.press(screen.getByTestId('chat-header-profile'));
+    expect(alertTitle()).toBe('Error');
+    expect(useAlertStore.getState().message).toBe('Factory profile not available');
+  });
+});
+
+describe('the message list', () => {
+  it('labels the newest and oldest messages and each change of day', async () => {
+    const now = Date.now();
+    await openChat({
+      messages: [
+        message('y1', { createdAt: new Date(now - DAY) }),
+        message('t1', { createdAt: new Date(now - 3600000) }),
+        message('t2', { createdAt: new Date(now - 1800000) }),
+        message('t3', { createdAt: new Date(now - 600000) }),
+      ],
+    });
+    const labels = ['y1', 't1', 't2', 't3'].map((id) => screen.queryByTestId(`date-label-${id}`)?.props.children ?? null);
+    expect(labels).toEqual(['YESTERDAY', 'TODAY', null, 'TODAY']);
+  });
+
+  it('shows the translation with "See original", and the original after a tap', async () => {
+    await openChat({ messages: [message('m1', { message: 'Hello', originalLanguage: 'en', translations: { es: 'Hola' } })] });
+    expect(screen.getByTestId('message-text-m1')).toHaveTextContent('Hola');
+    await fireEvent.press(screen.getByTestId('message-toggle-m1'));
+    expect(screen.getByTestId('message-text-m1')).toHaveTextContent('Hello');
+    expect(screen.getByTestId('message-toggle-m1')).toHaveTextContent('See translation');
+  });
+
+  it.each([
+    ['a young untranslated message of the other side', {}, {}, 'es', true],
+    ['the same message in a group chat', {}, { isGroup: true }, 'es', false],
+    ['a system message', { type: 'SYSTEM' as ChatMessage['type'] }, {}, 'es', false],
+    ['the same message for a reader without a preferred language', {}, {}, undefined, false],
+    ['a message 15 s old', { createdAt: new Date(new Date(2025, 5, 15, 12, 0).getTime() - 15000) }, {}, 'es', false],
+  ])('%s: "Translating..." %p', async (_case, changes, chatChanges, preferredLanguage, shown) => {
+    setSignedInUser({ ...me, preferredLanguage });
+    await openChat({
+      chat: chatRecord(chatChanges),
+      messages: [message('m1', { originalLanguage: undefined, createdAt: new Date(Date.now() - 5000), ...changes })],
+    });
+    expect(screen.queryByTestId('message-translating-m1') !== null).toBe(shown);
+  });
+
+  it('shows "Seen" under the newest own message once the other side read it', async () => {
+    await openChat({ messages: [message('m1', { senderId: ME })] });
+    expect(screen.queryByTestId('message-seen')).toBeNull();
+    await serve('message:read', { chatId: CHAT, userId: THEM, messageIds: ['m1'] });
+    expect(screen.getByTestId('message-seen')).toBeTruthy();
+  });
+
+  // The list's first window: FlatList draws this many rows before any scrolling.
+  const FIRST_WINDOW = 10;
+  const many = (count: number) => Array.from({ length: count }, (_, index) => message(`m${index}`));
+
+  it.each([50, 1000])('opening a chat of %i messages draws only the first window of bubbles', async (count) => {
+    await openChat({ messages: many(count) });
+    expect(new Set(mockBubbleRenders).size).toBe(FIRST_WINDOW);
+  });
+
+  it('an arriving message draws its own bubble and none of those already shown', async () => {
+    await openChat({ messages: many(1000) });
+    mockBubbleRenders.length = 0;
+    await serve('message:new', { id: 'fresh', chatId: CHAT, senderId: THEM, message: 'new', createdAt: new Date(Date.now() - DAY).toISOString(), originalLanguage: 'en' });
+    expect(screen.getByTestId('message-fresh')).toBeTruthy();
+    expect(mockBubbleRenders).toEqual(['fresh']);
+  });
+});
+
+describe('sending', () => {
+  const ack = (answer: unknown) => socketModule.emitWithAck.mockResolvedValueOnce(answer);
+  const type = (text: string) => fireEvent.changeText(screen.getByTestId('chat-input'), text);
+  const send = () => act(async () => fireEvent.press(screen.getByTestId('chat-send-btn')));
+
+  it('keeps the button off for blanks and caps the text at 500', async () => {
+    await openChat();
+    await type('   ');
+    expect(screen.getByTestId('chat-send-btn')).toBeDisabled();
+    await type('x'.repeat(501));
+    expect(screen.getByTestId('chat-input').props.value).toHaveLength(500);
+    expect(screen.getByTestId('chat-input').props.maxLength).toBe(500);
+  });
+
+  it('sends the trimmed text, stops typing at once and shows the stored message', async () => {
+    await openChat();
+    ack({ success: true, message: { id: 'm_sent', chatId: CHAT, senderId: ME, message: 'Hi there', createdAt: new Date().toISOString() } });
+    await type('  Hi there ');
+    expect(socket.sent('typing:start')).toHaveLength(1);
+    await send();
+    expect(socketModule.emitWithAck).toHaveBeenCalledWith('message:send', { chatId: CHAT, message: 'Hi there', type: 'TEXT' });
+    expect(socket.sent('typing:stop')).toHaveLength(1);
+    expect(screen.getByTestId('chat-input').props.value).toBe('');
+    expect(screen.getByTestId('message-text-m_sent')).toHaveTextContent('Hi there');
+    await act(async () => jest.advanceTimersByTime(1500));
+    expect(socket.sent('typing:stop')).toHaveLength(2);
+  });
+
+  it('a blocked text leaves no bubble, comes back to the composer and shows the reason with one OK', async () => {
+    await openChat();
+    ack({ success: false, error: 'Payments must stay on Tessivane.', suggestAgreementDocument: true });
+    await type('pay me directly');
+    await send();
+    expect(useChatStore.getState().messages[CHAT]).toEqual([]);
+    expect(screen.getByTestId('chat-input').props.value).toBe('pay me directly');
+    expect(alertTitle()).toBe('Message not sent');
+    expect(useAlertStore.getState().message).toBe('Payments must stay on Tessivane.');
+    expect(useAlertStore.getState().buttons.map((button) => button.text)).toEqual(['OK']);
+    expect(screen.queryByTestId('chat-attach-btn')).toBeNull();
+  });
+
+  it('a failed send keeps what was typed meanwhile, and the failed copy retries and deletes on the phone', async () => {
+    await openChat();
+    let answer!: (value: unknown) => void;
+    socketModule.emitWithAck.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await type('first');
+    await send();
+    const copy = useChatStore.getState().messages[CHAT][0];
+    expect(copy.status).toBe('sending');
+    await fireEvent(screen.getByTestId(`message-bubble-${copy.id}`), 'longPress');
+    expect(alertTitle()).toBeNull();
+    await type('second');
+    await act(async () => answer({ success: false, error: 'Chat unavailable' }));
+    expect(screen.getByTestId('chat-input').props.value).toBe('second');
+    expect(screen.getByTestId('message-status-failed')).toBeTruthy();
+
+    ack({ success: false, error: 'Still unavailable' });
+    await act(async () => fireEvent.press(screen.getByTestId(`message-retry-${copy.id}`)));
+    expect(alertTitle()).toBe('Error');
+    expect(useAlertStore.getState().message).toBe('Still unavailable');
+    await pressAlert(0);
+
+    await fireEvent(screen.getByTestId(`message-bubble-${copy.id}`), 'longPress');
+    expect(alertTitle()).toBe('Delete Message');
+    await pressAlert(1);
+    expect(useChatStore.getState().messages[CHAT]).toEqual([]);
+  });
+
+  it('one warning toast for a flagged message, however often it is announced', async () => {
+    await openChat();
+    ack({ success: true, message: { id: 'm_f', chatId: CHAT, senderId: ME, message: 'my whatsapp', moderationWarning: { reason: 'Careful' } } });
+    await type('my whatsapp');
+    await send();
+    await serve('message:warning', { messageId: 'm_f', reason: 'Careful' });
+    expect(screen.getAllByTestId('toast-card')).toHaveLength(1);
+    expect(within(screen.getByTestId('toast-card')).getByText('Careful')).toBeTruthy();
+  });
+});
+
+describe('agreement messages', () => {
+  const agreement = (changes: Record<string, unknown> = {}) => ({ id: 'a1', templateTitleSnapshot: 'Supply', status: 'PENDING', counterpartyId: ME, chatId: CHAT, ...changes });
+
+  it('show the card from the store and follow the agreement events of this chat only', async () => {
+    useAgreementStore.getState().upsertAgreement(agreement());
+    await openChat({ messages: [message('m1', { type: 'AGREEMENT' as ChatMessage['type'], agreementId: 'a1' })] });
+    expect(screen.getByText('Received · Tap to view')).toBeTruthy();
+    expect(screen.getByTestId('agreement-accept-btn')).toBeTruthy();
+    await serve('agreement:accepted', agreement({ status: 'ACCEPTED', chatId: 'c2' }));
+    expect(screen.getByTestId('agreement-status')).toHaveTextContent('Pending');
+    await serve('agreement:accepted', agreement({ status: 'ACCEPTED' }));
+    expect(screen.getByTestId('agreement-status')).toHaveTextContent('Accepted');
+    expect(screen.queryByTestId('agreement-accept-btn')).toBeNull();
+  });
+});

@@ -1,0 +1,26 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { darkTheme, lightTheme } from '@/config/theme';
+import { usePreferencesStore } from '@/stores/usePreferencesStore';
+import { renderWithTheme } from '@/testing/renderWithTheme';
+
+import { ComposerInput } from './ComposerInput';
+
+describe('ComposerInput', () => {
+  afterEach(() => usePreferencesStore.setState({ theme: 'dark' }));
+
+  it.each<['dark' | 'light', typeof darkTheme]>([
+    ['dark', darkTheme],
+    ['light', lightTheme],
+  ])('draws on the %s surface, passes the cap on and reports every change', async (theme, colors) => {
+    await act(async () => usePreferencesStore.setState({ theme }));
+    const onChangeText = jest.fn();
+    await renderWithTheme(<ComposerInput value="" onChangeText={onChangeText} placeholder="Type" maxLength={500} testID="box" />);
+    const box = screen.getByTestId('box');
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ backgroundColor: colors.surface, color: colors.color });
+    expect(box.props).toMatchObject({ maxLength: 500, multiline: true, accessibilityLabel: 'Type' });
+    await fireEvent.changeText(box, 'Hello');
+    expect(onChangeText).toHaveBeenCalledWith('Hello');
+  });
+});

@@ -1,0 +1,56 @@
+import { Platform, StyleSheet, TextInput, type ViewStyle } from 'react-native';
+
+import { fontSizes, radius, sizes, space } from '@/config/theme';
+
+import { useThemeColors } from './useThemeColors';
+
+export const COMPOSER_MAX_LINES_HEIGHT = 120;
+
+export interface ComposerInputProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  maxLength?: number;
+  editable?: boolean;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+// The browser draws its own focus ring; the rounded field is the ring.
+const WEB_INPUT = Platform.OS === 'web' ? ({ outlineWidth: 0, outlineStyle: 'none' } as unknown as ViewStyle) : null;
+
+/**
+ * A compact text box of several lines for writing a message: one line high at rest, growing up to
+ * about five lines, on the theme's surface. For forms, use `TextField`.
+ */
+export function ComposerInput({ value, onChangeText, placeholder, maxLength, editable = true, accessibilityLabel, testID }: ComposerInputProps) {
+  const colors = useThemeColors();
+  return (
+    <TextInput
+      style={[styles.input, { backgroundColor: colors.surface, color: colors.color, borderColor: colors.muted }, WEB_INPUT]}
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={placeholder}
+      placeholderTextColor={colors.placeholderColor}
+      maxLength={maxLength}
+      editable={editable}
+      multiline
+      textAlignVertical="center"
+      accessibilityLabel={accessibilityLabel ?? placeholder}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    flex: 1,
+    minHeight: sizes.touch,
+    maxHeight: COMPOSER_MAX_LINES_HEIGHT,
+    borderWidth: sizes.hairline,
+    borderRadius: radius.xxl,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md - 2,
+    fontSize: fontSizes.input,
+  },
+});
