@@ -473,6 +473,18 @@ describe('loads, marks and deletion', () => {
     expect(list().map((message) => message.readBy ?? [])).toEqual([[], [THEM]]);
   });
 
+  it('a failed chat-list read keeps the list and says why; the next good read clears it', async () => {
+    http.onGet('/messaging/chats').replyOnce(200, { success: true, data: [chatDto('c1', 'hi')] });
+    await store().loadChats();
+    http.onGet('/messaging/chats').replyOnce(500, { success: false, message: 'Server is down' });
+    await store().loadChats();
+    expect(store().chats.map((entry) => entry.id)).toEqual(['c1']);
+    expect(store().chatsLoadError).toBe('Server is down');
+    http.onGet('/messaging/chats').replyOnce(200, { success: true, data: [] });
+    await store().loadChats();
+    expect(store().chatsLoadError).toBeNull();
+  });
+
   it('a chat list answer arriving after reset is dropped', async () => {
     http.onGet('/messaging/chats').replyOnce(
       () => new Promise((resolve) => setTimeout(() => resolve([200, { success: true, data: [chatDto('c_old', 'hi')] }]), 20)),

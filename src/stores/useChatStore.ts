@@ -105,6 +105,8 @@ interface ChatFields {
   activeChat: Chat | null;
   isConnected: boolean;
   isLoading: boolean;
+  /** Why the last chat-list read failed; null after a good one. The list itself stays. */
+  chatsLoadError: string | null;
 }
 
 export interface ChatStore extends ChatFields {
@@ -140,6 +142,7 @@ const initialFields = (): ChatFields => ({
   activeChat: null,
   isConnected: false,
   isLoading: false,
+  chatsLoadError: null,
 });
 
 // Bumped by `reset`. Work started before a sign-out writes nothing when it ends, so a late answer
@@ -210,12 +213,13 @@ export const useChatStore = create<ChatStore>()((set, get) => {
       let chats: Chat[];
       try {
         chats = await messagingService.getChats(signedInUser()?.id);
-      } catch {
-        if (started === session) set({ isLoading: false });
+      } catch (failure) {
+        const reason = failure instanceof Error && failure.message !== '' ? failure.message : 'Failed to fetch chats';
+        if (started === session) set({ isLoading: false, chatsLoadError: reason });
         return;
       }
       if (started !== session) return;
-      set({ chats, isLoading: false });
+      set({ chats, isLoading: false, chatsLoadError: null });
       const language = signedInUser()?.preferredLanguage;
       const { previewMeta } = get();
       for (const chat of chats) {
