@@ -1,0 +1,106 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { Chat } from '@/services/api/messagingService';
+import { useChatStore } from '@/stores/useChatStore';
+import { setSignedInUser } from '@/testing/session';
+import type { User } from '@/types/user';
+
+import { MessagesScreen } from './MessagesScreen';
+import { renderMessaging } from './testing/messagingHarness';
+
+jest.mock('@/services/socket', () => {
+  const { createFakeSocket } = require('./testing/fakeSocket');
+  const socket = createFakeSocket();
+  return { getSocket: () => socket, emitWithAck: jest.fn(), disconnectSocket: jest.fn() };
+});
+
+const me: User = { id: 'u_me', firstName: 'Ada', lastName: 'Okafor', name: 'Ada Okafor', email: 'ada@x.test', type: 'buyer', createdAt: new Date(0), preferredLanguage: 'es' };
+const NOW = new Date(2025, 5, 15, 12, 0).getTime();
+
+const chat = (id: string, changes: Partial<Chat> = {}): Chat => ({
+  id,
+  isGroup: false,
+  participants: ['u_me', 'u_them'],
+  factoryId: 'fac_1',
+  factoryName: `Factory ${id}`,
+  factoryLogo: '',
+  factoryVerified: false,
+  isOnline: false,
+  lastMessage: 'Hello',
+  lastMessageTime: new Date(NOW - 3600000),
+  unreadCount: 0,
+  createdAt: new Date(0),
+  updatedAt: new Date(0),
+  ...changes,
+});
+
+/** A chat-list read the test ends by hand. */
+function pendingLoad() {
+  let finish!: () => void;
+  const loadChats = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+  useChatStore.setState({ loadChats });
+  return { loadChats, finish: () => act(async () => finish()) };
+}
+
+const open = () => renderMessaging({ Main: MessagesScreen }, [{ name: 'Main' }]);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  setSignedInUser(me);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  useChatStore.getState().reset();
+});
+
+describe('MessagesScreen', () => {
+  it('shows four placeholder rows until the first load ends, then the empty view', async () => {
+    const load = pendingLoad();
+    await open();
+    expect(screen.getAllByTestId('chat-skeleton')).toHaveLength(4);
+    await load.finish();
+    expect(screen.queryByTestId('chat-skeleton')).toBeNull();
+    expect(screen.getByText('No messages yet')).toBeTruthy();
+    expect(load.loadChats).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows chats already held at once, with translated preview, unread count and presence', async () => {
+    pendingLoad();
+    useChatStore.setState({
+      chats: [chat('c1', { unreadCount: 150, isOnline: true, lastMessage: 'Hello' }), chat('c2', { lastMessage: 'Newer text' })],
+      previewMeta: {
+        c1: { messageId: 'm1', text: 'Hello', originalLanguage: 'en', translations: { es: 'Hola' } },
+        c2: { messageId: 'm0', text: 'Older text', originalLanguage: 'en', translations: { es: 'Texto viejo' } },
+      },
+    });
+    await open();
+    expect(screen.queryByTestId('chat-skeleton')).toBeNull();
+    expect(screen.getByTestId('conversation-preview-c1')).toHaveTextContent('Hola');
+    expect(screen.getByTestId('conversation-preview-c2')).toHaveTextContent('Newer text');
+    expect(screen.getByTestId('conversation-unread-c1')).toHaveTextContent('150');
+    expect(screen.queryByTestId('conversation-unread-c2')).toBeNull();
+    expect(screen.getByTestId('conversation-online-c1')).toBeTruthy();
+    expect(screen.queryByTestId('conversation-online-c2')).toBeNull();
+  });
+
+  it('a row opens its chat with the name', async () => {
+    pendingLoad();
+    useChatStore.setState({ chats: [chat('c1')] });
+    const harness = await open();
+    await fireEvent.press(screen.getByTestId('conversation-c1'));
+    expect(harness.current()).toEqual({ name: 'ChatScreen', params: { chatId: 'c1', factoryName: 'Factory c1' } });
+  });
+
+  it('a failed first load is a failure with Retry, not an empty list', async () => {
+    const loadChats = jest
+      .fn()
+      .mockImplementationOnce(async () => useChatStore.setState({ chatsLoadError: 'Server is down' }))
+      .mockImplementationOnce(async () => useChatStore.setState({ chatsLoadError: null, chats: [chat('c1')] }));
+    useChatStore.setState({ loadChats });
+    await open();
+    expect(screen.getByText('Server is down')).toBeTruthy();
+    expect(screen.queryByText('No messages yet')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('conversation-list-state-retry')));
+    expect(screen.getByTestId('conversation-c1')).toBeTruthy();
+  });
+});
