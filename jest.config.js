@@ -9,6 +9,8 @@ module.exports = {
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    // The in-process stand-in's socket server needs the Node build of ws, also under jsdom.
+    '^ws$': '<rootDir>/node_modules/ws/index.js',
   },
   // ES-module packages that must pass through babel.
   transformIgnorePatterns: [

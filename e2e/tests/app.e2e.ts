@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { BACKEND_URL, control } from './backend';
+import { BACKEND_URL, control, requests } from './helpers/backend';
+import { collectPageErrors } from './helpers/screens';
 
 test.describe('the web build', () => {
   test.beforeEach(async () => {
@@ -8,8 +9,7 @@ test.describe('the web build', () => {
   });
 
   test('opens, renders its first screen and reaches the stand-in', async ({ page }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const errors = collectPageErrors(page);
 
     await page.goto('/');
     await expect(page.locator('#root')).not.toBeEmpty();
@@ -41,8 +41,6 @@ test.describe('the web build', () => {
     expect(statuses.firstBody).toMatchObject({ success: false });
     expect(statuses.second).not.toBe(500);
 
-    const log = (await control('/requests?path=/api/countries')) as { data?: unknown[] } | unknown[];
-    const entries = Array.isArray(log) ? log : (log.data ?? []);
-    expect(entries.length).toBeGreaterThanOrEqual(2);
+    expect((await requests('/api/countries')).length).toBeGreaterThanOrEqual(2);
   });
 });

@@ -1,28 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { control } from './backend';
+import { control, requests } from './helpers/backend';
+import { front } from './helpers/screens';
+import { SEEDED, signInAs, storedTokens } from './helpers/session';
 
 // A session from the browser build: log-in, restore after a restart, log-out.
 
-const BUYER = { email: 'buyer@tessivane.test', password: 'TessBuyer2025' };
-const TOKEN_KEYS = ['tessivane_auth_token', 'tessivane_refresh_token', 'tessivane_token_expiration'];
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  status: number;
-}
-
-async function requests(path: string): Promise<LoggedRequest[]> {
-  const answer = (await control(`/requests?path=${encodeURIComponent(path)}`)) as
-    | { data?: LoggedRequest[] }
-    | LoggedRequest[];
-  return Array.isArray(answer) ? answer : (answer.data ?? []);
-}
-
-function storedTokens(page: Page) {
-  return page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), TOKEN_KEYS);
-}
+const BUYER = SEEDED.buyer;
 
 test.describe('a session', () => {
   test('logs in, survives a restart and ends at log-out', async ({ page }) => {
@@ -31,7 +15,7 @@ test.describe('a session', () => {
     await page.evaluate(() => localStorage.clear());
 
     await page.goto('/login');
-    const login = page.getByTestId('login-screen').filter({ visible: true });
+    const login = front(page, 'login-screen');
     await login.getByTestId('login-email-input').fill(BUYER.email);
     await login.getByTestId('login-password-input').fill(BUYER.password);
     await login.getByTestId('login-submit-btn').click();
@@ -44,15 +28,22 @@ test.describe('a session', () => {
 
     await page.getByTestId('tab-icon-person-outline').click();
     await page.getByTestId('profile-logout-btn').click();
-    await expect(page.getByTestId('login-screen').filter({ visible: true })).toBeVisible();
+    await expect(front(page, 'login-screen')).toBeVisible();
 
     await expect.poll(() => storedTokens(page)).toEqual([null, null, null]);
     await expect.poll(async () => (await requests('/api/auth/revoke')).length).toBeGreaterThan(0);
 
     // Signed out for good: a restart does not bring the user back.
     await page.goto('/');
-    await expect(page.getByTestId('splash-screen').filter({ visible: true })).toBeVisible();
-    await expect(page.getByTestId('splash-screen').filter({ visible: true })).toHaveCount(0, { timeout: 15_000 });
+    await expect(front(page, 'splash-screen')).toBeVisible();
+    await expect(front(page, 'splash-screen')).toHaveCount(0, { timeout: 15_000 });
     await expect(page.getByTestId('tab-icon-play-circle')).toHaveCount(0);
+  });
+
+  test('a seeded factory user signed in without the log-in screen gets the factory tabs', async ({ page }) => {
+    await control('/reset', {});
+    await signInAs(page, 'factory');
+    await expect(page.getByText('Products', { exact: true })).toBeVisible();
+    expect((await storedTokens(page)).every((value) => value !== null)).toBe(true);
   });
 });

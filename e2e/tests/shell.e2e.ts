@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test';
 
+import { collectPageErrors } from './helpers/screens';
+
 // The frame every screen lives in: the dark theme at start and deep-link URLs in the browser.
 
 test.describe('app shell', () => {
   test('opens in the dark theme', async ({ page }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const errors = collectPageErrors(page);
 
     await page.goto('/');
     const root = page.getByTestId('app-root');
@@ -16,8 +17,7 @@ test.describe('app shell', () => {
   });
 
   test('a product deep link opens the product screen with its id', async ({ page }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const errors = collectPageErrors(page);
 
     await page.goto('/product/42');
     const product = page.getByTestId('placeholder-ProductDetail');

@@ -1,22 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { BACKEND_URL, control } from './backend';
+import { BACKEND_URL, control, lastCode } from './helpers/backend';
+import { collectPageErrors, front } from './helpers/screens';
+import { SEEDED, startClean } from './helpers/session';
 
 // The signed-out road against the stand-in: first start, sign-up, codes, log-in, reset, restart.
 
-const BUYER = { email: 'buyer@tessivane.test', password: 'TessBuyer2025' };
+const BUYER = SEEDED.buyer;
 
 interface Envelope<T> {
   success: boolean;
   data: T;
-}
-
-/** The last code the stand-in mailed to an address. */
-async function lastCode(email: string, kind: 'signup' | 'reset'): Promise<string> {
-  const answer = (await control(`/codes?email=${encodeURIComponent(email)}&kind=${kind}`)) as Envelope<{
-    code: string;
-  }>;
-  return answer.data.code;
 }
 
 /** An unverified buyer account, made straight through the API. */
@@ -27,31 +21,6 @@ async function registerBuyer(email: string, password: string): Promise<void> {
     body: JSON.stringify({ firstName: 'Nia', lastName: 'Ade', email, password, userType: 'TRADER' }),
   });
   expect(res.status).toBe(201);
-}
-
-/** A clean stand-in and an empty browser storage, then the app at `path`. */
-async function startClean(page: Page, path = '/'): Promise<void> {
-  await control('/reset', {});
-  await page.goto('/');
-  await page.evaluate(() => {
-    localStorage.clear();
-    sessionStorage.clear();
-  });
-  await page.goto(path);
-}
-
-/**
- * The screen in front. Screens beneath it in the stack stay in the page (hidden), and a stack may
- * hold one screen twice (verification replaces itself with a second log-in screen).
- */
-function front(page: Page, screenId: string) {
-  return page.getByTestId(screenId).filter({ visible: true });
-}
-
-function collectPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
 }
 
 async function typeCode(page: Page, code: string): Promise<void> {

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import '@/localisation/i18n';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { usePreferencesStore } from '@/stores/usePreferencesStore';
+import { runOnFakeClock } from '@/testing/fakeClock';
 
 import { setAudioModeAsync } from 'expo-audio';
 
@@ -13,6 +14,7 @@ import { App } from './App';
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-audio', () => ({ setAudioModeAsync: jest.fn(async () => undefined) }));
 
+runOnFakeClock();
 beforeEach(() => jest.clearAllMocks());
 
 const background = () => StyleSheet.flatten(screen.getByTestId('app-root').props.style).backgroundColor;

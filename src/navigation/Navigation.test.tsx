@@ -5,12 +5,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import '@/localisation/i18n';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { usePreferencesStore } from '@/stores/usePreferencesStore';
+import { runOnFakeClock } from '@/testing/fakeClock';
 import type { User } from '@/types/user';
 
 import { ApplicationRoutes, MAIN_TAB_ROUTES } from './ApplicationRoutes';
 import { Navigation, screenOptionsFor } from './Navigation';
 import { navigateFromOutsideComponent, navigationRef } from './navigationRef';
 import { ROOT_ROUTES, routesFor, userKindOf } from './routeTable';
+
+runOnFakeClock();
 
 function user(type: User['type']): User {
   return { id: `u-${type}`, firstName: 'A', lastName: 'B', name: 'A B', email: 'a@b.c', type, createdAt: new Date(0) };

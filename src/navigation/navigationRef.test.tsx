@@ -2,9 +2,12 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '@/localisation/i18n';
+import { runOnFakeClock } from '@/testing/fakeClock';
 
 import { Navigation } from './Navigation';
 import { navigateFromOutsideComponent, navigationRef } from './navigationRef';
+
+runOnFakeClock();
 
 it('drops a navigation requested before the navigator is ready, with one warning', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);

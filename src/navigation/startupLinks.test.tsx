@@ -10,7 +10,7 @@ import { LANGUAGE_STORAGE_KEY } from '@/localisation/languages';
 import { SPLASH_MIN_DURATION_MS } from '@/screens/splash/startupDecision';
 import { apiClient } from '@/services/api/apiClient';
 import { authService } from '@/services/api/authService';
-import { jwtExpiringIn } from '@/services/api/testing/jwt';
+import { jwtExpiringIn } from '@/testing/jwt';
 import { TOKEN_KEYS } from '@/services/api/tokenStorage';
 import type { SecureStoreMock } from '@/testing/secureStoreMock';
 import { useAuthStore } from '@/stores/useAuthStore';

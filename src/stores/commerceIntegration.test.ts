@@ -4,10 +4,7 @@
  *
  * @jest-environment jsdom
  */
-import '@/services/upload/__testing__/browserGlobals';
-
-import { spawn, type ChildProcess } from 'child_process';
-import http from 'http';
+import '@/testing/browserGlobals';
 
 import { apiClient } from '@/services/api/apiClient';
 import { cartService } from '@/services/api/cartService';
@@ -22,6 +19,7 @@ import { useAuthStore } from '@/stores/useAuthStore';
 import { useCartStore } from '@/stores/useCartStore';
 import { useOrderHistoryStore } from '@/stores/useOrderStore';
 import { useWishlistStore } from '@/stores/useWishlistStore';
+import { startStandIn, type StandIn } from '@/testing/standIn';
 import type { User } from '@/types/user';
 
 jest.setTimeout(60000);
@@ -37,18 +35,10 @@ const ADA: User = {
   preferredCurrency: 'NGN',
 };
 
-let standIn: ChildProcess | undefined;
-let base = '';
+let standIn: StandIn | undefined;
 
-function control(method: string, path: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const request = http.request(`${base}/__control${path}`, { method }, (response) => {
-      response.resume();
-      response.on('end', () => resolve());
-    });
-    request.on('error', reject);
-    request.end();
-  });
+async function control(method: string, path: string): Promise<void> {
+  await standIn?.control(method, path);
 }
 
 async function signIn(email: string, password: string): Promise<void> {
@@ -67,29 +57,11 @@ async function eventually(check: () => boolean | Promise<boolean>, timeoutMs = 1
 }
 
 beforeAll(async () => {
-  standIn = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/src/main.ts'], {
-    env: { ...process.env, PORT: '0', DEV_BACKEND_CONTROL: '1', DEV_BACKEND_QUIET: '1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  base = await new Promise<string>((resolve, reject) => {
-    let seen = '';
-    const timer = setTimeout(() => reject(new Error(`stand-in did not start: ${seen}`)), 30000);
-    standIn?.stdout?.on('data', (chunk: Uint8Array) => {
-      seen += new TextDecoder().decode(chunk);
-      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(seen);
-      if (match) {
-        clearTimeout(timer);
-        resolve(match[1]);
-      }
-    });
-    standIn?.on('exit', (code) => reject(new Error(`stand-in exited with ${code}: ${seen}`)));
-  });
-  apiClient.defaults.baseURL = `${base}/api`;
+  standIn = await startStandIn();
+  apiClient.defaults.baseURL = `${standIn.base}/api`;
 });
 
-afterAll(() => {
-  standIn?.kill();
-});
+afterAll(() => standIn?.stop());
 
 beforeEach(async () => {
   await control('POST', '/reset');

@@ -4,11 +4,11 @@
  *
  * @jest-environment jsdom
  */
-import '@/services/upload/__testing__/browserGlobals';
+import '@/testing/browserGlobals';
 
 import { apiClient } from '@/services/api/apiClient';
 import { tokenStorage } from '@/services/api/tokenStorage';
-import { startStandIn, type StandIn } from '@/services/upload/__testing__/standIn';
+import { startStandIn, type StandIn } from '@/testing/standIn';
 import { useCommentStore } from '@/stores/useCommentStore';
 import { useFollowStore } from '@/stores/useFollowStore';
 import { usePostsStore } from '@/stores/usePostsStore';

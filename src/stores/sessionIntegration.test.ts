@@ -5,14 +5,14 @@
  *
  * @jest-environment jsdom
  */
-import '@/services/upload/__testing__/browserGlobals';
+import '@/testing/browserGlobals';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { apiClient } from '@/services/api/apiClient';
 import { SESSION_USER_KEY } from '@/services/api/authService';
 import { tokenStorage } from '@/services/api/tokenStorage';
-import { startStandIn, type StandIn } from '@/services/upload/__testing__/standIn';
+import { startStandIn, type StandIn } from '@/testing/standIn';
 
 import { useAuthStore } from './useAuthStore';
 

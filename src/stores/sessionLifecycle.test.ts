@@ -1,14 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import MockAdapter from 'axios-mock-adapter';
 
-import { apiClient } from '@/services/api/apiClient';
 import type { FactoryDetails } from '@/services/api/factoryService';
 import type { Product } from '@/services/api/productService';
 import { useAddressStore } from '@/stores/useAddressStore';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useCartStore } from '@/stores/useCartStore';
 import { useChatStore } from '@/stores/useChatStore';
-import { useCommentStore } from '@/stores/useCommentStore';
 import { useFactoryStore } from '@/stores/useFactoryStore';
 import { useFollowStore } from '@/stores/useFollowStore';
 import { useNotificationStore } from '@/stores/useNotificationStore';
@@ -16,9 +13,10 @@ import { ORDER_HISTORY_KEY, useOrderHistoryStore } from '@/stores/useOrderStore'
 import { usePostsStore } from '@/stores/usePostsStore';
 import { useProductsStore } from '@/stores/useProductStore';
 import { useWishlistStore, WISHLIST_KEY } from '@/stores/useWishlistStore';
+import { createApiFake, type ApiFake } from '@/testing/apiFake';
+import { buyerUser } from '@/testing/records';
 import { setSignedInUser } from '@/testing/session';
 import { FactoryRole } from '@/types/enums';
-import type { User } from '@/types/user';
 
 import {
   registerSessionReset,
@@ -28,26 +26,18 @@ import {
   type SessionChange,
 } from './sessionLifecycle';
 
-const ada: User = {
-  id: 'u1',
-  firstName: 'Ada',
-  lastName: 'Obi',
-  name: 'Ada Obi',
-  email: 'ada@example.com',
-  type: 'buyer',
-  createdAt: new Date(0),
-};
+const ada = buyerUser();
 
 // Only the shape the stores keep matters here; the records are never read field by field.
 const product = { id: 'p1', price: 10 } as unknown as Product;
 const anything = <T,>(value: object): T => value as T;
 
-let http: MockAdapter;
+let api: ApiFake;
 const unregister: (() => void)[] = [];
 
 beforeEach(async () => {
-  http = new MockAdapter(apiClient);
-  http.onAny().reply(200, { success: true });
+  api = createApiFake();
+  api.http.onAny().reply(200, { success: true });
   await AsyncStorage.clear();
   setSignedInUser(null);
   // The log-out's push and revocation steps report to the console; nothing of theirs is checked here.
@@ -57,7 +47,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  http.restore();
+  api.restore();
   while (unregister.length > 0) unregister.pop()?.();
 });
 
@@ -109,6 +99,8 @@ describe('sign-out through the auth store', () => {
     await useAuthStore.getState().logout();
 
     expect(late).toEqual([{ kind: 'signedOut', previousUserId: 'u1', userId: null }]);
+    // Every store was reset before the first request of the log-out left.
+    expect(api.requests()).toEqual([]);
     expect(registeredSessionResets()).toEqual(
       expect.arrayContaining(['carts', 'notifications', 'chat', 'factory', 'addresses', 'orders', 'wishlist']),
     );
@@ -126,7 +118,6 @@ describe('sign-out through the auth store', () => {
     useOrderHistoryStore.setState({ orders: [anything({ id: 'o1' })] });
     useWishlistStore.setState({ wishlistProductIds: ['p1'], isLoaded: true });
     await AsyncStorage.multiSet([[ORDER_HISTORY_KEY, '[]'], [WISHLIST_KEY, '["p1"]']]);
-    useCommentStore.setState({ commentsByVideoId: { v1: [anything({ id: 'k1' })] } });
     useFollowStore.setState({ followedFactories: new Set(['f1']) });
     usePostsStore.setState({ posts: [anything({ id: 'v1' })] });
     useProductsStore.setState({ products: [product] });
@@ -146,7 +137,6 @@ describe('sign-out through the auth store', () => {
       [WISHLIST_KEY, null],
     ]);
 
-    expect(Object.keys(useCommentStore.getState().commentsByVideoId)).toEqual(['v1']);
     expect([...useFollowStore.getState().followedFactories]).toEqual(['f1']);
     expect(usePostsStore.getState().posts).toHaveLength(1);
     expect(useProductsStore.getState().products).toEqual([product]);

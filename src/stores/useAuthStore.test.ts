@@ -5,7 +5,7 @@ import Pushy from 'pushy-react-native';
 
 import { apiClient } from '@/services/api/apiClient';
 import { authService, SESSION_USER_KEY } from '@/services/api/authService';
-import { jwtExpiringIn } from '@/services/api/testing/jwt';
+import { jwtExpiringIn } from '@/testing/jwt';
 import { TOKEN_KEYS } from '@/services/api/tokenStorage';
 import { pushNotificationService } from '@/services/push';
 import type { SecureStoreMock } from '@/testing/secureStoreMock';

@@ -2,11 +2,14 @@
 // namespace. Each user runs its own copy of the app's modules (own token storage, socket, stores).
 import type { ChatMessage } from '@/services/api/messagingService';
 
-import type { StandIn } from '../../dev-backend/src/server';
+import { startStandIn, type StandIn } from '@/testing/standIn';
 
 // The test environment has no XMLHttpRequest and a stub fetch, so the app's client and the
 // test's control calls use axios's Node transport to reach the loopback server.
 const nodeAxios = require('axios/dist/node/axios.cjs') as typeof import('axios').default;
+
+// Two app copies sign in and open their sockets before the first test.
+jest.setTimeout(30000);
 
 interface AppCopy {
   auth: typeof import('@/services/api/authService');
@@ -75,11 +78,10 @@ beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  const { buildServer } = require('../../dev-backend/src/server') as typeof import('../../dev-backend/src/server');
   const { SEED_EMAILS, DEMO_PASSWORDS } = require('../../dev-backend/src/seed') as typeof import('../../dev-backend/src/seed');
-  standIn = await buildServer({ quiet: true });
-  await nodeAxios.post(`${standIn.url}/__test__/settings`, { translationDelayMs: 50 });
-  process.env.EXPO_PUBLIC_API_BASE_URL = standIn.url;
+  standIn = await startStandIn();
+  await standIn.control('POST', '/settings', { translationDelayMs: 50 });
+  process.env.EXPO_PUBLIC_API_BASE_URL = standIn.base;
   ada = loadApp();
   wei = loadApp();
   await signIn(ada, SEED_EMAILS.buyer, DEMO_PASSWORDS.buyer);
@@ -94,7 +96,7 @@ afterAll(async () => {
   await new Promise((resolve) => setTimeout(resolve, 2600));
   ada?.socket.disconnectSocket();
   wei?.socket.disconnectSocket();
-  await standIn?.close();
+  await standIn?.stop();
   jest.restoreAllMocks();
 });
 
@@ -183,7 +185,7 @@ describe('chatting through the stand-in', () => {
   });
 
   it('an acknowledgement the stand-in withholds leaves the copy "failed"; its echo then takes the copy\'s place', async () => {
-    const control = (body: unknown) => nodeAxios.post(`${standIn.url}/__test__/socket`, body);
+    const control = (body: unknown) => standIn.control('POST', '/socket', body);
     ada.chat.useChatStore.getState().reset();
     await control({ withholdAck: true });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

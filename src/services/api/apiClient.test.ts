@@ -1,11 +1,12 @@
 import MockAdapter from 'axios-mock-adapter';
 import * as SecureStore from 'expo-secure-store';
 
+import { setApiDiagnostics } from '@/config/diagnostics';
 import type { SecureStoreMock } from '@/testing/secureStoreMock';
 
 import { ApiError } from './ApiError';
 import { apiClient } from './apiClient';
-import { jwtExpiringIn } from './testing/jwt';
+import { jwtExpiringIn } from '@/testing/jwt';
 import { TOKEN_KEYS } from './tokenStorage';
 
 const store = (SecureStore as unknown as SecureStoreMock).__entries;
@@ -44,6 +45,7 @@ function refreshAnswers(status: number, body: unknown, afterMs = 30): void {
 beforeEach(() => {
   store.clear();
   mock = new MockAdapter(apiClient);
+  setApiDiagnostics(true);
   errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   warnLog = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });

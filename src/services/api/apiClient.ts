@@ -7,6 +7,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { apiDiagnosticsEnabled } from '@/config/diagnostics';
 import { ENV } from '@/config/ENV';
 
 import { ApiError, failureStatus } from './ApiError';
@@ -183,6 +184,7 @@ function redact(value: unknown, depth = 0): unknown {
 }
 
 function logFailure(error: AxiosError): void {
+  if (!apiDiagnosticsEnabled()) return;
   const config = error.config;
   const line = [
     '[API]',

@@ -7,7 +7,7 @@ import type { User } from '@/types/user';
 
 import { apiClient } from './apiClient';
 import { authService, SESSION_USER_KEY } from './authService';
-import { jwtExpiringIn, makeJwt } from './testing/jwt';
+import { jwtExpiringIn, makeJwt } from '@/testing/jwt';
 import { TOKEN_KEYS } from './tokenStorage';
 
 const store = (SecureStore as unknown as SecureStoreMock).__entries;

@@ -8,7 +8,7 @@ import { useAuthStore } from '@/stores/useAuthStore';
 
 import { apiClient } from './apiClient';
 import { SESSION_USER_KEY } from './authService';
-import { jwtExpiringIn } from './testing/jwt';
+import { jwtExpiringIn } from '@/testing/jwt';
 import { TOKEN_KEYS } from './tokenStorage';
 
 // At log-out the push token is removed, and the session revoked, with the closing session's own

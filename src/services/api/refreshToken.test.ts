@@ -5,7 +5,7 @@ import type { SecureStoreMock } from '@/testing/secureStoreMock';
 
 import { apiClient } from './apiClient';
 import { refreshToken } from './refreshToken';
-import { jwtExpiringIn } from './testing/jwt';
+import { jwtExpiringIn } from '@/testing/jwt';
 import { TOKEN_KEYS } from './tokenStorage';
 
 const store = (SecureStore as unknown as SecureStoreMock).__entries;

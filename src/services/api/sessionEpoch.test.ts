@@ -6,7 +6,7 @@ import type { SecureStoreMock } from '@/testing/secureStoreMock';
 
 import { apiClient } from './apiClient';
 import { authService, SESSION_USER_KEY } from './authService';
-import { jwtExpiringIn } from './testing/jwt';
+import { jwtExpiringIn } from '@/testing/jwt';
 import { TOKEN_KEYS } from './tokenStorage';
 
 // Work begun for one session that answers after a log-out (or another sign-in) began stores nothing.

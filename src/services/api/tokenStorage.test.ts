@@ -2,7 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import type { SecureStoreMock } from '@/testing/secureStoreMock';
 
-import { jwtExpiringIn, makeJwt } from './testing/jwt';
+import { jwtExpiringIn, makeJwt } from '@/testing/jwt';
 import { TOKEN_KEYS, tokenStorage } from './tokenStorage';
 
 const native = SecureStore as unknown as SecureStoreMock;

@@ -5,13 +5,13 @@
  *
  * @jest-environment jsdom
  */
-import '@/services/upload/__testing__/browserGlobals';
+import '@/testing/browserGlobals';
 
 import { apiClient } from '@/services/api/apiClient';
 import { isUploadAborted, mediaService, resetStorageConfigCache } from '@/services/api/mediaService';
 import { postsService } from '@/services/api/postsService';
 import { tokenStorage } from '@/services/api/tokenStorage';
-import { startStandIn, type StandIn } from '@/services/upload/__testing__/standIn';
+import { startStandIn, type StandIn } from '@/testing/standIn';
 
 // Run the browser transport, as the web build does.
 jest.mock('@/services/upload/uploadTransport', () => jest.requireActual('@/services/upload/uploadTransport.web'));

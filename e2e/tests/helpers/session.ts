@@ -1,0 +1,60 @@
+import { expect, type Page } from '@playwright/test';
+
+import { BACKEND_URL, control } from './backend';
+
+/** Seeded accounts of the stand-in (dev-backend/src/seed.ts). */
+export const SEEDED = {
+  buyer: { email: 'buyer@tessivane.test', password: 'TessBuyer2025' },
+  factory: { email: 'factory@tessivane.test', password: 'TessFactory2025' },
+} as const;
+
+export type Account = { email: string; password: string };
+
+/** Where the web build keeps the session (secure storage falls back to localStorage there). */
+export const TOKEN_KEYS = ['tessivane_auth_token', 'tessivane_refresh_token', 'tessivane_token_expiration'] as const;
+
+/** A clean stand-in and an empty browser storage, then the app at `path`. */
+export async function startClean(page: Page, path = '/'): Promise<void> {
+  await control('/reset', {});
+  await page.goto('/');
+  await page.evaluate(() => {
+    localStorage.clear();
+    sessionStorage.clear();
+  });
+  await page.goto(path);
+}
+
+export function storedTokens(page: Page): Promise<(string | null)[]> {
+  return page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), [...TOKEN_KEYS]);
+}
+
+function expiryOf(accessToken: string): string {
+  const payload = JSON.parse(Buffer.from(accessToken.split('.')[1], 'base64url').toString('utf8')) as { exp: number };
+  return String(payload.exp * 1000);
+}
+
+/**
+ * Signs in as a seeded buyer or factory user (or any account) in one call, without the log-in
+ * screen: the stand-in issues the tokens, the page stores them as the app does, and the app starts
+ * at `path` and restores the session. Resolves once the main tabs show.
+ */
+export async function signInAs(page: Page, who: keyof typeof SEEDED | Account, path = '/'): Promise<void> {
+  const account = typeof who === 'string' ? SEEDED[who] : who;
+  const res = await fetch(`${BACKEND_URL}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(account),
+  });
+  if (!res.ok) throw new Error(`log-in of ${account.email} answered ${res.status}`);
+  const { data } = (await res.json()) as { data: { accessToken: string; refreshToken: string } };
+  await page.goto('/');
+  await page.evaluate(
+    ([keys, values]) => {
+      localStorage.clear();
+      keys.forEach((key, index) => localStorage.setItem(key, values[index]));
+    },
+    [[...TOKEN_KEYS], [data.accessToken, data.refreshToken, expiryOf(data.accessToken)]] as const,
+  );
+  await page.goto(path);
+  if (path === '/') await expect(page.getByTestId('tab-icon-play-circle')).toBeVisible();
+}

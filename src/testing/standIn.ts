@@ -1,0 +1,65 @@
+// The stand-in backend started inside the test's own process on a free loopback port, for
+// integration tests, with Node's own HTTP client to read it behind the app's back (raw answers and
+// the test-control API). Works in the node and the jsdom test environments.
+import http from 'http';
+
+import type { StandIn as StandInServer } from '../../dev-backend/src/server';
+
+export interface RawAnswer {
+  status: number;
+  body: Uint8Array;
+  text: string;
+}
+
+export interface StandIn {
+  /** "http://127.0.0.1:PORT"; the app's API lives under `${base}/api`. */
+  base: string;
+  /** The server itself, for tests that reach its state or sockets. */
+  server: StandInServer;
+  raw(method: string, path: string, body?: unknown): Promise<RawAnswer>;
+  control<T = unknown>(method: string, path: string, body?: unknown): Promise<T>;
+  stop(): Promise<void>;
+}
+
+function request(method: string, url: string, body?: unknown): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const payload = body === undefined ? undefined : JSON.stringify(body);
+    const outgoing = http.request(
+      url,
+      {
+        method,
+        headers: payload ? { 'content-type': 'application/json', 'content-length': String(Buffer.byteLength(payload)) } : {},
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const bytes = new Uint8Array(Buffer.concat(chunks));
+          resolve({ status: response.statusCode ?? 0, body: bytes, text: Buffer.from(bytes).toString('utf8') });
+        });
+      },
+    );
+    outgoing.on('error', reject);
+    if (payload) outgoing.write(payload);
+    outgoing.end();
+  });
+}
+
+/** Starts a fresh stand-in with its seed data and the control API on. Stop it in `afterAll`. */
+export async function startStandIn(): Promise<StandIn> {
+  // Loaded here, not at the top: test files that never start it do not pay for the server.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose, see above
+  const { buildServer } = require('../../dev-backend/src/server') as typeof import('../../dev-backend/src/server');
+  const server = await buildServer({ quiet: true });
+  const base = server.url;
+  return {
+    base,
+    server,
+    raw: (method, path, body) => request(method, path.startsWith('http') ? path : `${base}${path}`, body),
+    control: async (method, path, body) => {
+      const { text } = await request(method, `${base}/__control${path}`, body);
+      return text === '' ? undefined : JSON.parse(text);
+    },
+    stop: () => server.close(),
+  };
+}
