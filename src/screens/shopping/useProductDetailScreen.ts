@@ -1,4 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Share } from 'react-native';
@@ -76,7 +77,7 @@ function useProductLoad(productId: string, buyerCountry: string | undefined) {
 
 export function useProductDetailScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { productId } = useRoute<RouteProp<RootStackParamList, 'ProductDetail'>>().params;
   const user = useAuthStore((state) => state.user);
   const buyerCountry = user?.country;
@@ -167,7 +168,8 @@ export function useProductDetailScreen() {
     share,
     goBack: () => navigation.goBack(),
     openFactory: () => product && navigation.navigate('FactoryProfile', { factoryId: product.factoryId }),
-    viewCart: () => navigation.navigate('Main', { screen: 'Orders' }),
+    // Back to the main tabs below, on the cart tab (a new Main when the page was opened alone by a link).
+    viewCart: () => navigation.popTo('Main', { screen: 'Orders' }),
     edit: () => navigation.navigate('EditProduct', { productId }),
   };
 }

@@ -1,7 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import type { RootStackParamList } from '@/navigation/types';
 import type { Product } from '@/services/api/productService';
 import { wishlistService } from '@/services/api/wishlistService';
 import { useCartStore } from '@/stores/useCartStore';
@@ -17,7 +19,7 @@ export const WISHLIST_MIN_REFRESH_MS = 500;
 
 export function useWishlistScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [items, setItems] = useState<Product[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -86,11 +88,11 @@ export function useWishlistScreen() {
     },
     addToCart: (product: Product) => {
       useCartStore.getState().addItem(product.factoryId, product.factoryName, product, effectiveMoq(product.moq));
-      navigation.navigate('Main');
+      navigation.popTo('Main');
     },
     openProduct: (product: Product) =>
       navigation.navigate('ProductDetail', { productId: product.id, factoryId: product.factoryId }),
-    browse: () => navigation.navigate('Main'),
+    browse: () => navigation.popTo('Main'),
     goBack: () => navigation.goBack(),
   };
 }
