@@ -197,9 +197,10 @@ describe('delivery', () => {
         text: 'Hello',
         message: 'Hello',
         body: 'Hello',
+        clientId: list()[0]?.tempId ?? expect.stringMatching(/^temp_/),
       });
     } else {
-      expect(sent).toEqual([{ chatId: 'c1', message: 'Hello', type: 'TEXT' }]);
+      expect(sent).toEqual([{ chatId: 'c1', message: 'Hello', type: 'TEXT', clientId: expect.stringMatching(/^temp_/) }]);
     }
   });
 
@@ -568,5 +569,72 @@ describe('loads, marks and deletion', () => {
       expect(fetches()).toBe(1);
       expect(store().previewMeta.c1).toBeUndefined();
     });
+  });
+});
+
+describe('an acknowledgement after the bound', () => {
+  type Sent = { payload: { chatId: string; message: string; type: string; clientId?: string }; ack: Ack };
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  /** Sends `text` and lets the bound pass without an acknowledgement; gives what the server got. */
+  async function sendPastTheBound(text: string): Promise<Sent> {
+    await ensureConnected();
+    const got: Sent[] = [];
+    onSend = (payload, ack) => got.push({ payload, ack });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const sending = store().sendMessage('c1', text).catch((error: unknown) => error);
+    while (got.length === 0) await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(chat.SEND_ACK_TIMEOUT_MS);
+    expect(((await sending) as Error).message).toBe('Failed to send');
+    expect(list()[0].status).toBe('failed');
+    jest.useRealTimers();
+    return got[0];
+  }
+
+  it.each`
+    late                                  | outcome
+    ${'a success acknowledgement'}        | ${['m_late', 'sent']}
+    ${'a refusing acknowledgement'}       | ${['temp', 'failed']}
+    ${'the echo, with its client id'}     | ${['m_echo', 'sent']}
+  `('$late turns the failed copy into $outcome', async ({ late, outcome }) => {
+    const detach = mergeEchoes();
+    const first = await sendPastTheBound('Still there?');
+    expect(first.payload.clientId).toBe(list()[0].tempId);
+
+    if (late === 'a success acknowledgement') first.ack({ success: true, message: storedDto('m_late', 'Still there?') });
+    if (late === 'a refusing acknowledgement') first.ack({ success: false, error: 'Chat is closed' });
+    if (late === 'the echo, with its client id') {
+      serverSide.emit('message:new', storedDto('m_echo', 'Still there?', { clientId: first.payload.clientId }));
+    }
+    await pause(60);
+    detach();
+
+    expect(list()).toHaveLength(1);
+    const [message] = list();
+    expect([message.id.startsWith('temp_') ? 'temp' : message.id, message.status]).toEqual(outcome);
+  });
+
+  it('a retry carries the same client id, and the message stored twice shows once', async () => {
+    const detach = mergeEchoes();
+    const first = await sendPastTheBound('Twice stored');
+    const copy = list()[0];
+
+    const retried: Sent[] = [];
+    onSend = (payload, ack) => retried.push({ payload, ack });
+    const retrying = store().retryMessage('c1', copy.tempId!).catch((error: unknown) => error);
+    while (retried.length === 0) await pause(5);
+    expect(retried[0].payload.clientId).toBe(first.payload.clientId);
+
+    // The backend had stored the first send after all, and stores the retry again.
+    first.ack({ success: true, message: storedDto('m1', 'Twice stored', { clientId: copy.tempId }) });
+    serverSide.emit('message:new', storedDto('m1', 'Twice stored', { clientId: copy.tempId }));
+    await pause(30);
+    retried[0].ack({ success: true, message: storedDto('m2', 'Twice stored', { clientId: copy.tempId }) });
+    serverSide.emit('message:new', storedDto('m2', 'Twice stored', { clientId: copy.tempId }));
+    await retrying;
+    await pause(30);
+    detach();
+
+    expect(list().map((message) => [message.id, message.status])).toEqual([['m1', 'sent']]);
   });
 });

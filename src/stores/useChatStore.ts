@@ -55,25 +55,30 @@ export interface ChatSendAck {
   message?: JsonRecord;
 }
 
+/**
+ * A send whose acknowledgement did not come within the bound. The backend may have stored the
+ * message all the same: `late` gives the acknowledgement should it still arrive.
+ */
+export class AckTimeoutError extends Error {
+  constructor(readonly late: Promise<unknown>) {
+    super('Failed to send');
+    this.name = 'AckTimeoutError';
+  }
+}
+
 function waitForAck(payload: JsonRecord): Promise<unknown> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(undefined), SEND_ACK_TIMEOUT_MS);
-    void emitWithAck('message:send', payload).then((answer) => {
+  const answer = emitWithAck('message:send', payload);
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new AckTimeoutError(answer)), SEND_ACK_TIMEOUT_MS);
+    void answer.then((ack) => {
       clearTimeout(timer);
-      resolve(answer);
+      resolve(ack);
     });
   });
 }
 
-/**
- * Sends one text message: over the socket with an acknowledgement when it is connected right
- * now, else by REST. The path is chosen once; nothing resends by itself.
- */
-export async function deliverMessage(chatId: string, text: string): Promise<ChatMessage> {
-  const socket = getSocket();
-  if (!socket.connected) return messagingService.sendMessage(chatId, text);
-
-  const ack = await waitForAck({ chatId, message: text, type: MessageType.TEXT });
+/** The stored message of an acknowledgement, or the failure it reports. */
+function readSendAck(ack: unknown, chatId: string, text: string): ChatMessage {
   if (!isRecord(ack) || ack.success !== true) {
     const blocked = isRecord(ack) ? asMessageBlockedError(ack.error, ack.suggestAgreementDocument) : null;
     if (blocked) throw blocked;
@@ -84,11 +89,28 @@ export async function deliverMessage(chatId: string, text: string): Promise<Chat
   return mapMessageDto(stored, { chatId, fallbackText: text });
 }
 
-/** Delivers, then warns about a message that moderation let through but flagged. */
-export async function sendMessageRealtime(chatId: string, text: string): Promise<ChatMessage> {
-  const result = await deliverMessage(chatId, text);
+/**
+ * Sends one text message: over the socket with an acknowledgement when it is connected right
+ * now, else by REST. The path is chosen once; nothing resends by itself. `clientId` names the
+ * message for the backend, the same on every resend of one copy.
+ */
+export async function deliverMessage(chatId: string, text: string, clientId?: string): Promise<ChatMessage> {
+  const socket = getSocket();
+  if (!socket.connected) return messagingService.sendMessage(chatId, text, clientId);
+
+  const payload: JsonRecord = { chatId, message: text, type: MessageType.TEXT };
+  if (clientId) payload.clientId = clientId;
+  return readSendAck(await waitForAck(payload), chatId, text);
+}
+
+function warnIfFlagged(result: ChatMessage): ChatMessage {
   if (result.moderationWarning) showModerationWarning(result.id, result.moderationWarning.reason);
   return result;
+}
+
+/** Delivers, then warns about a message that moderation let through but flagged. */
+export async function sendMessageRealtime(chatId: string, text: string, clientId?: string): Promise<ChatMessage> {
+  return warnIfFlagged(await deliverMessage(chatId, text, clientId));
 }
 
 function makeTempId(): string {
@@ -170,25 +192,8 @@ export const useChatStore = create<ChatStore>()((set, get) => {
   const writeList = (chatId: string, list: ChatMessage[]) =>
     set((state) => ({ messages: { ...state.messages, [chatId]: list } }));
 
-  /** Applies the outcome of a send to the copy with this temporary id, reading the list afresh. */
-  async function settle(chatId: string, tempId: string, text: string): Promise<void> {
-    const started = session;
-    let result: ChatMessage;
-    try {
-      result = await sendMessageRealtime(chatId, text);
-    } catch (error) {
-      if (error instanceof MessageBlockedError) {
-        error.messageText = text;
-        if (started === session) writeList(chatId, listOf(chatId).filter((message) => message.tempId !== tempId));
-      } else if (started === session) {
-        writeList(
-          chatId,
-          listOf(chatId).map((message) => (message.tempId === tempId ? { ...message, status: 'failed' } : message)),
-        );
-      }
-      throw error;
-    }
-    if (started !== session) return;
+  /** Puts the stored message in the place of the copy with this temporary id, reading the list afresh. */
+  function applyStored(chatId: string, tempId: string, result: ChatMessage): void {
     const list = listOf(chatId);
     if (!list.some((message) => message.tempId === tempId)) return;
     const stored: ChatMessage = { ...result, status: 'sent' };
@@ -202,6 +207,48 @@ export const useChatStore = create<ChatStore>()((set, get) => {
         ? list.filter((message) => message.tempId !== tempId)
         : list.map((message) => (message.tempId === tempId ? stored : message)),
     );
+  }
+
+  /**
+   * An acknowledgement that comes after the bound: when the backend did store the message, the
+   * "failed" copy (or one being retried) becomes it.
+   */
+  function applyLateAck(chatId: string, tempId: string, text: string, late: Promise<unknown>): void {
+    const started = session;
+    void late.then((ack) => {
+      if (started !== session) return;
+      let result: ChatMessage;
+      try {
+        result = readSendAck(ack, chatId, text);
+      } catch {
+        return;
+      }
+      applyStored(chatId, tempId, warnIfFlagged(result));
+    });
+  }
+
+  /** Applies the outcome of a send to the copy with this temporary id, reading the list afresh. */
+  async function settle(chatId: string, tempId: string, text: string): Promise<void> {
+    const started = session;
+    let result: ChatMessage;
+    try {
+      // The temporary id goes along as the client id: a retry of this copy carries the same one.
+      result = await sendMessageRealtime(chatId, text, tempId);
+    } catch (error) {
+      if (error instanceof MessageBlockedError) {
+        error.messageText = text;
+        if (started === session) writeList(chatId, listOf(chatId).filter((message) => message.tempId !== tempId));
+      } else if (started === session) {
+        writeList(
+          chatId,
+          listOf(chatId).map((message) => (message.tempId === tempId ? { ...message, status: 'failed' } : message)),
+        );
+        if (error instanceof AckTimeoutError) applyLateAck(chatId, tempId, text, error.late);
+      }
+      throw error;
+    }
+    if (started !== session) return;
+    applyStored(chatId, tempId, result);
   }
 
   return {
@@ -270,6 +317,10 @@ export const useChatStore = create<ChatStore>()((set, get) => {
     applyIncomingMessage: (chatId, incoming) => {
       const list = listOf(chatId);
       if (list.some((message) => message.id === incoming.id)) return;
+      // One client id is one message: a second stored copy of it (a resend whose first send had
+      // arrived after all) is not shown twice.
+      const { clientId } = incoming;
+      if (clientId && list.some((message) => message.tempId === undefined && message.clientId === clientId)) return;
       let message = incoming;
       const early = peekEarlyTranslation(incoming.id);
       if (early) {
@@ -284,10 +335,16 @@ export const useChatStore = create<ChatStore>()((set, get) => {
         writeList(chatId, [...list, message]);
         return;
       }
-      // The user's own message coming back: it takes the place of its pending copy.
-      const index = list.findIndex(
-        (candidate) => candidate.tempId !== undefined && candidate.senderId === user.id && candidate.message === message.message,
-      );
+      // The user's own message coming back: it takes the place of its pending copy, found by its
+      // client id when the backend hands that back, else by its text.
+      const byClientId = clientId ? list.findIndex((candidate) => candidate.tempId === clientId) : -1;
+      const index =
+        byClientId !== -1
+          ? byClientId
+          : list.findIndex(
+              (candidate) =>
+                candidate.tempId !== undefined && candidate.senderId === user.id && candidate.message === message.message,
+            );
       if (index === -1) {
         writeList(chatId, [...list, message]);
         return;

@@ -77,6 +77,11 @@ export interface ChatMessage {
   readBy?: string[];
   /** Only on the chat store's optimistic copies. */
   tempId?: string;
+  /**
+   * The id the sending phone gave the message (its copy's temporary id), when the backend hands
+   * it back: a message sent twice under one client id is one message.
+   */
+  clientId?: string;
 }
 
 /** One conversation as the signed-in user sees it; the `factory…` fields describe the other side. */
@@ -153,6 +158,8 @@ export function mapMessageDto(dto: MessageDto | JsonRecord | null | undefined, o
   if (agreementId) message.agreementId = agreementId;
   const readBy = readStringList(record.readBy);
   if (readBy) message.readBy = readBy;
+  const clientId = idText(record.clientId);
+  if (clientId) message.clientId = clientId;
   return message;
 }
 
@@ -253,7 +260,8 @@ async function getChatMessages(chatId: string): Promise<ChatMessage[]> {
   });
 }
 
-async function sendMessage(chatId: string, messageText: string): Promise<ChatMessage> {
+/** `clientId`: the id the phone gave the message; a resend carries the same one. */
+async function sendMessage(chatId: string, messageText: string, clientId?: string): Promise<ChatMessage> {
   const fallback = 'Failed to send message';
   let body: unknown;
   try {
@@ -264,6 +272,7 @@ async function sendMessage(chatId: string, messageText: string): Promise<ChatMes
       text: messageText,
       message: messageText,
       body: messageText,
+      ...(clientId ? { clientId } : {}),
     });
     body = answer.data;
   } catch (error) {
