@@ -35,6 +35,8 @@ type PassThrough<T> = Pick<
   | 'onScrollToIndexFailed'
   | 'maintainVisibleContentPosition'
   | 'ItemSeparatorComponent'
+  | 'nestedScrollEnabled'
+  | 'style'
 >;
 
 export interface ListProps<T> extends PassThrough<T> {

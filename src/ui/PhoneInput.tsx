@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 
 import { countriesService } from '@/services/api/countryService';
 import { flagFor } from '@/utils/countryFlags';
@@ -17,7 +17,9 @@ import {
   readPhoneValue,
   type PhoneCountryOption,
 } from './phoneInputModel';
-import { PICKER_LIST_MAX_HEIGHT } from './pickerModel';
+import { List } from './List';
+import { PICKER_BLUR_GRACE_MS, PICKER_LIST_MAX_HEIGHT } from './pickerModel';
+import { PICKER_ROWS_AT_ONCE } from './SearchSelect';
 import {
   FIELD_FONT_SIZE,
   FIELD_HEIGHT,
@@ -40,6 +42,9 @@ export interface PhoneInputProps {
   /** Of the number field; the country chip gets the same text followed by "-country-chip". */
   testID?: string;
 }
+
+// The field's own border is the focus ring in the browser.
+const WEB_INPUT = Platform.OS === 'web' ? ({ outlineWidth: 0, outlineStyle: 'none' } as unknown as ViewStyle) : null;
 
 export function PhoneInput({ label, value, onChange, onBlur, error, disabled = false, testID }: PhoneInputProps) {
   const { t } = useTranslation();
@@ -103,7 +108,25 @@ export function PhoneInput({ label, value, onChange, onBlur, error, disabled = f
     handOver(nextTyped, country);
   };
 
+  // The list closes on a choice, and on a tap anywhere else: its search field then loses focus.
+  // The grace lets a tap on a row land before the blur closes the list.
+  const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cancelBlur = () => {
+    if (blurTimer.current !== null) clearTimeout(blurTimer.current);
+    blurTimer.current = null;
+  };
+  useEffect(() => cancelBlur, []);
+  const onSearchBlur = () => {
+    cancelBlur();
+    blurTimer.current = setTimeout(() => {
+      blurTimer.current = null;
+      setOpen(false);
+      setSearch('');
+    }, PICKER_BLUR_GRACE_MS);
+  };
+
   const choose = (option: PhoneCountryOption) => {
+    cancelBlur();
     setCountry(option.isoCode);
     setOpen(false);
     setSearch('');
@@ -126,9 +149,14 @@ export function PhoneInput({ label, value, onChange, onBlur, error, disabled = f
       >
         <Pressable
           style={styles.chip}
-          onPress={() => setOpen((wasOpen) => !wasOpen)}
+          onPress={() => {
+            cancelBlur();
+            setOpen((wasOpen) => !wasOpen);
+          }}
           disabled={loading || disabled}
           accessibilityRole="button"
+          accessibilityLabel={`${t('common.countryCode')} +${callingCode ?? ''}`}
+          accessibilityState={{ expanded: open, disabled: loading || disabled }}
           testID={testID ? `${testID}-country-chip` : undefined}
         >
           {loading ? (
@@ -143,8 +171,10 @@ export function PhoneInput({ label, value, onChange, onBlur, error, disabled = f
         </Pressable>
         <View style={[styles.divider, { backgroundColor: colors.border }]} />
         <TextInput
-          style={[styles.number, { color: colors.text }]}
+          style={[styles.number, { color: colors.text }, WEB_INPUT]}
           value={shown}
+          accessibilityLabel={label ?? t('profileEdit.phoneLabel')}
+          autoComplete="tel-national"
           onChangeText={onType}
           onBlur={onBlur}
           keyboardType="phone-pad"
@@ -156,9 +186,13 @@ export function PhoneInput({ label, value, onChange, onBlur, error, disabled = f
       {open ? (
         <View style={[styles.list, { borderColor: colors.border, backgroundColor: colors.background }]}>
           <TextInput
-            style={[styles.search, { color: colors.text, borderBottomColor: colors.border }]}
+            style={[styles.search, { color: colors.text, borderBottomColor: colors.border }, WEB_INPUT]}
             value={search}
             onChangeText={setSearch}
+            onFocus={cancelBlur}
+            onBlur={onSearchBlur}
+            autoFocus
+            accessibilityLabel={t('createProduct.searchCountriesPlaceholder')}
             placeholder={t('createProduct.searchCountriesPlaceholder')}
             placeholderTextColor={colors.placeholder}
             autoCapitalize="none"
@@ -169,11 +203,19 @@ export function PhoneInput({ label, value, onChange, onBlur, error, disabled = f
               {t('createProduct.noCountriesMatch', { query: search.trim() })}
             </Text>
           ) : (
-            <ScrollView style={styles.scroll} nestedScrollEnabled keyboardShouldPersistTaps="handled">
-              {listed.map((option) => (
+            <List
+              data={listed}
+              padded={false}
+              style={styles.scroll}
+              nestedScrollEnabled
+              keyboardShouldPersistTaps="handled"
+              initialNumToRender={PICKER_ROWS_AT_ONCE}
+              maxToRenderPerBatch={PICKER_ROWS_AT_ONCE}
+              windowSize={5}
+              renderItem={(option) => (
                 <Pressable
-                  key={option.id}
                   style={styles.option}
+                  accessibilityRole="button"
                   onPress={() => choose(option)}
                   testID={`phone-country-option-${option.isoCode}`}
                 >
@@ -186,8 +228,8 @@ export function PhoneInput({ label, value, onChange, onBlur, error, disabled = f
                     <Ionicons name="checkmark" size={18} color={theme.primary} />
                   ) : null}
                 </Pressable>
-              ))}
-            </ScrollView>
+              )}
+            />
           )}
         </View>
       ) : null}

@@ -1,7 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+
+import { List } from './List';
 
 import { PICKER_BLUR_GRACE_MS, PICKER_LIST_MAX_HEIGHT } from './pickerModel';
 import {
@@ -38,6 +40,12 @@ interface SearchSelectProps {
   testID: string;
   clearTestID: string;
 }
+
+// The field's own border is the focus ring in the browser.
+const WEB_INPUT = Platform.OS === 'web' ? ({ outlineWidth: 0, outlineStyle: 'none' } as unknown as ViewStyle) : null;
+
+/** Rows drawn at once; the rest are drawn as the list scrolls. */
+export const PICKER_ROWS_AT_ONCE = 12;
 
 /** The searchable single choice behind the country and location pickers. */
 export function SearchSelect({
@@ -143,7 +151,7 @@ export function SearchSelect({
         {open ? <Ionicons name="search" size={18} color={colors.placeholder} /> : leading}
         <TextInput
           ref={input}
-          style={[styles.input, { color: colors.text }]}
+          style={[styles.input, { color: colors.text }, WEB_INPUT]}
           value={open ? search : (value ?? '')}
           onChangeText={open ? setSearch : undefined}
           onFocus={onFocus}
@@ -153,6 +161,7 @@ export function SearchSelect({
           autoCapitalize="none"
           autoCorrect={false}
           editable={!disabled}
+          accessibilityLabel={label ?? t('createProduct.searchCountriesPlaceholder')}
           testID={testID}
         />
         {open && search.length > 0 ? (
@@ -170,17 +179,28 @@ export function SearchSelect({
               {t('createProduct.noCountriesMatch', { query: search.trim() })}
             </Text>
           ) : (
-            <ScrollView style={styles.scroll} nestedScrollEnabled keyboardShouldPersistTaps="handled">
-              {rows.map((row) => (
-                <Pressable key={row.key} style={styles.option} onPress={() => choose(row)} testID={row.testID}>
+            // A state can have over a thousand cities: the rows are a virtualised list.
+            <List
+              data={rows}
+              keyExtractor={(row) => row.key}
+              padded={false}
+              style={styles.scroll}
+              nestedScrollEnabled
+              keyboardShouldPersistTaps="handled"
+              initialNumToRender={PICKER_ROWS_AT_ONCE}
+              maxToRenderPerBatch={PICKER_ROWS_AT_ONCE}
+              windowSize={5}
+              testID={`${testID}-options`}
+              renderItem={(row) => (
+                <Pressable style={styles.option} onPress={() => choose(row)} accessibilityRole="button" testID={row.testID}>
                   {row.flag !== undefined ? <Text style={styles.flag}>{row.flag}</Text> : null}
                   <Text style={[styles.optionName, { color: colors.text }]} numberOfLines={1}>
                     {row.name}
                   </Text>
                   {row.name === value ? <Ionicons name="checkmark" size={18} color={theme.primary} /> : null}
                 </Pressable>
-              ))}
-            </ScrollView>
+              )}
+            />
           )}
         </View>
       ) : null}

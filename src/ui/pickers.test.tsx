@@ -164,3 +164,18 @@ describe('LocationSingleSelect', () => {
     expect(screen.getByText('Required')).toHaveStyle({ color: brandColors.error });
   });
 });
+
+describe('long option lists', () => {
+  const CITIES = Array.from({ length: 1277 }, (_, i) => ({ id: `c${i}`, name: `City ${String(i).padStart(4, '0')}` }));
+
+  it('a state of 1,277 cities draws a bounded window of rows, and the search still reaches the last', async () => {
+    await render(<LocationSingleSelect label="City" options={CITIES} value={null} onChange={() => undefined} />);
+    await fireEvent(screen.getByTestId('location-search-input'), 'focus');
+    const drawn = screen.queryAllByText(/^City \d{4}$/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThanOrEqual(100);
+
+    await fireEvent.changeText(screen.getByTestId('location-search-input'), '1276');
+    expect(screen.getByText('City 1276')).toBeTruthy();
+  });
+});

@@ -14,6 +14,7 @@ export const en = {
     clear: 'Clear',
     showPassword: 'Show password',
     codeDigit: 'Digit {{position}} of {{count}}',
+    countryCode: 'Country calling code',
   },
   tabs: {
     discover: 'Discover',

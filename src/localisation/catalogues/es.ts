@@ -16,6 +16,7 @@ export const es = {
     clear: 'Borrar',
     showPassword: 'Mostrar contraseña',
     codeDigit: 'Dígito {{position}} de {{count}}',
+    countryCode: 'Prefijo telefónico del país',
   },
   tabs: {
     discover: 'Descubrir',

@@ -16,6 +16,7 @@ export const it = {
     clear: 'Cancella',
     showPassword: 'Mostra password',
     codeDigit: 'Cifra {{position}} di {{count}}',
+    countryCode: 'Prefisso internazionale',
   },
   tabs: {
     discover: 'Scopri',

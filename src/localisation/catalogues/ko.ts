@@ -16,6 +16,7 @@ export const ko = {
     clear: '지우기',
     showPassword: '비밀번호 표시',
     codeDigit: '{{count}}자리 중 {{position}}번째 숫자',
+    countryCode: '국가 번호',
   },
   tabs: {
     discover: '둘러보기',

@@ -16,6 +16,7 @@ export const zh = {
     clear: '清除',
     showPassword: '显示密码',
     codeDigit: '第 {{position}} 位，共 {{count}} 位',
+    countryCode: '国家/地区区号',
   },
   tabs: {
     discover: '发现',
