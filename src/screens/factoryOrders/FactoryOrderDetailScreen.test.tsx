@@ -1,0 +1,179 @@
+import '@/localisation/i18n';
+
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { useAlertStore } from '@/stores/appAlert';
+import { alertShown, pressAlertButton, pressId, renderScreenStack, screenHttp as http, settle } from '@/testing/screenStack';
+
+import { FactoryOrderDetailScreen } from './FactoryOrderDetailScreen';
+import { earningDto, orderDto, PAYMENTS, serveEarnings } from './testing/factoryFixtures';
+
+const ORDER = 'ORD-7';
+const LINE_1 = `/orders/${ORDER}/items/${ORDER}-line-1/status`;
+const LINE_2 = `/orders/${ORDER}/items/${ORDER}-line-2/status`;
+const SUMMARY = `/orders/${ORDER}/wallet-summary`;
+
+function serveOrder(more: Record<string, unknown> = {}) {
+  http.onGet(`/factory/orders/${ORDER}`).reply(200, { success: true, data: orderDto(ORDER, ['PENDING', 'CONFIRMED'], more) });
+}
+
+async function open() {
+  const harness = await renderScreenStack({ FactoryOrderDetail: FactoryOrderDetailScreen }, [
+    { name: 'FactoryOrders' },
+    { name: 'FactoryOrderDetail', params: { orderId: ORDER } },
+  ]);
+  await settle();
+  return harness;
+}
+
+const patches = () => http.history.patch.map((request) => ({ url: request.url, body: JSON.parse(request.data as string) as unknown }));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  http.reset();
+  http.resetHistory();
+  useAlertStore.setState({ visible: false });
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('changing a line', () => {
+  beforeEach(() => {
+    serveOrder();
+    serveEarnings([earningDto(ORDER)]);
+    http.onGet(SUMMARY).reply(200, { success: true, data: { logged: 100000, received: 30000, pendingPayout: 20000 } });
+  });
+
+  it('confirms a line after the alert and merges the answer without reading the order again', async () => {
+    http.onPatch(LINE_1).reply(200, { success: true, data: { status: 'CONFIRMED' } });
+    await open();
+    await pressId('order-item-0-confirm-btn');
+    expect(alertShown()).toEqual({ title: 'Confirm action', message: 'Change status of "Product 1" to confirmed?' });
+    await pressAlertButton('Confirm');
+    expect(patches()).toEqual([{ url: LINE_1, body: { status: 'CONFIRMED' } }]);
+    expect(screen.getByTestId('order-item-0-status')).toHaveTextContent('CONFIRMED');
+    expect(screen.queryByTestId('order-item-0-confirm-btn')).toBeNull();
+    expect(screen.getByTestId('order-item-0-cancel-btn')).toBeTruthy();
+    expect(http.history.get.filter((request) => request.url === `/factory/orders/${ORDER}`)).toHaveLength(1);
+  });
+
+  it('refuses a blank reason without a request, and sends a reason trimmed', async () => {
+    http.onPatch(LINE_2).reply(200, { success: true, data: { status: 'CANCELLED', cancellationReason: 'Out of stock' } });
+    await open();
+    await pressId('order-item-1-cancel-btn');
+    await fireEvent.changeText(screen.getByTestId('cancel-item-reason-input'), '   ');
+    await pressId('cancel-item-confirm-btn');
+    expect(alertShown()).toEqual({ title: 'Reason required', message: 'Please provide a reason for cancellation.' });
+    expect(patches()).toEqual([]);
+    await pressAlertButton('OK');
+
+    await fireEvent.changeText(screen.getByTestId('cancel-item-reason-input'), '  Out of stock ');
+    await pressId('cancel-item-confirm-btn');
+    expect(patches()).toEqual([{ url: LINE_2, body: { status: 'CANCELLED', reason: 'Out of stock' } }]);
+    expect(screen.getByTestId('order-item-1-status')).toHaveTextContent('CANCELLED');
+    expect(screen.getByTestId('order-item-1-reason')).toHaveTextContent('Out of stock');
+    expect(screen.queryByTestId('order-item-1-cancel-btn')).toBeNull();
+  });
+
+  it('reports a refused change and keeps the line as it was', async () => {
+    http.onPatch(LINE_1).reply(409, { success: false, message: 'This order has not been paid.' });
+    await open();
+    await pressId('order-item-0-confirm-btn');
+    await pressAlertButton('Confirm');
+    expect(alertShown()).toEqual({ title: 'Error', message: 'This order has not been paid.' });
+    expect(screen.getByTestId('order-item-0-status')).toHaveTextContent('PENDING');
+    expect(screen.getByTestId('order-item-0-confirm-btn')).toBeTruthy();
+  });
+});
+
+describe('the payment section', () => {
+  beforeEach(() => serveOrder());
+
+  it('shows the unlocked share of the wallet summary in naira and its percentage', async () => {
+    serveEarnings([earningDto(ORDER, { status: 'settled', settledAt: '2025-02-01T10:00:00.000Z' })]);
+    http.onGet(SUMMARY).reply(200, { success: true, data: { logged: 100000, received: 30000, pendingPayout: 20000 } });
+    await open();
+    expect(screen.getByTestId('order-payment-badge')).toHaveTextContent('Settled');
+    expect(screen.getByTestId('order-unlocked-amount')).toHaveTextContent('₦500.00');
+    expect(screen.getByTestId('order-settled-on')).toBeTruthy();
+    await pressId('order-unlocked-info-btn');
+    expect(alertShown()?.message).toBe(
+      "This means the customer has paid 50% of the order price. They're expected to unlock the rest subsequently.",
+    );
+  });
+
+  it('without a wallet summary shows the earning’s amount and does not claim a full payment', async () => {
+    serveEarnings([earningDto(ORDER, { amount: 77000 })]);
+    http.onGet(SUMMARY).reply(500, { success: false, message: 'down' });
+    await open();
+    expect(screen.getByTestId('order-unlocked-amount')).toHaveTextContent('₦770.00');
+    expect(screen.queryByTestId('order-settled-on')).toBeNull();
+    await pressId('order-unlocked-info-btn');
+    expect(alertShown()?.message).toBe("The paid share of this order isn't available right now.");
+  });
+
+  it.each([
+    ['no earning among all of them', 1, 'Unpaid', "The buyer hasn't completed payment for this order yet."],
+    ['no earning among the first 200 of 250', 250, 'Unknown', "This order's payment details aren't available right now."],
+  ])('%s reads %s', async (_name, total, badge, text) => {
+    http.onGet(PAYMENTS).reply(200, { success: true, data: { items: [earningDto('OTHER')], meta: { total, page: 1, pageSize: 50 } } });
+    http.onGet(SUMMARY).reply(200, { success: true, data: { logged: 0, received: 0, pendingPayout: 0 } });
+    await open();
+    expect(screen.getByTestId('order-payment-badge')).toHaveTextContent(badge);
+    expect(screen.getByTestId('order-payment-text')).toHaveTextContent(text);
+    expect(screen.queryByTestId('order-unlocked-amount')).toBeNull();
+  });
+
+  it('is left out when the earnings cannot be read', async () => {
+    http.onGet(PAYMENTS).reply(500, { success: false, message: 'down' });
+    http.onGet(SUMMARY).reply(200, { success: true, data: {} });
+    await open();
+    expect(screen.queryByTestId('order-payment-section')).toBeNull();
+    expect(screen.getByTestId('order-item-0')).toBeTruthy();
+  });
+});
+
+describe('the order sections', () => {
+  beforeEach(() => {
+    serveEarnings([]);
+    http.onGet(SUMMARY).reply(200, { success: true, data: {} });
+  });
+
+  it.each([
+    ['a country record with only its code', { shippingAddress: { city: 'Accra', country: { isoCode: 'GH' } } }, 'Accra, GH'],
+    ['a country as text', { shippingAddress: { address: '14 Admiralty Way', country: 'Nigeria' } }, '14 Admiralty Way, Nigeria'],
+  ])('writes the address with %s', async (_name, more, line) => {
+    serveOrder(more);
+    await open();
+    expect(screen.getByTestId('order-ship-to')).toHaveTextContent(line);
+  });
+
+  it('leaves out an empty address and an empty phone', async () => {
+    serveOrder({ shippingAddress: {}, buyer: { firstName: 'Kofi', lastName: 'Mensah', contactEmail: 'k@x.test', contactPhone: '' } });
+    await open();
+    expect(screen.queryByTestId('order-ship-to-section')).toBeNull();
+    expect(screen.queryByTestId('order-buyer-phone')).toBeNull();
+  });
+
+  it('prices a line without currency in the order’s currency', async () => {
+    const order = orderDto(ORDER, ['SHIPPED'], { currency: 'EUR' });
+    delete (order.orderItems[0] as { currency?: string }).currency;
+    http.onGet(`/factory/orders/${ORDER}`).reply(200, { success: true, data: order });
+    await open();
+    expect(screen.getByText('Qty: 2 · €25.00')).toBeTruthy();
+    expect(screen.queryByTestId('order-item-0-confirm-btn')).toBeNull();
+  });
+
+  it('shows a failed read with a way back, and requests nothing else', async () => {
+    http.onGet(`/factory/orders/${ORDER}`).reply(404, { success: false, message: 'Order not found' });
+    const harness = await open();
+    expect(screen.getByTestId('order-detail-error')).toHaveTextContent('Order not found');
+    expect(http.history.get.map((request) => request.url)).toEqual([`/factory/orders/${ORDER}`]);
+    await pressId('order-detail-back-btn');
+    expect(harness.current()?.name).toBe('FactoryOrders');
+  });
+});

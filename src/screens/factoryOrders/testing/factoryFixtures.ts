@@ -1,0 +1,39 @@
+// Backend records of the factory area for screen tests, as the backend sends them.
+import { screenHttp } from '@/testing/screenStack';
+
+export const PAYMENTS = '/factories/me/payments';
+
+export function orderDto(orderId: string, statuses: string[], more: Record<string, unknown> = {}) {
+  return {
+    orderId,
+    createdAt: '2025-01-22T09:00:00.000Z',
+    currency: 'USD',
+    orderItems: statuses.map((status, index) => ({
+      id: `${orderId}-line-${index + 1}`,
+      status,
+      productName: `Product ${index + 1}`,
+      quantity: 2,
+      price: 1250,
+      currency: 'USD',
+    })),
+    buyer: { firstName: 'Kofi', lastName: 'Mensah', contactEmail: 'kofi@example.com', contactPhone: '+233241234567' },
+    ...more,
+  };
+}
+
+export function earningDto(orderRef: string, more: Record<string, unknown> = {}) {
+  return {
+    id: `ern-${orderRef}`,
+    orderId: `id-${orderRef}`,
+    orderRef,
+    amount: 123456,
+    status: 'paid',
+    paidAt: '2025-01-22T10:00:00.000Z',
+    ...more,
+  };
+}
+
+/** Serves these earnings as one page whose `meta.total` is `total`. */
+export function serveEarnings(items: unknown[], total = items.length): void {
+  screenHttp.onGet(PAYMENTS).reply(200, { success: true, data: { items, meta: { total, page: 1, pageSize: 50 } } });
+}

@@ -1,0 +1,92 @@
+// Mounts screens in a real root stack inside the app's providers and alert host, for screen tests.
+// Every route without a screen of its own is a probe that shows its name, so a test can see where a
+// screen navigated to. HTTP goes to an axios mock of the app's client (`screenHttp`).
+import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import MockAdapter from 'axios-mock-adapter';
+import type { ComponentType } from 'react';
+import { View } from 'react-native';
+
+import { ApplicationRoutes, MAIN_TAB_ROUTES } from '@/navigation/ApplicationRoutes';
+import type { RootStackParamList, RootStackRoute } from '@/navigation/types';
+import { apiClient } from '@/services/api/apiClient';
+import { useAlertStore } from '@/stores/appAlert';
+import { withTheme } from '@/testing/renderWithTheme';
+import { AppAlertHost } from '@/ui/AppAlertHost';
+import { Text } from '@/ui/Text';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const TABS: readonly string[] = MAIN_TAB_ROUTES;
+const ALL_ROUTES = Object.values(ApplicationRoutes).filter((name) => !TABS.includes(name)) as RootStackRoute[];
+
+function Probe() {
+  const route = useRoute();
+  return (
+    <View>
+      <Text testID={`probe-${route.name}`}>{route.name}</Text>
+    </View>
+  );
+}
+
+export interface StackEntry {
+  name: RootStackRoute;
+  params?: object;
+}
+
+export const screenHttp = new MockAdapter(apiClient);
+
+/** Mounts `screens` in a stack that starts as `initial` (bottom first; the last entry shows). */
+export async function renderScreenStack(
+  screens: Partial<Record<RootStackRoute, ComponentType<never>>>,
+  initial: StackEntry[],
+) {
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  const view = await render(
+    withTheme(
+      <>
+        <NavigationContainer ref={ref} initialState={{ index: initial.length - 1, routes: initial.map((entry) => ({ ...entry })) }}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            {ALL_ROUTES.map((name) => (
+              <Stack.Screen key={name} name={name} component={(screens[name] ?? Probe) as ComponentType} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <AppAlertHost />
+      </>,
+    ),
+  );
+  await act(async () => undefined);
+  const stack = (): StackEntry[] =>
+    (ref.getRootState()?.routes ?? []).map((route) => ({
+      name: route.name as RootStackRoute,
+      ...(route.params ? { params: route.params } : {}),
+    }));
+  return { view, ref, stack, current: () => stack().at(-1) };
+}
+
+/** The open alert's title and message, or null. */
+export function alertShown(): { title: string; message?: string } | null {
+  const state = useAlertStore.getState();
+  return state.visible ? { title: state.title, message: state.message } : null;
+}
+
+/** Lets pending answers and timers run (fake timers). */
+export async function settle(ms = 0): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Presses the control with this id and lets what it started settle. */
+export async function pressId(testID: string): Promise<void> {
+  await fireEvent.press(screen.getByTestId(testID));
+  await settle();
+}
+
+/** Presses the open alert's button with this text and waits for the alert to close and run it. */
+export async function pressAlertButton(text: string): Promise<void> {
+  await fireEvent.press(screen.getByText(text));
+  await settle(400);
+}
