@@ -41,6 +41,7 @@ export function AppAlertHost() {
       onClose={onClosed}
       backdropClosable={false}
       cardStyle={{ backgroundColor: theme.surface }}
+      accessibilityLabel={title}
       testID="app-alert"
     >
       <View style={styles.content}>

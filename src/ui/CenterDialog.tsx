@@ -24,6 +24,8 @@ export interface CenterDialogProps {
   host?: 'modal' | 'screen' | (string & {});
   backdropClosable?: boolean;
   cardStyle?: StyleProp<ViewStyle>;
+  /** The dialog's name for screen readers (its title). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -35,6 +37,7 @@ export function CenterDialog({
   host = 'modal',
   backdropClosable = true,
   cardStyle,
+  accessibilityLabel,
   testID,
 }: CenterDialogProps) {
   const progress = useSharedValue(0);
@@ -65,7 +68,12 @@ export function CenterDialog({
     <OverlayFrame shown={shown} host={host} onRequestClose={onRequestClose}>
       <View style={styles.area} pointerEvents="box-none">
         <Backdrop opacity={backdrop} closable={backdropClosable} onRequestClose={onRequestClose} />
-        <Animated.View style={[styles.card, cardMotion, cardStyle]} testID={testID}>
+        <Animated.View
+          style={[styles.card, cardMotion, cardStyle]}
+          role="dialog"
+          aria-label={accessibilityLabel}
+          testID={testID}
+        >
           {children}
         </Animated.View>
       </View>
