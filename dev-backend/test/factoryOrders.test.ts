@@ -86,6 +86,28 @@ describe('factory orders', () => {
   });
 });
 
+describe('placing a paid order through control', () => {
+  it('gives the factory a new order of pending lines and its earning, and refuses bad lines', async () => {
+    const placed = await control('POST', '/factory-orders', {
+      buyerId: 'usr_buyer_ada',
+      lines: [
+        { productId: 'prd_aurora_ankara', quantity: 10 },
+        { productId: 'prd_aurora_linen', quantity: 2 },
+      ],
+    });
+    assert.equal(placed.status, 200, placed.text);
+    const ref = String(data(placed).orderId);
+    const token = await owner();
+    const order = data(await api('GET', `/factory/orders/${ref}`, { token }));
+    assert.deepEqual((order.orderItems as Row[]).map((line) => line.status), ['PENDING', 'PENDING']);
+    const earnings = data(await api('GET', '/factories/me/payments?page=1&pageSize=50', { token })).items as Row[];
+    assert.ok(earnings.some((earning) => earning.orderRef === ref && earning.status === 'paid'));
+    for (const lines of [[], [{ productId: 'nope', quantity: 1 }], [{ productId: 'prd_aurora_ankara', quantity: 0 }]]) {
+      assert.equal((await control('POST', '/factory-orders', { buyerId: 'usr_buyer_ada', lines })).status, 400);
+    }
+  });
+});
+
 describe('factory money', () => {
   it('gives each paid order an earning, pages it with meta.total and filters by status', async () => {
     const token = await owner();

@@ -156,6 +156,72 @@ const factoryOrderRoutes: RouteModule = (app, ctx) => {
     return ctx.envelope.ok(lineDto(line), 'Item status updated');
   });
 
+  ctx.addControlRoutes((control) => {
+    // Places a paid order straight away (no cart, no checkout): every line "PENDING".
+    control.post('/factory-orders', async (request) => {
+      const body = bodyOf(request);
+      const buyer = typeof body.buyerId === 'string' ? ctx.db.users.get(body.buyerId) : undefined;
+      if (!buyer || buyer.userType === 'FACTORY') refuse(400, 'buyerId must name a buyer');
+      const lines = Array.isArray(body.lines) ? body.lines : [];
+      if (lines.length === 0) refuse(400, 'lines must list {productId, quantity}');
+      const picked = lines.map((entry: unknown) => {
+        const line = entry !== null && typeof entry === 'object' ? (entry as Record<string, unknown>) : {};
+        const product = typeof line.productId === 'string' ? products.get(line.productId) : undefined;
+        const quantity = line.quantity;
+        if (!product) refuse(400, 'productId must name a product');
+        if (typeof quantity !== 'number' || !Number.isSafeInteger(quantity) || quantity < 1) refuse(400, 'quantity must be a whole number above 0');
+        return { product, quantity };
+      });
+      const factoryId = picked[0].product.factoryId;
+      if (picked.some((entry) => entry.product.factoryId !== factoryId)) refuse(400, 'every line must be of one factory');
+      const factory = ctx.db.factories.get(factoryId);
+      const upfront = typeof body.upfrontPercentage === 'number' ? body.upfrontPercentage : undefined;
+      if (upfront !== undefined && (!Number.isInteger(upfront) || upfront < 1 || upfront > 100)) refuse(400, 'upfrontPercentage must be 1 to 100');
+      const id = ctx.newId('ord');
+      const orderLines: OrderLineRecord[] = picked.map(({ product, quantity }) => ({
+        id: ctx.newId('oli'),
+        productId: product.id,
+        productName: product.name,
+        productImage: product.attachments.find((attachment) => attachment.type === 'IMAGE')?.url ?? '',
+        price: product.price,
+        currency: product.currency,
+        quantity,
+        status: 'PENDING',
+        factoryId,
+        factoryName: factory?.businessName ?? '',
+      }));
+      const itemsNgn = orderLines.reduce((sum, line) => sum + (rates.convertMinor(line.price * line.quantity, line.currency, 'NGN') ?? 0), 0);
+      const now = ctx.nowIso();
+      const record: OrderRecord = {
+        id,
+        orderId: orders.nextReference(),
+        userId: buyer.id,
+        factoryId,
+        status: 'PAID',
+        lines: orderLines,
+        itemsNgn,
+        shippingFee: 0,
+        inspectionFee: 0,
+        amount: itemsNgn,
+        contact: {
+          firstName: buyer.firstName,
+          lastName: buyer.lastName,
+          contactEmail: buyer.email,
+          contactPhone: buyer.phoneNumber ?? '',
+        },
+        shippingAddress: { address: '14 Admiralty Way', street: 'Lekki Phase 1', city: 'Lagos', country: { name: 'Nigeria', isoCode: 'NG' } },
+        shippingPartnerId: 'ptn_seed_shipping',
+        ...(upfront === undefined ? {} : { upfrontPercentage: upfront }),
+        paymentId: ctx.newId('pay'),
+        createdAt: now,
+        paidAt: now,
+        held: orders.planFor(itemsNgn, upfront),
+      };
+      orders.records.push(record);
+      return ctx.envelope.ok({ id: record.id, orderId: record.orderId, itemIds: orderLines.map((line) => line.id) });
+    });
+  });
+
   const statsGuard = (request: FastifyRequest): FactoryUser => {
     const auth = ctx.requireFactory(request);
     return ctx.requireFactoryRole(request, auth.factoryId, STATS_ROLES);
