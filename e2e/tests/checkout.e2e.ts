@@ -1,0 +1,217 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { BACKEND_URL, control } from './backend';
+
+// A buyer with a cart checks out against the stand-in: a new address, the destination's partners,
+// the wallet payment with its confirmation, and the refusals a wallet checkout can meet.
+
+const FACTORY = 'fac_aurora_textiles';
+const PRODUCT = 'prd_aurora_ankara';
+const PASSWORD = 'CheckoutPass2025';
+/** Ankara fabric is sold by 50 at a minimum; 60 of them at $18.50 are well over a million naira. */
+const QUANTITY = 60;
+const RICH = 1_000_000_000;
+
+interface Envelope<T> {
+  success: boolean;
+  data: T;
+  message?: string;
+}
+
+interface Buyer {
+  email: string;
+  id: string;
+  token: string;
+}
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  status: number;
+  bodyFields?: string[];
+}
+
+async function api<T>(method: string, path: string, body?: unknown, token?: string): Promise<Envelope<T>> {
+  const res = await fetch(`${BACKEND_URL}/api${path}`, {
+    method,
+    headers: { ...(body === undefined ? {} : { 'Content-Type': 'application/json' }), ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as Envelope<T>;
+}
+
+/** A verified buyer without addresses, with one factory's cart on the stand-in and a wallet of `spendable`. */
+async function buyerWithCart(spendable: number): Promise<Buyer> {
+  const email = `chidi.${Date.now()}.${Math.floor(Math.random() * 1e6)}@tessivane.test`;
+  await api('POST', '/auth/register', { firstName: 'Chidi', lastName: 'Eze', email, password: PASSWORD, userType: 'TRADER', phoneNumber: '+2348031112222' });
+  const code = ((await control(`/codes?email=${encodeURIComponent(email)}&kind=signup`)) as Envelope<{ code: string }>).data.code;
+  await api('POST', '/auth/verify-otp', { email, otp: code });
+  const token = (await api<{ accessToken: string }>('POST', '/auth/login', { email, password: PASSWORD })).data.accessToken;
+  const id = ((await control(`/users?email=${encodeURIComponent(email)}`)) as Envelope<{ id: string }[]>).data[0].id;
+  const added = await api('POST', '/carts', { productId: PRODUCT, quantity: QUANTITY }, token);
+  expect(added.success).toBe(true);
+  await control(`/wallets/${id}`, { spendable });
+  return { email, id, token };
+}
+
+function front(page: Page, screenId: string) {
+  return page.getByTestId(screenId).filter({ visible: true });
+}
+
+async function signInAndOpenCheckout(page: Page, buyer: Buyer): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(() => localStorage.clear());
+  await page.goto('/login');
+  const login = front(page, 'login-screen');
+  await login.getByTestId('login-email-input').fill(buyer.email);
+  await login.getByTestId('login-password-input').fill(PASSWORD);
+  await login.getByTestId('login-submit-btn').click();
+  await page.getByTestId('tab-icon-cart-outline').click();
+  await page.getByTestId(`cart-checkout-${FACTORY}`).click();
+  await expect(front(page, 'checkout-screen')).toBeVisible();
+}
+
+/** Enters a Nigerian address in the form and goes on to the payment step. */
+async function enterAddressAndContinue(page: Page): Promise<void> {
+  const checkout = front(page, 'checkout-screen');
+  await checkout.getByTestId('checkout-address-input').fill('7 Awolowo Road');
+  await checkout.getByTestId('checkout-city-input').fill('Ikoyi');
+  await checkout.getByTestId('checkout-country-search-input').click();
+  await checkout.getByTestId('checkout-country-search-input').fill('Nigeria');
+  await checkout.getByTestId('country-option-NG').click();
+  await checkout.getByTestId('checkout-continue-btn').click();
+  await expect(checkout.getByTestId('checkout-summary')).toBeVisible();
+}
+
+async function confirmAlert(page: Page, title: string, buttonIndex: number): Promise<void> {
+  const dialog = page.getByTestId('app-alert');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText(title);
+  await page.getByTestId(`app-alert-button-${buttonIndex}`).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+async function checkoutRequests(): Promise<LoggedRequest[]> {
+  const log = (await control('/requests?method=POST&path=/api/carts/')) as Envelope<LoggedRequest[]>;
+  return log.data.filter((entry) => entry.path.endsWith('/checkout'));
+}
+
+/** Moves the upfront slider to `percentage` of its 50–100 range by a tap on its track. */
+async function slideUpfrontTo(page: Page, percentage: number): Promise<void> {
+  const slider = front(page, 'checkout-screen').getByTestId('upfront-slider');
+  const box = await slider.boundingBox();
+  if (!box) throw new Error('slider not laid out');
+  const thumb = 20;
+  const x = box.x + thumb / 2 + ((percentage - 50) / 50) * (box.width - thumb);
+  await page.mouse.click(x, box.y + box.height / 2);
+  await expect(front(page, 'checkout-screen').getByTestId('upfront-percentage')).toHaveText(`${percentage}%`);
+}
+
+test.beforeEach(async () => {
+  await control('/reset', {});
+});
+
+test('a new address, the only partner, a full wallet payment and the order placed', async ({ page }) => {
+  const buyer = await buyerWithCart(RICH);
+  await signInAndOpenCheckout(page, buyer);
+  await enterAddressAndContinue(page);
+
+  const checkout = front(page, 'checkout-screen');
+  await expect(checkout.getByTestId('shipping-partner-ptn_ng_swift')).toHaveAttribute('aria-checked', 'true');
+  await expect(checkout.getByTestId('summary-shipping')).toBeVisible();
+  await checkout.getByTestId('checkout-pay-btn').click();
+  await confirmAlert(page, 'Confirm Payment', 1);
+
+  const success = front(page, 'order-success-screen');
+  await expect(success.getByText('Order Placed!')).toBeVisible();
+  const orderId = ((await success.getByTestId('order-success-order-id').textContent()) ?? '').replace(/^#/, '');
+  expect(orderId).toMatch(/^ord_/);
+
+  const [sent] = await checkoutRequests();
+  expect(sent.status).toBe(200);
+  expect([...(sent.bodyFields ?? [])].sort()).toEqual(['contactEmail', 'contactPhone', 'paymentMethod', 'shippingAddressId', 'shippingPartnerId']);
+  const order = await api<{ upfrontPercentage: number; shippingFee: number }>('GET', `/orders/${orderId}`, undefined, buyer.token);
+  expect(order.data).toMatchObject({ upfrontPercentage: 100, shippingFee: 2500000 });
+
+  await page.goBack();
+  await expect(front(page, 'checkout-screen')).toHaveCount(0);
+  await expect(front(page, 'cart-screen')).toBeVisible();
+  await expect(page.getByTestId(`cart-card-${FACTORY}`)).toHaveCount(0);
+});
+
+test('70 % paid now with the rest locked in the wallet', async ({ page }) => {
+  const buyer = await buyerWithCart(RICH);
+  await signInAndOpenCheckout(page, buyer);
+  await enterAddressAndContinue(page);
+  await slideUpfrontTo(page, 70);
+  await expect(front(page, 'checkout-screen').getByTestId('upfront-locked')).toBeVisible();
+  await front(page, 'checkout-screen').getByTestId('checkout-pay-btn').click();
+  await confirmAlert(page, 'lock', 1);
+  await expect(front(page, 'order-success-screen').getByText('Order Placed!')).toBeVisible();
+
+  const [sent] = await checkoutRequests();
+  expect([...(sent.bodyFields ?? [])].sort()).toEqual(['contactEmail', 'contactPhone', 'paymentMethod', 'shippingAddressId', 'shippingPartnerId', 'upfrontPercentage']);
+  const wallet = await api<{ locked: number }>('GET', '/wallets/me', undefined, buyer.token);
+  expect(wallet.data.locked).toBeGreaterThan(0);
+});
+
+test('a wallet below the items is asked to be funded and offers no Pay button', async ({ page }) => {
+  const buyer = await buyerWithCart(100_000);
+  await signInAndOpenCheckout(page, buyer);
+  await enterAddressAndContinue(page);
+  const dialog = page.getByTestId('app-alert');
+  await expect(dialog).toContainText('Fund Wallet');
+  await expect(dialog).toContainText('Add money');
+  await confirmAlert(page, 'Fund Wallet', 0);
+  await expect(front(page, 'checkout-screen').getByTestId('wallet-balance')).toHaveText('Insufficient balance');
+  await expect(front(page, 'checkout-screen').getByTestId('checkout-pay-btn')).toHaveCount(0);
+  expect(await checkoutRequests()).toEqual([]);
+});
+
+test('a refused checkout shows the stand-in\'s message and leaves the step ready to pay again', async ({ page }) => {
+  const buyer = await buyerWithCart(RICH);
+  await control('/payments/next', { refuse: { status: 503, message: 'Checkout is paused for maintenance' } });
+  await signInAndOpenCheckout(page, buyer);
+  await enterAddressAndContinue(page);
+  const checkout = front(page, 'checkout-screen');
+  await checkout.getByTestId('checkout-pay-btn').click();
+  await confirmAlert(page, 'Confirm Payment', 1);
+  const dialog = page.getByTestId('app-alert');
+  await expect(dialog).toContainText('Checkout Failed');
+  await expect(dialog).toContainText('Checkout is paused for maintenance');
+  await confirmAlert(page, 'Checkout Failed', 0);
+
+  await expect(checkout.getByTestId('checkout-pay-btn')).toBeEnabled();
+  await checkout.getByTestId('checkout-pay-btn').click();
+  await confirmAlert(page, 'Confirm Payment', 1);
+  await expect(front(page, 'order-success-screen').getByText('Order Placed!')).toBeVisible();
+});
+
+test('the stand-in refusing an insufficient balance offers Add money', async ({ page }) => {
+  // Enough for the items, which the app checks, but not for the shipping fee on top.
+  const buyer = await buyerWithCart(RICH);
+  const items = (await api<{ convertedAmount: number }>('GET', `/exchange-rates/convert?amount=${QUANTITY * 1850}&from=USD&to=NGN`)).data.convertedAmount;
+  await control(`/wallets/${buyer.id}`, { spendable: items });
+  await signInAndOpenCheckout(page, buyer);
+  await enterAddressAndContinue(page);
+  await front(page, 'checkout-screen').getByTestId('checkout-pay-btn').click();
+  await confirmAlert(page, 'Confirm Payment', 1);
+  const dialog = page.getByTestId('app-alert');
+  await expect(dialog).toContainText('Insufficient wallet balance');
+  await confirmAlert(page, 'Checkout Failed', 1);
+  await expect(front(page, 'placeholder-WalletDeposit')).toBeVisible();
+});
+
+test('a failing card-gateway block raises the checkout error and keeps the cart', async ({ page }) => {
+  const buyer = await buyerWithCart(RICH);
+  await control('/payments/next', { gateway: 'fail', gatewayMessage: 'Card declined by the issuer' });
+  await signInAndOpenCheckout(page, buyer);
+  await enterAddressAndContinue(page);
+  await front(page, 'checkout-screen').getByTestId('checkout-pay-btn').click();
+  await confirmAlert(page, 'Confirm Payment', 1);
+  const dialog = page.getByTestId('app-alert');
+  await expect(dialog).toContainText('Checkout Error');
+  await expect(dialog).toContainText('Card declined by the issuer');
+  await confirmAlert(page, 'Checkout Error', 0);
+  await expect(front(page, 'checkout-screen')).toBeVisible();
+});

@@ -1,0 +1,284 @@
+import '@/localisation/i18n';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { PENDING_PAYMENTS_KEY } from '@/services/api/paymentService';
+import type { Product } from '@/services/api/productService';
+import { useAlertStore } from '@/stores/appAlert';
+import { useAddressStore } from '@/stores/useAddressStore';
+import { useAppConfigStore } from '@/stores/useAppConfigStore';
+import { useCartStore } from '@/stores/useCartStore';
+import { useOrderHistoryStore } from '@/stores/useOrderStore';
+import { setSignedInUser } from '@/testing/session';
+import type { User } from '@/types/user';
+
+import { OrderSuccessScreen } from '../OrderSuccessScreen';
+import { alertShown, http, pressAlertButton, renderStack } from '../testing/checkoutHarness';
+import { CheckoutScreen } from './CheckoutScreen';
+
+
+jest.setTimeout(20000);
+
+const ADA: User = {
+  id: 'u1',
+  firstName: 'Ada',
+  lastName: 'Okafor',
+  name: 'Ada Okafor',
+  email: 'ada@example.com',
+  type: 'buyer',
+  phone: '+2348031234567',
+  createdAt: new Date(0),
+  preferredCurrency: 'NGN',
+};
+
+const COUNTRIES = [
+  { id: 'cty_NG', name: 'Nigeria', isoCode: 'NG', currency: 'NGN' },
+  { id: 'cty_KE', name: 'Kenya', isoCode: 'KE', currency: 'KES' },
+  { id: 'cty_IT', name: 'Italy', isoCode: 'IT', currency: 'EUR' },
+];
+
+const LAGOS = { id: 'a1', address: '14 Admiralty Way', city: 'Lagos', phoneNumber: '+2348031234567', country: { id: 'cty_NG', name: 'Nigeria', currency: 'NGN' } };
+
+function product(id: string, name: string, countries: string[]): Product {
+  return {
+    id,
+    factoryId: 'f1',
+    factoryName: 'Aurora',
+    factoryVerified: false,
+    name,
+    description: '',
+    price: 100000,
+    moq: 1,
+    stock: 100,
+    images: [],
+    videoThumbnails: [],
+    availableCountries: countries,
+    currency: 'NGN',
+    reviewCount: 0,
+    tags: [],
+    createdAt: new Date(0),
+    isActive: true,
+  };
+}
+
+interface Setup {
+  addresses?: Record<string, unknown>[];
+  lines?: { name: string; countries: string[] }[];
+  spendable?: number;
+  shipping?: Record<string, unknown>[];
+  inspection?: Record<string, unknown>[];
+  checkout?: [number, Record<string, unknown>];
+}
+
+function serve(setup: Setup = {}) {
+  const lines = setup.lines ?? [{ name: 'Ankara', countries: ['NG', 'KE'] }];
+  let addresses = setup.addresses ?? [];
+  http.onGet('/exchange-rates/public').reply(200, { success: true, data: [] });
+  http.onGet('/countries').reply(200, { success: true, data: COUNTRIES, meta: { pageNumber: 1, pageSize: 300, totalCount: 3 } });
+  http.onGet('/shipping-address').reply(() => [200, { success: true, data: addresses }]);
+  http.onPost('/shipping-address').reply((config) => {
+    const body = JSON.parse(String(config.data)) as { countryId: string };
+    const country = COUNTRIES.find((entry) => entry.id === body.countryId);
+    const created = { ...body, id: 'a9', country: { id: country?.id, name: country?.name, currency: country?.currency } };
+    addresses = [...addresses, created];
+    return [201, { success: true, data: created }];
+  });
+  http.onGet('/carts').reply(200, {
+    success: true,
+    data: [{ cartId: 'c1', factoryId: 'f1', factoryName: 'Aurora', items: lines.map((line, index) => ({ id: `l${index}`, productId: `p${index}`, productName: line.name, quantity: 10, price: 100000, availableCountries: line.countries })) }],
+  });
+  http.onGet(/\/partners\/shipping\/.*/).reply(200, { success: true, data: setup.shipping ?? [{ id: 's1', businessName: 'Swift', baseFee: 50000 }] });
+  http.onGet(/\/partners\/inspection\/.*/).reply(200, setup.inspection ?? []);
+  http.onGet('/wallets/me').reply(200, { success: true, data: { spendable: setup.spendable ?? 5000000, locked: 0, balance: setup.spendable ?? 5000000, currency: 'NGN' } });
+  http.onPost('/carts/c1/checkout').reply(...(setup.checkout ?? [200, { success: true, data: { orderId: 'o1', paymentId: 'p1', flow: 'wallet', amount: 1050000, currency: 'NGN' } }]));
+  useCartStore.setState({
+    factoryCarts: new Map([
+      ['f1', { cartId: 'c1', factoryId: 'f1', factoryName: 'Aurora', shippingAddress: null, items: lines.map((line, index) => ({ cartItemId: `l${index}`, quantity: 10, product: product(`p${index}`, line.name, line.countries) })) }],
+    ]),
+    activeFactoryId: 'f1',
+  });
+}
+
+async function open() {
+  const harness = await renderStack({ Checkout: CheckoutScreen, OrderSuccess: OrderSuccessScreen }, [{ name: 'Main' }, { name: 'Checkout' }]);
+  await waitFor(() => expect(useAddressStore.getState().isLoaded).toBe(true));
+  return harness;
+}
+
+async function chooseCountry(name: string, iso: string) {
+  await fireEvent(screen.getByTestId('checkout-country-search-input'), 'focus');
+  await fireEvent.changeText(screen.getByTestId('checkout-country-search-input'), name);
+  await fireEvent.press(await screen.findByTestId(`country-option-${iso}`));
+}
+
+async function toPaymentStep() {
+  await fireEvent.press(screen.getByTestId('checkout-continue-btn'));
+  await screen.findByTestId('checkout-summary');
+}
+
+function checkoutBody(): Record<string, unknown> {
+  const sent = http.history.post.filter((request) => request.url === '/carts/c1/checkout');
+  expect(sent).toHaveLength(1);
+  return JSON.parse(String(sent[0].data)) as Record<string, unknown>;
+}
+
+beforeEach(async () => {
+  http.reset();
+  http.resetHistory();
+  await AsyncStorage.clear();
+  useAlertStore.setState({ visible: false });
+  useAddressStore.setState({ addresses: [], isLoaded: false, defaultAddressId: null });
+  useOrderHistoryStore.setState({ orders: [] });
+  useAppConfigStore.setState({ config: { ...useAppConfigStore.getState().config, upfrontPaymentMinPercentage: 50, upfrontPaymentMaxPercentage: 100 } });
+  setSignedInUser(ADA);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('a buyer without saved addresses', () => {
+  it('creates the address, takes the only shipping partner and pays in full from the wallet', async () => {
+    serve();
+    const { stack } = await open();
+    expect(screen.getByTestId('checkout-phone-input').props.value).toContain('803');
+    await fireEvent.changeText(screen.getByTestId('checkout-address-input'), '3 Moi Avenue');
+    await fireEvent.changeText(screen.getByTestId('checkout-city-input'), 'Nairobi');
+    await chooseCountry('Kenya', 'KE');
+    await toPaymentStep();
+
+    expect(JSON.parse(String(http.history.post[0].data))).toMatchObject({ address: '3 Moi Avenue', city: 'Nairobi', countryId: 'cty_KE' });
+    expect(http.history.get.some((request) => request.url === '/partners/shipping/cty_KE')).toBe(true);
+    await waitFor(() => expect(screen.getByTestId('shipping-partner-s1').props.accessibilityState).toMatchObject({ checked: true }));
+    expect(screen.getByTestId('summary-shipping')).toHaveTextContent('₦500.00');
+    expect(screen.getByTestId('summary-total')).toHaveTextContent('₦10,500.00');
+
+    await fireEvent.press(await screen.findByTestId('checkout-pay-btn'));
+    expect(alertShown()).toMatchObject({ title: 'Confirm Payment', message: "Pay ₦10,500.00 from your wallet? This can't be undone." });
+    await pressAlertButton('Confirm');
+
+    await waitFor(() => expect(stack().map((entry) => entry.name)).toEqual(['Main', 'OrderSuccess']));
+    expect(stack()[1].params).toEqual({ orderId: 'o1' });
+    expect(checkoutBody()).toEqual({
+      shippingAddressId: 'a9',
+      contactPhone: '+2348031234567',
+      contactEmail: 'ada@example.com',
+      shippingPartnerId: 's1',
+      paymentMethod: 'wallet',
+    });
+    expect(useCartStore.getState().factoryCarts.has('f1')).toBe(false);
+    expect(useOrderHistoryStore.getState().orders[0]).toMatchObject({ id: 'o1', status: 'pending', total: 1050000, factoryId: 'f1', paymentReference: 'p1' });
+    await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem(PENDING_PAYMENTS_KEY)) ?? '{}')).toEqual({}));
+    expect(await screen.findByText('#o1')).toBeTruthy();
+  });
+
+  it('shows the fixed English messages of the form and stays on the step', async () => {
+    serve();
+    await open();
+    await fireEvent.changeText(screen.getByTestId('checkout-phone-input'), '');
+    await fireEvent.press(screen.getByTestId('checkout-continue-btn'));
+    for (const message of ['Address is required', 'City is required', 'Country is required']) {
+      expect(await screen.findByText(message)).toBeTruthy();
+    }
+    expect(screen.queryByTestId('checkout-summary')).toBeNull();
+  });
+});
+
+describe('a buyer with a saved address', () => {
+  it('ships to the saved address and its country even when the form says otherwise', async () => {
+    serve({ addresses: [LAGOS], lines: [{ name: 'Ankara', countries: ['NG'] }] });
+    await open();
+    await waitFor(() => expect(screen.getByTestId('saved-address-a1').props.accessibilityState).toMatchObject({ checked: true }));
+    expect(screen.getByTestId('checkout-address-input').props.value).toBe('14 Admiralty Way');
+    await chooseCountry('Italy', 'IT');
+    await toPaymentStep();
+    expect(alertShown()).toBeNull();
+    expect(http.history.post.filter((request) => request.url === '/shipping-address')).toHaveLength(0);
+    expect(http.history.get.some((request) => request.url === '/partners/shipping/cty_NG')).toBe(true);
+  });
+
+  it('blocks Continue for lines that do not ship there, naming each', async () => {
+    serve({ addresses: [LAGOS], lines: [{ name: 'Boots', countries: ['IT'] }, { name: 'Tiles', countries: [] }, { name: 'Ankara', countries: ['NG'] }] });
+    await open();
+    await waitFor(() => expect(screen.getByTestId('saved-address-a1').props.accessibilityState).toMatchObject({ checked: true }));
+    await fireEvent.press(screen.getByTestId('checkout-continue-btn'));
+    await waitFor(() => expect(alertShown()?.title).toBe("Items can't ship here"));
+    expect(alertShown()?.message).toContain('Nigeria:\n• Boots\n• Tiles\n\n');
+    expect(alertShown()?.buttons).toEqual(['Go to Cart']);
+  });
+});
+
+describe('the payment step', () => {
+  async function readyToPay(setup: Setup = {}) {
+    serve({ addresses: [LAGOS], ...setup });
+    const harness = await open();
+    await waitFor(() => expect(screen.getByTestId('saved-address-a1').props.accessibilityState).toMatchObject({ checked: true }));
+    await toPaymentStep();
+    return harness;
+  }
+
+  it('sends 70 % upfront after the partial confirmation', async () => {
+    await readyToPay();
+    const slider = await screen.findByTestId('upfront-slider');
+    await fireEvent(slider, 'valueChange', 70);
+    expect(screen.getByTestId('upfront-percentage')).toHaveTextContent('70%');
+    expect(screen.getByTestId('upfront-locked')).toHaveTextContent('₦3,000.00');
+    expect(screen.getByTestId('upfront-pay-now')).toHaveTextContent('₦7,500.00');
+    await fireEvent.press(screen.getByTestId('checkout-pay-btn'));
+    expect(alertShown()?.message).toBe("Pay ₦7,500.00 from your wallet now, and lock ₦3,000.00 against this order until you release it? This can't be undone.");
+    await pressAlertButton('Confirm');
+    await waitFor(() => expect(http.history.post.some((request) => request.url === '/carts/c1/checkout')).toBe(true));
+    expect(checkoutBody()).toMatchObject({ upfrontPercentage: 70, paymentMethod: 'wallet' });
+    expect(checkoutBody()).not.toHaveProperty('cardDetails');
+  });
+
+  it('starts at the configured maximum and hides the locked row at full payment', async () => {
+    useAppConfigStore.setState({ config: { ...useAppConfigStore.getState().config, upfrontPaymentMinPercentage: 60, upfrontPaymentMaxPercentage: 90 } });
+    await readyToPay();
+    expect(await screen.findByTestId('upfront-percentage')).toHaveTextContent('90%');
+    useAppConfigStore.setState({ config: { ...useAppConfigStore.getState().config, upfrontPaymentMinPercentage: 50, upfrontPaymentMaxPercentage: 100 } });
+    await waitFor(() => expect(screen.getByTestId('upfront-percentage')).toHaveTextContent('90%'));
+    await fireEvent(screen.getByTestId('upfront-slider'), 'valueChange', 100);
+    expect(screen.queryByTestId('upfront-locked')).toBeNull();
+  });
+
+  it('prompts to fund a wallet below the items and offers no Pay button', async () => {
+    await readyToPay({ spendable: 999999 });
+    await waitFor(() => expect(alertShown()?.title).toBe('Fund Wallet'));
+    expect(alertShown()?.buttons).toEqual(['Cancel', 'Add money']);
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('Insufficient balance');
+    expect(screen.queryByTestId('checkout-pay-btn')).toBeNull();
+  });
+
+  it.each([
+    ['an insufficient balance', 'Insufficient wallet balance', ['Cancel', 'Add money']],
+    ['another refusal', 'Shipping partner not found', ['OK']],
+  ])('shows %s as Checkout Failed and stays ready to pay', async (_case, message, buttons) => {
+    await readyToPay({ checkout: [400, { success: false, message }] });
+    await fireEvent.press(await screen.findByTestId('checkout-pay-btn'));
+    await pressAlertButton('Confirm');
+    await waitFor(() => expect(alertShown()).toEqual({ title: 'Checkout Failed', message, buttons }));
+    expect(screen.getByTestId('checkout-pay-btn')).toBeTruthy();
+    expect(useCartStore.getState().factoryCarts.has('f1')).toBe(true);
+    expect(JSON.stringify((console.warn as jest.Mock).mock.calls)).not.toMatch(/ada@example|\+234/);
+  });
+
+  it.each([
+    ['a failing gateway block', { flow: 'wallet', raw: { _payazaMetadata: { paymentCompleted: true, statusOk: false, message: 'Card declined' } } }, 'Card declined'],
+    ['an unusable flow', { flow: 'redirect' }, 'The payment could not be started. Please try again.'],
+  ])('raises the checkout error for %s and keeps the cart', async (_case, session, message) => {
+    await readyToPay({ checkout: [200, { success: true, data: { orderId: 'o1', paymentId: 'p1', amount: 1, currency: 'NGN', ...session } }] });
+    await fireEvent.press(await screen.findByTestId('checkout-pay-btn'));
+    await pressAlertButton('Confirm');
+    await waitFor(() => expect(alertShown()).toMatchObject({ title: 'Checkout Error', message }));
+    expect(useCartStore.getState().factoryCarts.has('f1')).toBe(true);
+    expect(JSON.parse((await AsyncStorage.getItem(PENDING_PAYMENTS_KEY)) ?? '{}')).toEqual({ o1: 'p1' });
+  });
+
+  it('goes back to the shipping step with the form as it was', async () => {
+    await readyToPay();
+    await fireEvent.press(screen.getByTestId('checkout-back-btn'));
+    expect(await screen.findByTestId('checkout-address-input')).toHaveProp('value', '14 Admiralty Way');
+  });
+});
