@@ -213,7 +213,8 @@ export const useChatStore = create<ChatStore>()((set, get) => {
    * An acknowledgement that comes after the bound: when the backend did store the message, the
    * "failed" copy (or one being retried) becomes it.
    */
-  function applyLateAck(chatId: string, tempId: string, text: string, late: Promise<unknown>): void {
+  function applyLateAck(copy: { chatId: string; tempId: string; text: string }, late: Promise<unknown>): void {
+    const { chatId, tempId, text } = copy;
     const started = session;
     void late.then((ack) => {
       if (started !== session) return;
@@ -243,7 +244,7 @@ export const useChatStore = create<ChatStore>()((set, get) => {
           chatId,
           listOf(chatId).map((message) => (message.tempId === tempId ? { ...message, status: 'failed' } : message)),
         );
-        if (error instanceof AckTimeoutError) applyLateAck(chatId, tempId, text, error.late);
+        if (error instanceof AckTimeoutError) applyLateAck({ chatId, tempId, text }, error.late);
       }
       throw error;
     }
