@@ -1,6 +1,10 @@
+import { untypedT } from '@/testing/untypedT';
+
 import { i18n } from './i18n';
 
 const NS = 'shellCheck';
+// Keys of a namespace the test adds at run time, outside the typed catalogue.
+const t = untypedT(i18n.t.bind(i18n));
 
 beforeAll(async () => {
   i18n.addResourceBundle('en', NS, { greeting: 'Hello {{name}}', item_one: '{{count}} item', item_other: '{{count}} items', only: 'English only' });
@@ -15,13 +19,13 @@ afterAll(async () => {
 describe('localisation set-up', () => {
   it('shows the English text of a key the current language lacks', async () => {
     await i18n.changeLanguage('ko');
-    expect(i18n.t(`${NS}:only`)).toBe('English only');
-    expect(i18n.t(`${NS}:greeting`, { name: 'Min' })).toBe('안녕 Min');
+    expect(t(`${NS}:only`)).toBe('English only');
+    expect(t(`${NS}:greeting`, { name: 'Min' })).toBe('안녕 Min');
   });
 
   it('inserts values as they are, without escaping', async () => {
     await i18n.changeLanguage('en');
-    expect(i18n.t(`${NS}:greeting`, { name: '<b>&' })).toBe('Hello <b>&');
+    expect(t(`${NS}:greeting`, { name: '<b>&' })).toBe('Hello <b>&');
   });
 
   it.each([
@@ -32,7 +36,7 @@ describe('localisation set-up', () => {
     ['ko', 1, '1개'],
   ])('picks the plural form in %s for %i', async (language, count, text) => {
     await i18n.changeLanguage(language);
-    expect(i18n.t(`${NS}:item`, { count })).toBe(text);
+    expect(t(`${NS}:item`, { count })).toBe(text);
   });
 
   it('has plural rules available to the framework', () => {

@@ -1,5 +1,7 @@
 import { createInstance, type i18n } from 'i18next';
 
+import { untypedT } from '@/testing/untypedT';
+
 import { en } from './en';
 import { LANGUAGES_WITHOUT_ONE, MISSING_KEYS, type LanguageCode } from './catalogueTypes';
 import { resources } from './index';
@@ -155,7 +157,7 @@ describe('lookup', () => {
   it.each(LANGUAGES.filter((code) => code === 'en' || tables[code]))(
     '%s resolves every plural text in its own language for counts 0, 1, 2, 5 and 1000000',
     async (code) => {
-      const t = (await instance(code)).t;
+      const t = untypedT((await instance(code)).t);
       const own = new Map(code === 'en' ? enEntries : ownEntries(code));
       const dropOne = (LANGUAGES_WITHOUT_ONE as readonly string[]).includes(code);
       for (const base of PLURAL_BASES) {

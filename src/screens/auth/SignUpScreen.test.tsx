@@ -235,7 +235,7 @@ describe('the industry and policy tables', () => {
     expect(english.at(-1)).toEqual({ value: 'AGRICULTURAL_EQUIPMENT', label: 'Agricultural Equipment' });
     const chinese = industryOptions((key) => i18n.getFixedT('zh')(key));
     expect(chinese.map((option) => option.value)).toEqual([...INDUSTRY_VALUES]);
-    for (const option of chinese) expect(option.label).not.toBe(`industries.${INDUSTRY_KEYS[option.value]}`);
+    for (const option of chinese) expect(option.label).not.toBe(INDUSTRY_KEYS[option.value]);
   });
 
   it('show the placeholder for a code outside the list; choosing replaces it with a listed code', async () => {

@@ -1,5 +1,7 @@
 // The industries a factory can belong to. The code is what requests carry; the label is only shown.
 
+import type { TextKey } from '@/localisation/catalogues';
+
 export const INDUSTRY_VALUES = [
   'ELECTRONICS',
   'BUILDING_MATERIALS',
@@ -16,20 +18,22 @@ export const INDUSTRY_VALUES = [
 
 export type IndustryCode = (typeof INDUSTRY_VALUES)[number];
 
-/** Catalogue key of each industry's label, under the `industries` namespace. */
-export const INDUSTRY_KEYS: Readonly<Record<IndustryCode, string>> = {
-  ELECTRONICS: 'electronics',
-  BUILDING_MATERIALS: 'buildingMaterials',
-  AUTO_PARTS: 'autoParts',
-  FURNITURE: 'furniture',
-  TEXTILES: 'textiles',
-  FASHION: 'fashion',
-  KITCHEN_HOUSEHOLD: 'kitchenHousehold',
-  INDUSTRIAL_MACHINERY: 'industrialMachinery',
-  FOOTWEAR: 'footwear',
-  BEAUTY_PACKAGING: 'beautyPackaging',
-  AGRICULTURAL_EQUIPMENT: 'agriculturalEquipment',
-};
+/** Catalogue key of each industry's label, written out so the type check knows every one. */
+export const INDUSTRY_KEYS = {
+  ELECTRONICS: 'industries.electronics',
+  BUILDING_MATERIALS: 'industries.buildingMaterials',
+  AUTO_PARTS: 'industries.autoParts',
+  FURNITURE: 'industries.furniture',
+  TEXTILES: 'industries.textiles',
+  FASHION: 'industries.fashion',
+  KITCHEN_HOUSEHOLD: 'industries.kitchenHousehold',
+  INDUSTRIAL_MACHINERY: 'industries.industrialMachinery',
+  FOOTWEAR: 'industries.footwear',
+  BEAUTY_PACKAGING: 'industries.beautyPackaging',
+  AGRICULTURAL_EQUIPMENT: 'industries.agriculturalEquipment',
+} as const satisfies Record<IndustryCode, TextKey>;
+
+export type IndustryLabelKey = (typeof INDUSTRY_KEYS)[IndustryCode];
 
 export interface IndustryOption {
   value: IndustryCode;
@@ -41,8 +45,8 @@ export function isIndustryCode(value: unknown): value is IndustryCode {
 }
 
 /** One option per industry, in list order, labelled in the language `translate` speaks now. */
-export function industryOptions(translate: (key: string) => string): IndustryOption[] {
-  return INDUSTRY_VALUES.map((value) => ({ value, label: translate(`industries.${INDUSTRY_KEYS[value]}`) }));
+export function industryOptions(translate: (key: IndustryLabelKey) => string): IndustryOption[] {
+  return INDUSTRY_VALUES.map((value) => ({ value, label: translate(INDUSTRY_KEYS[value]) }));
 }
 
 /** The option of a chosen code; a code outside the list has none. */
