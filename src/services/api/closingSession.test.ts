@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { pushNotificationService } from '@/services/push';
 import type { SecureStoreMock } from '@/testing/secureStoreMock';
-import { useAuthStore } from '@/stores/useAuthStore';
+import { PUSH_UNREGISTRATION_TIMEOUT_MS, useAuthStore } from '@/stores/useAuthStore';
 
 import { apiClient } from './apiClient';
 import { SESSION_USER_KEY } from './authService';
@@ -84,5 +84,25 @@ describe('log-out with the closing session\'s tokens', () => {
     const revokes = mock.history.post.filter((c) => c.url === '/auth/revoke');
     expect(revokes.map(bearer)).toEqual(revokeWith.map((token: string) => `Bearer ${token}`));
     expect(errorLog.mock.calls.some((call) => String(call[0]).includes('Failed to unregister'))).toBe(!removed);
+  });
+
+  it('a removal whose refresh never answers is given up at the bound; the revocation still goes', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      mock.onDelete(UNREGISTER).reply(401, {});
+      mock.onPost('/auth/refresh').reply(() => new Promise(() => undefined));
+      mock.onPost('/auth/revoke').reply(200, { success: true });
+
+      await useAuthStore.getState().logout();
+      await jest.advanceTimersByTimeAsync(PUSH_UNREGISTRATION_TIMEOUT_MS - 1);
+      expect(mock.history.post.filter((c) => c.url === '/auth/revoke')).toHaveLength(0);
+      expect([...store.keys()]).toEqual([]);
+
+      await jest.advanceTimersByTimeAsync(1);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(mock.history.post.filter((c) => c.url === '/auth/revoke').map(bearer)).toEqual([`Bearer ${ACCESS}`]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
