@@ -1,0 +1,56 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { control } from './backend';
+
+// A buyer whose records the stand-in answers in the older forms (a cart named by `id`, lines
+// without their own counts and names, a bare refresh answer): the app signs in, counts her cart,
+// restores her session through a refresh and sends what the log shows, secrets redacted.
+
+const AMARA = { email: 'amara@tessivane.test', password: 'TessDemo2025' };
+const TOKEN_KEY = 'tessivane_auth_token';
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  status: number;
+  body?: unknown;
+}
+
+async function requests(path: string): Promise<LoggedRequest[]> {
+  const answer = (await control(`/requests?path=${encodeURIComponent(path)}`)) as { data?: LoggedRequest[] };
+  return answer.data ?? [];
+}
+
+const storedToken = (page: Page) => page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY);
+
+test('an account of the older backend signs in, counts its cart and restores through a bare refresh', async ({ page }) => {
+  await control('/reset', {});
+  // Tokens due within two minutes: the restore below must refresh first.
+  await control('/settings', { accessTokenTtlSeconds: 60 });
+  await page.goto('/');
+  await page.evaluate(() => localStorage.clear());
+
+  await page.goto('/login');
+  const login = page.getByTestId('login-screen').filter({ visible: true });
+  await login.getByTestId('login-email-input').fill(AMARA.email);
+  await login.getByTestId('login-password-input').fill(AMARA.password);
+  await login.getByTestId('login-submit-btn').click();
+  await expect(page.getByTestId('tab-icon-play-circle')).toBeVisible();
+
+  // Two lines of a cart that names neither `cartId` nor `itemCount`.
+  await expect(page.getByTestId('tab-bar-badge').first()).toHaveText('2');
+
+  // The log keeps what the app sent, the password redacted.
+  const [sent] = await requests('/api/auth/login');
+  expect(sent.body).toEqual({ email: AMARA.email, password: '[redacted]' });
+
+  // The restore refreshes the token due soon; the refreshed one lasts, so the loads of a
+  // restored session follow.
+  const before = await storedToken(page);
+  await control('/settings', { accessTokenTtlSeconds: 3600 });
+  await page.goto('/');
+  await expect(page.getByTestId('tab-icon-play-circle')).toBeVisible();
+  await expect.poll(async () => (await requests('/api/auth/refresh')).map((entry) => entry.status)).toContain(200);
+  await expect.poll(() => storedToken(page)).not.toBe(before);
+  await expect(page.getByTestId('tab-bar-badge').first()).toHaveText('2');
+});
