@@ -42,6 +42,7 @@ export function useOrderSuccessScreen({ navigation, route }: RootStackScreenProp
     contentOpacity,
     // Without an order to open, the order list is the nearest thing to follow.
     trackOrder: () => (orderId ? navigation.navigate('OrderDetail', { orderId }) : navigation.navigate('OrderHistory')),
-    continueShopping: () => navigation.navigate('Main'),
+    // Back to the tabs as they were left, never a second copy of them.
+    continueShopping: () => navigation.popTo('Main'),
   };
 }
