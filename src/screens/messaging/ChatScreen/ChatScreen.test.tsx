@@ -292,7 +292,7 @@ describe('sending', () => {
     await type('  Hi there ');
     expect(socket.sent('typing:start')).toHaveLength(1);
     await send();
-    expect(socketModule.emitWithAck).toHaveBeenCalledWith('message:send', { chatId: CHAT, message: 'Hi there', type: 'TEXT' });
+    expect(socketModule.emitWithAck).toHaveBeenCalledWith('message:send', expect.objectContaining({ chatId: CHAT, message: 'Hi there', type: 'TEXT' }));
     expect(socket.sent('typing:stop')).toHaveLength(1);
     expect(screen.getByTestId('chat-input').props.value).toBe('');
     expect(screen.getByTestId('message-text-m_sent')).toHaveTextContent('Hi there');

@@ -1,7 +1,7 @@
 import { XStack, YStack } from '@tamagui/stacks';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { radius, space } from '@/config/theme';
 import type { MessageStatus } from '@/services/api/messagingService';
@@ -38,6 +38,45 @@ export interface MessageBubbleProps {
 export const MessageBubble = memo(function MessageBubble(props: MessageBubbleProps) {
   const { t } = useTranslation();
   const { messageId, own, text, time, status, tempId, translation, translating } = props;
+  // The other side's bubbles take no presses of their own; only the links inside them do.
+  const content = (
+    <YStack
+      backgroundColor={own ? '$primary' : '$surface'}
+      borderRadius={radius.xl}
+      paddingHorizontal={space.md}
+      paddingVertical={space.sm}
+      gap={space.xxs}
+    >
+      <Text tone={own ? 'onPrimary' : 'default'} testID={`message-text-${messageId}`}>
+        {text}
+      </Text>
+      {translation !== 'none' ? (
+        <Pressable onPress={() => props.onToggleOriginal(messageId)} accessibilityRole="button" testID={`message-toggle-${messageId}`}>
+          <Text variant="captionStrong" tone="primary">
+            {translation === 'translated' ? t('chat.seeOriginal') : t('chat.seeTranslation')}
+          </Text>
+        </Pressable>
+      ) : null}
+      {translating ? (
+        <Text variant="caption" tone="muted" fontStyle="italic" testID={`message-translating-${messageId}`}>
+          {t('chat.translating')}
+        </Text>
+      ) : null}
+      <XStack justifyContent="flex-end" alignItems="center" gap={space.xs + 2}>
+        <Text variant="caption" tone={own ? 'onPrimary' : 'muted'}>
+          {time}
+        </Text>
+        {own ? <MessageStatusIcon status={status} /> : null}
+      </XStack>
+      {status === 'failed' && tempId ? (
+        <Pressable onPress={() => props.onRetry(tempId)} accessibilityRole="button" testID={`message-retry-${messageId}`}>
+          <Text variant="captionStrong" tone="error">
+            {t('chat.tapToRetry')}
+          </Text>
+        </Pressable>
+      ) : null}
+    </YStack>
+  );
   return (
     <XStack justifyContent={own ? 'flex-end' : 'flex-start'} alignItems="flex-end" gap={space.sm} testID={`message-${messageId}`}>
       {own ? null : (
@@ -45,49 +84,17 @@ export const MessageBubble = memo(function MessageBubble(props: MessageBubblePro
           <Avatar name={props.avatarName} uri={props.avatarUri} size="avatarSm" />
         </Pressable>
       )}
-      <Pressable
-        style={{ maxWidth: '75%' }}
-        onLongPress={own ? () => props.onLongPress(messageId) : undefined}
-        disabled={!own}
-        testID={`message-bubble-${messageId}`}
-      >
-        <YStack
-          backgroundColor={own ? '$primary' : '$surface'}
-          borderRadius={radius.xl}
-          paddingHorizontal={space.md}
-          paddingVertical={space.sm}
-          gap={space.xxs}
-        >
-          <Text tone={own ? 'onPrimary' : 'default'} testID={`message-text-${messageId}`}>
-            {text}
-          </Text>
-          {translation !== 'none' ? (
-            <Pressable onPress={() => props.onToggleOriginal(messageId)} accessibilityRole="button" testID={`message-toggle-${messageId}`}>
-              <Text variant="captionStrong" tone="primary">
-                {translation === 'translated' ? t('chat.seeOriginal') : t('chat.seeTranslation')}
-              </Text>
-            </Pressable>
-          ) : null}
-          {translating ? (
-            <Text variant="caption" tone="muted" fontStyle="italic" testID={`message-translating-${messageId}`}>
-              {t('chat.translating')}
-            </Text>
-          ) : null}
-          <XStack justifyContent="flex-end" alignItems="center" gap={space.xs + 2}>
-            <Text variant="caption" tone={own ? 'onPrimary' : 'muted'}>
-              {time}
-            </Text>
-            {own ? <MessageStatusIcon status={status} /> : null}
-          </XStack>
-          {status === 'failed' && tempId ? (
-            <Pressable onPress={() => props.onRetry(tempId)} accessibilityRole="button" testID={`message-retry-${messageId}`}>
-              <Text variant="captionStrong" tone="error">
-                {t('chat.tapToRetry')}
-              </Text>
-            </Pressable>
-          ) : null}
-        </YStack>
-      </Pressable>
+      {own ? (
+        <Pressable style={styles.bubble} onLongPress={() => props.onLongPress(messageId)} testID={`message-bubble-${messageId}`}>
+          {content}
+        </Pressable>
+      ) : (
+        <View style={styles.bubble} testID={`message-bubble-${messageId}`}>
+          {content}
+        </View>
+      )}
     </XStack>
   );
 });
+
+const styles = StyleSheet.create({ bubble: { maxWidth: '75%' } });
