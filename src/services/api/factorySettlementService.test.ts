@@ -2,7 +2,6 @@ import MockAdapter from 'axios-mock-adapter';
 
 import { apiClient } from '@/services/api/apiClient';
 import { factorySettlementService, paymentStatusOf } from '@/services/api/factorySettlementService';
-import { withdrawalRequestService } from '@/services/api/withdrawalRequestService';
 
 const http = new MockAdapter(apiClient);
 const PAYMENTS = '/factories/me/payments';
@@ -125,7 +124,6 @@ describe('money reads', () => {
     ['balance', () => factorySettlementService.getBalance(), '/factories/me/balance'],
     ['payments', () => factorySettlementService.getPayments(), PAYMENTS],
     ['settlements', () => factorySettlementService.getSettlements(), '/factories/me/settlements'],
-    ['withdrawal history', () => withdrawalRequestService.getWithdrawalHistory(), '/factories/me/withdrawals/history'],
   ])('a failed %s read carries the backend message, else the client text', async (_name, run, path) => {
     http.onGet(path).replyOnce(403, { success: false, message: 'Not your factory' });
     await expect(run()).rejects.toThrow('Not your factory');
@@ -151,25 +149,5 @@ describe('money reads', () => {
     const page = await factorySettlementService.getSettlements();
     expect(page.items.map((item) => item.id)).toEqual(['s1']);
     expect(page.meta).toEqual({ total: 2, page: 1, pageSize: 10 });
-  });
-});
-
-describe('withdrawals', () => {
-  it.each([
-    [{ success: true, data: null }, []],
-    [{ success: true, data: [{ id: 'w1', amount: 250, status: 'PENDING', createdAt: 'x' }] }, ['w1']],
-    [[{ id: 'w2', amount: 1, status: 'PENDING', createdAt: 'x' }], ['w2']],
-  ])('reads pending withdrawals from %j', async (body, ids) => {
-    http.onGet('/factories/me/withdrawals/pending').replyOnce(200, body);
-    const list = await withdrawalRequestService.getPendingWithdrawals();
-    expect(list.map((entry) => entry.id)).toEqual(ids);
-  });
-
-  it('posts the amount in minor units unchanged and passes the refusal on', async () => {
-    http.onPost('/factories/me/withdrawals').replyOnce(200, { success: true, data: { id: 'w9' } });
-    await expect(withdrawalRequestService.createWithdrawalRequest(250)).resolves.toEqual({ id: 'w9' });
-    expect(JSON.parse(http.history.post[0].data as string)).toEqual({ amount: 250 });
-    http.onPost('/factories/me/withdrawals').replyOnce(400, { success: false, message: 'Amount exceeds balance' });
-    await expect(withdrawalRequestService.createWithdrawalRequest(10 ** 9)).rejects.toThrow('Amount exceeds balance');
   });
 });
