@@ -8,6 +8,7 @@ import { refuse } from '../envelope';
 import { solidImagePath } from '../png';
 import { ratesOf } from './exchangeRates';
 import { ordersOf, type LineStatus, type OrderLineRecord, type OrderRecord } from './orders';
+import { partnersOf } from './partners';
 import { productsOf } from './products';
 
 export const LINE_STATUSES: readonly LineStatus[] = ['PENDING', 'CONFIRMED', 'SHIPPED', 'DELIVERED', 'CANCELLED'];
@@ -24,8 +25,12 @@ const APP_TRANSITIONS: Record<LineStatus, readonly LineStatus[]> = {
   CANCELLED: [],
 };
 
-/** The shipping partners the seeded orders name; checkout's partners may extend this. */
+/** The order's shipping partner: checkout's partner record, else the one the seeded orders name. */
 function partnerOf(ctx: Context, partnerId: string): Record<string, unknown> | undefined {
+  const partner = partnersOf(ctx).get(partnerId);
+  if (partner) {
+    return { businessName: partner.businessName, ...(partner.logoUrl ? { logoUrl: partner.logoUrl } : {}) };
+  }
   if (partnerId !== 'ptn_seed_shipping') return undefined;
   return {
     businessName: 'Harbour Freight Logistics',
