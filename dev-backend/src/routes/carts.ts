@@ -79,7 +79,7 @@ function seed(carts: CartRecord[]): void {
  * fields of its own (the cart's stand in).
  */
 function olderLine(dto: Record<string, unknown>, index: number): Record<string, unknown> {
-  const { productPrice, productName, productImage, minimumOrderQty, factoryId: _f, factoryName: _n, factoryLogoUrl: _l, product: _p, ...rest } = dto;
+  const { productPrice, productName, productImage, minimumOrderQty, factoryId: _f, factoryName: _n, factoryLogoUrl: _l, ...rest } = dto;
   const picture = index === 0 ? { attachments: productImage ? [{ type: 'IMAGE', url: productImage }] : [] } : {};
   return {
     ...rest,
@@ -91,8 +91,8 @@ function olderLine(dto: Record<string, unknown>, index: number): Record<string, 
 
 /** A cart in the older form: `id` without `cartId`, no `itemCount` (the app counts `items`). */
 function olderCart(dto: Record<string, unknown>): Record<string, unknown> {
-  const { cartId: _c, itemCount: _i, items, ...rest } = dto;
-  return { ...rest, items: Array.isArray(items) ? items.map((line: Record<string, unknown>, i) => olderLine(line, i)) : [] };
+  const { cartId, itemCount: _i, items, ...rest } = dto;
+  return { id: cartId, ...rest, items: Array.isArray(items) ? items.map((line: Record<string, unknown>, i) => olderLine(line, i)) : [] };
 }
 
 const cartRoutes: RouteModule = (app, ctx) => {
@@ -132,7 +132,6 @@ const cartRoutes: RouteModule = (app, ctx) => {
       factoryId: cart.factoryId,
       factoryName: factory?.businessName ?? '',
       factoryLogoUrl: factory?.logoUrl ?? null,
-      product: { name: product?.name ?? 'Product', imageUrl: image, moq: product?.minimumOrderQty ?? 1 },
     };
   };
 
@@ -145,7 +144,6 @@ const cartRoutes: RouteModule = (app, ctx) => {
     const factory = ctx.db.factories.get(cart.factoryId);
     return {
       cartId: cart.id,
-      id: cart.id,
       factoryId: cart.factoryId,
       factoryName: factory?.businessName ?? 'Factory',
       factoryLogo: factory?.logoUrl ?? null,

@@ -166,8 +166,8 @@ export function messagingOf(ctx: Context): MessagingEngine {
     chatId: message.chatId,
     senderId: message.senderId,
     // Messages of older chats carry their text in `content` alone.
-    ...(inFallbackForm(message.chatId) ? {} : { message: message.text }),
-    content: message.text,
+    // One form per record: `message` in the main form, `content` alone in the older one.
+    ...(inFallbackForm(message.chatId) ? { content: message.text } : { message: message.text }),
     type: message.type,
     createdAt: message.createdAt,
     moderationStatus: message.moderationStatus,
