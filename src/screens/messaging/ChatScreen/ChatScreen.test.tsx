@@ -233,12 +233,12 @@ describe('the message list', () => {
   });
 
   it.each([
-    ['a young untranslated message of the other side', {}, {}, 'es', true],
-    ['the same message in a group chat', {}, { isGroup: true }, 'es', false],
-    ['a system message', { type: 'SYSTEM' as ChatMessage['type'] }, {}, 'es', false],
-    ['the same message for a reader without a preferred language', {}, {}, undefined, false],
-    ['a message 15 s old', { createdAt: new Date(new Date(2025, 5, 15, 12, 0).getTime() - 15000) }, {}, 'es', false],
-  ])('%s: "Translating..." %p', async (_case, changes, chatChanges, preferredLanguage, shown) => {
+    ['a young untranslated message of the other side shows it', {}, {}, 'es', true],
+    ['the same message in a group chat does not', {}, { isGroup: true }, 'es', false],
+    ['a system message does not', { type: 'SYSTEM' as ChatMessage['type'] }, {}, 'es', false],
+    ['the same message for a reader without a preferred language does not', {}, {}, undefined, false],
+    ['a message 15 s old does not', { createdAt: new Date(new Date(2025, 5, 15, 12, 0).getTime() - 15000) }, {}, 'es', false],
+  ])('"Translating...": %s', async (_case, changes, chatChanges, preferredLanguage, shown) => {
     setSignedInUser({ ...me, preferredLanguage });
     await openChat({
       chat: chatRecord(chatChanges),

@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { ENV } from '@/config/ENV';
-import { useAsyncAction } from '@/hooks/useAsyncAction';
 import type { RootStackScreenProps } from '@/navigation/types';
 import type { Chat, ChatMessage } from '@/services/api/messagingService';
 import { appAlert } from '@/stores/appAlert';
@@ -11,12 +10,12 @@ import { useAuthStore } from '@/stores/useAuthStore';
 import { useChatStore } from '@/stores/useChatStore';
 import { UserType } from '@/types/enums';
 import { failureMessage } from '@/utils/failureMessage';
-import { MessageBlockedError } from '@/utils/moderation';
 
 import { formatLastSeenAge, renderTime } from '../chatTimes';
+import { useChatComposer } from './useChatComposer';
 import { useChatRoom } from './useChatRoom';
 
-export const MESSAGE_MAX_LENGTH = 500;
+export { MESSAGE_MAX_LENGTH } from './useChatComposer';
 
 const NO_MESSAGES: ChatMessage[] = [];
 
@@ -27,11 +26,6 @@ export function routeChatId(params: object | undefined): string | undefined {
   const { chatId, conversationId } = (params ?? {}) as { chatId?: unknown; conversationId?: unknown };
   if (typeof chatId === 'string' && chatId !== '') return chatId;
   return typeof conversationId === 'string' && conversationId !== '' ? conversationId : undefined;
-}
-
-function signedInUser() {
-  const { user, isAuthenticated } = useAuthStore.getState();
-  return isAuthenticated ? user : null;
 }
 
 function useOpeningLoads(chatId: string | undefined): void {
@@ -73,10 +67,8 @@ export function useChatScreen({ route }: Pick<RootStackScreenProps<'ChatScreen'>
   const room = useChatRoom(chatId, user?.id, chat?.isOnline);
   const statusLine = useStatusLine(room);
 
-  const [draft, setDraft] = useState('');
   const [shownOriginal, setShownOriginal] = useState<ReadonlySet<string>>(() => new Set());
   const [dismissed, setDismissed] = useState<ReadonlySet<string>>(() => new Set());
-  const sendingRef = useRef(false);
 
   const issuingAllowed = ENV.enableAgreementIssuing && user?.type === UserType.Factory && chat !== undefined && !chat.isGroup;
   const name = route.params?.factoryName || chat?.factoryName || '';
@@ -85,68 +77,11 @@ export function useChatScreen({ route }: Pick<RootStackScreenProps<'ChatScreen'>
     if (chatId) navigation.navigate('IssueAgreement', { chatId });
   }, [chatId, navigation]);
 
-  const showBlockedAlert = useCallback(
-    (error: MessageBlockedError) => {
-      const message = error.message || t('chat.messageBlockedFallback');
-      if (error.suggestAgreementDocument && issuingAllowed) {
-        appAlert.alert(t('chat.messageBlockedTitle'), message, [
-          { text: t('agreements.notNow'), style: 'cancel' },
-          { text: t('agreements.formalizeInApp'), onPress: openIssue },
-        ]);
-      } else appAlert.alert(t('chat.messageBlockedTitle'), message);
-    },
-    [issuingAllowed, openIssue, t],
-  );
-
-  const send = useAsyncAction(async (text: string) => {
-    if (!chatId) return;
-    sendingRef.current = true;
-    try {
-      await useChatStore.getState().sendMessage(chatId, text);
-    } catch (error) {
-      // What the user typed meanwhile stays; the failed text comes back only into an empty composer.
-      setDraft((current) => (current.trim() === '' ? text : current));
-      if (error instanceof MessageBlockedError) showBlockedAlert(error);
-    } finally {
-      sendingRef.current = false;
-    }
-  });
-
-  const handleSend = useCallback(() => {
-    const text = draft.trim();
-    if (text === '' || !signedInUser() || send.busy) return;
-    setDraft('');
-    room.stopTyping();
-    void send.run(text);
-  }, [draft, room, send]);
-
-  const changeDraft = useCallback(
-    (text: string) => {
-      setDraft(text.slice(0, MESSAGE_MAX_LENGTH));
-      room.noteTyping();
-    },
-    [room],
-  );
-
-  const handleRetryMessage = useCallback(
-    async (tempId: string) => {
-      if (!chatId) return;
-      try {
-        await useChatStore.getState().retryMessage(chatId, tempId);
-      } catch (error) {
-        if (error instanceof MessageBlockedError) {
-          const text = error.messageText ?? '';
-          setDraft((current) => (current === '' ? text : current));
-          showBlockedAlert(error);
-        } else appAlert.alert(t('checkout.genericErrorTitle'), failureMessage(error, t('chat.retryFailedFallback')));
-      }
-    },
-    [chatId, showBlockedAlert, t],
-  );
+  const composer = useChatComposer({ chatId, issuingAllowed, openIssue, room });
 
   const handleDeleteMessage = useCallback(
     (messageId: string) => {
-      if (!chatId || sendingRef.current) return;
+      if (!chatId || composer.sendingRef.current) return;
       const target = useChatStore.getState().messages[chatId]?.find((message) => message.id === messageId);
       if (!target || target.status === 'sending') return;
       appAlert.alert(t('chat.deleteMessageTitle'), t('chat.deleteMessageBody'), [
@@ -165,7 +100,7 @@ export function useChatScreen({ route }: Pick<RootStackScreenProps<'ChatScreen'>
         },
       ]);
     },
-    [chatId, t],
+    [chatId, composer.sendingRef, t],
   );
 
   const handleViewFactoryProfile = useCallback(() => {
@@ -208,14 +143,14 @@ export function useChatScreen({ route }: Pick<RootStackScreenProps<'ChatScreen'>
     statusLine,
     newestFirst,
     shownOriginal,
-    draft,
-    canSend: draft.trim() !== '',
+    draft: composer.draft,
+    canSend: composer.draft.trim() !== '',
     issuingAllowed,
     showSuggestion: suggestionId !== null,
     goBack: navigation.goBack,
-    changeDraft,
-    handleSend,
-    handleRetryMessage,
+    changeDraft: composer.changeDraft,
+    handleSend: composer.handleSend,
+    handleRetryMessage: composer.handleRetryMessage,
     handleDeleteMessage,
     handleViewFactoryProfile,
     toggleOriginal,

@@ -71,13 +71,13 @@ afterEach(() => {
 
 describe('AgreementCard', () => {
   it.each([
-    ['the counterparty of a pending agreement', agreement(), true],
-    ['the issuer of a pending agreement', agreement({ counterpartyId: 'u_factory' }), false],
-    ['an accepted one', agreement({ status: 'ACCEPTED' }), false],
-    ['a declined one', agreement({ status: 'DECLINED' }), false],
-    ['an expired one', agreement({ status: 'EXPIRED' }), false],
-    ['a replaced one', agreement({ status: 'SUPERSEDED' }), false],
-  ])('%s: answer buttons %p', async (_case, record, buttons) => {
+    ['the counterparty of a pending agreement gets', agreement(), true],
+    ['the issuer of a pending agreement does not get', agreement({ counterpartyId: 'u_factory' }), false],
+    ['nobody gets, for an accepted one,', agreement({ status: 'ACCEPTED' }), false],
+    ['nobody gets, for a declined one,', agreement({ status: 'DECLINED' }), false],
+    ['nobody gets, for an expired one,', agreement({ status: 'EXPIRED' }), false],
+    ['nobody gets, for a replaced one,', agreement({ status: 'SUPERSEDED' }), false],
+  ])('%s the answer buttons', async (_case, record, buttons) => {
     useAgreementStore.getState().upsertAgreement(record);
     await show();
     expect(screen.queryByTestId('agreement-accept-btn') !== null).toBe(buttons);
