@@ -101,7 +101,7 @@ export function useFactoryOrderDetailScreen({ route }: RootStackScreenProps<'Fac
       setConfirmingId(itemId);
     }
     try {
-      const change = await factoryOrderService.updateItemStatus(order.orderId, itemId, status, why);
+      const change = await factoryOrderService.updateItemStatus(order.orderId, itemId, { status, reason: why });
       setOrder((held) => ({ ...held, orderItems: held.orderItems.map((item) => mergeChange(item, itemId, change)) }));
       setReason('');
     } catch (failure) {

@@ -89,7 +89,7 @@ describe('updateItemStatus', () => {
     ['CANCELLED', 'Out of stock', { status: 'CANCELLED', reason: 'Out of stock' }],
   ])('%s with reason %j sends %j', async (status, reason, body) => {
     http.onPatch('/orders/o1/items/i1/status').replyOnce(200, { success: true, data: { status, cancellationReason: reason } });
-    await factoryOrderService.updateItemStatus('o1', 'i1', status, reason);
+    await factoryOrderService.updateItemStatus('o1', 'i1', { status, reason });
     expect(JSON.parse(http.history.patch[0].data as string)).toEqual(body);
   });
 
@@ -97,7 +97,7 @@ describe('updateItemStatus', () => {
     http
       .onPatch('/orders/o1/items/i1/status')
       .replyOnce(200, { success: true, data: { id: 'i1', status: 'CANCELLED', cancellationReason: 'Out of stock' } });
-    await expect(factoryOrderService.updateItemStatus('o1', 'i1', 'CANCELLED', 'Out of stock')).resolves.toEqual({
+    await expect(factoryOrderService.updateItemStatus('o1', 'i1', { status: 'CANCELLED', reason: 'Out of stock' })).resolves.toEqual({
       status: 'CANCELLED',
       cancellationReason: 'Out of stock',
     });
@@ -109,7 +109,7 @@ describe('updateItemStatus', () => {
     [409, { success: false, message: 'Line already cancelled' }, 'Line already cancelled'],
   ])('a %s answer %j fails with "%s"', async (status, body, message) => {
     http.onPatch('/orders/o1/items/i1/status').replyOnce(status, body);
-    await expect(factoryOrderService.updateItemStatus('o1', 'i1', 'CONFIRMED')).rejects.toThrow(message);
+    await expect(factoryOrderService.updateItemStatus('o1', 'i1', { status: 'CONFIRMED' })).rejects.toThrow(message);
   });
 });
 

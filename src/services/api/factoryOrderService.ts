@@ -159,12 +159,14 @@ async function getOrderById(orderId: string): Promise<FactoryOrder> {
   return order;
 }
 
-async function updateItemStatus(
-  orderId: string,
-  itemId: string,
-  status: string,
-  reason?: string,
-): Promise<ItemStatusChange> {
+/** The change asked for one line: "CONFIRMED", or "CANCELLED" with its reason. */
+export interface ItemStatusRequest {
+  status: string;
+  /** Sent only when not empty. */
+  reason?: string;
+}
+
+async function updateItemStatus(orderId: string, itemId: string, { status, reason }: ItemStatusRequest): Promise<ItemStatusChange> {
   const body: Record<string, string> = { status };
   if (reason) body.reason = reason;
   const answer = await apiClient.patch(apiRoutes.factoryOrders.updateItemStatus(orderId, itemId), body);
