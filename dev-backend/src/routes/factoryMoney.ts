@@ -190,7 +190,8 @@ const withdrawalDto = (withdrawal: WithdrawalRecord) => ({
 const newestFirst = <T extends { createdAt?: string; date?: string }>(a: T, b: T) =>
   (b.createdAt ?? b.date ?? '').localeCompare(a.createdAt ?? a.date ?? '');
 
-const factoryMoneyRoutes: RouteModule = (app, ctx) => {
+/** The factory's own reads and its withdrawal requests. */
+const moneyRoutes: RouteModule = (app, ctx) => {
   const money = factoryMoneyOf(ctx);
   ctx.onReset(() => money.reset());
   const paging = (query: Query) => ({
@@ -259,6 +260,11 @@ const factoryMoneyRoutes: RouteModule = (app, ctx) => {
     return ctx.envelope.ok(withdrawalDto(withdrawal), 'Withdrawal requested');
   });
 
+};
+
+/** Test control: earnings, settlements and withdrawals move as the backend would move them. */
+const moneyControl: RouteModule = (_app, ctx) => {
+  const money = factoryMoneyOf(ctx);
   ctx.addControlRoutes((control) => {
     control.post<{ Params: { earningId: string } }>('/earnings/:earningId', async (request) => {
       const status = bodyOf(request.body).status;
@@ -339,5 +345,10 @@ export const SEED_EARNING_IDS = {
   auroraConfirmed: 'ern_seed_confirmed',
   auroraKofi: 'ern_seed_kofi',
 } as const;
+
+const factoryMoneyRoutes: RouteModule = (app, ctx) => {
+  moneyRoutes(app, ctx);
+  moneyControl(app, ctx);
+};
 
 export default factoryMoneyRoutes;

@@ -95,24 +95,27 @@ function isoDate(value: string | undefined, label: string): number | undefined {
   return time;
 }
 
-const factoryOrderRoutes: RouteModule = (app, ctx) => {
-  const orders = ordersOf(ctx);
+/** The paid orders holding lines of this factory, newest first. */
+function ordersOfFactory(ctx: Context, factoryId: string): OrderRecord[] {
+  return ordersOf(ctx)
+    .records.filter((order) => isPaidOrder(order) && linesOf(order, factoryId).length > 0)
+    .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+}
+
+/** The lines' amount in a currency (minor units), each line converted from its own. */
+function linesTotal(ctx: Context, lines: readonly OrderLineRecord[], currency: string): number {
   const rates = ratesOf(ctx);
-  const products = productsOf(ctx);
+  return lines.reduce((sum, line) => sum + (rates.convertMinor(line.price * line.quantity, line.currency, currency) ?? 0), 0);
+}
 
-  const ordersOfFactory = (factoryId: string): OrderRecord[] =>
-    orders.records
-      .filter((order) => isPaidOrder(order) && linesOf(order, factoryId).length > 0)
-      .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
-
+/** The factory's orders: the list, one order, and the line status changes the app may make. */
+const orderRoutes: RouteModule = (app, ctx) => {
+  const orders = ordersOf(ctx);
   const factoryOrder = (auth: FactoryUser, orderId: string): OrderRecord => {
     const order = orders.find(orderId);
     if (!order || linesOf(order, auth.factoryId).length === 0) refuse(404, 'Order not found');
     return order;
   };
-
-  const linesTotal = (lines: readonly OrderLineRecord[], currency: string): number =>
-    lines.reduce((sum, line) => sum + (rates.convertMinor(line.price * line.quantity, line.currency, currency) ?? 0), 0);
 
   app.get<{ Querystring: Query }>('/factory/orders', async (request) => {
     const auth = ctx.requireFactory(request);
@@ -122,7 +125,7 @@ const factoryOrderRoutes: RouteModule = (app, ctx) => {
     if (status !== undefined && !(LINE_STATUSES as readonly string[]).includes(status)) {
       refuse(400, `status must be one of ${LINE_STATUSES.join(', ')}.`);
     }
-    const found = ordersOfFactory(auth.factoryId).filter(
+    const found = ordersOfFactory(ctx, auth.factoryId).filter(
       (order) => status === undefined || linesOf(order, auth.factoryId).some((line) => line.status === status),
     );
     const page = found.slice((pageNumber - 1) * pageSize, pageNumber * pageSize);
@@ -161,8 +164,14 @@ const factoryOrderRoutes: RouteModule = (app, ctx) => {
     return ctx.envelope.ok(lineDto(line), 'Item status updated');
   });
 
+};
+
+/** Test control: places a paid order straight away (no cart, no checkout), every line "PENDING". */
+const placeOrderControl: RouteModule = (_app, ctx) => {
+  const orders = ordersOf(ctx);
+  const rates = ratesOf(ctx);
+  const products = productsOf(ctx);
   ctx.addControlRoutes((control) => {
-    // Places a paid order straight away (no cart, no checkout): every line "PENDING".
     control.post('/factory-orders', async (request) => {
       const body = bodyOf(request);
       const buyer = typeof body.buyerId === 'string' ? ctx.db.users.get(body.buyerId) : undefined;
@@ -227,6 +236,12 @@ const factoryOrderRoutes: RouteModule = (app, ctx) => {
     });
   });
 
+};
+
+/** The dashboard's statistics: order counts by status, recent orders, revenue and product figures. */
+const statsRoutes: RouteModule = (app, ctx) => {
+  const rates = ratesOf(ctx);
+  const products = productsOf(ctx);
   const statsGuard = (request: FastifyRequest): FactoryUser => {
     const auth = ctx.requireFactory(request);
     return ctx.requireFactoryRole(request, auth.factoryId, STATS_ROLES);
@@ -238,7 +253,7 @@ const factoryOrderRoutes: RouteModule = (app, ctx) => {
     const to = isoDate(request.query.to, 'to');
     const currency = (request.query.currency ?? '').trim().toUpperCase() || 'NGN';
     if (rates.convertMinor(100, 'NGN', currency) === null) refuse(400, `Unknown currency ${currency}.`);
-    const inPeriod = ordersOfFactory(auth.factoryId).filter((order) => {
+    const inPeriod = ordersOfFactory(ctx, auth.factoryId).filter((order) => {
       const time = Date.parse(order.createdAt);
       return (from === undefined || time >= from) && (to === undefined || time <= to);
     });
@@ -250,7 +265,7 @@ const factoryOrderRoutes: RouteModule = (app, ctx) => {
       const summary = summaryStatus(lines);
       statusBreakdown[summary] += 1;
       if (summary === 'DELIVERED') {
-        totalRevenue += linesTotal(lines.filter((line) => line.status !== 'CANCELLED'), currency);
+        totalRevenue += linesTotal(ctx, lines.filter((line) => line.status !== 'CANCELLED'), currency);
       }
       pendingActions += lines.filter((line) => line.status === 'PENDING').length;
     }
@@ -261,7 +276,7 @@ const factoryOrderRoutes: RouteModule = (app, ctx) => {
         orderId: order.orderId,
         buyerName: `${order.contact.firstName} ${order.contact.lastName}`.trim(),
         createdAt: order.createdAt,
-        totalAmount: linesTotal(lines, currency),
+        totalAmount: linesTotal(ctx, lines, currency),
         status: summaryStatus(lines),
       };
     });
@@ -283,7 +298,7 @@ const factoryOrderRoutes: RouteModule = (app, ctx) => {
     if (isActive !== undefined && isActive !== 'true' && isActive !== 'false') {
       refuse(400, 'isActive must be "true" or "false".');
     }
-    const paidLines = ordersOfFactory(auth.factoryId)
+    const paidLines = ordersOfFactory(ctx, auth.factoryId)
       .flatMap((order) => linesOf(order, auth.factoryId))
       .filter((line) => line.status !== 'CANCELLED');
     const found = [...products.records.values()]
@@ -302,7 +317,7 @@ const factoryOrderRoutes: RouteModule = (app, ctx) => {
         stockRemaining: product.stock,
         lowStockThreshold: product.lowStockThreshold,
         unitsSold: sold.reduce((sum, line) => sum + line.quantity, 0),
-        totalRevenue: linesTotal(sold, product.currency),
+        totalRevenue: linesTotal(ctx, sold, product.currency),
         currency: product.currency,
       };
     });
@@ -316,5 +331,11 @@ function bodyOf(request: FastifyRequest): Record<string, unknown> {
     ? (body as Record<string, unknown>)
     : {};
 }
+
+const factoryOrderRoutes: RouteModule = (app, ctx) => {
+  orderRoutes(app, ctx);
+  statsRoutes(app, ctx);
+  placeOrderControl(app, ctx);
+};
 
 export default factoryOrderRoutes;
