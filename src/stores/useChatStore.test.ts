@@ -426,9 +426,13 @@ describe('loads, marks and deletion', () => {
     http.onGet('/messaging/chats/c1/messages').replyOnce(200, { success: true, data: [storedDto('m1', 'Hi')] });
     await store().loadMessages('c1');
     expect(list().map((message) => message.id)).toEqual(['m1']);
-    http.onGet('/messaging/chats/c1/messages').replyOnce(500, {});
+    http.onGet('/messaging/chats/c1/messages').replyOnce(500, { success: false, message: 'Server is down' });
     await store().loadMessages('c1');
     expect(list().map((message) => message.id)).toEqual(['m1']);
+    expect(store().messagesLoadErrors).toEqual({ c1: 'Server is down' });
+    http.onGet('/messaging/chats/c1/messages').replyOnce(200, { success: true, data: [] });
+    await store().loadMessages('c1');
+    expect(store().messagesLoadErrors).toEqual({});
   });
 
   it('markAsRead sets the unread count to 0 even when the request fails', async () => {

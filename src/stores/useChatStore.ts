@@ -129,6 +129,8 @@ interface ChatFields {
   isLoading: boolean;
   /** Why the last chat-list read failed; null after a good one. The list itself stays. */
   chatsLoadError: string | null;
+  /** Per chat, why the last read of its messages failed; gone after a good read. */
+  messagesLoadErrors: Record<string, string>;
 }
 
 export interface ChatStore extends ChatFields {
@@ -165,6 +167,7 @@ const initialFields = (): ChatFields => ({
   isConnected: false,
   isLoading: false,
   chatsLoadError: null,
+  messagesLoadErrors: {},
 });
 
 // Bumped by `reset`. Work started before a sign-out writes nothing when it ends, so a late answer
@@ -282,9 +285,18 @@ export const useChatStore = create<ChatStore>()((set, get) => {
       const started = session;
       try {
         const messages = await messagingService.getChatMessages(chatId);
-        if (started === session) writeList(chatId, messages);
-      } catch {
-        // The previous list stays.
+        if (started !== session) return;
+        writeList(chatId, messages);
+        if (get().messagesLoadErrors[chatId] !== undefined) {
+          set((state) => {
+            const { [chatId]: _gone, ...rest } = state.messagesLoadErrors;
+            return { messagesLoadErrors: rest };
+          });
+        }
+      } catch (failure) {
+        // The previous list stays; the reason is kept for a screen that has nothing to show.
+        const reason = failure instanceof Error && failure.message !== '' ? failure.message : 'Failed to fetch messages';
+        if (started === session) set((state) => ({ messagesLoadErrors: { ...state.messagesLoadErrors, [chatId]: reason } }));
       }
     },
 

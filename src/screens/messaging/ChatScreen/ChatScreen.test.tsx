@@ -154,6 +154,14 @@ describe('the room on the socket', () => {
     expect(statusLine()).toHaveTextContent('Offline');
   });
 
+  it('a failed first read of the messages is a failure with Retry, which reads again', async () => {
+    loads.loadMessages.mockImplementationOnce(async () => useChatStore.setState({ messagesLoadErrors: { [CHAT]: 'Server is down' } }));
+    await openChat();
+    expect(screen.getByText('Server is down')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('chat-messages-state-retry')));
+    expect(loads.loadMessages).toHaveBeenCalledTimes(2);
+  });
+
   it('starts nothing without a signed-in user, and its send does nothing', async () => {
     setSignedInUser(null);
     await openChat();

@@ -138,7 +138,15 @@ export function ChatScreen({ route }: RootStackScreenProps<'ChatScreen'>) {
         onBack={vm.goBack}
         onOpenProfile={vm.handleViewFactoryProfile}
       />
-      <List data={rows} renderItem={renderRow} inverted keyboardShouldPersistTaps="handled" testID="chat-messages" />
+      <List
+        data={rows}
+        renderItem={renderRow}
+        inverted
+        keyboardShouldPersistTaps="handled"
+        error={vm.loadError}
+        onRetry={vm.reloadMessages}
+        testID="chat-messages"
+      />
     </Screen>
   );
 }

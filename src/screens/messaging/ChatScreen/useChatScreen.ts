@@ -62,6 +62,7 @@ export function useChatScreen({ route }: Pick<RootStackScreenProps<'ChatScreen'>
   const user = useAuthStore((state) => (state.isAuthenticated ? state.user : null));
   const chat: Chat | undefined = useChatStore((state) => state.chats.find((entry) => entry.id === chatId));
   const messages = useChatStore((state) => (chatId ? state.messages[chatId] : undefined)) ?? NO_MESSAGES;
+  const loadError = useChatStore((state) => (chatId ? state.messagesLoadErrors[chatId] : undefined));
 
   useOpeningLoads(chatId);
   const room = useChatRoom(chatId, user?.id, chat?.isOnline);
@@ -127,6 +128,10 @@ export function useChatScreen({ route }: Pick<RootStackScreenProps<'ChatScreen'>
     if (suggestionId) setDismissed((current) => new Set(current).add(suggestionId));
   }, [suggestionId]);
 
+  const reloadMessages = useCallback(() => {
+    if (chatId) void useChatStore.getState().loadMessages(chatId);
+  }, [chatId]);
+
   // Newest first, for the inverted list.
   const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
 
@@ -142,6 +147,9 @@ export function useChatScreen({ route }: Pick<RootStackScreenProps<'ChatScreen'>
     typing: room.typing,
     statusLine,
     newestFirst,
+    // A failed read with nothing to show is a failure, not an empty chat.
+    loadError: messages.length === 0 ? loadError : undefined,
+    reloadMessages,
     shownOriginal,
     draft: composer.draft,
     canSend: composer.draft.trim() !== '',
