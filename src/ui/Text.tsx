@@ -1,7 +1,11 @@
 import { styled, Text as TamaguiText } from '@tamagui/core';
 import type { GetProps } from '@tamagui/core';
+import { Platform } from 'react-native';
 
 import { fontSizes, fontWeights } from '@/config/theme';
+
+/** A line height in points; the browser reads a bare number as a multiple of the font size. */
+const lh = (points: number): number => (Platform.OS === 'web' ? (`${points}px` as unknown as number) : points);
 
 /**
  * The app's one text component. `variant` sets size and weight, `tone` the theme colour; both come
@@ -12,21 +16,21 @@ export const Text = styled(TamaguiText, {
   fontFamily: '$body',
   color: '$color',
   fontSize: fontSizes.body,
-  lineHeight: 20,
+  lineHeight: lh(20),
 
   variants: {
     variant: {
-      display: { fontSize: fontSizes.display, fontWeight: fontWeights.heavy, lineHeight: 34 },
-      title: { fontSize: fontSizes.title, fontWeight: fontWeights.bold, lineHeight: 28 },
-      heading: { fontSize: fontSizes.heading, fontWeight: fontWeights.bold, lineHeight: 24 },
-      subheading: { fontSize: fontSizes.subheading, fontWeight: fontWeights.semibold, lineHeight: 22 },
-      body: { fontSize: fontSizes.body, fontWeight: fontWeights.regular, lineHeight: 20 },
-      bodyStrong: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, lineHeight: 20 },
-      label: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, lineHeight: 20 },
-      caption: { fontSize: fontSizes.caption, fontWeight: fontWeights.regular, lineHeight: 16 },
-      captionStrong: { fontSize: fontSizes.caption, fontWeight: fontWeights.semibold, lineHeight: 16 },
-      button: { fontSize: fontSizes.input, fontWeight: fontWeights.bold, lineHeight: 20 },
-      link: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, lineHeight: 20, color: '$primary' },
+      display: { fontSize: fontSizes.display, fontWeight: fontWeights.heavy, lineHeight: lh(34) },
+      title: { fontSize: fontSizes.title, fontWeight: fontWeights.bold, lineHeight: lh(28) },
+      heading: { fontSize: fontSizes.heading, fontWeight: fontWeights.bold, lineHeight: lh(24) },
+      subheading: { fontSize: fontSizes.subheading, fontWeight: fontWeights.semibold, lineHeight: lh(22) },
+      body: { fontSize: fontSizes.body, fontWeight: fontWeights.regular, lineHeight: lh(20) },
+      bodyStrong: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, lineHeight: lh(20) },
+      label: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, lineHeight: lh(20) },
+      caption: { fontSize: fontSizes.caption, fontWeight: fontWeights.regular, lineHeight: lh(16) },
+      captionStrong: { fontSize: fontSizes.caption, fontWeight: fontWeights.semibold, lineHeight: lh(16) },
+      button: { fontSize: fontSizes.input, fontWeight: fontWeights.bold, lineHeight: lh(20) },
+      link: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, lineHeight: lh(20), color: '$primary' },
     },
     tone: {
       default: { color: '$color' },
