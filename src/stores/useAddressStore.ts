@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { create } from 'zustand';
+import { create, type StoreApi } from 'zustand';
 
 import {
   shippingService,
@@ -80,6 +80,71 @@ const INITIAL = {
   error: null as string | null,
 };
 
+/** Changes to the list: edit, delete and the default. */
+function addressChanges(set: StoreApi<AddressState>['setState'], get: StoreApi<AddressState>['getState']): Pick<AddressState, 'updateAddress' | 'deleteAddress' | 'setDefaultAddress'> {
+  return {
+    updateAddress: async (addressId, changes) => {
+      const { addresses: before } = get();
+      set({ isLoading: true, error: null });
+      try {
+        const serverChanges: AddressChanges = {};
+        for (const field of ADDRESS_FIELDS) {
+          if (changes[field] !== undefined) serverChanges[field] = changes[field];
+        }
+        if (Object.keys(serverChanges).length > 0) await shippingService.updateAddress(addressId, serverChanges);
+        let defaultId = get().defaultAddressId;
+        if (changes.isDefault === true) {
+          await rememberDefault(addressId);
+          defaultId = addressId;
+        }
+        const { isDefault: _ignored, ...fields } = changes;
+        const merged = get().addresses.map((entry) => (entry.id === addressId ? { ...entry, ...fields } : entry));
+        set({ addresses: withDefault(merged, defaultId), defaultAddressId: defaultId, isLoading: false });
+      } catch (error) {
+        set({ addresses: before, isLoading: false, error: messageOf(error) ?? 'Failed to update address' });
+        throw error;
+      }
+    },
+
+    deleteAddress: async (addressId) => {
+      const { addresses: before, defaultAddressId: defaultBefore } = get();
+      set({
+        isLoading: true,
+        error: null,
+        addresses: before.filter((entry) => entry.id !== addressId),
+      });
+      try {
+        await shippingService.deleteAddress(addressId);
+        const remaining = get().addresses;
+        let defaultId = defaultBefore;
+        if (defaultBefore === addressId) {
+          defaultId = remaining.length > 0 ? remaining[0].id : null;
+          await rememberDefault(defaultId);
+        }
+        set({ addresses: withDefault(remaining, defaultId), defaultAddressId: defaultId, isLoading: false });
+      } catch (error) {
+        set({ addresses: before, isLoading: false, error: messageOf(error) ?? 'Failed to delete address' });
+        throw error;
+      }
+    },
+
+    setDefaultAddress: async (addressId) => {
+      set({ isLoading: true, error: null });
+      try {
+        await AsyncStorage.setItem(DEFAULT_ADDRESS_KEY, addressId);
+      } catch (error) {
+        set({ isLoading: false, error: messageOf(error) ?? 'Failed to set default address' });
+        throw error;
+      }
+      set({
+        addresses: withDefault(get().addresses, addressId),
+        defaultAddressId: addressId,
+        isLoading: false,
+      });
+    },
+  };
+}
+
 export const useAddressStore = create<AddressState>()((set, get) => ({
   ...INITIAL,
 
@@ -143,65 +208,7 @@ export const useAddressStore = create<AddressState>()((set, get) => ({
     }
   },
 
-  updateAddress: async (addressId, changes) => {
-    const { addresses: before } = get();
-    set({ isLoading: true, error: null });
-    try {
-      const serverChanges: AddressChanges = {};
-      for (const field of ADDRESS_FIELDS) {
-        if (changes[field] !== undefined) serverChanges[field] = changes[field];
-      }
-      if (Object.keys(serverChanges).length > 0) await shippingService.updateAddress(addressId, serverChanges);
-      let defaultId = get().defaultAddressId;
-      if (changes.isDefault === true) {
-        await rememberDefault(addressId);
-        defaultId = addressId;
-      }
-      const { isDefault: _ignored, ...fields } = changes;
-      const merged = get().addresses.map((entry) => (entry.id === addressId ? { ...entry, ...fields } : entry));
-      set({ addresses: withDefault(merged, defaultId), defaultAddressId: defaultId, isLoading: false });
-    } catch (error) {
-      set({ addresses: before, isLoading: false, error: messageOf(error) ?? 'Failed to update address' });
-      throw error;
-    }
-  },
-
-  deleteAddress: async (addressId) => {
-    const { addresses: before, defaultAddressId: defaultBefore } = get();
-    set({
-      isLoading: true,
-      error: null,
-      addresses: before.filter((entry) => entry.id !== addressId),
-    });
-    try {
-      await shippingService.deleteAddress(addressId);
-      const remaining = get().addresses;
-      let defaultId = defaultBefore;
-      if (defaultBefore === addressId) {
-        defaultId = remaining.length > 0 ? remaining[0].id : null;
-        await rememberDefault(defaultId);
-      }
-      set({ addresses: withDefault(remaining, defaultId), defaultAddressId: defaultId, isLoading: false });
-    } catch (error) {
-      set({ addresses: before, isLoading: false, error: messageOf(error) ?? 'Failed to delete address' });
-      throw error;
-    }
-  },
-
-  setDefaultAddress: async (addressId) => {
-    set({ isLoading: true, error: null });
-    try {
-      await AsyncStorage.setItem(DEFAULT_ADDRESS_KEY, addressId);
-    } catch (error) {
-      set({ isLoading: false, error: messageOf(error) ?? 'Failed to set default address' });
-      throw error;
-    }
-    set({
-      addresses: withDefault(get().addresses, addressId),
-      defaultAddressId: addressId,
-      isLoading: false,
-    });
-  },
+  ...addressChanges(set, get),
 
   getDefaultAddress: () => {
     const { addresses, defaultAddressId } = get();

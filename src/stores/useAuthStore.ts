@@ -1,4 +1,4 @@
-import { create } from 'zustand';
+import { create, type StoreApi } from 'zustand';
 
 import { isApiError } from '@/services/api/ApiError';
 import { authService, type SignUpRecord } from '@/services/api/authService';
@@ -62,6 +62,18 @@ let sessionGeneration = 0;
 
 function messageOf(failure: unknown, fallback: string): string {
   return isApiError(failure) ? failure.message : fallback;
+}
+
+/** Runs a sign-up or code request under the loading flag; a failure leaves its text and passes on. */
+async function withLoading(set: StoreApi<AuthState>['setState'], request: () => Promise<unknown>, fallback: string): Promise<void> {
+  set({ isLoading: true, error: null });
+  try {
+    await request();
+    set({ isLoading: false, error: null });
+  } catch (failure) {
+    set({ isLoading: false, error: messageOf(failure, fallback) });
+    throw failure;
+  }
 }
 
 /** Runs a call into another store or service; its failure must not stop a session action. */
@@ -166,44 +178,20 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     await registerForPush(user.id);
   },
 
-  register: async ({ firstName, lastName, email, password, type, factoryDetails, phoneNumber }) => {
-    set({ isLoading: true, error: null });
+  register: ({ firstName, lastName, email, password, type, factoryDetails, phoneNumber }) => {
     const signUp: SignUpRecord = { firstName, lastName, email, password, type };
     if (phoneNumber) signUp.phoneNumber = phoneNumber;
     if (type === UserType.Factory && factoryDetails) {
       if (factoryDetails.businessName) signUp.businessName = factoryDetails.businessName;
       if (factoryDetails.industry) signUp.industry = factoryDetails.industry;
     }
-    try {
-      await authService.register(signUp);
-      set({ isLoading: false, error: null });
-    } catch (failure) {
-      set({ isLoading: false, error: messageOf(failure, 'Registration failed. Please try again.') });
-      throw failure;
-    }
+    return withLoading(set, () => authService.register(signUp), 'Registration failed. Please try again.');
   },
 
-  verifyOtp: async (email, otp) => {
-    set({ isLoading: true, error: null });
-    try {
-      await authService.verifyOtp({ email, otp });
-      set({ isLoading: false, error: null });
-    } catch (failure) {
-      set({ isLoading: false, error: messageOf(failure, 'OTP verification failed. Please try again.') });
-      throw failure;
-    }
-  },
+  verifyOtp: (email, otp) =>
+    withLoading(set, () => authService.verifyOtp({ email, otp }), 'OTP verification failed. Please try again.'),
 
-  resendOtp: async (email) => {
-    set({ isLoading: true, error: null });
-    try {
-      await authService.resendOtp({ email });
-      set({ isLoading: false, error: null });
-    } catch (failure) {
-      set({ isLoading: false, error: messageOf(failure, 'Failed to resend code. Please try again.') });
-      throw failure;
-    }
-  },
+  resendOtp: (email) => withLoading(set, () => authService.resendOtp({ email }), 'Failed to resend code. Please try again.'),
 
   restoreSession: async () => {
     set({ isLoading: true, error: null });

@@ -384,7 +384,7 @@ describe('incoming messages', () => {
   });
 
   it('takes a translation that arrived before the message', () => {
-    store().applyTranslation('c1', 'm9', 'en', { es: 'Hola' });
+    store().applyTranslation('c1', 'm9', { originalLanguage: 'en', translations: { es: 'Hola' } });
     store().applyIncomingMessage('c1', incoming('m9', THEM, 'Hello'));
     store().recordLastMessage('c1', 'm9', 'Hello');
     expect(list()[0]).toMatchObject({ originalLanguage: 'en', translations: { es: 'Hola' } });
@@ -395,15 +395,15 @@ describe('incoming messages', () => {
     store().applyIncomingMessage('c1', incoming('m1', THEM, 'Hello'));
     store().recordLastMessage('c1', 'm1', 'Hello');
     const before = chat.useChatStore.getState();
-    store().applyTranslation('c1', 'unknown', 'en', { es: 'x' });
+    store().applyTranslation('c1', 'unknown', { originalLanguage: 'en', translations: { es: 'x' } });
     expect(chat.useChatStore.getState()).toBe(before);
-    store().applyTranslation('c1', 'm1', 'en', { es: 'Hola' });
+    store().applyTranslation('c1', 'm1', { originalLanguage: 'en', translations: { es: 'Hola' } });
     expect(list()[0].translations).toEqual({ es: 'Hola' });
     expect(store().previewMeta.c1.translations).toEqual({ es: 'Hola' });
   });
 
   it('reset empties the early translations', () => {
-    store().applyTranslation('c1', 'm1', 'en', { es: 'Hola' });
+    store().applyTranslation('c1', 'm1', { originalLanguage: 'en', translations: { es: 'Hola' } });
     store().reset();
     store().applyIncomingMessage('c1', incoming('m1', THEM, 'Hello'));
     expect(list()[0]).not.toHaveProperty('translations');

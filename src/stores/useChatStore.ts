@@ -15,7 +15,7 @@ import {
   pickTranslation,
   stashEarlyTranslation,
   type PreviewMeta,
-  type TranslationMap,
+  type TranslationEntry,
 } from '@/utils/translations';
 import { isRecord, type JsonRecord } from '@/utils/json';
 
@@ -145,12 +145,8 @@ export interface ChatStore extends ChatFields {
   /** Adds a reader to the listed messages of the chat. */
   applyReadReceipt: (chatId: string, messageIds: string[], readerId: string) => void;
   recordLastMessage: (chatId: string, messageId: string, text: string) => void;
-  applyTranslation: (
-    chatId: string,
-    messageId: string,
-    originalLanguage: string | undefined,
-    translations: TranslationMap | undefined,
-  ) => void;
+  /** Records a message's translations (kept for later when the message has not arrived yet). */
+  applyTranslation: (chatId: string, messageId: string, translation: TranslationEntry) => void;
   reset: () => void;
   setChats: (chats: Chat[]) => void;
   setMessages: (chatId: string, messages: ChatMessage[]) => void;
@@ -425,7 +421,7 @@ export const useChatStore = create<ChatStore>()((set, get) => {
       set((state) => ({ previewMeta: { ...state.previewMeta, [chatId]: preview } }));
     },
 
-    applyTranslation: (chatId, messageId, originalLanguage, translations) => {
+    applyTranslation: (chatId, messageId, { originalLanguage, translations }) => {
       stashEarlyTranslation(messageId, { originalLanguage, translations });
       const state = get();
       const update: Partial<ChatFields> = {};
@@ -493,7 +489,7 @@ export async function hydratePreviewTranslation(chatId: string, text: string): P
     if (!last || last.message !== text) return;
     const user = signedInUser();
     if (user && last.senderId === user.id) return;
-    if (pickTranslation(last.message, last.translations, last.originalLanguage, user?.preferredLanguage) !== null) {
+    if (pickTranslation({ ...last, text: last.message }, user?.preferredLanguage) !== null) {
       const preview: PreviewMeta = { messageId: last.id, text };
       if (last.originalLanguage !== undefined) preview.originalLanguage = last.originalLanguage;
       if (last.translations !== undefined) preview.translations = last.translations;

@@ -1,4 +1,4 @@
-import { create } from 'zustand';
+import { create, type StoreApi } from 'zustand';
 
 import {
   postsService,
@@ -106,80 +106,9 @@ function appendNew(list: Video[], more: Video[]): Video[] {
   return [...list, ...more.filter((video) => !held.has(video.id))];
 }
 
-export const usePostsStore = create<PostsState>()((set, get) => {
-  const loadFeed = async () => {
-    const { isLoading, isLoadingMore } = get();
-    if (isLoading || isLoadingMore) return;
-    set({ isLoading: true, error: null });
-    try {
-      const page = await postsService.getPosts(1, FEED_PAGE_SIZE);
-      set({ posts: page.posts, currentPage: 1, hasMore: page.hasMore, total: page.total, isLoading: false, error: null });
-    } catch (error) {
-      set({ isLoading: false, error: messageOf(error, 'Failed to load feed') });
-    }
-  };
-
+/** A factory's own posts: create, edit and delete, each answer merged into every list that holds the post. */
+function postEdits(set: StoreApi<PostsState>['setState'], get: StoreApi<PostsState>['getState']): Pick<PostsState, 'createPost' | 'updatePost' | 'deletePost'> {
   return {
-    ...initialData(),
-
-    fetchFeed: loadFeed,
-    refreshFeed: loadFeed,
-
-    fetchMorePosts: async () => {
-      const { hasMore, isLoading, isLoadingMore, currentPage } = get();
-      // A running first-page load brings the same posts; asking again would only double them.
-      if (!hasMore || isLoadingMore || isLoading) return;
-      const pageNumber = currentPage + 1;
-      set({ isLoadingMore: true });
-      try {
-        const page = await postsService.getPosts(pageNumber, FEED_PAGE_SIZE);
-        set((state) => ({
-          posts: appendNew(state.posts, page.posts),
-          currentPage: pageNumber,
-          hasMore: page.hasMore,
-          isLoadingMore: false,
-        }));
-      } catch (error) {
-        set({ isLoadingMore: false, error: messageOf(error, 'Failed to load more posts') });
-      }
-    },
-
-    fetchUserPosts: async (factoryId) => {
-      if (get().userPostsLoading[factoryId]) return;
-      set((state) => ({ userPostsLoading: { ...state.userPostsLoading, [factoryId]: true } }));
-      try {
-        const videos = await postsService.getUserPosts(factoryId);
-        set((state) => ({
-          userPosts: { ...state.userPosts, [factoryId]: videos },
-          userPostsLoading: { ...state.userPostsLoading, [factoryId]: false },
-        }));
-      } catch (error) {
-        set((state) => ({
-          userPostsLoading: { ...state.userPostsLoading, [factoryId]: false },
-          error: messageOf(error, 'Failed to load user posts'),
-        }));
-      }
-    },
-
-    fetchArchivedPosts: async () => {
-      if (get().archivedPostsLoading) return;
-      set({ archivedPostsLoading: true });
-      try {
-        const page = await postsService.getArchivedPosts();
-        set({ archivedPosts: page.posts, archivedPostsLoading: false });
-      } catch (error) {
-        set({ archivedPostsLoading: false, error: messageOf(error, 'Failed to load archived posts') });
-      }
-    },
-
-    getPostById: async (id) => {
-      const cached = get().cachedPosts[id];
-      if (cached) return cached;
-      const video = await postsService.getPostById(id);
-      set((state) => ({ cachedPosts: { ...state.cachedPosts, [id]: video } }));
-      return video;
-    },
-
     createPost: async (post, attachment) => {
       const video = await postsService.createPost(post, attachment);
       set((state) => ({ posts: [video, ...removeFrom(state.posts, video.id)], total: state.total + 1 }));
@@ -223,7 +152,12 @@ export const usePostsStore = create<PostsState>()((set, get) => {
         };
       });
     },
+  };
+}
 
+/** Views, likes and comment counts, changed at once and put back when the backend refuses. */
+function postCounters(set: StoreApi<PostsState>['setState'], get: StoreApi<PostsState>['getState']): Pick<PostsState, 'trackView' | 'toggleLike' | 'incrementCommentCount' | 'updateCommentCount'> {
+  return {
     trackView: (id) => {
       const { viewedPosts, viewTimers } = get();
       if (viewedPosts.has(id)) return;
@@ -302,6 +236,86 @@ export const usePostsStore = create<PostsState>()((set, get) => {
         userPosts: mapLists(state.userPosts, (list) => patchIn(list, id, patch)),
       }));
     },
+  };
+}
+
+export const usePostsStore = create<PostsState>()((set, get) => {
+  const loadFeed = async () => {
+    const { isLoading, isLoadingMore } = get();
+    if (isLoading || isLoadingMore) return;
+    set({ isLoading: true, error: null });
+    try {
+      const page = await postsService.getPosts(1, FEED_PAGE_SIZE);
+      set({ posts: page.posts, currentPage: 1, hasMore: page.hasMore, total: page.total, isLoading: false, error: null });
+    } catch (error) {
+      set({ isLoading: false, error: messageOf(error, 'Failed to load feed') });
+    }
+  };
+
+  return {
+    ...initialData(),
+
+    fetchFeed: loadFeed,
+    refreshFeed: loadFeed,
+
+    fetchMorePosts: async () => {
+      const { hasMore, isLoading, isLoadingMore, currentPage } = get();
+      // A running first-page load brings the same posts; asking again would only double them.
+      if (!hasMore || isLoadingMore || isLoading) return;
+      const pageNumber = currentPage + 1;
+      set({ isLoadingMore: true });
+      try {
+        const page = await postsService.getPosts(pageNumber, FEED_PAGE_SIZE);
+        set((state) => ({
+          posts: appendNew(state.posts, page.posts),
+          currentPage: pageNumber,
+          hasMore: page.hasMore,
+          isLoadingMore: false,
+        }));
+      } catch (error) {
+        set({ isLoadingMore: false, error: messageOf(error, 'Failed to load more posts') });
+      }
+    },
+
+    fetchUserPosts: async (factoryId) => {
+      if (get().userPostsLoading[factoryId]) return;
+      set((state) => ({ userPostsLoading: { ...state.userPostsLoading, [factoryId]: true } }));
+      try {
+        const videos = await postsService.getUserPosts(factoryId);
+        set((state) => ({
+          userPosts: { ...state.userPosts, [factoryId]: videos },
+          userPostsLoading: { ...state.userPostsLoading, [factoryId]: false },
+        }));
+      } catch (error) {
+        set((state) => ({
+          userPostsLoading: { ...state.userPostsLoading, [factoryId]: false },
+          error: messageOf(error, 'Failed to load user posts'),
+        }));
+      }
+    },
+
+    fetchArchivedPosts: async () => {
+      if (get().archivedPostsLoading) return;
+      set({ archivedPostsLoading: true });
+      try {
+        const page = await postsService.getArchivedPosts();
+        set({ archivedPosts: page.posts, archivedPostsLoading: false });
+      } catch (error) {
+        set({ archivedPostsLoading: false, error: messageOf(error, 'Failed to load archived posts') });
+      }
+    },
+
+    getPostById: async (id) => {
+      const cached = get().cachedPosts[id];
+      if (cached) return cached;
+      const video = await postsService.getPostById(id);
+      set((state) => ({ cachedPosts: { ...state.cachedPosts, [id]: video } }));
+      return video;
+    },
+
+    ...postEdits(set, get),
+
+    ...postCounters(set, get),
 
     clearError: () => set({ error: null }),
 

@@ -1,4 +1,4 @@
-import { create } from 'zustand';
+import { create, type StoreApi } from 'zustand';
 
 import {
   productsService,
@@ -81,63 +81,9 @@ function initialData(): ProductsData {
     return [...list, ...more.filter((product) => !held.has(product.id))];
   }
 
-  export const useProductsStore = create<ProductsState>()((set, get) => {
-    // Whether `currentPage` names a page that has actually arrived.
-    let pageLoaded = false;
-    // Numbers each search: an answer to a search that a newer one has replaced is dropped, so a
-    // slow answer to an old query never overwrites the list of the query typed since.
-    let latestSearch = 0;
-
-    return {
-    ...initialData(),
-
-    searchProducts: async (params = {}, reset = false) => {
-      const state = get();
-      // A further page follows the last one loaded; while a page is on its way, or when none is
-      // left, asking again would only fetch the same page twice.
-      if (!reset && (state.isLoading || state.isLoadingMore || !state.hasMore)) return;
-      const page = reset || !pageLoaded ? 1 : state.currentPage + 1;
-      const ticket = ++latestSearch;
-      set({ isLoading: page === 1, isLoadingMore: page > 1, error: null, searchParams: params });
-      try {
-        const result = await productsService.searchProducts({ ...params, page, limit: PAGE_SIZE });
-        if (ticket !== latestSearch) return;
-        pageLoaded = true;
-        set((current) => ({
-          products: page === 1 ? result.products : appendNew(current.products, result.products),
-          currentPage: page,
-          // An empty further page ends the list even when the paging block promises more.
-          hasMore: result.hasMore && (page === 1 || result.products.length > 0),
-          total: result.total,
-          isLoading: false,
-          isLoadingMore: false,
-        }));
-      } catch (error) {
-        if (ticket !== latestSearch) return;
-        set({ error: messageOf(error, 'Failed to load products'), isLoading: false, isLoadingMore: false });
-        throw error;
-      }
-    },
-
-    getProductById: async (id) => {
-      const cached = get().cachedProducts[id];
-      if (cached) return cached;
-      const product = await productsService.getProductById(id);
-      set((state) => ({ cachedProducts: { ...state.cachedProducts, [id]: product } }));
-      return product;
-    },
-
-    getFactoryProducts: async (factoryId) => {
-      set({ isLoading: true, error: null });
-      try {
-        const { products } = await productsService.getFactoryProducts(factoryId);
-        set((state) => ({ factoryProducts: { ...state.factoryProducts, [factoryId]: products }, isLoading: false }));
-      } catch (error) {
-        set({ error: messageOf(error, 'Failed to load factory products'), isLoading: false });
-        throw error;
-      }
-    },
-
+/** A factory's own products: create, edit and delete, each answer merged into every list that holds it. */
+function productEdits(set: StoreApi<ProductsState>['setState'], get: StoreApi<ProductsState>['getState']): Pick<ProductsState, 'createProduct' | 'updateProduct' | 'deleteProduct'> {
+  return {
     createProduct: async (input) => {
       const product = await productsService.createProduct(input);
       set((state) => ({ products: [product, ...state.products], total: state.total + 1 }));
@@ -217,6 +163,67 @@ function initialData(): ProductsData {
         return { cachedProducts: cache, factoryProducts };
       });
     },
+  };
+}
+
+  export const useProductsStore = create<ProductsState>()((set, get) => {
+    // Whether `currentPage` names a page that has actually arrived.
+    let pageLoaded = false;
+    // Numbers each search: an answer to a search that a newer one has replaced is dropped, so a
+    // slow answer to an old query never overwrites the list of the query typed since.
+    let latestSearch = 0;
+
+    return {
+    ...initialData(),
+
+    searchProducts: async (params = {}, reset = false) => {
+      const state = get();
+      // A further page follows the last one loaded; while a page is on its way, or when none is
+      // left, asking again would only fetch the same page twice.
+      if (!reset && (state.isLoading || state.isLoadingMore || !state.hasMore)) return;
+      const page = reset || !pageLoaded ? 1 : state.currentPage + 1;
+      const ticket = ++latestSearch;
+      set({ isLoading: page === 1, isLoadingMore: page > 1, error: null, searchParams: params });
+      try {
+        const result = await productsService.searchProducts({ ...params, page, limit: PAGE_SIZE });
+        if (ticket !== latestSearch) return;
+        pageLoaded = true;
+        set((current) => ({
+          products: page === 1 ? result.products : appendNew(current.products, result.products),
+          currentPage: page,
+          // An empty further page ends the list even when the paging block promises more.
+          hasMore: result.hasMore && (page === 1 || result.products.length > 0),
+          total: result.total,
+          isLoading: false,
+          isLoadingMore: false,
+        }));
+      } catch (error) {
+        if (ticket !== latestSearch) return;
+        set({ error: messageOf(error, 'Failed to load products'), isLoading: false, isLoadingMore: false });
+        throw error;
+      }
+    },
+
+    getProductById: async (id) => {
+      const cached = get().cachedProducts[id];
+      if (cached) return cached;
+      const product = await productsService.getProductById(id);
+      set((state) => ({ cachedProducts: { ...state.cachedProducts, [id]: product } }));
+      return product;
+    },
+
+    getFactoryProducts: async (factoryId) => {
+      set({ isLoading: true, error: null });
+      try {
+        const { products } = await productsService.getFactoryProducts(factoryId);
+        set((state) => ({ factoryProducts: { ...state.factoryProducts, [factoryId]: products }, isLoading: false }));
+      } catch (error) {
+        set({ error: messageOf(error, 'Failed to load factory products'), isLoading: false });
+        throw error;
+      }
+    },
+
+    ...productEdits(set, get),
 
     clearError: () => set({ error: null }),
 

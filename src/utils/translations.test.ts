@@ -21,7 +21,7 @@ describe('pickTranslation', () => {
     ['same as the text after trimming', ' Hola ', { es: 'Hola  ' }, undefined, 'es', null],
     ['offered', 'Hello', { es: 'Hola' }, undefined, 'es', 'Hola'],
   ])('%s', (_case, text, translations, original, target, expected) => {
-    expect(pickTranslation(text, translations, original, target)).toBe(expected);
+    expect(pickTranslation({ text, translations, originalLanguage: original }, target)).toBe(expected);
   });
 
   it('reads a message record', () => {

@@ -14,11 +14,14 @@ export interface PreviewMeta extends TranslationEntry {
   text: string;
 }
 
+/** A text as written, with the translations it carries. */
+export interface TranslatedText extends TranslationEntry {
+  text: string | undefined;
+}
+
 /** The translated text to show, or null when the text as written is to be shown. */
 export function pickTranslation(
-  text: string | undefined,
-  translations: TranslationMap | undefined,
-  originalLanguage: string | undefined,
+  { text, translations, originalLanguage }: TranslatedText,
   targetLanguage: string | undefined,
 ): string | null {
   if (!targetLanguage) return null;
@@ -36,7 +39,7 @@ interface TranslatableMessage extends TranslationEntry {
 }
 
 export function getTranslatedText(message: TranslatableMessage, targetLanguage: string | undefined): string | null {
-  return pickTranslation(message.message, message.translations, message.originalLanguage, targetLanguage);
+  return pickTranslation({ ...message, text: message.message }, targetLanguage);
 }
 
 interface PreviewedChat {
@@ -51,7 +54,7 @@ export function getChatPreviewText(
 ): string {
   const lastMessage = chat.lastMessage ?? '';
   if (preview && preview.text === lastMessage) {
-    return pickTranslation(lastMessage, preview.translations, preview.originalLanguage, targetLanguage) ?? lastMessage;
+    return pickTranslation({ ...preview, text: lastMessage }, targetLanguage) ?? lastMessage;
   }
   return lastMessage;
 }
