@@ -44,10 +44,10 @@ export const AgreementCard = memo(function AgreementCard({ message, isOwn, onOpe
                 <Icon name="document-text-outline" tone="primary" />
               </YStack>
               <YStack flex={1} gap={space.xxs}>
-                <Text variant="bodyStrong" numberOfLines={2}>
+                <Text variant="bodyStrong" numberOfLines={2} align="left">
                   {agreement.templateTitleSnapshot}
                 </Text>
-                <Text variant="caption" tone="secondary">
+                <Text variant="caption" tone="secondary" align="left">
                   {`${isOwn ? t('agreements.sentByYou') : t('agreements.received')} · ${t('agreements.tapToView')}`}
                 </Text>
               </YStack>
@@ -58,7 +58,7 @@ export const AgreementCard = memo(function AgreementCard({ message, isOwn, onOpe
         </>
       ) : failed ? (
         <Pressable accessibilityRole="button" onPress={retry} testID="agreement-card-retry">
-          <Text tone="error">{`${t('agreements.loadFailed')} ${t('agreements.retry')}`}</Text>
+          <Text tone="error" align="left">{`${t('agreements.loadFailed')} ${t('agreements.retry')}`}</Text>
         </Pressable>
       ) : (
         <Spinner testID="agreement-card-loading" />

@@ -32,7 +32,7 @@ export const ConversationRow = memo(function ConversationRow({ chatId, name, log
         </YStack>
         <YStack flex={1} gap={space.xxs}>
           <XStack alignItems="center" gap={space.xs}>
-            <Text variant="bodyStrong" numberOfLines={1} flexShrink={1}>
+            <Text variant="bodyStrong" numberOfLines={1} flexShrink={1} align="left">
               {name}
             </Text>
             {verified ? <VerifiedBadge size={sizes.iconSm - 2} /> : null}
@@ -41,7 +41,7 @@ export const ConversationRow = memo(function ConversationRow({ chatId, name, log
             </Text>
           </XStack>
           <XStack alignItems="center" gap={space.sm}>
-            <Text variant="caption" tone="secondary" numberOfLines={1} flex={1} testID={`conversation-preview-${chatId}`}>
+            <Text variant="caption" tone="secondary" numberOfLines={1} flex={1} align="left" testID={`conversation-preview-${chatId}`}>
               {preview}
             </Text>
             {unreadCount > 0 ? (

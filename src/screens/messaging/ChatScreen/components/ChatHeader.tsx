@@ -32,12 +32,12 @@ export function ChatHeader({ name, logo, verified, online, statusText, statusTon
         </YStack>
         <YStack flex={1}>
           <XStack alignItems="center" gap={space.xs}>
-            <Text variant="subheading" numberOfLines={1} flexShrink={1} testID="chat-header-name">
+            <Text variant="subheading" numberOfLines={1} flexShrink={1} align="left" testID="chat-header-name">
               {name}
             </Text>
             {verified ? <VerifiedBadge size={sizes.iconSm} /> : null}
           </XStack>
-          <Text variant="caption" tone={statusTone} numberOfLines={1} testID="chat-status-line">
+          <Text variant="caption" tone={statusTone} numberOfLines={1} align="left" testID="chat-status-line">
             {statusText}
           </Text>
         </YStack>

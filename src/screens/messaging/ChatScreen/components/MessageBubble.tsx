@@ -47,12 +47,12 @@ export const MessageBubble = memo(function MessageBubble(props: MessageBubblePro
       paddingVertical={space.sm}
       gap={space.xxs}
     >
-      <Text tone={own ? 'onPrimary' : 'default'} testID={`message-text-${messageId}`}>
+      <Text tone={own ? 'onPrimary' : 'default'} align="left" testID={`message-text-${messageId}`}>
         {text}
       </Text>
       {translation !== 'none' ? (
         <Pressable onPress={() => props.onToggleOriginal(messageId)} accessibilityRole="button" testID={`message-toggle-${messageId}`}>
-          <Text variant="captionStrong" tone="primary">
+          <Text variant="captionStrong" tone="primary" align="left">
             {translation === 'translated' ? t('chat.seeOriginal') : t('chat.seeTranslation')}
           </Text>
         </Pressable>
@@ -70,7 +70,7 @@ export const MessageBubble = memo(function MessageBubble(props: MessageBubblePro
       </XStack>
       {status === 'failed' && tempId ? (
         <Pressable onPress={() => props.onRetry(tempId)} accessibilityRole="button" testID={`message-retry-${messageId}`}>
-          <Text variant="captionStrong" tone="error">
+          <Text variant="captionStrong" tone="error" align="left">
             {t('chat.tapToRetry')}
           </Text>
         </Pressable>
