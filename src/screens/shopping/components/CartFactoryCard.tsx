@@ -46,10 +46,10 @@ export function CartFactoryCard({ cart, expanded, units, total, format, onToggle
           </View>
         )}
         <View style={styles.title}>
-          <Text variant="bodyStrong" numberOfLines={1}>
+          <Text variant="bodyStrong" align="left" numberOfLines={1}>
             {cart.factoryName}
           </Text>
-          <Text variant="caption" tone="secondary" testID={`cart-meta-${cart.factoryId}`}>
+          <Text variant="caption" align="left" tone="secondary" testID={`cart-meta-${cart.factoryId}`}>
             {`${t('orders.itemCount', { count: units })} · ${total}`}
           </Text>
         </View>

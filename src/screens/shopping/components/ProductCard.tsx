@@ -56,24 +56,24 @@ export function ProductCard({ product, onPress }: ProductCardProps) {
         {product.rating ? (
           <View style={[styles.rating, { backgroundColor: colors.scrimMedium }]} testID="product-card-rating">
             <Icon name="star" size="iconSm" tone="gold" />
-            <Text variant="captionStrong" tone="onMedia">
+            <Text variant="captionStrong" align="left" tone="onMedia">
               {product.rating.toFixed(1)}
             </Text>
           </View>
         ) : null}
       </View>
       <View style={styles.body}>
-        <Text variant="bodyStrong" numberOfLines={2}>
+        <Text variant="bodyStrong" align="left" numberOfLines={2}>
           {product.name}
         </Text>
         <View style={styles.row}>
-          <Text variant="caption" tone="secondary" numberOfLines={1} flexShrink={1}>
+          <Text variant="caption" align="left" tone="secondary" numberOfLines={1} flexShrink={1}>
             {product.factoryName}
           </Text>
           {product.factoryVerified ? <VerifiedBadge size={14} /> : null}
         </View>
         <View style={[styles.row, styles.spread]}>
-          <Text variant="bodyStrong" tone="primary" numberOfLines={1} flexShrink={1} testID="product-card-price">
+          <Text variant="bodyStrong" align="left" tone="primary" numberOfLines={1} flexShrink={1} testID="product-card-price">
             {format(product.price, product.currency)}
           </Text>
           <Badge label={t('marketplace.moqLabel', { moq: product.moq })} tint="brand" />
@@ -85,7 +85,7 @@ export function ProductCard({ product, onPress }: ProductCardProps) {
             </Text>
           ))}
           {more > 0 ? (
-            <Text variant="caption" tone="muted">
+            <Text variant="caption" align="left" tone="muted">
               {`+${more}`}
             </Text>
           ) : null}

@@ -43,24 +43,24 @@ export function SearchProductCard({ product, onPress }: SearchProductCardProps) 
         {product.rating ? (
           <View style={[styles.rating, { backgroundColor: colors.scrimMedium }]} testID="product-card-rating">
             <Icon name="star" size="iconSm" tone="gold" />
-            <Text variant="captionStrong" tone="onMedia">
+            <Text variant="captionStrong" align="left" tone="onMedia">
               {product.rating.toFixed(1)}
             </Text>
           </View>
         ) : null}
       </View>
       <View style={styles.body}>
-        <Text variant="bodyStrong" numberOfLines={2}>
+        <Text variant="bodyStrong" align="left" numberOfLines={2}>
           {product.name}
         </Text>
         <View style={styles.row}>
-          <Text variant="caption" tone="secondary" numberOfLines={1} flexShrink={1}>
+          <Text variant="caption" align="left" tone="secondary" numberOfLines={1} flexShrink={1}>
             {product.factoryName}
           </Text>
           {product.factoryVerified ? <VerifiedBadge size={14} /> : null}
         </View>
         <View style={[styles.row, styles.spread]}>
-          <Text variant="bodyStrong" tone="primary" numberOfLines={1} flexShrink={1}>
+          <Text variant="bodyStrong" align="left" tone="primary" numberOfLines={1} flexShrink={1}>
             {format(product.price, product.currency)}
           </Text>
           {product.moq !== 0 ? <Badge label={t('marketplace.moqLabel', { moq: product.moq })} tint="brand" testID="product-card-moq" /> : null}

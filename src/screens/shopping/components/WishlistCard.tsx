@@ -46,21 +46,21 @@ export function WishlistCard({ product, price, onPress, onRemove, onAddToCart }:
         </View>
       </View>
       <View style={styles.body}>
-        <Text variant="bodyStrong" numberOfLines={2}>
+        <Text variant="bodyStrong" align="left" numberOfLines={2}>
           {product.name}
         </Text>
         <View style={styles.row}>
           <Icon name="business-outline" size="iconSm" tone="textSecondary" />
-          <Text variant="caption" tone="secondary" numberOfLines={1} flexShrink={1}>
+          <Text variant="caption" align="left" tone="secondary" numberOfLines={1} flexShrink={1}>
             {product.factoryName}
           </Text>
         </View>
         <View style={[styles.row, styles.spread]}>
           <View style={styles.price}>
-            <Text variant="bodyStrong" tone="primary" numberOfLines={1}>
+            <Text variant="bodyStrong" align="left" tone="primary" numberOfLines={1}>
               {price}
             </Text>
-            <Text variant="caption" tone="muted">
+            <Text variant="caption" align="left" tone="muted">
               {t('wishlist.moqLabel', { moq: product.moq })}
             </Text>
           </View>
