@@ -3,6 +3,8 @@
 import type { FastifyRequest } from 'fastify';
 
 import { inFallbackForm } from '../answerForms';
+import { VIDEO_UPLOAD_LIMIT_BYTES as MAX_UPLOAD_BYTES } from '../bodyLimits';
+import { checkInteger } from '../validation';
 import type { AuthUser, RouteModule } from '../context';
 import { refuse } from '../envelope';
 import { solidImagePath } from '../png';
@@ -296,7 +298,18 @@ const postRoutes: RouteModule = (app, ctx) => {
     const { post } = ownPost(request, request.params.postId);
     const body = bodyOf(request);
     if (typeof body.url !== 'string' || !/^https?:\/\//.test(body.url)) refuse(400, 'An attachment needs a url.');
-    const number = (key: string, fallback: number) => (typeof body[key] === 'number' && Number.isFinite(body[key]) ? (body[key] as number) : fallback);
+    // Sizes are safe whole numbers in range; a duration may carry fractions of a second.
+    const number = (key: string, fallback: number): number => {
+      const value = body[key];
+      if (value === undefined) return fallback;
+      if (key === 'duration') {
+        if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > 86400) {
+          refuse(400, 'duration must be a number of seconds from 0 to 86400.', { error: 'INVALID_FIELD', field: key });
+        }
+        return value;
+      }
+      return checkInteger(value, key, { min: 0, max: key === 'bytes' ? MAX_UPLOAD_BYTES : 100_000 });
+    };
     const text = (key: string, fallback: string) => (typeof body[key] === 'string' ? (body[key] as string) : fallback);
     const attachment: PostAttachment = {
       type: text('type', 'VIDEO'),
