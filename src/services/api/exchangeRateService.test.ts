@@ -91,6 +91,15 @@ describe('exchangeRateService', () => {
     await expect(exchangeRateService.getRates()).rejects.toThrow('Failed to load exchange rates');
   });
 
+  it('shares one read between asks made while it runs, and reads again afterwards', async () => {
+    http.onGet('/exchange-rates/public').reply(200, { success: true, data: [{ baseCurrency: 'USD', quoteCurrency: 'NGN', rate: 1500 }] });
+    const tables = await Promise.all([exchangeRateService.getRates(), exchangeRateService.getRates(), exchangeRateService.getRates()]);
+    expect(tables.map((table) => table.USD)).toEqual([{ NGN: 1500 }, { NGN: 1500 }, { NGN: 1500 }]);
+    expect(http.history.get).toHaveLength(1);
+    await exchangeRateService.getRates();
+    expect(http.history.get).toHaveLength(2);
+  });
+
   it('lists the selectable currencies sorted, keeps them an hour, and falls back when it cannot read them', async () => {
     const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
     http.onGet('/exchange-rates/public').networkError();

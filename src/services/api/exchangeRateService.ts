@@ -85,13 +85,26 @@ function messageOf(body: unknown): string | undefined {
   return isRecord(body) ? code(body.message) : undefined;
 }
 
-async function getRates(): Promise<ExchangeRateTable> {
+async function readRates(): Promise<ExchangeRateTable> {
   const answer = await apiClient.get(apiRoutes.exchangeRates.public);
   const body: unknown = answer.data;
   if (!isRecord(body) || body.success !== true) {
     throw new Error(messageOf(body) ?? 'Failed to load exchange rates');
   }
   return buildRateTable(body.data);
+}
+
+let ratesInFlight: Promise<ExchangeRateTable> | null = null;
+
+/**
+ * The public rates. Asks made while a read is under way share it: a grid of price tiles, each of
+ * which asks when it first shows, sends one request, not one per tile.
+ */
+function getRates(): Promise<ExchangeRateTable> {
+  ratesInFlight ??= readRates().finally(() => {
+    ratesInFlight = null;
+  });
+  return ratesInFlight;
 }
 
 let currencyCache: { list: string[]; time: number } | null = null;
