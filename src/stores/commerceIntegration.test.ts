@@ -93,7 +93,7 @@ describe('cart against the stand-in', () => {
     });
 
     const loafer = await productsService.getProductById('prd_milano_loafer');
-    cart.addItem(loafer.factoryId, loafer.factoryName, loafer, 12);
+    cart.addItem({ factoryId: loafer.factoryId, factoryName: loafer.factoryName, product: loafer, quantity: 12 });
     expect(useCartStore.getState().getTotalItemCount()).toBe(2);
     await eventually(() => Boolean(useCartStore.getState().getFactoryCart('fac_milano_footwear')?.items[0]?.cartItemId));
     const milano = useCartStore.getState().getFactoryCart('fac_milano_footwear');

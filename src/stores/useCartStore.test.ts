@@ -139,11 +139,11 @@ afterEach(() => {
 describe('adding and the batch sync', () => {
   it('sends two additions 1000 ms apart as one batch 1500 ms after the last, then reads the carts', async () => {
     fakeCartServer();
-    state().addItem('f1', 'Factory f1', product('p1'), 3);
+    state().addItem({ factoryId: 'f1', factoryName: 'Factory f1', product: product('p1'), quantity: 3 });
     expect(state().getFactoryCart('f1')).toMatchObject({ factoryName: 'Factory f1', shippingAddress: null });
     expect(state().getFactoryCart('f1')?.cartId).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1000);
-    state().addItem('f1', 'Factory f1', product('p2'), 4);
+    state().addItem({ factoryId: 'f1', factoryName: 'Factory f1', product: product('p2'), quantity: 4 });
 
     await jest.advanceTimersByTimeAsync(1499);
     expect(http.history.post).toHaveLength(0);
@@ -185,7 +185,7 @@ describe('adding and the batch sync', () => {
   it('keeps a refused line on the phone, device-only, and sends it again with the next sync', async () => {
     const server = fakeCartServer();
     server.refuse.add('p1');
-    state().addItem('f1', 'Factory f1', product('p1'), 3);
+    state().addItem({ factoryId: 'f1', factoryName: 'Factory f1', product: product('p1'), quantity: 3 });
     await jest.advanceTimersByTimeAsync(1500);
 
     expect(state().error).toBe('Product is inactive');
@@ -202,8 +202,8 @@ describe('adding and the batch sync', () => {
   });
 
   it('sets, never adds, the quantity of a product already in any cart', () => {
-    state().addItem('f1', 'Factory f1', product('p1'), 5);
-    state().addItem('f2', 'Factory f2', product('p1'), 3);
+    state().addItem({ factoryId: 'f1', factoryName: 'Factory f1', product: product('p1'), quantity: 5 });
+    state().addItem({ factoryId: 'f2', factoryName: 'Factory f2', product: product('p1'), quantity: 3 });
     expect(state().getAllItems()).toEqual([expect.objectContaining({ quantity: 3, factoryId: 'f1' })]);
     expect(state().activeFactoryId).toBe('f2');
   });
@@ -211,11 +211,11 @@ describe('adding and the batch sync', () => {
   it('runs a sync asked for while one is under way once the first has ended', async () => {
     const server = fakeCartServer();
     const release = server.holdNextPost();
-    state().addItem('f1', 'Factory f1', product('p1'), 3);
+    state().addItem({ factoryId: 'f1', factoryName: 'Factory f1', product: product('p1'), quantity: 3 });
     await jest.advanceTimersByTimeAsync(1500);
     expect(state().isSyncing).toBe(true);
 
-    state().addItem('f2', 'Factory f2', product('g1'), 6);
+    state().addItem({ factoryId: 'f2', factoryName: 'Factory f2', product: product('g1'), quantity: 6 });
     await jest.advanceTimersByTimeAsync(1500);
     expect(http.history.post).toHaveLength(1);
 
@@ -230,8 +230,8 @@ describe('loading', () => {
   it('gives way to the server line of a product the server already holds, and keeps device-only lines', async () => {
     const server = fakeCartServer();
     server.seed('f1', [{ id: 'line-9', productId: 'p1', quantity: 8 }]);
-    state().addItem('f1', 'Factory f1', product('p1'), 2);
-    state().addItem('f1', 'Factory f1', product('p2'), 5);
+    state().addItem({ factoryId: 'f1', factoryName: 'Factory f1', product: product('p1'), quantity: 2 });
+    state().addItem({ factoryId: 'f1', factoryName: 'Factory f1', product: product('p2'), quantity: 5 });
 
     await state().loadCart();
 
@@ -247,7 +247,7 @@ describe('loading', () => {
     let answer: (value: [number, unknown]) => void = () => {};
     http.onGet('/carts').replyOnce(() => new Promise((resolve) => (answer = resolve)));
     const load = state().loadCart();
-    state().addItem('f2', 'Factory f2', product('g1'), 4);
+    state().addItem({ factoryId: 'f2', factoryName: 'Factory f2', product: product('g1'), quantity: 4 });
     await jest.advanceTimersByTimeAsync(0);
     answer([200, { success: true, data: [] }]);
     await load;
@@ -255,7 +255,7 @@ describe('loading', () => {
   });
 
   it('keeps the carts and reports the failure of a load', async () => {
-    state().addItem('f1', 'Factory f1', product('p1'), 2);
+    state().addItem({ factoryId: 'f1', factoryName: 'Factory f1', product: product('p1'), quantity: 2 });
     http.onGet('/carts').reply(500, { success: false, message: 'Server down' });
     await state().loadCart();
     expect(state()).toMatchObject({ isLoading: false, error: 'Server down' });
@@ -351,7 +351,7 @@ describe('removing', () => {
 
   it('deletes a device-only line that reached the server meanwhile', async () => {
     const server = fakeCartServer();
-    state().addItem('f1', 'Factory f1', product('p1'), 3);
+    state().addItem({ factoryId: 'f1', factoryName: 'Factory f1', product: product('p1'), quantity: 3 });
     server.seed('f1', [{ id: 'line-5', productId: 'p1', quantity: 3 }]);
     http.onDelete('/carts/cart-f1/items/line-5').reply(200, { success: true });
 
@@ -364,8 +364,8 @@ describe('removing', () => {
 
 describe('counts and totals', () => {
   it('counts one badge line per product, whatever its quantity', () => {
-    state().addItem('f1', 'Factory f1', product('p1', 'f1', { price: 250 }), 50);
-    state().addItem('f1', 'Factory f1', product('p2', 'f1', { price: 100 }), 2);
+    state().addItem({ factoryId: 'f1', factoryName: 'Factory f1', product: product('p1', 'f1', { price: 250 }), quantity: 50 });
+    state().addItem({ factoryId: 'f1', factoryName: 'Factory f1', product: product('p2', 'f1', { price: 100 }), quantity: 2 });
     expect(state().getTotalItemCount()).toBe(2);
     expect(state().getFactoryItemCount('f1')).toBe(52);
     expect(state().getFactoryTotal('f1')).toBe(12700);
@@ -377,7 +377,7 @@ describe('counts and totals', () => {
 describe('sign-out', () => {
   it('cancels the pending sync so nothing is sent under the next session', async () => {
     fakeCartServer();
-    state().addItem('f1', 'Factory f1', product('p1'), 3);
+    state().addItem({ factoryId: 'f1', factoryName: 'Factory f1', product: product('p1'), quantity: 3 });
     state().clearCart();
     await jest.advanceTimersByTimeAsync(5000);
     expect(requests()).toEqual([]);
@@ -406,8 +406,8 @@ describe('sign-out', () => {
   it('stops a running sync before its remaining lines', async () => {
     const server = fakeCartServer();
     const release = server.holdNextPost();
-    state().addItem('f1', 'Factory f1', product('p1'), 1);
-    state().addItem('f1', 'Factory f1', product('p2'), 1);
+    state().addItem({ factoryId: 'f1', factoryName: 'Factory f1', product: product('p1'), quantity: 1 });
+    state().addItem({ factoryId: 'f1', factoryName: 'Factory f1', product: product('p2'), quantity: 1 });
     await jest.advanceTimersByTimeAsync(1500);
     state().clearCart();
     release();
@@ -439,7 +439,7 @@ describe('changes on the phone while the server is still answering', () => {
       release();
       await olderRead;
     } else {
-      state().addItem('f1', 'Factory f1', product('p1'), 3);
+      state().addItem({ factoryId: 'f1', factoryName: 'Factory f1', product: product('p1'), quantity: 3 });
       const release = server.holdNextPost();
       await jest.advanceTimersByTimeAsync(1500);
       expect(http.history.post).toHaveLength(1);
@@ -460,11 +460,11 @@ describe('changes on the phone while the server is still answering', () => {
   it('a product added again after its removal is kept', async () => {
     const server = fakeCartServer();
     server.acceptWrites();
-    state().addItem('f1', 'Factory f1', product('p1'), 3);
+    state().addItem({ factoryId: 'f1', factoryName: 'Factory f1', product: product('p1'), quantity: 3 });
     const release = server.holdNextPost();
     await jest.advanceTimersByTimeAsync(1500);
     await state().removeItem('f1', 'p1');
-    state().addItem('f1', 'Factory f1', product('p1'), 4);
+    state().addItem({ factoryId: 'f1', factoryName: 'Factory f1', product: product('p1'), quantity: 4 });
     release();
     await jest.advanceTimersByTimeAsync(3000);
     expect(server.lines('f1')).toEqual([{ id: 'line-1', productId: 'p1', quantity: 4 }]);

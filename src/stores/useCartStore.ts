@@ -1,4 +1,4 @@
-import { create } from 'zustand';
+import { create, type StoreApi } from 'zustand';
 
 import { cartService, type ServerCart, type ServerCartItem } from '@/services/api/cartService';
 import type { ShippingAddress } from '@/services/api/addressService';
@@ -28,6 +28,14 @@ export interface CartLine extends CartItem {
   factoryLogo?: string | null;
 }
 
+/** A product put into the cart of its factory. */
+export interface NewCartLine {
+  factoryId: string;
+  factoryName: string;
+  product: Product;
+  quantity: number;
+}
+
 export interface CartState {
   /** Factory id to cart, in insertion order (the cart tab lists them in this order). */
   factoryCarts: Map<string, FactoryCart>;
@@ -38,7 +46,7 @@ export interface CartState {
 
   loadCart: () => Promise<void>;
   syncToBackend: () => Promise<void>;
-  addItem: (factoryId: string, factoryName: string, product: Product, quantity: number) => void;
+  addItem: (line: NewCartLine) => void;
   removeItem: (factoryId: string, productId: string, cartItemId?: string) => Promise<void>;
   updateQuantity: (factoryId: string, productId: string, quantity: number) => void;
   clearFactoryCart: (factoryId: string) => Promise<void>;
@@ -275,7 +283,11 @@ function cancelAllTimers(): void {
   postedQuantities.clear();
 }
 
-export const useCartStore = create<CartState>()((set, get) => {
+type CartSet = StoreApi<CartState>['setState'];
+type CartGet = StoreApi<CartState>['getState'];
+
+/** The timers of the cart: the whole sync after a change on the phone, and each product's quantity write. */
+function cartQuantityWriter(set: CartSet, get: CartGet) {
   function restartSyncTimer(): void {
     if (syncTimer) clearTimeout(syncTimer);
     syncTimer = setTimeout(() => {
@@ -330,6 +342,13 @@ export const useCartStore = create<CartState>()((set, get) => {
       }, QUANTITY_RETRY_DELAYS_MS[attempt]),
     );
   }
+
+  return { restartSyncTimer, scheduleQuantityWrite };
+}
+
+/** One sync of the phone's lines with the backend, then the merge of the backend's carts. */
+function cartSyncRunner(set: CartSet, get: CartGet) {
+  const { scheduleQuantityWrite } = cartQuantityWriter(set, get);
 
   /** Deletes a server line whose product was removed on the phone while its post was under way. */
   function deleteRemovedWhilePosting(line: LineRef & { lineId: string }): Promise<void> {
@@ -401,34 +420,59 @@ export const useCartStore = create<CartState>()((set, get) => {
     }
   }
 
+  return { loadAndMerge, runSync };
+}
+
+/** What the screens read of the carts: one cart, totals and counts, every line. */
+function cartReaders(set: StoreApi<CartState>['setState'], get: StoreApi<CartState>['getState']): Pick<CartState, 'getFactoryCart' | 'getFactoryTotal' | 'getFactoryItemCount' | 'getTotalItemCount' | 'getTotalCartsCount' | 'getAllItems' | 'getCartTotal'> {
   return {
-    factoryCarts: new Map(),
-    activeFactoryId: null,
-    isLoading: false,
-    isSyncing: false,
-    error: null,
+    getFactoryCart: (factoryId) => get().factoryCarts.get(factoryId) ?? null,
 
-    loadCart: async () => {
-      await loadAndMerge();
+    getFactoryTotal: (factoryId) => {
+      const cart = get().factoryCarts.get(factoryId);
+      if (!cart) return 0;
+      return cart.items.reduce((sum, item) => sum + item.product.price * item.quantity, 0);
     },
 
-    syncToBackend: () => {
-      // A sync asked for while one runs goes out once that one has ended, so its lines are not
-      // left waiting for some later change.
-      if (runningSync) {
-        queuedSync ??= runningSync.then(() => {
-          queuedSync = null;
-          return get().syncToBackend();
-        });
-        return queuedSync;
+    getFactoryItemCount: (factoryId) => {
+      const cart = get().factoryCarts.get(factoryId);
+      if (!cart) return 0;
+      return cart.items.reduce((sum, item) => sum + item.quantity, 0);
+    },
+
+    getTotalItemCount: () => {
+      let lines = 0;
+      for (const cart of get().factoryCarts.values()) lines += cart.items.length;
+      return lines;
+    },
+
+    getTotalCartsCount: () => get().factoryCarts.size,
+
+    getAllItems: () => {
+      const lines: CartLine[] = [];
+      for (const cart of get().factoryCarts.values()) {
+        for (const item of cart.items) {
+          lines.push({ ...item, factoryId: cart.factoryId, factoryName: cart.factoryName, factoryLogo: cart.factoryLogo });
+        }
       }
-      runningSync = runSync().finally(() => {
-        runningSync = null;
-      });
-      return runningSync;
+      return lines;
     },
 
-    addItem: (factoryId, factoryName, product, quantity) => {
+    getCartTotal: () => {
+      let total = 0;
+      for (const cart of get().factoryCarts.values()) {
+        for (const item of cart.items) total += item.product.price * item.quantity;
+      }
+      return total;
+    },
+  };
+}
+
+/** Lines added or changed on the phone: kept at once, written to the backend after their delay. */
+function cartLineEdits(set: StoreApi<CartState>['setState'], get: StoreApi<CartState>['getState']): Pick<CartState, 'addItem' | 'updateQuantity'> {
+  const { restartSyncTimer, scheduleQuantityWrite } = cartQuantityWriter(set, get);
+  return {
+    addItem: ({ factoryId, factoryName, product, quantity }) => {
       // Added again after a removal: this line is wanted after all.
       removedProducts.delete(product.id);
       const carts = get().factoryCarts;
@@ -469,7 +513,14 @@ export const useCartStore = create<CartState>()((set, get) => {
       if (!isDeviceOnly(line)) scheduleQuantityWrite(cart.cartId ?? '', productId, quantity);
       else restartSyncTimer();
     },
+  };
+}
 
+/** Lines and carts removed, and the shipping address of a cart. */
+function cartRemovals(set: StoreApi<CartState>['setState'], get: StoreApi<CartState>['getState']): Pick<CartState, 'removeItem' | 'clearFactoryCart' | 'setShippingAddress'> {
+  const { scheduleQuantityWrite } = cartQuantityWriter(set, get);
+  const { loadAndMerge } = cartSyncRunner(set, get);
+  return {
     removeItem: async (factoryId, productId, cartItemId) => {
       const before = get().factoryCarts;
       const cart = before.get(factoryId);
@@ -540,6 +591,42 @@ export const useCartStore = create<CartState>()((set, get) => {
       next.set(factoryId, { ...cart, shippingAddress: address });
       set({ factoryCarts: next });
     },
+  };
+}
+
+export const useCartStore = create<CartState>()((set, get) => {
+  const { loadAndMerge, runSync } = cartSyncRunner(set, get);
+
+  return {
+    factoryCarts: new Map(),
+    activeFactoryId: null,
+    isLoading: false,
+    isSyncing: false,
+    error: null,
+
+    loadCart: async () => {
+      await loadAndMerge();
+    },
+
+    syncToBackend: () => {
+      // A sync asked for while one runs goes out once that one has ended, so its lines are not
+      // left waiting for some later change.
+      if (runningSync) {
+        queuedSync ??= runningSync.then(() => {
+          queuedSync = null;
+          return get().syncToBackend();
+        });
+        return queuedSync;
+      }
+      runningSync = runSync().finally(() => {
+        runningSync = null;
+      });
+      return runningSync;
+    },
+
+    ...cartLineEdits(set, get),
+
+    ...cartRemovals(set, get),
 
     setActiveFactory: (factoryId) => set({ activeFactoryId: factoryId }),
 
@@ -551,45 +638,7 @@ export const useCartStore = create<CartState>()((set, get) => {
       set({ factoryCarts: new Map(), activeFactoryId: null, isLoading: false, error: null });
     },
 
-    getFactoryCart: (factoryId) => get().factoryCarts.get(factoryId) ?? null,
-
-    getFactoryTotal: (factoryId) => {
-      const cart = get().factoryCarts.get(factoryId);
-      if (!cart) return 0;
-      return cart.items.reduce((sum, item) => sum + item.product.price * item.quantity, 0);
-    },
-
-    getFactoryItemCount: (factoryId) => {
-      const cart = get().factoryCarts.get(factoryId);
-      if (!cart) return 0;
-      return cart.items.reduce((sum, item) => sum + item.quantity, 0);
-    },
-
-    getTotalItemCount: () => {
-      let lines = 0;
-      for (const cart of get().factoryCarts.values()) lines += cart.items.length;
-      return lines;
-    },
-
-    getTotalCartsCount: () => get().factoryCarts.size,
-
-    getAllItems: () => {
-      const lines: CartLine[] = [];
-      for (const cart of get().factoryCarts.values()) {
-        for (const item of cart.items) {
-          lines.push({ ...item, factoryId: cart.factoryId, factoryName: cart.factoryName, factoryLogo: cart.factoryLogo });
-        }
-      }
-      return lines;
-    },
-
-    getCartTotal: () => {
-      let total = 0;
-      for (const cart of get().factoryCarts.values()) {
-        for (const item of cart.items) total += item.product.price * item.quantity;
-      }
-      return total;
-    },
+    ...cartReaders(set, get),
   };
 });
 

@@ -1,4 +1,4 @@
-import { create } from 'zustand';
+import { create, type StoreApi } from 'zustand';
 
 import { i18n } from '@/localisation/i18n';
 import { messagingService, mapMessageDto, type Chat, type ChatMessage } from '@/services/api/messagingService';
@@ -186,7 +186,11 @@ function newest(messages: ChatMessage[]): ChatMessage | undefined {
   return best;
 }
 
-export const useChatStore = create<ChatStore>()((set, get) => {
+type ChatSet = StoreApi<ChatStore>['setState'];
+type ChatGet = StoreApi<ChatStore>['getState'];
+
+/** Reading and writing one chat's message list, and settling a sent copy with the backend's answer. */
+function chatListWriters(set: ChatSet, get: ChatGet) {
   const listOf = (chatId: string): ChatMessage[] => get().messages[chatId] ?? [];
   const writeList = (chatId: string, list: ChatMessage[]) =>
     set((state) => ({ messages: { ...state.messages, [chatId]: list } }));
@@ -251,78 +255,13 @@ export const useChatStore = create<ChatStore>()((set, get) => {
     applyStored(chatId, tempId, result);
   }
 
+  return { listOf, writeList, settle };
+}
+
+/** Messages that change after they were listed: ones arriving over the socket, read and delivered marks, deletions. */
+function chatMessageUpdates(set: StoreApi<ChatStore>['setState'], get: StoreApi<ChatStore>['getState']): Pick<ChatStore, 'applyIncomingMessage' | 'markAsRead' | 'markAsDelivered' | 'deleteMessage'> {
+  const { listOf, writeList } = chatListWriters(set, get);
   return {
-    ...initialFields(),
-
-    loadChats: async () => {
-      const started = session;
-      set({ isLoading: true });
-      let chats: Chat[];
-      try {
-        chats = await messagingService.getChats(signedInUser()?.id);
-      } catch (failure) {
-        const reason = failure instanceof Error && failure.message !== '' ? failure.message : 'Failed to fetch chats';
-        if (started === session) set({ isLoading: false, chatsLoadError: reason });
-        return;
-      }
-      if (started !== session) return;
-      set({ chats, isLoading: false, chatsLoadError: null });
-      const language = signedInUser()?.preferredLanguage;
-      const { previewMeta } = get();
-      for (const chat of chats) {
-        if (chat.lastMessage === '') continue;
-        if (getChatPreviewText(chat, previewMeta[chat.id], language) === chat.lastMessage) {
-          void hydratePreviewTranslation(chat.id, chat.lastMessage);
-        }
-      }
-    },
-
-    loadMessages: async (chatId) => {
-      const started = session;
-      try {
-        const messages = await messagingService.getChatMessages(chatId);
-        if (started !== session) return;
-        writeList(chatId, messages);
-        if (get().messagesLoadErrors[chatId] !== undefined) {
-          set((state) => {
-            const { [chatId]: _gone, ...rest } = state.messagesLoadErrors;
-            return { messagesLoadErrors: rest };
-          });
-        }
-      } catch (failure) {
-        // The previous list stays; the reason is kept for a screen that has nothing to show.
-        const reason = failure instanceof Error && failure.message !== '' ? failure.message : 'Failed to fetch messages';
-        if (started === session) set((state) => ({ messagesLoadErrors: { ...state.messagesLoadErrors, [chatId]: reason } }));
-      }
-    },
-
-    sendMessage: async (chatId, text) => {
-      const user = signedInUser();
-      if (!user) throw new Error('User not authenticated');
-      const tempId = makeTempId();
-      const copy: ChatMessage = {
-        id: tempId,
-        tempId,
-        chatId,
-        senderId: user.id,
-        message: text,
-        createdAt: new Date(),
-        status: 'sending',
-      };
-      writeList(chatId, [...listOf(chatId), copy]);
-      await settle(chatId, tempId, text);
-    },
-
-    retryMessage: async (chatId, tempId) => {
-      const copy = listOf(chatId).find((message) => message.tempId === tempId);
-      if (!copy) return;
-      writeList(
-        chatId,
-        listOf(chatId).map((message) => (message.tempId === tempId ? { ...message, status: 'sending' } : message)),
-      );
-      await settle(chatId, tempId, copy.message);
-    },
-
     applyIncomingMessage: (chatId, incoming) => {
       const list = listOf(chatId);
       if (list.some((message) => message.id === incoming.id)) return;
@@ -399,7 +338,13 @@ export const useChatStore = create<ChatStore>()((set, get) => {
         throw error;
       }
     },
+  };
+}
 
+/** Read receipts, the last message of a chat and translations that arrive after their message. */
+function chatMessageDetails(set: StoreApi<ChatStore>['setState'], get: StoreApi<ChatStore>['getState']): Pick<ChatStore, 'applyReadReceipt' | 'recordLastMessage' | 'applyTranslation'> {
+  const { writeList } = chatListWriters(set, get);
+  return {
     applyReadReceipt: (chatId, messageIds, readerId) => {
       const list = get().messages[chatId];
       if (!list?.some((message) => messageIds.includes(message.id) && !(message.readBy ?? []).includes(readerId))) return;
@@ -452,6 +397,87 @@ export const useChatStore = create<ChatStore>()((set, get) => {
 
       if (update.messages || update.previewMeta) set(update);
     },
+  };
+}
+
+export const useChatStore = create<ChatStore>()((set, get) => {
+  const { listOf, writeList, settle } = chatListWriters(set, get);
+
+  return {
+    ...initialFields(),
+
+    loadChats: async () => {
+      const started = session;
+      set({ isLoading: true });
+      let chats: Chat[];
+      try {
+        chats = await messagingService.getChats(signedInUser()?.id);
+      } catch (failure) {
+        const reason = failure instanceof Error && failure.message !== '' ? failure.message : 'Failed to fetch chats';
+        if (started === session) set({ isLoading: false, chatsLoadError: reason });
+        return;
+      }
+      if (started !== session) return;
+      set({ chats, isLoading: false, chatsLoadError: null });
+      const language = signedInUser()?.preferredLanguage;
+      const { previewMeta } = get();
+      for (const chat of chats) {
+        if (chat.lastMessage === '') continue;
+        if (getChatPreviewText(chat, previewMeta[chat.id], language) === chat.lastMessage) {
+          void hydratePreviewTranslation(chat.id, chat.lastMessage);
+        }
+      }
+    },
+
+    loadMessages: async (chatId) => {
+      const started = session;
+      try {
+        const messages = await messagingService.getChatMessages(chatId);
+        if (started !== session) return;
+        writeList(chatId, messages);
+        if (get().messagesLoadErrors[chatId] !== undefined) {
+          set((state) => {
+            const { [chatId]: _gone, ...rest } = state.messagesLoadErrors;
+            return { messagesLoadErrors: rest };
+          });
+        }
+      } catch (failure) {
+        // The previous list stays; the reason is kept for a screen that has nothing to show.
+        const reason = failure instanceof Error && failure.message !== '' ? failure.message : 'Failed to fetch messages';
+        if (started === session) set((state) => ({ messagesLoadErrors: { ...state.messagesLoadErrors, [chatId]: reason } }));
+      }
+    },
+
+    sendMessage: async (chatId, text) => {
+      const user = signedInUser();
+      if (!user) throw new Error('User not authenticated');
+      const tempId = makeTempId();
+      const copy: ChatMessage = {
+        id: tempId,
+        tempId,
+        chatId,
+        senderId: user.id,
+        message: text,
+        createdAt: new Date(),
+        status: 'sending',
+      };
+      writeList(chatId, [...listOf(chatId), copy]);
+      await settle(chatId, tempId, text);
+    },
+
+    retryMessage: async (chatId, tempId) => {
+      const copy = listOf(chatId).find((message) => message.tempId === tempId);
+      if (!copy) return;
+      writeList(
+        chatId,
+        listOf(chatId).map((message) => (message.tempId === tempId ? { ...message, status: 'sending' } : message)),
+      );
+      await settle(chatId, tempId, copy.message);
+    },
+
+    ...chatMessageUpdates(set, get),
+
+    ...chatMessageDetails(set, get),
 
     reset: () => {
       session += 1;

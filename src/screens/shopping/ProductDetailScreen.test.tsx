@@ -136,7 +136,7 @@ describe('the stepper', () => {
 
   it('shows a line below the minimum as it is, with minus disabled and plus asking one more', async () => {
     serveProduct({ minimumOrderQty: 10 });
-    useCartStore.getState().addItem('f1', 'Aurora', { ...(await useProductsStore.getState().getProductById('p1')) }, 3);
+    useCartStore.getState().addItem({ factoryId: 'f1', factoryName: 'Aurora', product: { ...(await useProductsStore.getState().getProductById('p1')) }, quantity: 3 });
     await open();
     expect(screen.getByTestId('product-quantity-value')).toHaveTextContent('3');
     expect(screen.getByTestId('product-quantity-minus')).toBeDisabled();
@@ -147,8 +147,8 @@ describe('the stepper', () => {
   it('counts the units of the whole factory cart on the View cart badge and opens the cart tab', async () => {
     serveProduct();
     const loaded = await useProductsStore.getState().getProductById('p1');
-    useCartStore.getState().addItem('f1', 'Aurora', loaded, 100);
-    useCartStore.getState().addItem('f1', 'Aurora', { ...loaded, id: 'p2' }, 50);
+    useCartStore.getState().addItem({ factoryId: 'f1', factoryName: 'Aurora', product: loaded, quantity: 100 });
+    useCartStore.getState().addItem({ factoryId: 'f1', factoryName: 'Aurora', product: { ...loaded, id: 'p2' }, quantity: 50 });
     const { stack } = await renderStack({ ProductDetail: ProductDetailScreen }, [{ name: 'Main' }, { name: 'ProductDetail', params: { productId: 'p1' } }]);
     await act(async () => jest.advanceTimersByTimeAsync(0));
     expect(screen.getByTestId('product-view-cart-badge')).toHaveTextContent('150');

@@ -125,7 +125,7 @@ export function useProductDetailScreen() {
       alertFor(block);
       return;
     }
-    useCartStore.getState().addItem(product.factoryId, product.factoryName, product, quantity);
+    useCartStore.getState().addItem({ factoryId: product.factoryId, factoryName: product.factoryName, product: product, quantity: quantity });
   };
 
   const toggleWishlist = async (): Promise<void> => {
