@@ -1,3 +1,4 @@
+import { failureStatus } from '@/services/api/ApiError';
 import { apiClient } from '@/services/api/apiClient';
 import type { ApiResponse } from '@/services/api/apiResponse';
 import { apiRoutes } from '@/services/api/apiRoutes';
@@ -262,7 +263,8 @@ async function checkout(cartId: string, request: CheckoutRequest): Promise<ApiRe
     return { ...(body as unknown as ApiResponse), success: true, data: session };
   } catch (error) {
     const message = messageOf(error);
-    console.warn('[Checkout] Failed', { cartId, ...describeRequest(request), message });
+    // The failure record itself may carry the request; only its status and words are printed.
+    console.warn('[Checkout] Failed', { cartId, status: failureStatus(error), ...describeRequest(request), message });
     throw new Error(message ?? 'Checkout failed. Please try again.');
   }
 }
