@@ -142,3 +142,31 @@ test('the buyer accepts one seeded agreement and declines the other; both sides 
   expect(errors).toEqual([]);
   await close();
 });
+
+test('after a dropped connection the open chat joins again and reads what it missed', async ({ browser }) => {
+  const { ada, wei, errors, close } = await twoSides(browser);
+  await openChatFromList(ada, 'buyer');
+
+  // Sent while Ada's connection is down: only the reload after her reconnection brings it.
+  await control('/socket', { disconnect: { userId: 'usr_buyer_ada' } });
+  const login = await fetch(`${BACKEND_URL}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(SEEDED.factory),
+  });
+  const { data } = (await login.json()) as { data: { accessToken: string } };
+  const text = 'Sent while you were away';
+  await fetch(`${BACKEND_URL}/api/messaging/messages`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${data.accessToken}` },
+    body: JSON.stringify({ chatId: CHAT, type: 'TEXT', content: text, text, message: text, body: text }),
+  });
+  await expect(ada.locator('[data-testid^="message-text-"]').filter({ hasText: text, visible: true })).toHaveCount(1);
+
+  // Joined again: the other side's typing reaches this chat's room.
+  await openChatFromList(wei, 'factory');
+  await front(wei, 'chat-input').fill('One moment');
+  await expect(front(ada, 'chat-typing-line')).toBeVisible();
+  expect(errors).toEqual([]);
+  await close();
+});
