@@ -55,19 +55,23 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('loadComments', () => {
-  it('drops a load for another post while one runs', async () => {
+  it('drops a second load of the same post, but reads another post while one runs', async () => {
     const slow = gate();
     http.onGet('/posts/comments/p1').reply(async () => {
       await slow.opened;
       return [200, { success: true, data: [dto('a')] }];
     });
-    useCommentStore.setState({ commentsByVideoId: { p2: [comment('old', { videoId: 'p2' })] } });
+    http.onGet('/posts/comments/p2').reply(200, { success: true, data: [dto('b', { postId: 'p2' })] });
     const first = store().loadComments('p1');
+    await store().loadComments('p1');
     await store().loadComments('p2');
+    // The other post's list is there even though p1's read still runs.
+    expect(store().commentsByVideoId.p2.map((c) => c.id)).toEqual(['b']);
+    expect(store().isLoading).toBe(true);
     slow.open();
     await first;
-    expect(http.history.get).toHaveLength(1);
-    expect(store().commentsByVideoId.p2.map((c) => c.id)).toEqual(['old']);
+    expect(http.history.get.map((request) => request.url)).toEqual(['/posts/comments/p1', '/posts/comments/p2']);
+    expect(store().isLoading).toBe(false);
   });
 
   it('counts replies into the posts store and writes the device copy', async () => {

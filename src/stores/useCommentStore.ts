@@ -38,6 +38,25 @@ interface CommentState {
  */
 let owner = 0;
 
+/**
+ * Loads and sends under way (`isLoading` is true while any runs), and the posts whose list is being
+ * read: a second load of the same post is skipped, but another post's list is still read, so a sheet
+ * opened for one post while another's preload runs never shows it as having no comments.
+ */
+let running = 0;
+const loadingPosts = new Set<string>();
+
+function begin(): void {
+  running += 1;
+  useCommentStore.setState({ isLoading: true, error: null });
+}
+
+/** The flag's state once this run has ended. */
+function end(): { isLoading: boolean } {
+  running = Math.max(0, running - 1);
+  return { isLoading: running > 0 };
+}
+
 /** Shared by every post without comments, so subscribers see a stable value. */
 const NO_COMMENTS: Comment[] = [];
 
@@ -114,21 +133,24 @@ export const useCommentStore = create<CommentState>()((set, get) => ({
   error: null,
 
   loadComments: async (videoId) => {
-    if (get().isLoading) return;
+    if (loadingPosts.has(videoId)) return;
     const started = owner;
-    set({ isLoading: true, error: null });
+    loadingPosts.add(videoId);
+    begin();
     let comments: Comment[];
     try {
       comments = await postsService.getComments(videoId);
     } catch (error) {
       if (owner !== started) return;
-      set({ isLoading: false, error: messageOf(error, 'Failed to load comments') });
+      loadingPosts.delete(videoId);
+      set({ ...end(), error: messageOf(error, 'Failed to load comments') });
       const copy = await readDeviceCopy();
       if (copy && owner === started) set({ commentsByVideoId: copy });
       return;
     }
     if (owner !== started) return;
-    set((state) => ({ commentsByVideoId: { ...state.commentsByVideoId, [videoId]: comments }, isLoading: false }));
+    loadingPosts.delete(videoId);
+    set((state) => ({ commentsByVideoId: { ...state.commentsByVideoId, [videoId]: comments }, ...end() }));
     try {
       usePostsStore.getState().updateCommentCount(videoId, comments.length);
     } catch {
@@ -139,11 +161,11 @@ export const useCommentStore = create<CommentState>()((set, get) => ({
 
   addComment: async (input) => {
     const started = owner;
-    set({ isLoading: true, error: null });
+    begin();
     try {
       await postsService.addComment(input.videoId, { content: input.content, parentId: input.parentCommentId });
     } catch (error) {
-      if (owner === started) set({ isLoading: false, error: messageOf(error, 'Failed to add comment') });
+      if (owner === started) set({ ...end(), error: messageOf(error, 'Failed to add comment') });
       throw error;
     }
     if (owner !== started) return;
@@ -164,7 +186,7 @@ export const useCommentStore = create<CommentState>()((set, get) => ({
         ...state.commentsByVideoId,
         [input.videoId]: [comment, ...(state.commentsByVideoId[input.videoId] ?? [])],
       },
-      isLoading: false,
+      ...end(),
     }));
     await writeDeviceCopy(get().commentsByVideoId);
     try {
@@ -232,6 +254,8 @@ function resetCommentsFor(change: SessionChange): void {
   const leaving = userChanged(change) && change.previousUserId !== null;
   if (change.kind !== 'signInStarted' && !leaving) return;
   owner += 1;
+  running = 0;
+  loadingPosts.clear();
   useCommentStore.setState({ commentsByVideoId: {}, isLoading: false, error: null });
   void AsyncStorage.removeItem(COMMENTS_STORAGE_KEY).catch(() => undefined);
 }

@@ -55,6 +55,7 @@ const followRoutes: RouteModule = (app, ctx) => {
   app.delete<{ Params: { factoryId: string } }>('/factories/:factoryId/unfollow', async (request) => {
     const { user } = ctx.requireUser(request);
     const { factoryId } = request.params;
+    if (!ctx.db.factories.has(factoryId)) refuse(404, 'Factory not found');
     store.byUser.get(user.id)?.delete(factoryId);
     return ctx.envelope.ok({ factoryId, following: false, followerCount: store.followerCount(factoryId) });
   });

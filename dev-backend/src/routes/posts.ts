@@ -1,5 +1,7 @@
 // Posts and comments: the feed, a factory's posts, archived posts, likes, views, comments with
 // one level of replies and comment likes.
+import { readFileSync } from 'node:fs';
+
 import type { FastifyRequest } from 'fastify';
 
 import { inFallbackForm } from '../answerForms';
@@ -9,7 +11,7 @@ import type { AuthUser, RouteModule } from '../context';
 import { refuse } from '../envelope';
 import { solidImagePath } from '../png';
 import { SEED_IDS } from '../seed';
-import { demoVideoPath } from '../uploadTargets';
+import { bodyOf as validBody, optionalText, requiredText } from '../validation';
 import { factoryCountsOf } from './factories';
 import { productsOf, SEED_PRODUCT_IDS } from './products';
 
@@ -59,6 +61,23 @@ export const SEED_POST_IDS = {
 } as const;
 
 const MAX_COMMENT_LENGTH = 500;
+
+// A real two-second clip (H.264, 144×256, about 12 KB) that browsers play and loop, so a journey
+// can watch the feed's active video advance. Every seeded post has an address of its own.
+const FEED_CLIP = readFileSync(new URL('../../assets/feed-clip.mp4', import.meta.url));
+const clipPath = (postId: string) => `/cdn/clips/${encodeURIComponent(postId)}.mp4`;
+
+/** The clip whole, or the byte range a media element asks for. */
+function clipAnswer(range: string | undefined): { status: number; headers: Record<string, string>; body: Buffer } {
+  const size = FEED_CLIP.length;
+  const match = range ? /^bytes=(\d*)-(\d*)$/.exec(range) : null;
+  const base = { 'content-type': 'video/mp4', 'accept-ranges': 'bytes' };
+  if (!match || (match[1] === '' && match[2] === '')) return { status: 200, headers: base, body: FEED_CLIP };
+  const start = match[1] === '' ? Math.max(0, size - Number(match[2])) : Number(match[1]);
+  const end = match[1] === '' || match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  if (start > end || start >= size) return { status: 416, headers: { 'content-range': `bytes */${size}` }, body: Buffer.alloc(0) };
+  return { status: 206, headers: { ...base, 'content-range': `bytes ${start}-${end}/${size}` }, body: FEED_CLIP.subarray(start, end + 1) };
+}
 
 type Body = Record<string, unknown>;
 
@@ -160,7 +179,7 @@ const postRoutes: RouteModule = (app, ctx) => {
       publicId: `posts/${name}`,
       provider: 'cloudinary',
       duration: 2,
-      url: ctx.url(demoVideoPath(name, colour)),
+      url: ctx.url(clipPath(name)),
       thumbnailUrl: ctx.url(solidImagePath(colour, 360, 640)),
       width: 360,
       height: 640,
@@ -222,6 +241,13 @@ const postRoutes: RouteModule = (app, ctx) => {
   };
 
   ctx.onReset(seed);
+  ctx.addOutsideRoutes((root) => {
+    root.get<{ Params: { name: string } }>('/cdn/clips/:name', async (request, reply) => {
+      if (!/^[A-Za-z0-9_-]+\.mp4$/.test(request.params.name)) return reply.code(404).send({ success: false, message: 'Video not found' });
+      const answer = clipAnswer(request.headers.range);
+      return reply.code(answer.status).headers(answer.headers).send(answer.body);
+    });
+  });
   ctx.onUserDeleted((userId) => {
     for (const post of posts.values()) post.likes.delete(userId);
     const gone = new Set([...comments.values()].filter((c) => c.authorUserId === userId).map((c) => c.id));
@@ -374,13 +400,12 @@ const postRoutes: RouteModule = (app, ctx) => {
   app.post<{ Params: { postId: string } }>('/posts/:postId/comments', async (request) => {
     const viewer = ctx.requireUser(request);
     const post = postOr404(request.params.postId);
-    const body = bodyOf(request);
-    const content = typeof body.content === 'string' ? body.content.trim() : '';
-    if (content === '') refuse(400, 'A comment cannot be empty.');
-    if (content.length > MAX_COMMENT_LENGTH) refuse(400, `A comment has at most ${MAX_COMMENT_LENGTH} characters.`);
+    const body = validBody(request);
+    const content = requiredText(body, 'content', { label: 'A comment', max: MAX_COMMENT_LENGTH });
     let parentId: string | null = null;
     if (body.parentId !== undefined && body.parentId !== null) {
-      const parent = typeof body.parentId === 'string' ? comments.get(body.parentId) : undefined;
+      const parentKey = optionalText(body, 'parentId', { label: 'parentId', max: 200 });
+      const parent = parentKey ? comments.get(parentKey) : undefined;
       if (!parent || parent.postId !== post.id || parent.parentId !== null) {
         refuse(400, 'A reply must answer a top-level comment of this post.');
       }

@@ -126,12 +126,8 @@ describe('postsService', () => {
     expect((await postsService.getPosts()).posts).toHaveLength(1);
   });
 
-  it('treats a 500 as an empty feed', async () => {
-    http.onGet('/posts/feed').reply(500, { success: false, message: 'boom' });
-    await expect(postsService.getPosts()).resolves.toEqual({ posts: [], hasMore: false, total: 0 });
-  });
-
   it.each([
+    ['a server failure', 500, { success: false, message: 'boom' }, 'boom'],
     ['a refusal', 403, { success: false, message: 'Nope' }, 'Nope'],
     ['an answer without data', 200, { success: true }, 'Failed to fetch posts'],
     ['an unsuccessful answer', 200, { success: false, message: 'Down' }, 'Down'],

@@ -204,14 +204,6 @@ function failureMessage(error: unknown): string | undefined {
   return undefined;
 }
 
-function statusOf(error: unknown): number | undefined {
-  if (isRecord(error) || error instanceof Error) {
-    const status = (error as { statusCode?: unknown }).statusCode;
-    if (typeof status === 'number') return status;
-  }
-  return undefined;
-}
-
 async function withFailureText<T>(fallback: string, run: () => Promise<T>): Promise<T> {
   try {
     return await run();
@@ -243,7 +235,7 @@ async function getPosts(_page?: number, _limit?: number): Promise<PostsPage> {
     const posts = mapList(Array.isArray(data) ? data : [], mapPostDtoToVideo, 'post');
     return { posts, hasMore: false, total: posts.length };
   } catch (error) {
-    if (statusOf(error) === 500) return { posts: [], hasMore: false, total: 0 };
+    // A server failure is a failure, not an empty feed: the screen shows it with a retry.
     throw new Error(failureMessage(error) ?? 'Failed to fetch posts');
   }
 }
