@@ -285,6 +285,19 @@ describe('sending', () => {
   const type = (text: string) => fireEvent.changeText(screen.getByTestId('chat-input'), text);
   const send = () => act(async () => fireEvent.press(screen.getByTestId('chat-send-btn')));
 
+  it('every change says typing; the stop follows 1500 ms after the last one, even after closing', async () => {
+    const harness = await openChat();
+    await type('a');
+    await act(async () => jest.advanceTimersByTime(1000));
+    await type('');
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(socket.sent('typing:start')).toEqual([{ chatId: CHAT }, { chatId: CHAT }]);
+    expect(socket.sent('typing:stop')).toEqual([]);
+    await act(async () => harness.ref.goBack());
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(socket.sent('typing:stop')).toEqual([{ chatId: CHAT }]);
+  });
+
   it('keeps the button off for blanks and caps the text at 500', async () => {
     await openChat();
     await type('   ');
