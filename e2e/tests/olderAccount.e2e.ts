@@ -1,10 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { control } from './backend';
+import { control } from './helpers/backend';
+import { front } from './helpers/screens';
 
 // A buyer whose records the stand-in answers in the older forms (a cart named by `id`, lines
 // without their own counts and names, a bare refresh answer): the app signs in, counts her cart,
-// restores her session through a refresh and sends what the log shows, secrets redacted.
+// restores her session through a refresh, shows and empties her cart, and sends what the log
+// shows, secrets redacted.
 
 const AMARA = { email: 'amara@tessivane.test', password: 'TessDemo2025' };
 const TOKEN_KEY = 'tessivane_auth_token';
@@ -22,8 +24,10 @@ async function requests(path: string): Promise<LoggedRequest[]> {
 }
 
 const storedToken = (page: Page) => page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY);
+const cartTab = (page: Page) => page.getByRole('tab', { name: /Cart/ });
+const LAGOS = 'fac_lagos_build';
 
-test('an account of the older backend signs in, counts its cart and restores through a bare refresh', async ({ page }) => {
+test('an account of the older backend signs in, counts its cart, restores through a bare refresh and empties the cart', async ({ page }) => {
   await control('/reset', {});
   // Tokens due within two minutes: the restore below must refresh first.
   await control('/settings', { accessTokenTtlSeconds: 60 });
@@ -53,4 +57,21 @@ test('an account of the older backend signs in, counts its cart and restores thr
   await expect.poll(async () => (await requests('/api/auth/refresh')).map((entry) => entry.status)).toContain(200);
   await expect.poll(() => storedToken(page)).not.toBe(before);
   await expect(page.getByTestId('tab-bar-badge').first()).toHaveText('2');
+
+  // The cart tab shows the lines as the older cart names them; once the last one goes, the
+  // older answer for no carts (404 "was not found") is an empty cart tab, not a failure.
+  await cartTab(page).click();
+  const cart = front(page, 'cart-screen');
+  await cart.getByTestId(`cart-factory-${LAGOS}`).click();
+  await expect(cart.getByTestId('cart-quantity-prd_lagos_tiles-value')).toHaveText('40');
+  await expect(cart.getByTestId('cart-quantity-prd_lagos_roofing-value')).toHaveText('100');
+  await expect(cart.getByTestId(`cart-meta-${LAGOS}`)).toContainText('140 items · ₦');
+  await cart.getByTestId('remove-prd_lagos_tiles').click();
+  await expect(cart.getByTestId('cart-quantity-prd_lagos_tiles-value')).toHaveCount(0);
+  await cart.getByTestId('remove-prd_lagos_roofing').click();
+  await expect(cart.getByTestId('browse-marketplace-btn')).toBeVisible();
+  await page.goto('/');
+  await cartTab(page).click();
+  await expect(front(page, 'cart-screen').getByTestId('browse-marketplace-btn')).toBeVisible();
+  await expect.poll(async () => (await requests('/api/carts')).filter((entry) => entry.method === 'GET').map((entry) => entry.status)).toContain(404);
 });
