@@ -96,7 +96,7 @@ test.describe('shopping', () => {
     await expect(badge(page)).toHaveText('1');
     await expect.poll(standInLines, { timeout: 10_000 }).toEqual([[TILES, 20]]);
     const cart = front(page, 'cart-screen');
-    await expect(cart.getByTestId(`cart-meta-${LAGOS}`)).toHaveText('20 items · $259.80');
+    await expect(cart.getByTestId(`cart-meta-${LAGOS}`)).toHaveText('20 items · GH₵3,948.96');
 
     // Three quick taps on plus write once, the final value.
     await cart.getByTestId(`cart-factory-${LAGOS}`).click();

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { countriesService } from '@/services/api/countryService';
 import {
   convertAmount,
   DEFAULT_DISPLAY_CURRENCY,
@@ -32,7 +33,21 @@ function currencyOf(currency: string | null | undefined): string {
 
 export function useDisplayCurrency(): DisplayCurrency {
   const preferred = useAuthStore((state) => state.user?.preferredCurrency);
-  const displayCurrency = resolveDisplayCurrency(preferred, null);
+  // Without a preference, the currency of the user's country, looked up by its name.
+  const country = useAuthStore((state) => (state.user?.preferredCurrency ? undefined : state.user?.country));
+  const [countryCurrency, setCountryCurrency] = useState<{ country: string; currency: string | null } | null>(null);
+  useEffect(() => {
+    if (!country) return undefined;
+    let active = true;
+    void countriesService.getCountryByName(country).then((found) => {
+      if (active) setCountryCurrency({ country, currency: found?.currency ?? null });
+    });
+    return () => {
+      active = false;
+    };
+  }, [country]);
+  const countrySettled = !country || countryCurrency?.country === country;
+  const displayCurrency = resolveDisplayCurrency(preferred, countrySettled && country ? countryCurrency?.currency : null);
   const [rates, setRates] = useState<{ isReady: boolean; table: ExchangeRateTable | null }>({
     isReady: false,
     table: null,
@@ -53,7 +68,8 @@ export function useDisplayCurrency(): DisplayCurrency {
     };
   }, []);
 
-  const { isReady, table } = rates;
+  const isReady = rates.isReady && countrySettled;
+  const { table } = rates;
 
   const convert = useCallback(
     (amount: number, currency?: string | null) => convertAmount(amount, currencyOf(currency), displayCurrency, table),

@@ -107,6 +107,16 @@ describe('look-ups', () => {
     expect(await countriesService.getCountryById('CTY_NG')).toBeNull();
   });
 
+  it('shares one read of the list between look-ups made while it runs', async () => {
+    const found = await Promise.all([
+      countriesService.getCountryByName('Ghana'),
+      countriesService.getCountryByName('Nigeria'),
+      countriesService.getCountryByIsoCode('GH'),
+    ]);
+    expect(found).toEqual([GHANA, NIGERIA, GHANA]);
+    expect(http.history.get).toHaveLength(1);
+  });
+
   it('answers null when the backend is unreachable and nothing is cached', async () => {
     http.reset();
     http.onGet('/countries').networkError();

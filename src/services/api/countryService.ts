@@ -70,6 +70,8 @@ async function fetchAllPages(): Promise<Country[]> {
   return list;
 }
 
+let fetching: Promise<Country[]> | null = null;
+
 /** The whole list, from a fresh cache unless forced; a forced call still refreshes the caches. */
 async function getAllCountries(force = false): Promise<Country[]> {
   const now = Date.now();
@@ -81,9 +83,13 @@ async function getAllCountries(force = false): Promise<Country[]> {
       return stored.list;
     }
   }
+  // Reads asked for while one runs share it (a grid of prices, each looking up the user's country).
+  fetching ??= fetchAllPages().finally(() => {
+    fetching = null;
+  });
   let list: Country[];
   try {
-    list = await fetchAllPages();
+    list = await fetching;
   } catch (error) {
     throw new Error(messageOf(error) ?? 'Failed to fetch countries');
   }
