@@ -79,6 +79,8 @@ export type AppTheme = {
   muted: string;
   textSecondary: string;
   textTertiary: string;
+  /** Quiet text (captions, hints) that still reads at 4.5:1 on the surfaces. */
+  textMuted: string;
   borderStrong: string;
   cardBackground: string;
   cardBorder: string;
@@ -155,6 +157,7 @@ export const lightTheme: AppTheme = {
   muted: '#E5E2DB',
   textSecondary: c.warmGray,
   textTertiary: '#5A5650',
+  textMuted: '#6B645C',
   borderStrong: 'rgba(138, 130, 121, 0.42)',
   cardBackground: c.white,
   cardBorder: 'rgba(196, 184, 165, 0.3)',
@@ -190,6 +193,7 @@ export const darkTheme: AppTheme = {
   muted: '#3A3835',
   textSecondary: c.softTaupe,
   textTertiary: '#D4CFC4',
+  textMuted: '#A39A8F',
   borderStrong: 'rgba(196, 184, 165, 0.30)',
   cardBackground: 'rgba(42, 40, 37, 0.8)',
   cardBorder: 'rgba(196, 184, 165, 0.15)',

@@ -3,7 +3,7 @@ import '@/localisation/i18n';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, Platform, StyleSheet, Text } from 'react-native';
 
-import { brandColors } from '@/config/theme';
+import { darkTheme } from '@/config/theme';
 import { renderWithTheme } from '@/testing/renderWithTheme';
 
 import { DateField } from './DateField';
@@ -84,12 +84,12 @@ describe('DateField with the date dialog', () => {
   it('shows today for an unreadable value, in the text colour', async () => {
     await mount('12-ab');
     const shown = screen.getByText(new Date().toLocaleDateString());
-    expect(StyleSheet.flatten(shown.props.style).color).not.toBe(brandColors.warmGray);
+    expect(StyleSheet.flatten(shown.props.style).color).not.toBe(darkTheme.textMuted);
   });
 
   it('without a value or placeholder shows the catalogue prompt in the placeholder colour', async () => {
     await mount('');
-    expect(screen.getByText('Select a date')).toHaveStyle({ color: brandColors.warmGray });
+    expect(screen.getByText('Select a date')).toHaveStyle({ color: darkTheme.textMuted });
   });
 });
 

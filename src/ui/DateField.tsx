@@ -86,7 +86,7 @@ export function DateField({ label, value, onChange, placeholder, error, testID }
           pressed && styles.pressed,
         ]}
       >
-        <Text style={[styles.text, { color: hasDate ? colors.text : colors.placeholder }]} numberOfLines={1}>
+        <Text style={[styles.text, { color: hasDate ? colors.text : colors.hint }]} numberOfLines={1}>
           {shown}
         </Text>
         <Ionicons name="calendar-outline" size={20} color={colors.placeholder} />

@@ -22,6 +22,7 @@ export function PasswordToggle({ shown, onToggle, testID }: PasswordToggleProps)
       accessibilityRole="switch"
       accessibilityLabel={t('common.showPassword')}
       accessibilityState={{ checked: shown }}
+      aria-checked={shown}
       testID={testID}
     >
       <Icon name={shown ? 'eye-off-outline' : 'eye-outline'} tone="placeholderColor" />

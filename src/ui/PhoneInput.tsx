@@ -199,7 +199,7 @@ export function PhoneInput({ label, value, onChange, onBlur, error, disabled = f
             testID={testID ? `${testID}-country-search` : undefined}
           />
           {listed.length === 0 ? (
-            <Text style={[styles.empty, { color: colors.placeholder }]}>
+            <Text style={[styles.empty, { color: colors.hint }]}>
               {t('createProduct.noCountriesMatch', { query: search.trim() })}
             </Text>
           ) : (
@@ -223,7 +223,7 @@ export function PhoneInput({ label, value, onChange, onBlur, error, disabled = f
                   <Text style={[styles.optionName, { color: colors.text }]} numberOfLines={1}>
                     {option.name}
                   </Text>
-                  <Text style={[styles.optionCode, { color: colors.placeholder }]}>+{option.callingCode}</Text>
+                  <Text style={[styles.optionCode, { color: colors.hint }]}>+{option.callingCode}</Text>
                   {option.isoCode === country ? (
                     <Ionicons name="checkmark" size={18} color={theme.primary} />
                   ) : null}

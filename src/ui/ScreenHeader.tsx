@@ -31,7 +31,7 @@ export function ScreenHeader({ title, onBack, backTestID = 'header-back-btn', ri
   return (
     <Bar testID={testID}>
       {onBack ? <BackButton onPress={onBack} testID={backTestID} /> : null}
-      <Text variant="heading" flex={1} numberOfLines={1} role="heading">
+      <Text variant="heading" flex={1} numberOfLines={1} role="heading" aria-level={1}>
         {title ?? ''}
       </Text>
       {right ? (

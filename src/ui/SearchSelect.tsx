@@ -121,7 +121,7 @@ export function SearchSelect({
         <View
           style={[styles.box, styles.disabled, { backgroundColor: colors.background, borderColor: colors.border }]}
         >
-          <Text style={[styles.hint, { color: colors.placeholder }]} numberOfLines={1}>
+          <Text style={[styles.hint, { color: colors.hint }]} numberOfLines={1}>
             {disabledHint}
           </Text>
         </View>
@@ -175,7 +175,7 @@ export function SearchSelect({
       {open ? (
         <View style={[styles.list, { borderColor: colors.border, backgroundColor: colors.background }]}>
           {rows.length === 0 ? (
-            <Text style={[styles.empty, { color: colors.placeholder }]}>
+            <Text style={[styles.empty, { color: colors.hint }]}>
               {t('createProduct.noCountriesMatch', { query: search.trim() })}
             </Text>
           ) : (

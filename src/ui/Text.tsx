@@ -36,7 +36,7 @@ export const Text = styled(TamaguiText, {
       default: { color: '$color' },
       secondary: { color: '$textSecondary' },
       tertiary: { color: '$textTertiary' },
-      muted: { color: '$placeholderColor' },
+      muted: { color: '$textMuted' },
       primary: { color: '$primary' },
       error: { color: '$error' },
       success: { color: '$success' },

@@ -147,7 +147,7 @@ export function TextField({
           {error}
         </Text>
       ) : helper ? (
-        <Text variant="caption" tone="muted" marginTop={space.xs + 2}>
+        <Text variant="caption" tone="secondary" marginTop={space.xs + 2}>
           {helper}
         </Text>
       ) : null}

@@ -16,6 +16,8 @@ export interface FieldColors {
   text: string;
   label: string;
   placeholder: string;
+  /** Quiet text drawn by the control itself (hints, codes), readable where a placeholder need not be. */
+  hint: string;
 }
 
 export function fieldColorsOf(theme: AppTheme): FieldColors {
@@ -25,6 +27,7 @@ export function fieldColorsOf(theme: AppTheme): FieldColors {
     text: theme.color,
     label: theme.textTertiary,
     placeholder: theme.placeholderColor,
+    hint: theme.textMuted,
   };
 }
 

@@ -89,6 +89,9 @@ export function OnboardingScreen() {
         onScroll={onScroll}
         onMomentumScrollEnd={(event) => settle(event.nativeEvent.contentOffset.x)}
         style={styles.pager}
+        // The pager takes the keyboard's focus (arrow keys scroll it) and is named by its page.
+        focusable
+        accessibilityLabel={t(ONBOARDING_SLIDES[currentIndex].titleKey)}
         testID="onboarding-pager"
       >
         {ONBOARDING_SLIDES.map((slide) => (

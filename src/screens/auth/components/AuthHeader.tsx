@@ -31,7 +31,7 @@ export function AuthHeader({ title, subtitle, icon, centered = false }: AuthHead
           <Icon name={icon} size="iconXl" tone="primary" />
         </YStack>
       ) : null}
-      <Text variant="display" align={align} role="heading">
+      <Text variant="display" align={align} role="heading" aria-level={1}>
         {title}
       </Text>
       {subtitle ? (

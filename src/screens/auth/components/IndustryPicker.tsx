@@ -47,7 +47,7 @@ export function IndustryPicker({ label, placeholder, value, onChange, open, onTo
         testID={testID}
       >
         <Icon name="briefcase-outline" tone="placeholderColor" />
-        <Text variant="subheading" fontWeight="400" tone={chosen ? 'default' : 'muted'} flex={1} numberOfLines={1} ellipsizeMode="tail">
+        <Text variant="subheading" fontWeight="400" tone={chosen ? 'default' : 'secondary'} flex={1} numberOfLines={1} ellipsizeMode="tail">
           {chosen ? chosen.label : placeholder}
         </Text>
         <Icon name={open ? 'chevron-up' : 'chevron-down'} tone="placeholderColor" />

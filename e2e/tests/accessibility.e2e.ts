@@ -1,0 +1,47 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { axeFindings } from './helpers/axe';
+import { front } from './helpers/screens';
+import { startClean } from './helpers/session';
+
+// axe-core over each built screen, at a phone's size: no serious or critical finding may stand
+// (white text on the brand orange, 3.19:1, is the one accepted exception).
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+async function expectNoFindings(page: Page, screen: string): Promise<void> {
+  await expect(front(page, screen)).toBeVisible({ timeout: 15_000 });
+  const findings = await axeFindings(page);
+  expect(findings, `${screen}: ${JSON.stringify(findings, null, 2)}`).toEqual([]);
+}
+
+test.describe('accessibility of the signed-out screens', () => {
+  test('language choice, onboarding, log-in, sign-up (both forms), code entry, password reset', async ({ page }) => {
+    await startClean(page);
+    await expectNoFindings(page, 'language-select-screen');
+    await page.getByTestId('language-option-en').click();
+
+    await expectNoFindings(page, 'onboarding-screen');
+    await page.getByTestId('skip-onboarding-btn').click();
+
+    await expectNoFindings(page, 'login-screen');
+    // A refused log-in shows its banner: that state too.
+    await front(page, 'login-screen').getByTestId('login-submit-btn').click();
+    await expectNoFindings(page, 'login-screen');
+
+    await front(page, 'login-screen').getByTestId('go-to-signup-btn').click();
+    await expectNoFindings(page, 'signup-screen');
+    await front(page, 'signup-screen').getByTestId('factory-type-btn').click();
+    await front(page, 'signup-screen').getByTestId('signup-industry-picker-btn').click();
+    await expectNoFindings(page, 'signup-screen');
+    await front(page, 'signup-screen').getByTestId('signup-factory-phone-input-country-chip').click();
+    await expectNoFindings(page, 'signup-screen');
+
+    await page.goto('/verify-otp?email=nia%40example.com');
+    await expectNoFindings(page, 'verify-otp-screen');
+
+    await page.goto('/login');
+    await front(page, 'login-screen').getByTestId('forgot-password-link').click();
+    await expectNoFindings(page, 'forget-password-screen');
+  });
+});
