@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { control } from './helpers/backend';
 import { front } from './helpers/screens';
+import { signInAs } from './helpers/session';
 
 // A buyer whose records the stand-in answers in the older forms (a cart named by `id`, lines
 // without their own counts and names, a bare refresh answer): the app signs in, counts her cart,
@@ -74,4 +75,18 @@ test('an account of the older backend signs in, counts its cart, restores throug
   await cartTab(page).click();
   await expect(front(page, 'cart-screen').getByTestId('browse-marketplace-btn')).toBeVisible();
   await expect.poll(async () => (await requests('/api/carts')).filter((entry) => entry.method === 'GET').map((entry) => entry.status)).toContain(404);
+});
+
+test('an older chat lists its last message and shows texts that come in `content` alone', async ({ page }) => {
+  const chat = 'cht_amara_lagos';
+  await control('/reset', {});
+  await signInAs(page, AMARA);
+  await page.getByTestId('tab-icon-chatbubbles-outline').click();
+  await expect(front(page, `conversation-preview-${chat}`)).toHaveText('Yes, in light and dark grey, same price.');
+  await expect(front(page, `conversation-unread-${chat}`)).toHaveText('1');
+  await front(page, `conversation-${chat}`).click();
+  const screen = front(page, 'chat-screen');
+  await expect(front(page, 'chat-header-name')).toHaveText('Lagos Build Supplies');
+  await expect(screen).toContainText('Do the porcelain tiles come in grey?');
+  await expect(screen).toContainText('Yes, in light and dark grey, same price.');
 });
