@@ -91,6 +91,19 @@ describe('MessagesScreen', () => {
     expect(harness.current()).toEqual({ name: 'ChatScreen', params: { chatId: 'c1', factoryName: 'Factory c1' } });
   });
 
+  it('loads once on showing, and again on a pull, whose spinner stays at least 500 ms', async () => {
+    const loadChats = jest.fn().mockResolvedValue(undefined);
+    useChatStore.setState({ loadChats, chats: [chat('c1')] });
+    await open();
+    expect(loadChats).toHaveBeenCalledTimes(1);
+    const refreshControl = () => screen.getByTestId('conversation-list').props.refreshControl;
+    await act(async () => refreshControl().props.onRefresh());
+    expect(loadChats).toHaveBeenCalledTimes(2);
+    expect(refreshControl().props.refreshing).toBe(true);
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(refreshControl().props.refreshing).toBe(false);
+  });
+
   it('a failed first load is a failure with Retry, not an empty list', async () => {
     const loadChats = jest
       .fn()
