@@ -12,6 +12,8 @@ export const en = {
     loadFailed: 'Something went wrong. Please try again.',
     search: 'Search',
     clear: 'Clear',
+    decreaseQuantity: 'Decrease quantity',
+    increaseQuantity: 'Increase quantity',
     showPassword: 'Show password',
     codeDigit: 'Digit {{position}} of {{count}}',
     countryCode: 'Country calling code',

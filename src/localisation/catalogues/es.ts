@@ -14,6 +14,8 @@ export const es = {
     loadFailed: 'Algo salió mal. Inténtalo de nuevo.',
     search: 'Buscar',
     clear: 'Borrar',
+    decreaseQuantity: 'Reducir cantidad',
+    increaseQuantity: 'Aumentar cantidad',
     showPassword: 'Mostrar contraseña',
     codeDigit: 'Dígito {{position}} de {{count}}',
     countryCode: 'Prefijo telefónico del país',

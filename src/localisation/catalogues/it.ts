@@ -14,6 +14,8 @@ export const it = {
     loadFailed: 'Qualcosa è andato storto. Riprova.',
     search: 'Cerca',
     clear: 'Cancella',
+    decreaseQuantity: 'Diminuisci quantità',
+    increaseQuantity: 'Aumenta quantità',
     showPassword: 'Mostra password',
     codeDigit: 'Cifra {{position}} di {{count}}',
     countryCode: 'Prefisso internazionale',

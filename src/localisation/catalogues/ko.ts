@@ -14,6 +14,8 @@ export const ko = {
     loadFailed: '문제가 발생했습니다. 다시 시도해 주세요.',
     search: '검색',
     clear: '지우기',
+    decreaseQuantity: '수량 줄이기',
+    increaseQuantity: '수량 늘리기',
     showPassword: '비밀번호 표시',
     codeDigit: '{{count}}자리 중 {{position}}번째 숫자',
     countryCode: '국가 번호',

@@ -14,6 +14,8 @@ export const zh = {
     loadFailed: '出了点问题，请重试。',
     search: '搜索',
     clear: '清除',
+    decreaseQuantity: '减少数量',
+    increaseQuantity: '增加数量',
     showPassword: '显示密码',
     codeDigit: '第 {{position}} 位，共 {{count}} 位',
     countryCode: '国家/地区区号',

@@ -56,8 +56,8 @@ export function CartLineRow({ item, format, onStep, onRemove }: CartLineRowProps
           onDecrement={() => onStep(-1)}
           onIncrement={() => onStep(1)}
           decrementDisabled={quantity <= effectiveMoq(product.moq)}
-          decreaseLabel="-"
-          increaseLabel="+"
+          decreaseLabel={t('common.decreaseQuantity')}
+          increaseLabel={t('common.increaseQuantity')}
           testID={`cart-quantity-${product.id}`}
         />
         <Text variant="bodyStrong" tone="primary" testID={`cart-line-total-${product.id}`}>

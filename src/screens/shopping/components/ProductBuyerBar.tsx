@@ -54,8 +54,8 @@ export function ProductBuyerBar(props: ProductBuyerBarProps) {
               onDecrement={props.onDecrement}
               onIncrement={props.onIncrement}
               decrementDisabled={quantity <= moq}
-              decreaseLabel="-"
-              increaseLabel="+"
+              decreaseLabel={t('common.decreaseQuantity')}
+              increaseLabel={t('common.increaseQuantity')}
               testID="product-quantity"
             />
           </View>
