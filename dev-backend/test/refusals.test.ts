@@ -365,6 +365,21 @@ describe('records of an older backend', () => {
     assert.deepEqual([ada2.status, data(ada2).id], [200, 'cht_ada_aurora']);
   });
 
+  it('names the sum of an older account\'s payment `totalAmount` alone, and a newer one\'s `amount` alone', async () => {
+    const checkout = async (token: string, cartId: string, addressId: string) =>
+      api('POST', `/carts/${cartId}/checkout`, {
+        token,
+        body: { shippingAddressId: addressId, shippingPartnerId: 'ptn_ng_swift', paymentMethod: 'wallet', contactEmail: 'x@example.com' },
+      });
+    for (const userId of [SEED_IDS.amara, SEED_IDS.buyer]) await control('POST', `/wallets/${userId}`, { spendable: 1_000_000_000_000 });
+    const older = await checkout(await amara(), 'crt_amara_lagos', 'adr_amara_home');
+    assert.equal(older.status, 200, older.text);
+    assert.deepEqual(['amount' in data(older), typeof data(older).totalAmount], [false, 'number']);
+    const newer = await checkout(await ada(), 'crt_ada_aurora', 'adr_ada_home');
+    assert.equal(newer.status, 200, newer.text);
+    assert.deepEqual([typeof data(newer).amount, 'totalAmount' in data(newer)], ['number', false]);
+  });
+
   it('answers older products, lists, chats and counts in one form each', async () => {
     const token = await amara();
     const tiles = data(await api('GET', `/products/${SEED_PRODUCT_IDS.lagosTiles}`, { token }));

@@ -213,8 +213,7 @@ export function ordersOf(ctx: Context): OrderStore {
         orderId: order.id,
         paymentId: order.paymentId,
         flow: order.upfrontPercentage === undefined ? 'wallet' : 'wallet-upfront',
-        amount: order.amount,
-        totalAmount: order.amount,
+        ...(inFallbackForm(order.userId) ? { totalAmount: order.amount } : { amount: order.amount }),
         currency: 'NGN',
         ...(order.upfrontPercentage === undefined ? {} : { upfrontPercentage: order.upfrontPercentage }),
       };

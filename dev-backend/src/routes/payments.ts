@@ -2,6 +2,7 @@
 // wallet at once ("wallet", or "wallet-upfront" with an upfront percentage); test control chooses
 // another road for the next checkouts (POST /__control/payments/next) and moves payments
 // (POST /__control/payments/:paymentId/status).
+import { inFallbackForm } from '../answerForms';
 import type { Context, RouteModule } from '../context';
 import { refuse } from '../envelope';
 import { ordersOf, type CheckoutEvent, type OrderRecord } from './orders';
@@ -55,8 +56,8 @@ export function paymentsOf(ctx: Context): PaymentStore {
         orderId: payment.orderId,
         paymentId: payment.id,
         flow: payment.flow,
-        amount: payment.amount,
-        totalAmount: payment.amount,
+        // One form per record: an older account's session names its sum `totalAmount` alone.
+        ...(inFallbackForm(payment.userId) ? { totalAmount: payment.amount } : { amount: payment.amount }),
         currency: payment.currency,
         ...(payment.checkoutUrl ? { checkoutUrl: payment.checkoutUrl } : {}),
         ...(payment.virtualAccount ? { virtualAccount: { ...payment.virtualAccount } } : {}),
