@@ -197,6 +197,10 @@ export const en = {
     post: 'Post',
     product: 'Product',
     moqLabel: 'MOQ: {{qty}}',
+    like: 'Like',
+    comment: 'Comments',
+    sound: 'Sound',
+    create: 'Create',
   },
   marketplace: {
     title: 'Marketplace',
@@ -603,6 +607,8 @@ export const en = {
     tipRespectful: 'Be respectful and constructive in your comments',
     addComment: 'Add a comment...',
     author: 'Author',
+    close: 'Close',
+    cancelReply: 'Cancel reply',
   },
   notifications: {
     title: 'Notifications',

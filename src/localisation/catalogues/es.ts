@@ -202,6 +202,10 @@ export const es = {
     post: 'Publicación',
     product: 'Producto',
     moqLabel: 'Pedido mín.: {{qty}}',
+    like: 'Me gusta',
+    comment: 'Comentarios',
+    sound: 'Sonido',
+    create: 'Crear',
   },
   marketplace: {
     title: 'Mercado',
@@ -598,6 +602,8 @@ export const es = {
     writeCommentPlaceholder: 'Escribe un comentario...',
     tooLongError: 'El comentario es demasiado largo. Usa menos de {{max}} caracteres.',
     tipRespectful: 'Sé respetuoso y constructivo en tus comentarios',
+    close: 'Cerrar',
+    cancelReply: 'Cancelar respuesta',
   },
   notifications: {
     title: 'Notificaciones',

@@ -201,6 +201,10 @@ export const it = {
     post: 'Post',
     product: 'Prodotto',
     moqLabel: 'Ordine min.: {{qty}}',
+    like: 'Mi piace',
+    comment: 'Commenti',
+    sound: 'Audio',
+    create: 'Crea',
   },
   marketplace: {
     title: 'Marketplace',
@@ -602,6 +606,8 @@ export const it = {
     writeCommentPlaceholder: 'Scrivi un commento...',
     tooLongError: 'Il commento è troppo lungo. Non superare i {{max}} caratteri.',
     tipRespectful: 'Sii rispettoso e costruttivo nei tuoi commenti',
+    close: 'Chiudi',
+    cancelReply: 'Annulla risposta',
   },
   notifications: {
     title: 'Notifiche',

@@ -197,6 +197,10 @@ export const ko = {
     post: '게시물',
     product: '제품',
     moqLabel: '최소 주문: {{qty}}',
+    like: '좋아요',
+    comment: '댓글',
+    sound: '소리',
+    create: '만들기',
   },
   marketplace: {
     title: '마켓플레이스',
@@ -569,6 +573,8 @@ export const ko = {
     writeCommentPlaceholder: '댓글을 입력하세요...',
     tooLongError: '댓글이 너무 깁니다. {{max}}자 이내로 작성해 주세요.',
     tipRespectful: '서로 존중하며 건설적인 댓글을 남겨 주세요',
+    close: '닫기',
+    cancelReply: '답글 취소',
   },
   notifications: {
     title: '알림',

@@ -197,6 +197,10 @@ export const zh = {
     post: '帖子',
     product: '产品',
     moqLabel: '起订量：{{qty}}',
+    like: '点赞',
+    comment: '评论',
+    sound: '声音',
+    create: '创建',
   },
   marketplace: {
     title: '市场',
@@ -570,6 +574,8 @@ export const zh = {
     writeCommentPlaceholder: '写下评论...',
     tooLongError: '评论过长，请控制在 {{max}} 个字符以内。',
     tipRespectful: '评论时请保持尊重，积极建设性地交流',
+    close: '关闭',
+    cancelReply: '取消回复',
   },
   notifications: {
     title: '通知',
