@@ -17,6 +17,8 @@ export const Text = styled(TamaguiText, {
   color: '$color',
   fontSize: fontSizes.body,
   lineHeight: lh(20),
+  // A pressable row is a <button> in the browser, which would centre its text.
+  textAlign: 'left',
 
   variants: {
     variant: {
