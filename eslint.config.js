@@ -22,15 +22,76 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/screens/**/*.{ts,tsx}'],
+    // Layers stay acyclic: an import cycle makes load order (and so every module's start state) fragile.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
     rules: {
-      // Screens reach the backend only through services and stores.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // App code stays in small pieces; tests (tables of cases, long describe blocks) are left out.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 110, skipBlankLines: true, skipComments: true }],
+      // Beyond three, take one options record.
+      'max-params': ['error', 3],
+    },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            // Screens reach the backend only through services and stores.
+            { name: 'axios', message: 'Use a service in src/services/api.' },
+            { name: 'socket.io-client', message: 'Use the socket service or a store.' },
+            { name: 'react-native', importNames: ['Text', 'TextInput'], message: "Use the kit's Text and TextField (src/ui)." },
+            { name: '@react-native-async-storage/async-storage', message: 'Phone storage belongs in a store or service.' },
+          ],
+        },
+      ],
+      // Colours come from the theme only.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Take colours from the theme, not a literal.',
+        },
+        { selector: 'Literal[value=/^rgba?\\(/i]', message: 'Take colours from the theme, not a literal.' },
+        {
+          selector: 'TemplateElement[value.raw=/(?:#[0-9a-fA-F]{3,8}\\b|rgba?\\()/i]',
+          message: 'Take colours from the theme, not a literal.',
+        },
+      ],
+    },
+  },
+  {
+    // Pending kit migration: screens and kit files the sign-in/kit rewrite still has to bring under
+    // the rules above. Each entry names the rule it breaks today; remove it once the file complies.
+    files: [
+      'src/screens/onboarding/OnboardingScreen.tsx',
+      'src/ui/PhoneInput.tsx',
+      'src/ui/SearchSelect.tsx',
+    ],
+    rules: {
+      'max-lines-per-function': 'off',
+    },
+  },
+  {
+    // Pending kit migration (see above): the splash reads the stored language choice itself.
+    files: ['src/screens/splash/startupDecision.ts'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
             { name: 'axios', message: 'Use a service in src/services/api.' },
             { name: 'socket.io-client', message: 'Use the socket service or a store.' },
+            { name: 'react-native', importNames: ['Text', 'TextInput'], message: "Use the kit's Text and TextField (src/ui)." },
           ],
         },
       ],

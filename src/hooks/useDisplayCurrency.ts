@@ -72,7 +72,7 @@ export function useDisplayCurrency(): DisplayCurrency {
   const { table } = rates;
 
   const convert = useCallback(
-    (amount: number, currency?: string | null) => convertAmount(amount, currencyOf(currency), displayCurrency, table),
+    (amount: number, currency?: string | null) => convertAmount(amount, { from: currencyOf(currency), to: displayCurrency }, table),
     [displayCurrency, table],
   );
 
@@ -85,7 +85,7 @@ export function useDisplayCurrency(): DisplayCurrency {
       if (from !== displayCurrency && directRate(table, from, displayCurrency) === null) {
         return formatPrice(amount, from);
       }
-      return formatPrice(convertAmount(amount, from, displayCurrency, table), displayCurrency);
+      return formatPrice(convertAmount(amount, { from, to: displayCurrency }, table), displayCurrency);
     },
     [displayCurrency, isReady, table],
   );

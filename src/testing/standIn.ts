@@ -2,6 +2,8 @@
 // integration tests, with Node's own HTTP client to read it behind the app's back (raw answers and
 // the test-control API). Works in the node and the jsdom test environments.
 import http from 'http';
+import path from 'path';
+import { pathToFileURL } from 'url';
 
 import type { StandIn as StandInServer } from '../../dev-backend/src/server';
 
@@ -45,11 +47,28 @@ function request(method: string, url: string, body?: unknown): Promise<RawAnswer
   });
 }
 
+type ServerModule = typeof import('../../dev-backend/src/server');
+
+/**
+ * Loaded on first use, not at the top: test files that never start it do not pay for the server.
+ * Babel turns the stand-in's `import.meta.url` into the Expo runtime's registry, whose address is no
+ * file; while its modules load, the registry names the route folder, where they read their files.
+ */
+function loadServerModule(): ServerModule {
+  const scope = globalThis as { __ExpoImportMetaRegistry?: unknown };
+  const saved = scope.__ExpoImportMetaRegistry;
+  scope.__ExpoImportMetaRegistry = { url: pathToFileURL(path.join(__dirname, '../../dev-backend/src/routes/index.ts')).href };
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose, see above
+    return require('../../dev-backend/src/server') as ServerModule;
+  } finally {
+    scope.__ExpoImportMetaRegistry = saved;
+  }
+}
+
 /** Starts a fresh stand-in with its seed data and the control API on. Stop it in `afterAll`. */
 export async function startStandIn(): Promise<StandIn> {
-  // Loaded here, not at the top: test files that never start it do not pay for the server.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose, see above
-  const { buildServer } = require('../../dev-backend/src/server') as typeof import('../../dev-backend/src/server');
+  const { buildServer } = loadServerModule();
   const server = await buildServer({ quiet: true });
   const base = server.url;
   return {

@@ -43,7 +43,7 @@ describe('convertAmount', () => {
     ['a pair that needs a third currency', 1000, 'EUR', 'NGN', throughDollars, 1000],
     ['codes of another case', 1000, 'usd', 'EUR', usdToEur, 1000],
   ])('with %s', (_case, amount, from, to, table, expected) => {
-    expect(convertAmount(amount, from, to, table)).toBe(expected);
+    expect(convertAmount(amount, { from, to }, table)).toBe(expected);
   });
 
   it('lets a later row of the same pair win and skips malformed rows', () => {

@@ -56,8 +56,7 @@ function roundHalfUp(value: number): number {
  */
 export function convertAmount(
   amount: number,
-  from: string,
-  to: string,
+  { from, to }: { from: string; to: string },
   table: ExchangeRateTable | null | undefined,
 ): number {
   if (!table || from === to) return amount;

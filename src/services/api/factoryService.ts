@@ -214,13 +214,14 @@ async function pictureForm(field: string, uri: string, fileName: string): Promis
   return form;
 }
 
-async function uploadPicture(
-  factoryId: string,
-  uri: string,
-  target: 'cover' | 'logo',
-  field: string,
-  fallback: string,
-): Promise<string> {
+/** Which picture of the factory: its path, its form field and the text of a refusal without one. */
+interface FactoryPicture {
+  target: 'cover' | 'logo';
+  field: string;
+  fallback: string;
+}
+
+async function uploadPicture(factoryId: string, uri: string, { target, field, fallback }: FactoryPicture): Promise<string> {
   const body = await send(fallback, async () => {
     const form = await pictureForm(field, uri, `${target}.jpg`);
     return apiClient.post(factoryPath(factoryId, target), form, {
@@ -233,11 +234,11 @@ async function uploadPicture(
 }
 
 function uploadCoverImage(factoryId: string, uri: string): Promise<string> {
-  return uploadPicture(factoryId, uri, 'cover', 'coverImage', 'Failed to upload cover image');
+  return uploadPicture(factoryId, uri, { target: 'cover', field: 'coverImage', fallback: 'Failed to upload cover image' });
 }
 
 function uploadLogo(factoryId: string, uri: string): Promise<string> {
-  return uploadPicture(factoryId, uri, 'logo', 'logo', 'Failed to upload logo');
+  return uploadPicture(factoryId, uri, { target: 'logo', field: 'logo', fallback: 'Failed to upload logo' });
 }
 
 async function getTeamMembers(factoryId: string): Promise<unknown> {

@@ -293,7 +293,7 @@ describe('uploadFile', () => {
     sign({ uploadUrl: 'https://api.cloudinary.com/v1_1/acme/VIDEO/upload', apiKey: 'k', folder: 'posts', signature: 's', timestamp: 1 });
     answerTransfers(200, JSON.stringify({ secure_url: 'https://res/acme/posts/v1.mp4', public_id: 'posts/v1', bytes: 2048, duration: 3.5, width: 0 }));
     const seen: number[] = [];
-    const media = await mediaService.uploadFile('file:///v.mp4', 'video', (p) => seen.push(p), 'posts');
+    const media = await mediaService.uploadFile('file:///v.mp4', 'video', { onProgress: (p) => seen.push(p), folder: 'posts' });
     expect(seen).toEqual([40, 80, 100]);
     expect(media).toEqual({
       id: 'posts/v1',
@@ -311,7 +311,7 @@ describe('uploadFile', () => {
     useProvider('cloudinary');
     sign({ url: 'https://api.cloudinary.com/v1_1/acme/image/upload', apiKey: 'k' });
     answerTransfers(200, JSON.stringify({ url: 'http://res/i.jpg' }));
-    const media = await mediaService.uploadFile('file:///i.jpg', 'image', undefined, 'products');
+    const media = await mediaService.uploadFile('file:///i.jpg', 'image', { folder: 'products' });
     expect(media).toMatchObject({ url: 'http://res/i.jpg', thumbnailUrl: 'http://res/i.jpg', size: 0 });
     expect(media.id).toMatch(/^media-\d+$/);
   });
@@ -322,7 +322,7 @@ describe('uploadFile', () => {
     http.onPost('/media').reply(500, {});
     answerTransfers(200, 'ignored');
     const seen: number[] = [];
-    const media = await mediaService.uploadFile('file:///v.MOV', 'video', (p) => seen.push(p), 'posts');
+    const media = await mediaService.uploadFile('file:///v.MOV', 'video', { onProgress: (p) => seen.push(p), folder: 'posts' });
     expect(seen).toEqual([40, 80, 85, 100]);
     expect(media).toEqual({
       id: 'vid42',
@@ -356,7 +356,7 @@ describe('uploadFile', () => {
     sign({ url: 'https://upload.imagedelivery.net/x/img1' });
     http.onPost('/media').reply(200, { success: true });
     answerTransfers(200, JSON.stringify({ success: true, result: { id: 'img1', variants: ['https://imagedelivery.net/img1/public'] } }));
-    const media = await mediaService.uploadFile('file:///p.png', 'image', undefined, 'products');
+    const media = await mediaService.uploadFile('file:///p.png', 'image', { folder: 'products' });
     expect(media).toMatchObject({ id: 'img1', url: 'https://imagedelivery.net/img1/public', thumbnailUrl: 'https://imagedelivery.net/img1/public' });
     expect(JSON.parse(http.history.post[0].data)).toEqual({
       resourceType: 'IMAGE',

@@ -188,8 +188,7 @@ async function transfer(request: UploadRequest): Promise<UploadResponse> {
 
 /** A multipart POST of one file, streamed from `location` under the form field "file". */
 function postFile(
-  url: string,
-  location: string,
+  { url, location }: { url: string; location: string },
   file: { name: string; type: string },
   options: { fields?: [string, string][]; timeoutMs: number; onProgress?: UploadRequest['onProgress'] },
 ): Promise<UploadResponse> {
@@ -285,8 +284,7 @@ async function uploadToSignedUrl(
 
   const extension = fileExtension(location, 'mp4');
   const answer = await postFile(
-    params.url,
-    location,
+    { url: params.url, location },
     { name: `upload.${extension ?? 'mp4'}`, type: extension === 'mp4' ? 'video/mp4' : 'image/jpeg' },
     {
       fields: cloudinaryFields(params),
@@ -316,8 +314,7 @@ async function uploadImageToCloudflare(
   if (!nonEmptyText(params?.url)) throw new Error('Upload URL is missing from signed parameters');
   const extension = fileExtension(location, 'jpg');
   const answer = await postFile(
-    params.url,
-    location,
+    { url: params.url, location },
     { name: `upload.${extension ?? 'jpg'}`, type: extension === 'png' ? 'image/png' : 'image/jpeg' },
     { timeoutMs: IMAGE_UPLOAD_TIMEOUT_MS, onProgress: progressReporter(onProgress, 100) },
   );
@@ -353,7 +350,6 @@ async function tryCreateMediaRecord(record: MediaRecord): Promise<void> {
 async function uploadVideoToCloudflareSimple(
   location: string,
   params: SignedUploadParams,
-  _folder?: string,
   onProgress?: UploadProgress,
 ): Promise<UploadedMedia> {
   if (!nonEmptyText(params?.url)) throw new Error('Upload URL is missing from signed parameters');
@@ -361,8 +357,7 @@ async function uploadVideoToCloudflareSimple(
   const videoId = path.split('/').pop() ?? '';
   const extension = fileExtension(location, 'mp4');
   const answer = await postFile(
-    params.url,
-    location,
+    { url: params.url, location },
     { name: `upload.${extension ?? 'mp4'}`, type: extension === 'mov' ? 'video/quicktime' : 'video/mp4' },
     { timeoutMs: STREAM_UPLOAD_TIMEOUT_MS, onProgress: progressReporter(onProgress, 80) },
   );
@@ -381,17 +376,23 @@ async function uploadVideoToCloudflareSimple(
 }
 
 /** Signs, sends and normalises one file; the caller then hands the address to the backend. */
+/** How an upload reports its progress and where the storage files it. */
+export interface UploadFileOptions {
+  onProgress?: UploadProgress;
+  /** Defaults to "uploads". */
+  folder?: string;
+}
+
 async function uploadFile(
   location: string,
   type: MediaType,
-  onProgress?: UploadProgress,
-  folder = 'uploads',
+  { onProgress, folder = 'uploads' }: UploadFileOptions = {},
 ): Promise<UploadedMedia> {
   const params = await getSignedUploadParams(type, undefined, folder);
   const config = await getCachedStorageConfig();
   const cloudflare = config.provider === 'cloudflare';
   if (type === 'video' && cloudflare) {
-    return uploadVideoToCloudflareSimple(location, params, folder, onProgress);
+    return uploadVideoToCloudflareSimple(location, params, onProgress);
   }
 
   const result = await uploadToSignedUrl(

@@ -287,7 +287,15 @@ function acceptedData(body: unknown, refusedText: string): unknown {
   throw new Error((isRecord(body) && nonEmpty(body.message)) || refusedText);
 }
 
-async function getOrders(pageNumber = 1, pageSize = 100, search = '', sort = ''): Promise<Order[]> {
+/** Paging, search and order of the buyer's order list; every field may be left out. */
+export interface OrderListQuery {
+  pageNumber?: number;
+  pageSize?: number;
+  search?: string;
+  sort?: string;
+}
+
+async function getOrders({ pageNumber = 1, pageSize = 100, search = '', sort = '' }: OrderListQuery = {}): Promise<Order[]> {
   return withFailureText('Failed to fetch order history', async () => {
     const params: Record<string, string | number> = { pageNumber, pageSize };
     if (search) params.search = search;

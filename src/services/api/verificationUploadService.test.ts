@@ -97,7 +97,7 @@ describe('uploadVerificationDocument', () => {
   });
 
   it('keeps a presigned address without a query whole', async () => {
-    const result = mediaService.uploadFileToR2('file:///a.mp4', { url: 'https://r2.example/v.mp4' }, 'video/mp4');
+    const result = mediaService.uploadFileToR2('file:///a.mp4', { url: 'https://r2.example/v.mp4' }, { mimeType: 'video/mp4' });
     await flush();
     tasks[0].finish({ status: 204, body: '' });
     await expect(result).resolves.toEqual({ url: 'https://r2.example/v.mp4' });
@@ -107,7 +107,7 @@ describe('uploadVerificationDocument', () => {
     const controller = new AbortController();
     controller.abort();
     await expect(
-      mediaService.uploadFileToR2('file:///a.pdf', { url: PRESIGNED }, 'application/pdf', undefined, controller.signal),
+      mediaService.uploadFileToR2('file:///a.pdf', { url: PRESIGNED }, { mimeType: 'application/pdf', signal: controller.signal }),
     ).rejects.toThrow(UPLOAD_ABORTED);
     expect(tasks).toHaveLength(0);
   });
@@ -126,7 +126,7 @@ describe('uploadVerificationDocument', () => {
 
   it('cancels the transfer when aborted during it', async () => {
     const controller = new AbortController();
-    const upload = mediaService.uploadFileToR2('file:///a.pdf', { url: PRESIGNED }, 'application/pdf', undefined, controller.signal);
+    const upload = mediaService.uploadFileToR2('file:///a.pdf', { url: PRESIGNED }, { mimeType: 'application/pdf', signal: controller.signal });
     await flush();
     controller.abort();
     const failure = await upload.catch((error: unknown) => error);
@@ -136,7 +136,7 @@ describe('uploadVerificationDocument', () => {
 
   it('gives up a stalled transfer', async () => {
     jest.useFakeTimers();
-    const upload = mediaService.uploadFileToR2('file:///a.mp4', { url: PRESIGNED }, 'video/mp4');
+    const upload = mediaService.uploadFileToR2('file:///a.mp4', { url: PRESIGNED }, { mimeType: 'video/mp4' });
     const outcome = upload.catch((error: Error) => error.message);
     await jest.advanceTimersByTimeAsync(599999);
     expect(tasks[0].cancelled).toBe(false);
@@ -148,14 +148,14 @@ describe('uploadVerificationDocument', () => {
     [403, 'AccessDenied', 'Upload failed with status 403: AccessDenied'],
     [500, '', 'Upload failed with status 500'],
   ])('fails a %p answer', async (status, body, message) => {
-    const upload = mediaService.uploadFileToR2('file:///a.pdf', { url: PRESIGNED }, 'application/pdf');
+    const upload = mediaService.uploadFileToR2('file:///a.pdf', { url: PRESIGNED }, { mimeType: 'application/pdf' });
     await flush();
     tasks[0].finish({ status, body });
     await expect(upload).rejects.toThrow(message);
   });
 
   it('fails a transfer without an answer as a network failure', async () => {
-    const upload = mediaService.uploadFileToR2('file:///a.pdf', { url: PRESIGNED }, 'application/pdf');
+    const upload = mediaService.uploadFileToR2('file:///a.pdf', { url: PRESIGNED }, { mimeType: 'application/pdf' });
     await flush();
     tasks[0].fail(new Error('socket hang up'));
     await expect(upload).rejects.toThrow('Network error during upload');
@@ -173,12 +173,12 @@ describe('uploadVerificationDocument', () => {
 
   it('reads the address from url when the backend sends no uploadUrl', async () => {
     http.onGet(SIGN_PATH).reply(200, { success: true, data: { url: PRESIGNED, key: 'doc_1' } });
-    await expect(mediaService.getVerificationUploadParams('fac_1', 'video', 'mp4')).resolves.toEqual({ url: PRESIGNED, key: 'doc_1' });
+    await expect(mediaService.getVerificationUploadParams('fac_1', { type: 'video', extension: 'mp4' })).resolves.toEqual({ url: PRESIGNED, key: 'doc_1' });
     expect(http.history.get[0].params).toEqual({ resourceType: 'VIDEO', extension: 'mp4' });
   });
 
   it('refuses parameters without an address', async () => {
-    await expect(mediaService.uploadFileToR2('file:///a.pdf', { url: '' }, 'application/pdf')).rejects.toThrow(
+    await expect(mediaService.uploadFileToR2('file:///a.pdf', { url: '' }, { mimeType: 'application/pdf' })).rejects.toThrow(
       'Upload URL is missing from signed parameters',
     );
   });

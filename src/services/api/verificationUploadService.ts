@@ -48,8 +48,7 @@ export function isUploadAborted(value: unknown): boolean {
 
 export async function getVerificationUploadParams(
   factoryId: string,
-  type: 'image' | 'video',
-  extension: string,
+  { type, extension }: Pick<VerificationUploadOptions, 'type' | 'extension'>,
   signal?: AbortSignal,
 ): Promise<VerificationUploadParams> {
   try {
@@ -72,9 +71,7 @@ export async function getVerificationUploadParams(
 export async function uploadFileToR2(
   location: string,
   params: VerificationUploadParams,
-  mimeType: string,
-  onProgress?: (percent: number) => void,
-  signal?: AbortSignal,
+  { mimeType, onProgress, signal }: Pick<VerificationUploadOptions, 'mimeType' | 'onProgress' | 'signal'>,
 ): Promise<R2UploadResult> {
   const url = nonEmptyText(params?.url);
   if (url === undefined) throw new Error('Upload URL is missing from signed parameters');
@@ -113,6 +110,6 @@ export async function uploadVerificationDocument(
 ): Promise<R2UploadResult> {
   // A batch cancelled before this file's turn asks for no signature either.
   if (options.signal?.aborted) throw new Error(UPLOAD_ABORTED);
-  const params = await getVerificationUploadParams(factoryId, options.type, options.extension, options.signal);
-  return uploadFileToR2(location, params, options.mimeType, options.onProgress, options.signal);
+  const params = await getVerificationUploadParams(factoryId, options, options.signal);
+  return uploadFileToR2(location, params, options);
 }

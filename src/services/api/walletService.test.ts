@@ -51,7 +51,7 @@ describe('transactions paging', () => {
     ['no block: the items received and what was asked', undefined, { total: 3, page: 1, pageSize: 20 }],
     ['a partial block', { totalCount: 45 }, { total: 45, page: 1, pageSize: 20 }],
   ])('%s', (_case, block, meta) => {
-    expect(toPaginated([1, 2, 3], block, 1, 20).meta).toEqual(meta);
+    expect(toPaginated([1, 2, 3], block, { page: 1, pageSize: 20 }).meta).toEqual(meta);
   });
 
   it('asks with page names, filters only when given, and reads success without data as an empty page', async () => {

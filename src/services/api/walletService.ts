@@ -85,7 +85,7 @@ function accepted(body: JsonRecord, fallback: string, needsData: boolean): void 
 }
 
 /** The paging of a transaction answer: the backend's block where it has one, else what was asked. */
-export function toPaginated<T>(items: T[], pagination: unknown, page: number, pageSize: number): PaginatedList<T> {
+export function toPaginated<T>(items: T[], pagination: unknown, { page, pageSize }: { page: number; pageSize: number }): PaginatedList<T> {
   const block = isRecord(pagination) ? pagination : {};
   return {
     items,
@@ -123,7 +123,7 @@ async function getTransactions(options: TransactionQuery = {}): Promise<Paginate
     const body = bodyOf(await apiClient.get(apiRoutes.wallets.transactions, { params }));
     accepted(body, fallback, false);
     const items = Array.isArray(body.data) ? (body.data.filter(isRecord) as WalletTransaction[]) : [];
-    return toPaginated(items, body.pagination, page, pageSize);
+    return toPaginated(items, body.pagination, { page, pageSize });
   } catch (error) {
     throw failure(error, fallback);
   }

@@ -75,7 +75,7 @@ describe('Cloudinary', () => {
   it('uploads a product image: the signed fields in order, then the file, without session headers', async () => {
     const image = await png();
     const seen: number[] = [];
-    const media = await mediaService.uploadFile(dataUri('image/png', image), 'image', (p) => seen.push(p), 'products');
+    const media = await mediaService.uploadFile(dataUri('image/png', image), 'image', { onProgress: (p) => seen.push(p), folder: 'products' });
 
     expect(media.url).toMatch(new RegExp(`^${base}/cdn/res/stand-in/image/upload/products/file_[\\w-]+\\.png$`));
     expect(media.thumbnailUrl).toBe(media.url);
@@ -95,7 +95,7 @@ describe('Cloudinary', () => {
 
   it('uploads a post video and the post that carries it', async () => {
     const video = await mp4();
-    const media = await mediaService.uploadFile(dataUri('video/mp4', video), 'video', undefined, 'posts');
+    const media = await mediaService.uploadFile(dataUri('video/mp4', video), 'video', { folder: 'posts' });
     expect(media.url).toMatch(/\/cdn\/res\/stand-in\/video\/upload\/posts\/file_[\w-]+\.mp4$/);
     expect(media.thumbnailUrl).toMatch(/\/video\/upload\/posts\/file_[\w-]+\.jpg$/);
     expect((await uploads())[0].parts.pop()).toMatchObject({ filename: 'upload.mp4', contentType: 'video/mp4', bytes: video.length });
@@ -121,7 +121,7 @@ describe('Cloudinary', () => {
 
   it('reads a playlist answer as a streamed video', async () => {
     await control('POST', '/settings', { cloudinaryAnswer: 'hls' });
-    const media = await mediaService.uploadFile(dataUri('video/mp4', await mp4()), 'video', undefined, 'posts');
+    const media = await mediaService.uploadFile(dataUri('video/mp4', await mp4()), 'video', { folder: 'posts' });
     expect(media.id).toMatch(/^posts\/file_[\w-]+$/);
     expect(media.url).toMatch(/\/video\/upload\/sp_auto\/posts\/file_[\w-]+\.m3u8$/);
   });
@@ -134,7 +134,7 @@ describe('Cloudflare', () => {
 
   it('sends a video to Stream, records it with the backend and reports 85 before the end', async () => {
     const seen: number[] = [];
-    const media = await mediaService.uploadFile(dataUri('video/mp4', await mp4()), 'video', (p) => seen.push(p), 'posts');
+    const media = await mediaService.uploadFile(dataUri('video/mp4', await mp4()), 'video', { onProgress: (p) => seen.push(p), folder: 'posts' });
     expect(media.id).toMatch(/^vid[0-9a-f]+$/);
     expect(media.url).toMatch(new RegExp(`/${media.id}/manifest/video\\.m3u8$`));
     expect(seen.slice(-2)).toEqual([85, 100]);
@@ -146,7 +146,7 @@ describe('Cloudflare', () => {
   });
 
   it('sends an image to Cloudflare Images as its own type', async () => {
-    const media = await mediaService.uploadFile(dataUri('image/png', await png()), 'image', undefined, 'avatars');
+    const media = await mediaService.uploadFile(dataUri('image/png', await png()), 'image', { folder: 'avatars' });
     expect(media.url).toMatch(/\/cdn\/files\/file_[\w-]+\.png$/);
     const [record] = await uploads();
     expect(record).toMatchObject({ target: 'cf-images', authorization: false });

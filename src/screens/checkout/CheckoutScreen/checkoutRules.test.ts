@@ -40,11 +40,11 @@ describe('amounts and the wallet test', () => {
     [70, { itemsNow: 700, payNow: 1000, locked: 300, total: 1300 }],
     [50, { itemsNow: 500, payNow: 800, locked: 500, total: 1300 }],
   ])('at %s %% upfront', (upfront, expected) => {
-    expect(checkoutAmounts(1000, 200, 100, upfront)).toMatchObject(expected);
+    expect(checkoutAmounts({ items: 1000, shipping: 200, inspection: 100 }, upfront)).toMatchObject(expected);
   });
 
   it('rounds the share paid now halves upward', () => {
-    expect(checkoutAmounts(15, 0, 0, 50)).toMatchObject({ itemsNow: 8, locked: 7 });
+    expect(checkoutAmounts({ items: 15, shipping: 0, inspection: 0 }, 50)).toMatchObject({ itemsNow: 8, locked: 7 });
   });
 
   it.each([

@@ -57,8 +57,14 @@ export interface CheckoutAmounts {
   locked: number;
 }
 
-/** All in the display currency: `items`, `shipping` and `inspection` already converted. */
-export function checkoutAmounts(items: number, shipping: number, inspection: number, upfront: number): CheckoutAmounts {
+/** The three charges of a checkout, in the display currency, already converted. */
+export interface CheckoutCharges {
+  items: number;
+  shipping: number;
+  inspection: number;
+}
+
+export function checkoutAmounts({ items, shipping, inspection }: CheckoutCharges, upfront: number): CheckoutAmounts {
   const itemsNow = roundHalfUp((items * upfront) / 100);
   return {
     items,

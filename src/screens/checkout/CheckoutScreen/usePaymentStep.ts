@@ -77,9 +77,11 @@ export function usePaymentStep({ visible, cart, contact, chosenAddress, startPay
     inspection: partnerFee(inspectionPartner, funds.subtotalInWallet, config.shippingFeePercentage),
   };
   const amounts = checkoutAmounts(
-    money.convert(cart.itemsSubtotal, cart.currency),
-    fees.shipping === undefined ? 0 : money.convert(fees.shipping, FEE_CURRENCY),
-    fees.inspection === undefined ? 0 : money.convert(fees.inspection, FEE_CURRENCY),
+    {
+      items: money.convert(cart.itemsSubtotal, cart.currency),
+      shipping: fees.shipping === undefined ? 0 : money.convert(fees.shipping, FEE_CURRENCY),
+      inspection: fees.inspection === undefined ? 0 : money.convert(fees.inspection, FEE_CURRENCY),
+    },
     upfront,
   );
 

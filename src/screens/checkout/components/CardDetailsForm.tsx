@@ -46,7 +46,7 @@ export function CardDetailsForm({ onSubmit, submitLabel, loading = false }: Card
     if (result.details) onSubmit(result.details);
   };
 
-  const field = (name: CardField, label: string, placeholder: string, hidden = false) => {
+  const field = (name: CardField, { label, placeholder, hidden = false }: { label: string; placeholder: string; hidden?: boolean }) => {
     const message = errors[name];
     return (
       <TextField
@@ -69,12 +69,12 @@ export function CardDetailsForm({ onSubmit, submitLabel, loading = false }: Card
 
   return (
     <YStack gap={space.sm}>
-      {field('cardNumber', t('cardForm.cardNumberLabel'), '0000 0000 0000 0000')}
+      {field('cardNumber', { label: t('cardForm.cardNumberLabel'), placeholder: '0000 0000 0000 0000' })}
       <XStack gap={space.md}>
-        <YStack flex={1}>{field('expiry', t('cardForm.expiryLabel'), 'MM/YY')}</YStack>
-        <YStack flex={1}>{field('cvv', t('cardForm.cvvLabel'), '123', true)}</YStack>
+        <YStack flex={1}>{field('expiry', { label: t('cardForm.expiryLabel'), placeholder: 'MM/YY' })}</YStack>
+        <YStack flex={1}>{field('cvv', { label: t('cardForm.cvvLabel'), placeholder: '123', hidden: true })}</YStack>
       </XStack>
-      {field('pin', t('cardForm.pinLabel'), '0000', true)}
+      {field('pin', { label: t('cardForm.pinLabel'), placeholder: '0000', hidden: true })}
       <Text variant="caption" tone="secondary">
         {t('cardForm.pinNote')}
       </Text>
