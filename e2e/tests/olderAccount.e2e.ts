@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { control } from './helpers/backend';
+import { BACKEND_URL, control } from './helpers/backend';
 import { front } from './helpers/screens';
 import { signInAs } from './helpers/session';
 
@@ -89,4 +89,33 @@ test('an older chat lists its last message and shows texts that come in `content
   await expect(front(page, 'chat-header-name')).toHaveText('Lagos Build Supplies');
   await expect(screen).toContainText('Do the porcelain tiles come in grey?');
   await expect(screen).toContainText('Yes, in light and dark grey, same price.');
+});
+
+test('an older account pays its cart from the wallet; the order kept on the phone takes its total from `totalAmount`', async ({ page }) => {
+  await control('/reset', {});
+  await control('/wallets/usr_buyer_amara', { spendable: 1_000_000_000 });
+  await signInAs(page, AMARA);
+  await cartTab(page).click();
+  await front(page, 'cart-screen').getByTestId(`cart-factory-${LAGOS}`).click();
+  await front(page, 'cart-screen').getByTestId(`cart-checkout-${LAGOS}`).click();
+  const checkout = front(page, 'checkout-screen');
+  // Her one saved address comes as a bare list; the form starts from it.
+  await expect(checkout.getByTestId('checkout-address-input')).toHaveValue('3 Awolowo Road');
+  await checkout.getByTestId('checkout-continue-btn').click();
+  await expect(checkout.getByTestId('checkout-summary')).toBeVisible();
+  await checkout.getByTestId('checkout-pay-btn').click();
+  const dialog = page.getByTestId('app-alert');
+  await expect(dialog).toContainText('Confirm Payment');
+  await page.getByTestId('app-alert-button-1').click();
+
+  const success = front(page, 'order-success-screen');
+  await expect(success.getByText('Order Placed!')).toBeVisible();
+  const orderId = ((await success.getByTestId('order-success-order-id').textContent()) ?? '').replace(/^#/, '');
+  const login = await fetch(`${BACKEND_URL}/api/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(AMARA) });
+  const { accessToken } = ((await login.json()) as { data: { accessToken: string } }).data;
+  const order = await fetch(`${BACKEND_URL}/api/orders/${orderId}`, { headers: { Authorization: `Bearer ${accessToken}` } });
+  const { amount } = ((await order.json()) as { data: { amount: number } }).data;
+  const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('@tessivane_order_history') ?? '[]') as { id: string; total: number }[]);
+  expect(kept.find((entry) => entry.id === orderId)?.total).toBe(amount);
+  expect(amount).toBeGreaterThan(0);
 });
