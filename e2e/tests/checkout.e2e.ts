@@ -67,6 +67,7 @@ async function signInAndOpenCheckout(page: Page, buyer: Buyer): Promise<void> {
   await login.getByTestId('login-password-input').fill(PASSWORD);
   await login.getByTestId('login-submit-btn').click();
   await page.getByTestId('tab-icon-cart-outline').click();
+  await page.getByTestId(`cart-factory-${FACTORY}`).click();
   await page.getByTestId(`cart-checkout-${FACTORY}`).click();
   await expect(front(page, 'checkout-screen')).toBeVisible();
 }
@@ -88,7 +89,8 @@ async function confirmAlert(page: Page, title: string, buttonIndex: number): Pro
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText(title);
   await page.getByTestId(`app-alert-button-${buttonIndex}`).click();
-  await expect(dialog).toHaveCount(0);
+  // Its action may raise the next alert at once; this one is gone either way.
+  await expect(dialog.filter({ hasText: title })).toHaveCount(0);
 }
 
 async function checkoutRequests(): Promise<LoggedRequest[]> {
@@ -99,11 +101,16 @@ async function checkoutRequests(): Promise<LoggedRequest[]> {
 /** Moves the upfront slider to `percentage` of its 50–100 range by a tap on its track. */
 async function slideUpfrontTo(page: Page, percentage: number): Promise<void> {
   const slider = front(page, 'checkout-screen').getByTestId('upfront-slider');
+  await slider.scrollIntoViewIfNeeded();
   const box = await slider.boundingBox();
   if (!box) throw new Error('slider not laid out');
   const thumb = 20;
-  const x = box.x + thumb / 2 + ((percentage - 50) / 50) * (box.width - thumb);
-  await page.mouse.click(x, box.y + box.height / 2);
+  const y = box.y + box.height / 2;
+  // The thumb starts at the right end (100 %); drag it to the wanted share.
+  await page.mouse.move(box.x + box.width - thumb / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + thumb / 2 + ((percentage - 50) / 50) * (box.width - thumb), y, { steps: 8 });
+  await page.mouse.up();
   await expect(front(page, 'checkout-screen').getByTestId('upfront-percentage')).toHaveText(`${percentage}%`);
 }
 
@@ -190,7 +197,7 @@ test('a refused checkout shows the stand-in\'s message and leaves the step ready
 test('the stand-in refusing an insufficient balance offers Add money', async ({ page }) => {
   // Enough for the items, which the app checks, but not for the shipping fee on top.
   const buyer = await buyerWithCart(RICH);
-  const items = (await api<{ convertedAmount: number }>('GET', `/exchange-rates/convert?amount=${QUANTITY * 1850}&from=USD&to=NGN`)).data.convertedAmount;
+  const items = (await api<{ convertedAmount: number }>('GET', `/exchange-rates/convert?amount=${QUANTITY * 1850}&from=USD&to=NGN`, undefined, buyer.token)).data.convertedAmount;
   await control(`/wallets/${buyer.id}`, { spendable: items });
   await signInAndOpenCheckout(page, buyer);
   await enterAddressAndContinue(page);

@@ -24,7 +24,7 @@ export interface PartnerCardProps {
 /** A partner to choose: logo or placeholder, name, and the fee when there is one. */
 export function PartnerCard({ name, logoUrl, icon, feeText, chosen, onPress, onLogoError, testID }: PartnerCardProps) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="radio" accessibilityState={{ checked: chosen }} testID={testID}>
+    <Pressable onPress={onPress} accessibilityRole="radio" accessibilityState={{ checked: chosen }} aria-checked={chosen} testID={testID}>
       <YStack
         width={PARTNER_CARD_WIDTH}
         alignItems="center"
