@@ -170,6 +170,15 @@ describe('refusals', () => {
     const video = await rawPost('/cdn/stream/vid_unknown', 30 * 1024 * 1024, 'multipart/form-data; boundary=b');
     assert.equal(video.status, 400);
     assert.match(video.text, /Invalid or expired upload URL/);
+    // A 5 MiB cover picture to the backend's own multipart route, above the JSON limit.
+    const form = new FormData();
+    form.append('coverImage', new Blob([new Uint8Array(5 * 1024 * 1024)], { type: 'image/jpeg' }), 'cover.jpg');
+    const cover = await fetch(`${base()}/api/factories/${SEED_IDS.aurora}/cover`, {
+      method: 'POST',
+      body: form,
+      headers: { authorization: `Bearer ${await wei()}` },
+    });
+    assert.equal(cover.status, 200, await cover.text());
   });
 });
 
