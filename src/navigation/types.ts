@@ -13,6 +13,15 @@ export interface PaymentSessionParam {
   [field: string]: unknown;
 }
 
+/**
+ * A choice returned by the product selector: the product to tag, or null to remove the tag. `nonce`
+ * tells two equal choices apart, so choosing again after a local change still reaches the opener.
+ */
+export interface ProductSelection {
+  productId: string | null;
+  nonce: number;
+}
+
 export type MainTabParamList = {
   Home: undefined;
   Marketplace: undefined;
@@ -57,14 +66,13 @@ export type RootStackParamList = {
   ChangePassword: undefined;
   CommentBottomSheet: { videoId: string };
   WriteComment: { videoId: string; parentCommentId?: string; replyToName?: string };
-  ProductSelector:
-    | {
-        currentProductId?: string;
-        onSelectProduct?: (productId: string | undefined) => void;
-      }
-    | undefined;
-  CreatePost: undefined;
-  EditPost: { postId: string };
+  /**
+   * `openerKey` names the route that opened the selector; the choice is written into that route's
+   * `productSelection` (plain values only: a route parameter never carries a function).
+   */
+  ProductSelector: { currentProductId?: string | null; openerKey?: string } | undefined;
+  CreatePost: { productSelection?: ProductSelection } | undefined;
+  EditPost: { postId: string; productSelection?: ProductSelection };
   CreateProduct: undefined;
   EditProduct: { productId: string };
   ManageContent: { tab?: 'posts' | 'products' } | undefined;

@@ -41,6 +41,7 @@ export const apiRoutes = {
     list: '/products',
     byId: (productId: RouteId) => `/products/${seg(productId)}`,
     byFactory: (factoryId: RouteId) => `/products/factories/${seg(factoryId)}`,
+    attachments: (productId: RouteId) => `/products/${seg(productId)}/attachments`,
   },
   factories: {
     byId: (factoryId: RouteId) => `/factories/${seg(factoryId)}`,

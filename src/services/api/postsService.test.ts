@@ -1,6 +1,7 @@
 import MockAdapter from 'axios-mock-adapter';
 
 import { apiClient } from '@/services/api/apiClient';
+import { IncompleteCreationError } from '@/services/api/IncompleteCreationError';
 import { mapCommentDtoToComment, mapPostDtoToVideo, postsService } from '@/services/api/postsService';
 
 const http = new MockAdapter(apiClient);
@@ -194,6 +195,24 @@ describe('postsService', () => {
       http.onPost('/posts').reply(200, { success: true, data: post({ id: 'new' }) });
       http.onPost('/posts/new/attachments').reply(400, { success: false, message: 'Bad video' });
       await expect(postsService.createPost(input, attachment)).rejects.toThrow('Bad video');
+    });
+
+    it.each([
+      ['a refusal', 400, { success: false, message: 'Bad video' }, 'Bad video'],
+      ['a 2xx saying no', 200, { success: false, message: 'Storage full' }, 'Storage full'],
+      ['a network failure', 0, null, 'Network error. Please check your internet connection.'],
+    ])('names the made record when the attachment fails (%s), and a retry sends no second post', async (_case, status, body, message) => {
+      http.onPost('/posts').replyOnce(200, { success: true, data: post({ id: 'new', attachments: [] }) });
+      if (status === 0) http.onPost('/posts/new/attachments').networkErrorOnce();
+      else http.onPost('/posts/new/attachments').replyOnce(status, body);
+      const failure: unknown = await postsService.createPost(input, attachment).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(IncompleteCreationError);
+      expect(failure).toMatchObject({ message, recordId: 'new' });
+
+      http.onPost('/posts/new/attachments').replyOnce(200, { success: true, data: {} });
+      http.onGet('/posts/new').reply(200, { success: true, data: post({ id: 'new' }) });
+      await expect(postsService.createPost(input, attachment, 'new')).resolves.toMatchObject({ id: 'new' });
+      expect(http.history.post.map((request) => request.url)).toEqual(['/posts', '/posts/new/attachments', '/posts/new/attachments']);
     });
   });
 

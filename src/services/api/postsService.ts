@@ -1,5 +1,6 @@
 import { apiClient } from '@/services/api/apiClient';
 import { apiRoutes } from '@/services/api/apiRoutes';
+import { IncompleteCreationError } from '@/services/api/IncompleteCreationError';
 import { isRecord, type JsonRecord } from '@/utils/json';
 
 /** The product a post advertises. `price` is in minor units, as the backend sends it. */
@@ -267,18 +268,37 @@ async function getUserPosts(factoryId: string): Promise<Video[]> {
   });
 }
 
-async function createPost(post: PostInput, attachment: AttachmentInput): Promise<Video> {
+/** The post's record: POST "/posts", whose answer must carry the new post. */
+async function createPostRecord(post: PostInput): Promise<{ id: string; created: unknown }> {
   return withFailureText('Failed to create post', async () => {
     const created = requireData(bodyOf(await apiClient.post(apiRoutes.posts.posts, post)), 'Failed to create post');
     const id = isRecord(created) ? recordId(created.id) : undefined;
     if (id === undefined) throw new Error('Failed to create post');
-    await apiClient.post(apiRoutes.posts.attachments(id), attachment);
-    try {
-      return await getPostById(id);
-    } catch {
-      return mapPostDtoToVideo(created);
-    }
+    return { id, created };
   });
+}
+
+/**
+ * Creates a post and attaches its video, then reads it back. With `existingPostId` (a record made
+ * by an earlier try whose attachment failed) only the attachment and the read are sent. A failed
+ * attachment is an `IncompleteCreationError` naming the record, also when the answer is a 2xx that
+ * says `success: false`.
+ */
+async function createPost(post: PostInput, attachment: AttachmentInput, existingPostId?: string): Promise<Video> {
+  const { id, created } = existingPostId
+    ? { id: existingPostId, created: { id: existingPostId, description: post.description } }
+    : await createPostRecord(post);
+  try {
+    const answer = bodyOf(await apiClient.post(apiRoutes.posts.attachments(id), attachment));
+    if (answer.success === false) throw new Error(nonEmptyText(answer.message) ?? 'Failed to create post');
+  } catch (error) {
+    throw new IncompleteCreationError(failureMessage(error) ?? 'Failed to create post', id);
+  }
+  try {
+    return await getPostById(id);
+  } catch {
+    return mapPostDtoToVideo(created);
+  }
 }
 
 async function updatePost(id: string, changes: PostChanges): Promise<Video> {

@@ -1,5 +1,6 @@
 import { apiClient } from '@/services/api/apiClient';
 import { apiRoutes } from '@/services/api/apiRoutes';
+import type { AttachmentInput } from '@/services/api/postsService';
 import { isRecord, type JsonRecord } from '@/utils/json';
 
 /** An attachment of a product as the backend sends it. */
@@ -318,6 +319,19 @@ async function deleteProduct(id: string): Promise<void> {
   await withFailureText('Failed to delete product', () => apiClient.delete(apiRoutes.products.byId(id)));
 }
 
+/**
+ * Attaches one uploaded image to a product. An answer that says `success: false` is a refusal even
+ * when its status is 2xx, so the caller never counts an image as attached that is not.
+ */
+async function addProductAttachment(productId: string, attachment: AttachmentInput): Promise<void> {
+  await withFailureText('Failed to create product', async () => {
+    const body: unknown = (await apiClient.post(apiRoutes.products.attachments(productId), attachment)).data;
+    if (isRecord(body) && body.success === false) {
+      throw new Error(nonEmptyText(body.message) ?? 'Failed to create product');
+    }
+  });
+}
+
 export const productsService = {
   searchProducts,
   getProductById,
@@ -325,4 +339,5 @@ export const productsService = {
   createProduct,
   updateProduct,
   deleteProduct,
+  addProductAttachment,
 };

@@ -1,0 +1,44 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import type { MediaPickOutcome } from './mediaPickOutcome';
+
+export type { MediaPickOutcome } from './mediaPickOutcome';
+
+/** The longest video a post may carry, in seconds; the system picker enforces it. */
+export const MAX_POST_VIDEO_SECONDS = 60;
+
+async function libraryAccess(): Promise<boolean> {
+  const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+  return permission.granted;
+}
+
+function outcomeOf(result: ImagePicker.ImagePickerResult): MediaPickOutcome {
+  if (result.canceled || result.assets.length === 0) return { kind: 'cancelled' };
+  return { kind: 'picked', uris: result.assets.map((asset) => asset.uri) };
+}
+
+/** One video from the library, with the system's trimming step, at full quality and at most 60 s. */
+async function pickVideo(): Promise<MediaPickOutcome> {
+  if (!(await libraryAccess())) return { kind: 'denied' };
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['videos'],
+    allowsEditing: true,
+    quality: 1,
+    videoMaxDuration: MAX_POST_VIDEO_SECONDS,
+  });
+  return outcomeOf(result);
+}
+
+/** Up to `limit` images from the library in one pick, compressed at `quality`. */
+async function pickImages(limit: number, quality: number): Promise<MediaPickOutcome> {
+  if (!(await libraryAccess())) return { kind: 'denied' };
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsMultipleSelection: true,
+    selectionLimit: limit,
+    quality,
+  });
+  return outcomeOf(result);
+}
+
+export const mediaPicker = { pickVideo, pickImages };

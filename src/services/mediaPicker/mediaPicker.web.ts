@@ -1,0 +1,30 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import type { MediaPickOutcome } from './mediaPickOutcome';
+
+export type { MediaPickOutcome } from './mediaPickOutcome';
+
+export const MAX_POST_VIDEO_SECONDS = 60;
+
+// The browser opens its file input: there is no library permission to ask for and no trimming step.
+function outcomeOf(result: ImagePicker.ImagePickerResult): MediaPickOutcome {
+  if (result.canceled || result.assets.length === 0) return { kind: 'cancelled' };
+  return { kind: 'picked', uris: result.assets.map((asset) => asset.uri) };
+}
+
+async function pickVideo(): Promise<MediaPickOutcome> {
+  return outcomeOf(await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['videos'], quality: 1 }));
+}
+
+async function pickImages(limit: number, quality: number): Promise<MediaPickOutcome> {
+  return outcomeOf(
+    await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: true,
+      selectionLimit: limit,
+      quality,
+    }),
+  );
+}
+
+export const mediaPicker = { pickVideo, pickImages };
