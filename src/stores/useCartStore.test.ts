@@ -254,6 +254,19 @@ describe('loading', () => {
     expect(state().getAllItems()).toEqual([expect.objectContaining({ quantity: 4, factoryId: 'f2' })]);
   });
 
+  it('keeps a cart the server sends without lines, but not one emptied by a removal under way', async () => {
+    const server = fakeCartServer();
+    server.seed('f1', []);
+    server.seed('f2', [{ id: 'line-7', productId: 'g1', quantity: 3 }]);
+    await state().loadCart();
+    http.onDelete('/carts/cart-f2/items/line-7').reply(() => new Promise(() => undefined));
+    void state().removeItem('f2', 'g1', 'line-7');
+    await state().loadCart();
+    expect([...state().factoryCarts.keys()]).toEqual(['f1']);
+    expect(state().getFactoryCart('f1')?.items).toEqual([]);
+    expect(state().getTotalItemCount()).toBe(0);
+  });
+
   it('keeps the carts and reports the failure of a load', async () => {
     state().addItem({ factoryId: 'f1', factoryName: 'Factory f1', product: product('p1'), quantity: 2 });
     http.onGet('/carts').reply(500, { success: false, message: 'Server down' });

@@ -183,6 +183,9 @@ function mergeServerCarts(
   const onDevice = deviceOnlyQuantities(current);
   const changedWhilePosting: MergeResult['changedWhilePosting'] = [];
   const removedWhilePosting: MergeResult['removedWhilePosting'] = [];
+  // A cart the backend sends without lines still shows (as an empty card); only one emptied by
+  // removals under way goes.
+  const sentEmpty = new Set<string>();
 
   for (const serverCart of serverCarts) {
     const factoryId = serverCart.factoryId;
@@ -190,6 +193,7 @@ function mergeServerCarts(
       console.warn('[Cart] Skipped a cart without factory');
       continue;
     }
+    if (serverCart.items.length === 0) sentEmpty.add(factoryId);
     const previous = current.get(factoryId);
     const items: CartItem[] = [];
     for (const line of serverCart.items) {
@@ -246,7 +250,7 @@ function mergeServerCarts(
 
   // A cart that only held lines being removed has nothing left to show.
   for (const [factoryId, cart] of next) {
-    if (cart.items.length === 0) next.delete(factoryId);
+    if (cart.items.length === 0 && !sentEmpty.has(factoryId)) next.delete(factoryId);
   }
   return { carts: next, changedWhilePosting, removedWhilePosting };
 }

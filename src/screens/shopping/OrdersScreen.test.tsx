@@ -71,6 +71,16 @@ describe('the cart tab', () => {
     expect(screen.getByTestId('cart-meta-f1')).toHaveTextContent('150 items · $1,650.00');
   });
 
+  it('shows a backend cart without lines as a card of 0 holding only its checkout button', async () => {
+    serveCarts([{ factoryId: 'f1', items: [] }]);
+    await open();
+    expect(screen.queryByTestId('cart-item-count')).toBeNull();
+    expect(screen.getByTestId('cart-meta-f1')).toHaveTextContent('0 items · $0.00');
+    await press('cart-factory-f1');
+    expect(screen.getByTestId('cart-checkout-f1')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^cart-line-/)).toHaveLength(0);
+  });
+
   it('shows the empty state without a count, and a failed first load as a failure with Retry', async () => {
     http.onGet('/carts').networkErrorOnce().onGet('/carts').reply(200, { success: true, data: [] });
     const { current } = await open();
