@@ -122,6 +122,20 @@ describe('wallet checkout', () => {
     });
   }
 
+  it('keeps card data out of the order, the payment and the request log', async () => {
+    const token = await ada();
+    const cardDetails = { cardNumber: '4000056655665556', expiryMonth: '12', expiryYear: '30', securityCode: '919', pin: '8642' };
+    const session = data(await api('POST', checkoutPath, { token, body: request({ cardDetails }) }));
+    const seen = JSON.stringify([
+      session,
+      data(await api('GET', `/orders/${String(session.orderId)}`, { token })),
+      data(await api('GET', `/payments/${String(session.paymentId)}/status`, { token })),
+      (await control('GET', '/requests')).body,
+    ]);
+    // Quoted: the codes as texts, not digits that happen to sit inside an amount or a time.
+    for (const secret of ['4000056655665556', '"919"', '"8642"']) assert.ok(!seen.includes(secret), secret);
+  });
+
   it('refuses a wallet below the order total and keeps the cart and the stock', async () => {
     const token = await ada();
     const items = await itemsNgn(token);

@@ -45,6 +45,11 @@ function requiredText(body: Body, key: string, label: string): string {
   return sharedRequiredText(body, key, { label });
 }
 
+function withoutCardDetails(body: Body): Body {
+  const { cardDetails: _card, ...rest } = body;
+  return rest;
+}
+
 function roundHalfUp(value: number): number {
   return Math.floor(value + 0.5);
 }
@@ -325,7 +330,8 @@ const cartRoutes: RouteModule = (app, ctx) => {
       order,
       payNow: payNowItems + shippingFee + inspectionFee,
       held: itemsNgn - payNowItems,
-      request: body,
+      // Card data goes nowhere beyond this request: not to the hooks, not into any record.
+      request: withoutCardDetails(body),
     });
     for (const line of cart.lines) {
       const product = products.get(line.productId);
