@@ -33,15 +33,15 @@ export function SavedAddressCard({ address, chosen, defaultLabel, onPress }: Sav
       >
         <XStack alignItems="center" gap={space.sm}>
           <Icon name={chosen ? 'radio-button-on' : 'radio-button-off'} tone={chosen ? 'primary' : 'textSecondary'} />
-          <Text variant="bodyStrong" flex={1} numberOfLines={1}>
+          <Text align="left" variant="bodyStrong" flex={1} numberOfLines={1}>
             {address.fullName}
           </Text>
           {address.isDefault ? <Badge label={defaultLabel} tint="brand" /> : null}
         </XStack>
-        <Text variant="caption" tone="secondary" numberOfLines={2}>
+        <Text align="left" variant="caption" tone="secondary" numberOfLines={2}>
           {street}
         </Text>
-        <Text variant="caption" tone="secondary" numberOfLines={1}>
+        <Text align="left" variant="caption" tone="secondary" numberOfLines={1}>
           {place}
         </Text>
       </YStack>

@@ -51,8 +51,8 @@ export function WalletMethodRow({ loading, failed, balanceText, canPay, onPress,
       >
         <Icon name="wallet-outline" size="iconMd" tone="primary" />
         <YStack flex={1} gap={space.xxs}>
-          <Text variant="bodyStrong">{t('checkout.methodWallet')}</Text>
-          <Text variant="caption" tone={canPay ? 'success' : 'error'} testID="wallet-balance">
+          <Text align="left" variant="bodyStrong">{t('checkout.methodWallet')}</Text>
+          <Text align="left" variant="caption" tone={canPay ? 'success' : 'error'} testID="wallet-balance">
             {canPay ? t('checkout.walletBalanceAvailable', { amount: balanceText }) : t('checkout.walletInsufficientBalance')}
           </Text>
         </YStack>
