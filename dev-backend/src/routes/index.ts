@@ -19,6 +19,7 @@ export * as exchangeRates from './exchangeRates';
 export * as orders from './orders';
 export * as factoryOrders from './factoryOrders';
 export * as factoryMoney from './factoryMoney';
+export * as payoutAccounts from './payoutAccounts';
 export * as partners from './partners';
 export * as payments from './payments';
 export * as wallets from './wallets';
