@@ -274,6 +274,17 @@ describe('request log', () => {
     }
   });
 
+  it('keeps each logged body small: long texts cut, a large body by its field names', async () => {
+    const token = await ada();
+    await api('POST', '/messaging/messages', { token, body: { chatId: 'cht_ada_aurora', type: 'TEXT', message: 'm'.repeat(3000) } });
+    const [sent] = await logged('/api/messaging/messages');
+    assert.equal(String((sent.body as Row).message).length, 501);
+    const many = Object.fromEntries(Array.from({ length: 60 }, (_, i) => [`note${i}`, 'n'.repeat(400)]));
+    await api('PUT', '/auth/profile', { token, body: many });
+    const [profile] = await logged('/api/auth/profile');
+    assert.deepEqual(profile.body, { truncated: true, fields: Object.keys(many) });
+  });
+
   it('tells secret names from harmless ones', () => {
     const secret = ['password', 'PASSWORD', 'currentPassword', 'new_password', 'otp', 'OTP', 'code', 'resetCode', 'token', 'accessToken', 'refresh-token', 'pushToken', 'cardDetails', 'CardNumber', 'cvv', 'pin', 'apiKey', 'x-api-key', 'signature', 'X-Amz-Signature', 'clientSecret'];
     const harmless = ['email', 'bankCode', 'isoCode', 'currencyCode', 'countryId', 'shippingAddressId', 'quantity', 'description', 'shipping', 'message', 'tokensUsed'];
