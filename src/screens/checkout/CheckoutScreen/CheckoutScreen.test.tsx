@@ -276,6 +276,39 @@ describe('the payment step', () => {
     expect(JSON.parse((await AsyncStorage.getItem(PENDING_PAYMENTS_KEY)) ?? '{}')).toEqual({ o1: 'p1' });
   });
 
+  it('lets the buyer choose among several shipping partners and asks for one before paying', async () => {
+    await readyToPay({
+      shipping: [{ id: 's1', businessName: 'Swift' }, { _id: 's2', name: 'Cargo', baseFee: 70000 }],
+      inspection: [{ id: 'i1', businessName: 'Check' }],
+    });
+    expect(await screen.findByTestId('shipping-partner-s2')).toHaveTextContent(/Cargo.*₦700\.00$/);
+    // No fee of its own: 5 % of the items in the wallet's currency.
+    expect(screen.getByTestId('shipping-partner-s1')).toHaveTextContent(/Swift.*₦500\.00$/);
+    await fireEvent.press(screen.getByTestId('checkout-pay-btn'));
+    await pressAlertButton('Confirm');
+    await waitFor(() => expect(alertShown()).toMatchObject({ title: 'Error', message: 'Please select a shipping partner to continue.' }));
+    await pressAlertButton('OK');
+    await fireEvent.press(screen.getByTestId('shipping-partner-s2'));
+    await fireEvent.press(screen.getByTestId('inspection-partner-i1'));
+    expect(screen.getByText('Inspection fees, if applicable, are added to your final charge.')).toBeTruthy();
+    expect(screen.getByTestId('summary-total')).toHaveTextContent('₦10,700.00');
+  });
+
+  it('shows a failed partner read and a failed wallet read as failures, and reads the wallet again on Try Again', async () => {
+    // A one-time answer stands before the ordinary one; a lasting one takes its place.
+    http.onGet('/wallets/me').replyOnce(503, { success: false, message: 'Wallets are down' });
+    serve({ addresses: [LAGOS] });
+    http.onGet(/\/partners\/shipping\/.*/).reply(500, { success: false, message: 'Partners are down' });
+    await open();
+    await waitFor(() => expect(screen.getByTestId('saved-address-a1').props.accessibilityState).toMatchObject({ checked: true }));
+    await toPaymentStep();
+    expect(await screen.findByTestId('checkout-partners-error')).toHaveTextContent('Partners are down');
+    expect(await screen.findByTestId('wallet-error')).toHaveTextContent("Couldn't load your wallet balance.Try Again");
+    expect(screen.queryByTestId('checkout-pay-btn')).toBeNull();
+    await fireEvent.press(screen.getByTestId('wallet-retry-btn'));
+    expect(await screen.findByTestId('wallet-balance')).toHaveTextContent('₦50,000.00 available');
+  });
+
   it('goes back to the shipping step with the form as it was', async () => {
     await readyToPay();
     await fireEvent.press(screen.getByTestId('checkout-back-btn'));
