@@ -415,10 +415,12 @@ describe('records of an older backend', () => {
     assert.deepEqual(list.body.meta, { totalCount: 2, pageNumber: 1, pageSize: 100 });
 
     const messages = (await api('GET', '/messaging/chats/cht_amara_lagos/messages', { token })).body.data as Row[];
-    assert.deepEqual(messages.map((m) => [m.message, m.content]), [
-      [undefined, 'Do the porcelain tiles come in grey?'],
-      [undefined, 'Yes, in light and dark grey, same price.'],
+    assert.deepEqual(messages.map((m) => [m.message, m.content, m.text]), [
+      [undefined, 'Do the porcelain tiles come in grey?', undefined],
+      [undefined, undefined, 'Yes, in light and dark grey, same price.'],
     ]);
+    const search = await api('GET', '/products?page=1&limit=2', { token });
+    assert.deepEqual(search.body.meta, { page: 1, pageSize: 2, totalCount: 7, totalPages: 4 });
     const [chat] = (await api('GET', '/messaging/chats', { token })).body.data as Row[];
     assert.equal('lastMessageDate' in chat, false);
 

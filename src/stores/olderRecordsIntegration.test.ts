@@ -107,7 +107,7 @@ describe('an older cart', () => {
 });
 
 describe('an older chat', () => {
-  it('reads texts from `content`, the time from `updatedAt`, and finds the chat a repeated opening refuses', async () => {
+  it('reads texts from `content` and `text`, the time from `updatedAt`, and finds the chat a repeated opening refuses', async () => {
     const [chat] = await messagingService.getChats(AMARA.id);
     expect(chat).toMatchObject({ id: 'cht_amara_lagos', lastMessage: 'Yes, in light and dark grey, same price.' });
     expect(chat.lastMessageTime.getTime()).toBe(chat.updatedAt.getTime());
@@ -140,6 +140,9 @@ describe('older products, lists and answers outside the envelope', () => {
     expect(tiles.images).toEqual([expect.stringContaining('/B0B0B0/')]);
     expect(roofing).toMatchObject({ moq: 100, factoryId: 'fac_lagos_build', factoryName: 'Lagos Build Supplies', availableCountries: ['NG'] });
     expect(roofing.factoryLogo).toContain('/E0782B/');
+
+    const search = await productsService.searchProducts({ page: 1, limit: 2 });
+    expect([search.total, search.hasMore]).toEqual([7, true]);
 
     const list = await productsService.getFactoryProducts('fac_lagos_build');
     expect(list.totalCount).toBe(2);

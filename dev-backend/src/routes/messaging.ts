@@ -115,6 +115,14 @@ export function fakeTranslation(language: string, text: string): string {
   return `[${language}] ${text}`;
 }
 
+/**
+ * The text of an older chat's message: `content`, except a factory's replies, which the oldest
+ * version wrote in `text` (so the app's reading of both runs).
+ */
+function olderText(message: MessageRecord, fromFactory: boolean): Record<string, string> {
+  return fromFactory ? { text: message.text } : { content: message.text };
+}
+
 const engines = new WeakMap<Context, MessagingEngine>();
 const timers = new WeakMap<Context, Set<ReturnType<typeof setTimeout>>>();
 
@@ -167,7 +175,7 @@ export function messagingOf(ctx: Context): MessagingEngine {
     senderId: message.senderId,
     // Messages of older chats carry their text in `content` alone.
     // One form per record: `message` in the main form, `content` alone in the older one.
-    ...(inFallbackForm(message.chatId) ? { content: message.text } : { message: message.text }),
+    ...(inFallbackForm(message.chatId) ? olderText(message, ctx.db.users.get(message.senderId)?.userType === 'FACTORY') : { message: message.text }),
     type: message.type,
     createdAt: message.createdAt,
     moderationStatus: message.moderationStatus,

@@ -359,7 +359,7 @@ const productRoutes: RouteModule = (app, ctx) => {
   const answerOf = (record: ProductRecord) => productAnswer(record.id, store.toDto(record));
 
   app.get<{ Querystring: Record<string, string | undefined> }>('/products', async (request) => {
-    ctx.requireUser(request);
+    const { user } = ctx.requireUser(request);
     const query = (request.query.query ?? '').trim();
     const page = ctx.envelope.pageParams(request.query.page, 1);
     const limit = ctx.envelope.pageParams(request.query.limit, 20, { max: 100 });
@@ -368,7 +368,13 @@ const productRoutes: RouteModule = (app, ctx) => {
       .sort(newest);
     const items = found.slice((page - 1) * limit, page * limit).map(answerOf);
     return ctx.envelope.ok(items, undefined, {
-      meta: { page, pageSize: limit, total: found.length, totalPages: Math.ceil(found.length / limit) },
+      // An older account's search counts in `totalCount` instead of `total`.
+      meta: {
+        page,
+        pageSize: limit,
+        ...(inFallbackForm(user.id) ? { totalCount: found.length } : { total: found.length }),
+        totalPages: Math.ceil(found.length / limit),
+      },
     });
   });
 
