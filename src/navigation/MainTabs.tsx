@@ -12,6 +12,7 @@ import { usePreferencesStore } from '@/stores/usePreferencesStore';
 
 import { ApplicationRoutes } from './ApplicationRoutes';
 import { userKindOf } from './routeTable';
+import { renderScreenFrame } from './ScreenLoadFrame';
 import { tabScreens } from './screenRegistry';
 import { TabBarBadge } from './TabBarBadge';
 import type { MainTabParamList } from './types';
@@ -82,7 +83,7 @@ export function MainTabs() {
   };
 
   return (
-    <Tab.Navigator screenOptions={screenOptions}>
+    <Tab.Navigator screenOptions={screenOptions} screenLayout={renderScreenFrame}>
       <Tab.Screen
         name={ApplicationRoutes.Home}
         component={tabScreens.Home}

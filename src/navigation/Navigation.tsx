@@ -1,18 +1,20 @@
 import { getActionFromState, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { useAuthStore } from '@/stores/useAuthStore';
 import { usePreferencesStore } from '@/stores/usePreferencesStore';
 
 import { ApplicationRoutes } from './ApplicationRoutes';
+import { preloadScreens } from './lazyScreen';
 import { linkingFor, takeHeldStartupLink } from './linking';
 import { MainTabs } from './MainTabs';
 import { navigationRef } from './navigationRef';
 import { navigationThemeFor } from './navigationTheme';
 import { routesFor, userKindOf, type RootRouteEntry } from './routeTable';
-import { stackScreens } from './screenRegistry';
+import { renderScreenFrame } from './ScreenLoadFrame';
+import { stackScreens, tabScreens } from './screenRegistry';
 import type { RootStackParamList } from './types';
 import { useStartupHooks } from './useStartupHooks';
 
@@ -55,6 +57,23 @@ function useHeldStartupLink(linking: LinkingOptions<RootStackParamList>): void {
   }, [restoring, linking]);
 }
 
+/** The screens the splash leads to, so that their modules load while it still shows. */
+export function startupRoadScreens(signedIn: boolean): readonly unknown[] {
+  if (!signedIn) return [stackScreens.LanguageSelect, stackScreens.Onboarding, stackScreens.Login];
+  return [tabScreens.Home];
+}
+
+function usePreloadedStartupRoad(): void {
+  const restoring = useAuthStore((s) => s.isLoading);
+  const signedIn = useAuthStore((s) => s.isAuthenticated);
+  const firstRestore = useRef(true);
+  useEffect(() => {
+    if (restoring || !firstRestore.current) return;
+    firstRestore.current = false;
+    preloadScreens(startupRoadScreens(signedIn));
+  }, [restoring, signedIn]);
+}
+
 /** The root of all navigation: start-up hooks, deep links and the stack for the user's type. */
 export function Navigation() {
   useStartupHooks();
@@ -66,12 +85,14 @@ export function Navigation() {
   );
   const routes = useMemo(() => routesFor(kind), [kind]);
   useHeldStartupLink(linking);
+  usePreloadedStartupRoad();
 
   return (
     <NavigationContainer ref={navigationRef} theme={navigationThemeFor(theme)} linking={linking}>
       <Stack.Navigator
         initialRouteName={ApplicationRoutes.Splash}
         screenOptions={{ headerShown: false, animation: 'fade' }}
+        screenLayout={renderScreenFrame}
       >
         {routes.map((entry) =>
           entry.name === ApplicationRoutes.Main ? (
@@ -81,7 +102,7 @@ export function Navigation() {
               key={entry.name}
               name={entry.name}
               // Each table entry takes its own route's props; the navigator gives every screen its own.
-              component={stackScreens[entry.name] as ComponentType}
+              component={stackScreens[entry.name] as unknown as ComponentType}
               options={screenOptionsFor(entry)}
             />
           ),

@@ -1,106 +1,92 @@
 // The one table of screen components. A screen that is not built yet is the placeholder; replacing
-// it is a one-line change here (import the screen, put it on its line).
+// it is a one-line change here, and the screen is loaded lazily, so it never adds to the start-up bundle:
+//   FactoryProfile: lazyScreen(() => import('@/screens/shopping/FactoryProfileScreen'), 'FactoryProfileScreen'),
+// Only the start-up road itself is bundled up front (`startupScreen`); the type below refuses a plain
+// component, so a statically imported screen cannot slip in.
 import type { ComponentType } from 'react';
 
-import { ProfileScreen } from '@/screens/account/ProfileScreen';
-import { ForgetPasswordScreen } from '@/screens/auth/ForgetPasswordScreen';
-import { LoginScreen } from '@/screens/auth/LoginScreen';
-import { ResetPasswordScreen } from '@/screens/auth/ResetPasswordScreen';
-import { SignUpScreen } from '@/screens/auth/SignUpScreen';
-import { VerifyOtpScreen } from '@/screens/auth/VerifyOtpScreen';
-import { VerifyResetOtpScreen } from '@/screens/auth/VerifyResetOtpScreen';
-import { CheckoutScreen } from '@/screens/checkout/CheckoutScreen/CheckoutScreen';
-import { OrderSuccessScreen } from '@/screens/checkout/OrderSuccessScreen';
-import { FactoryLockedOrdersScreen } from '@/screens/factoryOrders/FactoryLockedOrdersScreen';
-import { FactoryOrderDetailScreen } from '@/screens/factoryOrders/FactoryOrderDetailScreen';
-import { FactoryOrdersScreen } from '@/screens/factoryOrders/FactoryOrdersScreen';
-import { SellerDashboardScreen } from '@/screens/factoryOrders/SellerDashboardScreen';
-import { LanguageSelectScreen } from '@/screens/onboarding/LanguageSelectScreen';
-import { ChatScreen } from '@/screens/messaging/ChatScreen/ChatScreen';
-import { MessagesScreen } from '@/screens/messaging/MessagesScreen';
-import { OnboardingScreen } from '@/screens/onboarding/OnboardingScreen';
 import { PlaceholderScreen } from '@/screens/placeholders/PlaceholderScreen';
-import { MarketplaceScreen } from '@/screens/shopping/MarketplaceScreen';
-import { OrdersScreen } from '@/screens/shopping/OrdersScreen';
-import { ProductDetailScreen } from '@/screens/shopping/ProductDetailScreen';
-import { SearchScreen } from '@/screens/shopping/SearchScreen';
-import { WishlistScreen } from '@/screens/shopping/WishlistScreen';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
 
+import { lazyScreen, startupScreen, type RegisteredScreenMark } from './lazyScreen';
 import type { RootStackRoute, StackScreenComponent } from './types';
+
+const Placeholder = startupScreen(PlaceholderScreen);
 
 type StackScreenRoute = Exclude<RootStackRoute, 'Main'>;
 
 /** Screens of the root stack (`Main` is the tab container). */
-export const stackScreens: { [K in StackScreenRoute]: StackScreenComponent<K> } = {
+export const stackScreens: { [K in StackScreenRoute]: StackScreenComponent<K> & RegisteredScreenMark } = {
   // Onboarding and sign-in
-  Splash: SplashScreen,
-  LanguageSelect: LanguageSelectScreen,
-  Onboarding: OnboardingScreen,
-  Login: LoginScreen,
-  SignUp: SignUpScreen,
-  ForgetPassword: ForgetPasswordScreen,
-  VerifyOtp: VerifyOtpScreen,
-  VerifyResetOtp: VerifyResetOtpScreen,
-  ResetPassword: ResetPasswordScreen,
+  Splash: startupScreen(SplashScreen),
+  LanguageSelect: lazyScreen(() => import('@/screens/onboarding/LanguageSelectScreen'), 'LanguageSelectScreen'),
+  Onboarding: lazyScreen(() => import('@/screens/onboarding/OnboardingScreen'), 'OnboardingScreen'),
+  Login: lazyScreen(() => import('@/screens/auth/LoginScreen'), 'LoginScreen'),
+  SignUp: lazyScreen(() => import('@/screens/auth/SignUpScreen'), 'SignUpScreen'),
+  ForgetPassword: lazyScreen(() => import('@/screens/auth/ForgetPasswordScreen'), 'ForgetPasswordScreen'),
+  VerifyOtp: lazyScreen(() => import('@/screens/auth/VerifyOtpScreen'), 'VerifyOtpScreen'),
+  VerifyResetOtp: lazyScreen(() => import('@/screens/auth/VerifyResetOtpScreen'), 'VerifyResetOtpScreen'),
+  ResetPassword: lazyScreen(() => import('@/screens/auth/ResetPasswordScreen'), 'ResetPasswordScreen'),
   // Discovery and shopping
-  Search: SearchScreen,
-  ProductDetail: ProductDetailScreen,
-  FactoryProfile: PlaceholderScreen, // FactoryProfileScreen
-  FactoryVideoFeed: PlaceholderScreen, // FactoryVideoFeedScreen
-  Wishlist: WishlistScreen,
-  CommentBottomSheet: PlaceholderScreen, // CommentBottomSheetScreen
-  WriteComment: PlaceholderScreen, // WriteCommentScreen
+  Search: lazyScreen(() => import('@/screens/shopping/SearchScreen'), 'SearchScreen'),
+  ProductDetail: lazyScreen(() => import('@/screens/shopping/ProductDetailScreen'), 'ProductDetailScreen'),
+  FactoryProfile: Placeholder, // FactoryProfileScreen
+  FactoryVideoFeed: Placeholder, // FactoryVideoFeedScreen
+  Wishlist: lazyScreen(() => import('@/screens/shopping/WishlistScreen'), 'WishlistScreen'),
+  CommentBottomSheet: Placeholder, // CommentBottomSheetScreen
+  WriteComment: Placeholder, // WriteCommentScreen
   // Cart, checkout and buyer orders
-  Checkout: CheckoutScreen,
-  VirtualAccount: PlaceholderScreen, // VirtualAccountScreen
-  OrderSuccess: OrderSuccessScreen,
-  ShippingAddresses: PlaceholderScreen, // ShippingAddressesScreen
-  AddAddress: PlaceholderScreen, // AddressFormScreen (add mode: no addressId)
-  EditAddress: PlaceholderScreen, // AddressFormScreen (edit mode: addressId)
-  OrderHistory: PlaceholderScreen, // OrderHistoryScreen
-  OrderDetail: PlaceholderScreen, // OrderDetailScreen
-  Wallet: PlaceholderScreen, // WalletScreen
-  WalletDeposit: PlaceholderScreen, // WalletDepositScreen
-  LockedOrders: PlaceholderScreen, // LockedOrdersScreen
+  Checkout: lazyScreen(() => import('@/screens/checkout/CheckoutScreen/CheckoutScreen'), 'CheckoutScreen'),
+  VirtualAccount: Placeholder, // VirtualAccountScreen
+  OrderSuccess: lazyScreen(() => import('@/screens/checkout/OrderSuccessScreen'), 'OrderSuccessScreen'),
+  ShippingAddresses: Placeholder, // ShippingAddressesScreen
+  AddAddress: Placeholder, // AddressFormScreen (add mode: no addressId)
+  EditAddress: Placeholder, // AddressFormScreen (edit mode: addressId)
+  OrderHistory: Placeholder, // OrderHistoryScreen
+  OrderDetail: Placeholder, // OrderDetailScreen
+  Wallet: Placeholder, // WalletScreen
+  WalletDeposit: Placeholder, // WalletDepositScreen
+  LockedOrders: Placeholder, // LockedOrdersScreen
   // Messaging, agreements and account
-  ChatScreen,
-  AgreementDocument: PlaceholderScreen, // AgreementDocumentScreen
-  IssueAgreement: PlaceholderScreen, // IssueAgreementScreen
-  Settings: PlaceholderScreen, // SettingsScreen
-  ProfileEdit: PlaceholderScreen, // ProfileEditScreen
-  Notifications: PlaceholderScreen, // NotificationsScreen
-  ChangePassword: PlaceholderScreen, // ChangePasswordScreen
+  ChatScreen: lazyScreen(() => import('@/screens/messaging/ChatScreen/ChatScreen'), 'ChatScreen'),
+  AgreementDocument: Placeholder, // AgreementDocumentScreen
+  IssueAgreement: Placeholder, // IssueAgreementScreen
+  Settings: Placeholder, // SettingsScreen
+  ProfileEdit: Placeholder, // ProfileEditScreen
+  Notifications: Placeholder, // NotificationsScreen
+  ChangePassword: Placeholder, // ChangePasswordScreen
   // Factory catalogue and team
-  FactoryProfileEdit: PlaceholderScreen, // FactoryProfileEditScreen
-  FactoryTeamManagement: PlaceholderScreen, // FactoryTeamManagementScreen
-  CreatePost: PlaceholderScreen, // CreatePostScreen
-  EditPost: PlaceholderScreen, // EditPostScreen
-  CreateProduct: PlaceholderScreen, // CreateProductScreen
-  EditProduct: PlaceholderScreen, // EditProductScreen
-  ProductSelector: PlaceholderScreen, // ProductSelectorScreen
-  ManageContent: PlaceholderScreen, // ManageContentScreen
+  FactoryProfileEdit: Placeholder, // FactoryProfileEditScreen
+  FactoryTeamManagement: Placeholder, // FactoryTeamManagementScreen
+  CreatePost: lazyScreen(() => import('@/screens/catalogue/CreatePostScreen/CreatePostScreen'), 'CreatePostScreen'),
+  EditPost: lazyScreen(() => import('@/screens/catalogue/EditPostScreen/EditPostScreen'), 'EditPostScreen'),
+  CreateProduct: lazyScreen(() => import('@/screens/catalogue/CreateProductScreen/CreateProductScreen'), 'CreateProductScreen'),
+  EditProduct: lazyScreen(() => import('@/screens/catalogue/EditProductScreen/EditProductScreen'), 'EditProductScreen'),
+  ProductSelector: lazyScreen(() => import('@/screens/catalogue/ProductSelectorScreen/ProductSelectorScreen'), 'ProductSelectorScreen'),
+  ManageContent: lazyScreen(() => import('@/screens/catalogue/ManageContentScreen/ManageContentScreen'), 'ManageContentScreen'),
   // Factory orders, money and verification
-  FactoryOrders: FactoryOrdersScreen,
-  FactoryOrderDetail: FactoryOrderDetailScreen,
-  SellerDashboard: SellerDashboardScreen,
-  FactoryEarnings: PlaceholderScreen, // FactoryEarningsScreen
-  FactoryLockedOrders: FactoryLockedOrdersScreen,
-  FactoryVerification: PlaceholderScreen, // FactoryVerificationScreen
-  AddPayoutAccount: PlaceholderScreen, // AddPayoutAccountScreen
+  FactoryOrders: lazyScreen(() => import('@/screens/factoryOrders/FactoryOrdersScreen'), 'FactoryOrdersScreen'),
+  FactoryOrderDetail: lazyScreen(() => import('@/screens/factoryOrders/FactoryOrderDetailScreen'), 'FactoryOrderDetailScreen'),
+  SellerDashboard: lazyScreen(() => import('@/screens/factoryOrders/SellerDashboardScreen'), 'SellerDashboardScreen'),
+  FactoryEarnings: Placeholder, // FactoryEarningsScreen
+  FactoryLockedOrders: lazyScreen(() => import('@/screens/factoryOrders/FactoryLockedOrdersScreen'), 'FactoryLockedOrdersScreen'),
+  FactoryVerification: Placeholder, // FactoryVerificationScreen
+  AddPayoutAccount: Placeholder, // AddPayoutAccountScreen
 };
+
+type TabScreen = ComponentType & RegisteredScreenMark;
 
 /** Screens of the five tabs; the second and third differ for factory users. */
 export const tabScreens = {
-  Home: PlaceholderScreen, // HomeScreen
+  Home: Placeholder, // HomeScreen
   Marketplace: {
-    factory: PlaceholderScreen, // MyProductsScreen
-    other: MarketplaceScreen,
+    factory: lazyScreen(() => import('@/screens/catalogue/MyProductsScreen'), 'MyProductsScreen'),
+    other: lazyScreen(() => import('@/screens/shopping/MarketplaceScreen'), 'MarketplaceScreen'),
   },
   Orders: {
-    factory: FactoryOrdersScreen,
-    other: OrdersScreen, // the cart
+    factory: lazyScreen(() => import('@/screens/factoryOrders/FactoryOrdersScreen'), 'FactoryOrdersScreen'),
+    other: lazyScreen(() => import('@/screens/shopping/OrdersScreen'), 'OrdersScreen'), // the cart
   },
-  Messages: MessagesScreen,
-  Profile: ProfileScreen,
-} satisfies Record<string, ComponentType | { factory: ComponentType; other: ComponentType }>;
+  Messages: lazyScreen(() => import('@/screens/messaging/MessagesScreen'), 'MessagesScreen'),
+  Profile: lazyScreen(() => import('@/screens/account/ProfileScreen'), 'ProfileScreen'),
+} satisfies Record<string, TabScreen | { factory: TabScreen; other: TabScreen }>;
