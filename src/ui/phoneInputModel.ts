@@ -3,7 +3,7 @@ import {
   getCountryCallingCode,
   isSupportedCountry,
   parsePhoneNumberFromString,
-} from 'libphonenumber-js/max';
+} from 'libphonenumber-js/min';
 
 // The phone field's rules, kept apart from its drawing so they can be checked as a table.
 
