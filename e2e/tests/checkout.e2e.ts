@@ -154,7 +154,11 @@ test('70 % paid now with the rest locked in the wallet', async ({ page }) => {
   await expect(front(page, 'checkout-screen').getByTestId('upfront-locked')).toBeVisible();
   await front(page, 'checkout-screen').getByTestId('checkout-pay-btn').click();
   await confirmAlert(page, 'lock', 1);
-  await expect(front(page, 'order-success-screen').getByText('Order Placed!')).toBeVisible();
+  const success = front(page, 'order-success-screen');
+  await expect(success.getByText('Order Placed!')).toBeVisible();
+  const orderId = ((await success.getByTestId('order-success-order-id').textContent()) ?? '').replace(/^#/, '');
+  const order = await api<{ upfrontPercentage: number }>('GET', `/orders/${orderId}`, undefined, buyer.token);
+  expect(order.data.upfrontPercentage).toBe(70);
 
   const [sent] = await checkoutRequests();
   expect([...(sent.bodyFields ?? [])].sort()).toEqual(['contactEmail', 'contactPhone', 'paymentMethod', 'shippingAddressId', 'shippingPartnerId', 'upfrontPercentage']);
