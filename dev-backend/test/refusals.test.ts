@@ -2,6 +2,7 @@
 // answer in the older forms: held to the backend contract, never kinder than a real backend.
 import assert from 'node:assert/strict';
 import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { beforeEach, describe, it } from 'node:test';
 
 import { JSON_BODY_LIMIT_BYTES } from '../src/bodyLimits';
@@ -58,6 +59,24 @@ function rawGet(path: string): Promise<Answer> {
     });
     outgoing.on('error', reject);
     outgoing.end();
+  });
+}
+
+/** Bytes the HTTP parser refuses (a header line without a colon). */
+function brokenRequest(): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(server.get().port, '127.0.0.1');
+    let text = '';
+    socket.on('data', (chunk: Buffer) => {
+      text += chunk.toString('utf8');
+    });
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const [head, body = ''] = text.split('\r\n\r\n');
+      const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1] ?? 0);
+      resolve({ status, body: body ? (JSON.parse(body) as Record<string, unknown>) : {}, text, headers: new Headers() });
+    });
+    socket.write('GET /api/countries HTTP/1.1\r\nHost: x\r\nBroken header line\r\n\r\n');
   });
 }
 
@@ -128,6 +147,7 @@ describe('refusals', () => {
       // broken requests
       ['a malformed URL', () => rawGet('/api/products/%E0%A4%A'), 400],
       ['a malformed URL outside /api', () => rawGet('/cdn/files/%zz'), 400],
+      ['a request the HTTP parser refuses', brokenRequest, 400],
       [
         'a body that is not JSON',
         async () => {
