@@ -76,7 +76,7 @@ function installBodyParsers(app: FastifyInstance): void {
     try {
       done(null, JSON.parse(text, (key, value: unknown) => (key === '__proto__' ? undefined : value)));
     } catch {
-      done(new Refusal(400, 'The request body is not valid JSON.'), undefined);
+      done(new Refusal(400, 'The request body is not valid JSON.', { error: 'BAD_REQUEST' }), undefined);
     }
   });
   // Multipart and every other type arrive as raw bytes for the upload routes to read. A body sent
@@ -127,7 +127,7 @@ function clientErrorAnswer(error: NodeJS.ErrnoException, socket: Socket): void {
 }
 
 function installErrorAnswers(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError | Refusal, _request, reply) => {
+  app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
     if (error instanceof Refusal) {
       return reply.code(error.statusCode).send(failure(error.message, error.extra));
     }
@@ -137,7 +137,7 @@ function installErrorAnswers(app: FastifyInstance): void {
       return reply.code(status).send(failure('Internal server error', { error: 'INTERNAL_ERROR' }));
     }
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
-      const limit = _request.routeOptions.bodyLimit ?? JSON_BODY_LIMIT_BYTES;
+      const limit = request.routeOptions.bodyLimit ?? JSON_BODY_LIMIT_BYTES;
       return reply.code(413).send(failure(tooLarge(limit).message, { error: 'PAYLOAD_TOO_LARGE' }));
     }
     return reply.code(status).send(failure(error.message || 'Bad request', { error: 'BAD_REQUEST' }));
