@@ -12,6 +12,9 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('expo-secure-store', () => require('./src/testing/secureStoreMock').createSecureStoreMock());
 jest.mock('pushy-react-native', () => require('./src/testing/pushyMock').createPushyMock());
 
+// The phone's PDF view: none by default, so the browser fallback shows; a test hands in its own view.
+jest.mock('./src/services/pdf/loadPdfView', () => ({ loadPdfView: jest.fn(() => null) }));
+
 // The API client's "[API]" failure lines stay quiet; apiClient.test.ts turns them on to check them.
 require('./src/config/diagnostics').setApiDiagnostics(false);
 

@@ -49,7 +49,7 @@ export const stackScreens: { [K in StackScreenRoute]: StackScreenComponent<K> & 
   LockedOrders: Placeholder, // LockedOrdersScreen
   // Messaging, agreements and account
   ChatScreen: lazyScreen(() => import('@/screens/messaging/ChatScreen/ChatScreen'), 'ChatScreen'),
-  AgreementDocument: Placeholder, // AgreementDocumentScreen
+  AgreementDocument: lazyScreen(() => import('@/screens/messaging/AgreementDocumentScreen/AgreementDocumentScreen'), 'AgreementDocumentScreen'),
   IssueAgreement: Placeholder, // IssueAgreementScreen
   Settings: Placeholder, // SettingsScreen
   ProfileEdit: Placeholder, // ProfileEditScreen

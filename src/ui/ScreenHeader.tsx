@@ -23,17 +23,29 @@ export interface ScreenHeaderProps {
   backTestID?: string;
   /** Actions at the right end. */
   right?: ReactNode;
+  /** Drawn under the title (a status pill). */
+  below?: ReactNode;
   testID?: string;
 }
 
 /** A screen's top bar: back arrow, title and actions. */
-export function ScreenHeader({ title, onBack, backTestID = 'header-back-btn', right, testID }: ScreenHeaderProps) {
+export function ScreenHeader({ title, onBack, backTestID = 'header-back-btn', right, below, testID }: ScreenHeaderProps) {
+  const heading = (
+    <Text variant="heading" flex={below ? undefined : 1} numberOfLines={1} role="heading" aria-level={1}>
+      {title ?? ''}
+    </Text>
+  );
   return (
     <Bar testID={testID}>
       {onBack ? <BackButton onPress={onBack} testID={backTestID} /> : null}
-      <Text variant="heading" flex={1} numberOfLines={1} role="heading" aria-level={1}>
-        {title ?? ''}
-      </Text>
+      {below ? (
+        <View flex={1} gap={space.xxs}>
+          {heading}
+          {below}
+        </View>
+      ) : (
+        heading
+      )}
       {right ? (
         <View flexDirection="row" alignItems="center" gap={space.sm}>
           {right}
