@@ -1,0 +1,36 @@
+import { amountFieldText, readWithdrawalAmount } from './withdrawalAmount';
+
+describe('the withdrawal amount', () => {
+  it.each([
+    ['2.50', { kind: 'ok', minor: 250 }],
+    ['12,5', { kind: 'ok', minor: 1250 }],
+    [' 7 ', { kind: 'ok', minor: 700 }],
+    ['0.01', { kind: 'ok', minor: 1 }],
+    ['.5', { kind: 'ok', minor: 50 }],
+    ['3.', { kind: 'ok', minor: 300 }],
+    ['', { kind: 'required' }],
+    ['.', { kind: 'required' }],
+    [',', { kind: 'required' }],
+    ['0', { kind: 'required' }],
+    ['0.00', { kind: 'required' }],
+    ['0.004', { kind: 'tooSmall' }],
+    ['0,0049', { kind: 'tooSmall' }],
+    ['1.2.3', { kind: 'invalid' }],
+    ['1,2.3', { kind: 'invalid' }],
+    ['1,000', { kind: 'invalid' }],
+    ['..', { kind: 'invalid' }],
+    ['9'.repeat(400), { kind: 'invalid' }],
+  ])('reads %j as %j', (text, expected) => {
+    expect(readWithdrawalAmount(text)).toEqual(expected);
+  });
+
+  it.each([
+    ['2.5a', '2.5'],
+    ['a', ''],
+    ['12,5', '12,5'],
+    ['₦ 1 000', '1000'],
+    ['-3', '3'],
+  ])('the field keeps %j as %j', (typed, kept) => {
+    expect(amountFieldText(typed)).toBe(kept);
+  });
+});
