@@ -95,20 +95,30 @@ describe('registration', () => {
     expect(allLogged()).not.toContain(DEVICE_TOKEN);
   });
 
-  it('without the native module nothing fails and nothing is sent', async () => {
+  it('without the native module nothing fails, nothing is sent, and the absence is said once', async () => {
     pushy.__setAvailable(false);
     const push = new PushNotificationService();
     expect(push.isPushyAvailable()).toBe(false);
-    await push.initialize();
     push.startListening();
-    await push.registerWithBackend('u1');
-    await push.unregisterFromBackend('u1');
+    // Two sign-ins and a log-out in one run.
+    for (let signIn = 0; signIn < 2; signIn += 1) {
+      await push.initialize();
+      await push.registerWithBackend('u1');
+      await push.unregisterFromBackend('u1');
+    }
+    await push.toggleNotifications(true);
     await expect(push.isRegistered()).resolves.toBe(false);
     expect(push.getDeviceToken()).toBeNull();
     expect(http.history.post).toHaveLength(0);
+    expect(logged).toEqual([['warn', '[Pushy] Native module unavailable in this build: push notifications are off']]);
+  });
+
+  it('with the native module but no token yet, sending it is skipped with a warning', async () => {
+    const push = new PushNotificationService();
+    await push.registerWithBackend('u1');
+    await push.unregisterFromBackend('u1');
+    expect(http.history.post).toHaveLength(0);
     expect(logged).toEqual([
-      ['warn', '[Pushy] Native module unavailable, skipping registration'],
-      ['warn', '[Pushy] Native module unavailable, skipping listen()'],
       ['warn', '[Pushy] No device token available'],
       ['warn', '[Pushy] No device token to unregister'],
     ]);

@@ -56,10 +56,19 @@ export class PushNotificationService {
   deviceToken: string | null = null;
   isInitialized = false;
   private device: PushDevice | null | undefined;
+  private toldUnavailable = false;
 
   private getDevice(): PushDevice | null {
     if (this.device === undefined) this.device = getPushDevice();
     return this.device;
+  }
+
+  // Without the native module (the web build) push is known to be absent: said once per run, not at
+  // every load and sign-in.
+  private sayUnavailable(): void {
+    if (this.toldUnavailable) return;
+    this.toldUnavailable = true;
+    console.warn('[Pushy] Native module unavailable in this build: push notifications are off');
   }
 
   /** Whether this build has the push service's device interface. */
@@ -75,7 +84,7 @@ export class PushNotificationService {
     }
     const device = this.getDevice();
     if (!device) {
-      console.warn('[Pushy] Native module unavailable, skipping registration');
+      this.sayUnavailable();
       return;
     }
     try {
@@ -92,7 +101,7 @@ export class PushNotificationService {
   startListening(): void {
     const device = this.getDevice();
     if (!device) {
-      console.warn('[Pushy] Native module unavailable, skipping listen()');
+      this.sayUnavailable();
       return;
     }
     device.listen();
@@ -100,7 +109,7 @@ export class PushNotificationService {
 
   async registerWithBackend(userId: string): Promise<void> {
     if (!this.deviceToken) {
-      console.warn('[Pushy] No device token available');
+      if (this.isPushyAvailable()) console.warn('[Pushy] No device token available');
       return;
     }
     try {
@@ -119,7 +128,7 @@ export class PushNotificationService {
   async unregisterFromBackend(_userId: string, closing?: ClosingSession): Promise<void> {
     const deviceToken = this.deviceToken;
     if (!deviceToken) {
-      console.warn('[Pushy] No device token to unregister');
+      if (this.isPushyAvailable()) console.warn('[Pushy] No device token to unregister');
       return;
     }
     const send = (authToken?: string) =>
@@ -192,7 +201,7 @@ export class PushNotificationService {
   async toggleNotifications(enabled: boolean): Promise<void> {
     const device = this.getDevice();
     if (!device) {
-      console.warn('[Pushy] Native module unavailable, skipping toggle');
+      this.sayUnavailable();
       return;
     }
     if (enabled) {
