@@ -18,6 +18,7 @@ const Frame = styled(View, {
       plain: { backgroundColor: 'transparent' },
       filled: { backgroundColor: '$surface' },
       glass: { backgroundColor: '$scrimMedium' },
+      primary: { backgroundColor: '$primary' },
     },
     pressed: { true: { opacity: opacity.pressed } },
     dimmed: { true: { opacity: opacity.disabled } },
@@ -29,7 +30,8 @@ interface IconButtonProps {
   onPress: () => void;
   /** What the button does, for screen readers (the glyph alone says nothing). */
   accessibilityLabel: string;
-  look?: 'plain' | 'filled' | 'glass';
+  /** "primary": the accent fill of a floating add button (pair with `tone="onPrimary"`). */
+  look?: 'plain' | 'filled' | 'glass' | 'primary';
   tone?: keyof AppTheme;
   size?: 'icon' | 'iconMd' | 'iconLg';
   disabled?: boolean;

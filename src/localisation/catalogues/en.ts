@@ -1249,6 +1249,8 @@ export const en = {
     descriptionRequiredMessage: 'Product description is required',
     validPriceRequiredMessage: 'Valid price is required',
     validMoqRequiredMessage: 'Valid MOQ is required',
+    validStockRequiredMessage: 'Stock must be a whole number of 0 or more',
+    validLowStockRequiredMessage: 'Low stock alert must be a whole number of 0 or more',
     productImagesLabel: 'Product Images',
     imagesLockedHint: 'Images cannot be changed after creation',
     stockLabel: 'Stock *',

@@ -1251,6 +1251,8 @@ export const es = {
     descriptionRequiredMessage: 'La descripción del producto es obligatoria',
     validPriceRequiredMessage: 'Se necesita un precio válido',
     validMoqRequiredMessage: 'Se necesita un pedido mínimo válido',
+    validStockRequiredMessage: 'El stock debe ser un número entero igual o mayor que 0',
+    validLowStockRequiredMessage: 'El aviso de stock bajo debe ser un número entero igual o mayor que 0',
     productImagesLabel: 'Imágenes del producto',
     imagesLockedHint: 'Las imágenes no se pueden cambiar después de crear el producto',
     stockLabel: 'Existencias *',

@@ -1255,6 +1255,8 @@ export const it = {
     descriptionRequiredMessage: 'La descrizione del prodotto è obbligatoria',
     validPriceRequiredMessage: 'È necessario un prezzo valido',
     validMoqRequiredMessage: 'È necessario un ordine minimo valido',
+    validStockRequiredMessage: 'Lo stock deve essere un numero intero pari o superiore a 0',
+    validLowStockRequiredMessage: 'L’avviso di scorte basse deve essere un numero intero pari o superiore a 0',
     productImagesLabel: 'Immagini del prodotto',
     imagesLockedHint: 'Le immagini non possono essere cambiate dopo la creazione',
     stockLabel: 'Giacenza *',

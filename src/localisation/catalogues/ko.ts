@@ -1197,6 +1197,8 @@ export const ko = {
     descriptionRequiredMessage: '제품 설명을 입력하세요',
     validPriceRequiredMessage: '올바른 가격을 입력하세요',
     validMoqRequiredMessage: '올바른 최소 주문 수량을 입력하세요',
+    validStockRequiredMessage: '재고는 0 이상의 정수여야 합니다',
+    validLowStockRequiredMessage: '재고 부족 알림은 0 이상의 정수여야 합니다',
     productImagesLabel: '제품 이미지',
     imagesLockedHint: '이미지는 등록 후 변경할 수 없습니다',
     stockLabel: '재고 *',

@@ -1198,6 +1198,8 @@ export const zh = {
     descriptionRequiredMessage: '请输入产品描述',
     validPriceRequiredMessage: '请输入有效的价格',
     validMoqRequiredMessage: '请输入有效的起订量',
+    validStockRequiredMessage: '库存必须是大于或等于 0 的整数',
+    validLowStockRequiredMessage: '低库存提醒必须是大于或等于 0 的整数',
     productImagesLabel: '产品图片',
     imagesLockedHint: '产品创建后图片无法更改',
     stockLabel: '库存 *',

@@ -1,0 +1,85 @@
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { useAsyncAction } from '@/hooks/useAsyncAction';
+import { isIncompleteCreation } from '@/services/api/IncompleteCreationError';
+import { mediaService, type UploadedMedia } from '@/services/api/mediaService';
+import type { PostInput } from '@/services/api/postsService';
+import { appAlert } from '@/stores/appAlert';
+import { usePostsStore } from '@/stores/usePostsStore';
+import { failureMessage } from '@/utils/failureMessage';
+
+import { videoAttachment } from '../attachmentInputs';
+
+export interface PostDraft {
+  videoUri: string | null;
+  description: string;
+  taggedProductId: string | null;
+  isLaunch: boolean;
+}
+
+/** What an earlier, failed try already achieved: a try never repeats a finished step. */
+interface Progressed {
+  upload?: { uri: string; media: UploadedMedia };
+  post?: { id: string; description: string; taggedProductId: string | null };
+}
+
+const ATTACHING = 85;
+
+/**
+ * Uploads the video, creates the post and attaches the video. A post whose record was made but whose
+ * attachment failed is kept: the next try attaches to it (after sending a changed description or tag)
+ * instead of making a second post, and a video already uploaded is not uploaded again.
+ */
+export function usePostSubmission(onDone: () => void) {
+  const { t } = useTranslation();
+  const [progress, setProgress] = useState(0);
+  const progressed = useRef<Progressed>({});
+
+  const submit = useAsyncAction(async (draft: PostDraft) => {
+    const description = draft.description.trim();
+    if (!draft.videoUri) {
+      appAlert.alert(t('createPost.videoRequiredTitle'), t('createPost.videoRequiredMessage'));
+      return;
+    }
+    if (description === '') {
+      appAlert.alert(t('createPost.descriptionRequiredTitle'), t('createPost.descriptionRequiredMessage'));
+      return;
+    }
+    const videoUri = draft.videoUri;
+    setProgress(0);
+    const done = progressed.current;
+    const input: PostInput = { description, taggedProductId: draft.taggedProductId ?? null, isLaunch: draft.isLaunch };
+    try {
+      let media = done.upload?.uri === videoUri ? done.upload.media : undefined;
+      if (!media) {
+        media = await mediaService.uploadFile(videoUri, 'video', {
+          onProgress: (percent) => setProgress(Math.round(percent)),
+          folder: 'posts',
+        });
+        done.upload = { uri: videoUri, media };
+      }
+      const { provider } = await mediaService.getCachedStorageConfig();
+      const attachment = videoAttachment(media, provider);
+      setProgress(ATTACHING);
+      const store = usePostsStore.getState();
+      if (done.post && (done.post.description !== input.description || done.post.taggedProductId !== input.taggedProductId)) {
+        await store.updatePost(done.post.id, { description: input.description, taggedProductId: input.taggedProductId });
+        done.post = { id: done.post.id, description: input.description, taggedProductId: input.taggedProductId };
+      }
+      await store.createPost(input, attachment, done.post?.id);
+      progressed.current = {};
+      setProgress(100);
+      appAlert.alert(t('comments.successTitle'), t('createPost.postCreatedSuccess'), [{ text: t('common.ok'), onPress: onDone }]);
+    } catch (failure) {
+      if (isIncompleteCreation(failure)) {
+        done.post = { id: failure.recordId, description: input.description, taggedProductId: input.taggedProductId };
+      }
+      appAlert.alert(t('factoryVerification.removeErrorTitle'), failureMessage(failure, t('createPost.createPostFailedFallback')));
+    } finally {
+      setProgress(0);
+    }
+  });
+
+  return { submit, progress };
+}

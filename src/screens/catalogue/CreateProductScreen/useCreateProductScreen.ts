@@ -1,0 +1,84 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useState } from 'react';
+import { useForm, type Resolver } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+
+import type { RootStackScreenProps } from '@/navigation/types';
+import type { ProductInput } from '@/services/api/productService';
+import { mediaPicker } from '@/services/mediaPicker/mediaPicker';
+import { appAlert } from '@/stores/appAlert';
+import { useAuthStore } from '@/stores/useAuthStore';
+import { UserType } from '@/types/enums';
+import { toMinor } from '@/utils/money';
+
+import { createProductSchema, EMPTY_PRODUCT_FORM, type CreateProductForm } from '../createProductSchema';
+import { parsePriceText } from '../numberText';
+import { useCountryList } from '../useCountryList';
+import { useProductSubmission } from './useProductSubmission';
+
+export const MAX_PRODUCT_IMAGES = 5;
+const PICK_QUALITY = 0.8;
+// The schema reads the typed texts into numbers; the form itself keeps the texts.
+const formResolver = yupResolver(createProductSchema) as unknown as Resolver<CreateProductForm>;
+
+/** The creation body of a valid form. */
+export function productInputOf(values: CreateProductForm, countryIds: readonly string[]): ProductInput {
+  const input: ProductInput = {
+    name: values.name.trim(),
+    description: values.description.trim(),
+    price: toMinor(parsePriceText(values.price) ?? 0),
+    minimumOrderQty: Number(values.moq),
+    currency: values.currency.toUpperCase(),
+    stock: Number(values.stock),
+    lowStockThreshold: 0,
+    isActive: true,
+    countryIds: [...countryIds],
+    tags: [],
+  };
+  const category = values.category.trim();
+  if (category !== '') input.category = category;
+  return input;
+}
+
+export function useCreateProductScreen({ navigation }: RootStackScreenProps<'CreateProduct'>) {
+  const { t } = useTranslation();
+  const isFactory = useAuthStore((state) => state.user?.type === UserType.Factory);
+  const form = useForm<CreateProductForm>({ defaultValues: EMPTY_PRODUCT_FORM, resolver: formResolver, mode: 'onChange' });
+  const [images, setImages] = useState<string[]>([]);
+  const [countryIds, setCountryIds] = useState<string[]>([]);
+  const { countries, loading: countriesLoading } = useCountryList();
+  const { submit, progress } = useProductSubmission(() => navigation.goBack());
+  const busy = submit.busy;
+
+  const addImages = async () => {
+    if (busy) return;
+    try {
+      const outcome = await mediaPicker.pickImages(MAX_PRODUCT_IMAGES, PICK_QUALITY);
+      if (outcome.kind === 'denied') appAlert.alert(t('createPost.permissionRequiredTitle'), t('createPost.permissionRequiredMessage'));
+      else if (outcome.kind === 'picked') setImages((held) => [...held, ...outcome.uris].slice(0, MAX_PRODUCT_IMAGES));
+    } catch {
+      appAlert.alert(t('factoryVerification.removeErrorTitle'), t('createProduct.pickImagesFailedFallback'));
+    }
+  };
+
+  // The guard of the submission is taken once the form has passed: a second press meanwhile is refused.
+  const create = () => void form.handleSubmit((values) => submit.run(productInputOf(values, countryIds), images))();
+
+  return {
+    isFactory,
+    form,
+    images,
+    addImages: () => void addImages(),
+    removeImage: (uri: string) => !busy && setImages((held) => held.filter((entry) => entry !== uri)),
+    canAddImage: images.length < MAX_PRODUCT_IMAGES,
+    countries,
+    countriesLoading,
+    countryIds,
+    setCountryIds,
+    busy,
+    progress,
+    canCreate: form.formState.isValid && images.length > 0 && countryIds.length > 0 && !busy,
+    create,
+    close: () => navigation.goBack(),
+  };
+}

@@ -1,0 +1,48 @@
+import { leadingWholeText, parsePriceText, parseWholeText } from './numberText';
+
+describe('the price text', () => {
+  it.each([
+    ['19.99', 19.99],
+    ['19,99', 19.99],
+    ['19,9', 19.9],
+    [' 20 ', 20],
+    ['0', 0],
+    ['12.345', 12.345],
+    ['', null],
+    ['   ', null],
+    ['1,000', Number.NaN],
+    ['12abc', Number.NaN],
+    ['1.2.3', Number.NaN],
+    ['1,2,3', Number.NaN],
+    ['-5', Number.NaN],
+    ['.5', Number.NaN],
+    ['1e3', Number.NaN],
+    ['1 000', Number.NaN],
+  ])('%j reads as %p', (text, expected) => {
+    expect(parsePriceText(text)).toEqual(expected);
+  });
+});
+
+describe('whole numbers', () => {
+  it.each([
+    ['0', 0],
+    ['12', 12],
+    ['', null],
+    ['12abc', Number.NaN],
+    ['1.5', Number.NaN],
+    ['-1', Number.NaN],
+    ['99999999999999999999', Number.NaN],
+  ])('%j reads as %p', (text, expected) => {
+    expect(parseWholeText(text)).toEqual(expected);
+  });
+
+  it.each([
+    ['12abc', '12'],
+    ['007', '7'],
+    ['abc', ''],
+    ['', ''],
+    ['1.5', '1'],
+  ])('a quantity field keeps %j as %j', (text, kept) => {
+    expect(leadingWholeText(text)).toBe(kept);
+  });
+});
