@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import type { FactoryDetails } from '@/services/api/factoryService';
+import { factoryService, type FactoryDetails, type TeamMember } from '@/services/api/factoryService';
 import { registerSessionReset } from '@/stores/sessionLifecycle';
 import { FactoryRole } from '@/types/enums';
 
@@ -66,8 +66,8 @@ export function permissionsForRole(role: string | null | undefined): FactoryPerm
 interface FactoryStoreFields {
   currentFactory: FactoryDetails | null;
   userRole: FactoryRole | null;
-  /** The factory-team screen reads these; the store never looks inside them. */
-  teamMembers: unknown[];
+  /** The current factory's members as last read by `loadTeamMembers`. */
+  teamMembers: TeamMember[];
   isLoading: boolean;
   error: string | null;
 }
@@ -86,7 +86,9 @@ interface FactoryStore extends FactoryStoreFields {
   canViewAnalytics: () => boolean;
   canTransferOwnership: () => boolean;
   canDeleteFactory: () => boolean;
-  setTeamMembers: (members: unknown[]) => void;
+  setTeamMembers: (members: TeamMember[]) => void;
+  /** Reads the current factory's members; a failure keeps the list and passes on. */
+  loadTeamMembers: () => Promise<void>;
   setLoading: (isLoading: boolean) => void;
   setError: (error: string | null) => void;
   reset: () => void;
@@ -120,6 +122,13 @@ export const useFactoryStore = create<FactoryStore>()((set, get) => {
     canTransferOwnership: flag('canTransferOwnership'),
     canDeleteFactory: flag('canDeleteFactory'),
     setTeamMembers: (teamMembers) => set({ teamMembers }),
+    loadTeamMembers: async () => {
+      const factory = get().currentFactory;
+      if (!factory) throw new Error('Failed to fetch team members');
+      const members = await factoryService.getTeamMembers(factory.id);
+      // An answer for a factory that is no longer the current one is dropped.
+      if (get().currentFactory?.id === factory.id) set({ teamMembers: members });
+    },
     setLoading: (isLoading) => set({ isLoading }),
     setError: (error) => set({ error }),
     reset: () => set({ ...initialFields, teamMembers: [] }),
@@ -132,4 +141,5 @@ registerSessionReset('factory', (change) => {
   const { setUserRole, setCurrentFactory } = useFactoryStore.getState();
   setUserRole(null);
   setCurrentFactory(null);
+  useFactoryStore.getState().setTeamMembers([]);
 });

@@ -32,6 +32,23 @@ afterEach(() => {
 });
 
 describe('mapFactoryProfileToDetails', () => {
+  it('keeps the phone, website, links and registration number the profile editor opens with', () => {
+    const details = mapFactoryProfileToDetails({
+      ...profile,
+      businessPhone: '+8657188001234',
+      website: 'https://aurora.test',
+      registrationNumber: 'CN-1',
+      socialLinks: { instagram: 'https://ig.test/a', linkedin: 7 },
+    });
+    expect(details).toMatchObject({
+      businessPhone: '+8657188001234',
+      website: 'https://aurora.test',
+      registrationNumber: 'CN-1',
+      socialLinks: { linkedin: '', facebook: '', twitter: '', instagram: 'https://ig.test/a' },
+    });
+    expect(mapFactoryProfileToDetails({ id: 'f2' })).not.toHaveProperty('socialLinks');
+  });
+
   it('maps every field', () => {
     expect(mapFactoryProfileToDetails(profile)).toEqual({
       id: 'fac_1',
@@ -155,7 +172,6 @@ describe('factoryService', () => {
   });
 
   it.each([
-    ['getTeamMembers', () => factoryService.getTeamMembers('f1'), 'get', '/factories/f1/members', undefined],
     ['inviteMember', () => factoryService.inviteMember('f1', 'a@b.test', 'staff'), 'post', '/factories/f1/invitations', { email: 'a@b.test', role: 'staff' }],
     ['updateMemberRole', () => factoryService.updateMemberRole('f1', 'u2', 'admin'), 'patch', '/factories/f1/members/u2/role', { role: 'admin' }],
     ['transferOwnership', () => factoryService.transferOwnership('f1', 'u2'), 'post', '/factories/f1/transfer-ownership', { newOwnerId: 'u2' }],
@@ -167,6 +183,23 @@ describe('factoryService', () => {
     const sent = http.history[method][0];
     expect(sent.url).toBe(path);
     if (body) expect(JSON.parse(sent.data as string)).toEqual(body);
+  });
+
+  it('maps the member list; a record without an id is dropped and an unknown role is staff', async () => {
+    http.onGet('/factories/f1/members').reply(200, {
+      success: true,
+      data: [
+        { id: 'u1', user: { name: 'Wei Chen', email: 'wei@a.test', avatar: 'https://img.test/w.png' }, role: 'owner', joinedAt: '2025-01-06T09:00:00.000Z' },
+        { id: 'm2', userId: 'u2', user: { name: 'Li Na', email: 'li@a.test' }, role: 'boss', joinedAt: '2025-02-01T09:00:00.000Z' },
+        { user: { name: 'No id' }, role: 'staff' },
+      ],
+    });
+    await expect(factoryService.getTeamMembers('f1')).resolves.toEqual([
+      { id: 'u1', userId: 'u1', user: { name: 'Wei Chen', email: 'wei@a.test', avatar: 'https://img.test/w.png' }, role: 'owner', joinedAt: '2025-01-06T09:00:00.000Z' },
+      { id: 'm2', userId: 'u2', user: { name: 'Li Na', email: 'li@a.test' }, role: 'staff', joinedAt: '2025-02-01T09:00:00.000Z' },
+    ]);
+    http.onGet('/factories/f2/members').reply(200, { success: true, data: { not: 'a list' } });
+    await expect(factoryService.getTeamMembers('f2')).rejects.toThrow('Failed to fetch team members');
   });
 
   it.each([

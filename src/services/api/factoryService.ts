@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { apiClient } from '@/services/api/apiClient';
 import type { PageMeta } from '@/services/api/apiResponse';
-import { FactoryRole } from '@/types/enums';
+import { FactoryRole, isFactoryRole } from '@/types/enums';
 import { isRecord, type JsonRecord } from '@/utils/json';
 
 export { FactoryRole };
@@ -37,7 +37,20 @@ export interface FactoryProfileDto {
   postCount?: number;
   followerCount?: number | null;
   brandColor?: string;
+  businessPhone?: string;
+  website?: string;
+  socialLinks?: Partial<SocialLinks> | null;
+  registrationNumber?: string;
 }
+
+export interface SocialLinks {
+  linkedin: string;
+  facebook: string;
+  twitter: string;
+  instagram: string;
+}
+
+export const SOCIAL_NETWORKS = ['linkedin', 'facebook', 'twitter', 'instagram'] as const;
 
 /** A factory as the app shows it. Fields the record lacks stay absent. */
 export interface FactoryDetails {
@@ -57,6 +70,10 @@ export interface FactoryDetails {
   videoCount?: number;
   followerCount: number;
   brandColor?: string;
+  businessPhone?: string;
+  website?: string;
+  socialLinks?: SocialLinks;
+  registrationNumber?: string;
   /** When the record was mapped, not when the factory was created. */
   createdAt: string;
 }
@@ -94,11 +111,54 @@ export function mapFactoryProfileToDetails(dto: FactoryProfileDto | JsonRecord):
   const brandColor = text(record.brandColor);
   if (brandColor !== undefined) details.brandColor = brandColor;
   if (typeof record.isVerifiedBadge === 'boolean') details.verified = record.isVerifiedBadge;
+  // The profile editor opens with these, so a save never blanks what the factory had.
+  const businessPhone = text(record.businessPhone);
+  if (businessPhone !== undefined) details.businessPhone = businessPhone;
+  const website = text(record.website);
+  if (website !== undefined) details.website = website;
+  const registrationNumber = text(record.registrationNumber);
+  if (registrationNumber !== undefined) details.registrationNumber = registrationNumber;
+  if (isRecord(record.socialLinks)) {
+    const links = record.socialLinks;
+    details.socialLinks = {
+      linkedin: text(links.linkedin) ?? '',
+      facebook: text(links.facebook) ?? '',
+      twitter: text(links.twitter) ?? '',
+      instagram: text(links.instagram) ?? '',
+    };
+  }
   const productCount = count(record.productCount);
   if (productCount !== undefined) details.productCount = productCount;
   const videoCount = count(record.postCount);
   if (videoCount !== undefined) details.videoCount = videoCount;
   return details;
+}
+
+/** One member of a factory's team. */
+export interface TeamMember {
+  id: string;
+  /** The member's user id, which an ownership transfer names; the member id when the record has none. */
+  userId: string;
+  user: { name: string; email: string; avatar?: string };
+  role: FactoryRole;
+  /** ISO 8601. */
+  joinedAt: string;
+}
+
+/** Null for a record without an id; a role this app does not know counts as "staff". */
+export function mapTeamMember(value: unknown): TeamMember | null {
+  if (!isRecord(value)) return null;
+  const id = idText(value.id);
+  if (!id) return null;
+  const user = isRecord(value.user) ? value.user : {};
+  const avatar = text(user.avatar);
+  return {
+    id,
+    userId: idText(value.userId) ?? id,
+    user: { name: text(user.name) ?? '', email: text(user.email) ?? '', ...(avatar ? { avatar } : {}) },
+    role: isFactoryRole(value.role) ? value.role : FactoryRole.Staff,
+    joinedAt: text(value.joinedAt) ?? '',
+  };
 }
 
 export interface FactorySearchFilters {
@@ -241,9 +301,11 @@ function uploadLogo(factoryId: string, uri: string): Promise<string> {
   return uploadPicture(factoryId, uri, { target: 'logo', field: 'logo', fallback: 'Failed to upload logo' });
 }
 
-async function getTeamMembers(factoryId: string): Promise<unknown> {
+async function getTeamMembers(factoryId: string): Promise<TeamMember[]> {
   const fallback = 'Failed to fetch team members';
-  return requireData(await send(fallback, () => apiClient.get(factoryPath(factoryId, 'members'))), fallback);
+  const data = requireData(await send(fallback, () => apiClient.get(factoryPath(factoryId, 'members'))), fallback);
+  if (!Array.isArray(data)) throw new Error(fallback);
+  return data.map(mapTeamMember).filter((member): member is TeamMember => member !== null);
 }
 
 async function inviteMember(factoryId: string, email: string, role: FactoryRole): Promise<unknown> {

@@ -41,4 +41,16 @@ async function pickImages(limit: number, quality: number): Promise<MediaPickOutc
   return outcomeOf(result);
 }
 
-export const mediaPicker = { pickVideo, pickImages };
+/** One image from the library, cropped by the system at `aspect` (width, height), compressed at `quality`. */
+async function pickImage(aspect: [number, number], quality: number): Promise<MediaPickOutcome> {
+  if (!(await libraryAccess())) return { kind: 'denied' };
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsEditing: true,
+    aspect,
+    quality,
+  });
+  return outcomeOf(result);
+}
+
+export const mediaPicker = { pickVideo, pickImages, pickImage };

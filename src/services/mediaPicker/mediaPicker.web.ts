@@ -27,4 +27,9 @@ async function pickImages(limit: number, quality: number): Promise<MediaPickOutc
   );
 }
 
-export const mediaPicker = { pickVideo, pickImages };
+// No cropping step in the browser: the picked file goes as it is.
+async function pickImage(_aspect: [number, number], quality: number): Promise<MediaPickOutcome> {
+  return outcomeOf(await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality }));
+}
+
+export const mediaPicker = { pickVideo, pickImages, pickImage };
