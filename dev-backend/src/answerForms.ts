@@ -8,7 +8,8 @@
 // Amara's account (usr_buyer_amara) lives on the older version: her carts, her chat (texts in
 // `content`, the factory's replies in `text`), her addresses, her follows, her notification
 // count, her product searches (`totalCount`), her payment sessions (`totalAmount`) and her token
-// refreshes answer in the older form, and a chat she opens again is refused as "already exists"
+// refreshes (bare, the access token alone: her refresh tokens do not rotate) answer in the older
+// form, and a chat she opens again is refused as "already exists"
 // (the app then looks it up); a cart read of hers without carts answers 404 "was not found".
 // Lagos Build's products answer in the older product form, and so does its product list's
 // `meta` (`totalCount` instead of `total`). One of Ada's orders names its country by ISO code

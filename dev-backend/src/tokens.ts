@@ -127,11 +127,13 @@ export class TokenService {
   }
 
   /** Rotates a refresh token: the old one stops working at once. Null when refused. */
-  refresh(refreshToken: string): TokenPair | null {
+  /** A new access token; the refresh token rotates unless `rotates(userId)` says no. */
+  refresh(refreshToken: string, rotates: (userId: string) => boolean = () => true): TokenPair | null {
     const signIn = this.deps.db.findSignInByRefreshToken(refreshToken);
     if (!signIn || signIn.revoked || signIn.refreshExpiresAt <= this.deps.now()) return null;
     const user = this.deps.db.users.get(signIn.userId);
     if (!user) return null;
+    if (!rotates(user.id)) return { accessToken: this.accessTokenFor(user, signIn.id), refreshToken: signIn.refreshToken };
     signIn.refreshToken = newRefreshToken();
     signIn.refreshExpiresAt = this.deps.now() + REFRESH_TOKEN_TTL_SECONDS * 1000;
     return { accessToken: this.accessTokenFor(user, signIn.id), refreshToken: signIn.refreshToken };

@@ -453,6 +453,8 @@ describe('records of an older backend', () => {
     assert.deepEqual((JSON.parse(addresses.text) as Row[]).map((address) => address.id), ['adr_amara_home']);
     const signIn = await api('POST', '/auth/login', { body: { email: SEED_EMAILS.amara, password: DEMO_PASSWORDS.other } });
     const refreshed = await api('POST', '/auth/refresh', { body: { token: data(signIn).refreshToken } });
-    assert.deepEqual([refreshed.status, Object.keys(refreshed.body).sort()], [200, ['accessToken', 'refreshToken']]);
+    assert.deepEqual([refreshed.status, Object.keys(refreshed.body)], [200, ['accessToken']]);
+    // Not rotated: the refresh token held stays good.
+    assert.equal((await api('POST', '/auth/refresh', { body: { token: data(signIn).refreshToken } })).status, 200);
   });
 });

@@ -167,7 +167,8 @@ describe('older products, lists and answers outside the envelope', () => {
     const access = await refreshToken(apiClient);
     expect(access.split('.')).toHaveLength(3);
     expect(await tokenStorage.getToken()).toBe(access);
-    expect(await tokenStorage.getRefreshToken()).not.toBe(before);
+    // The older answer names no refresh token: the one held is kept.
+    expect(await tokenStorage.getRefreshToken()).toBe(before);
   });
 
   it('shows an order\'s country named as a text, and one named by its ISO code alone', async () => {

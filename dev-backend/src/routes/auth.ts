@@ -251,10 +251,10 @@ const authRoutes: RouteModule = (app, ctx) => {
 
   app.post('/auth/refresh', async (request) => {
     const token = bodyOf(request).token;
-    const pair = typeof token === 'string' && token !== '' ? tokens.refresh(token) : null;
+    // The older version keeps its refresh tokens and answers the access token alone, bare.
+    const pair = typeof token === 'string' && token !== '' ? tokens.refresh(token, (userId) => !inFallbackForm(userId)) : null;
     if (!pair) refuse(401, 'Invalid or expired refresh token.');
-    // The older version answers the bare pair, without the envelope.
-    if (inFallbackForm(decodeJwtPayload(pair.accessToken)?.sub as string | undefined)) return { ...pair };
+    if (inFallbackForm(decodeJwtPayload(pair.accessToken)?.sub as string | undefined)) return { accessToken: pair.accessToken };
     return ok(pair, 'Token refreshed');
   });
 
