@@ -11,6 +11,8 @@ require('react-native-gesture-handler/jestSetup');
 // The native boundaries of the app's own wrappers, the same in-memory stand-ins for every file.
 jest.mock('expo-secure-store', () => require('./src/testing/secureStoreMock').createSecureStoreMock());
 jest.mock('pushy-react-native', () => require('./src/testing/pushyMock').createPushyMock());
+// The feeds' video player: a view that keeps a register of the players mounted.
+jest.mock('./src/services/video/FeedVideoPlayer', () => require('./src/testing/feedVideoPlayerMock'));
 
 // The phone's PDF view: none by default, so the browser fallback shows; a test hands in its own view.
 jest.mock('./src/services/pdf/loadPdfView', () => ({ loadPdfView: jest.fn(() => null) }));

@@ -22,6 +22,8 @@ interface PostsState {
   isLoading: boolean;
   isLoadingMore: boolean;
   error: string | null;
+  /** The failure of the last whole-feed load only (`error` also holds other loads' failures). */
+  feedError: string | null;
   userPosts: Record<string, Video[]>;
   userPostsLoading: Record<string, boolean>;
   archivedPosts: Video[];
@@ -40,6 +42,8 @@ interface PostsState {
   updatePost: (id: string, changes: PostChanges) => Promise<void>;
   deletePost: (id: string) => Promise<void>;
   trackView: (id: string) => void;
+  /** A post left before its wait ended: its pending report is dropped (a later showing starts anew). */
+  cancelView: (id: string) => void;
   toggleLike: (id: string) => Promise<void>;
   incrementCommentCount: (id: string) => void;
   updateCommentCount: (id: string, count: number) => void;
@@ -56,6 +60,7 @@ type PostsData = Pick<
   | 'isLoading'
   | 'isLoadingMore'
   | 'error'
+  | 'feedError'
   | 'userPosts'
   | 'userPostsLoading'
   | 'archivedPosts'
@@ -74,6 +79,7 @@ function initialData(): PostsData {
     isLoading: false,
     isLoadingMore: false,
     error: null,
+    feedError: null,
     userPosts: {},
     userPostsLoading: {},
     archivedPosts: [],
@@ -156,7 +162,7 @@ function postEdits(set: StoreApi<PostsState>['setState'], get: StoreApi<PostsSta
 }
 
 /** Views, likes and comment counts, changed at once and put back when the backend refuses. */
-function postCounters(set: StoreApi<PostsState>['setState'], get: StoreApi<PostsState>['getState']): Pick<PostsState, 'trackView' | 'toggleLike' | 'incrementCommentCount' | 'updateCommentCount'> {
+function postCounters(set: StoreApi<PostsState>['setState'], get: StoreApi<PostsState>['getState']): Pick<PostsState, 'trackView' | 'cancelView' | 'toggleLike' | 'incrementCommentCount' | 'updateCommentCount'> {
   return {
     trackView: (id) => {
       const { viewedPosts, viewTimers } = get();
@@ -177,6 +183,17 @@ function postCounters(set: StoreApi<PostsState>['setState'], get: StoreApi<Posts
         });
       }, VIEW_REPORT_DELAY_MS);
       set((state) => ({ viewTimers: { ...state.viewTimers, [id]: timer } }));
+    },
+
+    cancelView: (id) => {
+      const pending = get().viewTimers[id];
+      if (pending === undefined) return;
+      clearTimeout(pending);
+      set((state) => {
+        const timers = { ...state.viewTimers };
+        delete timers[id];
+        return { viewTimers: timers };
+      });
     },
 
     toggleLike: async (id) => {
@@ -243,12 +260,13 @@ export const usePostsStore = create<PostsState>()((set, get) => {
   const loadFeed = async () => {
     const { isLoading, isLoadingMore } = get();
     if (isLoading || isLoadingMore) return;
-    set({ isLoading: true, error: null });
+    set({ isLoading: true, error: null, feedError: null });
     try {
       const page = await postsService.getPosts(1, FEED_PAGE_SIZE);
       set({ posts: page.posts, currentPage: 1, hasMore: page.hasMore, total: page.total, isLoading: false, error: null });
     } catch (error) {
-      set({ isLoading: false, error: messageOf(error, 'Failed to load feed') });
+      const message = messageOf(error, 'Failed to load feed');
+      set({ isLoading: false, error: message, feedError: message });
     }
   };
 

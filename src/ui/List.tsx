@@ -36,6 +36,8 @@ type PassThrough<T> = Pick<
   | 'maintainVisibleContentPosition'
   | 'ItemSeparatorComponent'
   | 'nestedScrollEnabled'
+  | 'bounces'
+  | 'overScrollMode'
   | 'style'
 >;
 
@@ -50,6 +52,8 @@ export interface ListProps<T> extends PassThrough<T> {
   loadingMore?: boolean;
   /** Pull to refresh; the spinner stays at least 500 ms. */
   onRefresh?: () => Promise<unknown> | void;
+  /** How far below the list's top the refresh spinner sits (clear of a header drawn over the list). */
+  refreshOffset?: number;
   /** First read under way (shown only while there are no rows). */
   loading?: boolean;
   /** Failed read (shown only while there are no rows), with Retry. */
@@ -77,7 +81,7 @@ export function List<T>(props: ListProps<T>) {
   const { data, renderItem, keyExtractor, onEndReached, hasMore = true, loadingMore, onRefresh, padded = true } = props;
   const { refreshing, onRefresh: pull } = usePullToRefresh(onRefresh);
   const colors = useThemeColors();
-  const { loading, error, onRetry, fallbackMessage, empty, listRef, testID, ListFooterComponent, ...rest } = props;
+  const { loading, error, onRetry, fallbackMessage, empty, listRef, testID, ListFooterComponent, refreshOffset, ...rest } = props;
   const state = <ListState loading={loading} error={error} onRetry={onRetry} fallbackMessage={fallbackMessage} empty={empty} testID={testID ? `${testID}-state` : undefined} />;
 
   return (
@@ -91,7 +95,13 @@ export function List<T>(props: ListProps<T>) {
       onEndReachedThreshold={0.5}
       onEndReached={onEndReached && hasMore && !loadingMore && data.length > 0 ? onEndReached : undefined}
       refreshControl={
-        pull ? <RefreshControl refreshing={refreshing} onRefresh={pull} tintColor={colors.primary} colors={[colors.primary]} /> : undefined
+        pull ? <RefreshControl
+            refreshing={refreshing}
+            onRefresh={pull}
+            tintColor={colors.primary}
+            colors={[colors.primary]}
+            progressViewOffset={refreshOffset}
+          /> : undefined
       }
       ListEmptyComponent={state}
       ListFooterComponent={
