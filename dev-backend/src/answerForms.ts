@@ -12,7 +12,8 @@
 // form, and a chat she opens again is refused as "already exists"
 // (the app then looks it up); a cart read of hers without carts answers 404 "was not found".
 // Lagos Build's products answer in the older product form, and so does its product list's
-// `meta` (`totalCount` instead of `total`). One of Ada's orders names its country by ISO code
+// `meta` (`totalCount` instead of `total`); its posts come as a bare list, and its archived page
+// of one post as that record itself, without paging. One of Ada's orders names its country by ISO code
 // alone; Amara's order names it as a text.
 
 export type AnswerForm = 'main' | 'fallback';

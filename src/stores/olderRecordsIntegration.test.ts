@@ -171,6 +171,14 @@ describe('older products, lists and answers outside the envelope', () => {
     expect(await tokenStorage.getRefreshToken()).toBe(before);
   });
 
+  it('reads an older factory\'s archived page answered as one record without paging', async () => {
+    await signIn('lagos@tessivane.test', 'TessDemo2025');
+    await postsService.updatePost('pst_lagos_tiles', { description: 'Porcelain tiles, straight from the kiln', isArchived: true });
+    const page = await postsService.getArchivedPosts();
+    expect(page.totalCount).toBe(1);
+    expect(page.posts.map((post) => [post.id, post.isArchived, post.factoryName])).toEqual([['pst_lagos_tiles', true, 'Lagos Build Supplies']]);
+  });
+
   it('shows an order\'s country named as a text, and one named by its ISO code alone', async () => {
     expect((await orderService.getOrderById('ORD-20250121-0006')).shippingAddress.country).toBe('Nigeria');
     await signIn('buyer@tessivane.test', 'TessBuyer2025');

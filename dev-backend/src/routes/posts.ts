@@ -274,6 +274,8 @@ const postRoutes: RouteModule = (app, ctx) => {
     const pageSize = ctx.envelope.pageParams(request.query.pageSize, 20, { max: 100 });
     const archived = [...posts.values()].filter((post) => post.isArchived && post.factoryId === auth.factoryId).sort(newestFirst);
     const page = archived.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map((post) => toDto(post, auth));
+    // An older factory answers one post as the record itself, and no paging.
+    if (inFallbackForm(auth.factoryId)) return ctx.envelope.ok(page.length === 1 ? page[0] : page);
     return ctx.envelope.paged(page, { pageNumber, pageSize, totalCount: archived.length });
   });
 
