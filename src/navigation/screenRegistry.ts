@@ -50,7 +50,7 @@ export const stackScreens: { [K in StackScreenRoute]: StackScreenComponent<K> & 
   // Messaging, agreements and account
   ChatScreen: lazyScreen(() => import('@/screens/messaging/ChatScreen/ChatScreen'), 'ChatScreen'),
   AgreementDocument: lazyScreen(() => import('@/screens/messaging/AgreementDocumentScreen/AgreementDocumentScreen'), 'AgreementDocumentScreen'),
-  IssueAgreement: Placeholder, // IssueAgreementScreen
+  IssueAgreement: lazyScreen(() => import('@/screens/messaging/IssueAgreementScreen/IssueAgreementScreen'), 'IssueAgreementScreen'),
   Settings: Placeholder, // SettingsScreen
   ProfileEdit: Placeholder, // ProfileEditScreen
   Notifications: Placeholder, // NotificationsScreen
