@@ -128,7 +128,7 @@ describe('refusals', () => {
       ['a null price', () => api('PUT', `/products/${SEED_PRODUCT_IDS.auroraAnkara}`, { token: factory, body: { price: null } }), 400],
       ['a release of 1e300 per cent', () => api('POST', `/orders/${SEED_ORDER_IDS.confirmed}/release-additional`, { token: buyer, body: { releasePercentage: 1e300 } }), 400],
       ['a conversion of 1e300', () => api('GET', '/exchange-rates/convert?amount=1e300&from=USD&to=NGN', { token: buyer }), 400],
-      ['a video width of 1e300', () => api('POST', `/posts/${SEED_POST_IDS.auroraLaunch}/attachments`, { token: factory, body: { type: 'VIDEO', url: 'https://example.com/v.m3u8', width: 1e300 } }), 400],
+      ['a video width of 1e300', () => api('POST', `/posts/${SEED_POST_IDS.auroraLaunch}/attachments`, { token: factory, body: { type: 'VIDEO', provider: 'cloudinary', url: 'https://example.com/v.m3u8', width: 1e300 } }), 400],
       ['an upfront share of 1e300', () => api('POST', '/carts/crt_ada_aurora/checkout', { token: buyer, body: { shippingAddressId: 'adr_ada_home', shippingPartnerId: 'ptn_ng_swift', paymentMethod: 'wallet', upfrontPercentage: 1e300 } }), 400],
       // missing fields: no invented defaults
       ['a factory sign-up without an industry', () => api('POST', '/auth/register', { body: { ...factorySignUp, businessName: 'Eze Wood' } }), 400],
