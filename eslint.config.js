@@ -69,32 +69,4 @@ module.exports = defineConfig([
       ],
     },
   },
-  {
-    // Pending kit migration: screens and kit files the sign-in/kit rewrite still has to bring under
-    // the rules above. Each entry names the rule it breaks today; remove it once the file complies.
-    files: [
-      'src/screens/onboarding/OnboardingScreen.tsx',
-      'src/ui/PhoneInput.tsx',
-      'src/ui/SearchSelect.tsx',
-    ],
-    rules: {
-      'max-lines-per-function': 'off',
-    },
-  },
-  {
-    // Pending kit migration (see above): the splash reads the stored language choice itself.
-    files: ['src/screens/splash/startupDecision.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'axios', message: 'Use a service in src/services/api.' },
-            { name: 'socket.io-client', message: 'Use the socket service or a store.' },
-            { name: 'react-native', importNames: ['Text', 'TextInput'], message: "Use the kit's Text and TextField (src/ui)." },
-          ],
-        },
-      ],
-    },
-  },
 ]);

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { LANGUAGE_STORAGE_KEY } from './languages';
+
 /** A language chosen before any account existed, waiting to be sent to the profile. */
 export const PENDING_LANGUAGE_KEY = '@tessivane/pending_language';
 
@@ -23,4 +25,13 @@ async function takePending(): Promise<string | null> {
   }
 }
 
-export const languagePreferenceStorage = { setPending, takePending };
+/** The interface language stored at the last change; a failed read counts as none. */
+async function readChosen(): Promise<string | null> {
+  try {
+    return await AsyncStorage.getItem(LANGUAGE_STORAGE_KEY);
+  } catch {
+    return null;
+  }
+}
+
+export const languagePreferenceStorage = { setPending, takePending, readChosen };

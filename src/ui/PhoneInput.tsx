@@ -1,24 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 
-import { countriesService } from '@/services/api/countryService';
 import { flagFor } from '@/utils/countryFlags';
 
-import {
-  applyPhoneEdit,
-  callingCodeOf,
-  DEFAULT_PHONE_COUNTRY,
-  filterPhoneCountryOptions,
-  formatPhoneTyped,
-  phoneCountryOptions,
-  phoneFormValue,
-  readPhoneValue,
-  type PhoneCountryOption,
-} from './phoneInputModel';
 import { List } from './List';
-import { PICKER_BLUR_GRACE_MS, PICKER_LIST_MAX_HEIGHT } from './pickerModel';
+import { PICKER_LIST_MAX_HEIGHT } from './pickerModel';
 import { PICKER_ROWS_AT_ONCE } from './SearchSelect';
 import {
   FIELD_FONT_SIZE,
@@ -29,6 +16,7 @@ import {
   fieldStyles as formFieldStyles,
   useFieldColors,
 } from './useFieldColors';
+import { usePhoneInput } from './usePhoneInput';
 import { useThemeColors } from './useThemeColors';
 
 export interface PhoneInputProps {
@@ -51,87 +39,8 @@ export function PhoneInput({ label, value, onChange, onBlur, error, disabled = f
   const colors = useFieldColors();
   const theme = useThemeColors();
 
-  const [options, setOptions] = useState<PhoneCountryOption[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [country, setCountry] = useState(DEFAULT_PHONE_COUNTRY);
-  const [typed, setTyped] = useState('');
-  const [open, setOpen] = useState(false);
-  const [search, setSearch] = useState('');
-
-  useEffect(() => {
-    let active = true;
-    countriesService
-      .getAllCountries()
-      .then((list) => {
-        if (active) setOptions(phoneCountryOptions(list));
-      })
-      .catch(() => {
-        // No list: the chip still shows the selected country and the list shows nothing.
-      })
-      .finally(() => {
-        if (active) setLoading(false);
-      });
-    return () => {
-      active = false;
-    };
-  }, []);
-
-  // The value last read and the text last handed to the form. The form echoes what we hand it;
-  // re-reading that echo would replace what the user typed (a national prefix, say).
-  const incoming = value ?? '';
-  const [seen, setSeen] = useState<{ value: string | null; handed: string | null }>({
-    value: null,
-    handed: null,
-  });
-  if (incoming !== seen.value) {
-    setSeen({ value: incoming, handed: seen.handed });
-    if (incoming !== seen.handed) {
-      const next = readPhoneValue(incoming, { country, typed });
-      setCountry(next.country);
-      setTyped(next.typed);
-    }
-  }
-
-  const handOver = (nextTyped: string, nextCountry: string) => {
-    const result = phoneFormValue(nextTyped, nextCountry);
-    setSeen((previous) => ({ value: previous.value, handed: result }));
-    onChange(result);
-  };
-
-  const shown = formatPhoneTyped(typed, country);
-  const callingCode = callingCodeOf(country);
-  const listed = useMemo(() => filterPhoneCountryOptions(options, search), [options, search]);
-
-  const onType = (text: string) => {
-    const nextTyped = applyPhoneEdit(shown, text);
-    setTyped(nextTyped);
-    handOver(nextTyped, country);
-  };
-
-  // The list closes on a choice, and on a tap anywhere else: its search field then loses focus.
-  // The grace lets a tap on a row land before the blur closes the list.
-  const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const cancelBlur = () => {
-    if (blurTimer.current !== null) clearTimeout(blurTimer.current);
-    blurTimer.current = null;
-  };
-  useEffect(() => cancelBlur, []);
-  const onSearchBlur = () => {
-    cancelBlur();
-    blurTimer.current = setTimeout(() => {
-      blurTimer.current = null;
-      setOpen(false);
-      setSearch('');
-    }, PICKER_BLUR_GRACE_MS);
-  };
-
-  const choose = (option: PhoneCountryOption) => {
-    cancelBlur();
-    setCountry(option.isoCode);
-    setOpen(false);
-    setSearch('');
-    handOver(typed, option.isoCode);
-  };
+  const phone = usePhoneInput(value, onChange);
+  const { loading, country, open, search, setSearch, shown, callingCode, listed, onType, cancelBlur, onSearchBlur, choose } = phone;
 
   const hasError = Boolean(error);
   return (
@@ -149,10 +58,7 @@ export function PhoneInput({ label, value, onChange, onBlur, error, disabled = f
       >
         <Pressable
           style={styles.chip}
-          onPress={() => {
-            cancelBlur();
-            setOpen((wasOpen) => !wasOpen);
-          }}
+          onPress={phone.toggleList}
           disabled={loading || disabled}
           accessibilityRole="button"
           accessibilityLabel={`${t('common.countryCode')} +${callingCode ?? ''}`}

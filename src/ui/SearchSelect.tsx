@@ -172,39 +172,56 @@ export function SearchSelect({
           <Ionicons name="chevron-down" size={18} color={colors.placeholder} />
         )}
       </View>
-      {open ? (
-        <View style={[styles.list, { borderColor: colors.border, backgroundColor: colors.background }]}>
-          {rows.length === 0 ? (
-            <Text style={[styles.empty, { color: colors.hint }]}>
-              {t('createProduct.noCountriesMatch', { query: search.trim() })}
-            </Text>
-          ) : (
-            // A state can have over a thousand cities: the rows are a virtualised list.
-            <List
-              data={rows}
-              keyExtractor={(row) => row.key}
-              padded={false}
-              style={styles.scroll}
-              nestedScrollEnabled
-              keyboardShouldPersistTaps="handled"
-              initialNumToRender={PICKER_ROWS_AT_ONCE}
-              maxToRenderPerBatch={PICKER_ROWS_AT_ONCE}
-              windowSize={5}
-              testID={`${testID}-options`}
-              renderItem={(row) => (
-                <Pressable style={styles.option} onPress={() => choose(row)} accessibilityRole="button" testID={row.testID}>
-                  {row.flag !== undefined ? <Text style={styles.flag}>{row.flag}</Text> : null}
-                  <Text style={[styles.optionName, { color: colors.text }]} numberOfLines={1}>
-                    {row.name}
-                  </Text>
-                  {row.name === value ? <Ionicons name="checkmark" size={18} color={theme.primary} /> : null}
-                </Pressable>
-              )}
-            />
-          )}
-        </View>
-      ) : null}
+      {open ? <OptionList rows={rows} value={value} search={search} onChoose={choose} testID={testID} /> : null}
       {errorNode}
+    </View>
+  );
+}
+
+interface OptionListProps {
+  rows: SearchSelectRow[];
+  value?: string | null;
+  search: string;
+  onChoose: (row: SearchSelectRow) => void;
+  testID: string;
+}
+
+/** The open picker's rows under its field, or the no-match text. */
+function OptionList({ rows, value, search, onChoose, testID }: OptionListProps) {
+  const { t } = useTranslation();
+  const colors = useFieldColors();
+  const theme = useThemeColors();
+  const choose = onChoose;
+  return (
+    <View style={[styles.list, { borderColor: colors.border, backgroundColor: colors.background }]}>
+      {rows.length === 0 ? (
+        <Text style={[styles.empty, { color: colors.hint }]}>
+          {t('createProduct.noCountriesMatch', { query: search.trim() })}
+        </Text>
+      ) : (
+        // A state can have over a thousand cities: the rows are a virtualised list.
+        <List
+          data={rows}
+          keyExtractor={(row) => row.key}
+          padded={false}
+          style={styles.scroll}
+          nestedScrollEnabled
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={PICKER_ROWS_AT_ONCE}
+          maxToRenderPerBatch={PICKER_ROWS_AT_ONCE}
+          windowSize={5}
+          testID={`${testID}-options`}
+          renderItem={(row) => (
+            <Pressable style={styles.option} onPress={() => choose(row)} accessibilityRole="button" testID={row.testID}>
+              {row.flag !== undefined ? <Text style={styles.flag}>{row.flag}</Text> : null}
+              <Text style={[styles.optionName, { color: colors.text }]} numberOfLines={1}>
+                {row.name}
+              </Text>
+              {row.name === value ? <Ionicons name="checkmark" size={18} color={theme.primary} /> : null}
+            </Pressable>
+          )}
+        />
+      )}
     </View>
   );
 }

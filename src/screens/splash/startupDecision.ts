@@ -1,6 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { LANGUAGE_STORAGE_KEY } from '@/localisation/languages';
+import { languagePreferenceStorage } from '@/localisation/languagePreferenceStorage';
 
 /** The splash stays up at least this long, and longer while the restore runs. */
 export const SPLASH_MIN_DURATION_MS = 2500;
@@ -19,8 +17,8 @@ export interface StartupInputs {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export async function readStoredLanguage(): Promise<string | null> {
-  return AsyncStorage.getItem(LANGUAGE_STORAGE_KEY);
+export function readStoredLanguage(): Promise<string | null> {
+  return languagePreferenceStorage.readChosen();
 }
 
 /**
