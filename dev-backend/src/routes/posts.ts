@@ -6,12 +6,11 @@ import type { FastifyRequest } from 'fastify';
 
 import { inFallbackForm } from '../answerForms';
 import { VIDEO_UPLOAD_LIMIT_BYTES as MAX_UPLOAD_BYTES } from '../bodyLimits';
-import { checkInteger } from '../validation';
+import { bodyOf as validBody, checkInteger, oneOf, optionalText, requiredText } from '../validation';
 import type { AuthUser, RouteModule } from '../context';
 import { refuse } from '../envelope';
 import { solidImagePath } from '../png';
 import { SEED_IDS } from '../seed';
-import { bodyOf as validBody, optionalText, requiredText } from '../validation';
 import { factoryCountsOf } from './factories';
 import { productsOf, SEED_PRODUCT_IDS } from './products';
 
@@ -61,6 +60,8 @@ export const SEED_POST_IDS = {
 } as const;
 
 const MAX_COMMENT_LENGTH = 500;
+const MAX_DESCRIPTION_LENGTH = 2200;
+const PROVIDERS = ['cloudinary', 'cloudflare'] as const;
 
 // A real two-second clip (H.264, 144×256, about 12 KB) that browsers play and loop, so a journey
 // can watch the feed's active video advance. Every seeded post has an address of its own.
@@ -304,8 +305,11 @@ const postRoutes: RouteModule = (app, ctx) => {
   app.post('/posts', async (request) => {
     const auth = ctx.requireFactory(request);
     const body = bodyOf(request);
-    const description = typeof body.description === 'string' ? body.description.trim() : '';
-    if (description === '') refuse(400, 'A post needs a description.');
+    const description = requiredText(body, 'description', { label: 'A post’s description', max: MAX_DESCRIPTION_LENGTH });
+    if (!('taggedProductId' in body)) refuse(400, 'taggedProductId is required (null for none).', { error: 'MISSING_FIELD', field: 'taggedProductId' });
+    if (body.isLaunch !== undefined && typeof body.isLaunch !== 'boolean') {
+      refuse(400, 'isLaunch must be true or false.', { error: 'INVALID_FIELD', field: 'isLaunch' });
+    }
     const post: PostRecord = {
       id: ctx.newId('pst'),
       factoryId: auth.factoryId,
@@ -338,12 +342,12 @@ const postRoutes: RouteModule = (app, ctx) => {
       }
       return checkInteger(value, key, { min: 0, max: key === 'bytes' ? MAX_UPLOAD_BYTES : 100_000 });
     };
-    const text = (key: string, fallback: string) => (typeof body[key] === 'string' ? (body[key] as string) : fallback);
+    const text = (key: string, fallback: string) => optionalText(body, key, { max: 2000 }) || fallback;
     const attachment: PostAttachment = {
-      type: text('type', 'VIDEO'),
+      type: oneOf(body, 'type', ['VIDEO', 'IMAGE'] as const),
       format: text('format', 'm3u8'),
       publicId: text('publicId', ''),
-      provider: text('provider', 'cloudinary'),
+      provider: oneOf(body, 'provider', PROVIDERS),
       duration: number('duration', 0),
       url: body.url,
       thumbnailUrl: text('thumbnailUrl', '') || body.url,
@@ -360,8 +364,7 @@ const postRoutes: RouteModule = (app, ctx) => {
     const body = bodyOf(request);
     let description = post.description;
     if (body.description !== undefined) {
-      if (typeof body.description !== 'string' || body.description.trim() === '') refuse(400, 'A post needs a description.');
-      description = body.description.trim();
+      description = requiredText(body, 'description', { label: 'A post’s description', max: MAX_DESCRIPTION_LENGTH });
     }
     const tagged = taggedProductOf(body, auth.factoryId);
     if (body.isArchived !== undefined && typeof body.isArchived !== 'boolean') refuse(400, 'isArchived must be true or false.');

@@ -7,7 +7,7 @@ import type { Context, FactoryUser, RouteModule } from '../context';
 import { refuse } from '../envelope';
 import { solidImagePath } from '../png';
 import { SEED_IDS } from '../seed';
-import { checkInteger, knownIdList, MAX_AMOUNT_MINOR, MAX_QUANTITY } from '../validation';
+import { checkInteger, knownIdList, MAX_AMOUNT_MINOR, MAX_QUANTITY, oneOf, optionalText } from '../validation';
 import { countriesOf } from './countries';
 
 export interface ProductAttachmentRecord {
@@ -64,6 +64,11 @@ const COUNTRY_NAMES: Record<string, string> = {
 };
 
 const COUNTRY_ID = /^cty_[A-Z]{2}$/;
+/** Longest texts a product takes; the app's editor allows more than its composer. */
+const TEXT_LIMITS = { name: 200, description: 5000, category: 100 } as const;
+/** Pictures a product may carry. */
+const MAX_ATTACHMENTS = 10;
+const PROVIDERS = ['cloudinary', 'cloudflare'] as const;
 const CURRENCIES = new Set(Intl.supportedValuesOf('currency'));
 
 export interface ProductStore {
@@ -145,11 +150,19 @@ function wholeNumber(body: Body, key: string, label: string, { required }: { req
   return checkInteger(value, key, { label, min: 0, max: key === 'price' ? MAX_AMOUNT_MINOR : MAX_QUANTITY });
 }
 
-function text(body: Body, key: string, label: string, { required }: { required: boolean }): string | undefined {
+function text(body: Body, key: keyof typeof TEXT_LIMITS | 'currency', label: string, { required }: { required: boolean }): string | undefined {
   const value = body[key];
   if (value === undefined && !required) return undefined;
   if (typeof value !== 'string' || (required && value.trim() === '')) refuse(400, `${label} is required.`);
+  const max = key === 'currency' ? 3 : TEXT_LIMITS[key];
+  if (value.trim().length > max) refuse(400, `${label} has at most ${max} characters.`, { error: 'INVALID_FIELD', field: key });
   return value.trim();
+}
+
+function activeFlag(body: Body): boolean | undefined {
+  if (body.isActive === undefined) return undefined;
+  if (typeof body.isActive !== 'boolean') refuse(400, 'isActive must be true or false.', { error: 'INVALID_FIELD', field: 'isActive' });
+  return body.isActive;
 }
 
 /** Ids of known countries only: an unknown id is refused, never taken as a new country. */
@@ -418,7 +431,7 @@ const productRoutes: RouteModule = (app, ctx) => {
       minimumOrderQty: wholeNumber(body, 'minimumOrderQty', 'Minimum order quantity', { required: true }) as number,
       stock: wholeNumber(body, 'stock', 'Stock', { required: false }) ?? 0,
       lowStockThreshold: wholeNumber(body, 'lowStockThreshold', 'Low-stock threshold', { required: false }) ?? 0,
-      isActive: typeof body.isActive === 'boolean' ? body.isActive : true,
+      isActive: activeFlag(body) ?? true,
       countryIds: countryIds(ctx, body) ?? [],
       tags: tags(body) ?? [],
       attachments: [],
@@ -448,10 +461,8 @@ const productRoutes: RouteModule = (app, ctx) => {
     ] as const) {
       if (key in body) next[key] = wholeNumber(body, key, label, { required: true }) as number;
     }
-    if (body.isActive !== undefined) {
-      if (typeof body.isActive !== 'boolean') refuse(400, 'isActive must be true or false.');
-      next.isActive = body.isActive;
-    }
+    const active = activeFlag(body);
+    if (active !== undefined) next.isActive = active;
     if (body.category !== undefined) {
       const category = text(body, 'category', 'Category', { required: false });
       if (category) next.category = category;
@@ -475,15 +486,20 @@ const productRoutes: RouteModule = (app, ctx) => {
     const { record } = ownProduct(ctx, request, request.params.productId);
     const body = bodyOf(request);
     const url = body.url;
-    if (typeof url !== 'string' || !/^https?:\/\//.test(url)) refuse(400, 'An attachment needs a url.');
+    if (typeof url !== 'string' || !/^https?:\/\/[^\s]+$/.test(url) || url.length > 2000) {
+      refuse(400, 'An attachment needs a url.', { error: 'INVALID_FIELD', field: 'url' });
+    }
+    const thumbnailUrl = optionalText(body, 'thumbnailUrl', { max: 2000 });
+    if (thumbnailUrl && !/^https?:\/\/[^\s]+$/.test(thumbnailUrl)) refuse(400, 'thumbnailUrl must be a web address.', { error: 'INVALID_FIELD', field: 'thumbnailUrl' });
+    if (record.attachments.length >= MAX_ATTACHMENTS) refuse(409, `A product has at most ${MAX_ATTACHMENTS} pictures.`);
     const attachment: ProductAttachmentRecord = {
       id: ctx.newId('att'),
-      type: body.type === 'VIDEO' ? 'VIDEO' : 'IMAGE',
-      format: typeof body.format === 'string' ? body.format : 'jpg',
-      publicId: typeof body.publicId === 'string' ? body.publicId : '',
-      provider: typeof body.provider === 'string' ? body.provider : 'cloudinary',
+      type: oneOf(body, 'type', ['IMAGE', 'VIDEO'] as const),
+      format: optionalText(body, 'format', { max: 10 }) || 'jpg',
+      publicId: optionalText(body, 'publicId', { max: 300 }) ?? '',
+      provider: oneOf(body, 'provider', PROVIDERS),
       url,
-      thumbnailUrl: typeof body.thumbnailUrl === 'string' && body.thumbnailUrl !== '' ? body.thumbnailUrl : url,
+      thumbnailUrl: thumbnailUrl || url,
     };
     record.attachments.push(attachment);
     return ctx.envelope.ok(attachment, 'Attachment added');
