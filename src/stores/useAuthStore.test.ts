@@ -169,6 +169,43 @@ describe('restoreSession', () => {
   });
 });
 
+describe('the factory profile at a factory user\'s start', () => {
+  const cachedFactoryUser: User = { ...cachedBuyer, id: 'u2', type: 'factory', factoryId: 'f1', factoryRole: 'manager' };
+  const reads = (url: string) => mock.history.get.filter((c) => c.url === url).length;
+  const settle = async () => {
+    for (let i = 0; i < 20; i += 1) await flush();
+  };
+
+  function freshSession(): void {
+    store.set(TOKEN_KEYS.accessToken, ACCESS);
+    store.set(TOKEN_KEYS.refreshToken, 'refresh-1');
+    store.set(TOKEN_KEYS.expiration, String(Date.now() + 60 * MIN));
+  }
+
+  it.each`
+    start                                      | cached   | profileStatus
+    ${'a log-in'}                              | ${null}  | ${200}
+    ${'a restart with the cached user'}        | ${true}  | ${200}
+    ${'a restart without a cached user'}       | ${false} | ${200}
+    ${'a restart whose profile read fails'}    | ${true}  | ${500}
+  `('is read once at $start, and the factory store holds it', async ({ cached, profileStatus }) => {
+    answerLogin();
+    if (profileStatus !== 200) mock.onGet('/auth/profile').reply(profileStatus, {});
+    if (cached === null) {
+      await useAuthStore.getState().login('chen@example.com', 'Secret123');
+    } else {
+      freshSession();
+      if (cached) await authService.cacheUser(cachedFactoryUser);
+      await useAuthStore.getState().restoreSession();
+    }
+    await settle();
+
+    expect(reads('/factory-profile/f1')).toBe(1);
+    expect(reads('/auth/profile')).toBe(1);
+    expect(useFactoryStore.getState().currentFactory).toMatchObject({ id: 'f1', businessName: 'Weaves' });
+  });
+});
+
 describe('logout', () => {
   function signedIn(): void {
     store.set(TOKEN_KEYS.accessToken, ACCESS);

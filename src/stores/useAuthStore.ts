@@ -2,7 +2,7 @@ import { create, type StoreApi } from 'zustand';
 
 import { isApiError } from '@/services/api/ApiError';
 import { authService, type SignUpRecord } from '@/services/api/authService';
-import { factoryService } from '@/services/api/factoryService';
+import { factoryService, type FactoryDetails } from '@/services/api/factoryService';
 import { tokenStorage } from '@/services/api/tokenStorage';
 import { pushNotificationService } from '@/services/push';
 import { disconnectSocket } from '@/services/socket';
@@ -123,6 +123,11 @@ export async function syncFactoryData(user: User | null): Promise<void> {
   useFactoryStore.getState().setCurrentFactory(factory);
 }
 
+/** The factory the profile read brought along goes into the factory store; no second read. */
+function applyFactory(user: User, factory: FactoryDetails | null): void {
+  useFactoryStore.getState().setCurrentFactory(user.factoryId ? factory : null);
+}
+
 async function registerForPush(userId: string): Promise<void> {
   try {
     await withTimeout(
@@ -138,9 +143,8 @@ async function registerForPush(userId: string): Promise<void> {
   }
 }
 
-/** The follow-up loads of a sign-in; none is waited for. */
-function startSessionLoads(user: User): void {
-  safely(() => syncFactoryData(user));
+/** The follow-up loads of a sign-in; none is waited for. The factory came with the profile. */
+function startSessionLoads(): void {
   safely(() => useCartStore.getState().loadCart());
   safely(() => useFollowStore.getState().loadFollowingFactories());
 }
@@ -164,8 +168,9 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     set({ isLoading: true, error: null });
     sessionLifecycle.signInStarted();
     let user: User;
+    let factory: FactoryDetails | null;
     try {
-      ({ user } = await authService.login({ email, password }));
+      ({ user, factory } = await authService.login({ email, password }));
     } catch (failure) {
       set({ isLoading: false, error: messageOf(failure, 'Login failed. Please try again.') });
       throw failure;
@@ -174,7 +179,8 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     set({ user, isAuthenticated: true, isLoading: false, error: null });
     sessionLifecycle.signedIn(user.id);
     safely(() => syncFactoryRole(user));
-    startSessionLoads(user);
+    safely(() => applyFactory(user, factory));
+    startSessionLoads();
     await registerForPush(user.id);
   },
 
@@ -196,24 +202,34 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
   restoreSession: async () => {
     set({ isLoading: true, error: null });
     try {
-      const user = await authService.restoreSession();
-      if (!user) {
+      const restored = await authService.restore();
+      if (!restored) {
         set(SIGNED_OUT);
         return;
       }
+      const { user, fresh } = restored;
       sessionGeneration += 1;
+      const generation = sessionGeneration;
       set({ user, isAuthenticated: true, isLoading: false, error: null });
       sessionLifecycle.signedIn(user.id);
       safely(() => syncFactoryRole(user));
       // With the access token about to expire, the cached user is shown and nothing else is loaded.
       if (await tokenStorage.shouldRefreshToken(2)) return;
-      authService.refreshAndCacheUser().then(
-        (fresh) => {
-          if (get().user?.id === fresh.id) get().updateUser(fresh);
-        },
-        () => undefined,
-      );
-      startSessionLoads(user);
+      if (fresh) {
+        // The restore read the profile (and its factory) already.
+        safely(() => applyFactory(user, fresh.factory));
+      } else {
+        authService.refreshAndCacheProfile().then(
+          (profile) => {
+            if (generation !== sessionGeneration || get().user?.id !== profile.user.id) return;
+            get().updateUser(profile.user);
+            applyFactory(profile.user, profile.factory);
+          },
+          // Without a profile answer the factory is read on its own.
+          () => safely(() => syncFactoryData(user)),
+        );
+      }
+      startSessionLoads();
       await registerForPush(user.id);
     } catch {
       if (get().user) clearSessionStores();

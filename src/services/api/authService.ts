@@ -7,7 +7,7 @@ import { failureStatus } from './ApiError';
 import { apiClient } from './apiClient';
 import { apiRoutes } from './apiRoutes';
 import { sendForClosingSession, type ClosingSession } from './closingSession';
-import { factoryService } from './factoryService';
+import { factoryService, type FactoryDetails } from './factoryService';
 import { decodeJwtPayload } from './jwtPayload';
 import { refreshToken as refreshThrough } from './refreshToken';
 import { SESSION_ENDED_MESSAGE, sessionEpoch } from './sessionEpoch';
@@ -50,6 +50,18 @@ export interface ProfileChanges {
 }
 
 export type { ClosingSession } from './closingSession';
+
+/** A profile read: the user, and for a factory user the factory record read with it (null if that read failed). */
+export interface SignedInProfile {
+  user: User;
+  factory: FactoryDetails | null;
+}
+
+/** A restored session: the user, and the profile when the restore had to read it afresh. */
+export interface RestoredSession {
+  user: User;
+  fresh: SignedInProfile | null;
+}
 
 function text(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
@@ -98,7 +110,7 @@ async function factoryClaimsFromToken(): Promise<FactoryClaims | null> {
   };
 }
 
-async function mapProfileToUser(profile: JsonRecord): Promise<User> {
+async function mapProfile(profile: JsonRecord): Promise<SignedInProfile> {
   const id = nonEmpty(profile.id);
   if (!id) throw new Error('Invalid profile response');
   const type = mapToFrontendUserType(String(profile.userType));
@@ -138,16 +150,18 @@ async function mapProfileToUser(profile: JsonRecord): Promise<User> {
   const country = nonEmpty(profile.country) ?? (isRecord(profile.country) ? nonEmpty(profile.country.name) : undefined);
   if (country) user.country = country;
 
+  // The one read of the factory at a sign-in or start: the session's factory store takes it too.
+  let factory: FactoryDetails | null = null;
   if (type === UserType.Factory && factoryId) {
     try {
-      const factory = await factoryService.getFactory(factoryId);
+      factory = await factoryService.getFactory(factoryId);
       if (factory.businessName) user.businessName = factory.businessName;
       if (factory.logo) user.factoryLogo = factory.logo;
     } catch {
       // The user signs in without the factory's name and logo.
     }
   }
-  return user;
+  return { user, factory };
 }
 
 // --- Cached user -----------------------------------------------------------------------------
@@ -188,15 +202,19 @@ export async function clearCachedUser(): Promise<void> {
 
 // --- Operations ------------------------------------------------------------------------------
 
-async function getCurrentUser(): Promise<User> {
+async function readProfile(): Promise<SignedInProfile> {
   const { data: body } = await apiClient.get<unknown>(apiRoutes.auth.profile);
   if (!isRecord(body) || body.success !== true || !isRecord(body.data)) {
     throw new Error('Invalid profile response');
   }
-  return mapProfileToUser(body.data);
+  return mapProfile(body.data);
 }
 
-async function login(credentials: LoginCredentials): Promise<{ token: string; user: User }> {
+async function getCurrentUser(): Promise<User> {
+  return (await readProfile()).user;
+}
+
+async function login(credentials: LoginCredentials): Promise<{ token: string } & SignedInProfile> {
   const { data: body } = await apiClient.post<unknown>(apiRoutes.auth.login, {
     email: credentials.email,
     password: credentials.password,
@@ -215,10 +233,10 @@ async function login(credentials: LoginCredentials): Promise<{ token: string; us
     // Without a refresh token of its own, the new session must not inherit an earlier one.
     if (newRefreshToken) await tokenStorage.saveRefreshToken(newRefreshToken);
     else await tokenStorage.removeRefreshToken();
-    const user = await getCurrentUser();
+    const { user, factory } = await readProfile();
     if (!sessionEpoch.isCurrent(epoch)) throw new Error(SESSION_ENDED_MESSAGE);
     await cacheUser(user);
-    return { token: accessToken, user };
+    return { token: accessToken, user, factory };
   } catch (failure) {
     // A half-finished sign-in leaves no session behind (unless another one took over meanwhile).
     if (sessionEpoch.isCurrent(epoch)) await tokenStorage.removeToken();
@@ -293,13 +311,17 @@ async function deleteAccount(password: string): Promise<void> {
   refuseUnsuccessful(data, 'Failed to delete account');
 }
 
-/** Reads the profile and caches it; an answer that arrives after the session ended is dropped. */
-async function refreshAndCacheUser(): Promise<User> {
+/** Reads the profile and caches its user; an answer that arrives after the session ended is dropped. */
+async function refreshAndCacheProfile(): Promise<SignedInProfile> {
   const epoch = sessionEpoch.current();
-  const user = await getCurrentUser();
+  const profile = await readProfile();
   if (!sessionEpoch.isCurrent(epoch)) throw new Error(SESSION_ENDED_MESSAGE);
-  await cacheUser(user);
-  return user;
+  await cacheUser(profile.user);
+  return profile;
+}
+
+async function refreshAndCacheUser(): Promise<User> {
+  return (await refreshAndCacheProfile()).user;
 }
 
 /** Ends a refused session on the phone, unless another one took over while the answer came. */
@@ -308,7 +330,7 @@ async function clearSession(epoch: number): Promise<void> {
   await Promise.all([tokenStorage.removeToken(), clearCachedUser()]);
 }
 
-async function restoreSession(): Promise<User | null> {
+async function restore(): Promise<RestoredSession | null> {
   const epoch = sessionEpoch.current();
   if (!(await tokenStorage.getRefreshToken())) return null;
   const [cached, hasAccessToken, expiry] = await Promise.all([
@@ -325,19 +347,25 @@ async function restoreSession(): Promise<User | null> {
         await clearSession(epoch);
         return null;
       }
-      return cached;
+      return cached ? { user: cached, fresh: null } : null;
     }
   }
-  if (cached) return cached;
+  if (cached) return { user: cached, fresh: null };
   try {
-    return await refreshAndCacheUser();
+    const fresh = await refreshAndCacheProfile();
+    return { user: fresh.user, fresh };
   } catch (failure) {
     if (failureStatus(failure) === 401) {
       await clearSession(epoch);
       return null;
     }
-    return loadCachedUser();
+    const fallback = await loadCachedUser();
+    return fallback ? { user: fallback, fresh: null } : null;
   }
+}
+
+async function restoreSession(): Promise<User | null> {
+  return (await restore())?.user ?? null;
 }
 
 async function changePassword(currentPassword: string, newPassword: string): Promise<void> {
@@ -394,8 +422,10 @@ export const authService = {
   finishLogout,
   deleteAccount,
   refreshAndCacheUser,
+  refreshAndCacheProfile,
   getCurrentUser,
   refreshToken,
+  restore,
   restoreSession,
   changePassword,
   requestPasswordReset,
