@@ -17,6 +17,7 @@ const NEW = jwtExpiringIn(HOUR, { v: 'new' });
 let mock: MockAdapter;
 let errorLog: jest.SpyInstance;
 let warnLog: jest.SpyInstance;
+let infoLog: jest.SpyInstance;
 
 function signIn(accessToken = OLD, refreshToken = 'refresh-1'): void {
   store.set(TOKEN_KEYS.accessToken, accessToken);
@@ -48,6 +49,7 @@ beforeEach(() => {
   setApiDiagnostics(true);
   errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   warnLog = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  infoLog = jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -269,13 +271,25 @@ describe('failures become one ApiError', () => {
     expect((failure as ApiError).statusCode).toBeUndefined();
   });
 
+  it.each([
+    [401, 'info'],
+    [409, 'info'],
+    [500, 'error'],
+    [503, 'error'],
+  ] as const)('logs an answer of %i as %s: a refusal is no error', async (status, level) => {
+    mock.onPost('/auth/login').reply(status, { message: 'Invalid credentials' });
+    await apiClient.post('/auth/login', { email: 'a@b.c', password: 'wrong' }).catch(() => undefined);
+    const byLevel = { info: infoLog, warn: warnLog, error: errorLog };
+    for (const [name, spy] of Object.entries(byLevel)) expect(spy.mock.calls.length).toBe(name === level ? 1 : 0);
+  });
+
   it('logs failures under "[API]" without tokens, passwords or the request body', async () => {
     signIn();
     const deep = { a: { b: { c: { d: { e: { refreshToken: 'deep-secret' } } } } } };
     mock.onPost('/auth/login').reply(400, { message: 'Bad', accessToken: 'leaked-token', shippingFee: 1200, deep });
     await apiClient.post('/auth/login', { email: 'a@b.c', password: 'hunter2' }).catch(() => undefined);
-    expect(errorLog).toHaveBeenCalledWith('[API]', 'POST /auth/login', expect.objectContaining({ status: 400 }));
-    const logged = JSON.stringify(errorLog.mock.calls);
+    expect(infoLog).toHaveBeenCalledWith('[API]', 'POST /auth/login', expect.objectContaining({ status: 400 }));
+    const logged = JSON.stringify(infoLog.mock.calls);
     for (const secret of ['hunter2', 'leaked-token', 'deep-secret', OLD, 'refresh-1']) expect(logged).not.toContain(secret);
     // Ordinary fields of the answer stay readable.
     expect(logged).toContain('"shippingFee":1200');
@@ -353,7 +367,7 @@ describe('log redaction by secret-like names', () => {
   `('$name redacted: $redacted', async ({ name, redacted }) => {
     mock.onGet('/things').reply(400, { [name]: 'VALUE-1234' });
     await apiClient.get('/things', { params: { [name]: 'PARAM-1234' } }).catch(() => undefined);
-    const logged = JSON.stringify(errorLog.mock.calls);
+    const logged = JSON.stringify(infoLog.mock.calls);
     expect(logged.includes('VALUE-1234')).toBe(!redacted);
     expect(logged.includes('PARAM-1234')).toBe(!redacted);
   });

@@ -196,8 +196,12 @@ function logFailure(error: AxiosError): void {
       error: error.message,
     },
   ];
-  if (error.response) console.error(...line);
-  else console.warn(...line);
+  const status = error.response?.status;
+  // A refusal (4xx: a wrong password, a rule the backend enforces) is an ordinary answer the screen
+  // shows; only a server fault is an error. No answer at all is a warning.
+  if (status === undefined) console.warn(...line);
+  else if (status < 500) console.info(...line);
+  else console.error(...line);
 }
 
 function isJsonBody(value: unknown): boolean {
