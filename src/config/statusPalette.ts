@@ -1,38 +1,13 @@
-// Fixed colours that name a state (order lines, factory payments, team roles), the same in both
-// themes. Pills draw them on a background of the same colour at low alpha.
+// How the state colours of the theme are drawn: their alpha variants and the look-up with a grey default.
+import { UNKNOWN_STATUS_COLOR } from './theme';
 
-/** The colour of each order-line status. */
-export const ORDER_STATUS_COLORS = {
-  PENDING: '#FFA726',
-  CONFIRMED: '#42A5F5',
-  SHIPPED: '#AB47BC',
-  DELIVERED: '#66BB6A',
-  CANCELLED: '#EF5350',
-} as const;
-
-/** Grey for a state the app has no colour of its own for. */
-export const UNKNOWN_STATUS_COLOR = '#8A8279';
-
-/** The colour of each state of the factory's earning for an order. */
-export const PAYMENT_STATUS_COLORS = {
-  unpaid: UNKNOWN_STATUS_COLOR,
-  paid: '#26A69A',
-  withdrawn: '#42A5F5',
-  settled: '#66BB6A',
-  cancelled_refund: UNKNOWN_STATUS_COLOR,
-  unknown: UNKNOWN_STATUS_COLOR,
-} as const;
-
-/** The money the factory may withdraw, as the dashboard shows it. */
-export const AVAILABLE_MONEY_COLOR = PAYMENT_STATUS_COLORS.paid;
-
-/** The badge background of each factory role. */
-export const ROLE_BADGE_COLORS = {
-  owner: '#FFB700',
-  admin: '#FF8C00',
-  manager: '#4CAF50',
-  staff: UNKNOWN_STATUS_COLOR,
-} as const;
+export {
+  AVAILABLE_MONEY_COLOR,
+  ORDER_STATUS_COLORS,
+  PAYMENT_STATUS_COLORS,
+  ROLE_BADGE_COLORS,
+  UNKNOWN_STATUS_COLOR,
+} from './theme';
 
 /** Alpha suffixes of the pill backgrounds and outlines ("#RRGGBB" + "20"). */
 export const STATUS_ALPHA = { fill: '20', outline: '40' } as const;
@@ -46,3 +21,30 @@ export function withAlpha(hex: string, alpha: string): string {
 export function statusColor(table: Readonly<Record<string, string>>, status: string): string {
   return Object.prototype.hasOwnProperty.call(table, status) ? (table[status] as string) : UNKNOWN_STATUS_COLOR;
 }
+
+/** The colour of each settlement (payout batch) status. */
+export const SETTLEMENT_STATUS_COLORS = {
+  INITIATED: '#FFA726',
+  PROCESSING: '#42A5F5',
+  COMPLETED: '#66BB6A',
+  FAILED: '#EF5350',
+} as const;
+
+/** The colour of each withdrawal request status. */
+export const WITHDRAWAL_STATUS_COLORS = {
+  PENDING: '#FFA726',
+  APPROVED: '#42A5F5',
+  COMPLETED: '#66BB6A',
+  REJECTED: '#EF5350',
+  FAILED: '#EF5350',
+} as const;
+
+/** The colour of each payout account status. */
+export const PAYOUT_ACCOUNT_STATUS_COLORS = {
+  PENDING: '#FFA726',
+  APPROVED: '#66BB6A',
+  REJECTED: '#EF5350',
+} as const;
+
+/** The orange of a missing payout account's alert icon. */
+export const PAYOUT_MISSING_COLOR = '#FFA726';
