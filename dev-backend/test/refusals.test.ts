@@ -108,7 +108,8 @@ describe('refusals', () => {
   it('refuses bad requests in the envelope, each with its status', async () => {
     const buyer = await ada();
     const factory = await wei();
-    const cases: [string, () => Promise<Answer>, number][] = [
+    // Label, request, status, and for a field refusal the field it names.
+    const cases: [string, () => Promise<Answer>, number, string?][] = [
       // oversized bodies
       [
         'a JSON body above the limit, before its password is hashed',
@@ -119,27 +120,27 @@ describe('refusals', () => {
       ['a picture above 20 MiB to a Cloudinary image target', () => rawPost('/cdn/cloudinary/v1_1/c/image/upload', 21 * 1024 * 1024, 'multipart/form-data; boundary=b'), 413],
       ['a video above 100 MiB', () => rawPost('/cdn/stream/vid_any', 101 * 1024 * 1024, 'multipart/form-data; boundary=b'), 413],
       // non-finite and unsafe numbers
-      ['a quantity of 1e300', () => api('POST', '/carts', { token: buyer, body: { productId: SEED_PRODUCT_IDS.lagosTiles, quantity: 1e300 } }), 400],
-      ['a quantity above the safe range', () => api('POST', '/carts', { token: buyer, body: { productId: SEED_PRODUCT_IDS.lagosTiles, quantity: 2 ** 53 } }), 400],
-      ['a fractional quantity', () => api('POST', '/carts', { token: buyer, body: { productId: SEED_PRODUCT_IDS.lagosTiles, quantity: 2.5 } }), 400],
-      ['a quantity as text', () => api('POST', '/carts', { token: buyer, body: { productId: SEED_PRODUCT_IDS.lagosTiles, quantity: '5' } }), 400],
-      ['a price of 1e300', () => api('PUT', `/products/${SEED_PRODUCT_IDS.auroraAnkara}`, { token: factory, body: { price: 1e300 } }), 400],
-      ['a negative stock', () => api('PUT', `/products/${SEED_PRODUCT_IDS.auroraAnkara}`, { token: factory, body: { stock: -1 } }), 400],
-      ['a null price', () => api('PUT', `/products/${SEED_PRODUCT_IDS.auroraAnkara}`, { token: factory, body: { price: null } }), 400],
+      ['a quantity of 1e300', () => api('POST', '/carts', { token: buyer, body: { productId: SEED_PRODUCT_IDS.lagosTiles, quantity: 1e300 } }), 400, 'quantity'],
+      ['a quantity above the safe range', () => api('POST', '/carts', { token: buyer, body: { productId: SEED_PRODUCT_IDS.lagosTiles, quantity: 2 ** 53 } }), 400, 'quantity'],
+      ['a fractional quantity', () => api('POST', '/carts', { token: buyer, body: { productId: SEED_PRODUCT_IDS.lagosTiles, quantity: 2.5 } }), 400, 'quantity'],
+      ['a quantity as text', () => api('POST', '/carts', { token: buyer, body: { productId: SEED_PRODUCT_IDS.lagosTiles, quantity: '5' } }), 400, 'quantity'],
+      ['a price of 1e300', () => api('PUT', `/products/${SEED_PRODUCT_IDS.auroraAnkara}`, { token: factory, body: { price: 1e300 } }), 400, 'price'],
+      ['a negative stock', () => api('PUT', `/products/${SEED_PRODUCT_IDS.auroraAnkara}`, { token: factory, body: { stock: -1 } }), 400, 'stock'],
+      ['a null price', () => api('PUT', `/products/${SEED_PRODUCT_IDS.auroraAnkara}`, { token: factory, body: { price: null } }), 400, 'price'],
       ['a release of 1e300 per cent', () => api('POST', `/orders/${SEED_ORDER_IDS.confirmed}/release-additional`, { token: buyer, body: { releasePercentage: 1e300 } }), 400],
-      ['a conversion of 1e300', () => api('GET', '/exchange-rates/convert?amount=1e300&from=USD&to=NGN', { token: buyer }), 400],
-      ['a video width of 1e300', () => api('POST', `/posts/${SEED_POST_IDS.auroraLaunch}/attachments`, { token: factory, body: { type: 'VIDEO', provider: 'cloudinary', url: 'https://example.com/v.m3u8', width: 1e300 } }), 400],
+      ['a conversion of 1e300', () => api('GET', '/exchange-rates/convert?amount=1e300&from=USD&to=NGN', { token: buyer }), 400, 'amount'],
+      ['a video width of 1e300', () => api('POST', `/posts/${SEED_POST_IDS.auroraLaunch}/attachments`, { token: factory, body: { type: 'VIDEO', provider: 'cloudinary', url: 'https://example.com/v.m3u8', width: 1e300 } }), 400, 'width'],
       ['an upfront share of 1e300', () => api('POST', '/carts/crt_ada_aurora/checkout', { token: buyer, body: { shippingAddressId: 'adr_ada_home', shippingPartnerId: 'ptn_ng_swift', paymentMethod: 'wallet', upfrontPercentage: 1e300 } }), 400],
       // missing fields: no invented defaults
-      ['a factory sign-up without an industry', () => api('POST', '/auth/register', { body: { ...factorySignUp, businessName: 'Eze Wood' } }), 400],
-      ['a factory sign-up without a business name', () => api('POST', '/auth/register', { body: { ...factorySignUp, industry: 'FURNITURE' } }), 400],
-      ['a product without its minimum order quantity', () => api('POST', '/products', { token: factory, body: { name: 'Voile', price: 500, currency: 'USD' } }), 400],
-      ['a cart line without a product', () => api('POST', '/carts', { token: buyer, body: { quantity: 3 } }), 400],
-      ['a release without its percentage', () => api('POST', `/orders/${SEED_ORDER_IDS.confirmed}/release-additional`, { token: buyer, body: {} }), 400],
-      ['a conversion without an amount', () => api('GET', '/exchange-rates/convert?from=USD&to=NGN', { token: buyer }), 400],
+      ['a factory sign-up without an industry', () => api('POST', '/auth/register', { body: { ...factorySignUp, businessName: 'Eze Wood' } }), 400, 'industry'],
+      ['a factory sign-up without a business name', () => api('POST', '/auth/register', { body: { ...factorySignUp, industry: 'FURNITURE' } }), 400, 'businessName'],
+      ['a product without its minimum order quantity', () => api('POST', '/products', { token: factory, body: { name: 'Voile', price: 500, currency: 'USD' } }), 400, 'minimumOrderQty'],
+      ['a cart line without a product', () => api('POST', '/carts', { token: buyer, body: { quantity: 3 } }), 400, 'productId'],
+      ['a release without its percentage', () => api('POST', `/orders/${SEED_ORDER_IDS.confirmed}/release-additional`, { token: buyer, body: {} }), 400, 'releasePercentage'],
+      ['a conversion without an amount', () => api('GET', '/exchange-rates/convert?from=USD&to=NGN', { token: buyer }), 400, 'amount'],
       // unknown ids
-      ['a product shipping to an unknown country', () => api('PUT', `/products/${SEED_PRODUCT_IDS.auroraAnkara}`, { token: factory, body: { countryIds: ['cty_NG', 'cty_QQ'] } }), 400],
-      ['a factory market in an unknown country', () => api('PATCH', `/factory-profile/${SEED_IDS.aurora}`, { token: factory, body: { countryIds: ['cty_EU'] } }), 400],
+      ['a product shipping to an unknown country', () => api('PUT', `/products/${SEED_PRODUCT_IDS.auroraAnkara}`, { token: factory, body: { countryIds: ['cty_NG', 'cty_QQ'] } }), 400, 'countryIds'],
+      ['a factory market in an unknown country', () => api('PATCH', `/factory-profile/${SEED_IDS.aurora}`, { token: factory, body: { countryIds: ['cty_EU'] } }), 400, 'countryIds'],
       ['an unknown product in a cart', () => api('POST', '/carts', { token: buyer, body: { productId: 'prd_nope', quantity: 3 } }), 404],
       ['an unknown cart', () => api('PUT', '/carts/crt_nope', { token: buyer, body: { productId: SEED_PRODUCT_IDS.lagosTiles, quantity: 3 } }), 404],
       ['an unknown order', () => api('GET', '/orders/ord_nope', { token: buyer }), 404],
@@ -161,7 +162,11 @@ describe('refusals', () => {
         400,
       ],
     ];
-    for (const [label, send, status] of cases) assertRefusal(await send(), status, label);
+    for (const [label, send, status, field] of cases) {
+      const answer = await send();
+      assertRefusal(answer, status, label);
+      if (field) assert.equal(answer.body.field, field, `${label}: ${answer.text.slice(0, 300)}`);
+    }
   });
 
   it('names the missing or wrong field of a 400', async () => {
