@@ -931,6 +931,8 @@ export const en = {
     withdrawAmountLabel: 'Amount to withdraw',
     withdrawSubmitButton: 'Request withdrawal',
     withdrawAmountRequiredError: 'Enter an amount',
+    withdrawAmountInvalidError: 'Enter a valid amount',
+    withdrawAmountMinimumError: 'Enter at least {{amount}}',
     withdrawCancelButton: 'Cancel',
   },
   cardForm: {

@@ -929,6 +929,8 @@ export const es = {
     withdrawAmountLabel: 'Importe a retirar',
     withdrawSubmitButton: 'Solicitar retiro',
     withdrawAmountRequiredError: 'Introduce un importe',
+    withdrawAmountInvalidError: 'Introduce un importe válido',
+    withdrawAmountMinimumError: 'Introduce al menos {{amount}}',
     withdrawCancelButton: 'Cancelar',
   },
   cardForm: {

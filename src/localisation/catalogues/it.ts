@@ -933,6 +933,8 @@ export const it = {
     withdrawAmountLabel: 'Importo da prelevare',
     withdrawSubmitButton: 'Richiedi prelievo',
     withdrawAmountRequiredError: 'Inserisci un importo',
+    withdrawAmountInvalidError: 'Inserisci un importo valido',
+    withdrawAmountMinimumError: 'Inserisci almeno {{amount}}',
     withdrawCancelButton: 'Annulla',
   },
   cardForm: {

@@ -891,6 +891,8 @@ export const ko = {
     withdrawAmountLabel: '출금 금액',
     withdrawSubmitButton: '출금 요청',
     withdrawAmountRequiredError: '금액을 입력하세요',
+    withdrawAmountInvalidError: '올바른 금액을 입력하세요',
+    withdrawAmountMinimumError: '{{amount}} 이상 입력하세요',
     withdrawCancelButton: '취소',
   },
   cardForm: {

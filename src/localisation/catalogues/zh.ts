@@ -892,6 +892,8 @@ export const zh = {
     withdrawAmountLabel: '提现金额',
     withdrawSubmitButton: '申请提现',
     withdrawAmountRequiredError: '请输入金额',
+    withdrawAmountInvalidError: '请输入有效的金额',
+    withdrawAmountMinimumError: '请输入至少 {{amount}}',
     withdrawCancelButton: '取消',
   },
   cardForm: {
