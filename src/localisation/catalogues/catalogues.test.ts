@@ -59,7 +59,7 @@ describe('catalogue shape', () => {
 
   it('holds 57 namespaces and 1083 English texts, none empty', () => {
     expect(Object.keys(en)).toHaveLength(57);
-    expect(enEntries).toHaveLength(1103);
+    expect(enEntries).toHaveLength(1107);
     expect(enEntries.filter(([, text]) => text.trim() === '')).toEqual([]);
     expect(PLURAL_BASES).toHaveLength(12);
   });
