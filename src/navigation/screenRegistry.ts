@@ -51,10 +51,10 @@ export const stackScreens: { [K in StackScreenRoute]: StackScreenComponent<K> & 
   ChatScreen: lazyScreen(() => import('@/screens/messaging/ChatScreen/ChatScreen'), 'ChatScreen'),
   AgreementDocument: lazyScreen(() => import('@/screens/messaging/AgreementDocumentScreen/AgreementDocumentScreen'), 'AgreementDocumentScreen'),
   IssueAgreement: lazyScreen(() => import('@/screens/messaging/IssueAgreementScreen/IssueAgreementScreen'), 'IssueAgreementScreen'),
-  Settings: Placeholder, // SettingsScreen
-  ProfileEdit: Placeholder, // ProfileEditScreen
-  Notifications: Placeholder, // NotificationsScreen
-  ChangePassword: Placeholder, // ChangePasswordScreen
+  Settings: lazyScreen(() => import('@/screens/account/SettingsScreen'), 'SettingsScreen'),
+  ProfileEdit: lazyScreen(() => import('@/screens/account/ProfileEditScreen'), 'ProfileEditScreen'),
+  Notifications: lazyScreen(() => import('@/screens/account/NotificationsScreen'), 'NotificationsScreen'),
+  ChangePassword: lazyScreen(() => import('@/screens/account/ChangePasswordScreen'), 'ChangePasswordScreen'),
   // Factory catalogue and team
   FactoryProfileEdit: Placeholder, // FactoryProfileEditScreen
   FactoryTeamManagement: Placeholder, // FactoryTeamManagementScreen

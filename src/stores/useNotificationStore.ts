@@ -12,6 +12,8 @@ interface NotificationFields {
   isLoadingMore: boolean;
   page: number;
   hasMore: boolean;
+  /** The message of the last failed first-page read, cleared by the next good one. */
+  error: string | null;
 }
 
 interface NotificationStore extends NotificationFields {
@@ -30,6 +32,7 @@ const initialFields: NotificationFields = {
   isLoadingMore: false,
   page: 1,
   hasMore: true,
+  error: null,
 };
 
 function hasMorePages(page: NotificationPage): boolean {
@@ -49,12 +52,14 @@ export const useNotificationStore = create<NotificationStore>()((set, get) => ({
     let first: NotificationPage;
     try {
       first = await notificationService.getNotifications({ page: 1, limit: NOTIFICATIONS_PAGE_SIZE });
-    } catch {
-      if (started === session) set({ isLoading: false });
+    } catch (failure) {
+      // The list stays; the failure is kept so that a screen without rows can say so.
+      const error = failure instanceof Error && failure.message ? failure.message : 'Failed to load notifications';
+      if (started === session) set({ isLoading: false, error });
       return;
     }
     if (started !== session) return;
-    set({ notifications: first.data, page: 1, hasMore: hasMorePages(first), isLoading: false });
+    set({ notifications: first.data, page: 1, hasMore: hasMorePages(first), isLoading: false, error: null });
     await get().refreshUnreadCount();
   },
 

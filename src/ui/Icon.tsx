@@ -16,11 +16,13 @@ interface IconProps {
   /** A size of the theme's scale; "icon" (20) when left out. */
   size?: 'iconSm' | 'icon' | 'iconMd' | 'iconLg' | 'iconXl';
   tone?: IconTone;
+  /** A fixed colour of the app's palettes (a status, a role); takes the place of `tone`. */
+  color?: string;
   testID?: string;
 }
 
 /** A glyph of the app's one icon set, sized and coloured from the theme. */
-export function Icon({ name, size = 'icon', tone = 'color', testID }: IconProps) {
+export function Icon({ name, size = 'icon', tone = 'color', color, testID }: IconProps) {
   const colors = useThemeColors();
-  return <Ionicons name={name} size={sizes[size]} color={colors[tone]} testID={testID} />;
+  return <Ionicons name={name} size={sizes[size]} color={color ?? colors[tone]} testID={testID} />;
 }

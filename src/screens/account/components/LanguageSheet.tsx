@@ -1,0 +1,38 @@
+import { YStack } from '@tamagui/stacks';
+import { useTranslation } from 'react-i18next';
+import { useWindowDimensions } from 'react-native';
+
+import { space } from '@/config/theme';
+import type { SupportedLanguage } from '@/localisation/languages';
+import { LanguagePickerList } from '@/screens/onboarding/LanguagePickerList';
+import { BottomSheet } from '@/ui/BottomSheet';
+import { Button } from '@/ui/Button';
+import { Spinner } from '@/ui/Spinner';
+import { Text } from '@/ui/Text';
+
+export interface LanguageSheetProps {
+  visible: boolean;
+  selected: string;
+  isDark: boolean;
+  busy: boolean;
+  onSelect: (language: SupportedLanguage) => void;
+  onRequestClose: () => void;
+}
+
+const MAX_HEIGHT_SHARE = 0.7;
+
+/** The interface languages; the choice goes to the profile first. */
+export function LanguageSheet({ visible, selected, isDark, busy, onSelect, onRequestClose }: LanguageSheetProps) {
+  const { t } = useTranslation();
+  const { height } = useWindowDimensions();
+  return (
+    <BottomSheet visible={visible} onRequestClose={onRequestClose} dragArea="sheet" sheetStyle={{ maxHeight: height * MAX_HEIGHT_SHARE }} testID="language-sheet">
+      <YStack padding={space.lg} gap={space.md} flexShrink={1}>
+        <Text variant="heading">{t('languageSelect.title')}</Text>
+        <LanguagePickerList selectedCode={selected} onSelect={onSelect} isDark={isDark} />
+        {busy ? <Spinner testID="language-sheet-spinner" /> : null}
+        <Button label={t('settings.dangerZone.cancelButton')} variant="secondary" onPress={onRequestClose} testID="language-sheet-cancel-btn" />
+      </YStack>
+    </BottomSheet>
+  );
+}
