@@ -62,7 +62,8 @@ export function useCreateProductScreen({ navigation }: RootStackScreenProps<'Cre
   };
 
   // The guard of the submission is taken once the form has passed: a second press meanwhile is refused.
-  const create = () => void form.handleSubmit((values) => submit.run(productInputOf(values, countryIds), images))();
+  // The body is built from the typed texts; the schema's own reading of them only checks.
+  const create = () => void form.handleSubmit(() => submit.run(productInputOf(form.getValues(), countryIds), images))();
 
   return {
     isFactory,
