@@ -68,7 +68,7 @@ export const stackScreens: { [K in StackScreenRoute]: StackScreenComponent<K> & 
   FactoryOrders: lazyScreen(() => import('@/screens/factoryOrders/FactoryOrdersScreen'), 'FactoryOrdersScreen'),
   FactoryOrderDetail: lazyScreen(() => import('@/screens/factoryOrders/FactoryOrderDetailScreen'), 'FactoryOrderDetailScreen'),
   SellerDashboard: lazyScreen(() => import('@/screens/factoryOrders/SellerDashboardScreen'), 'SellerDashboardScreen'),
-  FactoryEarnings: Placeholder, // FactoryEarningsScreen
+  FactoryEarnings: lazyScreen(() => import('@/screens/factoryMoney/FactoryEarningsScreen'), 'FactoryEarningsScreen'),
   FactoryLockedOrders: lazyScreen(() => import('@/screens/factoryOrders/FactoryLockedOrdersScreen'), 'FactoryLockedOrdersScreen'),
   FactoryVerification: Placeholder, // FactoryVerificationScreen
   AddPayoutAccount: Placeholder, // AddPayoutAccountScreen

@@ -1,0 +1,56 @@
+import { XStack, YStack } from '@tamagui/stacks';
+import { useTranslation } from 'react-i18next';
+
+import { space } from '@/config/theme';
+import { BottomSheet } from '@/ui/BottomSheet';
+import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
+import { TextField } from '@/ui/TextField';
+
+interface WithdrawalSheetProps {
+  visible: boolean;
+  amountText: string;
+  error: string | null;
+  submitting: boolean;
+  onChangeAmount: (text: string) => void;
+  onSubmit: () => void;
+  onClose: () => void;
+}
+
+/** The amount to withdraw, the backend's answer under it, and the request. */
+export function WithdrawalSheet({ visible, amountText, error, submitting, onChangeAmount, onSubmit, onClose }: WithdrawalSheetProps) {
+  const { t } = useTranslation();
+  return (
+    <BottomSheet visible={visible} onRequestClose={onClose} dragArea="sheet" testID="withdrawal-sheet">
+      <YStack gap={space.md} padding={space.xxl}>
+        <Text variant="heading">{t('factoryEarnings.requestWithdrawalAction')}</Text>
+        <TextField
+          value={amountText}
+          onChangeText={onChangeAmount}
+          placeholder={t('factoryEarnings.withdrawAmountLabel')}
+          accessibilityLabel={t('factoryEarnings.withdrawAmountLabel')}
+          keyboardType="decimal-pad"
+          error={error ?? undefined}
+          editable={!submitting}
+          testID="withdraw-amount-input"
+        />
+        <XStack gap={space.sm}>
+          <Button
+            label={t('factoryEarnings.withdrawCancelButton')}
+            variant="secondary"
+            onPress={onClose}
+            style={{ flex: 1 }}
+            testID="withdraw-cancel-btn"
+          />
+          <Button
+            label={t('factoryEarnings.withdrawSubmitButton')}
+            onPress={onSubmit}
+            busy={submitting}
+            style={{ flex: 1 }}
+            testID="withdraw-submit-btn"
+          />
+        </XStack>
+      </YStack>
+    </BottomSheet>
+  );
+}
