@@ -150,9 +150,9 @@ describe('Navigation', () => {
   it('follows the theme without a restart', async () => {
     await mount();
     // The splash is always dark; a themed screen shows the switch.
-    await act(() => navigateFromOutsideComponent(ApplicationRoutes.Settings));
-    const background = () => StyleSheet.flatten(screen.getByTestId('placeholder-Settings').props.style).backgroundColor;
-    expect(background()).toBe('#1A1917');
+    await act(() => navigateFromOutsideComponent(ApplicationRoutes.Wallet));
+    const background = () => StyleSheet.flatten(screen.getByTestId('placeholder-Wallet').props.style).backgroundColor;
+    await waitFor(() => expect(background()).toBe('#1A1917'));
     await act(() => usePreferencesStore.setState({ theme: 'light' }));
     expect(background()).toBe('#F5F2EB');
   });
