@@ -21,30 +21,3 @@ export function withAlpha(hex: string, alpha: string): string {
 export function statusColor(table: Readonly<Record<string, string>>, status: string): string {
   return Object.prototype.hasOwnProperty.call(table, status) ? (table[status] as string) : UNKNOWN_STATUS_COLOR;
 }
-
-/** The colour of each settlement (payout batch) status. */
-export const SETTLEMENT_STATUS_COLORS = {
-  INITIATED: '#FFA726',
-  PROCESSING: '#42A5F5',
-  COMPLETED: '#66BB6A',
-  FAILED: '#EF5350',
-} as const;
-
-/** The colour of each withdrawal request status. */
-export const WITHDRAWAL_STATUS_COLORS = {
-  PENDING: '#FFA726',
-  APPROVED: '#42A5F5',
-  COMPLETED: '#66BB6A',
-  REJECTED: '#EF5350',
-  FAILED: '#EF5350',
-} as const;
-
-/** The colour of each payout account status. */
-export const PAYOUT_ACCOUNT_STATUS_COLORS = {
-  PENDING: '#FFA726',
-  APPROVED: '#66BB6A',
-  REJECTED: '#EF5350',
-} as const;
-
-/** The orange of a missing payout account's alert icon. */
-export const PAYOUT_MISSING_COLOR = '#FFA726';

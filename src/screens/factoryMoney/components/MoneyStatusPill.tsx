@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
-import { PAYOUT_ACCOUNT_STATUS_COLORS, SETTLEMENT_STATUS_COLORS, statusColor, WITHDRAWAL_STATUS_COLORS } from '@/config/statusPalette';
+import { PAYOUT_ACCOUNT_STATUS_COLORS, SETTLEMENT_STATUS_COLORS, WITHDRAWAL_STATUS_COLORS } from '@/config/moneyStatusPalette';
+import { statusColor } from '@/config/statusPalette';
 import { StatusPill } from '@/ui/StatusPill';
 
 const SETTLEMENT_LABELS = {
