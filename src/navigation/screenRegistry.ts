@@ -30,11 +30,11 @@ export const stackScreens: { [K in StackScreenRoute]: StackScreenComponent<K> & 
   // Discovery and shopping
   Search: lazyScreen(() => import('@/screens/shopping/SearchScreen'), 'SearchScreen'),
   ProductDetail: lazyScreen(() => import('@/screens/shopping/ProductDetailScreen'), 'ProductDetailScreen'),
-  FactoryProfile: Placeholder, // FactoryProfileScreen
-  FactoryVideoFeed: Placeholder, // FactoryVideoFeedScreen
+  FactoryProfile: lazyScreen(() => import('@/screens/discovery/FactoryProfileScreen/FactoryProfileScreen'), 'FactoryProfileScreen'),
+  FactoryVideoFeed: lazyScreen(() => import('@/screens/discovery/FactoryVideoFeedScreen'), 'FactoryVideoFeedScreen'),
   Wishlist: lazyScreen(() => import('@/screens/shopping/WishlistScreen'), 'WishlistScreen'),
-  CommentBottomSheet: Placeholder, // CommentBottomSheetScreen
-  WriteComment: Placeholder, // WriteCommentScreen
+  CommentBottomSheet: lazyScreen(() => import('@/screens/discovery/CommentBottomSheetScreen'), 'CommentBottomSheetScreen'),
+  WriteComment: lazyScreen(() => import('@/screens/discovery/WriteCommentScreen'), 'WriteCommentScreen'),
   // Cart, checkout and buyer orders
   Checkout: lazyScreen(() => import('@/screens/checkout/CheckoutScreen/CheckoutScreen'), 'CheckoutScreen'),
   VirtualAccount: Placeholder, // VirtualAccountScreen
@@ -78,7 +78,7 @@ type TabScreen = ComponentType & RegisteredScreenMark;
 
 /** Screens of the five tabs; the second and third differ for factory users. */
 export const tabScreens = {
-  Home: Placeholder, // HomeScreen
+  Home: lazyScreen(() => import('@/screens/discovery/HomeScreen/HomeScreen'), 'HomeScreen'),
   Marketplace: {
     factory: lazyScreen(() => import('@/screens/catalogue/MyProductsScreen'), 'MyProductsScreen'),
     other: lazyScreen(() => import('@/screens/shopping/MarketplaceScreen'), 'MarketplaceScreen'),

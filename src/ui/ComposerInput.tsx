@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Platform, StyleSheet, TextInput, type ViewStyle } from 'react-native';
 
 import { fontSizes, radius, sizes, space } from '@/config/theme';
@@ -6,6 +7,9 @@ import { useThemeColors } from './useThemeColors';
 
 export const COMPOSER_MAX_LINES_HEIGHT = 120;
 
+/** What a ref to a kit text box reaches (focus, blur). */
+export type TextInputHandle = TextInput;
+
 export interface ComposerInputProps {
   value: string;
   onChangeText: (text: string) => void;
@@ -13,6 +17,8 @@ export interface ComposerInputProps {
   maxLength?: number;
   editable?: boolean;
   accessibilityLabel?: string;
+  /** For a screen that focuses the box itself (answering a message, say). */
+  inputRef?: Ref<TextInput>;
   testID?: string;
 }
 
@@ -23,10 +29,11 @@ const WEB_INPUT = Platform.OS === 'web' ? ({ outlineWidth: 0, outlineStyle: 'non
  * A compact text box of several lines for writing a message: one line high at rest, growing up to
  * about five lines, on the theme's surface. For forms, use `TextField`.
  */
-export function ComposerInput({ value, onChangeText, placeholder, maxLength, editable = true, accessibilityLabel, testID }: ComposerInputProps) {
+export function ComposerInput({ value, onChangeText, placeholder, maxLength, editable = true, accessibilityLabel, inputRef, testID }: ComposerInputProps) {
   const colors = useThemeColors();
   return (
     <TextInput
+      ref={inputRef}
       style={[styles.input, { backgroundColor: colors.surface, color: colors.color, borderColor: colors.muted }, WEB_INPUT]}
       value={value}
       onChangeText={onChangeText}

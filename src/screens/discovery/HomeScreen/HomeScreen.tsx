@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { darkTheme, space } from '@/config/theme';
-import type { MainTabScreenProps } from '@/navigation/types';
 
 import { VideoFeedList } from '../feed/VideoFeedList';
 import { FeedLogo } from './components/FeedLogo';
@@ -14,7 +13,7 @@ import { useHomeScreen } from './useHomeScreen';
 const REFRESH_OFFSET = 50;
 
 /** The Discover tab: the factories' videos as a full-screen vertical feed. */
-export function HomeScreen(_props: MainTabScreenProps<'Home'>) {
+export function HomeScreen() {
   const vm = useHomeScreen();
   const insets = useSafeAreaInsets();
 

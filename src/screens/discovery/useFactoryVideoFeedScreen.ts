@@ -1,0 +1,77 @@
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import type { RootStackScreenProps } from '@/navigation/types';
+import type { Video } from '@/services/api/postsService';
+import { useFollowStore } from '@/stores/useFollowStore';
+import { usePostsStore } from '@/stores/usePostsStore';
+import { useVideoStore } from '@/stores/useVideoStore';
+
+import { useActiveVideo } from './feed/useActiveVideo';
+import { useFeedPageHandlers } from './feed/useFeedPageHandlers';
+
+const NO_VIDEOS: Video[] = [];
+
+function indexOf(videos: readonly Video[], videoId: string): number {
+  return Math.max(0, videos.findIndex((video) => video.id === videoId));
+}
+
+/** One factory's posts as a feed of its own, opened at the tapped video. */
+export function useFactoryVideoFeedScreen({ navigation, route }: RootStackScreenProps<'FactoryVideoFeed'>) {
+  const { factoryId, initialVideoId } = route.params;
+  const focused = useIsFocused();
+  const { height: windowHeight } = useWindowDimensions();
+  const [pageHeight, setPageHeight] = useState(windowHeight);
+  const held = usePostsStore((state) => state.userPosts[factoryId]);
+  const videos = held ?? NO_VIDEOS;
+  const isMuted = useVideoStore((state) => state.isMuted);
+  const followed = useFollowStore((state) => state.followedFactories);
+
+  // Opened by a link before the list was ever read, it starts at the tapped video once it arrives.
+  const [start, setStart] = useState<number | null>(() => (held ? indexOf(held, initialVideoId) : null));
+  const [activeIndex, setActiveIndex] = useState(start ?? 0);
+  if (start === null && held) {
+    const index = indexOf(held, initialVideoId);
+    setStart(index);
+    setActiveIndex(index);
+  }
+
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const load = useCallback(async () => {
+    const store = usePostsStore.getState();
+    await store.fetchUserPosts(factoryId);
+    // A successful read always leaves a list; none means the read failed.
+    const after = usePostsStore.getState();
+    setLoadError(after.userPosts[factoryId] === undefined ? (after.error ?? 'Failed to load user posts') : null);
+  }, [factoryId]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+      void useFollowStore.getState().loadFollowingFactories();
+    }, [load]),
+  );
+  useActiveVideo(videos[activeIndex]?.id, focused);
+
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const handlers = useFeedPageHandlers(goBack);
+
+  return {
+    ready: held !== undefined,
+    videos,
+    initialIndex: start ?? 0,
+    activeIndex,
+    setActiveIndex,
+    focused,
+    isMuted,
+    followed,
+    handlers,
+    pageHeight,
+    setPageHeight,
+    atEnd: videos.length > 0 && activeIndex === videos.length - 1,
+    loadError: held === undefined ? loadError : null,
+    retry: () => void load(),
+    goBack,
+  };
+}
