@@ -56,8 +56,8 @@ export const stackScreens: { [K in StackScreenRoute]: StackScreenComponent<K> & 
   Notifications: lazyScreen(() => import('@/screens/account/NotificationsScreen'), 'NotificationsScreen'),
   ChangePassword: lazyScreen(() => import('@/screens/account/ChangePasswordScreen'), 'ChangePasswordScreen'),
   // Factory catalogue and team
-  FactoryProfileEdit: Placeholder, // FactoryProfileEditScreen
-  FactoryTeamManagement: Placeholder, // FactoryTeamManagementScreen
+  FactoryProfileEdit: lazyScreen(() => import('@/screens/factoryProfile/FactoryProfileEditScreen/FactoryProfileEditScreen'), 'FactoryProfileEditScreen'),
+  FactoryTeamManagement: lazyScreen(() => import('@/screens/factoryProfile/FactoryTeamManagementScreen/FactoryTeamManagementScreen'), 'FactoryTeamManagementScreen'),
   CreatePost: lazyScreen(() => import('@/screens/catalogue/CreatePostScreen/CreatePostScreen'), 'CreatePostScreen'),
   EditPost: lazyScreen(() => import('@/screens/catalogue/EditPostScreen/EditPostScreen'), 'EditPostScreen'),
   CreateProduct: lazyScreen(() => import('@/screens/catalogue/CreateProductScreen/CreateProductScreen'), 'CreateProductScreen'),
