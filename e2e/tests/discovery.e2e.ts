@@ -38,6 +38,18 @@ test.describe('the home feed', () => {
     expect(errors).toEqual([]);
   });
 
+  test('pages to the next video, which plays while the one left stops', async ({ page }) => {
+    await openFeed(page);
+    await expect.poll(async () => (await clip(page, LAUNCH))?.paused).toBe(false);
+    await page.mouse.move(300, 300);
+    await page.mouse.wheel(0, 700);
+    await expect(page.getByTestId(`video-item-${LOAFER}`)).toBeInViewport({ ratio: 0.9 });
+    await expect.poll(async () => (await clip(page, LOAFER))?.paused).toBe(false);
+    await expect.poll(async () => (await clip(page, LAUNCH))?.paused).toBe(true);
+    // The new page's comments are read for its sheet.
+    await expect.poll(async () => (await requests(`/api/posts/comments/${LOAFER}`)).length).toBe(1);
+  });
+
   test('shows a like at once and keeps it over a reload', async ({ page }) => {
     await openFeed(page);
     const count = page.getByTestId(`video-like-btn-${LAUNCH}-count`);
