@@ -71,7 +71,7 @@ export const stackScreens: { [K in StackScreenRoute]: StackScreenComponent<K> & 
   FactoryEarnings: lazyScreen(() => import('@/screens/factoryMoney/FactoryEarningsScreen'), 'FactoryEarningsScreen'),
   FactoryLockedOrders: lazyScreen(() => import('@/screens/factoryOrders/FactoryLockedOrdersScreen'), 'FactoryLockedOrdersScreen'),
   FactoryVerification: Placeholder, // FactoryVerificationScreen
-  AddPayoutAccount: Placeholder, // AddPayoutAccountScreen
+  AddPayoutAccount: lazyScreen(() => import('@/screens/factoryMoney/AddPayoutAccountScreen'), 'AddPayoutAccountScreen'),
 };
 
 type TabScreen = ComponentType & RegisteredScreenMark;

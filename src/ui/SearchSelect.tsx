@@ -22,6 +22,8 @@ export interface SearchSelectRow {
   name: string;
   /** Drawn before the name. */
   flag?: string;
+  /** The check mark; by default the row whose name equals the value has it. */
+  selected?: boolean;
   testID?: string;
 }
 
@@ -29,6 +31,8 @@ interface SearchSelectProps {
   label?: string;
   value?: string | null;
   onChange: (name: string) => void;
+  /** Receives the chosen row itself, in place of `onChange` (a choice by code rather than by name). */
+  onChooseRow?: (row: SearchSelectRow) => void;
   rowsFor: (search: string) => SearchSelectRow[];
   /** Drawn left of the field while it is not focused. */
   leading?: ReactNode;
@@ -37,6 +41,10 @@ interface SearchSelectProps {
   /** When given, a disabled picker shows this text in place of its field. */
   disabledHint?: string;
   error?: string;
+  /** The search box's placeholder; the country search's when left out. */
+  placeholder?: string;
+  /** The text shown when nothing matches the trimmed search; the country search's when left out. */
+  noMatchText?: (query: string) => string;
   testID: string;
   clearTestID: string;
 }
@@ -48,19 +56,9 @@ const WEB_INPUT = Platform.OS === 'web' ? ({ outlineWidth: 0, outlineStyle: 'non
 export const PICKER_ROWS_AT_ONCE = 12;
 
 /** The searchable single choice behind the country and location pickers. */
-export function SearchSelect({
-  label,
-  value,
-  onChange,
-  rowsFor,
-  leading,
-  loading,
-  disabled,
-  disabledHint,
-  error,
-  testID,
-  clearTestID,
-}: SearchSelectProps) {
+export function SearchSelect(props: SearchSelectProps) {
+  const { label, value, onChange, rowsFor, leading, loading, disabled, disabledHint, error, placeholder, noMatchText } = props;
+  const { onChooseRow, testID, clearTestID } = props;
   const { t } = useTranslation();
   const colors = useFieldColors();
   const theme = useThemeColors();
@@ -94,7 +92,8 @@ export function SearchSelect({
 
   const choose = (row: SearchSelectRow) => {
     cancelBlur();
-    onChange(row.name);
+    if (onChooseRow) onChooseRow(row);
+    else onChange(row.name);
     setSearch('');
     setFocused(false);
     input.current?.blur();
@@ -156,12 +155,12 @@ export function SearchSelect({
           onChangeText={open ? setSearch : undefined}
           onFocus={onFocus}
           onBlur={onBlur}
-          placeholder={t('createProduct.searchCountriesPlaceholder')}
+          placeholder={placeholder ?? t('createProduct.searchCountriesPlaceholder')}
           placeholderTextColor={colors.placeholder}
           autoCapitalize="none"
           autoCorrect={false}
           editable={!disabled}
-          accessibilityLabel={label ?? t('createProduct.searchCountriesPlaceholder')}
+          accessibilityLabel={label ?? placeholder ?? t('createProduct.searchCountriesPlaceholder')}
           testID={testID}
         />
         {open && search.length > 0 ? (
@@ -172,7 +171,7 @@ export function SearchSelect({
           <Ionicons name="chevron-down" size={18} color={colors.placeholder} />
         )}
       </View>
-      {open ? <OptionList rows={rows} value={value} search={search} onChoose={choose} testID={testID} /> : null}
+      {open ? <OptionList rows={rows} value={value} search={search} onChoose={choose} noMatchText={noMatchText} testID={testID} /> : null}
       {errorNode}
     </View>
   );
@@ -183,11 +182,12 @@ interface OptionListProps {
   value?: string | null;
   search: string;
   onChoose: (row: SearchSelectRow) => void;
+  noMatchText?: (query: string) => string;
   testID: string;
 }
 
 /** The open picker's rows under its field, or the no-match text. */
-function OptionList({ rows, value, search, onChoose, testID }: OptionListProps) {
+function OptionList({ rows, value, search, onChoose, noMatchText, testID }: OptionListProps) {
   const { t } = useTranslation();
   const colors = useFieldColors();
   const theme = useThemeColors();
@@ -196,7 +196,7 @@ function OptionList({ rows, value, search, onChoose, testID }: OptionListProps) 
     <View style={[styles.list, { borderColor: colors.border, backgroundColor: colors.background }]}>
       {rows.length === 0 ? (
         <Text style={[styles.empty, { color: colors.hint }]}>
-          {t('createProduct.noCountriesMatch', { query: search.trim() })}
+          {noMatchText ? noMatchText(search.trim()) : t('createProduct.noCountriesMatch', { query: search.trim() })}
         </Text>
       ) : (
         // A state can have over a thousand cities: the rows are a virtualised list.
@@ -217,7 +217,7 @@ function OptionList({ rows, value, search, onChoose, testID }: OptionListProps) 
               <Text style={[styles.optionName, { color: colors.text }]} numberOfLines={1}>
                 {row.name}
               </Text>
-              {row.name === value ? <Ionicons name="checkmark" size={18} color={theme.primary} /> : null}
+              {(row.selected ?? row.name === value) ? <Ionicons name="checkmark" size={18} color={theme.primary} /> : null}
             </Pressable>
           )}
         />
