@@ -1,5 +1,3 @@
-import '@/localisation/i18n';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
