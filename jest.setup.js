@@ -13,6 +13,17 @@ jest.mock('expo-secure-store', () => require('./src/testing/secureStoreMock').cr
 jest.mock('pushy-react-native', () => require('./src/testing/pushyMock').createPushyMock());
 // The feeds' video player: a view that keeps a register of the players mounted.
 jest.mock('./src/services/video/FeedVideoPlayer', () => require('./src/testing/feedVideoPlayerMock'));
+// Video playback has no native half under Node: a plain view stands in for the player.
+jest.mock('./src/services/video/LoopingVideo', () => {
+  const { View } = require('react-native');
+  const React = require('react');
+  return { LoopingVideo: ({ uri, testID, style }) => React.createElement(View, { testID, style, accessibilityHint: uri }) };
+});
+// The media library picker: each test says what the user picks (`mockResolvedValueOnce`).
+jest.mock('./src/services/mediaPicker/mediaPicker', () => ({
+  MAX_POST_VIDEO_SECONDS: 60,
+  mediaPicker: { pickVideo: jest.fn(async () => ({ kind: 'cancelled' })), pickImages: jest.fn(async () => ({ kind: 'cancelled' })) },
+}));
 
 // The phone's PDF view: none by default, so the browser fallback shows; a test hands in its own view.
 jest.mock('./src/services/pdf/loadPdfView', () => ({ loadPdfView: jest.fn(() => null) }));

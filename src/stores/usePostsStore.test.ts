@@ -149,6 +149,20 @@ describe('feed loads', () => {
     expect(store().userPostsLoading.f1).toBe(false);
     expect(store().error).toBe('Server error. Please try again later.');
   });
+
+  it('keeps the failure of each list apart, and clears it after a good read', async () => {
+    http.onGet('/posts/factory-profile/f1').replyOnce(503, { message: 'Posts are resting' });
+    http.onGet('/posts/archived').replyOnce(500, { message: 'Archive is down' });
+    await Promise.all([store().fetchUserPosts('f1'), store().fetchArchivedPosts()]);
+    expect(store().userPostsError).toEqual({ f1: 'Posts are resting' });
+    expect(store().archivedPostsError).toBe('Archive is down');
+
+    http.onGet('/posts/factory-profile/f1').reply(200, [dto('a')]);
+    http.onGet('/posts/archived').reply(200, { success: true, data: [], meta: { totalCount: 0 } });
+    await Promise.all([store().fetchUserPosts('f1'), store().fetchArchivedPosts()]);
+    expect(store().userPostsError).toEqual({ f1: null });
+    expect(store().archivedPostsError).toBeNull();
+  });
 });
 
 describe('view reports', () => {

@@ -26,8 +26,12 @@ interface PostsState {
   feedError: string | null;
   userPosts: Record<string, Video[]>;
   userPostsLoading: Record<string, boolean>;
+  /** The failure of the last read of a factory's posts, null after a good one. */
+  userPostsError: Record<string, string | null>;
   archivedPosts: Video[];
   archivedPostsLoading: boolean;
+  /** The failure of the last read of the archived posts, null after a good one. */
+  archivedPostsError: string | null;
   cachedPosts: Record<string, Video>;
   viewedPosts: Set<string>;
   viewTimers: Record<string, Timer>;
@@ -38,7 +42,8 @@ interface PostsState {
   fetchUserPosts: (factoryId: string) => Promise<void>;
   fetchArchivedPosts: () => Promise<void>;
   getPostById: (id: string) => Promise<Video>;
-  createPost: (post: PostInput, attachment: AttachmentInput) => Promise<Video>;
+  /** With `existingPostId`, a record an earlier try made: only its attachment is sent again. */
+  createPost: (post: PostInput, attachment: AttachmentInput, existingPostId?: string) => Promise<Video>;
   updatePost: (id: string, changes: PostChanges) => Promise<void>;
   deletePost: (id: string) => Promise<void>;
   trackView: (id: string) => void;
@@ -63,8 +68,10 @@ type PostsData = Pick<
   | 'feedError'
   | 'userPosts'
   | 'userPostsLoading'
+  | 'userPostsError'
   | 'archivedPosts'
   | 'archivedPostsLoading'
+  | 'archivedPostsError'
   | 'cachedPosts'
   | 'viewedPosts'
   | 'viewTimers'
@@ -82,8 +89,10 @@ function initialData(): PostsData {
     feedError: null,
     userPosts: {},
     userPostsLoading: {},
+    userPostsError: {},
     archivedPosts: [],
     archivedPostsLoading: false,
+    archivedPostsError: null,
     cachedPosts: {},
     viewedPosts: new Set<string>(),
     viewTimers: {},
@@ -115,8 +124,8 @@ function appendNew(list: Video[], more: Video[]): Video[] {
 /** A factory's own posts: create, edit and delete, each answer merged into every list that holds the post. */
 function postEdits(set: StoreApi<PostsState>['setState'], get: StoreApi<PostsState>['getState']): Pick<PostsState, 'createPost' | 'updatePost' | 'deletePost'> {
   return {
-    createPost: async (post, attachment) => {
-      const video = await postsService.createPost(post, attachment);
+    createPost: async (post, attachment, existingPostId) => {
+      const video = await postsService.createPost(post, attachment, existingPostId);
       set((state) => ({ posts: [video, ...removeFrom(state.posts, video.id)], total: state.total + 1 }));
       return video;
     },
@@ -303,11 +312,14 @@ export const usePostsStore = create<PostsState>()((set, get) => {
         set((state) => ({
           userPosts: { ...state.userPosts, [factoryId]: videos },
           userPostsLoading: { ...state.userPostsLoading, [factoryId]: false },
+          userPostsError: { ...state.userPostsError, [factoryId]: null },
         }));
       } catch (error) {
+        const message = messageOf(error, 'Failed to load user posts');
         set((state) => ({
           userPostsLoading: { ...state.userPostsLoading, [factoryId]: false },
-          error: messageOf(error, 'Failed to load user posts'),
+          userPostsError: { ...state.userPostsError, [factoryId]: message },
+          error: message,
         }));
       }
     },
@@ -317,9 +329,10 @@ export const usePostsStore = create<PostsState>()((set, get) => {
       set({ archivedPostsLoading: true });
       try {
         const page = await postsService.getArchivedPosts();
-        set({ archivedPosts: page.posts, archivedPostsLoading: false });
+        set({ archivedPosts: page.posts, archivedPostsLoading: false, archivedPostsError: null });
       } catch (error) {
-        set({ archivedPostsLoading: false, error: messageOf(error, 'Failed to load archived posts') });
+        const message = messageOf(error, 'Failed to load archived posts');
+        set({ archivedPostsLoading: false, archivedPostsError: message, error: message });
       }
     },
 
