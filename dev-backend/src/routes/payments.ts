@@ -1,11 +1,14 @@
 // Payments of orders and the road each checkout takes. By default a checkout is paid from the
 // wallet at once ("wallet", or "wallet-upfront" with an upfront percentage); test control chooses
 // another road for the next checkouts (POST /__control/payments/next) and moves payments
-// (POST /__control/payments/:paymentId/status).
+// (POST /__control/payments/:paymentId/status). A retry (POST /payments/:paymentId/retry) starts a
+// new payment of the same order on the old road, or on one staged with `on: "retry"`. The hosted
+// page (GET /pay/:paymentId) and the 3-D Secure page only end at their exit markers; whether the
+// payment succeeded is always test control's to say.
 import { inFallbackForm } from '../answerForms';
 import type { Context, RouteModule } from '../context';
 import { refuse } from '../envelope';
-import { ordersOf, type CheckoutEvent, type OrderRecord } from './orders';
+import { ordersOf, type OrderRecord } from './orders';
 import { walletsOf, WALLET_CURRENCY } from './wallets';
 
 export type PaymentStatus = 'PENDING' | 'SUCCESS' | 'FAILED' | 'EXPIRED';
@@ -33,6 +36,8 @@ export interface NextRoad {
   /** Leaves out the field the flow needs (a checkout URL, an account). */
   withoutCompanion?: boolean;
   refuse?: { status: number; message: string };
+  /** "checkout" (the default) or "retry": which kind of request takes this road. */
+  on: 'checkout' | 'retry';
   times: number;
 }
 
@@ -42,7 +47,7 @@ export interface PaymentStore {
   toSession(payment: PaymentRecord): Record<string, unknown>;
 }
 
-const VIRTUAL_ACCOUNT_TTL_MS = 30 * 60 * 1000;
+const VIRTUAL_ACCOUNT_TTL_MS = 20 * 60 * 1000;
 const GATEWAY_ROADS: readonly string[] = ['complete', '3ds', 'fail'];
 const stores = new WeakMap<Context, PaymentStore>();
 
@@ -71,13 +76,37 @@ export function paymentsOf(ctx: Context): PaymentStore {
   return store;
 }
 
+/** Text for an HTML page: ids are url-safe, but nothing outside goes into a page unescaped. */
+function escapeHtml(value: string): string {
+  const entities: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+  return value.replace(/[&<>"']/g, (char) => entities[char]);
+}
+
+/** The card issuer's challenge: Confirm posts a message, which is how the page says it is done. */
 function challengePage(paymentId: string): string {
-  return `<!doctype html><html><body><h1>Verify your card</h1><p>Payment ${paymentId}</p><button id="confirm-3ds">Confirm</button></body></html>`;
+  return [
+    '<!doctype html><html><head><meta name="viewport" content="width=device-width"></head><body>',
+    `<h1>Verify your card</h1><p>Payment ${escapeHtml(paymentId)}</p>`,
+    '<button id="confirm-3ds" onclick="window.postMessage(\'3ds-complete\', \'*\')">Confirm</button>',
+    '</body></html>',
+  ].join('');
+}
+
+// Pages of the hosted provider tell an embedding browser frame where they are: a phone's web view
+// sees the address itself, a frame's parent cannot read it across origins.
+const TELL_PARENT = "<script>if (window.parent !== window) window.parent.postMessage({ type: 'tessivane:navigation', url: location.href }, '*');</script>";
+
+function hostedPage(title: string, body: string): string {
+  return `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>${escapeHtml(title)}</title>${TELL_PARENT}</head><body><h1>${escapeHtml(title)}</h1>${body}</body></html>`;
+}
+
+function formatNaira(minor: number): string {
+  return `NGN ${(minor / 100).toFixed(2)}`;
 }
 
 function parseNextRoad(body: unknown): NextRoad {
   const input = body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-  const road: NextRoad = { times: 1 };
+  const road: NextRoad = { on: 'checkout', times: 1 };
   if (input.flow !== undefined) {
     if (typeof input.flow !== 'string' || input.flow === '') refuse(400, 'flow must be a non-empty text');
     road.flow = input.flow;
@@ -101,6 +130,10 @@ function parseNextRoad(body: unknown): NextRoad {
     }
     road.refuse = { status, message: refusal.message as string };
   }
+  if (input.on !== undefined) {
+    if (input.on !== 'checkout' && input.on !== 'retry') refuse(400, 'on must be "checkout" or "retry"');
+    road.on = input.on;
+  }
   if (input.times !== undefined) {
     if (typeof input.times !== 'number' || !Number.isInteger(input.times) || input.times < 1 || input.times > 100) {
       refuse(400, 'times must be a whole number from 1 to 100');
@@ -122,11 +155,12 @@ const paymentRoutes: RouteModule = (app, ctx) => {
     nextRoads = [];
   });
 
-  const takeNextRoad = (): NextRoad | undefined => {
-    const road = nextRoads[0];
-    if (!road) return undefined;
+  const takeNextRoad = (on: NextRoad['on']): NextRoad | undefined => {
+    const index = nextRoads.findIndex((road) => road.on === on);
+    if (index < 0) return undefined;
+    const road = nextRoads[index];
     road.times -= 1;
-    if (road.times <= 0) nextRoads.shift();
+    if (road.times <= 0) nextRoads.splice(index, 1);
     return road;
   };
 
@@ -152,8 +186,7 @@ const paymentRoutes: RouteModule = (app, ctx) => {
   };
 
   // A road outside the wallet leaves the order unpaid until the payment ends.
-  const outsideRoad = (event: CheckoutEvent, road: NextRoad): PaymentRecord => {
-    const { order } = event;
+  const outsideRoad = (order: OrderRecord, road: NextRoad): PaymentRecord => {
     const defaultFlow = order.upfrontPercentage === undefined ? 'wallet' : 'wallet-upfront';
     const payment = newPayment(order, road.flow ?? (road.gateway ? 'redirect' : defaultFlow));
     if (road.gateway === 'complete') {
@@ -177,7 +210,7 @@ const paymentRoutes: RouteModule = (app, ctx) => {
   };
 
   orders.onCheckout((event) => {
-    const road = takeNextRoad();
+    const road = takeNextRoad('checkout');
     if (road?.refuse) refuse(road.refuse.status, road.refuse.message);
     const { order } = event;
     const isWalletRoad = !road || (!road.gateway && (road.flow === 'wallet' || road.flow === 'wallet-upfront'));
@@ -188,7 +221,7 @@ const paymentRoutes: RouteModule = (app, ctx) => {
       payment.status = 'SUCCESS';
       return { session: store.toSession(payment), orderStatus: 'PAID' };
     }
-    const payment = outsideRoad(event, road);
+    const payment = outsideRoad(order, road);
     return { session: store.toSession(payment), orderStatus: payment.status === 'SUCCESS' ? 'PAID' : 'PENDING_PAYMENT' };
   });
 
@@ -203,9 +236,19 @@ const paymentRoutes: RouteModule = (app, ctx) => {
     return ctx.envelope.ok([{ id: 'wallet', name: 'Wallet' }]);
   });
 
+  // A pending payment past its window has expired, as the provider would report it.
+  const settle = (payment: PaymentRecord): PaymentRecord => {
+    if (payment.status === 'PENDING' && payment.expiresAt && Date.parse(payment.expiresAt) <= ctx.now()) {
+      payment.status = 'EXPIRED';
+      const order = orders.find(payment.orderId);
+      if (order && order.paymentId === payment.id && order.status === 'PENDING_PAYMENT') order.status = 'EXPIRED';
+    }
+    return payment;
+  };
+
   app.get<{ Params: { paymentId: string } }>('/payments/:paymentId/status', async (request) => {
     const auth = ctx.requireBuyer(request);
-    const payment = ownPayment(auth.user.id, request.params.paymentId);
+    const payment = settle(ownPayment(auth.user.id, request.params.paymentId));
     return ctx.envelope.ok({
       paymentId: payment.id,
       status: payment.status,
@@ -214,6 +257,58 @@ const paymentRoutes: RouteModule = (app, ctx) => {
       currency: payment.currency,
       flow: payment.flow,
     });
+  });
+
+  app.post<{ Params: { paymentId: string } }>('/payments/:paymentId/retry', async (request) => {
+    const auth = ctx.requireBuyer(request);
+    const old = settle(ownPayment(auth.user.id, request.params.paymentId));
+    const order = orders.find(old.orderId);
+    if (!order) refuse(404, 'Order not found');
+    if (old.status === 'SUCCESS' || order.status === 'PAID') refuse(409, 'The payment has already succeeded.');
+    if (order.status === 'CANCELLED') refuse(409, 'The order was cancelled.');
+    if (order.paymentId !== old.id) refuse(409, 'A newer payment of this order exists.');
+    const staged = takeNextRoad('retry');
+    if (staged?.refuse) refuse(staged.refuse.status, staged.refuse.message);
+    // The old attempt can no longer be paid.
+    if (old.status === 'PENDING') old.status = 'EXPIRED';
+    const gateway = old.raw?._payazaMetadata ? '3ds' : undefined;
+    const road: NextRoad = staged ?? { on: 'retry', times: 1, flow: old.flow, ...(gateway ? { gateway } : {}) };
+    order.paymentId = ctx.newId('pay');
+    order.status = 'PENDING_PAYMENT';
+    const isWalletRoad = !road.gateway && (road.flow === 'wallet' || road.flow === 'wallet-upfront');
+    const payment = isWalletRoad ? newPayment(order, road.flow ?? 'wallet') : outsideRoad(order, road);
+    if (isWalletRoad) {
+      wallets.charge(auth.user.id, order.amount, `Payment for order ${order.orderId}`);
+      payment.status = 'SUCCESS';
+    }
+    if (payment.status === 'SUCCESS') markPaid(order);
+    return ctx.envelope.ok(store.toSession(payment), 'Payment restarted');
+  });
+
+  ctx.addOutsideRoutes((root) => {
+    root.get<{ Params: { paymentId: string } }>('/pay/:paymentId', async (request, reply) => {
+      const payment = store.get(request.params.paymentId);
+      reply.header('content-type', 'text/html; charset=utf-8');
+      if (!payment || !payment.checkoutUrl) return reply.code(404).send(hostedPage('Payment not found', '<p>This payment link is not valid.</p>'));
+      settle(payment);
+      const callback = (outcome: string) => escapeHtml(`/payment/callback?paymentId=${encodeURIComponent(payment.id)}&status=${outcome}`);
+      if (payment.status !== 'PENDING') {
+        return reply.send(hostedPage('Payment closed', `<p>This payment is ${payment.status.toLowerCase()}.</p><a id="hosted-return-link" href="${callback(payment.status === 'SUCCESS' ? 'success' : 'failed')}">Return to the shop</a>`));
+      }
+      return reply.send(
+        hostedPage(
+          'Tessivane Pay',
+          `<p id="hosted-amount">${escapeHtml(formatNaira(payment.amount))}</p>` +
+            `<a id="hosted-pay-btn" href="${callback('success')}">Pay now</a> ` +
+            `<a id="hosted-cancel-btn" href="${callback('cancel')}">Cancel</a>`,
+        ),
+      );
+    });
+
+    // The return page after the hosted page; what it says of the outcome is not what the app reads.
+    root.get('/payment/callback', async (_request, reply) =>
+      reply.header('content-type', 'text/html; charset=utf-8').send(hostedPage('Returning to the app', '<p>You can close this page.</p>')),
+    );
   });
 
   ctx.addControlRoutes((control) => {
@@ -232,6 +327,11 @@ const paymentRoutes: RouteModule = (app, ctx) => {
       }
       if (payment.status === 'SUCCESS' && status !== 'SUCCESS') refuse(409, 'The payment has already succeeded.');
       payment.status = status;
+      // Expiring by hand also closes the account's window.
+      if (status === 'EXPIRED' && payment.virtualAccount) {
+        payment.virtualAccount.expiresAt = ctx.nowIso();
+        payment.expiresAt = payment.virtualAccount.expiresAt;
+      }
       const order = orders.find(payment.orderId);
       if (order && order.paymentId === payment.id) {
         if (status === 'SUCCESS' && order.status !== 'PAID') markPaid(order);
