@@ -70,7 +70,7 @@ export const stackScreens: { [K in StackScreenRoute]: StackScreenComponent<K> & 
   SellerDashboard: lazyScreen(() => import('@/screens/factoryOrders/SellerDashboardScreen'), 'SellerDashboardScreen'),
   FactoryEarnings: lazyScreen(() => import('@/screens/factoryMoney/FactoryEarningsScreen'), 'FactoryEarningsScreen'),
   FactoryLockedOrders: lazyScreen(() => import('@/screens/factoryOrders/FactoryLockedOrdersScreen'), 'FactoryLockedOrdersScreen'),
-  FactoryVerification: Placeholder, // FactoryVerificationScreen
+  FactoryVerification: lazyScreen(() => import('@/screens/factoryVerification/FactoryVerificationScreen'), 'FactoryVerificationScreen'),
   AddPayoutAccount: lazyScreen(() => import('@/screens/factoryMoney/AddPayoutAccountScreen'), 'AddPayoutAccountScreen'),
 };
 

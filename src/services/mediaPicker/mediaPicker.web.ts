@@ -1,8 +1,10 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import type { MediaPickOutcome } from './mediaPickOutcome';
+import { knownSize, type FilePickOutcome, type LibraryFilesOptions } from './pickedMedia';
 
 export type { MediaPickOutcome } from './mediaPickOutcome';
+export type { FilePickOutcome, LibraryFilesOptions, PickedMedia } from './pickedMedia';
 
 export const MAX_POST_VIDEO_SECONDS = 60;
 
@@ -32,4 +34,27 @@ async function pickImage(_aspect: [number, number], quality: number): Promise<Me
   return outcomeOf(await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality }));
 }
 
-export const mediaPicker = { pickVideo, pickImages, pickImage };
+// The browser's file input: the chosen File always knows its size.
+async function pickLibraryFiles({ videos, multiple, limit, quality }: LibraryFilesOptions): Promise<FilePickOutcome> {
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: videos ? ['images', 'videos'] : ['images'],
+    allowsMultipleSelection: multiple,
+    selectionLimit: multiple ? limit : 1,
+    quality,
+  });
+  if (result.canceled || result.assets.length === 0) return { kind: 'cancelled' };
+  return {
+    kind: 'picked',
+    files: result.assets.map((asset) => {
+      const size = knownSize(asset.fileSize ?? asset.file?.size);
+      return {
+        uri: asset.uri,
+        ...(asset.fileName ? { name: asset.fileName } : {}),
+        ...(size !== undefined ? { size } : {}),
+        isVideo: asset.type === 'video',
+      };
+    }),
+  };
+}
+
+export const mediaPicker = { pickVideo, pickImages, pickImage, pickLibraryFiles };

@@ -1,0 +1,14 @@
+import * as DocumentPicker from 'expo-document-picker';
+
+import { knownSize, type FilePickOutcome } from '@/services/mediaPicker/pickedMedia';
+
+// The browser's file input: no cache to copy into, and the chosen File knows its size.
+async function pickPdf(): Promise<FilePickOutcome> {
+  const result = await DocumentPicker.getDocumentAsync({ type: 'application/pdf', multiple: false });
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return { kind: 'cancelled' };
+  const size = knownSize(asset.size ?? asset.file?.size);
+  return { kind: 'picked', files: [{ uri: asset.uri, name: asset.name, ...(size !== undefined ? { size } : {}), isVideo: false }] };
+}
+
+export const documentPicker = { pickPdf };
