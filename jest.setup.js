@@ -22,8 +22,14 @@ jest.mock('./src/services/video/LoopingVideo', () => {
 // The media library picker: each test says what the user picks (`mockResolvedValueOnce`).
 jest.mock('./src/services/mediaPicker/mediaPicker', () => ({
   MAX_POST_VIDEO_SECONDS: 60,
-  mediaPicker: { pickVideo: jest.fn(async () => ({ kind: 'cancelled' })), pickImages: jest.fn(async () => ({ kind: 'cancelled' })) },
+  mediaPicker: {
+    pickVideo: jest.fn(async () => ({ kind: 'cancelled' })),
+    pickImages: jest.fn(async () => ({ kind: 'cancelled' })),
+    pickLibraryFiles: jest.fn(async () => ({ kind: 'cancelled' })),
+  },
 }));
+// The PDF document picker, likewise.
+jest.mock('./src/services/documentPicker/documentPicker', () => ({ documentPicker: { pickPdf: jest.fn(async () => ({ kind: 'cancelled' })) } }));
 
 // The phone's PDF view: none by default, so the browser fallback shows; a test hands in its own view.
 jest.mock('./src/services/pdf/loadPdfView', () => ({ loadPdfView: jest.fn(() => null) }));
