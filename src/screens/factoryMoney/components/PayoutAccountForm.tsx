@@ -36,13 +36,13 @@ export function PayoutAccountForm({ form, banks, banksLoading, submitLabel, load
         onChange={form.chooseBank}
         error={form.bankError ?? undefined}
       />
+      {/* No input length limit: it would cut a pasted "01234-56789" before its dash is dropped; the hook keeps ten digits. */}
       <TextField
         label={t('addPayoutAccount.accountNumberLabel')}
         value={form.accountNumber}
         onChangeText={form.changeNumber}
         placeholder={t('addPayoutAccount.accountNumberPlaceholder')}
         keyboardType="number-pad"
-        maxLength={10}
         editable={!loading}
         error={form.numberError ?? undefined}
         testID="payout-account-number-input"
