@@ -1,0 +1,110 @@
+import '@/localisation/i18n';
+
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { mediaService } from '@/services/api/mediaService';
+import { mediaPicker } from '@/services/mediaPicker/mediaPicker';
+import { useAuthStore } from '@/stores/useAuthStore';
+import { alertShown, pressAlertButton, renderScreenStack, screenHttp, settle } from '@/testing/screenStack';
+import { setSignedInUser } from '@/testing/session';
+import { UserType } from '@/types/enums';
+import type { User } from '@/types/user';
+
+import { ChangePasswordScreen } from './ChangePasswordScreen';
+import { ProfileEditScreen } from './ProfileEditScreen';
+
+jest.mock('@/services/mediaPicker/mediaPicker', () => ({ mediaPicker: { pickImage: jest.fn() } }));
+
+const user: User = {
+  id: 'u1',
+  firstName: 'Ada',
+  lastName: 'Okafor',
+  name: 'Ada Okafor',
+  email: 'ada@a.test',
+  phone: '+2348012345678',
+  type: UserType.Buyer,
+  createdAt: new Date(0),
+};
+
+async function open(route: 'ProfileEdit' | 'ChangePassword') {
+  setSignedInUser(user);
+  const harness = await renderScreenStack({ ProfileEdit: ProfileEditScreen, ChangePassword: ChangePasswordScreen }, [{ name: 'Main' }, { name: route }]);
+  await settle();
+  return harness;
+}
+const sent = (method: 'put' | 'post') => screenHttp.history[method].map((request) => JSON.parse(String(request.data)));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  screenHttp.reset();
+});
+afterEach(() => {
+  setSignedInUser(null);
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('profile edit', () => {
+  it('uploads a picked picture into "avatars" and saves names, phone and picture, never the e-mail', async () => {
+    jest.mocked(mediaPicker.pickImage).mockResolvedValueOnce({ kind: 'picked', uris: ['file:///me.jpg'] });
+    jest.spyOn(mediaService, 'getSignedUploadParams').mockResolvedValue({ url: 'https://upload.test', mediaId: 'm1' });
+    jest.spyOn(mediaService, 'uploadToSignedUrl').mockResolvedValue({ secure_url: 'https://img.test/me.png' });
+    screenHttp.onPut('/auth/profile').reply(200, {
+      success: true,
+      message: 'Profile updated successfully',
+      data: { firstName: 'Adaeze', lastName: 'Okafor', profilePictureUrl: 'https://img.test/me.png', phoneNumber: '+2348012345678' },
+    });
+    const harness = await open('ProfileEdit');
+    expect(screen.getByTestId('profile-edit-email-input').props.editable).toBe(false);
+    await fireEvent.press(screen.getByTestId('profile-edit-camera-btn'));
+    await settle();
+    expect(mediaService.getSignedUploadParams).toHaveBeenCalledWith('image', 'avatar.jpg', 'avatars');
+    expect(alertShown()?.message).toBe('Image uploaded successfully');
+    await pressAlertButton('OK');
+    await fireEvent.changeText(screen.getByTestId('profile-edit-first-name-input'), 'Adaeze');
+    await fireEvent.press(screen.getByTestId('profile-edit-save-btn'));
+    await settle();
+    expect(sent('put')).toEqual([
+      { firstName: 'Adaeze', lastName: 'Okafor', phoneNumber: '+2348012345678', profilePictureUrl: 'https://img.test/me.png' },
+    ]);
+    expect(useAuthStore.getState().user).toMatchObject({ name: 'Adaeze Okafor', avatar: 'https://img.test/me.png', email: 'ada@a.test' });
+    expect(harness.current()?.name).toBe('Main');
+  });
+
+  it('a refused save shows the answer\'s error and stays', async () => {
+    screenHttp.onPut('/auth/profile').reply(200, { success: false, error: 'Invalid phone number.' });
+    const harness = await open('ProfileEdit');
+    await fireEvent.press(screen.getByTestId('profile-edit-save-btn'));
+    await settle();
+    expect(alertShown()).toEqual({ title: 'Error', message: 'Invalid phone number.' });
+    expect(harness.current()?.name).toBe('ProfileEdit');
+  });
+});
+
+describe('password change', () => {
+  it('sends the current and new password as typed, without the confirmation; OK goes back', async () => {
+    screenHttp.onPost('/auth/change-password').reply(200, { success: true });
+    const harness = await open('ChangePassword');
+    await fireEvent.changeText(screen.getByTestId('current-password-input'), ' Old pass1');
+    await fireEvent.changeText(screen.getByTestId('new-password-input'), 'NewPass123');
+    await fireEvent.changeText(screen.getByTestId('confirm-password-input'), 'NewPass123');
+    await fireEvent.press(screen.getByTestId('change-password-submit-btn'));
+    await settle();
+    expect(sent('post')).toEqual([{ currentPassword: ' Old pass1', newPassword: 'NewPass123' }]);
+    expect(alertShown()).toEqual({ title: 'Success', message: 'Your password has been changed successfully' });
+    await pressAlertButton('OK');
+    expect(harness.current()?.name).toBe('Main');
+  });
+
+  it('a refused change alerts the backend message and keeps the input', async () => {
+    screenHttp.onPost('/auth/change-password').reply(400, { success: false, message: 'Current password is incorrect.' });
+    await open('ChangePassword');
+    await fireEvent.changeText(screen.getByTestId('current-password-input'), 'wrong');
+    await fireEvent.changeText(screen.getByTestId('new-password-input'), 'NewPass123');
+    await fireEvent.changeText(screen.getByTestId('confirm-password-input'), 'NewPass123');
+    await fireEvent.press(screen.getByTestId('change-password-submit-btn'));
+    await settle();
+    expect(alertShown()).toEqual({ title: 'Error', message: 'Current password is incorrect.' });
+    expect(screen.getByTestId('current-password-input').props.value).toBe('wrong');
+  });
+});
