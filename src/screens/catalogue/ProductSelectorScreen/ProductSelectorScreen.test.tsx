@@ -97,8 +97,9 @@ it('shows a failed read with its message and reads again on Retry', async () => 
   serveFactoryProducts(PRODUCTS);
   await renderScreenStack({ ProductSelector: ProductSelectorScreen }, [{ name: 'ManageContent' }, { name: 'ProductSelector' }]);
   await settle();
+  expect(screen.getByText("Couldn't load your products")).toBeTruthy();
   expect(screen.getByText('Catalogue is down')).toBeTruthy();
-  await pressId('product-selector-list-state-retry');
+  await pressId('product-selector-retry-btn');
   expect(screen.getByTestId('product-selector-item-p1')).toBeTruthy();
 });
 
@@ -109,4 +110,15 @@ it('opened by a link, a choice only closes the sheet', async () => {
   await pressId('product-selector-item-p1');
   await settle(EXIT_FALLBACK_MS);
   expect(harness.stack()).toEqual([{ name: 'ManageContent' }]);
+});
+
+it('shows the list the store holds at once, and keeps it when the reload fails', async () => {
+  serveFactoryProducts(PRODUCTS);
+  await useProductsStore.getState().getFactoryProducts(FACTORY_ID);
+  http.onGet(`/products/factories/${FACTORY_ID}`).reply(500, { success: false, message: 'Catalogue is down' });
+  await renderScreenStack({ ProductSelector: ProductSelectorScreen }, [{ name: 'ManageContent' }, { name: 'ProductSelector' }]);
+  expect(screen.queryByTestId('product-selector-loading')).toBeNull();
+  await settle();
+  expect(screen.getByTestId('product-selector-item-p2')).toBeTruthy();
+  expect(screen.queryByText('Catalogue is down')).toBeNull();
 });

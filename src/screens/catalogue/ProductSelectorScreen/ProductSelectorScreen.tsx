@@ -1,12 +1,15 @@
-import { XStack } from '@tamagui/stacks';
+import { XStack, YStack } from '@tamagui/stacks';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { sizes, space } from '@/config/theme';
 import type { RootStackScreenProps } from '@/navigation/types';
 import { BottomSheet } from '@/ui/BottomSheet';
+import { Button } from '@/ui/Button';
+import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
 import { List } from '@/ui/List';
+import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/Text';
 import { useThemeColors } from '@/ui/useThemeColors';
 
@@ -40,24 +43,38 @@ export function ProductSelectorScreen(props: RootStackScreenProps<'ProductSelect
         <IconButton icon="close" onPress={vm.dismiss} accessibilityLabel={t('common.back')} testID="product-selector-close-btn" />
       </XStack>
       <View style={styles.body}>
-        <List
-          testID="product-selector-list"
-          data={vm.products}
-          renderItem={(product) => (
-            <ProductPickRow product={product} selected={product.id === vm.currentProductId} onPress={() => vm.choose(product)} />
-          )}
-          extraData={vm.currentProductId}
-          loading={vm.loading}
-          error={vm.error}
-          onRetry={vm.retry}
-          fallbackMessage={t('productSelector.loadFailedFallback')}
-          empty={{
-            title: t('productSelector.emptyTitle'),
-            message: t('productSelector.emptySubtitle'),
-            icon: 'cube-outline',
-            action: { label: t('productSelector.createProductBtn'), onPress: vm.createProduct, testID: 'product-selector-create-btn' },
-          }}
-        />
+        {vm.loading ? (
+          <YStack flex={1} alignItems="center" justifyContent="center" gap={space.md} testID="product-selector-loading">
+            <Spinner large />
+            <Text tone="secondary">{t('productSelector.loadingProducts')}</Text>
+          </YStack>
+        ) : vm.error ? (
+          <YStack flex={1} alignItems="center" justifyContent="center" gap={space.md} padding={space.xxl} testID="product-selector-error">
+            <Icon name="alert-circle-outline" size="iconXl" tone="error" />
+            <Text variant="subheading" align="center">
+              {t('productSelector.loadFailedTitle')}
+            </Text>
+            <Text tone="secondary" align="center" role="alert">
+              {vm.error}
+            </Text>
+            <Button label={t('productSelector.retryBtn')} size="sm" onPress={vm.retry} testID="product-selector-retry-btn" />
+          </YStack>
+        ) : (
+          <List
+            testID="product-selector-list"
+            data={vm.products}
+            renderItem={(product) => (
+              <ProductPickRow product={product} selected={product.id === vm.currentProductId} onPress={() => vm.choose(product)} />
+            )}
+            extraData={vm.currentProductId}
+            empty={{
+              title: t('productSelector.emptyTitle'),
+              message: t('productSelector.emptySubtitle'),
+              icon: 'cube-outline',
+              action: { label: t('productSelector.createProductBtn'), onPress: vm.createProduct, testID: 'product-selector-create-btn' },
+            }}
+          />
+        )}
       </View>
     </BottomSheet>
   );
