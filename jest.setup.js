@@ -31,6 +31,11 @@ jest.mock('./src/services/mediaPicker/mediaPicker', () => ({
 // The PDF document picker, likewise.
 jest.mock('./src/services/documentPicker/documentPicker', () => ({ documentPicker: { pickPdf: jest.fn(async () => ({ kind: 'cancelled' })) } }));
 
+// Payment pages' web view: a plain view a test drives (`paymentWebViews` of the mock).
+jest.mock('./src/services/paymentWebView/PaymentWebView', () => require('./src/testing/paymentWebViewMock'));
+// The clipboard: a test reads what was copied from the mock.
+jest.mock('./src/services/clipboard/copyToClipboard', () => ({ copyToClipboard: jest.fn(async () => true) }));
+
 // The phone's PDF view: none by default, so the browser fallback shows; a test hands in its own view.
 jest.mock('./src/services/pdf/loadPdfView', () => ({ loadPdfView: jest.fn(() => null) }));
 

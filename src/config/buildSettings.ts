@@ -15,6 +15,11 @@ export const BUILD_SETTINGS = Object.freeze({
     process.env.EXPO_PUBLIC_CLOUDINARY_DELIVERY_BASE || 'https://res.cloudinary.com',
   ),
   cloudinaryCloudName: process.env.EXPO_PUBLIC_CLOUDINARY_CLOUD_NAME || 'tessivane',
+  /**
+   * The hosted-payment provider's close page, its host name followed by "/close" (lower case);
+   * empty: the provider has none and the other exit markers end its page.
+   */
+  hostedPaymentCloseMarker: (process.env.EXPO_PUBLIC_HOSTED_PAYMENT_CLOSE_MARKER || '').trim().toLowerCase(),
   /** Cloudflare Stream delivery base of the account. */
   streamDeliveryBase: withoutTrailingSlash(
     process.env.EXPO_PUBLIC_STREAM_DELIVERY_BASE || 'https://videodelivery.net',
