@@ -1,5 +1,8 @@
 import { parsePhoneNumberFromString } from 'libphonenumber-js/min';
 
+// The smaller metadata checks each country's lengths and leading digits, not every number range;
+// it passes every phone test and keeps about 70 KB out of the start-up bundle. The backend decides.
+
 const E164 = /^\+[1-9]\d{1,14}$/;
 
 /**
