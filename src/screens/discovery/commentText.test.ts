@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import i18n from 'i18next';
+import { t } from 'i18next';
 
 import { UserType } from '@/types/enums';
 
@@ -20,7 +20,7 @@ describe('formatTimestamp', () => {
     ['6 days ago', ago(6 * 24 * 60 * MIN), '6d ago'],
     ['7 days ago', ago(7 * 24 * 60 * MIN), 'Mar 13'],
   ])('%s gives %p', (_case, time, text) => {
-    expect(formatTimestamp(time, { now: NOW, language: 'en' }, i18n.t)).toBe(text);
+    expect(formatTimestamp(time, { now: NOW, language: 'en' }, t)).toBe(text);
   });
 });
 
