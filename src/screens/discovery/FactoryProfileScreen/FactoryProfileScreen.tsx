@@ -13,7 +13,7 @@ import { TabRow } from '@/ui/TabRow';
 import { Text } from '@/ui/Text';
 import { failureMessage } from '@/utils/failureMessage';
 
-import { ProductCard } from '../../shopping/components/ProductCard';
+import { ProductCard } from '@/screens/shopping/components/ProductCard';
 import { FactoryCover } from './components/FactoryCover';
 import { FactoryIdentity } from './components/FactoryIdentity';
 import { VideoTile } from './components/VideoTile';
