@@ -74,6 +74,27 @@ describe('loadComments', () => {
     expect(store().isLoading).toBe(false);
   });
 
+  it('drops a read begun before a send, which lacks the new comment, and reads the list again', async () => {
+    const slow = gate();
+    let reads = 0;
+    http.onGet('/posts/comments/p1').reply(async () => {
+      reads += 1;
+      if (reads === 1) {
+        await slow.opened;
+        return [200, { success: true, data: [dto('old')] }];
+      }
+      return [200, { success: true, data: [dto('new'), dto('old')] }];
+    });
+    http.onPost('/posts/p1/comments').reply(200, { success: true, data: {} });
+    const first = store().loadComments('p1');
+    await store().addComment({ videoId: 'p1', authorId: 'u1', authorName: 'Ada', content: 'Hi' });
+    expect(store().commentsByVideoId.p1.map((c) => c.content)).toEqual(['Hi']);
+    slow.open();
+    await first;
+    expect(store().commentsByVideoId.p1.map((c) => c.id)).toEqual(['new', 'old']);
+    expect(store().isLoading).toBe(false);
+  });
+
   it('counts replies into the posts store and writes the device copy', async () => {
     usePostsStore.setState({ posts: [post('p1')], userPosts: { f1: [post('p1')] } });
     http.onGet('/posts/comments/p1').reply(200, {

@@ -45,6 +45,8 @@ let owner = 0;
  */
 let running = 0;
 const loadingPosts = new Set<string>();
+/** Comments sent per post: a read begun before a send answers with a list that lacks it. */
+const sends = new Map<string, number>();
 
 function begin(): void {
   running += 1;
@@ -127,37 +129,47 @@ async function readDeviceCopy(): Promise<Record<string, Comment[]> | null> {
   }
 }
 
+/** Reads a post's comments; a second read of the same post while one runs is skipped. */
+async function loadComments(videoId: string): Promise<void> {
+  if (loadingPosts.has(videoId)) return;
+  const started = owner;
+  const sentBefore = sends.get(videoId) ?? 0;
+  loadingPosts.add(videoId);
+  begin();
+  let comments: Comment[];
+  try {
+    comments = await postsService.getComments(videoId);
+  } catch (error) {
+    if (owner !== started) return;
+    loadingPosts.delete(videoId);
+    useCommentStore.setState({ ...end(), error: messageOf(error, 'Failed to load comments') });
+    const copy = await readDeviceCopy();
+    if (copy && owner === started) useCommentStore.setState({ commentsByVideoId: copy });
+    return;
+  }
+  if (owner !== started) return;
+  loadingPosts.delete(videoId);
+  if ((sends.get(videoId) ?? 0) !== sentBefore) {
+    // Older than a comment sent meanwhile: dropped, and the list read again.
+    useCommentStore.setState(end());
+    await useCommentStore.getState().loadComments(videoId);
+    return;
+  }
+  useCommentStore.setState((state) => ({ commentsByVideoId: { ...state.commentsByVideoId, [videoId]: comments }, ...end() }));
+  try {
+    usePostsStore.getState().updateCommentCount(videoId, comments.length);
+  } catch {
+    // The feed's counter is a nicety; the comments are loaded either way.
+  }
+  await writeDeviceCopy(useCommentStore.getState().commentsByVideoId);
+}
+
 export const useCommentStore = create<CommentState>()((set, get) => ({
   commentsByVideoId: {},
   isLoading: false,
   error: null,
 
-  loadComments: async (videoId) => {
-    if (loadingPosts.has(videoId)) return;
-    const started = owner;
-    loadingPosts.add(videoId);
-    begin();
-    let comments: Comment[];
-    try {
-      comments = await postsService.getComments(videoId);
-    } catch (error) {
-      if (owner !== started) return;
-      loadingPosts.delete(videoId);
-      set({ ...end(), error: messageOf(error, 'Failed to load comments') });
-      const copy = await readDeviceCopy();
-      if (copy && owner === started) set({ commentsByVideoId: copy });
-      return;
-    }
-    if (owner !== started) return;
-    loadingPosts.delete(videoId);
-    set((state) => ({ commentsByVideoId: { ...state.commentsByVideoId, [videoId]: comments }, ...end() }));
-    try {
-      usePostsStore.getState().updateCommentCount(videoId, comments.length);
-    } catch {
-      // The feed's counter is a nicety; the comments are loaded either way.
-    }
-    await writeDeviceCopy(get().commentsByVideoId);
-  },
+  loadComments: (videoId) => loadComments(videoId),
 
   addComment: async (input) => {
     const started = owner;
@@ -169,6 +181,7 @@ export const useCommentStore = create<CommentState>()((set, get) => ({
       throw error;
     }
     if (owner !== started) return;
+    sends.set(input.videoId, (sends.get(input.videoId) ?? 0) + 1);
     const comment: Comment = {
       id: localId(),
       videoId: input.videoId,
@@ -256,6 +269,7 @@ function resetCommentsFor(change: SessionChange): void {
   owner += 1;
   running = 0;
   loadingPosts.clear();
+  sends.clear();
   useCommentStore.setState({ commentsByVideoId: {}, isLoading: false, error: null });
   void AsyncStorage.removeItem(COMMENTS_STORAGE_KEY).catch(() => undefined);
 }
