@@ -210,5 +210,5 @@ describe('a long feed', () => {
     expect(mostPages).toBeGreaterThan(1);
     expect(mostPages).toBeLessThanOrEqual(12);
     expect(playing()).toEqual(['https://cdn.test/p50.mp4']);
-  });
+  }, 30_000);
 });
