@@ -67,6 +67,17 @@ describe('the earnings page', () => {
     expect(screen.getByTestId('request-withdrawal-btn')).toBeTruthy();
   });
 
+  it('shows only its spinner until the first balance arrives: never a zero balance or "No payout account yet"', async () => {
+    serve();
+    http.onGet(BALANCE).reply(() => new Promise((resolve) => setTimeout(() => resolve([200, { success: true, data: { availableBalance: 500000, currency: 'NGN' } }]), 1000)));
+    await open();
+    expect(screen.getByTestId('earnings-loading')).toBeTruthy();
+    expect(screen.queryByTestId('earnings-balance')).toBeNull();
+    expect(screen.queryByText('No payout account yet')).toBeNull();
+    await settle(1000);
+    expect(screen.getByTestId('earnings-balance')).toHaveTextContent('₦5,000.00');
+  });
+
   it('writes every amount in naira when the balance names no currency', async () => {
     serve({ currency: undefined });
     await open();

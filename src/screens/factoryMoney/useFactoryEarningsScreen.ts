@@ -26,7 +26,6 @@ export function useFactoryEarningsScreen({ navigation }: RootStackScreenProps<'F
   const [payoutAccount, setPayoutAccount] = useState<PayoutAccount | null>(null);
   const [summaryFailed, setSummaryFailed] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [loads, setLoads] = useState(0);
   const [tab, setTab] = useState<EarningsTab>('earnings');
   const tabRef = useRef<EarningsTab>('earnings');
   const earnings = useEarningsList();
@@ -36,42 +35,38 @@ export function useFactoryEarningsScreen({ navigation }: RootStackScreenProps<'F
   const { ensure: ensureSettlements, invalidate: invalidateSettlements } = settlements;
   const { ensure: ensureWithdrawals, invalidate: invalidateWithdrawals } = withdrawals;
 
-  const load = useCallback(
-    async (refresh: boolean) => {
-      if (!refresh) setLoads((count) => count + 1);
-      setError(null);
-      try {
-        const [summary, first] = await Promise.all([
-          Promise.all([factorySettlementService.getBalance(), payoutAccountService.getPayoutAccount()]).then(
-            ([readBalance, account]) => ({ ok: true as const, readBalance, account }),
-            (failure: unknown) => ({ ok: false as const, failure }),
-          ),
-          loadFirstPage(),
-        ]);
-        if (summary.ok) {
-          setBalance(summary.readBalance);
-          setPayoutAccount(summary.account);
-          setSummaryFailed(false);
-        } else setSummaryFailed(true);
-        const failure = !summary.ok ? summary.failure : first.kind === 'failed' ? first.error : null;
-        if (failure !== null) {
-          setError(failureMessage(failure, t('factoryEarnings.loadFailedFallback')));
-          return;
-        }
-        invalidateSettlements();
-        invalidateWithdrawals();
-        if (tabRef.current === 'settlements') void ensureSettlements();
-        if (tabRef.current === 'withdrawals') void ensureWithdrawals();
-      } finally {
-        if (!refresh) setLoads((count) => count - 1);
-      }
-    },
-    [loadFirstPage, ensureSettlements, invalidateSettlements, ensureWithdrawals, invalidateWithdrawals, t],
-  );
+  const loadSeq = useRef(0);
+  const load = useCallback(async () => {
+    const mine = ++loadSeq.current;
+    setError(null);
+    const [summary, first] = await Promise.all([
+      Promise.all([factorySettlementService.getBalance(), payoutAccountService.getPayoutAccount()]).then(
+        ([readBalance, account]) => ({ ok: true as const, readBalance, account }),
+        (failure: unknown) => ({ ok: false as const, failure }),
+      ),
+      loadFirstPage(),
+    ]);
+    // A later load (a pull during a focus load) has the last word.
+    if (mine !== loadSeq.current) return;
+    if (summary.ok) {
+      setBalance(summary.readBalance);
+      setPayoutAccount(summary.account);
+      setSummaryFailed(false);
+    } else setSummaryFailed(true);
+    const failure = !summary.ok ? summary.failure : first.kind === 'failed' ? first.error : null;
+    if (failure !== null) {
+      setError(failureMessage(failure, t('factoryEarnings.loadFailedFallback')));
+      return;
+    }
+    invalidateSettlements();
+    invalidateWithdrawals();
+    if (tabRef.current === 'settlements') void ensureSettlements();
+    if (tabRef.current === 'withdrawals') void ensureWithdrawals();
+  }, [loadFirstPage, ensureSettlements, invalidateSettlements, ensureWithdrawals, invalidateWithdrawals, t]);
 
   useFocusEffect(
     useCallback(() => {
-      void load(false);
+      void load();
     }, [load]),
   );
 
@@ -80,7 +75,7 @@ export function useFactoryEarningsScreen({ navigation }: RootStackScreenProps<'F
     currency: balance?.currency || FALLBACK_CURRENCY,
     onRequested: () => {
       invalidateWithdrawals();
-      void load(true);
+      void load();
     },
   });
 
@@ -94,10 +89,9 @@ export function useFactoryEarningsScreen({ navigation }: RootStackScreenProps<'F
     [ensureSettlements, ensureWithdrawals],
   );
 
-  const loading = loads > 0;
   return {
-    // Only the first load, with nothing to show yet, takes the whole page.
-    firstLoad: loading && balance === null && !summaryFailed,
+    // Until the first balance arrives (or fails), the page shows only its spinner: never a zero balance.
+    firstLoad: balance === null && !summaryFailed,
     balance,
     payoutAccount,
     summaryFailed: summaryFailed && balance === null,
@@ -111,8 +105,8 @@ export function useFactoryEarningsScreen({ navigation }: RootStackScreenProps<'F
     retrySettlements: () => void ensureSettlements(),
     retryWithdrawals: () => void ensureWithdrawals(),
     sheet,
-    refresh: () => load(true),
-    retry: () => void load(false),
+    refresh: load,
+    retry: () => void load(),
     goBack: () => navigation.goBack(),
     openPayoutAccount: () => navigation.navigate('AddPayoutAccount'),
   };
