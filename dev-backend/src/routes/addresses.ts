@@ -6,6 +6,7 @@ import { inFallbackForm } from '../answerForms';
 import type { Context, RouteModule } from '../context';
 import { refuse } from '../envelope';
 import { SEED_IDS } from '../seed';
+import { bodyOf, optionalText, requiredText, type Body } from '../validation';
 import { countriesOf } from './countries';
 
 export interface AddressRecord {
@@ -115,33 +116,26 @@ function seed(store: AddressStore): void {
   ];
 }
 
-type Body = Record<string, unknown>;
+const TEXT = { max: 300 };
 
-function bodyOf(request: FastifyRequest): Body {
-  const body: unknown = request.body;
-  return body !== null && typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body) ? (body as Body) : {};
+/** Optional on the wire; null counts as left out. */
+function optionalField(body: Body, key: string, label: string): string | undefined {
+  return body[key] === null ? undefined : optionalText(body, key, { ...TEXT, label });
 }
 
-function optionalText(body: Body, key: string, label: string): string | undefined {
-  const value = body[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') refuse(400, `${label} must be text.`);
-  return value.trim();
-}
-
-function requiredText(body: Body, key: string, label: string): string {
-  const value = optionalText(body, key, label);
-  if (value === undefined || value === '') refuse(400, `${label} is required.`);
-  return value;
+function requiredField(body: Body, key: string, label: string): string {
+  return requiredText(body, key, { ...TEXT, label });
 }
 
 function checkPhone(value: string): string {
-  if (!E164.test(value)) refuse(400, 'Invalid phone number. Use the international format, for example +2348012345678.');
+  if (!E164.test(value)) {
+    refuse(400, 'Invalid phone number. Use the international format, for example +2348012345678.', { error: 'INVALID_FIELD', field: 'phoneNumber' });
+  }
   return value;
 }
 
 function checkCountry(ctx: Context, value: string): string {
-  if (!countriesOf(ctx).byId(value)) refuse(400, 'Unknown country.');
+  if (!countriesOf(ctx).byId(value)) refuse(400, 'Unknown country.', { error: 'INVALID_FIELD', field: 'countryId' });
   return value;
 }
 
@@ -176,12 +170,12 @@ const addressRoutes: RouteModule = (app, ctx) => {
     const record: AddressRecord = {
       id: ctx.newId('adr'),
       userId: user.id,
-      address: requiredText(body, 'address', 'Address'),
-      street: optionalText(body, 'street', 'Street') ?? '',
-      city: requiredText(body, 'city', 'City'),
-      state: optionalText(body, 'state', 'State') ?? '',
-      phoneNumber: checkPhone(requiredText(body, 'phoneNumber', 'Phone number')),
-      countryId: checkCountry(ctx, requiredText(body, 'countryId', 'Country')),
+      address: requiredField(body, 'address', 'Address'),
+      street: optionalField(body, 'street', 'Street') ?? '',
+      city: requiredField(body, 'city', 'City'),
+      state: optionalField(body, 'state', 'State') ?? '',
+      phoneNumber: checkPhone(requiredField(body, 'phoneNumber', 'Phone number')),
+      countryId: checkCountry(ctx, requiredField(body, 'countryId', 'Country')),
       createdAt: ctx.nowIso(),
     };
     store.records.push(record);
@@ -193,12 +187,12 @@ const addressRoutes: RouteModule = (app, ctx) => {
     const body = bodyOf(request);
     // Checked in full before anything changes.
     const changes: Partial<AddressRecord> = {};
-    if (body.address !== undefined) changes.address = requiredText(body, 'address', 'Address');
-    if (body.street !== undefined) changes.street = optionalText(body, 'street', 'Street') ?? '';
-    if (body.city !== undefined) changes.city = requiredText(body, 'city', 'City');
-    if (body.state !== undefined) changes.state = optionalText(body, 'state', 'State') ?? '';
-    if (body.phoneNumber !== undefined) changes.phoneNumber = checkPhone(requiredText(body, 'phoneNumber', 'Phone number'));
-    if (body.countryId !== undefined) changes.countryId = checkCountry(ctx, requiredText(body, 'countryId', 'Country'));
+    if (body.address !== undefined) changes.address = requiredField(body, 'address', 'Address');
+    if (body.street !== undefined) changes.street = optionalField(body, 'street', 'Street') ?? '';
+    if (body.city !== undefined) changes.city = requiredField(body, 'city', 'City');
+    if (body.state !== undefined) changes.state = optionalField(body, 'state', 'State') ?? '';
+    if (body.phoneNumber !== undefined) changes.phoneNumber = checkPhone(requiredField(body, 'phoneNumber', 'Phone number'));
+    if (body.countryId !== undefined) changes.countryId = checkCountry(ctx, requiredField(body, 'countryId', 'Country'));
     Object.assign(record, changes);
     return ctx.envelope.ok(store.toDto(record), 'Address updated');
   });

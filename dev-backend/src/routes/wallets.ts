@@ -1,10 +1,16 @@
 // Buyers' wallets in NGN minor units. `spendable` is kept here; `locked` is what the buyer's paid
 // orders still hold, so a release lowers it by itself. Payments (payments.ts) charge through
 // `walletsOf(ctx)`.
+import type { FastifyRequest } from 'fastify';
+
+import { inFallbackForm } from '../answerForms';
 import type { Context, RouteModule } from '../context';
 import { refuse } from '../envelope';
 import { SEED_IDS } from '../seed';
+import { bodyOf, optionalText, queryInteger, requiredInteger } from '../validation';
+import { notificationsOf } from './notifications';
 import { ordersOf } from './orders';
+import { seededHistory } from './walletHistory';
 
 export interface WalletTransactionRecord {
   id: string;
@@ -20,7 +26,24 @@ export interface WalletTransactionRecord {
 export interface WalletRecord {
   userId: string;
   spendable: number;
+  /** Newest first. */
   transactions: WalletTransactionRecord[];
+}
+
+export type DepositStatus = 'PENDING' | 'COMPLETED' | 'FAILED' | 'EXPIRED';
+
+/** A temporary account issued for one deposit; `amountNaira` in whole naira, as the request speaks. */
+export interface DepositRecord {
+  reference: string;
+  userId: string;
+  amountNaira: number;
+  bankName: string;
+  accountNumber: string;
+  accountName: string;
+  createdAt: string;
+  expiresAt: string;
+  status: DepositStatus;
+  message?: string;
 }
 
 export interface WalletStore {
@@ -30,6 +53,9 @@ export interface WalletStore {
   toDto(userId: string): Record<string, unknown>;
   /** Takes `amount` from what the buyer can spend, or refuses with the insufficient-balance message. */
   charge(userId: string, amount: number, description: string): void;
+  /** The wallet's movements, newest first (a seeded buyer's past ones included). */
+  history(userId: string): WalletTransactionRecord[];
+  deposits: DepositRecord[];
 }
 
 export const WALLET_CURRENCY = 'NGN';
@@ -46,7 +72,11 @@ export function walletsOf(ctx: Context): WalletStore {
   let store = stores.get(ctx);
   if (store) return store;
   const wallets = new Map<string, WalletRecord>();
+  // Seeded pasts are written when first needed, ending at the balance the wallet then has (its
+  // locked part follows the orders, which are seeded by another domain).
+  let unwritten = new Set<string>();
   const created: WalletStore = {
+    deposits: [],
     of: (userId) => {
       let wallet = wallets.get(userId);
       if (!wallet) {
@@ -64,10 +94,21 @@ export function walletsOf(ctx: Context): WalletStore {
       const locked = created.locked(userId);
       return { spendable: wallet.spendable, locked, balance: wallet.spendable + locked, currency: WALLET_CURRENCY };
     },
+    history: (userId) => {
+      const wallet = created.of(userId);
+      const past = SEEDED_HISTORY[userId];
+      if (past && unwritten.has(userId)) {
+        unwritten.delete(userId);
+        const endBalance = wallet.spendable + created.locked(userId);
+        wallet.transactions = [...wallet.transactions, ...seededHistory({ ...past, endBalance, newId: () => ctx.newId('wtx') })];
+      }
+      return wallet.transactions;
+    },
     charge: (userId, amount, description) => {
       const wallet = created.of(userId);
       if (!Number.isSafeInteger(amount) || amount < 0) refuse(400, 'Invalid amount');
       if (wallet.spendable < amount) refuse(400, INSUFFICIENT_BALANCE);
+      created.history(userId);
       const before = wallet.spendable + created.locked(userId);
       wallet.spendable -= amount;
       wallet.transactions.unshift({
@@ -84,12 +125,51 @@ export function walletsOf(ctx: Context): WalletStore {
   };
   ctx.onReset(() => {
     wallets.clear();
+    created.deposits = [];
     for (const [userId, spendable] of Object.entries(SEED_SPENDABLE)) created.of(userId).spendable = spendable;
+    unwritten = new Set(Object.keys(SEEDED_HISTORY));
   });
-  ctx.onUserDeleted((userId) => wallets.delete(userId));
+  ctx.onUserDeleted((userId) => {
+    wallets.delete(userId);
+    created.deposits = created.deposits.filter((deposit) => deposit.userId !== userId);
+  });
   store = created;
   stores.set(ctx, store);
   return store;
+}
+
+/** Ada's 45 past movements (three pages of 20); Amara's few, on the older version. */
+const SEEDED_HISTORY: Record<string, { count: number; sender: string; from: string }> = {
+  [SEED_IDS.buyer]: { count: 45, sender: 'ADA OKAFOR', from: '2025-01-25T10:00:00.000Z' },
+  [SEED_IDS.amara]: { count: 3, sender: 'AMARA EZE', from: '2025-01-24T10:00:00.000Z' },
+};
+
+const DEPOSIT_TTL_MS = 20 * 60 * 1000;
+const DEPOSIT_BANK = 'Wema Bank';
+
+function transactionDto(record: WalletTransactionRecord): Record<string, unknown> {
+  const { balanceBefore, balanceAfter, ...rest } = record;
+  // A failed movement moved nothing: it carries no balances.
+  const balances = record.status === 'FAILED' ? {} : { balanceBefore, balanceAfter };
+  return { ...rest, amount: record.amount, currency: WALLET_CURRENCY, ...balances };
+}
+
+function depositDto(deposit: DepositRecord, olderForm: boolean): Record<string, unknown> {
+  return {
+    reference: deposit.reference,
+    bankName: deposit.bankName,
+    accountNumber: deposit.accountNumber,
+    accountName: deposit.accountName,
+    amount: deposit.amountNaira,
+    createdAt: deposit.createdAt,
+    // The older version names no end: the app counts 20 minutes from `createdAt`.
+    ...(olderForm ? {} : { expiresAt: deposit.expiresAt }),
+  };
+}
+
+function formatNaira(minor: number): string {
+  const [whole, fraction] = (minor / 100).toFixed(2).split('.');
+  return `₦${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${fraction}`;
 }
 
 const walletRoutes: RouteModule = (app, ctx) => {
@@ -99,6 +179,106 @@ const walletRoutes: RouteModule = (app, ctx) => {
     const auth = ctx.requireBuyer(request);
     return ctx.envelope.ok(store.toDto(auth.user.id));
   });
+
+  app.get<{ Querystring: Record<string, unknown> }>('/wallets/transactions', async (request) => {
+    const { user } = ctx.requireBuyer(request);
+    const query = request.query;
+    const page = queryInteger(query.page, 'page', 1, { min: 1, max: 100000 });
+    const pageSize = queryInteger(query.pageSize, 'pageSize', 20, { min: 1, max: 100 });
+    const filters = { type: optionalText(query, 'type', { max: 40 }), status: optionalText(query, 'status', { max: 40 }) };
+    const found = store
+      .history(user.id)
+      .filter((entry) => (!filters.type || entry.type === filters.type.toUpperCase()) && (!filters.status || entry.status === filters.status.toUpperCase()));
+    const items = found.slice((page - 1) * pageSize, page * pageSize).map(transactionDto);
+    // The older version sends the page without its paging block.
+    if (inFallbackForm(user.id)) return ctx.envelope.ok(items);
+    return { ...ctx.envelope.ok(items), pagination: { pageNumber: page, pageSize, totalCount: found.length } };
+  });
+
+  app.post('/wallets/virtual-account', async (request) => {
+    const { user } = ctx.requireBuyer(request);
+    const config = ctx.settings.appConfig;
+    const min = typeof config.minWalletDepositNaira === 'number' ? config.minWalletDepositNaira : 1000;
+    const max = typeof config.maxWalletDepositNaira === 'number' ? config.maxWalletDepositNaira : 1000000;
+    const amountNaira = requiredInteger(bodyOf(request), 'amount', { label: 'Amount', min, max });
+    const phone = ctx.db.users.get(user.id)?.phoneNumber;
+    if (!phone) refuse(400, 'Add a phone number to your profile to get a deposit account.', { error: 'PHONE_REQUIRED' });
+    const deposit: DepositRecord = {
+      reference: ctx.newId('dep'),
+      userId: user.id,
+      amountNaira,
+      bankName: DEPOSIT_BANK,
+      accountNumber: `9${String(1000000000 + store.deposits.length * 7919 + ctx.now() % 1000003).slice(-9)}`,
+      accountName: `TESSIVANE/${user.firstName} ${user.lastName}`.toUpperCase(),
+      createdAt: ctx.nowIso(),
+      expiresAt: new Date(ctx.now() + DEPOSIT_TTL_MS).toISOString(),
+      status: 'PENDING',
+    };
+    store.deposits.push(deposit);
+    return ctx.envelope.ok(depositDto(deposit, inFallbackForm(user.id)), 'Deposit account issued');
+  });
+
+  app.get('/wallets/me/locked-orders', async (request) => {
+    const { user } = ctx.requireBuyer(request);
+    const items = ordersOf(ctx)
+      .records.filter((order) => order.userId === user.id && order.status === 'PAID' && (order.held?.lockedAmount ?? 0) > 0)
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
+      .map((order) => ({ orderId: order.orderId, createdAt: order.createdAt, lockedAmount: order.held?.lockedAmount ?? 0, currency: WALLET_CURRENCY }));
+    // The older version answers the bare page.
+    return inFallbackForm(user.id) ? { items } : ctx.envelope.ok({ items });
+  });
+
+  /** A deposit past its end can no longer be paid into. */
+  const settle = (deposit: DepositRecord): DepositRecord => {
+    if (deposit.status === 'PENDING' && Date.parse(deposit.expiresAt) <= ctx.now()) deposit.status = 'EXPIRED';
+    return deposit;
+  };
+
+  const ownDeposit = (request: FastifyRequest, reference: string): DepositRecord => {
+    const { user } = ctx.requireBuyer(request);
+    const deposit = store.deposits.find((entry) => entry.reference === reference);
+    if (!deposit || deposit.userId !== user.id) refuse(404, 'Payment not found');
+    return settle(deposit);
+  };
+
+  // The deposit screen asks here with the deposit's reference in the payment's place.
+  app.post<{ Params: { paymentId: string } }>('/payments/:paymentId/verify-virtual-account', async (request) => {
+    const deposit = ownDeposit(request, request.params.paymentId);
+    const answers: Record<DepositStatus, { status: string; message: string }> = {
+      COMPLETED: { status: 'completed', message: 'Your deposit has been received.' },
+      FAILED: { status: 'failed', message: deposit.message ?? 'The transfer failed.' },
+      PENDING: { status: 'pending', message: 'We have not received your transfer yet.' },
+      EXPIRED: { status: 'pending', message: 'This account has expired. Transfers to it are returned to the sender.' },
+    };
+    const verification = answers[deposit.status];
+    return inFallbackForm(deposit.userId) ? verification : ctx.envelope.ok(verification);
+  });
+
+  const credit = (deposit: DepositRecord): void => {
+    const wallet = store.of(deposit.userId);
+    const history = store.history(deposit.userId);
+    const amount = deposit.amountNaira * 100;
+    const before = wallet.spendable + store.locked(deposit.userId);
+    wallet.spendable += amount;
+    deposit.status = 'COMPLETED';
+    const owner = ctx.db.users.get(deposit.userId);
+    const sender = owner ? `${owner.firstName} ${owner.lastName}`.toUpperCase() : 'BANK TRANSFER';
+    history.unshift({
+      id: ctx.newId('wtx'),
+      type: 'DEPOSIT',
+      status: 'COMPLETED',
+      description: `Wallet deposit via ${sender}`,
+      amount,
+      balanceBefore: before,
+      balanceAfter: before + amount,
+      createdAt: ctx.nowIso(),
+    });
+    notificationsOf(ctx).create(deposit.userId, {
+      type: 'WALLET_DEPOSIT_CONFIRMED',
+      title: 'Wallet credited',
+      message: `${formatNaira(amount)} was added to your wallet.`,
+    });
+  };
 
   ctx.addControlRoutes((control) => {
     control.post<{ Params: { userId: string } }>('/wallets/:userId', async (request) => {
@@ -113,6 +293,31 @@ const walletRoutes: RouteModule = (app, ctx) => {
       store.of(userId).spendable = spendable;
       return ctx.envelope.ok(store.toDto(userId));
     });
+
+    // The bank's side of a deposit: the transfer arrives, is reversed, or the account runs out.
+    control.post<{ Params: { reference: string } }>('/deposits/:reference', async (request) => {
+      const deposit = store.deposits.find((entry) => entry.reference === request.params.reference);
+      if (!deposit) refuse(404, 'Deposit not found');
+      const body = bodyOf(request);
+      const action = body.action;
+      if (action !== 'credit' && action !== 'fail' && action !== 'expire') refuse(400, 'action must be "credit", "fail" or "expire"');
+      if (settle(deposit).status !== 'PENDING') refuse(409, `The deposit is ${deposit.status.toLowerCase()}.`);
+      if (action === 'credit') credit(deposit);
+      if (action === 'fail') {
+        deposit.status = 'FAILED';
+        deposit.message = optionalText(body, 'message', { max: 200 }) || 'Transfer reversed';
+      }
+      if (action === 'expire') {
+        deposit.status = 'EXPIRED';
+        deposit.expiresAt = ctx.nowIso();
+      }
+      return ctx.envelope.ok({ ...depositDto(deposit, false), status: deposit.status, wallet: store.toDto(deposit.userId) });
+    });
+
+    // The journeys find the account the app was given by its owner.
+    control.get<{ Params: { userId: string } }>('/deposits/by-user/:userId', async (request) =>
+      ctx.envelope.ok(store.deposits.filter((entry) => entry.userId === request.params.userId).map((entry) => ({ ...depositDto(entry, false), status: settle(entry).status }))),
+    );
   });
 };
 
