@@ -211,6 +211,24 @@ describe('settlements and withdrawals', () => {
     expect(screen.queryByTestId('withdrawal-row-w4')).toBeNull();
   });
 
+  it('a pull on the withdrawals tab reads them again, and the settlements are read again when next opened', async () => {
+    serve();
+    http.onGet(PENDING).reply(200, { success: true, data: null });
+    http.onGet(HISTORY).reply(200, { success: true, data: { items: [], meta: { total: 0, page: 1, pageSize: 50 } } });
+    http.onGet(SETTLEMENTS).reply(200, { success: true, items: [], meta: { total: 0, page: 1, pageSize: 50 } });
+    await open();
+    await pressId('earnings-tab-settlements');
+    await pressId('earnings-tab-withdrawals');
+    expect([reads(SETTLEMENTS).length, reads(HISTORY).length]).toEqual([1, 1]);
+    const { refreshControl } = screen.getByTestId('earnings-list').props as { refreshControl: { props: { onRefresh: () => void } } };
+    refreshControl.props.onRefresh();
+    await settle(500);
+    expect(reads(BALANCE)).toHaveLength(2);
+    expect(reads(HISTORY)).toHaveLength(2);
+    await pressId('earnings-tab-settlements');
+    expect(reads(SETTLEMENTS)).toHaveLength(2);
+  });
+
   it('shows a failed withdrawals read as a failure, never as "No withdrawal requests yet"', async () => {
     serve();
     http.onGet(PENDING).reply(200, { success: true, data: null });
