@@ -3,15 +3,8 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-/**
- * The started payment the virtual-account screen receives whole. The payment service owns the full
- * record; navigation only needs to carry it, so its own fields stay open here.
- */
-export interface PaymentSessionParam {
-  orderId: string;
-  paymentId?: string;
-  [field: string]: unknown;
-}
+import type { PaymentSession } from '@/services/api/paymentService';
+
 
 /**
  * A choice returned by the product selector: the product to tag, or null to remove the tag. `nonce`
@@ -47,7 +40,8 @@ export type RootStackParamList = {
   FactoryProfile: { factoryId: string; tab?: 'videos' | 'products' };
   FactoryVideoFeed: { factoryId: string; initialVideoId: string };
   Checkout: undefined;
-  VirtualAccount: { payment: PaymentSessionParam; fromCheckout?: boolean };
+  /** The started payment whole; from checkout also the factory whose cart it pays. */
+  VirtualAccount: { payment: PaymentSession; fromCheckout?: boolean; factoryId?: string };
   OrderSuccess: { orderId: string } | undefined;
   ChatScreen: { chatId: string; factoryName?: string };
   AgreementDocument: { agreementId: string };

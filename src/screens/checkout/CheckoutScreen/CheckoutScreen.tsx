@@ -3,6 +3,8 @@ import { useTranslation } from 'react-i18next';
 import type { RootStackScreenProps } from '@/navigation/types';
 import { Screen } from '@/ui/Screen';
 
+import { PaymentThreeDSModal } from '../components/PaymentThreeDSModal';
+import { PaymentWebViewModal } from '../components/PaymentWebViewModal';
 import { CheckoutProgress } from './components/CheckoutProgress';
 import { PaymentStepView } from './components/PaymentStepView';
 import { ShippingStepView } from './components/ShippingStepView';
@@ -20,6 +22,18 @@ export function CheckoutScreen(_props: RootStackScreenProps<'Checkout'>) {
         onPaymentStep={vm.step === 'payment'}
       />
       {vm.step === 'shipping' ? <ShippingStepView {...vm.shipping} /> : <PaymentStepView {...vm.payment} />}
+      <PaymentWebViewModal
+        visible={vm.pages.held?.hostedShown ?? false}
+        checkoutUrl={vm.pages.held?.payment.checkoutUrl ?? null}
+        onLeftProviderPage={vm.pages.onLeftProviderPage}
+        onAbandon={vm.pages.onAbandon}
+      />
+      <PaymentThreeDSModal
+        visible={vm.pages.held?.challengeShown ?? false}
+        html={vm.pages.held?.challengeHtml ?? null}
+        onLeftChallenge={vm.pages.onLeftChallenge}
+        onAbandon={vm.pages.onAbandon}
+      />
     </Screen>
   );
 }

@@ -13,7 +13,7 @@ import { contactOf, FEE_CURRENCY, partnerFee, UPFRONT_STEP } from './checkoutRul
 import type { PaymentStepViewProps } from './components/PaymentStepView';
 import type { ShippingStepViewProps } from './components/ShippingStepView';
 import { useCheckoutCart } from './useCheckoutCart';
-import { usePaymentFlow } from './usePaymentFlow';
+import { useExternalPayment, type ExternalPayment, type HeldPayment } from './useExternalPayment';
 import { usePaymentStep } from './usePaymentStep';
 import { useShippingStep } from './useShippingStep';
 
@@ -24,6 +24,14 @@ export interface CheckoutScreenModel {
   onBack: () => void;
   shipping: ShippingStepViewProps;
   payment: PaymentStepViewProps;
+  /** The held payment's pages and their reports. */
+  pages: Pick<ExternalPayment, 'held' | 'onLeftProviderPage' | 'onLeftChallenge' | 'onAbandon'>;
+}
+
+/** The payment step of a held payment: its amount, and the confirming card once its page is left. */
+function heldView(held: HeldPayment, onViewMyOrder: () => void): NonNullable<PaymentStepViewProps['held']> {
+  const amountText = formatPrice(held.payment.amount ?? held.payment.totalAmount ?? 0, held.payment.currency);
+  return held.hostedShown ? { totalText: amountText } : { totalText: amountText, confirming: { orderId: held.payment.orderId, amountText, onViewMyOrder } };
 }
 
 /** The checkout of the active factory's cart: the shipping step, then payment from the wallet. */
@@ -38,7 +46,8 @@ export function useCheckoutScreen(): CheckoutScreenModel {
   const [step, setStep] = useState<CheckoutStep>('shipping');
   const [chosenAddress, setChosenAddress] = useState<ShippingAddress | null>(null);
 
-  const flow = usePaymentFlow({ cart, chosenAddress });
+  const flow = useExternalPayment({ cart, chosenAddress });
+  const { held } = flow;
   const payment = usePaymentStep({ visible: step === 'payment', cart, contact, chosenAddress, startPaymentFlow: flow.startPaymentFlow });
   const { load: loadPartners } = payment.partners;
 
@@ -123,6 +132,8 @@ export function useCheckoutScreen(): CheckoutScreenModel {
       payText: money.formatDisplay(amounts.payNow),
       onPay: payment.pay,
       busy: payment.busy || shipping.busy,
+      ...(held ? { held: heldView(held, flow.onViewMyOrder) } : {}),
     },
+    pages: { held, onLeftProviderPage: flow.onLeftProviderPage, onLeftChallenge: flow.onLeftChallenge, onAbandon: flow.onAbandon },
   };
 }

@@ -25,6 +25,8 @@ export interface PaymentFlowOptions {
    * started; its pending entry stays, so the order detail can resume it.
    */
   continueExternally?: (road: ExternalRoad, payment: PaymentSession) => boolean;
+  /** Releases a payment held on an outside road (hides its views, ends its polling). */
+  releaseHeld?: () => void;
 }
 
 export interface PaymentFlow {
@@ -34,17 +36,18 @@ export interface PaymentFlow {
 }
 
 /** What follows the backend's answer to a checkout: the road the payment takes. */
-export function usePaymentFlow({ cart, chosenAddress, continueExternally }: PaymentFlowOptions): PaymentFlow {
+export function usePaymentFlow({ cart, chosenAddress, continueExternally, releaseHeld }: PaymentFlowOptions): PaymentFlow {
   const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   // Read when the answer arrives, not when the request left.
-  const current = useRef({ cart, chosenAddress, continueExternally });
+  const current = useRef({ cart, chosenAddress, continueExternally, releaseHeld });
   useLayoutEffect(() => {
-    current.current = { cart, chosenAddress, continueExternally };
+    current.current = { cart, chosenAddress, continueExternally, releaseHeld };
   });
 
   const resetPaymentState = useCallback(() => {
     // Nothing is held on the wallet roads; the held payment of the outside roads is released here.
+    current.current.releaseHeld?.();
   }, []);
 
   const handlePaymentSuccess = useCallback(

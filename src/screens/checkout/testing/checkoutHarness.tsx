@@ -16,7 +16,7 @@ import { Text } from '@/ui/Text';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const PROBED: readonly RootStackRoute[] = ['Main', 'Checkout', 'OrderSuccess', 'OrderDetail', 'OrderHistory', 'WalletDeposit', 'ShippingAddresses'];
+const PROBED: readonly RootStackRoute[] = ['Main', 'Checkout', 'OrderSuccess', 'OrderDetail', 'VirtualAccount', 'OrderHistory', 'WalletDeposit', 'ShippingAddresses'];
 
 function Probe() {
   const route = useRoute();

@@ -7,6 +7,7 @@ import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 
+import { ConfirmingCard, type ConfirmingCardProps } from './ConfirmingCard';
 import { PartnerSection, type PartnerSectionProps } from './PartnerSection';
 import { SummaryRow } from './SummaryRow';
 import { UpfrontCard, type UpfrontCardProps } from './UpfrontCard';
@@ -32,11 +33,27 @@ export interface PaymentStepViewProps {
   payText: string;
   onPay: () => void;
   busy: boolean;
+  /** A payment held on an outside road: the summary shows its amount alone. */
+  held?: { totalText: string; confirming?: ConfirmingCardProps };
 }
 
 /** Partners, the order summary, the wallet, the upfront share and Pay. */
-export function PaymentStepView({ partners, summary, wallet, upfront, payText, onPay, busy }: PaymentStepViewProps) {
+export function PaymentStepView({ partners, summary, wallet, upfront, payText, onPay, busy, held }: PaymentStepViewProps) {
   const { t } = useTranslation();
+  if (held) {
+    return (
+      <YStack gap={space.lg}>
+        <YStack gap={space.sm}>
+          <Text variant="heading">{t('checkout.orderSummary')}</Text>
+          <Card testID="checkout-summary">
+            <SummaryRow label={t('checkout.itemsCount', { count: summary.itemCount })} value={summary.items} testID="summary-items" />
+            <SummaryRow label={t('checkout.total')} value={held.totalText} strong testID="summary-total" />
+          </Card>
+        </YStack>
+        {held.confirming ? <ConfirmingCard {...held.confirming} /> : null}
+      </YStack>
+    );
+  }
   return (
     <YStack gap={space.lg}>
       <PartnerSection {...partners} />

@@ -1,0 +1,130 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { useAsyncAction } from '@/hooks/useAsyncAction';
+import { usePaymentPolling } from '@/hooks/usePaymentPolling';
+import type { RootStackParamList } from '@/navigation/types';
+import type { ShippingAddress } from '@/services/api/addressService';
+import { paymentService, type PaymentSession } from '@/services/api/paymentService';
+import { appAlert } from '@/stores/appAlert';
+import { failureMessage } from '@/utils/failureMessage';
+
+import { isPaymentPageAddress } from '../components/paymentPageRules';
+import type { CheckoutCart } from './useCheckoutCart';
+import { usePaymentFlow, type ExternalRoad, type PaymentFlow } from './usePaymentFlow';
+
+/** A payment being completed on the hosted page or in a card challenge, with its two views. */
+export interface HeldPayment {
+  payment: PaymentSession;
+  hostedShown: boolean;
+  challengeShown: boolean;
+  challengeHtml: string | null;
+}
+
+export interface ExternalPayment extends PaymentFlow {
+  held: HeldPayment | null;
+  retrying: boolean;
+  onLeftProviderPage: () => void;
+  onLeftChallenge: () => void;
+  onAbandon: () => void;
+  onViewMyOrder: () => void;
+}
+
+/** Only these roads are watched here; a bank transfer is watched on its own screen. */
+function isPolled(held: HeldPayment | null): boolean {
+  if (!held) return false;
+  return held.payment.flow === 'redirect' || held.payment.raw?._payazaMetadata?.do3dsAuth === true;
+}
+
+/**
+ * The payment roads of checkout, with the outside ones: a hosted page or a card challenge holds the
+ * payment and polls it until it ends; a bank transfer hands over to its own screen.
+ */
+export function useExternalPayment({ cart, chosenAddress }: { cart: CheckoutCart; chosenAddress: ShippingAddress | null }): ExternalPayment {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [held, setHeld] = useState<HeldPayment | null>(null);
+
+  const releaseHeld = useCallback(() => setHeld(null), []);
+
+  const continueExternally = useCallback(
+    (road: ExternalRoad, payment: PaymentSession): boolean => {
+      switch (road.kind) {
+        case 'bankTransfer':
+          setHeld(null);
+          navigation.replace('VirtualAccount', { payment, fromCheckout: true, ...(cart.activeFactoryId ? { factoryId: cart.activeFactoryId } : {}) });
+          return true;
+        case 'hostedPage':
+          // An address no payment page may have is a payment that did not start.
+          if (!isPaymentPageAddress(road.url)) return false;
+          setHeld({ payment, hostedShown: true, challengeShown: false, challengeHtml: null });
+          return true;
+        case 'challenge':
+          setHeld({ payment, hostedShown: false, challengeShown: true, challengeHtml: road.html });
+          return true;
+      }
+    },
+    [cart.activeFactoryId, navigation],
+  );
+
+  const flow = usePaymentFlow({ cart, chosenAddress, continueExternally, releaseHeld });
+  const { resetPaymentState, startPaymentFlow, handlePaymentSuccess } = flow;
+
+  const retry = useAsyncAction(async () => {
+    if (!held) return;
+    try {
+      startPaymentFlow(await paymentService.retryPayment(held.payment.paymentId));
+    } catch (failure) {
+      appAlert.alert(t('checkout.genericErrorTitle'), failureMessage(failure, t('checkout.retryErrorFallback')));
+      resetPaymentState();
+    }
+  });
+
+  const handlePaymentFailed = (kind: 'expired' | 'failed') => {
+    // An open challenge stays under the alert; a retry may show its new page there.
+    setHeld((current) => current && { ...current, hostedShown: false });
+    const cancel = { text: t('checkout.cancelBtn'), style: 'cancel' as const, onPress: resetPaymentState };
+    if (kind === 'expired') {
+      appAlert.alert(t('checkout.paymentWindowExpiredTitle'), t('checkout.paymentExpiredMessage'), [cancel, { text: t('checkout.getNewLinkBtn'), onPress: () => void retry.run() }]);
+    } else {
+      appAlert.alert(t('checkout.paymentFailedTitle'), t('checkout.paymentFailedMessage'), [cancel, { text: t('checkout.tryAgainBtn'), onPress: () => void retry.run() }]);
+    }
+  };
+
+  const { pollNow } = usePaymentPolling(held?.payment.paymentId ?? null, isPolled(held), {
+    onTerminal: (status) => {
+      if (status === 'SUCCESS') {
+        if (held) handlePaymentSuccess(held.payment);
+        else resetPaymentState();
+      } else handlePaymentFailed(status === 'EXPIRED' ? 'expired' : 'failed');
+    },
+    onTimeout: () => {
+      appAlert.alert(t('checkout.paymentProcessingTitle'), t('checkout.paymentProcessingMessage'));
+      resetPaymentState();
+    },
+  });
+
+  const onLeftProviderPage = () => {
+    setHeld((current) => current && { ...current, hostedShown: false });
+    pollNow();
+  };
+  const onLeftChallenge = () => {
+    setHeld((current) => current && { ...current, challengeShown: false });
+    pollNow();
+  };
+  // Leaving keeps the pending entry and the cart: the order detail can resume the payment.
+  const onAbandon = () =>
+    appAlert.alert(t('checkout.leavePaymentTitle'), t('checkout.leavePaymentMessage'), [
+      { text: t('checkout.stayBtn'), style: 'cancel' },
+      { text: t('checkout.leaveBtn'), style: 'destructive', onPress: resetPaymentState },
+    ]);
+  const onViewMyOrder = () => {
+    const orderId = held?.payment.orderId;
+    resetPaymentState();
+    if (orderId) navigation.replace('OrderDetail', { orderId, confirming: true });
+  };
+
+  return { ...flow, held, retrying: retry.busy, onLeftProviderPage, onLeftChallenge, onAbandon, onViewMyOrder };
+}
