@@ -24,7 +24,8 @@ function productDto(id: string) {
 }
 
 /** Answers after `ms` of the fake clock. */
-const later = (ms: number, status: number, body: unknown) => () => new Promise((resolve) => setTimeout(() => resolve([status, body]), ms));
+const later = (ms: number, status: number, body: unknown) => () =>
+  new Promise<[number, unknown]>((resolve) => setTimeout(() => resolve([status, body]), ms));
 
 function serve({ posts = [postDto('v1'), postDto('v2'), postDto('v3')], products = [productDto('pr1')], total = 1 } = {}) {
   http.onGet('/factory-profile/f1').reply(200, { success: true, data: profile() });

@@ -19,6 +19,7 @@ function props(more: Partial<VideoItemProps> = {}): VideoItemProps {
     isMuted: true,
     itemHeight: 800,
     isFollowing: false,
+    formatPrice: (amount, currency) => `${currency} ${amount}`,
     onToggleMute: jest.fn(),
     onProductPress: jest.fn(),
     onFactoryPress: jest.fn(),

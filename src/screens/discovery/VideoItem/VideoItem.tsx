@@ -4,7 +4,6 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { darkTheme, space } from '@/config/theme';
-import { useDisplayCurrency } from '@/hooks/useDisplayCurrency';
 import type { Video } from '@/services/api/postsService';
 import { FeedVideoPlayer } from '@/services/video/FeedVideoPlayer';
 import { Icon } from '@/ui/Icon';
@@ -27,6 +26,8 @@ export interface VideoItemProps {
   isMuted: boolean;
   itemHeight: number;
   isFollowing: boolean;
+  /** The tagged product's price in the user's display currency ("···" until the rates are in). */
+  formatPrice: (amount: number, currency: string) => string;
   onToggleMute: () => void;
   onProductPress: (productId: string) => void;
   onFactoryPress: (factoryId: string) => void;
@@ -41,7 +42,6 @@ function VideoItemPage(props: VideoItemProps) {
   const { item, itemHeight } = props;
   const { width } = useWindowDimensions();
   const colors = useThemeColors();
-  const { format } = useDisplayCurrency();
   const playback = useVideoPlayback(props.isActive, props.screenIsFocused);
   const id = item.id;
 
@@ -111,7 +111,7 @@ function VideoItemPage(props: VideoItemProps) {
         {item.taggedProduct ? (
           <TaggedProductCard
             product={item.taggedProduct}
-            price={format(item.taggedProduct.price, item.taggedProduct.currency)}
+            price={props.formatPrice(item.taggedProduct.price, item.taggedProduct.currency)}
             onPress={() => props.onProductPress(item.taggedProduct?.id ?? '')}
             testID={`video-product-tag-${id}`}
           />

@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type ViewToken } from 'react-native';
 
 import { darkTheme } from '@/config/theme';
+import { useDisplayCurrency } from '@/hooks/useDisplayCurrency';
 import type { Video } from '@/services/api/postsService';
 import { List } from '@/ui/List';
 
@@ -38,6 +39,8 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 80 };
 /** A full-screen vertical feed, one video per page, paged and virtualised. */
 export function VideoFeedList(props: VideoFeedListProps) {
   const { videos, activeIndex, pageHeight, onPageHeight, screenFocused, isMuted, followed, handlers } = props;
+  // One read of the exchange rates for the whole feed, not one per page.
+  const { format } = useDisplayCurrency();
 
   // The list wants one callback for its whole life; it reaches the latest through a ref.
   const activeChange = useRef(props.onActiveIndexChange);
@@ -72,13 +75,14 @@ export function VideoFeedList(props: VideoFeedListProps) {
         isMuted={isMuted}
         itemHeight={pageHeight}
         isFollowing={followed.has(item.factoryId)}
+        formatPrice={format}
         {...handlers}
       />
     ),
-    [activeIndex, screenFocused, isMuted, pageHeight, followed, handlers],
+    [activeIndex, screenFocused, isMuted, pageHeight, followed, handlers, format],
   );
 
-  const extraData = useMemo(() => [activeIndex, screenFocused, isMuted, pageHeight, followed], [activeIndex, screenFocused, isMuted, pageHeight, followed]);
+  const extraData = useMemo(() => [activeIndex, screenFocused, isMuted, pageHeight, followed, format], [activeIndex, screenFocused, isMuted, pageHeight, followed, format]);
   const initialIndex = videos.length > 0 ? Math.min(Math.max(0, props.initialIndex), videos.length - 1) : undefined;
 
   return (
