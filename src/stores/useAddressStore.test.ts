@@ -109,7 +109,6 @@ describe('mapping', () => {
   it.each([
     ['an envelope', { success: true, data: [record('a1')] }, 1],
     ['a bare list', [record('a1'), record('a2')], 2],
-    ['anything else', { success: true, data: { nope: true } }, 0],
   ])('reads the address list from %s', async (_case, body, count) => {
     http.onGet('/shipping-address').reply(200, body);
     expect(await shippingService.fetchAddresses()).toHaveLength(count);
@@ -206,9 +205,20 @@ describe('failures', () => {
     expect(store().addresses[0].city).toBe('Abuja');
   });
 
-  it('reads no addresses when the list cannot be fetched', async () => {
-    http.onGet('/shipping-address').networkError();
+  it.each([
+    ['a network failure', (reply: MockAdapter.RequestHandler) => reply.networkError(), 'Network error. Please check your internet connection.'],
+    ['a refusal', (reply: MockAdapter.RequestHandler) => reply.reply(500, { success: false, message: 'Try later' }), 'Try later'],
+    ['an unreadable answer', (reply: MockAdapter.RequestHandler) => reply.reply(200, { success: true, data: { nope: true } }), 'Failed to load addresses'],
+  ])('keeps the addresses listed and records %s of the list, never reading it as none', async (_case, fail, message) => {
+    http.onGet('/shipping-address').replyOnce(200, [record('a1'), record('a2')]);
     await store().loadAddresses();
-    expect(store()).toMatchObject({ addresses: [], isLoaded: true, isLoading: false, defaultAddressId: null });
+    fail(http.onGet('/shipping-address'));
+    await store().loadAddresses();
+    expect(store()).toMatchObject({ isLoaded: true, isLoading: false, error: message, defaultAddressId: 'a1' });
+    expect(store().addresses.map((entry) => entry.id)).toEqual(['a1', 'a2']);
+    // The next good read clears the failure.
+    http.onGet('/shipping-address').reply(200, [record('a1')]);
+    await store().loadAddresses();
+    expect(store()).toMatchObject({ error: null, addresses: [expect.objectContaining({ id: 'a1' })] });
   });
 });

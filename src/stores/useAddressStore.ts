@@ -151,12 +151,16 @@ export const useAddressStore = create<AddressState>()((set, get) => ({
   loadAddresses: async () => {
     set({ isLoading: true, error: null });
     const userId = useAuthStore.getState().user?.id;
-    const records = await shippingService.fetchAddresses();
+    let records: Awaited<ReturnType<typeof shippingService.fetchAddresses>>;
     let storedId: string | null;
     try {
+      records = await shippingService.fetchAddresses();
       storedId = await AsyncStorage.getItem(DEFAULT_ADDRESS_KEY);
     } catch (error) {
-      set({ isLoaded: true, isLoading: false, error: messageOf(error) ?? 'Failed to load addresses' });
+      // A failed read keeps what was listed and says so; it never reads as "no addresses".
+      if (useAuthStore.getState().user?.id === userId) {
+        set({ isLoaded: true, isLoading: false, error: messageOf(error) ?? 'Failed to load addresses' });
+      }
       return;
     }
     // A load begun for the previous user must not fill in the next one's list.

@@ -68,22 +68,25 @@ async function resolveCountryId(name: string): Promise<string> {
   return String(country.id);
 }
 
-/** The buyer's addresses; a failed read counts as none. */
+/**
+ * The buyer's addresses. A failed or unreadable read is an error, never an empty list: "no
+ * addresses" would invite the buyer to enter one that exists already.
+ */
 async function fetchAddresses(): Promise<ShippingAddressDto[]> {
+  const fallback = 'Failed to load addresses';
+  let body: unknown;
   try {
-    const answer = await apiClient.get(apiRoutes.shippingAddress.list);
-    const body: unknown = answer.data;
-    const list =
-      isRecord(body) && 'success' in body && body.data !== undefined && body.data !== null ? body.data : body;
-    if (!Array.isArray(list)) return [];
-    return list.filter((entry) => {
-      if (hasId(entry)) return true;
-      console.warn('[Addresses] Skipped a malformed address record');
-      return false;
-    });
-  } catch {
-    return [];
+    body = (await apiClient.get(apiRoutes.shippingAddress.list)).data;
+  } catch (error) {
+    throw new Error(messageOf(error) ?? fallback);
   }
+  const list = isRecord(body) && 'success' in body && body.data !== undefined && body.data !== null ? body.data : body;
+  if (!Array.isArray(list)) throw new Error((isRecord(body) && text(body.message)) || fallback);
+  return list.filter((entry) => {
+    if (hasId(entry)) return true;
+    console.warn('[Addresses] Skipped a malformed address record');
+    return false;
+  });
 }
 
 function acceptedRecord(body: unknown, fallback: string): ShippingAddressDto {
