@@ -40,7 +40,7 @@ beforeEach(async () => {
 });
 
 describe('payment retry', () => {
-  it('starts a new payment of the same order on the old road and closes the old one', async () => {
+  it('starts a new payment of the same order on the old road; the old one keeps its status', async () => {
     const { token, session } = await checkoutOn({ flow: 'virtual_account' });
     const retried = await api('POST', `/payments/${String(session.paymentId)}/retry`, { token });
     assert.equal(retried.status, 200, retried.text);
@@ -49,7 +49,7 @@ describe('payment retry', () => {
     assert.notEqual(next.paymentId, session.paymentId);
     assert.equal(next.flow, 'virtual_account');
     assert.ok((next.virtualAccount as Record<string, unknown>).accountNumber);
-    assert.equal(await statusOf(token, session.paymentId), 'EXPIRED');
+    assert.equal(await statusOf(token, session.paymentId), 'PENDING');
     assert.equal(await statusOf(token, next.paymentId), 'PENDING');
     const order = data(await api('GET', `/orders/${String(session.orderId)}`, { token }));
     assert.equal(order.paymentId, next.paymentId);
@@ -105,6 +105,19 @@ describe('bank-transfer accounts', () => {
     assert.equal(await statusOf(token, session.paymentId), 'EXPIRED');
     assert.equal(data(await api('GET', `/orders/${String(session.orderId)}`, { token })).status, 'EXPIRED');
   });
+
+  for (const [label, before, status, after] of [
+    ['an open account is paid', undefined, 200, 'SUCCESS'],
+    ['a closed account is refused', 'EXPIRED', 409, 'EXPIRED'],
+  ] as const) {
+    it(`takes a transfer: ${label}`, async () => {
+      const { token, session } = await checkoutOn({ flow: 'virtual_account' });
+      if (before) await control('POST', `/payments/${String(session.paymentId)}/status`, { status: before });
+      assert.equal((await control('POST', `/virtual-accounts/${String(session.paymentId)}/transfer`)).status, status);
+      assert.equal(await statusOf(token, session.paymentId), after);
+      assert.equal(data(await api('GET', `/orders/${String(session.orderId)}`, { token })).status, after === 'SUCCESS' ? 'PAID' : 'EXPIRED');
+    });
+  }
 });
 
 describe('the hosted page and the challenge page', () => {

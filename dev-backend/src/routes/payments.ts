@@ -269,8 +269,7 @@ const paymentRoutes: RouteModule = (app, ctx) => {
     if (order.paymentId !== old.id) refuse(409, 'A newer payment of this order exists.');
     const staged = takeNextRoad('retry');
     if (staged?.refuse) refuse(staged.refuse.status, staged.refuse.message);
-    // The old attempt can no longer be paid.
-    if (old.status === 'PENDING') old.status = 'EXPIRED';
+    // The old attempt keeps its last status; the order now waits for the new one.
     const gateway = old.raw?._payazaMetadata ? '3ds' : undefined;
     const road: NextRoad = staged ?? { on: 'retry', times: 1, flow: old.flow, ...(gateway ? { gateway } : {}) };
     order.paymentId = ctx.newId('pay');
@@ -311,7 +310,31 @@ const paymentRoutes: RouteModule = (app, ctx) => {
     );
   });
 
+  const setStatus = (payment: PaymentRecord, status: PaymentStatus): void => {
+    if (payment.status === 'SUCCESS' && status !== 'SUCCESS') refuse(409, 'The payment has already succeeded.');
+    payment.status = status;
+    // Expiring by hand also closes the account's window.
+    if (status === 'EXPIRED' && payment.virtualAccount) {
+      payment.virtualAccount.expiresAt = ctx.nowIso();
+      payment.expiresAt = payment.virtualAccount.expiresAt;
+    }
+    const order = orders.find(payment.orderId);
+    if (order && order.paymentId === payment.id) {
+      if (status === 'SUCCESS' && order.status !== 'PAID') markPaid(order);
+      if (status === 'EXPIRED' && order.status === 'PENDING_PAYMENT') order.status = 'EXPIRED';
+    }
+  };
+
   ctx.addControlRoutes((control) => {
+    // The buyer's transfer arrives: only into an account that is still open.
+    control.post<{ Params: { paymentId: string } }>('/virtual-accounts/:paymentId/transfer', async (request) => {
+      const payment = store.get(request.params.paymentId);
+      if (!payment || !payment.virtualAccount) refuse(404, 'Virtual account not found');
+      if (settle(payment).status !== 'PENDING') refuse(409, `The payment is ${payment.status}.`);
+      setStatus(payment, 'SUCCESS');
+      return ctx.envelope.ok(store.toSession(payment));
+    });
+
     control.post('/payments/next', async (request) => {
       const road = parseNextRoad(request.body);
       nextRoads.push(road);
@@ -325,18 +348,7 @@ const paymentRoutes: RouteModule = (app, ctx) => {
       if (status !== 'SUCCESS' && status !== 'FAILED' && status !== 'EXPIRED' && status !== 'PENDING') {
         refuse(400, 'status must be "SUCCESS", "FAILED", "EXPIRED" or "PENDING"');
       }
-      if (payment.status === 'SUCCESS' && status !== 'SUCCESS') refuse(409, 'The payment has already succeeded.');
-      payment.status = status;
-      // Expiring by hand also closes the account's window.
-      if (status === 'EXPIRED' && payment.virtualAccount) {
-        payment.virtualAccount.expiresAt = ctx.nowIso();
-        payment.expiresAt = payment.virtualAccount.expiresAt;
-      }
-      const order = orders.find(payment.orderId);
-      if (order && order.paymentId === payment.id) {
-        if (status === 'SUCCESS' && order.status !== 'PAID') markPaid(order);
-        if (status === 'EXPIRED' && order.status === 'PENDING_PAYMENT') order.status = 'EXPIRED';
-      }
+      setStatus(payment, status);
       return ctx.envelope.ok(store.toSession(payment));
     });
   });
