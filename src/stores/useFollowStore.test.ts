@@ -74,6 +74,15 @@ describe('loadFollowingFactories', () => {
     expect(store().isLoading).toBe(false);
   });
 
+  it('callers at one moment share one read; a later call reads again', async () => {
+    http.onGet('/users/me/following').reply(200, { factoryIds: ['f1'] });
+    await Promise.all([store().loadFollowingFactories(), store().loadFollowingFactories()]);
+    expect(http.history.get).toHaveLength(1);
+    expect(followed()).toEqual(['f1']);
+    await store().loadFollowingFactories();
+    expect(http.history.get).toHaveLength(2);
+  });
+
   it('empties the set when the read fails', async () => {
     http.onGet('/users/me/following').reply(500, {});
     await store().loadFollowingFactories();

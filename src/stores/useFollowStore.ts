@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import { followService } from '@/services/api/followService';
+import { sessionUserId } from '@/stores/sessionLifecycle';
 
 interface FollowState {
   /** Ids of the factories the signed-in user follows. Replaced, never changed in place. */
@@ -23,6 +24,10 @@ function withoutId(set: Set<string>, id: string): Set<string> {
   next.delete(id);
   return next;
 }
+
+// Callers at one moment (the session's start and the feed's first focus) share one read, as long
+// as it is for the same signed-in user.
+let pendingLoad: { userId: string | null; done: Promise<void> } | null = null;
 
 export const useFollowStore = create<FollowState>()((set, get) => ({
   followedFactories: new Set<string>(),
@@ -51,13 +56,25 @@ export const useFollowStore = create<FollowState>()((set, get) => ({
     }
   },
 
-  loadFollowingFactories: async () => {
-    set({ isLoading: true });
-    try {
-      const ids = await followService.getFollowingFactories();
-      set({ followedFactories: new Set(ids), isLoading: false });
-    } catch {
-      set({ followedFactories: new Set<string>(), isLoading: false });
-    }
+  loadFollowingFactories: () => {
+    const userId = sessionUserId();
+    if (pendingLoad && pendingLoad.userId === userId) return pendingLoad.done;
+    const load = async () => {
+      set({ isLoading: true });
+      try {
+        const ids = await followService.getFollowingFactories();
+        set({ followedFactories: new Set(ids), isLoading: false });
+      } catch {
+        set({ followedFactories: new Set<string>(), isLoading: false });
+      }
+    };
+    const entry = {
+      userId,
+      done: load().finally(() => {
+        if (pendingLoad === entry) pendingLoad = null;
+      }),
+    };
+    pendingLoad = entry;
+    return entry.done;
   },
 }));
