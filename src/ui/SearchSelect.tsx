@@ -45,6 +45,8 @@ interface SearchSelectProps {
   placeholder?: string;
   /** The text shown when nothing matches the trimmed search; the country search's when left out. */
   noMatchText?: (query: string) => string;
+  /** A hairline between the rows. */
+  separated?: boolean;
   testID: string;
   clearTestID: string;
 }
@@ -58,7 +60,7 @@ export const PICKER_ROWS_AT_ONCE = 12;
 /** The searchable single choice behind the country and location pickers. */
 export function SearchSelect(props: SearchSelectProps) {
   const { label, value, onChange, rowsFor, leading, loading, disabled, disabledHint, error, placeholder, noMatchText } = props;
-  const { onChooseRow, testID, clearTestID } = props;
+  const { onChooseRow, separated, testID, clearTestID } = props;
   const { t } = useTranslation();
   const colors = useFieldColors();
   const theme = useThemeColors();
@@ -171,7 +173,7 @@ export function SearchSelect(props: SearchSelectProps) {
           <Ionicons name="chevron-down" size={18} color={colors.placeholder} />
         )}
       </View>
-      {open ? <OptionList rows={rows} value={value} search={search} onChoose={choose} noMatchText={noMatchText} testID={testID} /> : null}
+      {open ? <OptionList rows={rows} value={value} search={search} onChoose={choose} noMatchText={noMatchText} separated={separated} testID={testID} /> : null}
       {errorNode}
     </View>
   );
@@ -183,11 +185,12 @@ interface OptionListProps {
   search: string;
   onChoose: (row: SearchSelectRow) => void;
   noMatchText?: (query: string) => string;
+  separated?: boolean;
   testID: string;
 }
 
 /** The open picker's rows under its field, or the no-match text. */
-function OptionList({ rows, value, search, onChoose, noMatchText, testID }: OptionListProps) {
+function OptionList({ rows, value, search, onChoose, noMatchText, separated, testID }: OptionListProps) {
   const { t } = useTranslation();
   const colors = useFieldColors();
   const theme = useThemeColors();
@@ -211,6 +214,7 @@ function OptionList({ rows, value, search, onChoose, noMatchText, testID }: Opti
           maxToRenderPerBatch={PICKER_ROWS_AT_ONCE}
           windowSize={5}
           testID={`${testID}-options`}
+          ItemSeparatorComponent={separated ? () => <View style={[styles.separator, { backgroundColor: colors.border }]} /> : undefined}
           renderItem={(row) => (
             <Pressable style={styles.option} onPress={() => choose(row)} accessibilityRole="button" testID={row.testID}>
               {row.flag !== undefined ? <Text style={styles.flag}>{row.flag}</Text> : null}
@@ -250,5 +254,6 @@ const styles = StyleSheet.create({
     paddingVertical: 11,
   },
   flag: { fontSize: 18 },
+  separator: { height: StyleSheet.hairlineWidth },
   optionName: { flex: 1, fontSize: 15 },
 });

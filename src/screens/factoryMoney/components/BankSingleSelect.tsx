@@ -52,6 +52,7 @@ export function BankSingleSelect({ label, banks, value, onChange, loading = fals
       error={error}
       placeholder={t('addPayoutAccount.searchBanksPlaceholder')}
       noMatchText={(query) => t('addPayoutAccount.noBanksMatch', { query })}
+      separated
       testID={testID}
       clearTestID="bank-search-clear"
     />
