@@ -229,7 +229,7 @@ describe('uploads', () => {
     expect(screen.getByTestId('uploaded-file-new_1')).toBeTruthy();
   });
 
-  it('shows a picker failure, and nothing for a cancelled pick', async () => {
+  it('shows a picker failure and missing library access, and nothing for a cancelled pick', async () => {
     await open();
     jest.mocked(mediaPicker.pickLibraryFiles).mockRejectedValueOnce(new Error('No access to photos'));
     await pressId('document-slot-PHOTOS-upload-btn');
@@ -239,6 +239,10 @@ describe('uploads', () => {
     await pressId('document-slot-PHOTOS-upload-btn');
     await pressAlertButton('PDF');
     expect(alertShown()).toBeNull();
+    jest.mocked(mediaPicker.pickLibraryFiles).mockResolvedValueOnce({ kind: 'denied' });
+    await pressId('document-slot-PHOTOS-upload-btn');
+    await pressAlertButton('Photos or videos');
+    expect(alertShown()).toEqual({ title: 'Permission required', message: 'Please allow access to your media library' });
   });
 });
 

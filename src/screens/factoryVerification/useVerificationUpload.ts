@@ -95,10 +95,12 @@ export function useVerificationUpload(factoryId: string, onUploaded: UploadListe
         failed(error);
         return;
       }
+      // Without library access the user is told why nothing opened, as the other library picks do.
+      if (outcome.kind === 'denied') appAlert.alert(t('createPost.permissionRequiredTitle'), t('createPost.permissionRequiredMessage'));
       if (outcome.kind !== 'picked') return;
       await uploadBatch(type, outcome.files.map(pickedFileOf));
     },
-    [failed, uploadBatch],
+    [failed, t, uploadBatch],
   );
 
   const pickAndUpload = useCallback(
