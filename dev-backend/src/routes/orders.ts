@@ -161,7 +161,8 @@ export function ordersOf(ctx: Context): OrderStore {
       contactEmail: order.contact.contactEmail,
       contactPhone: order.contact.contactPhone,
       shippingAddress: { ...order.shippingAddress, country: countryAnswer(order) },
-      paymentId: order.paymentId,
+      // An order an older backend wrote may carry no payment at all.
+      ...(order.paymentId ? { paymentId: order.paymentId } : {}),
       upfrontPercentage: order.upfrontPercentage ?? 100,
       createdAt: order.createdAt,
       ...(order.paidAt ? { paidAt: order.paidAt } : {}),
@@ -528,6 +529,21 @@ const orderRoutes: RouteModule = (app, ctx) => {
         return ctx.envelope.ok(store.toDto(order));
       },
     );
+    // Moves an order back to unpaid ("PENDING_PAYMENT" or "EXPIRED"), optionally without any payment
+    // of its own, as an order of an older backend may be.
+    control.post<{ Params: { orderId: string } }>('/orders/:orderId/unpaid', async (request) => {
+      const order = store.find(request.params.orderId);
+      if (!order) refuse(404, 'Order not found');
+      const body = (request.body ?? {}) as { status?: unknown; withoutPayment?: unknown };
+      const status = body.status ?? 'PENDING_PAYMENT';
+      if (status !== 'PENDING_PAYMENT' && status !== 'EXPIRED') refuse(400, 'status must be "PENDING_PAYMENT" or "EXPIRED".');
+      if (body.withoutPayment !== undefined && typeof body.withoutPayment !== 'boolean') refuse(400, 'withoutPayment must be a boolean.');
+      order.status = status;
+      order.held = null;
+      delete order.paidAt;
+      if (body.withoutPayment === true) order.paymentId = '';
+      return ctx.envelope.ok(store.toDto(order));
+    });
     control.post<{ Params: { orderId: string } }>('/orders/:orderId/auto-release', async (request) => {
       const order = store.find(request.params.orderId);
       if (!order) refuse(404, 'Order not found');

@@ -160,11 +160,42 @@ describe('orderService', () => {
     ['getPaymentProgress', () => orderService.getPaymentProgress('o1')],
   ])('%s hands on the payload, bare or enveloped, and passes a refusal\'s text', async (_name, run) => {
     http.onGet(/\/orders\/o1\/.*/).replyOnce(200, { logged: 10, releasable: true });
-    await expect(run()).resolves.toEqual({ logged: 10, releasable: true });
+    await expect(run()).resolves.toMatchObject({ logged: 10 });
     http.onGet(/\/orders\/o1\/.*/).replyOnce(200, { success: true, data: { remainingPercentage: 40 } });
-    await expect(run()).resolves.toEqual({ remainingPercentage: 40 });
+    await expect(run()).resolves.toMatchObject({ remainingPercentage: 40 });
+    http.onGet(/\/orders\/o1\/.*/).replyOnce(200, { success: true, data: 'nonsense' });
+    await expect(run()).rejects.toThrow();
     http.onGet(/\/orders\/o1\/.*/).replyOnce(403, { success: false, message: 'Buyer only' });
     await expect(run()).rejects.toThrow('Buyer only');
+  });
+
+  it('reads missing or malformed held-funds figures as 0 and drops installments that are not records', async () => {
+    http.onGet('/orders/o1/wallet-summary').reply(200, { success: true, data: { logged: '500', lockedAmount: null, releasable: 'yes' } });
+    await expect(orderService.getWalletSummary('o1')).resolves.toMatchObject({ logged: 500, lockedAmount: 0, received: 0, releasable: false });
+    http.onGet('/orders/o1/payment-progress').reply(200, {
+      success: true,
+      data: { remainingAmount: 100, canReleaseMore: true, installments: [{ percentage: 10, amount: 50, releasedAt: '2025-01-02T00:00:00Z' }, 'x', null] },
+    });
+    await expect(orderService.getPaymentProgress('o1')).resolves.toMatchObject({
+      remainingAmount: 100,
+      remainingPercentage: 0,
+      canReleaseMore: true,
+      installments: [{ percentage: 10, amount: 50, releasedAt: '2025-01-02T00:00:00Z' }],
+    });
+  });
+
+  it.each([
+    ['release', () => orderService.releaseOrder('o1'), '/orders/o1/release', 'Failed to release order'],
+    ['release-additional', () => orderService.releaseAdditionalPayment('o1', 10), '/orders/o1/release-additional', 'Failed to release additional payment'],
+  ])('a 200 %s answer with success false is a refusal; one without success is a release', async (_name, run, path, fallback) => {
+    http.onPost(path).replyOnce(200, { success: false, message: 'Releases are paused' });
+    await expect(run()).rejects.toThrow('Releases are paused');
+    http.onPost(path).replyOnce(200, { success: false });
+    await expect(run()).rejects.toThrow(fallback);
+    http.onPost(path).replyOnce(200, { lockedAmount: 0 });
+    await expect(run()).resolves.toEqual({ lockedAmount: 0 });
+    http.onPost(path).replyOnce(409, { success: false, message: 'Nothing locked' });
+    await expect(run()).rejects.toThrow('Nothing locked');
   });
 
   it('sends the release percentage', async () => {

@@ -313,31 +313,75 @@ async function getOrderById(orderId: string): Promise<Order> {
   });
 }
 
+function amountOf(value: unknown): number {
+  return num(value) ?? 0;
+}
+
+/** The held-funds figures of an order; missing or malformed figures read as 0, anything but a record is refused. */
+export function mapWalletSummary(value: unknown): WalletSummary {
+  if (!isRecord(value)) throw new Error('Malformed wallet summary');
+  return {
+    ...value,
+    logged: amountOf(value.logged),
+    received: amountOf(value.received),
+    pendingPayout: amountOf(value.pendingPayout),
+    lockedAmount: amountOf(value.lockedAmount),
+    remaining: amountOf(value.remaining),
+    releasable: value.releasable === true,
+  };
+}
+
+/** The release progress of an order; installments that are not records are left out. */
+export function mapPaymentProgress(value: unknown): PaymentProgress {
+  if (!isRecord(value)) throw new Error('Malformed payment progress');
+  const installments = (Array.isArray(value.installments) ? value.installments : []).filter(isRecord).map((entry) => ({
+    percentage: amountOf(entry.percentage),
+    amount: amountOf(entry.amount),
+    releasedAt: text(entry.releasedAt) ?? '',
+  }));
+  return {
+    ...value,
+    totalAmount: amountOf(value.totalAmount),
+    paidAmount: amountOf(value.paidAmount),
+    paidPercentage: amountOf(value.paidPercentage),
+    remainingAmount: amountOf(value.remainingAmount),
+    remainingPercentage: amountOf(value.remainingPercentage),
+    canReleaseMore: value.canReleaseMore === true,
+    installments,
+  };
+}
+
 async function getWalletSummary(orderId: string): Promise<WalletSummary> {
   return withFailureText('Failed to load order wallet summary', async () => {
     const answer = await apiClient.get(apiRoutes.orders.walletSummary(orderId));
-    return unwrap<WalletSummary>(answer.data);
+    return mapWalletSummary(unwrap(answer.data));
   });
 }
 
 async function getPaymentProgress(orderId: string): Promise<PaymentProgress> {
   return withFailureText('Failed to load payment progress', async () => {
     const answer = await apiClient.get(apiRoutes.orders.paymentProgress(orderId));
-    return unwrap<PaymentProgress>(answer.data);
+    return mapPaymentProgress(unwrap(answer.data));
   });
+}
+
+/** A 200 answer that says `success: false` is a refusal, not a release; one without `success` is a success. */
+function releasedData(body: unknown, refusedText: string): unknown {
+  if (isRecord(body) && body.success === false) throw new Error(nonEmpty(body.message) ?? refusedText);
+  return unwrap(body);
 }
 
 async function releaseOrder(orderId: string): Promise<unknown> {
   return withFailureText('Failed to release order', async () => {
     const answer = await apiClient.post(apiRoutes.orders.release(orderId));
-    return unwrap(answer.data);
+    return releasedData(answer.data, 'Failed to release order');
   });
 }
 
 async function releaseAdditionalPayment(orderId: string, releasePercentage: number): Promise<unknown> {
   return withFailureText('Failed to release additional payment', async () => {
     const answer = await apiClient.post(apiRoutes.orders.releaseAdditional(orderId), { releasePercentage });
-    return unwrap(answer.data);
+    return releasedData(answer.data, 'Failed to release additional payment');
   });
 }
 
