@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { requests } from './helpers/backend';
 import { collectPageErrors } from './helpers/screens';
 
 // The frame every screen lives in: the dark theme at start and deep-link URLs in the browser.
@@ -20,9 +21,10 @@ test.describe('app shell', () => {
     const errors = collectPageErrors(page);
 
     await page.goto('/product/42');
-    const product = page.getByTestId('placeholder-ProductDetail');
+    // The stand-in holds no product 42: the product screen asks for it and says so.
+    const product = page.getByTestId('product-detail-not-found');
     await expect(product).toBeVisible();
-    await expect(product.getByTestId('placeholder-params')).toContainText('"productId": "42"');
+    await expect.poll(async () => (await requests('/api/products/42')).length).toBeGreaterThan(0);
 
     // The splash beneath restores the session, then gives way without taking the product with it.
     await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 10000 });
