@@ -1,4 +1,4 @@
-import '@/localisation/i18n';
+import i18n from '@/localisation/i18n';
 
 import { act, screen } from '@testing-library/react-native';
 
@@ -75,6 +75,29 @@ describe('loading', () => {
     await pressId('verification-retry-btn');
     expect(screen.getByTestId('verification-status-label')).toHaveTextContent('Not Verified');
     expect(screen.getByTestId('verification-status-count')).toHaveTextContent('1 / 3');
+  });
+
+  it('reads again when the language changes, and reads nothing without a factory', async () => {
+    await open();
+    const reads = () => http.history.get.filter((request) => request.url === BASE).length;
+    expect(reads()).toBe(1);
+    await act(async () => {
+      await i18n.changeLanguage('es');
+    });
+    await settle();
+    await act(async () => {
+      await i18n.changeLanguage('en');
+    });
+    await settle();
+    expect(reads()).toBe(3);
+    expect(screen.getByTestId('verification-status-label')).toHaveTextContent('Not Verified');
+  });
+
+  it('stays loading without a factory id and asks for nothing', async () => {
+    setSignedInUser(factoryUser({ factoryId: undefined }));
+    await open();
+    expect(screen.getByTestId('verification-loading')).toBeTruthy();
+    expect(http.history.get).toHaveLength(0);
   });
 
   it('keeps a file registered while an older read was under way', async () => {
