@@ -14,5 +14,4 @@ describe('catalogues loaded on demand', () => {
     expect(i18n.hasResourceBundle('it', 'translation')).toBe(true);
     expect(i18n.t('tabs.profile')).toBe('Profilo');
   });
-
 });
