@@ -37,7 +37,7 @@ export const stackScreens: { [K in StackScreenRoute]: StackScreenComponent<K> & 
   WriteComment: lazyScreen(() => import('@/screens/discovery/WriteCommentScreen'), 'WriteCommentScreen'),
   // Cart, checkout and buyer orders
   Checkout: lazyScreen(() => import('@/screens/checkout/CheckoutScreen/CheckoutScreen'), 'CheckoutScreen'),
-  VirtualAccount: Placeholder, // VirtualAccountScreen
+  VirtualAccount: lazyScreen(() => import('@/screens/checkout/VirtualAccountScreen/VirtualAccountScreen'), 'VirtualAccountScreen'),
   OrderSuccess: lazyScreen(() => import('@/screens/checkout/OrderSuccessScreen'), 'OrderSuccessScreen'),
   ShippingAddresses: Placeholder, // ShippingAddressesScreen
   AddAddress: Placeholder, // AddressFormScreen (add mode: no addressId)

@@ -1,0 +1,143 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { useAsyncAction } from '@/hooks/useAsyncAction';
+import { usePaymentPolling } from '@/hooks/usePaymentPolling';
+import type { RootStackScreenProps } from '@/navigation/types';
+import { paymentService, pendingPaymentStorage, type PaymentSession } from '@/services/api/paymentService';
+import { copyToClipboard } from '@/services/clipboard/copyToClipboard';
+import { appAlert } from '@/stores/appAlert';
+import { useCartStore } from '@/stores/useCartStore';
+import { failureMessage } from '@/utils/failureMessage';
+import { formatPrice } from '@/utils/money';
+
+import { COUNTDOWN_WARNING_MS, countdownText, expiryInstant } from './countdownText';
+
+export type CopyField = 'bank' | 'account' | 'name';
+
+const CLOCK_MS = 1000;
+const COPIED_MS = 2000;
+
+export interface VirtualAccountScreenModel {
+  payment: PaymentSession;
+  amountText: string;
+  /** Absent without an expiry. */
+  countdown?: { text: string; urgent: boolean };
+  expired: boolean;
+  waiting: boolean;
+  retrying: boolean;
+  copied: CopyField | null;
+  onCopy: (field: CopyField) => void;
+  onMadeTransfer: () => void;
+  onNewAccount: () => void;
+  onClose: () => void;
+}
+
+function copiedValue(payment: PaymentSession, field: CopyField): string {
+  const account = payment.virtualAccount;
+  if (!account) return '';
+  return field === 'bank' ? account.bankName : field === 'account' ? account.accountNumber : account.accountName;
+}
+
+/** The copied mark of one row at a time, cleared 2000 ms after the tap that set it. */
+function useCopiedMark(payment: PaymentSession): Pick<VirtualAccountScreenModel, 'copied' | 'onCopy'> {
+  const [copied, setCopied] = useState<{ field: CopyField; tap: number } | null>(null);
+  const taps = useRef(0);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  const onCopy = (field: CopyField) => {
+    taps.current += 1;
+    const tap = taps.current;
+    void copyToClipboard(copiedValue(payment, field)).then((done) => {
+      if (!done || tap !== taps.current) return;
+      setCopied({ field, tap });
+      timers.current.push(setTimeout(() => setCopied((current) => (current?.tap === tap ? null : current)), COPIED_MS));
+    });
+  };
+  return { copied: copied?.field ?? null, onCopy };
+}
+
+/** A bank transfer to a temporary account: its countdown, the status polling, a new account on retry. */
+export function useVirtualAccountScreen({ navigation, route }: RootStackScreenProps<'VirtualAccount'>): VirtualAccountScreenModel {
+  const { t } = useTranslation();
+  const { fromCheckout, factoryId } = route.params;
+  const [payment, setPayment] = useState<PaymentSession>(route.params.payment);
+  const [waiting, setWaiting] = useState(false);
+  const [expiredByStatus, setExpiredByStatus] = useState(false);
+  const [now, setNow] = useState(() => Date.now());
+  const copy = useCopiedMark(payment);
+
+  useEffect(() => {
+    const clock = setInterval(() => setNow(Date.now()), CLOCK_MS);
+    return () => clearInterval(clock);
+  }, []);
+
+  const expiry = expiryInstant(payment);
+  const remaining = expiry === null ? null : Math.max(0, expiry - now);
+  const expired = expiredByStatus || remaining === 0;
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+
+  const retry = useAsyncAction(async () => {
+    try {
+      const next = await paymentService.retryPayment(payment.paymentId);
+      if (next.flow !== 'virtual_account' || !next.virtualAccount) {
+        appAlert.alert(t('virtualAccount.methodChangedTitle'), t('virtualAccount.methodChangedMessage'), [{ text: t('common.ok'), onPress: goBack }]);
+        return;
+      }
+      if (next.orderId && next.paymentId) void pendingPaymentStorage.save(next.orderId, next.paymentId);
+      setPayment(next);
+      setExpiredByStatus(false);
+      setWaiting(false);
+    } catch (failure) {
+      appAlert.alert(t('checkout.genericErrorTitle'), failureMessage(failure, t('virtualAccount.newAccountErrorFallback')));
+    }
+  });
+
+  const onSuccess = () => {
+    // Only the paid factory's cart goes; the buyer's other carts stay on the phone.
+    if (fromCheckout) {
+      const paid = factoryId ?? useCartStore.getState().activeFactoryId;
+      if (paid) void useCartStore.getState().clearFactoryCart(paid);
+    }
+    void pendingPaymentStorage.remove(payment.orderId);
+    navigation.replace('OrderSuccess', { orderId: payment.orderId });
+  };
+
+  const { pollNow } = usePaymentPolling(payment.paymentId || null, !expired, {
+    onTerminal: (status) => {
+      if (status === 'SUCCESS') onSuccess();
+      else if (status === 'EXPIRED') {
+        setExpiredByStatus(true);
+        setWaiting(false);
+      } else {
+        appAlert.alert(t('checkout.paymentFailedTitle'), t('checkout.paymentFailedMessage'), [
+          { text: t('orderDetail.goBack'), style: 'cancel', onPress: goBack },
+          { text: t('checkout.tryAgainBtn'), onPress: () => void retry.run() },
+        ]);
+      }
+    },
+    onTimeout: () =>
+      appAlert.alert(t('virtualAccount.transferNotConfirmedTitle'), t('virtualAccount.transferNotConfirmedMessage'), [{ text: t('common.ok'), onPress: goBack }]),
+  });
+
+  return {
+    payment,
+    amountText: formatPrice(payment.amount ?? payment.totalAmount ?? 0, payment.currency),
+    ...(remaining === null ? {} : { countdown: { text: countdownText(remaining), urgent: remaining < COUNTDOWN_WARNING_MS } }),
+    expired,
+    waiting,
+    retrying: retry.busy,
+    ...copy,
+    onMadeTransfer: () => {
+      setWaiting(true);
+      pollNow();
+    },
+    onNewAccount: () => void retry.run(),
+    // The pending entry stays: the order detail can resume the payment.
+    onClose: () =>
+      appAlert.alert(t('checkout.leavePaymentTitle'), t('virtualAccount.leavePaymentMessage'), [
+        { text: t('checkout.stayBtn'), style: 'cancel' },
+        { text: t('checkout.leaveBtn'), style: 'destructive', onPress: goBack },
+      ]),
+  };
+}
