@@ -56,6 +56,7 @@ const MANAGE_TEAM: readonly FactoryRole[] = ['owner', 'admin', 'manager'];
 const VIEW_ANALYTICS: readonly FactoryRole[] = ['owner', 'admin', 'manager'];
 const INVITABLE_ROLES: readonly FactoryRole[] = ['admin', 'manager', 'staff'];
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const E164 = /^\+[1-9]\d{6,14}$/;
 const COUNTRY_ID = /^cty_([A-Z]{2})$/;
 const PICTURE_TYPES: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' };
 const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
@@ -194,6 +195,11 @@ const factoryRoutes: RouteModule = (app, ctx) => {
       if (value !== undefined) (next as unknown as Record<string, unknown>)[field] = value;
     }
     if (next.businessName.trim() === '') refuse(400, 'The business name cannot be empty.');
+    // As the profile editor sends them: a valid address, and an international number or none.
+    if (body.businessEmail !== undefined && !EMAIL.test(next.businessEmail)) refuse(400, 'Enter a valid business e-mail address.');
+    if (body.businessPhone !== undefined && next.businessPhone !== '' && !E164.test(next.businessPhone)) {
+      refuse(400, 'Invalid business phone number. Use the international format, for example +2348012345678.');
+    }
     if (body.industry !== undefined) {
       if (typeof body.industry !== 'string' || !(INDUSTRIES as readonly string[]).includes(body.industry)) {
         refuse(400, 'Unknown industry.');
