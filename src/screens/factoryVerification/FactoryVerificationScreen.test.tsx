@@ -1,4 +1,4 @@
-import i18n from '@/localisation/i18n';
+import { i18n } from '@/localisation/i18n';
 
 import { act, screen } from '@testing-library/react-native';
 
