@@ -23,7 +23,8 @@ const catalogueLoader: BackendModule = {
     }
     loadCatalogue(language).then(
       (table) => done(null, table),
-      (failure: unknown) => done(failure instanceof Error ? failure : new Error(String(failure)), false),
+      // `true` asks i18next to try again a few times, later each time: a lost connection may come back.
+      (failure: unknown) => done(failure instanceof Error ? failure : new Error(String(failure)), true),
     );
   },
 };
