@@ -12,6 +12,9 @@ const LOAFER = 'pst_milano_loafer'; // second page
 const LINEN = 'pst_aurora_linen'; // Aurora's second video
 const AURORA = 'fac_aurora_textiles';
 
+// A phone's window, so that a long description needs more than two lines.
+test.use({ viewport: { width: 390, height: 844 } });
+
 /** The current time and paused flag of the video element inside a page's player. */
 function clip(page: Page, postId: string) {
   return page.evaluate((id) => {
@@ -48,6 +51,14 @@ test.describe('the home feed', () => {
     await expect.poll(async () => (await clip(page, LAUNCH))?.paused).toBe(true);
     // The new page's comments are read for its sheet.
     await expect.poll(async () => (await requests(`/api/posts/comments/${LOAFER}`)).length).toBe(1);
+
+    // Its long description is cut to two lines with its own toggle, worked out in the browser too.
+    const toggle = page.getByTestId(`video-description-${LOAFER}-toggle`);
+    await expect(toggle).toHaveText(' ...more');
+    await expect(page.getByTestId(`video-description-${LOAFER}`)).not.toContainText('buyers abroad.');
+    await toggle.click();
+    await expect(toggle).toHaveText(' ...less');
+    await expect(page.getByTestId(`video-description-${LOAFER}`)).toContainText('buyers abroad.');
   });
 
   test('shows a like at once and keeps it over a reload', async ({ page }) => {

@@ -227,7 +227,11 @@ const postRoutes: RouteModule = (app, ctx) => {
       viewCount: 60,
       likes: new Set([SEED_IDS.buyer]),
     });
-    post(SEED_POST_IDS.milanoLoafer, SEED_IDS.milano, 'Hand-finishing a penny loafer', '2025-02-09T12:00:00.000Z', '6B3E26', {
+    post(
+      SEED_POST_IDS.milanoLoafer,
+      SEED_IDS.milano,
+      'Hand-finishing a penny loafer: the welt is stitched by hand, the sole burnished and the calfskin fed with wax before every pair leaves our workshop in Milan for buyers abroad.',
+      '2025-02-09T12:00:00.000Z', '6B3E26', {
       taggedProductId: SEED_PRODUCT_IDS.milanoLoafer,
       viewCount: 210,
     });

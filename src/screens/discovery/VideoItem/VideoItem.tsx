@@ -54,13 +54,13 @@ function VideoItemPage(props: VideoItemProps) {
           muted={props.isMuted}
           screenFocused={props.screenIsFocused}
           onReport={playback.onReport}
-          style={StyleSheet.absoluteFill}
+          style={styles.player}
           testID={`video-player-${id}`}
         />
       ) : null}
       {!playback.started ? (
         <View style={[StyleSheet.absoluteFill, styles.cover]} testID={`video-thumbnail-${id}`}>
-          {item.thumbnail ? <Image source={{ uri: item.thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+          {item.thumbnail ? <Image alt="" source={{ uri: item.thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
         </View>
       ) : null}
       {playback.started && playback.buffering ? (
@@ -130,6 +130,8 @@ const ACTION_COLUMN = 64;
 const styles = StyleSheet.create({
   // The feeds are always dark, whatever the theme.
   page: { backgroundColor: darkTheme.background, overflow: 'hidden' },
+  // The browser's video element keeps its own size unless told to fill.
+  player: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   cover: { backgroundColor: darkTheme.background },
   centre: { alignItems: 'center', justifyContent: 'center' },
   gradient: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '45%' },
