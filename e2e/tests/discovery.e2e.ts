@@ -90,9 +90,12 @@ test.describe('the home feed', () => {
 test.describe('comments', () => {
   test('a comment and a reply appear under the right parent', async ({ page }) => {
     await openFeed(page);
+    await expect.poll(async () => (await clip(page, LAUNCH))?.time ?? 0).toBeGreaterThan(0.3);
     await page.getByTestId(`video-comment-btn-${LAUNCH}`).click();
     const sheet = page.getByTestId('comments-sheet');
     await expect(sheet.getByTestId('comments-title')).toHaveText('Comments (3)');
+    // The sheet takes the feed's focus: its video stops, back at its start.
+    await expect.poll(async () => await clip(page, LAUNCH)).toEqual({ time: 0, paused: true });
 
     await sheet.getByTestId('comment-input').fill('Do you dye to order?');
     await sheet.getByTestId('send-comment-button').click();
@@ -115,6 +118,7 @@ test.describe('comments', () => {
 
     await sheet.getByTestId('close-button').click();
     await expect(page.getByTestId('comments-sheet')).toHaveCount(0);
+    await expect.poll(async () => (await clip(page, LAUNCH))?.paused).toBe(false);
   });
 });
 
