@@ -2,6 +2,13 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Barrels that pull a whole library into the start-up bundle: import the part in use.
+const BARREL_IMPORTS = [
+  { name: '@expo/vector-icons', message: "Import the set in use: '@expo/vector-icons/Ionicons'." },
+  { name: 'tamagui', message: "Import tamagui's parts: '@tamagui/core', '@tamagui/stacks'." },
+  { name: 'libphonenumber-js/max', message: "The app checks phones with 'libphonenumber-js/min'." },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -39,6 +46,12 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: BARREL_IMPORTS }],
+    },
+  },
+  {
     files: ['src/screens/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
@@ -46,6 +59,7 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
+            ...BARREL_IMPORTS,
             // Screens reach the backend only through services and stores.
             { name: 'axios', message: 'Use a service in src/services/api.' },
             { name: 'socket.io-client', message: 'Use the socket service or a store.' },
