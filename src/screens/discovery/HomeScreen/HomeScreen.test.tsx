@@ -44,7 +44,7 @@ async function scrollTo(index: number, pages: number) {
   });
   // The list takes in a scroll in its next batch (50 ms); the first report after a change it skips.
   for (let i = 0; i < 2; i += 1) {
-    clock += 1000;
+    clock += 400;
     await act(async () => {
       screen.getByTestId('home-feed-list').props.onScroll({
         timeStamp: clock,
@@ -92,6 +92,14 @@ describe('the home feed', () => {
     await scrollTo(1, 2);
     expect(useVideoStore.getState().currentIndex).toBe(1);
     expect(playing()).toEqual(['https://cdn.test/p3.mp4']);
+  });
+
+  it('does not bounce past the last page once nothing more can load', async () => {
+    serveFeed([postDto('p1'), postDto('p2'), postDto('p3')]);
+    await openHome();
+    expect(screen.getByTestId('home-feed-list').props.bounces).toBe(true);
+    await scrollTo(2, 3);
+    expect(screen.getByTestId('home-feed-list').props).toMatchObject({ bounces: false, overScrollMode: 'never' });
   });
 
   it('preloads the first video’s comments and counts its view after 3000 ms on screen, once per run', async () => {
