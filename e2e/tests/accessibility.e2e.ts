@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { axeFindings } from './helpers/axe';
 import { front } from './helpers/screens';
-import { startClean } from './helpers/session';
+import { signInAs, startClean } from './helpers/session';
 
 // axe-core over each built screen, at a phone's size: no serious or critical finding may stand
 // (white text on the brand orange, 3.19:1, is the one accepted exception).
@@ -43,5 +43,56 @@ test.describe('accessibility of the signed-out screens', () => {
     await page.goto('/login');
     await front(page, 'login-screen').getByTestId('forgot-password-link').click();
     await expectNoFindings(page, 'forget-password-screen');
+  });
+});
+
+// The signed-in screens a link reaches, for a buyer and for a factory user.
+const BUYER_SCREENS: [string, string][] = [
+  ['/discover', 'home-screen'],
+  ['/shop', 'marketplace-screen'],
+  ['/orders', 'cart-screen'],
+  ['/messages', 'messages-screen'],
+  ['/profile', 'profile-screen'],
+  ['/search', 'search-screen'],
+  ['/wishlist', 'wishlist-screen'],
+  ['/product/prd_aurora_denim', 'product-detail-screen'],
+  ['/factory/fac_aurora_textiles', 'factory-profile-screen'],
+  ['/chat/cht_ada_aurora', 'chat-screen'],
+  ['/notifications', 'notifications-screen'],
+  ['/settings', 'settings-screen'],
+  ['/profile/edit', 'profile-edit-screen'],
+  ['/change-password', 'change-password-screen'],
+];
+
+const FACTORY_SCREENS: [string, string][] = [
+  ['/shop', 'my-products-screen'],
+  ['/orders', 'factory-orders-screen'],
+  ['/manage-content', 'manage-content-screen'],
+  ['/create-post', 'create-post-screen'],
+  ['/create-product', 'create-product-screen'],
+  ['/factory/edit', 'factory-profile-edit-screen'],
+  ['/factory/team', 'factory-team-screen'],
+];
+
+/** Every screen of the list is checked; the findings of all of them are reported together. */
+async function expectNoFindingsOn(page: Page, who: 'buyer' | 'factory', screens: [string, string][]): Promise<void> {
+  await startClean(page);
+  const found: Record<string, unknown> = {};
+  for (const [path, screen] of screens) {
+    await signInAs(page, who, path);
+    await expect(front(page, screen)).toBeVisible({ timeout: 15_000 });
+    const findings = await axeFindings(page);
+    if (findings.length > 0) found[screen] = findings;
+  }
+  expect(found, JSON.stringify(found, null, 2)).toEqual({});
+}
+
+test.describe('accessibility of the signed-in screens', () => {
+  test("a buyer's screens", async ({ page }) => {
+    await expectNoFindingsOn(page, 'buyer', BUYER_SCREENS);
+  });
+
+  test("a factory user's screens", async ({ page }) => {
+    await expectNoFindingsOn(page, 'factory', FACTORY_SCREENS);
   });
 });

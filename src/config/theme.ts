@@ -94,6 +94,8 @@ export type AppTheme = {
   success: string;
   warning: string;
   error: string;
+  /** The fill of destructive buttons: the error red dark enough for white text. */
+  errorStrong: string;
   info: string;
   danger: string;
   successBg: string;
@@ -129,6 +131,7 @@ const shared = {
   success: c.success,
   warning: c.warning,
   error: c.error,
+  errorStrong: '#D32F2F',
   info: c.info,
   danger: c.danger,
   scrim: 'rgba(0, 0, 0, 0.7)',
@@ -210,7 +213,8 @@ export const darkTheme: AppTheme = {
   neutralBg: '#3A3835',
   neutralFg: c.softTaupe,
   brandBg: 'rgba(234, 104, 75, 0.20)',
-  brandFg: c.brandPrimary,
+  // Lighter than the brand so it reads on its own tint in the dark.
+  brandFg: '#F08C70',
 };
 
 // Fixed colours that name a state (order lines, factory payments, team roles), the same in both

@@ -27,7 +27,8 @@ export function Avatar({ name, uri, size = 'avatar', testID }: AvatarProps) {
         source={{ uri }}
         style={[styles.image, frame]}
         onError={() => setFailed(true)}
-        accessibilityLabel={name ?? undefined}
+        // The browser build names the picture by its label only; "" marks it as decoration.
+        accessibilityLabel={name ?? ''}
         testID={testID}
       />
     );

@@ -22,7 +22,7 @@ const Frame = styled(View, {
     variant: {
       primary: { backgroundColor: '$primary' },
       secondary: { backgroundColor: 'transparent', borderWidth: sizes.border, borderColor: '$primary' },
-      destructive: { backgroundColor: '$error' },
+      destructive: { backgroundColor: '$errorStrong' },
       link: { backgroundColor: 'transparent', paddingHorizontal: space.xs },
     },
     size: {

@@ -38,8 +38,9 @@ export function Chip({ label, selected, onPress, count, disabled, testID }: Chip
     <Pressable
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="tab"
-      accessibilityState={{ selected, disabled }}
+      accessibilityRole="button"
+      aria-pressed={selected}
+      accessibilityState={{ disabled }}
       testID={testID}
     >
       <Frame selected={selected}>

@@ -55,7 +55,7 @@ export function ListRow({ label, description, value, icon, onPress, destructive,
   );
   if (!onPress) return <View testID={testID}>{body(false)}</View>;
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+    <Pressable onPress={onPress} accessibilityRole="button" testID={testID}>
       {({ pressed }) => body(pressed)}
     </Pressable>
   );

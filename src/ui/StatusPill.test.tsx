@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { brandColors, darkTheme } from '@/config/theme';
 import { renderWithTheme } from '@/testing/renderWithTheme';
 
 import { StatusPill } from './StatusPill';
@@ -8,11 +9,14 @@ import { StatusPill } from './StatusPill';
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, unknown>;
 
 describe('StatusPill', () => {
+  // The label never takes the state's own colour: on its tint or its fill that reads below 4.5:1.
   it.each([
-    [false, '#42A5F520', '#42A5F5'],
-    [true, '#42A5F5', '#FFFFFF'],
-  ])('solid %s draws on %s with the label in %s', async (solid, background, label) => {
-    await renderWithTheme(<StatusPill label="Shipped" color="#42A5F5" solid={solid} testID="pill" />);
+    [false, '#42A5F5', '#42A5F520', darkTheme.color],
+    [true, '#42A5F5', '#42A5F5', brandColors.richBlack],
+    [true, '#AB47BC', '#AB47BC', brandColors.white],
+    [true, '#FFB700', '#FFB700', brandColors.richBlack],
+  ])('solid %s in %s draws on %s with the label in %s', async (solid, color, background, label) => {
+    await renderWithTheme(<StatusPill label="Shipped" color={color} solid={solid} testID="pill" />);
     expect(styleOf('pill').backgroundColor).toBe(background);
     expect(StyleSheet.flatten(screen.getByText('Shipped').props.style).color).toBe(label);
   });

@@ -1,7 +1,7 @@
 import { styled, View } from '@tamagui/core';
 
 import { radius, space } from '@/config/theme';
-import { STATUS_ALPHA, withAlpha } from '@/config/statusPalette';
+import { readableOn, STATUS_ALPHA, withAlpha } from '@/config/statusPalette';
 
 import { Text } from './Text';
 
@@ -34,7 +34,8 @@ export function StatusPill({ label, color, dot, solid, testID }: StatusPillProps
   return (
     <Pill backgroundColor={solid ? color : withAlpha(color, STATUS_ALPHA.fill)} testID={testID}>
       {dot ? <Dot backgroundColor={color} /> : null}
-      <Text variant="captionStrong" color={solid ? '$onPrimary' : color}>
+      {/* The state's colour is the fill and the dot; the label keeps a readable text colour. */}
+      <Text variant="captionStrong" color={solid ? readableOn(color) : '$color'}>
         {label}
       </Text>
     </Pill>

@@ -11,7 +11,7 @@ const lh = (points: number): number => (Platform.OS === 'web' ? (`${points}px` a
  * The app's one text component. `variant` sets size and weight, `tone` the theme colour; both come
  * from the theme, so a screen never names a size or a colour of its own.
  */
-export const Text = styled(TamaguiText, {
+const StyledText = styled(TamaguiText, {
   name: 'AppText',
   fontFamily: '$body',
   color: '$color',
@@ -57,6 +57,14 @@ export const Text = styled(TamaguiText, {
   defaultVariants: { variant: 'body' },
 });
 
-export type TextProps = GetProps<typeof Text>;
+export type TextProps = GetProps<typeof StyledText>;
+
+/** Text of the kit; a heading without a level is a second-level one, as screen readers expect a level. */
+export function Text(props: TextProps) {
+  // Hyphenated attributes pass through untyped.
+  const level = (props as { 'aria-level'?: number })['aria-level'];
+  if (props.role === 'heading' && level === undefined) return <StyledText aria-level={2} {...props} />;
+  return <StyledText {...props} />;
+}
 export type TextTone = NonNullable<TextProps['tone']>;
 export type TextVariant = NonNullable<TextProps['variant']>;

@@ -112,7 +112,7 @@ function OrderSections({ order, vm }: { order: FactoryOrder; vm: DetailModel }) 
         <DetailSection title={t('factoryOrderDetail.shippingPartnerTitle')} testID="order-partner-section">
           <XStack alignItems="center" gap={space.md}>
             {partner.logoUrl && !vm.logoFailed ? (
-              <Image source={{ uri: partner.logoUrl }} style={styles.logo} onError={vm.onLogoError} />
+              <Image accessibilityLabel="" source={{ uri: partner.logoUrl }} style={styles.logo} onError={vm.onLogoError} />
             ) : (
               <YStack width={LOGO} height={LOGO} borderRadius={LOGO / 2} backgroundColor="$muted" alignItems="center" justifyContent="center">
                 <Icon name="business-outline" tone="textSecondary" />

@@ -27,7 +27,7 @@ const countries = [
   { id: 'cty_NG', name: 'Nigeria', isoCode: 'NG' },
   { id: 'cty_GH', name: 'Ghana', isoCode: 'GH' },
   { id: 'cty_KE', name: 'Kenya', isoCode: 'KE' },
-  { id: 'cty_XX', name: 'Nowhere' },
+  { id: 'cty_XX', name: 'Nowhere', isoCode: '' },
 ];
 
 describe('the PATCH body of an untouched form', () => {

@@ -21,7 +21,7 @@ export function CheckRow({ checked, label, hint, onToggle, disabled, testID }: C
       disabled={disabled}
       accessibilityRole="checkbox"
       accessibilityState={{ checked, disabled }}
-      accessibilityLabel={label}
+      aria-checked={checked}
       testID={testID}
       style={[styles.row, disabled ? styles.dimmed : null]}
     >

@@ -19,25 +19,23 @@ interface ContentTileProps {
   children: ReactNode;
   actions: readonly TileAction[];
   onPress: () => void;
-  accessibilityLabel: string;
   testID: string;
 }
 
 /** A tile of the content grid: a picture with its overlays, texts under it and quick actions. */
-export function ContentTile({ width, image, placeholderIcon, overlay, children, actions, onPress, accessibilityLabel, testID }: ContentTileProps) {
+export function ContentTile({ width, image, placeholderIcon, overlay, children, actions, onPress, testID }: ContentTileProps) {
   const colors = useThemeColors();
   return (
     <View style={[styles.cell, { width }]} testID={testID}>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
         testID={`${testID}-open`}
         style={[styles.card, { backgroundColor: colors.cardBackground, shadowColor: colors.shadow }]}
       >
         <View style={[styles.picture, { height: width * PICTURE_RATIO, backgroundColor: colors.muted }]}>
           {image ? (
-            <Image source={{ uri: image }} style={StyleSheet.absoluteFill} contentFit="cover" />
+            <Image accessibilityLabel="" source={{ uri: image }} style={StyleSheet.absoluteFill} contentFit="cover" />
           ) : (
             <Icon name={placeholderIcon} size="iconXl" tone="textSecondary" testID={`${testID}-placeholder`} />
           )}

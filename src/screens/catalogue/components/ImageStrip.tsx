@@ -27,7 +27,7 @@ export function ImageStrip({ images, onRemove, onAdd, addLabel = '', removeLabel
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
       {images.map((uri, index) => (
         <View key={uri} style={[styles.tile, { backgroundColor: colors.muted }]} testID={`product-image-${index}`}>
-          <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <Image accessibilityLabel="" source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
           {onRemove ? (
             <View style={styles.remove}>
               <IconButton icon="close" look="glass" tone="onMedia" size="icon" onPress={() => onRemove(uri)} disabled={disabled} accessibilityLabel={removeLabel} testID={`product-image-${index}-remove`} />

@@ -67,7 +67,6 @@ export function PostTile({ post, width, texts, onOpen, onUnarchive, onDelete }: 
       overlay={counters}
       actions={actions}
       onPress={onOpen}
-      accessibilityLabel={post.description || texts.noDescription}
       testID={id}
     >
       <Text variant="body" numberOfLines={2} minHeight={TWO_LINES}>

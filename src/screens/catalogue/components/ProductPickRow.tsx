@@ -26,7 +26,6 @@ export function ProductPickRow({ product, selected, onPress }: ProductPickRowPro
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ selected }}
-      accessibilityLabel={product.name}
       testID={`product-selector-item-${product.id}`}
       style={[
         styles.row,

@@ -52,7 +52,6 @@ export function ProductTile({ product, width, texts, onOpen, onToggleActive, onD
         { icon: 'trash-outline', tone: 'error', label: texts.delete, onPress: onDelete, testID: `${id}-delete` },
       ]}
       onPress={onOpen}
-      accessibilityLabel={product.name}
       testID={id}
     >
       <Text variant="bodyStrong" numberOfLines={2}>

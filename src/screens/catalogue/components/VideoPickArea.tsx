@@ -26,7 +26,6 @@ export function VideoPickArea({ videoUri, onPick, disabled, texts }: VideoPickAr
         onPress={onPick}
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityLabel={texts.tapToSelect}
         testID="select-video-btn"
         style={[styles.empty, { borderColor: colors.borderStrong, backgroundColor: colors.surface }]}
       >

@@ -3,6 +3,7 @@ import '@/localisation/i18n';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useAlertStore } from '@/stores/appAlert';
+import { useToastStore } from '@/stores/toast';
 import { useCommentStore } from '@/stores/useCommentStore';
 import { useFollowStore } from '@/stores/useFollowStore';
 import { usePostsStore } from '@/stores/usePostsStore';
@@ -160,6 +161,17 @@ describe('the home feed', () => {
     await fireEvent.press(screen.getByTestId('home-feed-list-state-retry'));
     await settle();
     expect(screen.getByTestId('video-item-p1')).toBeTruthy();
+  });
+
+  it('keeps the pages shown when a pull to refresh fails, and says why', async () => {
+    http.onGet('/posts/feed').replyOnce(200, { success: true, data: [postDto('p1')] });
+    http.onGet('/posts/feed').replyOnce(500, { success: false, message: 'Feed is resting' });
+    await openHome();
+    await act(async () => screen.getByTestId('home-feed-list').props.refreshControl.props.onRefresh());
+    await settle(600);
+    expect(screen.getByTestId('video-item-p1')).toBeTruthy();
+    expect(useToastStore.getState()).toMatchObject({ visible: true, message: 'Feed is resting' });
+    expect(screen.getByTestId('home-feed-list').props.refreshControl.props.refreshing).toBe(false);
   });
 
   it('opens the comments, the factory and the tagged product by their buttons', async () => {

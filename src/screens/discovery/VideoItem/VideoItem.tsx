@@ -60,7 +60,7 @@ function VideoItemPage(props: VideoItemProps) {
       ) : null}
       {!playback.started ? (
         <View style={[StyleSheet.absoluteFill, styles.cover]} testID={`video-thumbnail-${id}`}>
-          {item.thumbnail ? <Image alt="" source={{ uri: item.thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+          {item.thumbnail ? <Image accessibilityLabel="" source={{ uri: item.thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
         </View>
       ) : null}
       {playback.started && playback.buffering ? (

@@ -39,7 +39,7 @@ export function InventoryCard({ product, onPress }: { product: ProductStats; onP
       <Card>
         <XStack gap={space.md} alignItems="center">
           {product.productImage ? (
-            <Image source={{ uri: product.productImage }} style={styles.thumb} />
+            <Image accessibilityLabel="" source={{ uri: product.productImage }} style={styles.thumb} />
           ) : (
             <YStack width={THUMB} height={THUMB} borderRadius={radius.md} backgroundColor="$muted" alignItems="center" justifyContent="center">
               <Icon name="image-outline" tone="textSecondary" />

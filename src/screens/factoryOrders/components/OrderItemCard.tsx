@@ -39,7 +39,7 @@ export function OrderItemCard({ item, orderCurrency, confirming, disabled, onAct
     <Card testID={testID}>
       <XStack gap={space.md}>
         {item.productImage ? (
-          <Image source={{ uri: item.productImage }} style={styles.thumb} />
+          <Image accessibilityLabel="" source={{ uri: item.productImage }} style={styles.thumb} />
         ) : (
           <YStack width={THUMB} height={THUMB} borderRadius={radius.md} backgroundColor="$muted" alignItems="center" justifyContent="center">
             <Icon name="image-outline" tone="textSecondary" />

@@ -60,6 +60,7 @@ function TeamManagement({ navigation }: Pick<Props, 'navigation'>) {
     </YStack>
   );
   return (
+    <>
     <Screen preset="list" testID="factory-team-screen" header={{ title: t('factoryTeam.title'), onBack: vm.goBack, backTestID: 'factory-team-back-btn' }}>
       <List
         data={vm.members}
@@ -83,6 +84,7 @@ function TeamManagement({ navigation }: Pick<Props, 'navigation'>) {
         onRetry={vm.retry}
         testID="team-members-list"
       />
+    </Screen>
       <InviteDialog
         visible={vm.invite.open}
         email={vm.invite.email}
@@ -93,7 +95,7 @@ function TeamManagement({ navigation }: Pick<Props, 'navigation'>) {
         onSend={vm.sendInvite}
         onRequestClose={() => vm.invite.setOpen(false)}
       />
-    </Screen>
+    </>
   );
 }
 

@@ -1,3 +1,4 @@
+import { usePreventRemove } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -38,6 +39,8 @@ export function useFactoryTeamScreen({ navigation }: Pick<RootStackScreenProps<'
   // One guard for every step, so that a removal and a transfer never run at once.
   const step = useAsyncAction(async (run: () => Promise<void>) => run());
   const errorTitle = t('checkout.genericErrorTitle');
+  // The system back closes the invite dialog first, keeping what was typed.
+  usePreventRemove(invite.open, () => invite.setOpen(false));
 
   useEffect(() => {
     void load.run();

@@ -32,7 +32,7 @@ export function FactoryImagesHeader(props: FactoryImagesHeaderProps) {
     <View style={styles.column}>
       <View style={[styles.cover, { backgroundColor: colors.muted }]} testID="factory-edit-cover">
         {cover ? (
-          <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="cover" testID="factory-edit-cover-image" />
+          <Image accessibilityLabel="" source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="cover" testID="factory-edit-cover-image" />
         ) : (
           <Icon name="image-outline" size="iconXl" tone="textMuted" />
         )}
@@ -50,7 +50,7 @@ export function FactoryImagesHeader(props: FactoryImagesHeaderProps) {
         </Pressable>
       </View>
       <View style={[styles.logoFrame, { borderColor: colors.surface, backgroundColor: colors.surface }]}>
-        <Image source={{ uri: logo }} style={styles.logo} contentFit="cover" testID="factory-edit-logo-image" />
+        <Image accessibilityLabel="" source={{ uri: logo }} style={styles.logo} contentFit="cover" testID="factory-edit-logo-image" />
         {uploading === 'logo' ? (
           <View style={[StyleSheet.absoluteFill, styles.busy, { backgroundColor: colors.scrim }]}>
             <Spinner />

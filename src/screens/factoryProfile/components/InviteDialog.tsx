@@ -32,7 +32,13 @@ export function InviteDialog({ visible, email, role, busy, onChangeEmail, onChoo
   const { t } = useTranslation();
   const colors = useThemeColors();
   return (
-    <CenterDialog visible={visible} onRequestClose={onRequestClose} cardStyle={{ maxWidth: CARD_MAX_WIDTH, width: '100%' }} testID="team-invite-dialog">
+    <CenterDialog
+      host="screen"
+      visible={visible}
+      onRequestClose={onRequestClose}
+      cardStyle={{ maxWidth: CARD_MAX_WIDTH, width: '100%', backgroundColor: colors.surface, padding: space.xl }}
+      testID="team-invite-dialog"
+    >
       <View style={styles.header}>
         <Text variant="heading">{t('factoryTeam.inviteModalTitle')}</Text>
         <IconButton icon="close" onPress={onRequestClose} accessibilityLabel={t('checkout.cancelBtn')} testID="team-invite-close-btn" />

@@ -39,7 +39,7 @@ export function CartFactoryCard({ cart, expanded, units, total, format, onToggle
         testID={`cart-factory-${cart.factoryId}`}
       >
         {cart.factoryLogo ? (
-          <Image source={{ uri: cart.factoryLogo }} style={styles.logo} contentFit="cover" />
+          <Image accessibilityLabel="" source={{ uri: cart.factoryLogo }} style={styles.logo} contentFit="cover" />
         ) : (
           <View style={[styles.logo, styles.centre, { backgroundColor: colors.muted }]}>
             <Icon name="business-outline" tone="textSecondary" />

@@ -30,7 +30,7 @@ export function CartLineRow({ item, format, onStep, onRemove }: CartLineRowProps
   return (
     <View style={styles.row} testID={`cart-line-${product.id}`}>
       {image ? (
-        <Image source={{ uri: image }} style={styles.thumb} contentFit="cover" />
+        <Image accessibilityLabel="" source={{ uri: image }} style={styles.thumb} contentFit="cover" />
       ) : (
         <View style={[styles.thumb, styles.centre, { backgroundColor: colors.muted }]}>
           <Icon name="image-outline" tone="placeholderColor" />

@@ -36,11 +36,10 @@ export function FactoryCard({ factory, onPress }: FactoryCardProps) {
         pressed ? styles.pressed : null,
       ]}
       accessibilityRole="button"
-      accessibilityLabel={name}
       testID={`factory-card-${factory.id}`}
     >
       {factory.logo ? (
-        <Image source={{ uri: factory.logo }} style={styles.logo} contentFit="cover" testID="factory-card-logo" />
+        <Image accessibilityLabel="" source={{ uri: factory.logo }} style={styles.logo} contentFit="cover" testID="factory-card-logo" />
       ) : (
         <View style={[styles.logo, styles.initial, { backgroundColor: colors.brandBg }]}>
           <Text variant="title" tone="primary" testID="factory-card-initial">

@@ -48,11 +48,10 @@ export function ProductCard({ product, onPress }: ProductCardProps) {
         pressed ? styles.pressed : null,
       ]}
       accessibilityRole="button"
-      accessibilityLabel={product.name}
       testID={`product-card-${product.id}`}
     >
       <View style={[styles.image, { backgroundColor: colors.muted }]}>
-        {image ? <Image source={{ uri: image }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+        {image ? <Image accessibilityLabel="" source={{ uri: image }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
         {product.rating ? (
           <View style={[styles.rating, { backgroundColor: colors.scrimMedium }]} testID="product-card-rating">
             <Icon name="star" size="iconSm" tone="gold" />

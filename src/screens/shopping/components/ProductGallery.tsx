@@ -34,7 +34,7 @@ export function ProductGallery({ images }: { images: readonly string[] }) {
         keyExtractor={(uri, i) => `${i}-${uri}`}
         scrollEventThrottle={16}
         onScroll={(event) => setIndex(Math.round(event.nativeEvent.contentOffset.x / width))}
-        renderItem={(uri) => <Image source={{ uri }} style={{ width, height: width }} contentFit="cover" />}
+        renderItem={(uri) => <Image accessibilityLabel="" source={{ uri }} style={{ width, height: width }} contentFit="cover" />}
         testID="product-gallery"
       />
       <View style={styles.dots} pointerEvents="none">

@@ -56,7 +56,7 @@ export function ProductInfo({ product, price, moq, onOpenFactory }: ProductInfoP
     <View style={styles.body}>
       <Pressable onPress={onOpenFactory} style={[styles.row, styles.factory]} accessibilityRole="button" testID="product-factory-row">
         {product.factoryLogo ? (
-          <Image source={{ uri: product.factoryLogo }} style={styles.logo} contentFit="cover" />
+          <Image accessibilityLabel="" source={{ uri: product.factoryLogo }} style={styles.logo} contentFit="cover" />
         ) : (
           <View style={[styles.logo, styles.centre, { backgroundColor: colors.muted }]}>
             <Icon name="business-outline" tone="textSecondary" />

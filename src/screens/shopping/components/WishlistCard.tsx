@@ -27,35 +27,23 @@ export function WishlistCard({ product, price, onPress, onRemove, onAddToCart }:
   const { t } = useTranslation();
   const colors = useThemeColors();
   const image = product.images[0];
+  // The card opens the product; its two buttons sit beside that press area, never inside it.
   return (
-    <Pressable
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: colors.cardBackground, borderColor: colors.cardBorder },
-        pressed ? styles.pressed : null,
-      ]}
-      accessibilityRole="button"
-      accessibilityLabel={product.name}
-      testID={`wishlist-card-${product.id}`}
-    >
-      <View style={[styles.image, { backgroundColor: colors.muted }]}>
-        {image ? <Image source={{ uri: image }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
-        <View style={styles.heart}>
-          <IconButton icon="heart" tone="error" look="filled" size="icon" onPress={onRemove} accessibilityLabel={t('wishlist.title')} testID={`wishlist-remove-${product.id}`} />
+    <View style={[styles.card, { backgroundColor: colors.cardBackground, borderColor: colors.cardBorder }]}>
+      <Pressable onPress={onPress} style={({ pressed }) => (pressed ? styles.pressed : null)} accessibilityRole="button" testID={`wishlist-card-${product.id}`}>
+        <View style={[styles.image, { backgroundColor: colors.muted }]}>
+          {image ? <Image accessibilityLabel="" source={{ uri: image }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
         </View>
-      </View>
-      <View style={styles.body}>
-        <Text variant="bodyStrong" align="left" numberOfLines={2}>
-          {product.name}
-        </Text>
-        <View style={styles.row}>
-          <Icon name="business-outline" size="iconSm" tone="textSecondary" />
-          <Text variant="caption" align="left" tone="secondary" numberOfLines={1} flexShrink={1}>
-            {product.factoryName}
+        <View style={styles.body}>
+          <Text variant="bodyStrong" align="left" numberOfLines={2}>
+            {product.name}
           </Text>
-        </View>
-        <View style={[styles.row, styles.spread]}>
+          <View style={styles.row}>
+            <Icon name="business-outline" size="iconSm" tone="textSecondary" />
+            <Text variant="caption" align="left" tone="secondary" numberOfLines={1} flexShrink={1}>
+              {product.factoryName}
+            </Text>
+          </View>
           <View style={styles.price}>
             <Text variant="bodyStrong" align="left" tone="primary" numberOfLines={1}>
               {price}
@@ -64,10 +52,15 @@ export function WishlistCard({ product, price, onPress, onRemove, onAddToCart }:
               {t('wishlist.moqLabel', { moq: product.moq })}
             </Text>
           </View>
-          <IconButton icon="cart-outline" tone="onPrimary" look="plain" size="icon" onPress={onAddToCart} accessibilityLabel={t('productDetail.addToCart')} style={[styles.cart, { backgroundColor: colors.primary }]} testID={`wishlist-add-to-cart-${product.id}`} />
         </View>
+      </Pressable>
+      <View style={styles.heart}>
+        <IconButton icon="heart" tone="error" look="filled" size="icon" onPress={onRemove} accessibilityLabel={t('wishlist.title')} testID={`wishlist-remove-${product.id}`} />
       </View>
-    </Pressable>
+      <View style={styles.cartSpot}>
+        <IconButton icon="cart-outline" tone="onPrimary" look="plain" size="icon" onPress={onAddToCart} accessibilityLabel={t('productDetail.addToCart')} style={[styles.cart, { backgroundColor: colors.primary }]} testID={`wishlist-add-to-cart-${product.id}`} />
+      </View>
+    </View>
   );
 }
 
@@ -78,7 +71,7 @@ const styles = StyleSheet.create({
   heart: { position: 'absolute', top: space.sm, right: space.sm },
   body: { padding: space.sm, gap: space.xs },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
-  spread: { justifyContent: 'space-between' },
-  price: { flex: 1, gap: space.xxs },
+  price: { gap: space.xxs, paddingRight: sizes.touch },
+  cartSpot: { position: 'absolute', right: space.sm, bottom: space.sm },
   cart: { borderRadius: radius.pill },
 });

@@ -29,7 +29,7 @@ export function FactoryCover({ coverImage, brandColor, cartCount, onBack, onCart
   return (
     <View style={styles.cover}>
       {coverImage ? (
-        <Image source={{ uri: coverImage }} style={StyleSheet.absoluteFill} contentFit="cover" testID="factory-cover-image" />
+        <Image accessibilityLabel="" source={{ uri: coverImage }} style={StyleSheet.absoluteFill} contentFit="cover" testID="factory-cover-image" />
       ) : (
         // No picture of its own: the brand's colours, rather than a picture fetched from elsewhere.
         <LinearGradient colors={[colors.primary, colors.secondary]} style={StyleSheet.absoluteFill} />

@@ -30,7 +30,7 @@ function VideoTileView({ video, onPress }: VideoTileProps) {
       accessibilityLabel={video.description}
       testID={`factory-video-${video.id}`}
     >
-      {video.thumbnail ? <Image source={{ uri: video.thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+      {video.thumbnail ? <Image accessibilityLabel="" source={{ uri: video.thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
       <View style={[StyleSheet.absoluteFill, styles.centre]}>
         <Icon name="play" size="iconLg" tone="onMediaMuted" />
       </View>

@@ -27,7 +27,7 @@ export function TaggedProductCard({ product, price, onPress, testID }: TaggedPro
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={product.name} testID={testID}>
       <BlurView intensity={40} tint="dark" style={[styles.card, { borderColor: colors.frost }]}>
         {product.image ? (
-          <Image source={{ uri: product.image }} style={styles.image} contentFit="cover" />
+          <Image accessibilityLabel="" source={{ uri: product.image }} style={styles.image} contentFit="cover" />
         ) : (
           <View style={[styles.image, styles.placeholder, { backgroundColor: colors.frost }]} testID={testID ? `${testID}-placeholder` : undefined}>
             <Icon name="cube-outline" tone="onMediaMuted" />
