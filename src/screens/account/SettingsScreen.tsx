@@ -40,6 +40,7 @@ export function SettingsScreen(props: RootStackScreenProps<'Settings'>) {
   const { t } = useTranslation();
   const vm = useSettingsScreen(props);
   return (
+    <>
     <Screen testID="settings-screen" header={{ title: t('settings.title'), onBack: () => props.navigation.goBack(), backTestID: 'settings-back-btn' }}>
       <YStack gap={space.xl}>
         <Section title={t('settings.sections.account')} testID="settings-section-account">
@@ -72,7 +73,8 @@ export function SettingsScreen(props: RootStackScreenProps<'Settings'>) {
           <Button label={t('settings.dangerZone.deleteAccount')} icon="trash-outline" variant="destructive" onPress={vm.openDelete} testID="settings-delete-account-btn" />
         </YStack>
       </YStack>
-
+    </Screen>
+      {/* Drawn over the whole route, outside the scrolling content. */}
       <CurrencySheet
         visible={vm.sheet === 'currency'}
         currencies={vm.currencies}
@@ -100,6 +102,6 @@ export function SettingsScreen(props: RootStackScreenProps<'Settings'>) {
         onConfirm={vm.deletion.confirm}
         onRequestClose={vm.closeSheet}
       />
-    </Screen>
+    </>
   );
 }

@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/native';
+import { StackActions, usePreventRemove } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -117,6 +117,11 @@ export function useSettingsScreen({ navigation }: RootStackScreenProps<'Settings
   const preferences = usePreferenceChoices(close);
   const deletion = useAccountDeletion(() => navigation.dispatch(StackActions.replace('Login')));
   const theme = usePreferencesStore((state) => state.theme);
+  // The system back closes an open sheet first; leaving the signed-in state goes through.
+  usePreventRemove(sheet !== 'none', ({ data }) => {
+    if (data.action.type === 'REPLACE') navigation.dispatch(data.action);
+    else if (!deletion.deleting) close();
+  });
 
   return {
     sheet,

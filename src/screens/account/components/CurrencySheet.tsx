@@ -7,6 +7,7 @@ import { BottomSheet } from '@/ui/BottomSheet';
 import { Icon } from '@/ui/Icon';
 import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/Text';
+import { useThemeColors } from '@/ui/useThemeColors';
 import { getCurrencyFlag } from '@/utils/currencyFlags';
 import { getCurrencySymbol } from '@/utils/money';
 
@@ -24,8 +25,9 @@ const LIST_MAX_HEIGHT = 420;
 /** The display currencies with flag, code and symbol; no cancel button, the backdrop or a drag closes it. */
 export function CurrencySheet({ visible, currencies, selected, busy, onSelect, onRequestClose }: CurrencySheetProps) {
   const { t } = useTranslation();
+  const colors = useThemeColors();
   return (
-    <BottomSheet visible={visible} onRequestClose={onRequestClose} dragArea="sheet" testID="currency-sheet">
+    <BottomSheet host="screen" visible={visible} onRequestClose={onRequestClose} dragArea="sheet" handleColor={colors.color} sheetStyle={{ backgroundColor: colors.background }} testID="currency-sheet">
       <YStack padding={space.lg} gap={space.sm}>
         <Text variant="heading">{t('settings.items.currency')}</Text>
         <ScrollView style={{ maxHeight: LIST_MAX_HEIGHT }}>

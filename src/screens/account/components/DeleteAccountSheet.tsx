@@ -7,6 +7,7 @@ import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
+import { useThemeColors } from '@/ui/useThemeColors';
 
 export interface DeleteAccountSheetProps {
   visible: boolean;
@@ -21,8 +22,9 @@ export interface DeleteAccountSheetProps {
 /** The warning, the password field and the two buttons of an account deletion. */
 export function DeleteAccountSheet({ visible, password, error, deleting, onChangePassword, onConfirm, onRequestClose }: DeleteAccountSheetProps) {
   const { t } = useTranslation();
+  const colors = useThemeColors();
   return (
-    <BottomSheet visible={visible} onRequestClose={onRequestClose} dragArea="sheet" testID="delete-account-sheet">
+    <BottomSheet host="screen" visible={visible} onRequestClose={onRequestClose} dragArea="sheet" handleColor={colors.color} sheetStyle={{ backgroundColor: colors.background }} testID="delete-account-sheet">
       <YStack padding={space.lg} gap={space.md} alignItems="stretch">
         <YStack alignItems="center" gap={space.sm}>
           <Icon name="warning-outline" size="iconXl" tone="danger" />

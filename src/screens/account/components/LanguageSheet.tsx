@@ -9,6 +9,7 @@ import { BottomSheet } from '@/ui/BottomSheet';
 import { Button } from '@/ui/Button';
 import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/Text';
+import { useThemeColors } from '@/ui/useThemeColors';
 
 export interface LanguageSheetProps {
   visible: boolean;
@@ -25,8 +26,17 @@ const MAX_HEIGHT_SHARE = 0.7;
 export function LanguageSheet({ visible, selected, isDark, busy, onSelect, onRequestClose }: LanguageSheetProps) {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
+  const colors = useThemeColors();
   return (
-    <BottomSheet visible={visible} onRequestClose={onRequestClose} dragArea="sheet" sheetStyle={{ maxHeight: height * MAX_HEIGHT_SHARE }} testID="language-sheet">
+    <BottomSheet
+      host="screen"
+      visible={visible}
+      onRequestClose={onRequestClose}
+      dragArea="sheet"
+      handleColor={colors.color}
+      sheetStyle={{ backgroundColor: colors.background, maxHeight: height * MAX_HEIGHT_SHARE }}
+      testID="language-sheet"
+    >
       <YStack padding={space.lg} gap={space.md} flexShrink={1}>
         <Text variant="heading">{t('languageSelect.title')}</Text>
         <LanguagePickerList selectedCode={selected} onSelect={onSelect} isDark={isDark} />
