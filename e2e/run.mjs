@@ -15,6 +15,8 @@ if (!process.argv.includes('--no-build')) {
     // Media delivery is served by the stand-in too.
     EXPO_PUBLIC_CLOUDINARY_DELIVERY_BASE: `${BACKEND_URL}/cdn/res`,
     EXPO_PUBLIC_STREAM_DELIVERY_BASE: `${BACKEND_URL}/cdn/stream-delivery`,
+    // The journeys include a factory issuing an agreement; without the switch the chat offers none.
+    EXPO_PUBLIC_ENABLE_AGREEMENT_ISSUING: 'true',
   });
 }
 const extra = process.argv.slice(2).filter((a) => a !== '--no-build');
