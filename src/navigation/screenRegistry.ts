@@ -42,8 +42,8 @@ export const stackScreens: { [K in StackScreenRoute]: StackScreenComponent<K> & 
   ShippingAddresses: Placeholder, // ShippingAddressesScreen
   AddAddress: Placeholder, // AddressFormScreen (add mode: no addressId)
   EditAddress: Placeholder, // AddressFormScreen (edit mode: addressId)
-  OrderHistory: Placeholder, // OrderHistoryScreen
-  OrderDetail: Placeholder, // OrderDetailScreen
+  OrderHistory: lazyScreen(() => import('@/screens/orders/OrderHistoryScreen'), 'OrderHistoryScreen'),
+  OrderDetail: lazyScreen(() => import('@/screens/orders/OrderDetailScreen/OrderDetailScreen'), 'OrderDetailScreen'),
   Wallet: Placeholder, // WalletScreen
   WalletDeposit: Placeholder, // WalletDepositScreen
   LockedOrders: Placeholder, // LockedOrdersScreen

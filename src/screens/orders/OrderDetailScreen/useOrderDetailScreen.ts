@@ -1,0 +1,165 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { useAsyncAction } from '@/hooks/useAsyncAction';
+import { useDisplayCurrency, type DisplayCurrency } from '@/hooks/useDisplayCurrency';
+import type { RootStackScreenProps } from '@/navigation/types';
+import { factoryService } from '@/services/api/factoryService';
+import { messagingService } from '@/services/api/messagingService';
+import { orderService, type Order, type PaymentProgress, type WalletSummary } from '@/services/api/orderService';
+import { productsService } from '@/services/api/productService';
+import { appAlert } from '@/stores/appAlert';
+import { useAppConfigStore } from '@/stores/useAppConfigStore';
+import { useCartStore } from '@/stores/useCartStore';
+import { failureMessage } from '@/utils/failureMessage';
+
+import { factoryGroups, lineFactory, shortReference, type OrderFactoryGroup } from '../orderDisplay';
+import { useHeldFunds, useOrderRecord } from './useOrderRecord';
+import { useOrderPayment, type OrderPayment } from './useOrderPayment';
+
+export type ReleaseKind = 'all' | 'more';
+
+export interface OrderDetailModel {
+  order: Order | null;
+  loadError: string | null;
+  title: string;
+  orderRef: string;
+  groups: OrderFactoryGroup[];
+  multiFactory: boolean;
+  isCollapsed: (factoryId: string) => boolean;
+  toggleFactorySection: (factoryId: string) => void;
+  money: DisplayCurrency;
+  summary: WalletSummary | null;
+  progress: PaymentProgress | null;
+  walletReleaseDays: number;
+  /** The release under way, if any: both release actions wait for it. */
+  releasing: ReleaseKind | null;
+  release: () => Promise<void>;
+  releaseMore: (percentage: number) => Promise<void>;
+  openingChat: boolean;
+  contactFactory: (factory?: { id: string; name: string }) => void;
+  reorder: () => void;
+  openProduct: (productId: string) => void;
+  goBack: () => void;
+  payment: OrderPayment;
+}
+
+/** The factory to talk to: the one given, else the order's, else its first line's product's. */
+async function factoryToContact(order: Order, given?: { id: string; name: string }): Promise<{ userId: string; name: string }> {
+  const first = order.items[0]?.product;
+  let factoryId = given?.id || order.factoryId || first?.factoryId || '';
+  let name = given?.name || order.factoryName || first?.factoryName || 'Factory';
+  if (!factoryId) {
+    if (!first?.id) throw new Error('Unable to identify the factory for this order.');
+    const product = await productsService.getProductById(first.id);
+    factoryId = product.factoryId;
+    if (product.factoryName) name = product.factoryName;
+  }
+  const factory = await factoryService.getFactory(factoryId);
+  if (!factory.userId) throw new Error('Factory contact details are unavailable.');
+  return { userId: factory.userId, name: factory.businessName || name };
+}
+
+export function useOrderDetailScreen({ navigation, route }: RootStackScreenProps<'OrderDetail'>): OrderDetailModel {
+  const { t } = useTranslation();
+  const orderId = route.params.orderId;
+  const money = useDisplayCurrency();
+  const walletReleaseDays = useAppConfigStore((state) => state.config.walletReleaseDays);
+  const { order, loadError, refreshOrder } = useOrderRecord(orderId);
+  const { summary, progress, refreshWalletState } = useHeldFunds(orderId);
+  const payment = useOrderPayment({ routeOrderId: orderId, confirmingParam: route.params.confirming === true, order, refreshOrder });
+
+  const groups = order ? factoryGroups(order) : [];
+  const multiFactory = groups.length > 1;
+  // Sections start collapsed the first time a multi-factory record is shown, then stay as set.
+  const [collapsed, setCollapsed] = useState<{ orderId: string; ids: ReadonlySet<string> } | null>(null);
+  if (order && multiFactory && collapsed?.orderId !== order.id) {
+    setCollapsed({ orderId: order.id, ids: new Set(groups.map((group) => group.factoryId)) });
+  }
+  const collapsedIds = collapsed && order && collapsed.orderId === order.id ? collapsed.ids : new Set<string>();
+
+  const releaseFailed = (error: unknown) =>
+    appAlert.alert(t('checkout.genericErrorTitle'), failureMessage(error, t('orderWalletSummary.releaseFailedFallback')));
+  const released = () => appAlert.alert(t('orderWalletSummary.releaseAction'), t('orderWalletSummary.releaseSuccessMessage'));
+
+  // One action for both kinds: while either runs, the other is refused and both buttons wait.
+  const [releasing, setReleasing] = useState<ReleaseKind | null>(null);
+  const releaseAction = useAsyncAction(async (kind: ReleaseKind, percentage: number) => {
+    setReleasing(kind);
+    try {
+      if (kind === 'all') await orderService.releaseOrder(orderId);
+      else await orderService.releaseAdditionalPayment(orderId, percentage);
+    } catch (error) {
+      releaseFailed(error);
+      return;
+    } finally {
+      setReleasing(null);
+    }
+    try {
+      await refreshWalletState();
+    } catch {
+      // The money moved; only the new figures could not be read, so the card keeps the old ones.
+      released();
+      return;
+    }
+    if (kind === 'all') released();
+  });
+
+  const chat = useAsyncAction(async (factory?: { id: string; name: string }) => {
+    if (!order) return;
+    try {
+      const target = await factoryToContact(order, factory);
+      const chatId = await messagingService.createChat(target.userId);
+      navigation.navigate('ChatScreen', { chatId, factoryName: target.name });
+    } catch (error) {
+      appAlert.alert(t('orderDetail.couldNotOpenChatTitle'), failureMessage(error, t('orderDetail.couldNotOpenChatFallback')));
+    }
+  });
+
+  const reorder = () => {
+    if (!order) return;
+    const { addItem } = useCartStore.getState();
+    for (const item of order.items) {
+      const factory = lineFactory(order, item);
+      addItem({ factoryId: factory.id, factoryName: factory.name, product: item.product, quantity: item.quantity });
+    }
+    navigation.navigate('Main');
+  };
+
+  const reference = shortReference(order?.orderId ?? '', orderId);
+  return {
+    order,
+    loadError,
+    title: t('orderDetail.orderTitle', { id: reference }),
+    orderRef: reference,
+    groups,
+    multiFactory,
+    isCollapsed: (factoryId) => collapsedIds.has(factoryId),
+    toggleFactorySection: (factoryId) => {
+      if (!order) return;
+      const next = new Set(collapsedIds);
+      if (next.has(factoryId)) next.delete(factoryId);
+      else next.add(factoryId);
+      setCollapsed({ orderId: order.id, ids: next });
+    },
+    money,
+    summary,
+    progress,
+    walletReleaseDays,
+    releasing,
+    release: async () => {
+      await releaseAction.run('all', 0);
+    },
+    releaseMore: async (percentage) => {
+      await releaseAction.run('more', percentage);
+    },
+    openingChat: chat.busy,
+    contactFactory: (factory) => void chat.run(factory),
+    reorder,
+    openProduct: (productId) => {
+      if (productId) navigation.navigate('ProductDetail', { productId });
+    },
+    goBack: () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Main')),
+    payment,
+  };
+}
