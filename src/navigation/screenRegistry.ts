@@ -44,9 +44,9 @@ export const stackScreens: { [K in StackScreenRoute]: StackScreenComponent<K> & 
   EditAddress: Placeholder, // AddressFormScreen (edit mode: addressId)
   OrderHistory: lazyScreen(() => import('@/screens/orders/OrderHistoryScreen'), 'OrderHistoryScreen'),
   OrderDetail: lazyScreen(() => import('@/screens/orders/OrderDetailScreen/OrderDetailScreen'), 'OrderDetailScreen'),
-  Wallet: Placeholder, // WalletScreen
-  WalletDeposit: Placeholder, // WalletDepositScreen
-  LockedOrders: Placeholder, // LockedOrdersScreen
+  Wallet: lazyScreen(() => import('@/screens/wallet/WalletScreen'), 'WalletScreen'),
+  WalletDeposit: lazyScreen(() => import('@/screens/wallet/WalletDepositScreen/WalletDepositScreen'), 'WalletDepositScreen'),
+  LockedOrders: lazyScreen(() => import('@/screens/wallet/LockedOrdersScreen'), 'LockedOrdersScreen'),
   // Messaging, agreements and account
   ChatScreen: lazyScreen(() => import('@/screens/messaging/ChatScreen/ChatScreen'), 'ChatScreen'),
   AgreementDocument: lazyScreen(() => import('@/screens/messaging/AgreementDocumentScreen/AgreementDocumentScreen'), 'AgreementDocumentScreen'),
