@@ -1,4 +1,4 @@
-import { Component, Fragment, Suspense, type ReactNode } from 'react';
+import { Component, Fragment, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { ListState } from '@/ui/ListState';
@@ -12,6 +12,22 @@ function Backdrop({ children, testID }: { children?: ReactNode; testID: string }
     <View testID={testID} style={{ flex: 1, backgroundColor: colors.background }}>
       {children}
     </View>
+  );
+}
+
+/** A load quicker than this shows only the background; a slower one shows the spinner too. */
+export const SCREEN_LOAD_SPINNER_DELAY_MS = 400;
+
+function LoadingBackdrop() {
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSlow(true), SCREEN_LOAD_SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <Backdrop testID="screen-loading">
+      {slow ? <ListState loading testID="screen-loading-state" /> : null}
+    </Backdrop>
   );
 }
 
@@ -49,7 +65,7 @@ class ScreenFailureBoundary extends Component<{ children: ReactNode }, BoundaryS
 export function ScreenLoadFrame({ children }: { children: ReactNode }) {
   return (
     <ScreenFailureBoundary>
-      <Suspense fallback={<Backdrop testID="screen-loading" />}>{children}</Suspense>
+      <Suspense fallback={<LoadingBackdrop />}>{children}</Suspense>
     </ScreenFailureBoundary>
   );
 }

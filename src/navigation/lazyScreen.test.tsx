@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import '@/localisation/i18n';
@@ -9,7 +9,7 @@ import { Text } from '@/ui/Text';
 
 import { isLazyScreen, lazyScreen, type RegisteredScreenMark } from './lazyScreen';
 import { startupRoadScreens } from './Navigation';
-import { ScreenLoadFrame } from './ScreenLoadFrame';
+import { SCREEN_LOAD_SPINNER_DELAY_MS, ScreenLoadFrame } from './ScreenLoadFrame';
 import { stackScreens, tabScreens } from './screenRegistry';
 import type { StackScreenComponent } from './types';
 
@@ -43,6 +43,26 @@ describe('lazyScreen', () => {
     expect(screen.getByText('Hello Bo')).toBeTruthy();
     await LazyGreeting.preload();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the background at once and the spinner only for a slow load', async () => {
+    jest.useFakeTimers();
+    try {
+      let finish: (module: typeof moduleWithGreeting) => void = () => undefined;
+      const LazyGreeting = lazyScreen(() => new Promise<typeof moduleWithGreeting>((resolve) => (finish = resolve)), 'Greeting');
+      await renderFramed(<LazyGreeting name="Ada" />);
+      expect(screen.getByTestId('screen-loading')).toBeTruthy();
+      expect(screen.queryByTestId('screen-loading-state-loading')).toBeNull();
+
+      await act(() => jest.advanceTimersByTimeAsync(SCREEN_LOAD_SPINNER_DELAY_MS));
+      expect(screen.getByTestId('screen-loading-state-loading')).toBeTruthy();
+
+      await act(async () => finish(moduleWithGreeting));
+      expect(screen.getByText('Hello Ada')).toBeTruthy();
+      expect(screen.queryByTestId('screen-loading')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows a failed load as a failure with Retry, and Retry loads again', async () => {
