@@ -1,0 +1,236 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { BACKEND_URL, control, requests } from './helpers/backend';
+import { collectPageErrors, front } from './helpers/screens';
+
+// A buyer pays outside the wallet against the stand-in: on its hosted page, in a 3-D Secure
+// challenge, or by bank transfer. Whatever the pages say, the outcome is the status the stand-in
+// gives, which test control sets; long waits run on the browser's clock.
+
+const FACTORY = 'fac_aurora_textiles';
+const PRODUCT = 'prd_aurora_ankara';
+const PASSWORD = 'PaymentsPass2025';
+const PENDING_KEY = '@tessivane/pending_payments';
+
+interface Envelope<T> {
+  success: boolean;
+  data: T;
+}
+
+async function api<T>(method: string, path: string, body?: unknown, token?: string): Promise<Envelope<T>> {
+  const res = await fetch(`${BACKEND_URL}/api${path}`, {
+    method,
+    headers: { ...(body === undefined ? {} : { 'Content-Type': 'application/json' }), ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as Envelope<T>;
+}
+
+/** A verified buyer with one factory's cart on the stand-in and a rich wallet. */
+async function buyerWithCart(): Promise<string> {
+  const email = `ngozi.${Date.now()}.${Math.floor(Math.random() * 1e6)}@tessivane.test`;
+  await api('POST', '/auth/register', { firstName: 'Ngozi', lastName: 'Obi', email, password: PASSWORD, userType: 'TRADER', phoneNumber: '+2348031113333' });
+  const code = ((await control(`/codes?email=${encodeURIComponent(email)}&kind=signup`)) as Envelope<{ code: string }>).data.code;
+  await api('POST', '/auth/verify-otp', { email, otp: code });
+  const token = (await api<{ accessToken: string }>('POST', '/auth/login', { email, password: PASSWORD })).data.accessToken;
+  const id = ((await control(`/users?email=${encodeURIComponent(email)}`)) as Envelope<{ id: string }[]>).data[0].id;
+  expect((await api('POST', '/carts', { productId: PRODUCT, quantity: 60 }, token)).success).toBe(true);
+  await control(`/wallets/${id}`, { spendable: 1_000_000_000 });
+  return email;
+}
+
+/** Signs in, opens the cart's checkout, enters an address and pays on the staged road. */
+async function checkOutOn(page: Page, road: Record<string, unknown>): Promise<void> {
+  const email = await buyerWithCart();
+  await control('/payments/next', road);
+  await page.goto('/');
+  await page.evaluate(() => localStorage.clear());
+  await page.goto('/login');
+  const login = front(page, 'login-screen');
+  await login.getByTestId('login-email-input').fill(email);
+  await login.getByTestId('login-password-input').fill(PASSWORD);
+  await login.getByTestId('login-submit-btn').click();
+  await page.getByTestId('tab-icon-cart-outline').click();
+  await page.getByTestId(`cart-factory-${FACTORY}`).click();
+  await page.getByTestId(`cart-checkout-${FACTORY}`).click();
+  const checkout = front(page, 'checkout-screen');
+  await checkout.getByTestId('checkout-address-input').fill('7 Awolowo Road');
+  await checkout.getByTestId('checkout-city-input').fill('Ikoyi');
+  await checkout.getByTestId('checkout-country-search-input').click();
+  await checkout.getByTestId('checkout-country-search-input').fill('Nigeria');
+  await checkout.getByTestId('country-option-NG').click();
+  await checkout.getByTestId('checkout-continue-btn').click();
+  await checkout.getByTestId('checkout-pay-btn').click();
+  await pressAlert(page, 'Confirm Payment', 1);
+}
+
+async function pressAlert(page: Page, title: string, buttonIndex: number): Promise<void> {
+  const dialog = page.getByTestId('app-alert');
+  await expect(dialog).toContainText(title);
+  await page.getByTestId(`app-alert-button-${buttonIndex}`).click();
+  await expect(dialog.filter({ hasText: title })).toHaveCount(0);
+}
+
+/** The payment the app keeps for its order (order id to payment id, on the phone). */
+async function pendingPayments(page: Page): Promise<Record<string, string>> {
+  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, string>, PENDING_KEY);
+}
+
+async function onlyPayment(page: Page): Promise<{ orderId: string; paymentId: string }> {
+  await expect.poll(async () => Object.keys(await pendingPayments(page)).length).toBe(1);
+  const [[orderId, paymentId]] = Object.entries(await pendingPayments(page));
+  return { orderId, paymentId };
+}
+
+async function statusReads(paymentId: string): Promise<number> {
+  return (await requests(`/api/payments/${paymentId}/status`)).length;
+}
+
+const hostedPage = (page: Page) => page.frameLocator('[data-testid="payment-webview"]');
+
+let errors: string[];
+
+test.beforeEach(async ({ page }) => {
+  await control('/reset', {});
+  await page.clock.install();
+  errors = collectPageErrors(page);
+});
+
+// The home feed's player, left beneath the other screens, may have its play() cut short by a pause.
+const FEED_PLAYER_NOTE = /play\(\) request was interrupted/;
+
+test.afterEach(() => {
+  expect(errors.filter((error) => !FEED_PLAYER_NOTE.test(error))).toEqual([]);
+});
+
+test('a hosted page: pay there, the page hands back, and the stand-in\'s success places the order', async ({ page }) => {
+  await checkOutOn(page, { flow: 'redirect' });
+  await expect(page.getByTestId('payment-webview-modal')).toBeVisible();
+  await expect(page.getByText('Complete Payment')).toBeVisible();
+  const { paymentId } = await onlyPayment(page);
+  await expect.poll(() => statusReads(paymentId)).toBe(1);
+
+  await hostedPage(page).getByText('Pay now').click();
+  // Back at the callback: the page closes and the app asks at once, whatever the page said.
+  await expect(page.getByTestId('payment-webview-modal')).toHaveCount(0);
+  await expect.poll(() => statusReads(paymentId)).toBe(2);
+  await expect(front(page, 'checkout-screen').getByTestId('checkout-confirming-card')).toBeVisible();
+
+  await control(`/payments/${paymentId}/status`, { status: 'SUCCESS' });
+  await page.clock.fastForward(5000);
+  await expect(front(page, 'order-success-screen').getByText('Order Placed!')).toBeVisible();
+  expect(await pendingPayments(page)).toEqual({});
+});
+
+test('a failed payment: Try Again restarts it and only the new payment is asked about', async ({ page }) => {
+  await checkOutOn(page, { flow: 'redirect' });
+  const { orderId, paymentId } = await onlyPayment(page);
+  await hostedPage(page).getByText('Pay now').click();
+  await control(`/payments/${paymentId}/status`, { status: 'FAILED' });
+  await page.clock.fastForward(5000);
+  await expect(page.getByTestId('app-alert')).toContainText('Payment Failed');
+  await pressAlert(page, 'Payment Failed', 1);
+
+  await expect(page.getByTestId('payment-webview-modal')).toBeVisible();
+  await expect.poll(async () => (await pendingPayments(page))[orderId]).not.toBe(paymentId);
+  const retried = (await pendingPayments(page))[orderId];
+  const oldReads = await statusReads(paymentId);
+  await expect.poll(() => statusReads(retried)).toBe(1);
+  await page.clock.fastForward(5000);
+  await expect.poll(() => statusReads(retried)).toBe(2);
+  expect(await statusReads(paymentId)).toBe(oldReads);
+
+  await hostedPage(page).getByText('Pay now').click();
+  await control(`/payments/${retried}/status`, { status: 'SUCCESS' });
+  await page.clock.fastForward(5000);
+  await expect(front(page, 'order-success-screen').getByText('Order Placed!')).toBeVisible();
+});
+
+test('leaving the hosted page: Stay keeps it and the polling, Leave keeps the cart and the pending payment', async ({ page }) => {
+  await checkOutOn(page, { flow: 'redirect' });
+  const { orderId, paymentId } = await onlyPayment(page);
+  await page.getByTestId('payment-webview-close').click();
+  await pressAlert(page, 'Leave Payment?', 0);
+  await expect(page.getByTestId('payment-webview-modal')).toBeVisible();
+  const reads = await statusReads(paymentId);
+  await page.clock.fastForward(5000);
+  await expect.poll(() => statusReads(paymentId)).toBe(reads + 1);
+
+  await page.getByTestId('payment-webview-close').click();
+  await pressAlert(page, 'Leave Payment?', 1);
+  const checkout = front(page, 'checkout-screen');
+  await expect(checkout.getByTestId('checkout-pay-btn')).toBeVisible();
+  await expect(checkout.getByTestId('summary-items')).toBeVisible();
+  expect(await pendingPayments(page)).toEqual({ [orderId]: paymentId });
+  const left = await statusReads(paymentId);
+  await page.clock.fastForward(15000);
+  expect(await statusReads(paymentId)).toBe(left);
+});
+
+test('a 3-D Secure challenge: its message ends the view, and the status decides', async ({ page }) => {
+  await checkOutOn(page, { gateway: '3ds' });
+  await expect(page.getByTestId('three-ds-modal')).toBeVisible();
+  await expect(page.getByText('Secure Payment')).toBeVisible();
+  const { paymentId } = await onlyPayment(page);
+  await page.frameLocator('[data-testid="three-ds-webview"]').getByText('Confirm').click();
+  await expect(page.getByTestId('three-ds-modal')).toHaveCount(0);
+  await expect.poll(() => statusReads(paymentId)).toBe(2);
+  await expect(front(page, 'checkout-screen').getByTestId('checkout-confirming-card')).toBeVisible();
+  await control(`/payments/${paymentId}/status`, { status: 'SUCCESS' });
+  await page.clock.fastForward(5000);
+  await expect(front(page, 'order-success-screen').getByText('Order Placed!')).toBeVisible();
+});
+
+test('a bank transfer: the countdown runs, "I\'ve Made the Transfer" asks at once and the arrived transfer places the order', async ({ page }) => {
+  await checkOutOn(page, { flow: 'virtual_account' });
+  const screen = front(page, 'virtual-account-screen');
+  await expect(screen.getByText('Bank Transfer')).toBeVisible();
+  await expect(screen.getByTestId('va-countdown')).toHaveText(/Expires in (20:00|19:5\d)/);
+  // Short of the polling's 15 minutes, which would end the watch.
+  await page.clock.fastForward(14 * 60 * 1000);
+  await expect(screen.getByTestId('va-countdown')).toHaveText(/Expires in 0[56]:\d\d/);
+  await expect(screen.getByTestId('va-countdown-calm')).toBeVisible();
+
+  const { paymentId } = await onlyPayment(page);
+  await control(`/virtual-accounts/${paymentId}/transfer`, {});
+  const reads = await statusReads(paymentId);
+  await screen.getByTestId('va-made-transfer-btn').click();
+  await expect.poll(() => statusReads(paymentId)).toBe(reads + 1);
+  await expect(front(page, 'order-success-screen').getByText('Order Placed!')).toBeVisible();
+  expect(await pendingPayments(page)).toEqual({});
+  await page.goBack();
+  await expect(front(page, 'cart-screen')).toBeVisible();
+  await expect(page.getByTestId(`cart-card-${FACTORY}`)).toHaveCount(0);
+});
+
+test('an expired bank account: new details by a retry, counted down afresh', async ({ page }) => {
+  // The stand-in runs ten minutes behind, so its 20-minute account ends ten minutes from now, well
+  // inside the polling's 15 minutes.
+  await control('/clock', { advanceMs: -10 * 60 * 1000 });
+  await checkOutOn(page, { flow: 'virtual_account' });
+  const screen = front(page, 'virtual-account-screen');
+  await expect(screen.getByTestId('va-countdown')).toHaveText(/Expires in (10:00|09:5\d)/);
+  const first = await screen.getByTestId('va-copy-account-value').textContent();
+  const { orderId, paymentId } = await onlyPayment(page);
+  await page.clock.fastForward(10 * 60 * 1000 + 1000);
+  await expect(screen.getByTestId('va-expired-card')).toContainText('Account Details Expired');
+  // Both clocks agree again before the new account is made.
+  await control('/clock', { advanceMs: 20 * 60 * 1000 + 1000 });
+  await screen.getByTestId('va-new-account-btn').click();
+  await expect(screen.getByTestId('va-countdown')).toHaveText(/Expires in (20:00|19:5\d)/);
+  await expect(screen.getByTestId('va-copy-account-value')).not.toHaveText(first ?? '');
+  await expect.poll(async () => (await pendingPayments(page))[orderId]).not.toBe(paymentId);
+  expect(await requests(`/api/payments/${paymentId}/retry`)).toHaveLength(1);
+});
+
+test('the hosted page\'s payment unconfirmed after 15 minutes: Payment Still Processing, and the step is ready again', async ({ page }) => {
+  await checkOutOn(page, { flow: 'redirect' });
+  const { orderId, paymentId } = await onlyPayment(page);
+  await hostedPage(page).getByText('Pay now').click();
+  await expect(front(page, 'checkout-screen').getByTestId('checkout-confirming-card')).toBeVisible();
+  await page.clock.fastForward(900000);
+  await expect(page.getByTestId('app-alert')).toContainText('Payment Still Processing');
+  await pressAlert(page, 'Payment Still Processing', 0);
+  await expect(front(page, 'checkout-screen').getByTestId('checkout-pay-btn')).toBeVisible();
+  expect(await pendingPayments(page)).toEqual({ [orderId]: paymentId });
+});
