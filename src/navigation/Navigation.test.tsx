@@ -15,6 +15,14 @@ import { ROOT_ROUTES, routesFor, userKindOf } from './routeTable';
 
 runOnFakeClock();
 
+// The theme test needs a screen that stays the placeholder, whichever screens are built by then.
+jest.mock('./screenRegistry', () => {
+  const actual = jest.requireActual('./screenRegistry');
+  const { startupScreen } = jest.requireActual('./lazyScreen');
+  const { PlaceholderScreen } = jest.requireActual('@/screens/placeholders/PlaceholderScreen');
+  return { ...actual, stackScreens: { ...actual.stackScreens, Wallet: startupScreen(PlaceholderScreen) } };
+});
+
 function user(type: User['type']): User {
   return { id: `u-${type}`, firstName: 'A', lastName: 'B', name: 'A B', email: 'a@b.c', type, createdAt: new Date(0) };
 }
