@@ -1,0 +1,352 @@
+import '@/localisation/i18n';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { PENDING_PAYMENTS_KEY } from '@/services/api/paymentService';
+import { useAlertStore } from '@/stores/appAlert';
+import { useCartStore } from '@/stores/useCartStore';
+import { useOrderHistoryStore } from '@/stores/useOrderStore';
+import { paymentWebViews } from '@/testing/paymentWebViewMock';
+import { alertShown, pressAlertButton, pressId, renderScreenStack, screenHttp as http, settle } from '@/testing/screenStack';
+
+import { lineDto, order, orderDto } from '../testing/orderFixtures';
+import { OrderDetailScreen } from './OrderDetailScreen';
+
+const ID = 'ord_record_12345';
+const SUMMARY = `/orders/${ID}/wallet-summary`;
+const PROGRESS = `/orders/${ID}/payment-progress`;
+
+function serveOrder(overrides: Parameters<typeof orderDto>[0] = {}) {
+  http.onGet(`/orders/${ID}`).reply(200, { success: true, data: orderDto(overrides) });
+}
+
+function serveHeldFunds(remainingPercentage = 40, remainingAmount = 4_000_000, releasable = true) {
+  http.onGet(SUMMARY).reply(200, { success: true, data: { logged: 10_000_000, lockedAmount: remainingAmount, releasable } });
+  http.onGet(PROGRESS).reply(200, {
+    success: true,
+    data: {
+      totalAmount: 10_000_000,
+      paidAmount: 10_000_000 - remainingAmount,
+      paidPercentage: 100 - remainingPercentage,
+      remainingAmount,
+      remainingPercentage,
+      canReleaseMore: remainingPercentage > 0,
+      installments: [],
+    },
+  });
+}
+
+async function open(params: { orderId?: string; confirming?: boolean } = {}) {
+  const harness = await renderScreenStack({ OrderDetail: OrderDetailScreen }, [
+    { name: 'OrderHistory' },
+    { name: 'OrderDetail', params: { orderId: ID, ...params } },
+  ]);
+  await settle();
+  return harness;
+}
+
+/** Presses the confirming button of the open two-button alert. */
+async function confirmAlert() {
+  await pressId('app-alert-button-1');
+  await settle(400);
+}
+
+const posts = (path: string) => http.history.post.filter((request) => request.url === path);
+const gets = (path: string) => http.history.get.filter((request) => request.url === path);
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  http.reset();
+  http.resetHistory();
+  http.onGet('/exchange-rates/public').reply(200, { success: true, data: [] });
+  useAlertStore.setState({ visible: false });
+  useOrderHistoryStore.setState({ orders: [], isLoading: false, error: null });
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('loading the order', () => {
+  it('shows the stored order at once and keeps it when the backend read fails', async () => {
+    useOrderHistoryStore.setState({ orders: [order({ orderItems: [lineDto({ productName: 'Stored fabric' })] })] });
+    http.onGet(`/orders/${ID}`).reply(500, { success: false, message: 'Down' });
+    serveHeldFunds();
+    await open();
+    expect(screen.getByText('Stored fabric')).toBeTruthy();
+    expect(screen.getByText('Order #ORD-1')).toBeTruthy();
+  });
+
+  it.each([
+    ['the reloaded store lacks it', () => http.onGet('/orders').reply(200, { success: true, data: [] }), 'Order not found.'],
+    ['the reload fails too', () => http.onGet('/orders').reply(503, { success: false, message: 'Orders are resting' }), 'Orders are resting'],
+  ])('a failed read while %s shows the failure with Go Back', async (_name, serveList, message) => {
+    http.onGet(`/orders/${ID}`).reply(404, { success: false, message: 'Order not found' });
+    serveList();
+    serveHeldFunds();
+    const harness = await open();
+    expect(screen.getByTestId('order-detail-error')).toHaveTextContent(message);
+    await pressId('order-detail-go-back');
+    expect(harness.current()?.name).toBe('OrderHistory');
+  });
+});
+
+describe('the order shown', () => {
+  beforeEach(() => serveHeldFunds());
+
+  it('groups a two-factory order in collapsed sections, each with its own timeline, summary and contact', async () => {
+    serveOrder({
+      orderItems: [
+        lineDto({ productId: 'p1', factoryId: 'fac_a', factoryName: 'Aurora', price: 1000, quantity: 2, status: 'SHIPPED' }),
+        lineDto({ productId: 'p2', factoryId: 'fac_b', factoryName: 'Lagos Build', price: 300, quantity: 1, status: 'PENDING' }),
+      ],
+    });
+    await open();
+    expect(screen.getByTestId('order-info-factory')).toHaveTextContent('2 factories');
+    for (const absent of ['order-timeline', 'order-summary', 'contact-factory-btn', 'order-factory-0-timeline']) {
+      expect(screen.queryByTestId(absent)).toBeNull();
+    }
+    await pressId('order-factory-1-header');
+    expect(screen.getByTestId('order-factory-1-summary-subtotal')).toHaveTextContent('$3.00');
+    expect(screen.getByTestId('order-factory-1-summary-total')).toHaveTextContent('$3.00');
+    expect(screen.getByTestId('order-factory-1-contact-btn')).toHaveTextContent('Contact Lagos Build');
+    expect(screen.getByTestId('order-factory-1-timeline-step-pending').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.queryByTestId('order-factory-0-timeline')).toBeNull();
+  });
+
+  it.each([
+    ['CANCELLED', false, []],
+    ['DELIVERED', true, ['pending', 'confirmed', 'shipped', 'delivered']],
+    ['SHIPPED', true, ['pending', 'confirmed', 'shipped']],
+  ])('a %s order: the date shown %s, the steps reached %j', async (status, dated, reached) => {
+    serveOrder({ status: status === 'CANCELLED' ? 'CANCELLED' : 'PAID', orderItems: [lineDto({ status })] });
+    await open();
+    const steps = ['pending', 'confirmed', 'shipped', 'delivered'].filter(
+      (step) => screen.getByTestId(`order-timeline-step-${step}`).props.accessibilityState.selected,
+    );
+    expect(steps).toEqual(reached);
+    expect(screen.queryByTestId('order-timeline-date') !== null).toBe(dated);
+  });
+
+  it('shows the address notice when the address line is missing, and "Free" shipping for a fee of 0', async () => {
+    serveOrder({ shippingFee: 0, shippingAddress: { address: '', city: 'Lagos' } });
+    await open();
+    expect(screen.getByTestId('order-address-missing')).toHaveTextContent('Shipping address details not available');
+    expect(screen.getByTestId('order-summary-shipping')).toHaveTextContent('Free');
+    expect(screen.queryByTestId('order-summary-inspection')).toBeNull();
+  });
+
+  it('reorders every line into the cart and opens the main tabs', async () => {
+    serveOrder({ orderItems: [lineDto({ productId: 'p1', quantity: 7 })] });
+    http.onPost('/carts').reply(200, { success: true, data: {} });
+    const harness = await open();
+    await pressId('reorder-btn');
+    const cart = useCartStore.getState().factoryCarts.get('fac_a');
+    expect(cart?.items.map((item) => [item.product.id, item.quantity])).toEqual([['p1', 7]]);
+    expect(harness.current()?.name).toBe('Main');
+  });
+
+  it('opens the chat with the factory, and says so when it cannot', async () => {
+    serveOrder();
+    http.onGet('/factory-profile/fac_a').replyOnce(200, { success: true, data: { id: 'fac_a', userId: 'usr_wei', businessName: 'Aurora Textiles' } });
+    http.onPost('/messaging/chats').replyOnce(200, { success: true, data: { id: 'chat_9' } });
+    const harness = await open();
+    await pressId('contact-factory-btn');
+    expect(harness.current()).toEqual({ name: 'ChatScreen', params: { chatId: 'chat_9', factoryName: 'Aurora Textiles' } });
+    await act(async () => harness.ref.goBack());
+    http.onGet('/factory-profile/fac_a').replyOnce(200, { success: true, data: { id: 'fac_a', businessName: 'Aurora Textiles' } });
+    await pressId('contact-factory-btn');
+    expect(alertShown()).toEqual({ title: 'Could not open chat', message: 'Factory contact details are unavailable.' });
+  });
+});
+
+describe('releasing held funds', () => {
+  beforeEach(() => serveOrder());
+
+  async function openCard() {
+    await open();
+    await pressId('order-wallet-toggle');
+  }
+
+  it('releases the chosen share after a confirmation naming it, and reads both figures again', async () => {
+    serveHeldFunds(40, 4_000_000);
+    await openCard();
+    // The progress was there when the card was first drawn: the slider starts at 10.
+    expect(screen.getByTestId('release-more-percent')).toHaveTextContent('10%');
+    await fireEvent(screen.getByTestId('release-more-slider'), 'valueChange', 25);
+    expect(screen.getByTestId('release-more-btn')).toHaveTextContent('Release · ₦25,000.00');
+    await fireEvent(screen.getByTestId('release-more-slider'), 'valueChange', 10);
+    expect(screen.getByTestId('release-more-btn')).toHaveTextContent('Release · ₦10,000.00');
+    await pressId('release-more-btn');
+    expect(alertShown()).toEqual({ title: 'Release funds?', message: "Release an additional 10% (₦10,000.00) to the factory? This can't be undone." });
+    http.onPost(`/orders/${ID}/release-additional`).reply(200, { success: true, data: {} });
+    serveHeldFunds(30, 3_000_000);
+    await confirmAlert();
+    expect(posts(`/orders/${ID}/release-additional`).map((request) => JSON.parse(request.data as string))).toEqual([{ releasePercentage: 10 }]);
+    expect(gets(PROGRESS)).toHaveLength(2);
+    expect(screen.getByTestId('wallet-locked')).toHaveTextContent('₦30,000.00');
+    expect(alertShown()).toBeNull();
+  });
+
+  it('progress that arrives after the card is drawn starts the slider at its minimum; a short range steps by 1', async () => {
+    serveHeldFunds(7, 700_000);
+    // The same path again replaces the answer: this one comes a second late.
+    http.onGet(PROGRESS).reply(() => new Promise((resolve) => setTimeout(() => resolve([200, { success: true, data: { remainingAmount: 700_000, remainingPercentage: 7, canReleaseMore: true, installments: [{ percentage: 20, amount: 2_000_000, releasedAt: '2025-01-21T15:00:00.000Z' }] } }]), 1000)));
+    await openCard();
+    await settle(1000);
+    expect(screen.getByTestId('release-more-percent')).toHaveTextContent('5%');
+    expect(screen.getByTestId('release-more-slider').props.step).toBe(1);
+    expect(screen.getByTestId('release-more-btn')).toHaveTextContent('Release · ₦5,000.00');
+    expect(screen.getByTestId('release-history-row-0')).toHaveTextContent(/20% · ₦20,000.00/);
+  });
+
+  it('a cancelled confirmation sends nothing', async () => {
+    serveHeldFunds();
+    await openCard();
+    await pressId('release-all-btn');
+    await pressAlertButton('Cancel');
+    expect(http.history.post).toHaveLength(0);
+  });
+
+  it.each([
+    ['a refusal', 409, { success: false, message: 'Nothing is locked' }, 'Nothing is locked'],
+    ['a 200 that says success false', 200, { success: false, message: 'Releases are paused' }, 'Releases are paused'],
+    ['a server failure', 500, {}, 'Server error. Please try again later.'],
+  ])('%s is an Error with its message, and both actions are usable again', async (_name, status, body, message) => {
+    serveHeldFunds();
+    await openCard();
+    http.onPost(`/orders/${ID}/release`).reply(status, body);
+    await pressId('release-all-btn');
+    await confirmAlert();
+    expect(alertShown()).toEqual({ title: 'Error', message });
+    expect(screen.getByTestId('release-all-btn')).not.toBeDisabled();
+    expect(screen.getByTestId('release-more-btn')).not.toBeDisabled();
+  });
+
+  it('a full release says "Funds released." and the button goes once nothing is releasable', async () => {
+    serveHeldFunds();
+    await openCard();
+    http.onPost(`/orders/${ID}/release`).reply(200, { success: true, data: {} });
+    serveHeldFunds(0, 0, false);
+    await pressId('release-all-btn');
+    await confirmAlert();
+    expect(alertShown()).toEqual({ title: 'Release', message: 'Funds released.' });
+    expect(screen.queryByTestId('release-all-btn')).toBeNull();
+    expect(screen.queryByTestId('release-more')).toBeNull();
+  });
+
+  it('a release whose refresh fails is still reported as released, with the old figures kept', async () => {
+    serveHeldFunds();
+    await openCard();
+    http.onPost(`/orders/${ID}/release-additional`).reply(200, { success: true, data: {} });
+    http.onGet(SUMMARY).reply(500, {});
+    await pressId('release-more-btn');
+    await confirmAlert();
+    expect(alertShown()).toEqual({ title: 'Release', message: 'Funds released.' });
+    expect(screen.getByTestId('wallet-locked')).toHaveTextContent('₦40,000.00');
+  });
+
+  it('while one release runs both buttons wait, and two confirmations in one instant send one request', async () => {
+    serveHeldFunds();
+    await openCard();
+    let answer: (value: [number, unknown]) => void = () => undefined;
+    http.onPost(`/orders/${ID}/release-additional`).reply(() => new Promise((resolve) => (answer = resolve)));
+    await pressId('release-more-btn');
+    const confirm = useAlertStore.getState().buttons[1];
+    await act(async () => {
+      void confirm?.onPress?.();
+      void confirm?.onPress?.();
+    });
+    expect(posts(`/orders/${ID}/release-additional`)).toHaveLength(1);
+    expect(screen.getByTestId('release-all-btn')).toBeDisabled();
+    expect(screen.getByTestId('release-more-btn')).toBeDisabled();
+    await act(async () => answer([200, { success: true, data: {} }]));
+    await settle();
+    expect(screen.getByTestId('release-all-btn')).not.toBeDisabled();
+  });
+});
+
+describe('resuming an unpaid order', () => {
+  beforeEach(() => serveHeldFunds(0, 0, false));
+
+  const session = (more: Record<string, unknown>) => ({ orderId: ID, paymentId: 'pay_2', currency: 'NGN', ...more });
+
+  it.each([
+    ['no payment id anywhere', undefined, undefined, null, 'Unable to Resume'],
+    ['a wallet answer', 'pay_1', undefined, session({ flow: 'wallet' }), 'The payment could not be restarted. Please try again.'],
+    ['a bank transfer without its account', 'pay_1', undefined, session({ flow: 'virtual_account' }), 'The payment could not be restarted. Please try again.'],
+    ['a hosted page at an address no payment page has', 'pay_1', undefined, session({ flow: 'redirect', checkoutUrl: 'javascript:alert(1)' }), 'The payment could not be restarted. Please try again.'],
+  ])('%s ends in an alert', async (_name, paymentId, stored, answer, expected) => {
+    serveOrder({ status: 'PENDING_PAYMENT', paymentId });
+    if (stored) await AsyncStorage.setItem(PENDING_PAYMENTS_KEY, JSON.stringify({ [ID]: stored }));
+    if (answer) http.onPost(`/payments/${String(paymentId)}/retry`).reply(200, { success: true, data: answer });
+    await open();
+    expect(screen.getByTestId('resume-payment-btn')).toHaveTextContent(/Complete Payment/);
+    await pressId('resume-payment-btn');
+    const shown = alertShown();
+    expect(shown?.title === expected || shown?.message === expected).toBe(true);
+  });
+
+  it('an order without a payment id retries the one remembered on the phone and hands a bank transfer to its screen', async () => {
+    serveOrder({ status: 'EXPIRED', paymentId: undefined });
+    await AsyncStorage.setItem(PENDING_PAYMENTS_KEY, JSON.stringify({ [ID]: 'pay_old' }));
+    const account = { bankName: 'Wema', accountNumber: '7000000001', accountName: 'Tessivane' };
+    http.onPost('/payments/pay_old/retry').reply(200, { success: true, data: session({ flow: 'virtual_account', virtualAccount: account }) });
+    const harness = await open();
+    expect(screen.getByTestId('resume-payment-btn')).toHaveTextContent(/Get New Payment Details/);
+    await pressId('resume-payment-btn');
+    expect(harness.current()?.name).toBe('VirtualAccount');
+    expect(JSON.parse((await AsyncStorage.getItem(PENDING_PAYMENTS_KEY)) ?? '{}')).toEqual({ [ID]: 'pay_2' });
+  });
+
+  it('a failed retry shows its message', async () => {
+    serveOrder({ status: 'PENDING_PAYMENT' });
+    http.onPost('/payments/pay_1/retry').reply(409, { success: false, message: 'A newer payment of this order exists.' });
+    await open();
+    await pressId('resume-payment-btn');
+    expect(alertShown()).toEqual({ title: 'Error', message: 'A newer payment of this order exists.' });
+  });
+
+  it('a hosted page is polled; leaving it asks at once, and a success confirms the payment and reads the order again', async () => {
+    serveOrder({ status: 'PENDING_PAYMENT' });
+    http.onPost('/payments/pay_1/retry').reply(200, { success: true, data: session({ flow: 'redirect', checkoutUrl: 'https://pay.example.com/p/2' }) });
+    http.onGet('/payments/pay_2/status').replyOnce(200, { success: true, data: { paymentId: 'pay_2', status: 'PENDING' } });
+    await open();
+    await pressId('resume-payment-btn');
+    expect(paymentWebViews.isMounted('payment-webview')).toBe(true);
+    http.onGet('/payments/pay_2/status').reply(200, { success: true, data: { paymentId: 'pay_2', status: 'SUCCESS' } });
+    serveOrder({ status: 'PAID' });
+    await act(async () => {
+      paymentWebViews.navigate('payment-webview', 'https://pay.example.com/payment/callback?status=success');
+    });
+    await settle();
+    expect(alertShown()).toEqual({ title: 'Payment Confirmed', message: 'Your payment has been received. Thank you!' });
+    expect(gets(`/orders/${ID}`).length).toBeGreaterThanOrEqual(2);
+    expect(screen.getByTestId('order-timeline')).toBeTruthy();
+    expect(JSON.parse((await AsyncStorage.getItem(PENDING_PAYMENTS_KEY)) ?? '{}')).toEqual({});
+  });
+});
+
+describe('confirming a payment handed over by checkout', () => {
+  beforeEach(() => serveHeldFunds(0, 0, false));
+
+  it('without any payment id the confirming card gives way to the Complete Payment banner', async () => {
+    serveOrder({ status: 'PENDING_PAYMENT', paymentId: undefined });
+    await open({ confirming: true });
+    expect(screen.queryByTestId('payment-confirming-card')).toBeNull();
+    expect(screen.getByTestId('resume-payment-btn')).toHaveTextContent(/Complete Payment/);
+  });
+
+  it('a payment already through shows "Payment Confirmed" at the first poll and reads the order again', async () => {
+    serveOrder({ status: 'PENDING_PAYMENT', paymentId: 'pay_1' });
+    http.onGet('/payments/pay_1/status').reply(200, { success: true, data: { paymentId: 'pay_1', status: 'SUCCESS' } });
+    await open({ confirming: true });
+    await settle();
+    expect(alertShown()).toEqual({ title: 'Payment Confirmed', message: 'Your payment has been received. Thank you!' });
+    expect(gets(`/orders/${ID}`)).toHaveLength(2);
+  });
+});
