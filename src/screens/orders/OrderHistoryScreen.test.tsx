@@ -115,8 +115,7 @@ describe('a failed read', () => {
     await open();
     expect(await AsyncStorage.getItem(ORDER_HISTORY_KEY)).not.toBeNull();
     http.onGet('/orders').reply(503, { success: false, message: 'Orders are resting' });
-    await useOrderHistoryStore.getState().loadOrders();
-    await settle();
+    await act(async () => useOrderHistoryStore.getState().loadOrders());
     expect(shownCards()).toEqual(['ord_pending_a']);
     expect(screen.getByText('Orders are resting')).toBeTruthy();
   });
