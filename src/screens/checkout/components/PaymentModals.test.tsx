@@ -1,5 +1,5 @@
 import '@/localisation/i18n';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ENV } from '@/config/ENV';
 import { paymentWebViews } from '@/testing/paymentWebViewMock';
@@ -29,8 +29,8 @@ describe('the hosted payment page', () => {
     expect(screen.getByText('Complete Payment')).toBeTruthy();
     expect(paymentWebViews.props('payment-webview').source).toEqual({ uri: PAGE });
     expect(screen.getByTestId('payment-page-loading')).toBeTruthy();
-    paymentWebViews.loaded('payment-webview');
-    expect(await screen.findByTestId('payment-webview')).toBeTruthy();
+    await act(async () => paymentWebViews.loaded('payment-webview'));
+    expect(screen.queryByTestId('payment-page-loading')).toBeNull();
   });
 
   it.each([
