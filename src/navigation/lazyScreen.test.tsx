@@ -104,7 +104,8 @@ describe('the screen registry', () => {
 
   it('loads every built screen lazily; only the splash and the placeholder are bundled up front', () => {
     const upFront = entries.filter(([, component]) => !isLazyScreen(component));
-    expect(new Set(upFront.map(([, component]) => component))).toEqual(new Set([SplashScreen, PlaceholderScreen]));
+    // Once every route is built, no placeholder is left to bundle.
+    expect(upFront.filter(([, component]) => component !== SplashScreen && component !== PlaceholderScreen)).toEqual([]);
   });
 
   it('refuses a plain component, so a statically imported screen cannot be registered', () => {

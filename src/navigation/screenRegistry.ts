@@ -5,13 +5,10 @@
 // component, so a statically imported screen cannot slip in.
 import type { ComponentType } from 'react';
 
-import { PlaceholderScreen } from '@/screens/placeholders/PlaceholderScreen';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
 
 import { lazyScreen, startupScreen, type RegisteredScreenMark } from './lazyScreen';
 import type { RootStackRoute, StackScreenComponent } from './types';
-
-const Placeholder = startupScreen(PlaceholderScreen);
 
 type StackScreenRoute = Exclude<RootStackRoute, 'Main'>;
 
@@ -39,9 +36,9 @@ export const stackScreens: { [K in StackScreenRoute]: StackScreenComponent<K> & 
   Checkout: lazyScreen(() => import('@/screens/checkout/CheckoutScreen/CheckoutScreen'), 'CheckoutScreen'),
   VirtualAccount: lazyScreen(() => import('@/screens/checkout/VirtualAccountScreen/VirtualAccountScreen'), 'VirtualAccountScreen'),
   OrderSuccess: lazyScreen(() => import('@/screens/checkout/OrderSuccessScreen'), 'OrderSuccessScreen'),
-  ShippingAddresses: Placeholder, // ShippingAddressesScreen
-  AddAddress: Placeholder, // AddressFormScreen (add mode: no addressId)
-  EditAddress: Placeholder, // AddressFormScreen (edit mode: addressId)
+  ShippingAddresses: lazyScreen(() => import('@/screens/addresses/ShippingAddressesScreen'), 'ShippingAddressesScreen'),
+  AddAddress: lazyScreen(() => import('@/screens/addresses/AddressFormScreen/AddressFormScreen'), 'AddressFormScreen'),
+  EditAddress: lazyScreen(() => import('@/screens/addresses/AddressFormScreen/AddressFormScreen'), 'AddressFormScreen'),
   OrderHistory: lazyScreen(() => import('@/screens/orders/OrderHistoryScreen'), 'OrderHistoryScreen'),
   OrderDetail: lazyScreen(() => import('@/screens/orders/OrderDetailScreen/OrderDetailScreen'), 'OrderDetailScreen'),
   Wallet: lazyScreen(() => import('@/screens/wallet/WalletScreen'), 'WalletScreen'),

@@ -73,7 +73,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   countriesService.clearCache();
   useAuthStore.setState({ user: ADA, isAuthenticated: true });
-  useAddressStore.setState({ addresses: [], defaultAddressId: null, isLoaded: false, isLoading: false, error: null });
+  useAddressStore.setState({ addresses: [], defaultAddressId: null, isLoaded: false, isLoading: false, error: null, loadError: null });
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -214,11 +214,11 @@ describe('failures', () => {
     await store().loadAddresses();
     fail(http.onGet('/shipping-address'));
     await store().loadAddresses();
-    expect(store()).toMatchObject({ isLoaded: true, isLoading: false, error: message, defaultAddressId: 'a1' });
+    expect(store()).toMatchObject({ isLoaded: true, isLoading: false, error: message, loadError: message, defaultAddressId: 'a1' });
     expect(store().addresses.map((entry) => entry.id)).toEqual(['a1', 'a2']);
     // The next good read clears the failure.
     http.onGet('/shipping-address').reply(200, [record('a1')]);
     await store().loadAddresses();
-    expect(store()).toMatchObject({ error: null, addresses: [expect.objectContaining({ id: 'a1' })] });
+    expect(store()).toMatchObject({ error: null, loadError: null, addresses: [expect.objectContaining({ id: 'a1' })] });
   });
 });

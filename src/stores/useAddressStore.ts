@@ -31,6 +31,8 @@ export interface AddressState {
   isLoaded: boolean;
   isLoading: boolean;
   error: string | null;
+  /** The failure of the last list read, apart from those of changes; cleared by the next read. */
+  loadError: string | null;
 
   loadAddresses: () => Promise<void>;
   addAddress: (input: NewAddressInput) => Promise<ShippingAddress>;
@@ -78,6 +80,7 @@ const INITIAL = {
   isLoaded: false,
   isLoading: false,
   error: null as string | null,
+  loadError: null as string | null,
 };
 
 /** Changes to the list: edit, delete and the default. */
@@ -149,7 +152,7 @@ export const useAddressStore = create<AddressState>()((set, get) => ({
   ...INITIAL,
 
   loadAddresses: async () => {
-    set({ isLoading: true, error: null });
+    set({ isLoading: true, error: null, loadError: null });
     const userId = useAuthStore.getState().user?.id;
     let records: Awaited<ReturnType<typeof shippingService.fetchAddresses>>;
     let storedId: string | null;
@@ -159,7 +162,8 @@ export const useAddressStore = create<AddressState>()((set, get) => ({
     } catch (error) {
       // A failed read keeps what was listed and says so; it never reads as "no addresses".
       if (useAuthStore.getState().user?.id === userId) {
-        set({ isLoaded: true, isLoading: false, error: messageOf(error) ?? 'Failed to load addresses' });
+        const message = messageOf(error) ?? 'Failed to load addresses';
+        set({ isLoaded: true, isLoading: false, error: message, loadError: message });
       }
       return;
     }
