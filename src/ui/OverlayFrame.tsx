@@ -1,3 +1,4 @@
+import { Theme } from '@tamagui/core';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -6,6 +7,7 @@ import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reani
 import { brandColors } from '@/config/theme';
 
 import { ToastLayer } from './ToastHost';
+import { useThemeName } from './useThemeColors';
 
 interface OverlayFrameProps {
   shown: boolean;
@@ -19,6 +21,7 @@ interface OverlayFrameProps {
  * its parent (routes that are themselves transparent). Draws nothing while not shown.
  */
 export function OverlayFrame({ shown, host, onRequestClose, children }: OverlayFrameProps) {
+  const theme = useThemeName();
   if (!shown) return null;
   if (host !== 'modal') {
     return (
@@ -38,8 +41,11 @@ export function OverlayFrame({ shown, host, onRequestClose, children }: OverlayF
     >
       {/* A modal window is a separate root for gestures on Android, and covers the app's toast. */}
       <GestureHandlerRootView style={styles.fill}>
-        {children}
-        <ToastLayer />
+        {/* In the browser the window is drawn outside the app's element, so it takes the theme again. */}
+        <Theme name={theme} forceClassName>
+          {children}
+          <ToastLayer />
+        </Theme>
       </GestureHandlerRootView>
     </Modal>
   );
