@@ -2,12 +2,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { sizes, space } from '@/config/theme';
 
+import { Icon, type IconName } from './Icon';
 import { Text } from './Text';
 import { useThemeColors } from './useThemeColors';
 
 export interface TabRowTab<K extends string> {
   key: K;
   label: string;
+  /** A glyph before the label, in the label's colour. */
+  icon?: IconName;
   testID?: string;
 }
 
@@ -35,9 +38,12 @@ export function TabRow<K extends string>({ tabs, active, onChange }: TabRowProps
             accessibilityState={{ selected }}
             testID={tab.testID}
           >
-            <Text variant={selected ? 'bodyStrong' : 'body'} tone={selected ? 'primary' : 'secondary'}>
-              {tab.label}
-            </Text>
+            <View style={styles.label}>
+              {tab.icon ? <Icon name={tab.icon} size="iconSm" tone={selected ? 'primary' : 'textSecondary'} testID={tab.testID ? `${tab.testID}-icon` : undefined} /> : null}
+              <Text variant={selected ? 'bodyStrong' : 'body'} tone={selected ? 'primary' : 'secondary'}>
+                {tab.label}
+              </Text>
+            </View>
             <View style={[styles.underline, { backgroundColor: selected ? colors.primary : 'transparent' }]} />
           </Pressable>
         );
@@ -49,5 +55,6 @@ export function TabRow<K extends string>({ tabs, active, onChange }: TabRowProps
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', borderBottomWidth: sizes.hairline },
   tab: { flex: 1, alignItems: 'center', paddingTop: space.md, gap: space.sm },
+  label: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   underline: { alignSelf: 'stretch', height: UNDERLINE },
 });

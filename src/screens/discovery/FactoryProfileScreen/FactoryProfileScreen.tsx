@@ -65,8 +65,8 @@ export function FactoryProfileScreen(props: RootStackScreenProps<'FactoryProfile
       />
       <TabRow<FactoryTab>
         tabs={[
-          { key: 'videos', label: t('factoryProfile.videosTab'), testID: 'factory-videos-tab' },
-          { key: 'products', label: t('factoryProfile.productsTab'), testID: 'factory-products-tab' },
+          { key: 'videos', label: t('factoryProfile.videosTab'), icon: 'play-circle-outline', testID: 'factory-videos-tab' },
+          { key: 'products', label: t('factoryProfile.productsTab'), icon: 'grid-outline', testID: 'factory-products-tab' },
         ]}
         active={vm.tab}
         onChange={vm.setTab}
