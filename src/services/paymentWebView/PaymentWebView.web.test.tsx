@@ -1,0 +1,108 @@
+/**
+ * @jest-environment jsdom
+ */
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import type { PaymentWebViewProps } from './types';
+
+// The browser build's own view library draws the frame's container.
+jest.mock('react-native', () => jest.requireActual('react-native-web'));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { PaymentWebView } = require('./PaymentWebView.web') as typeof import('./PaymentWebView.web');
+
+let root: Root;
+let host: HTMLDivElement;
+
+function props(overrides: Partial<PaymentWebViewProps> = {}): PaymentWebViewProps {
+  return {
+    source: { uri: 'http://127.0.0.1:4010/pay/p1' },
+    allowNavigation: (url) => url.startsWith('http://127.0.0.1:4010/'),
+    onNavigation: jest.fn(),
+    onMessage: jest.fn(),
+    onLoading: jest.fn(),
+    testID: 'page',
+    ...overrides,
+  };
+}
+
+async function mount(given: PaymentWebViewProps): Promise<HTMLIFrameElement> {
+  await act(async () => root.render(<PaymentWebView {...given} />));
+  const frame = host.querySelector('iframe');
+  if (!frame) throw new Error('no frame');
+  return frame;
+}
+
+/** A message as the frame's page (or another window) would post it. */
+async function post(data: unknown, source: MessageEventSource | null) {
+  await act(async () => {
+    window.dispatchEvent(new MessageEvent('message', { data, source }));
+  });
+}
+
+beforeEach(() => {
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+
+afterEach(async () => {
+  await act(async () => root.unmount());
+  host.remove();
+});
+
+describe('the browser build\'s payment frame', () => {
+  it('opens an address in a frame of its own origin, the app\'s storage out of reach', async () => {
+    const frame = await mount(props());
+    expect(frame.getAttribute('src')).toBe('http://127.0.0.1:4010/pay/p1');
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
+    expect(frame.getAttribute('data-testid')).toBe('page');
+  });
+
+  it("keeps a page of the app's own origin out of that origin", async () => {
+    const frame = await mount(props({ source: { uri: `${window.location.origin}/pay/p1` } }));
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+  });
+
+  it('gives a page of HTML an opaque origin, its base address and the fixed bridge', async () => {
+    const frame = await mount(props({ source: { html: '<p>Verify</p>', baseUrl: 'http://127.0.0.1:4010' } }));
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+    const page = frame.getAttribute('srcdoc') ?? '';
+    expect(page.startsWith('<base href="http://127.0.0.1:4010/"><script>')).toBe(true);
+    expect(page).toContain("window.parent.postMessage({ type: 'tessivane:bridge', data: data }, '*');");
+    expect(page.endsWith('<p>Verify</p>')).toBe(true);
+  });
+
+  it('takes the frame\'s navigation and bridged messages, and nothing from other windows', async () => {
+    const given = props();
+    const frame = await mount(given);
+    await post({ type: 'tessivane:navigation', url: 'http://127.0.0.1:4010/payment/callback' }, frame.contentWindow);
+    await post({ type: 'tessivane:bridge', data: '3ds-complete' }, frame.contentWindow);
+    await post({ type: 'tessivane:bridge', data: 'forged' }, window);
+    await post({ type: 'tessivane:navigation', url: 'http://127.0.0.1:4010/forged' }, null);
+    await post('3ds-complete', frame.contentWindow);
+    expect(given.onNavigation).toHaveBeenCalledTimes(1);
+    expect(given.onNavigation).toHaveBeenCalledWith('http://127.0.0.1:4010/payment/callback');
+    expect(given.onMessage).toHaveBeenCalledTimes(1);
+    expect(given.onMessage).toHaveBeenCalledWith('3ds-complete');
+  });
+
+  it('blanks a frame whose page arrives where it may not be, reporting nothing', async () => {
+    const given = props();
+    const frame = await mount(given);
+    await post({ type: 'tessivane:navigation', url: 'https://evil.test/phish' }, frame.contentWindow);
+    expect(frame.getAttribute('src')).toBe('about:blank');
+    expect(given.onNavigation).not.toHaveBeenCalled();
+  });
+
+  it('says the page loads until the frame has loaded', async () => {
+    const given = props();
+    const frame = await mount(given);
+    expect(given.onLoading).toHaveBeenLastCalledWith(true);
+    await act(async () => {
+      frame.dispatchEvent(new Event('load'));
+    });
+    expect(given.onLoading).toHaveBeenLastCalledWith(false);
+  });
+});
