@@ -1,16 +1,21 @@
 /**
  * @jest-environment jsdom
  */
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, type ReactNode } from 'react';
 
 import type { PaymentWebViewProps } from './types';
 
 // The browser build's own view library draws the frame's container.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { PaymentWebView } = require('./PaymentWebView.web') as typeof import('./PaymentWebView.web');
+
+// The DOM renderer, which the app itself reaches only through the browser build's view library.
+interface Root {
+  render: (node: ReactNode) => void;
+  unmount: () => void;
+}
+const { createRoot } = require('react-dom/client') as { createRoot: (container: Element) => Root };
 
 let root: Root;
 let host: HTMLDivElement;
@@ -60,8 +65,8 @@ describe('the browser build\'s payment frame', () => {
     expect(frame.getAttribute('data-testid')).toBe('page');
   });
 
-  it("keeps a page of the app's own origin out of that origin", async () => {
-    const frame = await mount(props({ source: { uri: `${window.location.origin}/pay/p1` } }));
+  it.each([`${window.location.origin}/pay/p1`, 'HTTP://LOCALHOST:80/pay/p1'])("keeps %s, of the app's own origin, out of that origin", async (uri) => {
+    const frame = await mount(props({ source: { uri } }));
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
   });
 

@@ -22,12 +22,13 @@ function frameDocument(html: string, baseUrl: string): string {
   return `<base href="${attribute(baseUrl)}/"><script>${BRIDGE}</script>${html}`;
 }
 
+/** Scheme, host and port, lower case, a default port left out, as `location.origin` writes them. */
 function originOf(url: string): string | null {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return null;
-  }
+  const match = /^([a-z][a-z0-9+.-]*):\/\/(?:[^/?#@]*@)?([^/?#:]+|\[[^\]]*\])(?::(\d+))?/i.exec(url.trim());
+  if (!match) return null;
+  const scheme = match[1].toLowerCase();
+  const port = match[3] && !((scheme === 'http' && match[3] === '80') || (scheme === 'https' && match[3] === '443')) ? `:${match[3]}` : '';
+  return `${scheme}://${match[2].toLowerCase()}${port}`;
 }
 
 /**
