@@ -64,7 +64,7 @@ function CommentRowView({ comment, isReply, time, onReply, onLike }: CommentRowP
         style={styles.like}
         hitSlop={LIKE_SLOP}
         accessibilityRole="button"
-        accessibilityLabel={t('home.like')}
+        accessibilityLabel={comment.likes > 0 ? `${t('home.like')} ${comment.likes}` : t('home.like')}
         accessibilityState={{ selected: comment.isLiked }}
         testID={`like-comment-${comment.id}`}
       >

@@ -27,7 +27,7 @@ function VideoTileView({ video, onPress }: VideoTileProps) {
       onPress={() => onPress(video.id)}
       style={[styles.tile, { backgroundColor: colors.muted }]}
       accessibilityRole="button"
-      accessibilityLabel={video.description}
+      accessibilityLabel={`${video.description} ${formatViewCount(video.views)}`.trim()}
       testID={`factory-video-${video.id}`}
     >
       {video.thumbnail ? <Image accessibilityLabel="" source={{ uri: video.thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}

@@ -24,7 +24,8 @@ export function TaggedProductCard({ product, price, onPress, testID }: TaggedPro
   const { t } = useTranslation();
   const colors = useThemeColors();
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={product.name} testID={testID}>
+    // Named by what it shows: the product's name, price and minimum.
+    <Pressable onPress={onPress} accessibilityRole="button" testID={testID}>
       <BlurView intensity={40} tint="dark" style={[styles.card, { borderColor: colors.frost }]}>
         {product.image ? (
           <Image accessibilityLabel="" source={{ uri: product.image }} style={styles.image} contentFit="cover" />

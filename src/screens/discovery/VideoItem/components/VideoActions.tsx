@@ -39,7 +39,15 @@ function Action({ icon, label, caption, onPress, testID, tone = 'onMedia' }: {
   tone?: 'onMedia' | 'primary';
 }) {
   return (
-    <Pressable onPress={onPress} style={styles.action} accessibilityRole="button" accessibilityLabel={label} hitSlop={4} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      style={styles.action}
+      accessibilityRole="button"
+      // The visible count is part of the name, as screen readers and voice control expect.
+      accessibilityLabel={caption !== undefined && caption !== label ? `${label} ${caption}` : label}
+      hitSlop={4}
+      testID={testID}
+    >
       <Icon name={icon} size="iconLg" tone={tone} />
       {caption !== undefined ? (
         <Text variant="captionStrong" tone="onMedia" testID={`${testID}-count`}>
@@ -92,7 +100,7 @@ export function VideoActions(props: VideoActionsProps) {
         onPress={like}
         style={styles.action}
         accessibilityRole="button"
-        accessibilityLabel={t('home.like')}
+        accessibilityLabel={`${t('home.like')} ${formatNumber(props.likes)}`}
         accessibilityState={{ selected: isLiked }}
         hitSlop={4}
         testID={`video-like-btn-${id}`}
