@@ -253,6 +253,88 @@ export const ROLE_BADGE_COLORS = {
   staff: UNKNOWN_STATUS_COLOR,
 } as const;
 
+// Fixed colours of the factory's money (settlements, withdrawals, the payout account), the same in
+// both themes; pills draw them on a tint of the same colour.
+
+/** The colour of each settlement (payout batch) status. */
+export const SETTLEMENT_STATUS_COLORS = {
+  INITIATED: '#FFA726',
+  PROCESSING: '#42A5F5',
+  COMPLETED: '#66BB6A',
+  FAILED: '#EF5350',
+} as const;
+
+/** The colour of each withdrawal request status. */
+export const WITHDRAWAL_STATUS_COLORS = {
+  PENDING: '#FFA726',
+  APPROVED: '#42A5F5',
+  COMPLETED: '#66BB6A',
+  REJECTED: '#EF5350',
+  FAILED: '#EF5350',
+} as const;
+
+/** The colour of each payout account status. */
+export const PAYOUT_ACCOUNT_STATUS_COLORS = {
+  PENDING: '#FFA726',
+  APPROVED: '#66BB6A',
+  REJECTED: '#EF5350',
+} as const;
+
+/** The orange of a missing payout account's alert icon. */
+export const PAYOUT_MISSING_COLOR = '#FFA726';
+
+// Fixed colours of the notification centre's icon badges, the same in both themes. A badge draws
+// its glyph in the colour on the same colour at alpha "20".
+
+export const NOTIFICATION_COLORS = {
+  alert: '#E53935',
+  good: '#4CAF50',
+  social: '#2196F3',
+  accent: '#EA684B',
+  notice: '#FF9800',
+} as const;
+
+export type NotificationColor = (typeof NOTIFICATION_COLORS)[keyof typeof NOTIFICATION_COLORS];
+
+// The fixed colour of each factory role on the team screen's badges and invite options, the same in
+// both themes; any other role value takes the look of "staff".
+
+export const TEAM_ROLE_COLORS = {
+  owner: '#FFD700',
+  admin: '#EA684B',
+  manager: '#4CAF50',
+  staff: '#8A8279',
+} as const;
+
+/** Alpha 32 of 255, appended to a role colour for its badge background. */
+export const TEAM_ROLE_TINT_ALPHA = '20';
+
+// Fixed colours of the factory verification screen, the same in both themes: each overall status
+// and each file status has its own colour, a file row its tint of it.
+
+export const VERIFICATION_COLORS = {
+  unverified: '#8A8279',
+  pending: '#FFB700',
+  verified: '#4CAF50',
+  rejected: '#F44336',
+} as const;
+
+export const DOCUMENT_STATUS_COLORS = {
+  underReview: { color: '#FFB700', background: 'rgba(255, 183, 0, 0.12)' },
+  approved: { color: '#4CAF50', background: 'rgba(76, 175, 80, 0.12)' },
+  rejected: { color: '#F44336', background: 'rgba(244, 67, 54, 0.12)' },
+} as const;
+
+/** The section count badge: green once complete, else the accent on its tint. */
+export const SECTION_BADGE_COLORS = {
+  complete: { color: '#4CAF50', background: 'rgba(76, 175, 80, 0.15)' },
+  incomplete: { color: '#EA684B', background: 'rgba(234, 104, 75, 0.12)' },
+} as const;
+
+/** The target-market banner's amber and its tint; the delete glyph's red. */
+export const VERIFICATION_BANNER_COLORS = { icon: '#FFB700', background: 'rgba(255, 183, 0, 0.12)' } as const;
+export const VERIFICATION_DELETE_COLOR = '#F44336';
+
 /** Gradients of the always-dark start-up screens. */
 export const gradients = {
   splash: ['#2A2825', '#1A1917', '#121110'],

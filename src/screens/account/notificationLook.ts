@@ -1,4 +1,4 @@
-import { NOTIFICATION_COLORS, type NotificationColor } from '@/config/notificationPalette';
+import { NOTIFICATION_COLORS, type NotificationColor } from '@/config/theme';
 import type { IconName } from '@/ui/Icon';
 
 type Look = { icon: IconName; color: NotificationColor };

@@ -1,4 +1,4 @@
-import { TEAM_ROLE_COLORS } from '@/config/teamRolePalette';
+import { TEAM_ROLE_COLORS } from '@/config/theme';
 import type { TeamMember } from '@/services/api/factoryService';
 import { FactoryRole } from '@/types/enums';
 import type { IconName } from '@/ui/Icon';

@@ -2,8 +2,7 @@ import { XStack, YStack } from '@tamagui/stacks';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl } from 'react-native';
 
-import { radius, space } from '@/config/theme';
-import { VERIFICATION_BANNER_COLORS } from '@/config/verificationPalette';
+import { radius, space , VERIFICATION_BANNER_COLORS } from '@/config/theme';
 import type { RootStackScreenProps } from '@/navigation/types';
 import { sectionProgress } from '@/services/api/verificationRules';
 import { Button } from '@/ui/Button';

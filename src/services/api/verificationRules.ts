@@ -1,7 +1,7 @@
 // The rules of a factory's verification that the screen and the upload share: which files a kind
 // holds, when a kind and a section are satisfied, what still blocks a submission, the file limits
 // and the names and types an upload goes under.
-import { DOCUMENT_STATUS_COLORS, VERIFICATION_COLORS } from '@/config/verificationPalette';
+import { DOCUMENT_STATUS_COLORS, VERIFICATION_COLORS } from '@/config/theme';
 import type {
   VerificationData,
   VerificationFile,

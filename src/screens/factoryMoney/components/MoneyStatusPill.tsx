@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
-import { PAYOUT_ACCOUNT_STATUS_COLORS, SETTLEMENT_STATUS_COLORS, WITHDRAWAL_STATUS_COLORS } from '@/config/moneyStatusPalette';
+import { PAYOUT_ACCOUNT_STATUS_COLORS, SETTLEMENT_STATUS_COLORS, WITHDRAWAL_STATUS_COLORS } from '@/config/theme';
 import { statusColor } from '@/config/statusPalette';
 import { StatusPill } from '@/ui/StatusPill';
 

@@ -1,8 +1,7 @@
 import { XStack, YStack } from '@tamagui/stacks';
 import { useTranslation } from 'react-i18next';
 
-import { PAYOUT_MISSING_COLOR } from '@/config/moneyStatusPalette';
-import { space } from '@/config/theme';
+import { PAYOUT_MISSING_COLOR , space } from '@/config/theme';
 import type { PayoutAccount } from '@/services/api/payoutAccountService';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';

@@ -1,9 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { TEAM_ROLE_TINT_ALPHA } from '@/config/teamRolePalette';
+import { TEAM_ROLE_TINT_ALPHA , radius, space } from '@/config/theme';
 import { withAlpha } from '@/config/statusPalette';
-import { radius, space } from '@/config/theme';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 

@@ -1,8 +1,7 @@
 import { XStack, YStack } from '@tamagui/stacks';
 import { useTranslation } from 'react-i18next';
 
-import { radius, space } from '@/config/theme';
-import { VERIFICATION_DELETE_COLOR } from '@/config/verificationPalette';
+import { radius, space , VERIFICATION_DELETE_COLOR } from '@/config/theme';
 import { DOCUMENT_STATUS_CONFIG, DOCUMENT_STATUS_KEYS } from '@/services/api/verificationRules';
 import type { VerificationFile } from '@/types/verification';
 import { Icon } from '@/ui/Icon';

@@ -2,8 +2,7 @@ import { XStack, YStack } from '@tamagui/stacks';
 import { useState, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
-import { radius, space } from '@/config/theme';
-import { SECTION_BADGE_COLORS } from '@/config/verificationPalette';
+import { radius, space , SECTION_BADGE_COLORS } from '@/config/theme';
 import { Card, Divider } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
