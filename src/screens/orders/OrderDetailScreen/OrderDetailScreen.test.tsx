@@ -331,6 +331,29 @@ describe('resuming an unpaid order', () => {
   });
 });
 
+describe('leaving the hosted page', () => {
+  beforeEach(() => serveHeldFunds(0, 0, false));
+
+  it('closing it stops the polling with no alert, and the banner offers its button again', async () => {
+    serveOrder({ status: 'PENDING_PAYMENT' });
+    http.onPost('/payments/pay_1/retry').reply(200, {
+      success: true,
+      data: { orderId: ID, paymentId: 'pay_2', currency: 'NGN', flow: 'redirect', checkoutUrl: 'https://pay.example.com/p/2' },
+    });
+    http.onGet('/payments/pay_2/status').reply(200, { success: true, data: { paymentId: 'pay_2', status: 'PENDING' } });
+    await open();
+    await pressId('resume-payment-btn');
+    await pressId('payment-webview-close');
+    await settle(400);
+    expect(paymentWebViews.isMounted('payment-webview')).toBe(false);
+    const asked = gets('/payments/pay_2/status').length;
+    await settle(15_000);
+    expect(gets('/payments/pay_2/status')).toHaveLength(asked);
+    expect(alertShown()).toBeNull();
+    expect(screen.getByTestId('resume-payment-btn')).not.toBeDisabled();
+  });
+});
+
 describe('confirming a payment handed over by checkout', () => {
   beforeEach(() => serveHeldFunds(0, 0, false));
 
@@ -339,6 +362,34 @@ describe('confirming a payment handed over by checkout', () => {
     await open({ confirming: true });
     expect(screen.queryByTestId('payment-confirming-card')).toBeNull();
     expect(screen.getByTestId('resume-payment-btn')).toHaveTextContent(/Complete Payment/);
+  });
+
+  it.each([
+    ['FAILED', { title: 'Payment Failed', message: 'You can try again from this screen.' }],
+    ['EXPIRED', { title: 'Payment Window Expired', message: 'You can try again from this screen.' }],
+  ])('a %s payment alerts, keeps the phone entry and reads the order again', async (status, alert) => {
+    serveOrder({ status: 'PENDING_PAYMENT', paymentId: undefined });
+    await AsyncStorage.setItem(PENDING_PAYMENTS_KEY, JSON.stringify({ [ID]: 'pay_9' }));
+    http.onGet('/payments/pay_9/status').reply(200, { success: true, data: { paymentId: 'pay_9', status } });
+    await open({ confirming: true });
+    await settle();
+    expect(alertShown()).toEqual(alert);
+    expect(gets(`/orders/${ID}`)).toHaveLength(2);
+    expect(JSON.parse((await AsyncStorage.getItem(PENDING_PAYMENTS_KEY)) ?? '{}')).toEqual({ [ID]: 'pay_9' });
+    expect(screen.getByTestId('resume-payment-btn')).toBeTruthy();
+  });
+
+  it('no end within 15 minutes: "Payment Still Processing", polling stops and the banner offers its button', async () => {
+    serveOrder({ status: 'PENDING_PAYMENT', paymentId: 'pay_1' });
+    http.onGet('/payments/pay_1/status').reply(200, { success: true, data: { paymentId: 'pay_1', status: 'PENDING' } });
+    await open({ confirming: true });
+    await settle(900_000);
+    expect(alertShown()?.title).toBe('Payment Still Processing');
+    const asked = gets('/payments/pay_1/status').length;
+    await settle(20_000);
+    expect(gets('/payments/pay_1/status')).toHaveLength(asked);
+    expect(gets(`/orders/${ID}`)).toHaveLength(1);
+    expect(screen.getByTestId('resume-payment-btn')).toBeTruthy();
   });
 
   it('a payment already through shows "Payment Confirmed" at the first poll and reads the order again', async () => {
