@@ -9,6 +9,7 @@ import { Button } from '@/ui/Button';
 import { Divider } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
+import { useThemeColors } from '@/ui/useThemeColors';
 
 import { TransactionIcon, type TransactionLook } from './TransactionRow';
 
@@ -47,8 +48,18 @@ function Row({ label, value, testID }: { label: string; value: string; testID: s
 /** A movement in full: who sent it, when, the balances around it and its reference to copy. */
 export function TransactionSheet({ visible, detail, referenceCopied, onCopyReference, onRequestClose, onClosed }: TransactionSheetProps) {
   const { t } = useTranslation();
+  const colors = useThemeColors();
   return (
-    <BottomSheet visible={visible} onRequestClose={onRequestClose} onClose={onClosed} dragArea="sheet" testID="wallet-tx-sheet">
+    <BottomSheet
+      host="screen"
+      visible={visible}
+      onRequestClose={onRequestClose}
+      onClose={onClosed}
+      dragArea="sheet"
+      handleColor={colors.color}
+      sheetStyle={{ backgroundColor: colors.background }}
+      testID="wallet-tx-sheet"
+    >
       {detail ? (
         <YStack gap={space.md} padding={space.xxl}>
           <YStack alignItems="center" gap={space.sm}>
