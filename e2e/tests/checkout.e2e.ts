@@ -210,7 +210,7 @@ test('the stand-in refusing an insufficient balance offers Add money', async ({ 
   const dialog = page.getByTestId('app-alert');
   await expect(dialog).toContainText('Insufficient wallet balance');
   await confirmAlert(page, 'Checkout Failed', 1);
-  await expect(front(page, 'placeholder-WalletDeposit')).toBeVisible();
+  await expect(front(page, 'deposit-screen')).toBeVisible();
 });
 
 test('a failing card-gateway block raises the checkout error and keeps the cart', async ({ page }) => {
