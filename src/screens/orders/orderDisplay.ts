@@ -1,6 +1,6 @@
 // How a buyer order is shown: its status colour and label, the status tabs of the history, the
 // factories it is bought from and the timeline steps.
-import { ORDER_STATUS_COLORS, UNKNOWN_STATUS_COLOR } from '@/config/statusPalette';
+import { ORDER_STATUS_COLORS, UNKNOWN_STATUS_COLOR } from '@/config/theme';
 import { deriveStatusFromItemStatuses, type Order, type OrderDisplayStatus, type OrderItem } from '@/services/api/orderService';
 
 export const ORDER_DISPLAY_COLORS: Readonly<Record<OrderDisplayStatus, string>> = {

@@ -1,8 +1,7 @@
 import { XStack, YStack } from '@tamagui/stacks';
 import { useTranslation } from 'react-i18next';
 
-import { ORDER_STATUS_COLORS } from '@/config/statusPalette';
-import { space } from '@/config/theme';
+import { ORDER_STATUS_COLORS, space } from '@/config/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';

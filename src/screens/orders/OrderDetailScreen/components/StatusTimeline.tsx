@@ -2,8 +2,8 @@ import { XStack, YStack } from '@tamagui/stacks';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { sizes, space } from '@/config/theme';
-import { STATUS_ALPHA, UNKNOWN_STATUS_COLOR, withAlpha } from '@/config/statusPalette';
+import { STATUS_ALPHA, withAlpha } from '@/config/statusPalette';
+import { sizes, space, UNKNOWN_STATUS_COLOR } from '@/config/theme';
 import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
