@@ -68,7 +68,13 @@ module.exports = defineConfig([
           ],
         },
       ],
-      // Colours come from the theme only.
+    },
+  },
+  {
+    // Colours come from the theme only: no literal anywhere in the app but the palette itself.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/config/theme.ts', 'src/testing/**'],
+    rules: {
       'no-restricted-syntax': [
         'error',
         {
