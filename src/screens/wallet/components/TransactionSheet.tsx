@@ -70,7 +70,9 @@ export function TransactionSheet({ visible, detail, referenceCopied, onCopyRefer
             <Text variant="display" color={detail.credit ? '$successFg' : '$color'} testID="wallet-tx-sheet-amount">
               {detail.amount}
             </Text>
-            <Badge label={detail.status} tint={detail.statusTint} />
+            <XStack justifyContent="center">
+              <Badge label={detail.status} tint={detail.statusTint} />
+            </XStack>
           </YStack>
           <Divider />
           {detail.sender !== null ? <Row label={t('wallet.senderLabel')} value={detail.sender} testID="wallet-tx-sheet-sender" /> : null}
