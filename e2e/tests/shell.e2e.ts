@@ -37,6 +37,6 @@ test.describe('app shell', () => {
   test('a link to a factory-only screen opens nothing for a visitor', async ({ page }) => {
     await page.goto('/create-post');
     await expect(page.getByTestId('app-root')).toBeVisible();
-    await expect(page.getByTestId('placeholder-CreatePost')).toHaveCount(0);
+    await expect(page.getByTestId('create-post-screen')).toHaveCount(0);
   });
 });

@@ -16,7 +16,7 @@ test.describe('a start-up link to a factory screen', () => {
     const errors = collectPageErrors(page);
     await signInAs(page, 'factory', '/create-post');
 
-    const screen = front(page, 'placeholder-CreatePost');
+    const screen = front(page, 'create-post-screen');
     await expect(screen).toBeVisible({ timeout: 15_000 });
     // The splash beneath gives way and the linked screen stays in front.
     await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 15_000 });
@@ -30,7 +30,7 @@ test.describe('a start-up link to a factory screen', () => {
     await signInAs(page, 'buyer', '/create-post');
 
     await expect(page.getByTestId('tab-icon-play-circle')).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByTestId('placeholder-CreatePost')).toHaveCount(0);
+    await expect(page.getByTestId('create-post-screen')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 });

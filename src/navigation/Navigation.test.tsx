@@ -158,8 +158,8 @@ describe('Navigation', () => {
   it('follows the theme without a restart', async () => {
     await mount();
     // The splash is always dark; a themed screen shows the switch.
-    await act(() => navigateFromOutsideComponent(ApplicationRoutes.Wallet));
-    const background = () => StyleSheet.flatten(screen.getByTestId('placeholder-Wallet').props.style).backgroundColor;
+    await act(() => navigateFromOutsideComponent(ApplicationRoutes.ChangePassword));
+    const background = () => StyleSheet.flatten(screen.getByTestId('change-password-screen').props.style).backgroundColor;
     await waitFor(() => expect(background()).toBe('#1A1917'));
     await act(() => usePreferencesStore.setState({ theme: 'light' }));
     expect(background()).toBe('#F5F2EB');
