@@ -36,10 +36,10 @@ describe('unwrapList', () => {
 });
 
 describe('apiRoutes', () => {
-  it('holds 23 groups with 103 entries', () => {
+  it('holds 23 groups with 104 entries', () => {
     const groups = Object.values(apiRoutes);
     expect(groups).toHaveLength(23);
-    expect(groups.reduce((sum, group) => sum + Object.keys(group).length, 0)).toBe(103);
+    expect(groups.reduce((sum, group) => sum + Object.keys(group).length, 0)).toBe(104);
   });
 
   it('builds paths from ids in the order of the path', () => {

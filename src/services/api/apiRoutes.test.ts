@@ -33,6 +33,7 @@ const TABLE: [group: string, entry: string, path: string][] = [
   ['products', 'list', '/products'],
   ['products', 'byId', '/products/{productId}'],
   ['products', 'byFactory', '/products/factories/{factoryId}'],
+  ['products', 'attachments', '/products/{productId}/attachments'],
   ['factories', 'byId', '/factories/{factoryId}'],
   ['factories', 'team', '/factories/{factoryId}/team'],
   ['factories', 'invite', '/factories/{factoryId}/invite'],
@@ -112,11 +113,11 @@ const TABLE: [group: string, entry: string, path: string][] = [
 const groups = apiRoutes as unknown as Record<string, Record<string, Entry>>;
 
 describe('apiRoutes', () => {
-  it('holds exactly the 103 entries of 23 groups, no more', () => {
+  it('holds exactly the 104 entries of 23 groups, no more', () => {
     const actual = Object.entries(groups).flatMap(([group, entries]) => Object.keys(entries).map((e) => `${group}.${e}`));
     expect(actual.sort()).toEqual(TABLE.map(([group, entry]) => `${group}.${entry}`).sort());
     expect(new Set(TABLE.map(([group]) => group)).size).toBe(23);
-    expect(TABLE).toHaveLength(103);
+    expect(TABLE).toHaveLength(104);
   });
 
   it.each(TABLE)('%s.%s gives %s', (group, entry, path) => {
