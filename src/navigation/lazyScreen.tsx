@@ -16,11 +16,6 @@ export interface LazyScreenMark extends RegisteredScreenMark {
 // Props of the loaded component are the registry's business; here it only has to be renderable.
 type Renderable = ComponentType<object>;
 
-/**
- * The registry's form of a screen: `lazyScreen(() => import('@/screens/area/FooScreen'), 'FooScreen')`.
- * The result has the named export's own type, so the registry checks its props as before. A failed
- * load is thrown to the screen frame (which offers Retry) and the next render tries again.
- */
 // Loads that failed; their rejection stays cached (React may render a failed screen again at once)
 // until Retry forgets them, so that the next render starts a new load.
 const failedLoads = new Set<() => void>();
@@ -44,17 +39,17 @@ export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends 
   let pending: Promise<void> | undefined;
 
   const preload = (): Promise<void> => {
-    pending ??= load().then(
-      (module) => {
-        const component: unknown = module[exportName];
-        if (typeof component !== 'function' && (typeof component !== 'object' || component === null)) {
-          throw new Error(`The module has no screen named ${exportName}`);
-        }
-        loaded = component as Renderable;
-      },
-    );
-    pending.catch(() => failedLoads.add(() => (pending = undefined)));
-    return pending;
+    if (pending) return pending;
+    const attempt = load().then((module) => {
+      const component: unknown = module[exportName];
+      if (typeof component !== 'function' && (typeof component !== 'object' || component === null)) {
+        throw new Error(`The module has no screen named ${exportName}`);
+      }
+      loaded = component as Renderable;
+    });
+    attempt.catch(() => failedLoads.add(() => (pending = undefined)));
+    pending = attempt;
+    return attempt;
   };
 
   function LazyScreen(props: object) {
