@@ -41,6 +41,28 @@ async function open() {
   return harness;
 }
 
+interface HostNode {
+  props: Record<string, unknown>;
+  children: (HostNode | string)[];
+}
+
+/** Runs the pull-to-refresh of the screen's scroll view, as a pull would. */
+function pullToRefresh(): void {
+  const find = (node: HostNode | string): { props: Record<string, unknown> } | null => {
+    if (typeof node === 'string') return null;
+    const control = node.props.refreshControl as { props: Record<string, unknown> } | undefined;
+    if (control && typeof control.props.onRefresh === 'function') return control;
+    for (const child of node.children) {
+      const found = find(child);
+      if (found) return found;
+    }
+    return null;
+  };
+  const control = find(screen.getByTestId('deposit-screen') as unknown as HostNode);
+  if (!control) throw new Error('no pull-to-refresh on the screen');
+  (control.props.onRefresh as () => void)();
+}
+
 async function generate(text = '1000') {
   await fireEvent.changeText(screen.getByTestId('deposit-amount-input'), text);
   await pressId('deposit-generate-btn');
@@ -178,6 +200,24 @@ describe('watching the wallet', () => {
     expect(screen.queryByTestId('deposit-waiting')).toBeNull();
     await settle(60000);
     expect(walletReads()).toBe(61);
+  });
+
+  it('starts a fresh poll on a pull after a time-out and reads the configuration again', async () => {
+    http.onGet(WALLET).reply(200, wallet(500));
+    http.onPost(ACCOUNT).reply(200, account());
+    await open();
+    await generate();
+    await settle(60 * 5000);
+    expect(screen.getByTestId('deposit-timed-out')).toBeTruthy();
+    useAppConfigStore.setState({ config: { ...DEFAULT_APP_CONFIG, minWalletDepositNaira: 5 } });
+    const reads = walletReads();
+    await act(async () => pullToRefresh());
+    await settle(500);
+    expect(walletReads()).toBe(reads + 1);
+    expect(screen.queryByTestId('deposit-timed-out')).toBeNull();
+    expect(useAppConfigStore.getState().config.minWalletDepositNaira).toBe(1000);
+    await settle(5000);
+    expect(walletReads()).toBe(reads + 2);
   });
 
   it('takes a rise as the credit, stops watching and goes back to the wallet 1500 ms later', async () => {
