@@ -19,7 +19,6 @@ export interface NotificationRowProps {
   testID?: string;
 }
 
-const READ_OPACITY = 0.7;
 const BADGE = 40;
 const DOT = 8;
 
@@ -34,7 +33,8 @@ export function NotificationRow({ title, message, time, icon, color, unread, ope
       testID={testID}
       style={({ pressed }) => [
         styles.row,
-        { backgroundColor: colors.cardBackground, borderColor: colors.cardBorder, opacity: unread ? 1 : READ_OPACITY },
+        // A read row steps back by its fill and weight, not by fading: faded text would not read at 4.5:1.
+        { backgroundColor: unread ? colors.cardBackground : colors.background, borderColor: colors.cardBorder },
         pressed ? { opacity: opacity.pressed } : null,
       ]}
     >
@@ -43,7 +43,7 @@ export function NotificationRow({ title, message, time, icon, color, unread, ope
         <Icon name={icon} color={color} size="iconMd" testID={testID ? `${testID}-icon` : undefined} />
       </View>
       <View style={styles.body}>
-        <Text variant="bodyStrong">{title}</Text>
+        <Text variant={unread ? 'bodyStrong' : 'body'}>{title}</Text>
         <Text variant="caption" tone="secondary" numberOfLines={2}>
           {message}
         </Text>
