@@ -16,6 +16,9 @@ export interface LazyScreenMark extends RegisteredScreenMark {
 // Props of the loaded component are the registry's business; here it only has to be renderable.
 type Renderable = ComponentType<object>;
 
+// The fields React reads on a promise handed to `use`: a settled one is read at once, without suspending.
+type TrackedLoad = Promise<void> & { status?: 'fulfilled' | 'rejected'; value?: void; reason?: unknown };
+
 // Loads that failed; their rejection stays cached (React may render a failed screen again at once)
 // until Retry forgets them, so that the next render starts a new load.
 const failedLoads = new Set<() => void>();
@@ -36,24 +39,37 @@ export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends 
   exportName: K,
 ): M[K] & LazyScreenMark {
   let loaded: Renderable | undefined;
-  let pending: Promise<void> | undefined;
+  let pending: TrackedLoad | undefined;
 
   const preload = (): Promise<void> => {
     if (pending) return pending;
-    const attempt = load().then((module) => {
+    const attempt: TrackedLoad = load().then((module) => {
       const component: unknown = module[exportName];
       if (typeof component !== 'function' && (typeof component !== 'object' || component === null)) {
         throw new Error(`The module has no screen named ${exportName}`);
       }
       loaded = component as Renderable;
     });
-    attempt.catch(() => failedLoads.add(() => (pending = undefined)));
+    // Marked settled, so a screen preloaded before its first render draws without suspending.
+    attempt.then(
+      () => {
+        attempt.status = 'fulfilled';
+        attempt.value = undefined;
+      },
+      (error: unknown) => {
+        attempt.status = 'rejected';
+        attempt.reason = error;
+        failedLoads.add(() => (pending = undefined));
+      },
+    );
     pending = attempt;
     return attempt;
   };
 
   function LazyScreen(props: object) {
-    if (!loaded) use(preload());
+    // `use` on every render, loaded or not: React needs the same hooks on the render that resumes after
+    // the suspension as on the one that suspended.
+    use(preload());
     const Screen = loaded as Renderable;
     return <Screen {...props} />;
   }
