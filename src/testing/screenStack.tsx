@@ -15,13 +15,15 @@ import { useAlertStore } from '@/stores/appAlert';
 import { withTheme } from '@/testing/renderWithTheme';
 import { AppAlertHost } from '@/ui/AppAlertHost';
 import { Text } from '@/ui/Text';
+import { ToastHost } from '@/ui/ToastHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const TABS: readonly string[] = MAIN_TAB_ROUTES;
 const ALL_ROUTES = Object.values(ApplicationRoutes).filter((name) => !TABS.includes(name)) as RootStackRoute[];
 
-function Probe() {
+/** Shows the route's name, in place of a screen a test does not mount. */
+export function RouteProbe() {
   const route = useRoute();
   return (
     <View>
@@ -37,10 +39,16 @@ export interface StackEntry {
 
 export const screenHttp = new MockAdapter(apiClient);
 
+export interface ScreenStackOptions {
+  /** Mounts the toast host too, for screens whose toasts a test reads. */
+  withToasts?: boolean;
+}
+
 /** Mounts `screens` in a stack that starts as `initial` (bottom first; the last entry shows). */
 export async function renderScreenStack(
   screens: Partial<Record<RootStackRoute, ComponentType<never>>>,
   initial: StackEntry[],
+  options: ScreenStackOptions = {},
 ) {
   const ref = createNavigationContainerRef<RootStackParamList>();
   const view = await render(
@@ -49,11 +57,12 @@ export async function renderScreenStack(
         <NavigationContainer ref={ref} initialState={{ index: initial.length - 1, routes: initial.map((entry) => ({ ...entry })) }}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             {ALL_ROUTES.map((name) => (
-              <Stack.Screen key={name} name={name} component={(screens[name] ?? Probe) as ComponentType} />
+              <Stack.Screen key={name} name={name} component={(screens[name] ?? RouteProbe) as ComponentType} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>
         <AppAlertHost />
+        {options.withToasts ? <ToastHost /> : null}
       </>,
     ),
   );
