@@ -39,8 +39,8 @@ jest.mock('./src/services/clipboard/copyToClipboard', () => ({ copyToClipboard: 
 // The phone's PDF view: none by default, so the browser fallback shows; a test hands in its own view.
 jest.mock('./src/services/pdf/loadPdfView', () => ({ loadPdfView: jest.fn(() => null) }));
 
-// The API client's "[API]" failure lines stay quiet; apiClient.test.ts turns them on to check them.
-require('./src/config/diagnostics').setApiDiagnostics(false);
+// The app's diagnostic lines ("[API]", "[Products]", "[Pushy]", ...) stay quiet; a test that checks them turns them on.
+require('./src/config/diagnostics').setDiagnostics(false);
 
 // Every render draws inside the app's theme, as the shell does; kit components need it.
 jest.mock('@testing-library/react-native', () => {

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { diagnostic } from '@/config/diagnostics';
 import { themeFor } from '@/config/theme';
 import { useSessionTokenCheck } from '@/hooks/useSessionTokenCheck';
 import { Navigation } from '@/navigation/Navigation';
@@ -20,7 +21,7 @@ function startAppServices(): void {
   try {
     pushNotificationService.startListening();
   } catch (error) {
-    console.warn('[Push] Listening could not start:', error instanceof Error ? error.message : String(error));
+    diagnostic('warn', '[Push] Listening could not start:', error instanceof Error ? error.message : String(error));
   }
   void configureAudioSession();
 }

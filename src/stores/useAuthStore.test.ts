@@ -3,6 +3,7 @@ import MockAdapter from 'axios-mock-adapter';
 import * as SecureStore from 'expo-secure-store';
 import Pushy from 'pushy-react-native';
 
+import { setDiagnostics } from '@/config/diagnostics';
 import { apiClient } from '@/services/api/apiClient';
 import { authService, SESSION_USER_KEY } from '@/services/api/authService';
 import { jwtExpiringIn } from '@/testing/jwt';
@@ -67,11 +68,15 @@ beforeEach(async () => {
   errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  // The push failures are checked on the console.
+  setDiagnostics(true);
 });
 afterEach(() => {
   mock.restore();
   jest.useRealTimers();
   jest.restoreAllMocks();
+  setDiagnostics(false);
 });
 
 describe('plain actions', () => {

@@ -1,5 +1,6 @@
 import { create, type StoreApi } from 'zustand';
 
+import { diagnostic } from '@/config/diagnostics';
 import { isApiError } from '@/services/api/ApiError';
 import { authService, type SignUpRecord } from '@/services/api/authService';
 import { factoryService, type FactoryDetails } from '@/services/api/factoryService';
@@ -139,7 +140,7 @@ async function registerForPush(userId: string): Promise<void> {
       'Push registration',
     );
   } catch (failure) {
-    console.error('[Push] Failed to register push notifications:', failure);
+    diagnostic('error', '[Push] Failed to register push notifications:', failure);
   }
 }
 
@@ -254,7 +255,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
             'Push unregistration',
           );
         } catch (failure) {
-          console.error('[Push] Failed to unregister push notifications:', failure);
+          diagnostic('error', '[Push] Failed to unregister push notifications:', failure);
         }
       }
       await authService.finishLogout(closing);

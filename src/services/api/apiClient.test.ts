@@ -1,7 +1,7 @@
 import MockAdapter from 'axios-mock-adapter';
 import * as SecureStore from 'expo-secure-store';
 
-import { setApiDiagnostics } from '@/config/diagnostics';
+import { setDiagnostics } from '@/config/diagnostics';
 import type { SecureStoreMock } from '@/testing/secureStoreMock';
 
 import { ApiError } from './ApiError';
@@ -46,7 +46,7 @@ function refreshAnswers(status: number, body: unknown, afterMs = 30): void {
 beforeEach(() => {
   store.clear();
   mock = new MockAdapter(apiClient);
-  setApiDiagnostics(true);
+  setDiagnostics(true);
   errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   warnLog = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   infoLog = jest.spyOn(console, 'info').mockImplementation(() => undefined);

@@ -7,7 +7,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { apiDiagnosticsEnabled } from '@/config/diagnostics';
+import { diagnosticsEnabled } from '@/config/diagnostics';
 import { ENV } from '@/config/ENV';
 
 import { ApiError, failureStatus } from './ApiError';
@@ -184,7 +184,7 @@ function redact(value: unknown, depth = 0): unknown {
 }
 
 function logFailure(error: AxiosError): void {
-  if (!apiDiagnosticsEnabled()) return;
+  if (!diagnosticsEnabled()) return;
   const config = error.config;
   const line = [
     '[API]',

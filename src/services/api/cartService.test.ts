@@ -1,5 +1,6 @@
 import MockAdapter from 'axios-mock-adapter';
 
+import { setDiagnostics } from '@/config/diagnostics';
 import { apiClient } from '@/services/api/apiClient';
 import { cartService, type CheckoutRequest } from '@/services/api/cartService';
 
@@ -164,6 +165,9 @@ describe('checkout', () => {
   });
 
   it('keeps contact details and card data out of its diagnostics', async () => {
+    setDiagnostics(true);
+    // The client's own "[API]" line for the refusal is not what this test reads.
+    jest.spyOn(console, 'info').mockImplementation(() => {});
     const log = jest.spyOn(console, 'log');
     const warn = jest.spyOn(console, 'warn');
     http.onPost('/carts/c1/checkout').reply(400, { success: false, message: 'No' });
@@ -173,5 +177,6 @@ describe('checkout', () => {
     const printed = JSON.stringify([...log.mock.calls, ...warn.mock.calls]);
     expect(printed).not.toMatch(/4111|cvv|ada@example\.com|\+234/);
     expect(printed).toContain('[Checkout] Failed');
+    setDiagnostics(false);
   });
 });

@@ -1,3 +1,4 @@
+import { diagnostic } from '@/config/diagnostics';
 import { failureStatus } from '@/services/api/ApiError';
 import { apiClient } from '@/services/api/apiClient';
 import type { ApiResponse } from '@/services/api/apiResponse';
@@ -152,7 +153,7 @@ export function mapServerCart(record: JsonRecord): ServerCart {
   const items: ServerCartItem[] = [];
   for (const line of rawItems) {
     if (isRecord(line)) items.push(mapCartItem(line, record));
-    else console.warn('[Cart] Skipped a malformed cart line');
+    else diagnostic('warn', '[Cart] Skipped a malformed cart line');
   }
   const cart: ServerCart = {
     factoryName: text(record.factoryName) ?? 'Factory',
@@ -189,7 +190,7 @@ async function getCart(): Promise<CartListResult> {
     const carts: ServerCart[] = [];
     for (const record of list) {
       if (isRecord(record)) carts.push(mapServerCart(record));
-      else console.warn('[Cart] Skipped a malformed cart record');
+      else diagnostic('warn', '[Cart] Skipped a malformed cart record');
     }
     return { success: true, message: text(body.message) || 'Carts fetched', data: carts };
   } catch (error) {
@@ -251,20 +252,20 @@ function describeRequest(request: CheckoutRequest): Record<string, unknown> {
 }
 
 async function checkout(cartId: string, request: CheckoutRequest): Promise<ApiResponse<PaymentSession>> {
-  console.log('[Checkout] Starting checkout', { cartId, ...describeRequest(request) });
+  diagnostic('log', '[Checkout] Starting checkout', { cartId, ...describeRequest(request) });
   try {
     const body = bodyOf(await apiClient.post(apiRoutes.carts.checkout(cartId), request));
     if (body.success !== true) {
-      console.warn('[Checkout] Backend returned success:false', { message: text(body.message) });
+      diagnostic('warn', '[Checkout] Backend returned success:false', { message: text(body.message) });
       throw refused(body, 'Checkout failed');
     }
     const session = mapPaymentSession(body.data);
-    console.log('[Checkout] Success', { orderId: session.orderId });
+    diagnostic('log', '[Checkout] Success', { orderId: session.orderId });
     return { ...(body as unknown as ApiResponse), success: true, data: session };
   } catch (error) {
     const message = messageOf(error);
     // The failure record itself may carry the request; only its status and words are printed.
-    console.warn('[Checkout] Failed', { cartId, status: failureStatus(error), ...describeRequest(request), message });
+    diagnostic('warn', '[Checkout] Failed', { cartId, status: failureStatus(error), ...describeRequest(request), message });
     throw new Error(message ?? 'Checkout failed. Please try again.');
   }
 }

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import MockAdapter from 'axios-mock-adapter';
 import * as SecureStore from 'expo-secure-store';
 
+import { setDiagnostics } from '@/config/diagnostics';
 import { pushNotificationService } from '@/services/push';
 import type { SecureStoreMock } from '@/testing/secureStoreMock';
 import { PUSH_UNREGISTRATION_TIMEOUT_MS, useAuthStore } from '@/stores/useAuthStore';
@@ -36,6 +37,9 @@ beforeEach(async () => {
   errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  // A failed push token removal is checked on the console.
+  setDiagnostics(true);
   store.set(TOKEN_KEYS.accessToken, ACCESS);
   store.set(TOKEN_KEYS.refreshToken, 'refresh-1');
   store.set(TOKEN_KEYS.expiration, String(Date.now() + HOUR));
@@ -50,6 +54,7 @@ beforeEach(async () => {
 afterEach(() => {
   mock.restore();
   jest.restoreAllMocks();
+  setDiagnostics(false);
 });
 
 describe('log-out with the closing session\'s tokens', () => {

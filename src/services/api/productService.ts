@@ -1,3 +1,4 @@
+import { diagnostic } from '@/config/diagnostics';
 import { apiClient } from '@/services/api/apiClient';
 import { apiRoutes } from '@/services/api/apiRoutes';
 import type { AttachmentInput } from '@/services/api/postsService';
@@ -203,7 +204,7 @@ function mapProductList(list: unknown[]): Product[] {
     try {
       products.push(mapProductDtoToProduct(entry));
     } catch {
-      console.warn('[Products] Skipped a malformed product record');
+      diagnostic('warn', '[Products] Skipped a malformed product record');
     }
   }
   return products;
@@ -264,18 +265,18 @@ async function getFactoryProducts(factoryId: string): Promise<FactoryProductsRes
     const body = bodyOf(
       await apiClient.get(apiRoutes.products.byFactory(factoryId), { params: { pageNumber: 1, pageSize: 100 } }),
     );
-    console.debug('[Products] Factory products answer:', body);
+    diagnostic('debug', '[Products] Factory products answer:', body);
     if (body.success !== true) {
       throw new Error(nonEmptyText(body.message) ?? 'Failed to fetch factory products');
     }
     const products = mapProductList(Array.isArray(body.data) ? body.data : []);
     const meta = isRecord(body.meta) ? body.meta : {};
     const totalCount = presentNumber(meta.total) ?? presentNumber(meta.totalCount) ?? products.length;
-    console.debug('[Products] Factory products mapped:', products.length);
+    diagnostic('debug', '[Products] Factory products mapped:', products.length);
     return { products, totalCount };
   } catch (error) {
     const message = failureMessage(error) ?? 'Failed to fetch factory products';
-    console.warn('[Products] Failed to fetch factory products:', message);
+    diagnostic('warn', '[Products] Failed to fetch factory products:', message);
     throw new Error(message);
   }
 }
@@ -306,7 +307,7 @@ async function updateProduct(id: string, changes: ProductChanges): Promise<Produ
   try {
     return await getProductById(id);
   } catch (error) {
-    console.warn('[Products] Product updated, but reading it back failed:', failureMessage(error));
+    diagnostic('warn', '[Products] Product updated, but reading it back failed:', failureMessage(error));
     try {
       return isRecord(body.data) ? mapProductDtoToProduct(body.data) : null;
     } catch {

@@ -1,5 +1,6 @@
 import MockAdapter from 'axios-mock-adapter';
 
+import { setDiagnostics } from '@/config/diagnostics';
 import { apiClient } from '@/services/api/apiClient';
 import { pushyMock } from '@/testing/pushyMock';
 
@@ -33,6 +34,7 @@ beforeEach(() => {
   mockDevice.isRegistered.mockResolvedValue(true);
   http = new MockAdapter(apiClient);
   logged = [];
+  setDiagnostics(true);
   for (const level of ['log', 'warn', 'error'] as const) {
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
       logged.push([level, ...args]);
@@ -43,6 +45,7 @@ beforeEach(() => {
 afterEach(() => {
   http.restore();
   jest.restoreAllMocks();
+  setDiagnostics(false);
 });
 
 describe('registration', () => {

@@ -1,3 +1,4 @@
+import { diagnostic } from '@/config/diagnostics';
 import { navigateFromOutsideComponent } from '@/navigation/navigationRef';
 import { getNotificationRoute } from '@/navigation/notificationRoutes';
 import { apiClient } from '@/services/api/apiClient';
@@ -68,7 +69,7 @@ export class PushNotificationService {
   private sayUnavailable(): void {
     if (this.toldUnavailable) return;
     this.toldUnavailable = true;
-    console.warn('[Pushy] Native module unavailable in this build: push notifications are off');
+    diagnostic('warn', '[Pushy] Native module unavailable in this build: push notifications are off');
   }
 
   /** Whether this build has the push service's device interface. */
@@ -79,7 +80,7 @@ export class PushNotificationService {
   /** Registers the device once per run and attaches the foreground and tap handlers. */
   async initialize(): Promise<void> {
     if (this.isInitialized) {
-      console.log('[Pushy] Already initialized');
+      diagnostic('log', '[Pushy] Already initialized');
       return;
     }
     const device = this.getDevice();
@@ -90,11 +91,11 @@ export class PushNotificationService {
     try {
       this.deviceToken = await device.register();
     } catch (error) {
-      console.error('[Pushy] Registration failed:', describe(error));
+      diagnostic('error', '[Pushy] Registration failed:', describe(error));
       throw error;
     }
     this.isInitialized = true;
-    console.log('[Pushy] Device registered successfully');
+    diagnostic('log', '[Pushy] Device registered successfully');
     this.setupNotificationListeners();
   }
 
@@ -109,16 +110,16 @@ export class PushNotificationService {
 
   async registerWithBackend(userId: string): Promise<void> {
     if (!this.deviceToken) {
-      if (this.isPushyAvailable()) console.warn('[Pushy] No device token available');
+      if (this.isPushyAvailable()) diagnostic('warn', '[Pushy] No device token available');
       return;
     }
     try {
       await apiClient.post(REGISTER_TOKEN_PATH, { token: this.deviceToken });
     } catch (error) {
-      console.error('[Pushy] Failed to register token with backend:', describe(error));
+      diagnostic('error', '[Pushy] Failed to register token with backend:', describe(error));
       throw error;
     }
-    console.log('[Pushy] Token registered with backend for user:', userId);
+    diagnostic('log', '[Pushy] Token registered with backend for user:', userId);
   }
 
   /**
@@ -128,7 +129,7 @@ export class PushNotificationService {
   async unregisterFromBackend(_userId: string, closing?: ClosingSession): Promise<void> {
     const deviceToken = this.deviceToken;
     if (!deviceToken) {
-      if (this.isPushyAvailable()) console.warn('[Pushy] No device token to unregister');
+      if (this.isPushyAvailable()) diagnostic('warn', '[Pushy] No device token to unregister');
       return;
     }
     const send = (authToken?: string) =>
@@ -138,9 +139,9 @@ export class PushNotificationService {
       });
     try {
       await (closing ? sendForClosingSession(closing, send) : send());
-      console.log('[Pushy] Token unregistered from backend');
+      diagnostic('log', '[Pushy] Token unregistered from backend');
     } catch (error) {
-      console.error('[Pushy] Failed to unregister token:', describe(error));
+      diagnostic('error', '[Pushy] Failed to unregister token:', describe(error));
     }
   }
 
@@ -149,7 +150,7 @@ export class PushNotificationService {
     if (!device) return;
     device.setNotificationListener((data) => {
       const payload = toPayload(data);
-      console.log('[Pushy] Notification received in foreground:', describePayload(payload));
+      diagnostic('log', '[Pushy] Notification received in foreground:', describePayload(payload));
       this.handleNotification(payload);
       const title = nonEmptyText(payload.title);
       const message = nonEmptyText(payload.message);
@@ -157,20 +158,20 @@ export class PushNotificationService {
     });
     device.setNotificationClickListener((data) => {
       const payload = toPayload(data);
-      console.log('[Pushy] Notification clicked:', describePayload(payload));
+      diagnostic('log', '[Pushy] Notification clicked:', describePayload(payload));
       this.routeNotification(payload);
     });
   }
 
   handleNotification(payload: PushPayload): void {
-    console.log('[Pushy] Handling notification:', describePayload(payload));
+    diagnostic('log', '[Pushy] Handling notification:', describePayload(payload));
   }
 
   routeNotification(payload: PushPayload): void {
-    console.log('[Pushy] Routing notification:', describePayload(payload));
+    diagnostic('log', '[Pushy] Routing notification:', describePayload(payload));
     const type = nonEmptyText(payload.type);
     if (!type) {
-      console.warn('[Pushy] Notification payload missing type, cannot route:', describePayload(payload));
+      diagnostic('warn', '[Pushy] Notification payload missing type, cannot route:', describePayload(payload));
       return;
     }
     const { type: _type, actionId, ...metadata } = payload;
@@ -192,7 +193,7 @@ export class PushNotificationService {
     try {
       return await device.isRegistered();
     } catch (error) {
-      console.error('[Pushy] Failed to check registration status:', describe(error));
+      diagnostic('error', '[Pushy] Failed to check registration status:', describe(error));
       return false;
     }
   }

@@ -1,3 +1,5 @@
+import { setDiagnostics } from '@/config/diagnostics';
+
 import type { LoopbackSocketServer } from './loopbackSocketServer';
 
 // The app reads its backend address at load time, so the modules load once the server listens.
@@ -28,6 +30,7 @@ beforeEach(() => {
 afterEach(() => {
   socketModule.disconnectSocket();
   jest.restoreAllMocks();
+  setDiagnostics(false);
 });
 
 describe('the realtime socket', () => {
@@ -89,6 +92,7 @@ describe('the realtime socket', () => {
   });
 
   it('logs connection, disconnection and connect errors', async () => {
+    setDiagnostics(true);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     server.namespace.use((socket, next) => next(socket.handshake.auth.token === 'bad' ? new Error('Unauthorized') : undefined));

@@ -1,6 +1,7 @@
 import { io, type Socket } from 'socket.io-client';
 
 import { ENV } from '@/config/ENV';
+import { diagnostic } from '@/config/diagnostics';
 import { tokenStorage } from '@/services/api/tokenStorage';
 
 // The app's one realtime connection. The token is read from storage at every connection
@@ -36,13 +37,13 @@ function createSocket(): Socket {
   let retryDelay = REFUSED_RETRY_MIN_MS;
   connection.on('connect', () => {
     retryDelay = REFUSED_RETRY_MIN_MS;
-    console.log('[Socket] Connected:', connection.id);
+    diagnostic('log', '[Socket] Connected:', connection.id);
   });
   connection.on('disconnect', (reason) => {
-    console.log('[Socket] Disconnected:', reason);
+    diagnostic('log', '[Socket] Disconnected:', reason);
   });
   connection.on('connect_error', (error: Error) => {
-    console.warn('[Socket] Connect error:', error.message);
+    diagnostic('warn', '[Socket] Connect error:', error.message);
     if (connection.active || retryTimer !== null) return;
     retryTimer = setTimeout(() => {
       retryTimer = null;
