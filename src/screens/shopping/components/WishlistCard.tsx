@@ -1,15 +1,14 @@
-import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { radius, sizes, space } from '@/config/theme';
 import type { Product } from '@/services/api/productService';
-import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';
 import { useThemeColors } from '@/ui/useThemeColors';
 
 import { GRID_CARD_WIDTH } from './gridCardWidth';
+import { ProductCardFace, productCardStyles } from './ProductCardFace';
 
 const PICTURE_RATIO = 1.2;
 
@@ -26,34 +25,26 @@ interface WishlistCardProps {
 export function WishlistCard({ product, price, onPress, onRemove, onAddToCart }: WishlistCardProps) {
   const { t } = useTranslation();
   const colors = useThemeColors();
-  const image = product.images[0];
   // The card opens the product; its two buttons sit beside that press area, never inside it.
   return (
-    <View style={[styles.card, { backgroundColor: colors.cardBackground, borderColor: colors.cardBorder }]}>
-      <Pressable onPress={onPress} style={({ pressed }) => (pressed ? styles.pressed : null)} accessibilityRole="button" testID={`wishlist-card-${product.id}`}>
-        <View style={[styles.image, { backgroundColor: colors.muted }]}>
-          {image ? <Image accessibilityLabel="" source={{ uri: image }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
-        </View>
-        <View style={styles.body}>
-          <Text variant="bodyStrong" align="left" numberOfLines={2}>
-            {product.name}
+    <View style={[productCardStyles.card, { backgroundColor: colors.cardBackground, borderColor: colors.cardBorder }]}>
+      <ProductCardFace
+        product={product}
+        onPress={onPress}
+        testID={`wishlist-card-${product.id}`}
+        pictureHeight={GRID_CARD_WIDTH * PICTURE_RATIO}
+        pictureTone="muted"
+        factoryLine="building"
+      >
+        <View style={styles.price}>
+          <Text variant="bodyStrong" align="left" tone="primary" numberOfLines={1}>
+            {price}
           </Text>
-          <View style={styles.row}>
-            <Icon name="business-outline" size="iconSm" tone="textSecondary" />
-            <Text variant="caption" align="left" tone="secondary" numberOfLines={1} flexShrink={1}>
-              {product.factoryName}
-            </Text>
-          </View>
-          <View style={styles.price}>
-            <Text variant="bodyStrong" align="left" tone="primary" numberOfLines={1}>
-              {price}
-            </Text>
-            <Text variant="caption" align="left" tone="muted">
-              {t('wishlist.moqLabel', { moq: product.moq })}
-            </Text>
-          </View>
+          <Text variant="caption" align="left" tone="muted">
+            {t('wishlist.moqLabel', { moq: product.moq })}
+          </Text>
         </View>
-      </Pressable>
+      </ProductCardFace>
       <View style={styles.heart}>
         <IconButton icon="heart" tone="error" look="filled" size="icon" onPress={onRemove} accessibilityLabel={t('wishlist.title')} testID={`wishlist-remove-${product.id}`} />
       </View>
@@ -65,12 +56,7 @@ export function WishlistCard({ product, price, onPress, onRemove, onAddToCart }:
 }
 
 const styles = StyleSheet.create({
-  card: { width: GRID_CARD_WIDTH, borderRadius: radius.lg, borderWidth: sizes.hairline, overflow: 'hidden' },
-  pressed: { opacity: 0.8 },
-  image: { width: GRID_CARD_WIDTH, height: GRID_CARD_WIDTH * PICTURE_RATIO },
   heart: { position: 'absolute', top: space.sm, right: space.sm },
-  body: { padding: space.sm, gap: space.xs },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   price: { gap: space.xxs, paddingRight: sizes.touch },
   cartSpot: { position: 'absolute', right: space.sm, bottom: space.sm },
   cart: { borderRadius: radius.pill },
