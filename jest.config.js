@@ -11,6 +11,7 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
     // The in-process stand-in's socket server needs the Node build of ws, also under jsdom.
     '^ws$': '<rootDir>/node_modules/ws/index.js',
+    '\\.locdata$': '<rootDir>/src/testing/assetStub.js',
   },
   // ES-module packages that must pass through babel.
   transformIgnorePatterns: [

@@ -1,4 +1,4 @@
-/* global jest */
+/* global jest, __dirname */
 // Native storage has no implementation under Node; the library ships its own in-memory mock.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -64,3 +64,9 @@ jest.mock('@testing-library/react-native', () => {
   descriptors.renderHook = { enumerable: true, value: (hook, options) => actual.renderHook(hook, withTheme(options)) };
   return Object.defineProperties({}, descriptors);
 });
+
+// The state and city directory is an asset file on the phone; tests read the same file from disk.
+jest.mock('./src/services/locationData/readLocationData', () => ({
+  readLocationData: () =>
+    Promise.resolve(require('fs').readFileSync(require('path').join(__dirname, 'assets/data/location-directory.locdata'), 'utf8')),
+}));

@@ -14,4 +14,8 @@ const settings = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion}+${createHash('sha256').update(settings).digest('hex').slice(0, 16)}`;
 
+// The state and city directory ships as an asset file, read when the address form opens, so it is
+// not part of the one JavaScript bundle a phone loads at start.
+config.resolver.assetExts = [...config.resolver.assetExts, 'locdata'];
+
 module.exports = config;

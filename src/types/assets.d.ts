@@ -1,0 +1,5 @@
+// Data files the bundler ships as assets: importing one gives its asset reference.
+declare module '*.locdata' {
+  const asset: number;
+  export default asset;
+}
