@@ -8,7 +8,8 @@ import { renderWithTheme } from '@/testing/renderWithTheme';
 import { ComposerInput } from './ComposerInput';
 
 describe('ComposerInput', () => {
-  afterEach(() => usePreferencesStore.setState({ theme: 'dark' }));
+  // The field is still mounted here, so the theme change re-renders it: inside act.
+  afterEach(() => act(async () => usePreferencesStore.setState({ theme: 'dark' })));
 
   it.each<['dark' | 'light', typeof darkTheme]>([
     ['dark', darkTheme],

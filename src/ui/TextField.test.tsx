@@ -26,7 +26,8 @@ describe('fieldBorderColor', () => {
 });
 
 describe('TextField', () => {
-  afterEach(() => usePreferencesStore.setState({ theme: 'dark' }));
+  // The field is still mounted here, so the theme change re-renders it: inside act.
+  afterEach(() => act(async () => usePreferencesStore.setState({ theme: 'dark' })));
 
   it.each<['dark' | 'light', string]>([
     ['dark', darkTheme.muted],

@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { factoryUser } from '@/testing/records';
 import { pressId, renderScreenStack, screenHttp as http, settle } from '@/testing/screenStack';
@@ -52,7 +52,7 @@ it('says so when the factory has no products, and asks nothing without a factory
   expect(screen.getByText('No products yet')).toBeTruthy();
 
   http.resetHistory();
-  setSignedInUser(factoryUser({ factoryId: undefined }));
+  await act(async () => setSignedInUser(factoryUser({ factoryId: undefined })));
   await open();
   expect(http.history.get).toHaveLength(0);
 });

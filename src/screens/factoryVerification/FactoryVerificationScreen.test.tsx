@@ -166,7 +166,7 @@ describe('uploads', () => {
     await pickFor('PHOTOS', 'Photos or videos', [picked('a.jpg'), picked('b.HEIC')]);
     expect(mediaPicker.pickLibraryFiles).toHaveBeenCalledWith({ videos: true, multiple: true, limit: 10, quality: 0.85 });
     expect(transfers.pending).toHaveLength(1);
-    transfers.pending[0]?.progress(100);
+    await act(async () => transfers.pending[0]?.progress(100));
     await settle();
     expect(screen.getByTestId('document-slot-PHOTOS-progress-text')).toHaveTextContent('45%');
     // One batch at a time: no kind offers its button meanwhile.
@@ -230,7 +230,7 @@ describe('uploads', () => {
     await pickFor('PHOTOS', 'Photos or videos', [picked('a.jpg'), picked('b.jpg'), picked('c.jpg')]);
     transfers.pending[0]?.finish();
     await settle();
-    transfers.pending[1]?.progress(50);
+    await act(async () => transfers.pending[1]?.progress(50));
     await settle();
     await pressId('document-slot-PHOTOS-cancel-btn');
     expect(alertShown()).toBeNull();

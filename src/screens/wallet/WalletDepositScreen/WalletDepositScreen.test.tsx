@@ -209,7 +209,7 @@ describe('watching the wallet', () => {
     await generate();
     await settle(60 * 5000);
     expect(screen.getByTestId('deposit-timed-out')).toBeTruthy();
-    useAppConfigStore.setState({ config: { ...DEFAULT_APP_CONFIG, minWalletDepositNaira: 5 } });
+    await act(async () => useAppConfigStore.setState({ config: { ...DEFAULT_APP_CONFIG, minWalletDepositNaira: 5 } }));
     const reads = walletReads();
     await act(async () => pullToRefresh());
     await settle(500);
