@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { axeFindings } from './helpers/axe';
 import { control, requests } from './helpers/backend';
 import { collectPageErrors, front } from './helpers/screens';
-import { signInAs } from './helpers/session';
+import { signInAs, startClean } from './helpers/session';
 
 // The buyer's wallet against the stand-in: the transactions page by page and their detail, a
 // deposit the stand-in credits, the locked orders, and the shipping addresses that checkout uses.
@@ -137,7 +138,7 @@ test('addresses: add one through the cascade, edit it, change the default, delet
 
   await list.getByTestId('addresses-add-btn').click();
   const form = front(page, 'address-form-screen');
-  await expect(form.getByTestId('address-recipient')).toHaveValue('Ada Okafor');
+  await expect(form.getByTestId('address-recipient')).toHaveText('Ada Okafor');
   await form.getByTestId('address-address-input').fill('21 Aba Road');
   await form.getByTestId('address-country-search-input').click();
   await form.getByTestId('address-country-search-input').fill('Nigeria');
@@ -177,4 +178,54 @@ test('addresses: add one through the cascade, edit it, change the default, delet
   const checkout = front(page, 'checkout-screen');
   await expect(checkout.getByTestId('saved-address-adr_ada_warehouse')).toHaveAttribute('aria-checked', 'true');
   await expect(checkout.getByTestId('saved-address-adr_ada_home')).toHaveAttribute('aria-checked', 'false');
+});
+
+test.describe('accessibility', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  // axe-core over each screen and its states, at a phone's size: no serious or critical finding.
+  test('the wallet, deposit, locked orders and address screens', async ({ page }) => {
+    await startClean(page);
+    const found: Record<string, unknown> = {};
+    const check = async (name: string) => {
+      const findings = await axeFindings(page);
+      if (findings.length > 0) found[name] = findings;
+    };
+    for (const [path, screen] of [
+      ['/wallet', 'wallet-screen'],
+      ['/wallet/deposit', 'deposit-screen'],
+      ['/addresses', 'addresses-screen'],
+      ['/addresses/add', 'address-form-screen'],
+    ]) {
+      await signInAs(page, 'buyer', path);
+      await expect(front(page, screen)).toBeVisible();
+      await check(path);
+    }
+    const form = front(page, 'address-form-screen');
+    await form.getByTestId('address-save-btn').click();
+    await expect(form.getByText('Address is required')).toBeVisible();
+    await check('address form with its messages');
+
+    await signInAs(page, 'buyer', '/wallet');
+    await front(page, 'wallet-screen').getByTestId('wallet-locked-line').click();
+    await expect(front(page, 'locked-orders-screen')).toBeVisible();
+    await check('locked orders');
+
+    await signInAs(page, 'buyer', '/wallet');
+    await front(page, 'wallet-screen').locator('[data-testid^="wallet-tx-wtx_"][data-testid$="-amount"]').first().click();
+    await expect(page.getByTestId('wallet-tx-sheet-close')).toBeVisible();
+    await check('transaction sheet');
+
+    await signInAs(page, 'buyer', '/wallet/deposit');
+    const deposit = front(page, 'deposit-screen');
+    await deposit.getByTestId('deposit-amount-input').fill('5');
+    await deposit.getByTestId('deposit-generate-btn').click();
+    await expect(deposit.getByText('Minimum deposit is ₦1,000')).toBeVisible();
+    await check('deposit amount refused');
+    await deposit.getByTestId('deposit-amount-input').fill('1000');
+    await deposit.getByTestId('deposit-generate-btn').click();
+    await expect(deposit.getByTestId('deposit-countdown')).toBeVisible();
+    await check('deposit account');
+    expect(found, JSON.stringify(found, null, 2)).toEqual({});
+  });
 });

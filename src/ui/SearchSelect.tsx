@@ -119,9 +119,8 @@ export function SearchSelect(props: SearchSelectProps) {
     return (
       <View style={formFieldStyles.container}>
         {labelNode}
-        <View
-          style={[styles.box, styles.disabled, { backgroundColor: colors.background, borderColor: colors.border }]}
-        >
+        {/* Not dimmed: the hint itself says why the field is closed, and must stay readable. */}
+        <View style={[styles.box, { backgroundColor: colors.background, borderColor: colors.border }]}>
           <Text style={[styles.hint, { color: colors.hint }]} numberOfLines={1}>
             {disabledHint}
           </Text>

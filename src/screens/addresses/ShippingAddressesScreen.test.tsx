@@ -159,8 +159,8 @@ describe('the address form', () => {
     const harness = await openList();
     await pressId('addresses-add-btn');
     await settle(100);
-    expect(screen.getByTestId('address-recipient').props.value).toBe('Ada Obi');
-    expect(screen.getByTestId('address-email').props.value).toBe('ada@example.com');
+    expect(screen.getByTestId('address-recipient')).toHaveTextContent('Ada Obi');
+    expect(screen.getByTestId('address-email')).toHaveTextContent('ada@example.com');
     await fireEvent.changeText(screen.getByTestId('address-address-input'), '7 Allen Avenue');
     await choose('address-country-search-input', 'Nig', 'Nigeria');
     await choose('address-state-search-input', 'Lag', 'Lagos');

@@ -30,16 +30,21 @@ export function AddressFormScreen(_props: RootStackScreenProps<'AddAddress'> | R
     <Screen header={{ title, onBack: vm.goBack, backTestID: 'address-form-back-btn' }} testID="address-form-screen">
       <YStack gap={space.md}>
         {vm.saveError ? <ErrorBanner message={failureMessage(vm.saveError, t('checkout.addressErrorFallback'))} testID="address-form-error" /> : null}
-        <TextField label={t('addressForm.recipientLabel')} value={vm.contact.fullName} placeholder={t('checkout.yourName')} onChangeText={() => undefined} editable={false} testID="address-recipient" />
-        <TextField
-          label={t('addressForm.emailLabel')}
-          value={vm.contact.email}
-          placeholder={t('checkout.yourEmail')}
-          onChangeText={() => undefined}
-          editable={false}
-          helper={t('addressForm.autoFilledHelper')}
-          testID="address-email"
-        />
+        <YStack gap={space.xxs}>
+          <Text variant="label" tone="secondary">
+            {t('addressForm.recipientLabel')}
+          </Text>
+          <Text testID="address-recipient">{vm.contact.fullName || t('checkout.yourName')}</Text>
+        </YStack>
+        <YStack gap={space.xxs}>
+          <Text variant="label" tone="secondary">
+            {t('addressForm.emailLabel')}
+          </Text>
+          <Text testID="address-email">{vm.contact.email || t('checkout.yourEmail')}</Text>
+          <Text variant="caption" tone="secondary">
+            {t('addressForm.autoFilledHelper')}
+          </Text>
+        </YStack>
         <Controller
           control={vm.control}
           name="address"

@@ -30,43 +30,48 @@ export function addressLines(address: Pick<ShippingAddress, 'address' | 'street'
   return [first, place, address.email].filter((line): line is string => Boolean(line));
 }
 
-/** A saved address: tapped to edit, with its default mark and a bin. */
+/** A saved address: tapped to edit, with its default mark and a bin beside the press area. */
 export function AddressCard({ address, busy, labels, onOpen, onMakeDefault, onDelete }: AddressCardProps) {
   const id = address.id;
   return (
-    <Pressable onPress={onOpen} accessibilityRole="button" testID={`address-card-${id}`}>
-      <YStack
-        padding={space.lg}
-        gap={space.xs}
-        borderRadius={radius.xl}
-        borderWidth={address.isDefault ? sizes.border * 2 : sizes.hairline}
-        borderColor={address.isDefault ? '$primary' : '$cardBorder'}
-        backgroundColor="$cardBackground"
-      >
-        <XStack alignItems="center" gap={space.sm}>
-          <Icon name="location-outline" tone="primary" />
-          <Text variant="bodyStrong" flex={1} numberOfLines={1}>
-            {address.fullName}
-          </Text>
-          <IconButton
-            icon={address.isDefault ? 'radio-button-on' : 'radio-button-off'}
-            tone={address.isDefault ? 'primary' : 'textSecondary'}
-            size="icon"
-            onPress={onMakeDefault}
-            disabled={address.isDefault || busy}
-            selected={address.isDefault}
-            accessibilityLabel={labels.makeDefault}
-            testID={`address-default-${id}`}
-          />
-          <IconButton icon="trash-outline" tone="error" size="icon" onPress={onDelete} disabled={busy} accessibilityLabel={labels.delete} testID={`address-delete-${id}`} />
-        </XStack>
-        {address.isDefault ? <Badge label={labels.default} tint="brand" testID={`address-default-badge-${id}`} /> : null}
-        {addressLines(address).map((line, index) => (
-          <Text key={index} variant="caption" tone="secondary" testID={`address-line-${id}-${index}`}>
-            {line}
-          </Text>
-        ))}
-      </YStack>
-    </Pressable>
+    <XStack
+      padding={space.lg}
+      gap={space.sm}
+      alignItems="flex-start"
+      borderRadius={radius.xl}
+      borderWidth={address.isDefault ? sizes.border * 2 : sizes.hairline}
+      borderColor={address.isDefault ? '$primary' : '$cardBorder'}
+      backgroundColor="$cardBackground"
+    >
+      <Pressable onPress={onOpen} accessibilityRole="button" style={{ flex: 1 }} testID={`address-card-${id}`}>
+        <YStack gap={space.xs}>
+          <XStack alignItems="center" gap={space.sm} minHeight={sizes.touch - 4}>
+            <Icon name="location-outline" tone="primary" />
+            <Text variant="bodyStrong" flex={1} numberOfLines={1}>
+              {address.fullName}
+            </Text>
+          </XStack>
+          {address.isDefault ? <Badge label={labels.default} tint="brand" testID={`address-default-badge-${id}`} /> : null}
+          {addressLines(address).map((line, index) => (
+            <Text key={index} variant="caption" tone="secondary" testID={`address-line-${id}-${index}`}>
+              {line}
+            </Text>
+          ))}
+        </YStack>
+      </Pressable>
+      <XStack gap={space.xs}>
+        <IconButton
+          icon={address.isDefault ? 'radio-button-on' : 'radio-button-off'}
+          tone={address.isDefault ? 'primary' : 'textSecondary'}
+          size="icon"
+          onPress={onMakeDefault}
+          disabled={address.isDefault || busy}
+          selected={address.isDefault}
+          accessibilityLabel={labels.makeDefault}
+          testID={`address-default-${id}`}
+        />
+        <IconButton icon="trash-outline" tone="error" size="icon" onPress={onDelete} disabled={busy} accessibilityLabel={labels.delete} testID={`address-delete-${id}`} />
+      </XStack>
+    </XStack>
   );
 }

@@ -20,7 +20,7 @@ interface CopyRowViewProps {
 export function CopyRowView({ label, value, copied, onCopy, large = false, testID }: CopyRowViewProps) {
   const { t } = useTranslation();
   return (
-    <Pressable onPress={onCopy} accessibilityRole="button" accessibilityLabel={`${label} ${value}`} testID={testID}>
+    <Pressable onPress={onCopy} accessibilityRole="button" testID={testID}>
       <XStack alignItems="center" gap={space.md} paddingVertical={space.xs}>
         <YStack flex={1} gap={space.xxs}>
           <Text variant="caption" tone="secondary">

@@ -20,7 +20,8 @@ interface DepositAmountCardProps {
 export function DepositAmountCard({ amountText, amountError, generating, onChangeAmount, onSubmit }: DepositAmountCardProps) {
   const { t } = useTranslation();
   return (
-    <Card testID="deposit-amount-card">
+    // On the screen's own background, where the field's error text reads at full contrast.
+    <Card backgroundColor="$background" testID="deposit-amount-card">
       <YStack alignItems="center" gap={space.sm}>
         <Icon name="qr-code-outline" size="iconXl" tone="primary" />
         <Text variant="subheading" align="center">
