@@ -185,7 +185,7 @@ describe('the countdown and the renewal', () => {
 });
 
 describe('watching the wallet', () => {
-  it('reads every 5 s, at most 60 times, then says so; a pull starts a fresh poll', async () => {
+  it('reads every 5 s, at most 60 times, then says so and reads no more', async () => {
     http.onGet(WALLET).reply(200, wallet(500));
     http.onPost(ACCOUNT).reply(200, account());
     await open();
