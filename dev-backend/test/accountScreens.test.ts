@@ -4,21 +4,15 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import { DEMO_PASSWORDS, SEED_EMAILS, SEED_IDS } from '../src/seed';
-import { call, data, startStandIn } from './helpers';
+import { data, standInClient } from './helpers';
 
-const server = startStandIn();
-const api = (method: string, path: string, options?: Parameters<typeof call>[3]) => call(`${server.get().url}/api`, method, path, options);
-
-async function login(email: string, password: string): Promise<string> {
-  const answer = await api('POST', '/auth/login', { body: { email, password } });
-  assert.equal(answer.status, 200, answer.text);
-  return String(data(answer).accessToken);
-}
+const server = standInClient();
+const { api, control, login } = server;
 
 const profilePath = `/factory-profile/${SEED_IDS.aurora}`;
 
 beforeEach(async () => {
-  await call(`${server.get().url}/__control`, 'POST', '/reset', { body: {} });
+  await control('POST', '/reset', {});
 });
 
 describe('the factory profile PATCH', () => {

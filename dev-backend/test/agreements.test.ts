@@ -2,49 +2,27 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
-import { io, type Socket } from 'socket.io-client';
-
 import { SEED_TEMPLATE_IDS } from '../src/routes/agreements';
 import { SEED_AGREEMENT_IDS, SEED_CHAT_IDS } from '../src/routes/messaging';
 import { DEMO_PASSWORDS, SEED_EMAILS, SEED_IDS } from '../src/seed';
-import { call, data, startStandIn } from './helpers';
+import { data, messagingSockets, nextEvent as next, standInClient } from './helpers';
 
-const server = startStandIn();
-const api = (method: string, path: string, options?: Parameters<typeof call>[3]) =>
-  call(`${server.get().url}/api`, method, path, options);
-const control = (method: string, path: string, body?: unknown) =>
-  call(`${server.get().url}/__control`, method, path, { body });
+const server = standInClient();
+const { api, control, login } = server;
 
-async function login(email: string, password: string): Promise<string> {
-  const answer = await api('POST', '/auth/login', { body: { email, password } });
-  assert.equal(answer.status, 200, answer.text);
-  return String(data(answer).accessToken);
-}
 const buyer = () => login(SEED_EMAILS.buyer, DEMO_PASSWORDS.buyer);
 const owner = () => login(SEED_EMAILS.factory, DEMO_PASSWORDS.factory);
 const stranger = () => login(SEED_EMAILS.buyer2, DEMO_PASSWORDS.other);
 
-const sockets: Socket[] = [];
-function connect(token: string): Promise<Socket> {
-  const socket = io(`${server.get().url}/messaging`, { transports: ['websocket'], forceNew: true, auth: { token } });
-  sockets.push(socket);
-  return new Promise((resolve, reject) => {
-    socket.once('connect', () => resolve(socket));
-    socket.once('connect_error', reject);
-  });
-}
-function next<T = Record<string, unknown>>(socket: Socket, event: string): Promise<T> {
-  return new Promise((resolve) => socket.once(event, (payload: T) => resolve(payload)));
-}
+const sockets = messagingSockets(server);
+const { connect } = sockets;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 beforeEach(async () => {
-  for (const socket of sockets.splice(0)) socket.disconnect();
-  await control('POST', '/reset');
+  sockets.closeAll();
+  await server.reset();
 });
-after(() => {
-  for (const socket of sockets.splice(0)) socket.disconnect();
-});
+after(() => sockets.closeAll());
 
 const SUPPLY = `/agreement/${SEED_AGREEMENT_IDS.supply}`;
 

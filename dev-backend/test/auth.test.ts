@@ -2,13 +2,10 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import { DEMO_PASSWORDS, SEED_EMAILS, SEED_IDS } from '../src/seed';
-import { call, data, decodePayload, startStandIn } from './helpers';
+import { data, decodePayload, standInClient } from './helpers';
 
-const server = startStandIn();
-const api = (method: string, path: string, options?: Parameters<typeof call>[3]) =>
-  call(`${server.get().url}/api`, method, path, options);
-const control = (method: string, path: string, body?: unknown) =>
-  call(`${server.get().url}/__control`, method, path, { body });
+const server = standInClient();
+const { api, control } = server;
 
 async function login(email: string, password: string) {
   const answer = await api('POST', '/auth/login', { body: { email, password } });
@@ -22,9 +19,7 @@ async function lastCode(email: string, kind: 'signup' | 'reset'): Promise<string
   return String(data(answer).code);
 }
 
-beforeEach(async () => {
-  await control('POST', '/reset');
-});
+beforeEach(() => server.reset());
 
 describe('log-in and tokens', () => {
   it('gives well-formed tokens, with the factory claims only for the factory user', async () => {

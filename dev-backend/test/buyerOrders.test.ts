@@ -5,26 +5,17 @@ import { beforeEach, describe, it } from 'node:test';
 
 import { SEED_ORDER_IDS } from '../src/routes/orders';
 import { DEMO_PASSWORDS, SEED_EMAILS } from '../src/seed';
-import { call, data, startStandIn } from './helpers';
+import { data, standInClient } from './helpers';
 
-const server = startStandIn();
-const api = (method: string, path: string, options?: Parameters<typeof call>[3]) => call(`${server.get().url}/api`, method, path, options);
-const control = (method: string, path: string, body?: unknown) => call(`${server.get().url}/__control`, method, path, { body });
-
-async function login(email: string, password: string): Promise<string> {
-  const answer = await api('POST', '/auth/login', { body: { email, password } });
-  assert.equal(answer.status, 200, answer.text);
-  return String(data(answer).accessToken);
-}
+const server = standInClient();
+const { api, control, login } = server;
 
 const ada = () => login(SEED_EMAILS.buyer, DEMO_PASSWORDS.buyer);
 const kofi = () => login(SEED_EMAILS.buyer2, DEMO_PASSWORDS.other);
 /** Ada's confirmed order: 60 % paid at checkout, 40 % held. */
 const HELD = SEED_ORDER_IDS.confirmed;
 
-beforeEach(async () => {
-  await control('POST', '/reset');
-});
+beforeEach(() => server.reset());
 
 describe('orders and their held funds', () => {
   it('reads an order by record id and by reference alike', async () => {

@@ -6,17 +6,10 @@ import { beforeEach, describe, it } from 'node:test';
 import { SEED_POST_IDS } from '../src/routes/posts';
 import { SEED_PRODUCT_IDS } from '../src/routes/products';
 import { DEMO_PASSWORDS, SEED_EMAILS, SEED_IDS } from '../src/seed';
-import { call, data, startStandIn } from './helpers';
+import { data, standInClient } from './helpers';
 
-const server = startStandIn();
-const api = (method: string, path: string, options?: Parameters<typeof call>[3]) => call(`${server.get().url}/api`, method, path, options);
-const control = (method: string, path: string, body?: unknown) => call(`${server.get().url}/__control`, method, path, { body });
-
-async function login(email: string, password: string): Promise<string> {
-  const answer = await api('POST', '/auth/login', { body: { email, password } });
-  assert.equal(answer.status, 200, answer.text);
-  return String(data(answer).accessToken);
-}
+const server = standInClient();
+const { api, login } = server;
 
 const wei = () => login(SEED_EMAILS.factory, DEMO_PASSWORDS.factory);
 const ada = () => login(SEED_EMAILS.buyer, DEMO_PASSWORDS.buyer);
@@ -36,9 +29,7 @@ const PRODUCT = {
 const IMAGE = { type: 'IMAGE', format: 'jpg', publicId: 'p1', provider: 'cloudinary', duration: 0, url: 'https://cdn.test/a.jpg', thumbnailUrl: 'https://cdn.test/a.jpg', width: 0, height: 0, bytes: 0 };
 const VIDEO = { ...IMAGE, type: 'VIDEO', format: 'm3u8', url: 'https://cdn.test/v.m3u8', thumbnailUrl: 'https://cdn.test/v.jpg', width: 1920, height: 1080 };
 
-beforeEach(async () => {
-  await control('POST', '/reset');
-});
+beforeEach(() => server.reset());
 
 describe('products of the factory', () => {
   it('creates a product, attaches its images in order, edits, deactivates and deletes it', async () => {

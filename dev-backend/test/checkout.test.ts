@@ -6,19 +6,10 @@ import { SEED_ADDRESS_IDS } from '../src/routes/addresses';
 import { SEED_CART_IDS } from '../src/routes/carts';
 import { SEED_PARTNER_IDS } from '../src/routes/partners';
 import { DEMO_PASSWORDS, SEED_EMAILS, SEED_IDS } from '../src/seed';
-import { call, data, startStandIn } from './helpers';
+import { data, standInClient } from './helpers';
 
-const server = startStandIn();
-const api = (method: string, path: string, options?: Parameters<typeof call>[3]) =>
-  call(`${server.get().url}/api`, method, path, options);
-const control = (method: string, path: string, body?: unknown) =>
-  call(`${server.get().url}/__control`, method, path, { body });
-
-async function login(email: string, password: string): Promise<string> {
-  const answer = await api('POST', '/auth/login', { body: { email, password } });
-  assert.equal(answer.status, 200, answer.text);
-  return String(data(answer).accessToken);
-}
+const server = standInClient();
+const { api, control, login } = server;
 
 const ada = () => login(SEED_EMAILS.buyer, DEMO_PASSWORDS.buyer);
 const checkoutPath = `/carts/${SEED_CART_IDS.adaAurora}/checkout`;
@@ -36,9 +27,7 @@ async function itemsNgn(token: string): Promise<number> {
   return Number(data(answer).convertedAmount);
 }
 
-beforeEach(async () => {
-  await control('POST', '/reset');
-});
+beforeEach(() => server.reset());
 
 describe('partners', () => {
   it('lists partners of a country by its record id, in the envelope and as a bare list', async () => {
@@ -50,7 +39,6 @@ describe('partners', () => {
     assert.ok(Array.isArray(inspection.body));
     assert.equal((await api('GET', '/partners/inspection/cty_KE', { token })).text, '[]');
   });
-
 
   for (const [path, status] of [
     ['/partners/shipping/NG', 404],

@@ -4,23 +4,16 @@ import { beforeEach, describe, it } from 'node:test';
 
 import { SEED_POST_IDS } from '../src/routes/posts';
 import { DEMO_PASSWORDS, SEED_EMAILS, SEED_IDS } from '../src/seed';
-import { call, data, startStandIn } from './helpers';
+import { data, standInClient } from './helpers';
 
-const server = startStandIn();
-const api = (method: string, path: string, options?: Parameters<typeof call>[3]) =>
-  call(`${server.get().url}/api`, method, path, options);
+const server = standInClient();
+const { api, login } = server;
 
-async function buyer(): Promise<string> {
-  const answer = await api('POST', '/auth/login', { body: { email: SEED_EMAILS.buyer, password: DEMO_PASSWORDS.buyer } });
-  assert.equal(answer.status, 200, answer.text);
-  return String(data(answer).accessToken);
-}
+const buyer = () => login(SEED_EMAILS.buyer, DEMO_PASSWORDS.buyer);
 
 type Post = { id: string; likeCount: number; liked: boolean; viewCount: number; commentCount: number; attachments: { url: string }[] };
 
-beforeEach(async () => {
-  await call(`${server.get().url}/__control`, 'POST', '/reset');
-});
+beforeEach(() => server.reset());
 
 describe('the feed', () => {
   it('serves visible posts newest first with a playable clip at each post address', async () => {

@@ -4,19 +4,10 @@ import { beforeEach, describe, it } from 'node:test';
 
 import { SEED_ORDER_IDS } from '../src/routes/orders';
 import { DEMO_PASSWORDS, SEED_EMAILS } from '../src/seed';
-import { call, data, startStandIn } from './helpers';
+import { data, standInClient } from './helpers';
 
-const server = startStandIn();
-const api = (method: string, path: string, options?: Parameters<typeof call>[3]) =>
-  call(`${server.get().url}/api`, method, path, options);
-const control = (method: string, path: string, body?: unknown) =>
-  call(`${server.get().url}/__control`, method, path, { body });
-
-async function login(email: string, password: string): Promise<string> {
-  const answer = await api('POST', '/auth/login', { body: { email, password } });
-  assert.equal(answer.status, 200, answer.text);
-  return String(data(answer).accessToken);
-}
+const server = standInClient();
+const { api, control, login } = server;
 
 const owner = () => login(SEED_EMAILS.factory, DEMO_PASSWORDS.factory);
 const staff = () => login(SEED_EMAILS.factoryStaff, DEMO_PASSWORDS.other);
@@ -27,9 +18,7 @@ type Row = Record<string, unknown>;
 const list = (answer: { body: Row }) => answer.body.data as Row[];
 const KOFI_REF = 'ORD-20250122-0005';
 
-beforeEach(async () => {
-  await control('POST', '/reset');
-});
+beforeEach(() => server.reset());
 
 describe('factory orders', () => {
   it('lists only the paid orders with the factory’s lines, newest first, filtered by line status', async () => {
@@ -54,7 +43,6 @@ describe('factory orders', () => {
     assert.deepEqual(data(byRef), data(byId));
     assert.equal((await api('GET', `/factory/orders/${SEED_ORDER_IDS.shipped}`, { token })).status, 404);
   });
-
 
   const PATH = `/orders/${KOFI_REF}/items/oli_seed_kofi_ankara/status`;
   const refusals: [string, () => Promise<string | undefined>, unknown, number][] = [

@@ -1,5 +1,8 @@
 // Starts a stand-in on a free loopback port and talks to it with fetch.
+import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
+
+import { io, type Socket } from 'socket.io-client';
 
 import { buildServer, type StandIn } from '../src/server';
 
@@ -57,4 +60,52 @@ export function data(answer: Answer): Record<string, unknown> {
 
 export function decodePayload(token: string): Record<string, unknown> {
   return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as Record<string, unknown>;
+}
+
+export type CallOptions = Parameters<typeof call>[3];
+
+export interface StandInClient {
+  get: () => StandIn;
+  api: (method: string, path: string, options?: CallOptions) => Promise<Answer>;
+  control: (method: string, path: string, body?: unknown) => Promise<Answer>;
+  /** Logs in and answers the access token. */
+  login: (email: string, password: string) => Promise<string>;
+  /** Puts the seeded demo data back. */
+  reset: () => Promise<Answer>;
+}
+
+/** Starts a stand-in for this test file and answers the callers of its API and test control. */
+export function standInClient(): StandInClient {
+  const server = startStandIn();
+  const api = (method: string, path: string, options?: CallOptions) => call(`${server.get().url}/api`, method, path, options);
+  const control = (method: string, path: string, body?: unknown) => call(`${server.get().url}/__control`, method, path, { body });
+  const login = async (email: string, password: string): Promise<string> => {
+    const answer = await api('POST', '/auth/login', { body: { email, password } });
+    assert.equal(answer.status, 200, answer.text);
+    return String(data(answer).accessToken);
+  };
+  return { get: server.get, api, control, login, reset: () => control('POST', '/reset') };
+}
+
+/** Sockets on the messaging namespace, kept so that a test file can close them all between tests. */
+export function messagingSockets(server: { get: () => StandIn }): { connect: (token: string) => Promise<Socket>; closeAll: () => void } {
+  const sockets: Socket[] = [];
+  return {
+    connect: (token) => {
+      const socket = io(`${server.get().url}/messaging`, { transports: ['websocket'], forceNew: true, auth: { token } });
+      sockets.push(socket);
+      return new Promise((resolve, reject) => {
+        socket.once('connect', () => resolve(socket));
+        socket.once('connect_error', reject);
+      });
+    },
+    closeAll: () => {
+      for (const socket of sockets.splice(0)) socket.disconnect();
+    },
+  };
+}
+
+/** The next payload of `event` on this socket. */
+export function nextEvent<T = Record<string, unknown>>(socket: Socket, event: string): Promise<T> {
+  return new Promise((resolve) => socket.once(event, (payload: T) => resolve(payload)));
 }

@@ -7,17 +7,10 @@ import { SEED_ADDRESS_IDS } from '../src/routes/addresses';
 import { SEED_CART_IDS } from '../src/routes/carts';
 import { SEED_PARTNER_IDS } from '../src/routes/partners';
 import { DEMO_PASSWORDS, SEED_EMAILS } from '../src/seed';
-import { call, data, startStandIn } from './helpers';
+import { call, data, standInClient } from './helpers';
 
-const server = startStandIn();
-const api = (method: string, path: string, options?: Parameters<typeof call>[3]) => call(`${server.get().url}/api`, method, path, options);
-const control = (method: string, path: string, body?: unknown) => call(`${server.get().url}/__control`, method, path, { body });
-
-async function login(email: string, password: string): Promise<string> {
-  const answer = await api('POST', '/auth/login', { body: { email, password } });
-  assert.equal(answer.status, 200, answer.text);
-  return String(data(answer).accessToken);
-}
+const server = standInClient();
+const { api, control, login } = server;
 
 const ada = () => login(SEED_EMAILS.buyer, DEMO_PASSWORDS.buyer);
 
@@ -35,9 +28,7 @@ async function checkoutOn(road: Record<string, unknown>): Promise<{ token: strin
 
 const statusOf = async (token: string, paymentId: unknown) => data(await api('GET', `/payments/${String(paymentId)}/status`, { token })).status;
 
-beforeEach(async () => {
-  await control('POST', '/reset');
-});
+beforeEach(() => server.reset());
 
 describe('payment retry', () => {
   it('starts a new payment of the same order on the old road; the old one keeps its status', async () => {

@@ -4,19 +4,10 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import { DEMO_PASSWORDS, SEED_EMAILS, SEED_IDS } from '../src/seed';
-import { call, data, startStandIn } from './helpers';
+import { data, standInClient } from './helpers';
 
-const server = startStandIn();
-const api = (method: string, path: string, options?: Parameters<typeof call>[3]) =>
-  call(`${server.get().url}/api`, method, path, options);
-const control = (method: string, path: string, body?: unknown) =>
-  call(`${server.get().url}/__control`, method, path, { body });
-
-async function login(email: string, password: string): Promise<string> {
-  const answer = await api('POST', '/auth/login', { body: { email, password } });
-  assert.equal(answer.status, 200, answer.text);
-  return String(data(answer).accessToken);
-}
+const server = standInClient();
+const { api, control, login } = server;
 
 const owner = () => login(SEED_EMAILS.factory, DEMO_PASSWORDS.factory);
 const lagos = () => login(SEED_EMAILS.lagosOwner, DEMO_PASSWORDS.other);
@@ -24,9 +15,7 @@ const buyer = () => login(SEED_EMAILS.buyer, DEMO_PASSWORDS.buyer);
 
 const ZENITH = { bankCode: '057', bankName: 'Zenith Bank', accountNumber: '0123456789', accountName: 'AURORA TEXTILES LIMITED' };
 
-beforeEach(async () => {
-  await control('POST', '/reset');
-});
+beforeEach(() => server.reset());
 
 describe('banks and the holder look-up', () => {
   it('lists the banks in the envelope, bare for the factory on the older version', async () => {

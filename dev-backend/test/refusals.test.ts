@@ -12,18 +12,12 @@ import { SEED_ORDER_IDS } from '../src/routes/orders';
 import { SEED_POST_IDS } from '../src/routes/posts';
 import { SEED_PRODUCT_IDS } from '../src/routes/products';
 import { DEMO_PASSWORDS, SEED_EMAILS, SEED_IDS } from '../src/seed';
-import { call, data, startStandIn, type Answer } from './helpers';
+import { type Answer, data, standInClient } from './helpers';
 
-const server = startStandIn();
+const server = standInClient();
 const base = () => server.get().url;
-const api = (method: string, path: string, options?: Parameters<typeof call>[3]) => call(`${base()}/api`, method, path, options);
-const control = (method: string, path: string, body?: unknown) => call(`${base()}/__control`, method, path, { body });
+const { api, control, login } = server;
 
-async function login(email: string, password: string): Promise<string> {
-  const answer = await api('POST', '/auth/login', { body: { email, password } });
-  assert.equal(answer.status, 200, answer.text);
-  return String(data(answer).accessToken);
-}
 const ada = () => login(SEED_EMAILS.buyer, DEMO_PASSWORDS.buyer);
 const kofi = () => login(SEED_EMAILS.buyer2, DEMO_PASSWORDS.other);
 const amara = () => login(SEED_EMAILS.amara, DEMO_PASSWORDS.other);
@@ -92,9 +86,7 @@ async function rawPost(path: string, bytes: number, contentType: string): Promis
   return { status: res.status, body, text, headers: res.headers };
 }
 
-beforeEach(async () => {
-  await control('POST', '/reset');
-});
+beforeEach(() => server.reset());
 
 describe('refusals', () => {
   const factorySignUp = {

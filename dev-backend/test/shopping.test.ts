@@ -5,19 +5,10 @@ import { beforeEach, describe, it } from 'node:test';
 import { SEED_CART_IDS } from '../src/routes/carts';
 import { SEED_PRODUCT_IDS } from '../src/routes/products';
 import { DEMO_PASSWORDS, SEED_EMAILS, SEED_IDS } from '../src/seed';
-import { call, data, startStandIn } from './helpers';
+import { data, standInClient } from './helpers';
 
-const server = startStandIn();
-const api = (method: string, path: string, options?: Parameters<typeof call>[3]) =>
-  call(`${server.get().url}/api`, method, path, options);
-const control = (method: string, path: string, body?: unknown) =>
-  call(`${server.get().url}/__control`, method, path, { body });
-
-async function login(email: string, password: string): Promise<string> {
-  const answer = await api('POST', '/auth/login', { body: { email, password } });
-  assert.equal(answer.status, 200, answer.text);
-  return String(data(answer).accessToken);
-}
+const server = standInClient();
+const { api, login } = server;
 
 const ada = () => login(SEED_EMAILS.buyer, DEMO_PASSWORDS.buyer);
 const kofi = () => login(SEED_EMAILS.buyer2, DEMO_PASSWORDS.other);
@@ -26,9 +17,7 @@ const factoryOwner = () => login(SEED_EMAILS.factory, DEMO_PASSWORDS.factory);
 type Row = Record<string, unknown>;
 const rows = (answer: { body: Row }): Row[] => answer.body.data as Row[];
 
-beforeEach(async () => {
-  await control('POST', '/reset');
-});
+beforeEach(() => server.reset());
 
 describe('catalogue', () => {
   it('pages the active products, newest first, with page, total and totalPages', async () => {

@@ -2,49 +2,25 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
-import { io, type Socket } from 'socket.io-client';
-
 import { SEED_CHAT_IDS } from '../src/routes/messaging';
 import { DEMO_PASSWORDS, SEED_EMAILS, SEED_IDS } from '../src/seed';
-import { call, data, startStandIn } from './helpers';
+import { data, messagingSockets, nextEvent as next, standInClient } from './helpers';
 
-const server = startStandIn();
-const api = (method: string, path: string, options?: Parameters<typeof call>[3]) =>
-  call(`${server.get().url}/api`, method, path, options);
-const control = (method: string, path: string, body?: unknown) =>
-  call(`${server.get().url}/__control`, method, path, { body });
-
-async function login(email: string, password: string): Promise<string> {
-  const answer = await api('POST', '/auth/login', { body: { email, password } });
-  assert.equal(answer.status, 200, answer.text);
-  return String(data(answer).accessToken);
-}
+const server = standInClient();
+const { api, control, login } = server;
 
 const buyer = () => login(SEED_EMAILS.buyer, DEMO_PASSWORDS.buyer);
 const owner = () => login(SEED_EMAILS.factory, DEMO_PASSWORDS.factory);
 const staff = () => login(SEED_EMAILS.factoryStaff, DEMO_PASSWORDS.other);
 
-const sockets: Socket[] = [];
-function connect(token: string): Promise<Socket> {
-  const socket = io(`${server.get().url}/messaging`, { transports: ['websocket'], forceNew: true, auth: { token } });
-  sockets.push(socket);
-  return new Promise((resolve, reject) => {
-    socket.once('connect', () => resolve(socket));
-    socket.once('connect_error', reject);
-  });
-}
-
-function next<T = Record<string, unknown>>(socket: Socket, event: string): Promise<T> {
-  return new Promise((resolve) => socket.once(event, (payload: T) => resolve(payload)));
-}
+const sockets = messagingSockets(server);
+const { connect } = sockets;
 
 beforeEach(async () => {
-  for (const socket of sockets.splice(0)) socket.disconnect();
-  await control('POST', '/reset');
+  sockets.closeAll();
+  await server.reset();
 });
-after(() => {
-  for (const socket of sockets.splice(0)) socket.disconnect();
-});
+after(() => sockets.closeAll());
 
 describe('factories', () => {
   it('serves a profile with its markets and counts, and searches by name', async () => {

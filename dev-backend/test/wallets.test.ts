@@ -5,28 +5,17 @@ import { beforeEach, describe, it } from 'node:test';
 
 import { SEED_ADDRESS_IDS } from '../src/routes/addresses';
 import { DEMO_PASSWORDS, SEED_EMAILS } from '../src/seed';
-import { call, data, startStandIn } from './helpers';
+import { call, data, standInClient } from './helpers';
 
-const server = startStandIn();
-const api = (method: string, path: string, options?: Parameters<typeof call>[3]) =>
-  call(`${server.get().url}/api`, method, path, options);
-const control = (method: string, path: string, body?: unknown) =>
-  call(`${server.get().url}/__control`, method, path, { body });
-
-async function login(email: string, password: string): Promise<string> {
-  const answer = await api('POST', '/auth/login', { body: { email, password } });
-  assert.equal(answer.status, 200, answer.text);
-  return String(data(answer).accessToken);
-}
+const server = standInClient();
+const { api, control, login } = server;
 
 const ada = () => login(SEED_EMAILS.buyer, DEMO_PASSWORDS.buyer);
 const amara = () => login(SEED_EMAILS.amara, DEMO_PASSWORDS.other);
 const factory = () => login(SEED_EMAILS.factory, DEMO_PASSWORDS.factory);
 const list = (answer: { body: Record<string, unknown> }) => answer.body.data as Record<string, unknown>[];
 
-beforeEach(async () => {
-  await control('POST', '/reset');
-});
+beforeEach(() => server.reset());
 
 describe('wallet transactions', () => {
   it('pages 45 movements as 20, 20 and 5 with the paging block, newest first', async () => {
