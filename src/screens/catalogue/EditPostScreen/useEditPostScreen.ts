@@ -1,60 +1,26 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { RootStackScreenProps } from '@/navigation/types';
 import type { Video } from '@/services/api/postsService';
-import { appAlert } from '@/stores/appAlert';
-import { useAuthStore } from '@/stores/useAuthStore';
 import { usePostsStore } from '@/stores/usePostsStore';
 
 import { POST_DESCRIPTION_MAX } from '../components/PostDescriptionField';
+import { useOwnRecordLoad } from '../useOwnRecordLoad';
 import { useReturnedProductSelection } from '../useReturnedProductSelection';
 import { usePostEditActions } from './usePostEditActions';
-
-/** Loads one of the factory's own posts for editing; another factory's post is refused. */
-function usePostLoad(postId: string, goBack: () => void) {
-  const { t } = useTranslation();
-  const factoryId = useAuthStore((state) => state.user?.factoryId);
-  const [post, setPost] = useState<Video | null>(null);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let current = true;
-    const refuse = (message: string) => {
-      appAlert.alert(t('factoryVerification.removeErrorTitle'), message);
-      goBack();
-    };
-    usePostsStore
-      .getState()
-      .getPostById(postId)
-      .then(
-        (found) => {
-          if (!current) return;
-          if (!factoryId || found.factoryId !== factoryId) refuse(t('editPost.ownPostsOnlyFallback'));
-          else setPost(found);
-        },
-        () => {
-          if (current) refuse(t('editPost.loadPostFailedFallback'));
-        },
-      )
-      .finally(() => {
-        if (current) setLoading(false);
-      });
-    return () => {
-      current = false;
-    };
-    // Loads again only for another post; the callbacks are stable enough for one visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [postId, factoryId]);
-
-  return { post, loading, factoryId };
-}
 
 export function useEditPostScreen({ navigation, route }: RootStackScreenProps<'EditPost'>) {
   const { t } = useTranslation();
   const { postId } = route.params;
   const goBack = () => navigation.goBack();
-  const { post, loading, factoryId } = usePostLoad(postId, goBack);
+  const { record: post, loading, factoryId } = useOwnRecordLoad<Video>({
+    id: postId,
+    load: (id) => usePostsStore.getState().getPostById(id),
+    notOwnKey: 'editPost.ownPostsOnlyFallback',
+    failedKey: 'editPost.loadPostFailedFallback',
+    goBack,
+  });
   // What the user changed; everything else shows as loaded.
   const [edited, setEdited] = useState<{ description?: string; taggedProductId?: string | null; archived?: boolean }>({});
   const description = edited.description ?? post?.description ?? '';

@@ -1,57 +1,30 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useAsyncAction } from '@/hooks/useAsyncAction';
 import type { RootStackScreenProps } from '@/navigation/types';
 import type { Product } from '@/services/api/productService';
 import { appAlert } from '@/stores/appAlert';
-import { useAuthStore } from '@/stores/useAuthStore';
 import { useProductsStore } from '@/stores/useProductStore';
 import { failureMessage } from '@/utils/failureMessage';
 
 import { countryIdsOf, editInputOf, fieldsOf, firstProblem, type ProductFields } from '../productEditing';
 import { useCountryList } from '../useCountryList';
+import { useOwnRecordLoad } from '../useOwnRecordLoad';
 
 const BLANK: ProductFields = { name: '', description: '', price: '', moq: '', stock: '', lowStockThreshold: '', category: '' };
-
-/** Loads one of the factory's own products; another factory's product is refused and never shown. */
-function useProductLoad(productId: string, goBack: () => void) {
-  const { t } = useTranslation();
-  const factoryId = useAuthStore((state) => state.user?.factoryId);
-  const [product, setProduct] = useState<Product | null>(null);
-  const [loading, setLoading] = useState(true);
-  useEffect(() => {
-    let current = true;
-    const refuse = (message: string) => {
-      appAlert.alert(t('factoryVerification.removeErrorTitle'), message);
-      goBack();
-    };
-    useProductsStore
-      .getState()
-      .getProductById(productId)
-      .then(
-        (found) => {
-          if (!current) return;
-          if (!factoryId || found.factoryId !== factoryId) refuse(t('editProduct.ownProductsOnlyFallback'));
-          else setProduct(found);
-        },
-        () => current && refuse(t('editProduct.loadProductFailedFallback')),
-      )
-      .finally(() => current && setLoading(false));
-    return () => {
-      current = false;
-    };
-    // Loads again only for another product (or another signed-in factory).
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [productId, factoryId]);
-  return { product, loading };
-}
 
 export function useEditProductScreen({ navigation, route }: RootStackScreenProps<'EditProduct'>) {
   const { t } = useTranslation();
   const goBack = () => navigation.goBack();
   const { productId } = route.params;
-  const { product, loading } = useProductLoad(productId, goBack);
+  const { record: product, loading } = useOwnRecordLoad<Product>({
+    id: productId,
+    load: (id) => useProductsStore.getState().getProductById(id),
+    notOwnKey: 'editProduct.ownProductsOnlyFallback',
+    failedKey: 'editProduct.loadProductFailedFallback',
+    goBack,
+  });
   const { countries, loading: countriesLoading } = useCountryList();
   // What the user changed; everything else shows as loaded.
   const [edited, setEdited] = useState<{ fields?: ProductFields; isActive?: boolean; countryIds?: string[] }>({});
