@@ -1,25 +1,9 @@
 import type { FactoryDetails } from '@/services/api/factoryService';
 
 import { buildFactoryProfileUpdate, searchCountries, selectionFromTargets, startingValues } from './factoryProfileUpdate';
+import { factoryDetails } from './testing/factoryProfileFixtures';
 
-const full: FactoryDetails = {
-  id: 'fac_1',
-  businessName: 'Aurora Textiles Co.',
-  businessEmail: 'sales@aurora.test',
-  businessPhone: '+8657188001234',
-  industry: 'TEXTILES',
-  bio: 'Woven fabrics',
-  logo: 'https://img.test/logo.png',
-  coverImage: 'https://img.test/cover.png',
-  website: 'https://aurora.test',
-  socialLinks: { linkedin: '', facebook: '', twitter: '', instagram: 'https://ig.test/aurora' },
-  registrationNumber: 'CN-1',
-  targetCountries: ['NG', 'GH'],
-  rating: 0,
-  reviewCount: 0,
-  followerCount: 0,
-  createdAt: '2025-01-01T00:00:00.000Z',
-};
+const full = factoryDetails({ createdAt: '2025-01-01T00:00:00.000Z' });
 // A record of an older backend: no phone, website, links or registration number.
 const bare: FactoryDetails = { id: 'fac_2', businessEmail: 'hi@lagos.test', industry: 'FURNITURE', targetCountries: ['NG'], rating: 0, reviewCount: 0, followerCount: 0, createdAt: '' };
 

@@ -3,35 +3,18 @@ import '@/localisation/i18n';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { countriesService } from '@/services/api/countryService';
-import type { FactoryDetails } from '@/services/api/factoryService';
 import { mediaService, type ProviderUploadResult } from '@/services/api/mediaService';
 import { mediaPicker } from '@/services/mediaPicker/mediaPicker';
 import { useFactoryStore } from '@/stores/useFactoryStore';
 import { alertShown, renderScreenStack, screenHttp, settle } from '@/testing/screenStack';
 import { FactoryRole } from '@/types/enums';
 
+import { factoryDetails } from '../testing/factoryProfileFixtures';
 import { FactoryProfileEditScreen } from './FactoryProfileEditScreen';
 
 jest.mock('@/services/mediaPicker/mediaPicker', () => ({ mediaPicker: { pickImage: jest.fn() } }));
 
-const record: FactoryDetails = {
-  id: 'fac_1',
-  businessName: 'Aurora Textiles Co.',
-  businessEmail: 'sales@aurora.test',
-  businessPhone: '+8657188001234',
-  industry: 'TEXTILES',
-  bio: 'Woven fabrics',
-  logo: 'https://img.test/logo.png',
-  coverImage: 'https://img.test/cover.png',
-  website: 'https://aurora.test',
-  socialLinks: { linkedin: '', facebook: '', twitter: '', instagram: 'https://ig.test/aurora' },
-  registrationNumber: 'CN-1',
-  targetCountries: ['GH', 'NG'],
-  rating: 0,
-  reviewCount: 0,
-  followerCount: 0,
-  createdAt: '',
-};
+const record = factoryDetails({ targetCountries: ['GH', 'NG'] });
 const COUNTRIES = [
   { id: 'cty_NG', name: 'Nigeria', isoCode: 'NG' },
   { id: 'cty_GH', name: 'Ghana', isoCode: 'GH' },
