@@ -94,7 +94,10 @@ describe('the log-in form', () => {
     await fireEvent.changeText(screen.getByTestId('login-password-input'), 'password1');
     // The press resolves only when the sign-in ends, so it is not waited for here.
     const first = fireEvent.press(screen.getByTestId('login-submit-btn'));
-    await waitFor(() => expect(release).toBeDefined());
+    // Waited for inside the press's open act scope (waitFor would step out of act's environment
+    // while the form still updates).
+    for (let turn = 0; turn < 50 && release === undefined; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(release).toBeDefined();
     expect(screen.getByTestId('login-submit-btn')).toBeDisabled();
     const second = fireEvent.press(screen.getByTestId('login-submit-btn'));
     await act(async () => release?.());

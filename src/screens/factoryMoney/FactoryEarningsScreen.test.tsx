@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { alertShown, pressAlertButton, pressId, renderScreenStack, screenHttp as http, settle } from '@/testing/screenStack';
 
@@ -103,7 +103,7 @@ describe('the earnings page', () => {
     expect(screen.getByText('No payout account yet')).toBeTruthy();
     await pressId('payout-add-btn');
     http.onGet(ACCOUNT).reply(200, { success: true, data: { ...APPROVED, status: 'PENDING' } });
-    harness.ref.goBack();
+    await act(async () => harness.ref.goBack());
     await settle();
     expect(screen.getByTestId('payout-account-status')).toHaveTextContent('Pending approval');
   });
@@ -221,7 +221,7 @@ describe('settlements and withdrawals', () => {
     await pressId('earnings-tab-withdrawals');
     expect([reads(SETTLEMENTS).length, reads(HISTORY).length]).toEqual([1, 1]);
     const { refreshControl } = screen.getByTestId('earnings-list').props as { refreshControl: { props: { onRefresh: () => void } } };
-    refreshControl.props.onRefresh();
+    await act(async () => refreshControl.props.onRefresh());
     await settle(500);
     expect(reads(BALANCE)).toHaveLength(2);
     expect(reads(HISTORY)).toHaveLength(2);

@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { pressId, renderScreenStack, screenHttp as http, settle } from '@/testing/screenStack';
 
@@ -50,9 +50,9 @@ describe('pending orders', () => {
     http.reset();
     http.onGet(PAYMENTS).reply(500, { success: false, message: 'Ledger offline' });
     // Coming back to the screen reloads it, without the spinner.
-    harness.ref.navigate('FactoryOrderDetail', { orderId: 'ORD-1' });
+    await act(async () => harness.ref.navigate('FactoryOrderDetail', { orderId: 'ORD-1' }));
     await settle();
-    harness.ref.goBack();
+    await act(async () => harness.ref.goBack());
     await settle();
     expect(screen.getByTestId('pending-orders-error')).toBeTruthy();
     expect(screen.getByText('Ledger offline')).toBeTruthy();

@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { pressId, renderScreenStack, screenHttp as http, settle } from '@/testing/screenStack';
 
@@ -71,11 +71,11 @@ describe('the seller dashboard', () => {
     const harness = await open();
     await pressId('dashboard-wallet-amount');
     expect(harness.current()?.name).toBe('FactoryLockedOrders');
-    harness.ref.goBack();
+    await act(async () => harness.ref.goBack());
     await settle();
     await pressId('dashboard-wallet-card');
     expect(harness.current()?.name).toBe('FactoryEarnings');
-    harness.ref.goBack();
+    await act(async () => harness.ref.goBack());
     await settle();
     await pressId('dashboard-product-p1');
     expect(harness.current()).toEqual({ name: 'EditProduct', params: { productId: 'p1' } });

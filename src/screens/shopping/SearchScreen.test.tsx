@@ -106,7 +106,7 @@ describe('search', () => {
     expect(screen.getByTestId('search-input').props.value).toBe('');
     expect(cards()).toEqual(['product-card-p1']);
 
-    act(() => useProductsStore.setState({ products: [] }));
+    await act(async () => useProductsStore.setState({ products: [] }));
     http.onGet('/products').networkError();
     await type('tiles');
     await wait(500);
