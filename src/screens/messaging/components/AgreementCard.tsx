@@ -3,15 +3,15 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable } from 'react-native';
 
-import { radius, sizes, space } from '@/config/theme';
+import { sizes, space } from '@/config/theme';
 import { useAgreement } from '@/hooks/useAgreement';
 import type { ChatMessage } from '@/services/api/messagingService';
 import { Card } from '@/ui/Card';
-import { Icon } from '@/ui/Icon';
 import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/Text';
 
 import { AgreementActions } from './AgreementActions';
+import { AgreementGlyph } from './AgreementGlyph';
 import { AgreementStatusBadge } from './AgreementStatusBadge';
 
 export interface AgreementCardProps {
@@ -33,16 +33,7 @@ export const AgreementCard = memo(function AgreementCard({ message, isOwn, onOpe
         <>
           <Pressable accessibilityRole="button" onPress={() => onOpen(agreement.id)} testID="agreement-card-open">
             <XStack gap={space.md} alignItems="center">
-              <YStack
-                width={sizes.avatarSm + space.sm}
-                height={sizes.avatarSm + space.sm}
-                borderRadius={radius.md}
-                backgroundColor="$brandBg"
-                alignItems="center"
-                justifyContent="center"
-              >
-                <Icon name="document-text-outline" tone="primary" />
-              </YStack>
+              <AgreementGlyph size={sizes.avatarSm + space.sm} />
               <YStack flex={1} gap={space.xxs}>
                 <Text variant="bodyStrong" numberOfLines={2} align="left">
                   {agreement.templateTitleSnapshot}

@@ -2,12 +2,14 @@ import { XStack, YStack } from '@tamagui/stacks';
 import { useTranslation } from 'react-i18next';
 import { Pressable } from 'react-native';
 
-import { radius, sizes, space } from '@/config/theme';
+import { sizes, space } from '@/config/theme';
 import type { AgreementTemplate } from '@/services/api/agreementService';
 import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
 import { List } from '@/ui/List';
 import { Text } from '@/ui/Text';
+
+import { AgreementGlyph } from '../../components/AgreementGlyph';
 
 interface AgreementTemplateListProps {
   templates: readonly AgreementTemplate[];
@@ -22,16 +24,7 @@ function TemplateRow({ template, onChoose }: { template: AgreementTemplate; onCh
     <Pressable accessibilityRole="button" onPress={() => onChoose(template)} testID={`agreement-template-${template.id}`}>
       <Card>
         <XStack gap={space.md} alignItems="center">
-          <YStack
-            width={sizes.avatar}
-            height={sizes.avatar}
-            borderRadius={radius.md}
-            backgroundColor="$brandBg"
-            alignItems="center"
-            justifyContent="center"
-          >
-            <Icon name="document-text-outline" tone="primary" />
-          </YStack>
+          <AgreementGlyph size={sizes.avatar} />
           <YStack flex={1} gap={space.xxs}>
             <Text variant="bodyStrong" numberOfLines={2} align="left">
               {template.title}
