@@ -1,8 +1,9 @@
 import '@/localisation/i18n';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { useCartStore } from '@/stores/useCartStore';
+import { pressId as press } from '@/testing/screenStack';
 
 import { OrdersScreen } from './OrdersScreen';
 import { http, renderStack, serveRates } from './testing/shoppingHarness';
@@ -34,10 +35,6 @@ async function open() {
   return harness;
 }
 
-const press = async (id: string) => {
-  await fireEvent.press(screen.getByTestId(id));
-  await act(async () => jest.advanceTimersByTimeAsync(0));
-};
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,12 +1,13 @@
 import '@/localisation/i18n';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { countriesService } from '@/services/api/countryService';
 import { useAlertStore } from '@/stores/appAlert';
 import { useCartStore } from '@/stores/useCartStore';
 import { useProductsStore } from '@/stores/useProductStore';
 import { useWishlistStore } from '@/stores/useWishlistStore';
+import { pressId as press } from '@/testing/screenStack';
 import { setSignedInUser } from '@/testing/session';
 import { UserType } from '@/types/enums';
 import type { User } from '@/types/user';
@@ -36,10 +37,6 @@ async function open() {
 }
 
 const cartPosts = () => http.history.post.filter((config) => config.url === '/carts');
-const press = async (id: string) => {
-  await fireEvent.press(screen.getByTestId(id));
-  await act(async () => jest.advanceTimersByTimeAsync(0));
-};
 
 beforeEach(() => {
   jest.useFakeTimers();
