@@ -20,4 +20,5 @@ if (!process.argv.includes('--no-build')) {
   });
 }
 const extra = process.argv.slice(2).filter((a) => a !== '--no-build');
-run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...extra]);
+// The journeys know which build they drive.
+run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...extra], { EXPO_PUBLIC_ENABLE_AGREEMENT_ISSUING: 'true' });
