@@ -8,6 +8,7 @@ import { pressId, renderScreenStack, screenHttp as http, settle } from '@/testin
 
 import { OrderHistoryScreen } from './OrderHistoryScreen';
 import { lineDto, orderDto } from './testing/orderFixtures';
+import { prepareOrderScreenTests } from './testing/prepareOrderScreenTests';
 
 const ORDERS = [
   orderDto({ id: 'ord_pending_a', orderId: 'ORD-A', createdAt: '2025-01-03T09:00:00.000Z', orderItems: [lineDto({ status: 'PENDING', quantity: 1 })] }),
@@ -32,20 +33,8 @@ async function open() {
 
 const shownCards = () => screen.queryAllByTestId(/^order-card-[a-z_]+$/).map((card) => String(card.props.testID).slice('order-card-'.length));
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  http.reset();
-  http.resetHistory();
-  http.onGet('/exchange-rates/public').reply(200, { success: true, data: [] });
-  useOrderHistoryStore.setState({ orders: [], isLoading: false, error: null });
-  await AsyncStorage.clear();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+prepareOrderScreenTests();
+beforeEach(() => AsyncStorage.clear());
 
 describe('the history', () => {
   beforeEach(() => {

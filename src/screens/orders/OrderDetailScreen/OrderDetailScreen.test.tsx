@@ -11,6 +11,7 @@ import { paymentWebViews } from '@/testing/paymentWebViewMock';
 import { alertShown, pressAlertButton, pressId, renderScreenStack, screenHttp as http, settle } from '@/testing/screenStack';
 
 import { lineDto, order, orderDto } from '../testing/orderFixtures';
+import { prepareOrderScreenTests } from '../testing/prepareOrderScreenTests';
 import { OrderDetailScreen } from './OrderDetailScreen';
 
 const ID = 'ord_record_12345';
@@ -55,20 +56,10 @@ async function confirmAlert() {
 const posts = (path: string) => http.history.post.filter((request) => request.url === path);
 const gets = (path: string) => http.history.get.filter((request) => request.url === path);
 
+prepareOrderScreenTests();
 beforeEach(async () => {
-  jest.useFakeTimers();
-  http.reset();
-  http.resetHistory();
-  http.onGet('/exchange-rates/public').reply(200, { success: true, data: [] });
   useAlertStore.setState({ visible: false });
-  useOrderHistoryStore.setState({ orders: [], isLoading: false, error: null });
   await AsyncStorage.clear();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('loading the order', () => {
