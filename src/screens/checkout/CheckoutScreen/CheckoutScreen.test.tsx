@@ -3,7 +3,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PENDING_PAYMENTS_KEY } from '@/services/api/paymentService';
-import type { Product } from '@/services/api/productService';
 import { useAlertStore } from '@/stores/appAlert';
 import { useAddressStore } from '@/stores/useAddressStore';
 import { useAppConfigStore } from '@/stores/useAppConfigStore';
@@ -13,7 +12,7 @@ import { setSignedInUser } from '@/testing/session';
 import type { User } from '@/types/user';
 
 import { OrderSuccessScreen } from '../OrderSuccessScreen';
-import { alertShown, http, pressAlertButton, renderStack } from '../testing/checkoutHarness';
+import { alertShown, cartProduct, http, pressAlertButton, renderStack } from '../testing/checkoutHarness';
 import { CheckoutScreen } from './CheckoutScreen';
 
 
@@ -39,26 +38,8 @@ const COUNTRIES = [
 
 const LAGOS = { id: 'a1', address: '14 Admiralty Way', city: 'Lagos', phoneNumber: '+2348031234567', country: { id: 'cty_NG', name: 'Nigeria', currency: 'NGN' } };
 
-function product(id: string, name: string, countries: string[]): Product {
-  return {
-    id,
-    factoryId: 'f1',
-    factoryName: 'Aurora',
-    factoryVerified: false,
-    name,
-    description: '',
-    price: 100000,
-    moq: 1,
-    stock: 100,
-    images: [],
-    videoThumbnails: [],
-    availableCountries: countries,
-    currency: 'NGN',
-    reviewCount: 0,
-    tags: [],
-    createdAt: new Date(0),
-    isActive: true,
-  };
+function product(id: string, name: string, countries: string[]) {
+  return cartProduct({ id, name, availableCountries: countries });
 }
 
 interface Setup {

@@ -4,7 +4,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ENV } from '@/config/ENV';
 import { PENDING_PAYMENTS_KEY } from '@/services/api/paymentService';
-import type { Product } from '@/services/api/productService';
 import { useAlertStore } from '@/stores/appAlert';
 import { useAddressStore } from '@/stores/useAddressStore';
 import { useCartStore } from '@/stores/useCartStore';
@@ -13,7 +12,7 @@ import { paymentWebViews } from '@/testing/paymentWebViewMock';
 import { setSignedInUser } from '@/testing/session';
 
 import { OrderSuccessScreen } from '../OrderSuccessScreen';
-import { alertShown, http, pressAlertButton, renderStack } from '../testing/checkoutHarness';
+import { alertShown, cartProduct, http, pressAlertButton, renderStack } from '../testing/checkoutHarness';
 import { CheckoutScreen } from './CheckoutScreen';
 
 jest.setTimeout(20000);
@@ -22,26 +21,8 @@ const PAGE = `${ENV.apiBaseUrl}/pay/p1`;
 const CALLBACK = `${ENV.apiBaseUrl}/payment/callback?paymentId=p1&status=success`;
 const LAGOS = { id: 'a1', address: '14 Admiralty Way', city: 'Lagos', phoneNumber: '+2348031234567', country: { id: 'cty_NG', name: 'Nigeria', currency: 'NGN' } };
 
-function product(factoryId: string): Product {
-  return {
-    id: `p-${factoryId}`,
-    factoryId,
-    factoryName: factoryId,
-    factoryVerified: false,
-    name: 'Ankara',
-    description: '',
-    price: 100000,
-    moq: 1,
-    stock: 100,
-    images: [],
-    videoThumbnails: [],
-    availableCountries: ['NG'],
-    currency: 'NGN',
-    reviewCount: 0,
-    tags: [],
-    createdAt: new Date(0),
-    isActive: true,
-  };
+function product(factoryId: string) {
+  return cartProduct({ id: `p-${factoryId}`, factoryId, factoryName: factoryId });
 }
 
 /** Status answers by payment id; a payment's next answers are taken in turn, the last one kept. */

@@ -2,6 +2,7 @@
 // labels and press alert buttons by waiting on the alert itself rather than on a fixed delay.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { Product } from '@/services/api/productService';
 import { useAlertStore } from '@/stores/appAlert';
 import { renderScreenStack, screenHttp } from '@/testing/screenStack';
 
@@ -26,4 +27,28 @@ export async function pressAlertButton(label: string): Promise<void> {
     if (state.visible && state.buttons === pressed) throw new Error('still open');
     if (state.buttons === pressed) expect(screen.queryByTestId('app-alert')).toBeNull();
   });
+}
+
+/** A naira product of one factory, as the cart holds it. */
+export function cartProduct(more: Partial<Product> = {}): Product {
+  return {
+    id: 'p1',
+    factoryId: 'f1',
+    factoryName: 'Aurora',
+    factoryVerified: false,
+    name: 'Ankara',
+    description: '',
+    price: 100000,
+    moq: 1,
+    stock: 100,
+    images: [],
+    videoThumbnails: [],
+    availableCountries: ['NG'],
+    currency: 'NGN',
+    reviewCount: 0,
+    tags: [],
+    createdAt: new Date(0),
+    isActive: true,
+    ...more,
+  };
 }
