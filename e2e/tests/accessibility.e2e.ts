@@ -62,6 +62,10 @@ const BUYER_SCREENS: [string, string][] = [
   ['/settings', 'settings-screen'],
   ['/profile/edit', 'profile-edit-screen'],
   ['/change-password', 'change-password-screen'],
+  ['/orders/history', 'order-history-screen'],
+  ['/wallet', 'wallet-screen'],
+  ['/addresses', 'addresses-screen'],
+  ['/addresses/add', 'address-form-screen'],
 ];
 
 const FACTORY_SCREENS: [string, string][] = [
