@@ -4,14 +4,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { resetStorageConfigCache } from '@/services/api/mediaService';
 import { mediaPicker } from '@/services/mediaPicker/mediaPicker';
-import { useAlertStore } from '@/stores/appAlert';
 import { usePostsStore } from '@/stores/usePostsStore';
-import { useProductsStore } from '@/stores/useProductStore';
-import { buyerUser, factoryUser } from '@/testing/records';
+import { buyerUser } from '@/testing/records';
 import { alertShown, pressAlertButton, pressId, renderScreenStack, screenHttp as http, settle } from '@/testing/screenStack';
 import { setSignedInUser } from '@/testing/session';
 
-import { FACTORY_ID, pickVideo, postDto, sent, serveFactoryProducts, serveUploads } from '../testing/catalogueFixtures';
+import { pickVideo, postDto, sent, serveFactoryProducts, serveUploads, startCatalogueCase } from '../testing/catalogueFixtures';
 import { CreatePostScreen } from './CreatePostScreen';
 
 jest.mock('@/services/upload/uploadTransport', () => ({ sendUpload: jest.fn() }));
@@ -25,14 +23,8 @@ async function open() {
 const postDisabled = () => screen.getByTestId('create-post-submit-btn').props.accessibilityState?.disabled === true;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  http.reset();
-  http.resetHistory();
+  startCatalogueCase();
   resetStorageConfigCache();
-  useAlertStore.setState({ visible: false });
-  usePostsStore.getState().reset();
-  useProductsStore.getState().reset();
-  setSignedInUser(factoryUser({ factoryId: FACTORY_ID }));
   serveFactoryProducts([]);
   serveUploads();
 });

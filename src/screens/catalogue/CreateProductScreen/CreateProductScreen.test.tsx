@@ -4,13 +4,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { resetStorageConfigCache } from '@/services/api/mediaService';
-import { useAlertStore } from '@/stores/appAlert';
 import { useProductsStore } from '@/stores/useProductStore';
 import { factoryUser } from '@/testing/records';
 import { alertShown, pressAlertButton, pressId, renderScreenStack, screenHttp as http, settle } from '@/testing/screenStack';
 import { setSignedInUser } from '@/testing/session';
 
-import { pickImages, productDto, sent, serveCountries, serveUploads } from '../testing/catalogueFixtures';
+import { pickImages, productDto, sent, serveCountries, serveUploads, startCatalogueCase } from '../testing/catalogueFixtures';
 import { CreateProductScreen } from './CreateProductScreen';
 
 jest.mock('@/services/upload/uploadTransport', () => ({ sendUpload: jest.fn() }));
@@ -35,13 +34,8 @@ async function fillForm() {
 const submitDisabled = () => screen.getByTestId('create-product-submit-btn').props.accessibilityState?.disabled === true;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  http.reset();
-  http.resetHistory();
+  startCatalogueCase();
   resetStorageConfigCache();
-  useAlertStore.setState({ visible: false });
-  useProductsStore.getState().reset();
-  setSignedInUser(factoryUser());
   serveCountries();
   serveUploads();
 });

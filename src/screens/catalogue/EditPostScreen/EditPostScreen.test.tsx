@@ -2,13 +2,9 @@ import '@/localisation/i18n';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { useAlertStore } from '@/stores/appAlert';
-import { usePostsStore } from '@/stores/usePostsStore';
-import { factoryUser } from '@/testing/records';
 import { alertShown, pressAlertButton, pressId, renderScreenStack, screenHttp as http, settle } from '@/testing/screenStack';
-import { setSignedInUser } from '@/testing/session';
 
-import { FACTORY_ID, postDto, sent } from '../testing/catalogueFixtures';
+import { FACTORY_ID, postDto, sent, startCatalogueCase } from '../testing/catalogueFixtures';
 import { EditPostScreen } from './EditPostScreen';
 
 const TAGGED = { id: 'p1', name: 'Ankara print', price: 1850, currency: 'USD', minimumOrderQty: 5, attachments: [] };
@@ -20,12 +16,7 @@ async function open(postId = 'a1') {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  http.reset();
-  http.resetHistory();
-  useAlertStore.setState({ visible: false });
-  usePostsStore.getState().reset();
-  setSignedInUser(factoryUser({ factoryId: FACTORY_ID }));
+  startCatalogueCase();
   http.onGet('/posts/a1').reply(200, { success: true, data: postDto('a1', { description: 'Old words', taggedProduct: TAGGED }) });
   http.onGet(`/posts/factory-profile/${FACTORY_ID}`).reply(200, { success: true, data: [] });
   http.onGet('/posts/archived').reply(200, { success: true, data: [], meta: { totalCount: 0 } });

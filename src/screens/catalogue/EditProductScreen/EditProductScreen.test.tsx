@@ -2,13 +2,9 @@ import '@/localisation/i18n';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { useAlertStore } from '@/stores/appAlert';
-import { useProductsStore } from '@/stores/useProductStore';
-import { factoryUser } from '@/testing/records';
 import { alertShown, pressAlertButton, pressId, renderScreenStack, screenHttp as http, settle } from '@/testing/screenStack';
-import { setSignedInUser } from '@/testing/session';
 
-import { FACTORY_ID, productDto, sent, serveCountries } from '../testing/catalogueFixtures';
+import { productDto, sent, serveCountries, startCatalogueCase } from '../testing/catalogueFixtures';
 import { EditProductScreen } from './EditProductScreen';
 
 async function open(productId = 'p1') {
@@ -20,12 +16,7 @@ async function open(productId = 'p1') {
 const type = (field: string, text: string) => fireEvent.changeText(screen.getByTestId(`edit-product-${field}-input`), text);
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  http.reset();
-  http.resetHistory();
-  useAlertStore.setState({ visible: false });
-  useProductsStore.getState().reset();
-  setSignedInUser(factoryUser({ factoryId: FACTORY_ID }));
+  startCatalogueCase();
   serveCountries();
   // Countries given by name, as some records carry them.
   http.onGet('/products/p1').reply(200, { success: true, data: productDto('p1', { countries: ['Ghana', 'NG'], category: 'Fabrics' }) });

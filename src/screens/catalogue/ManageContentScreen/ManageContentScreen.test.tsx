@@ -2,14 +2,9 @@ import '@/localisation/i18n';
 
 import { screen, within } from '@testing-library/react-native';
 
-import { useAlertStore } from '@/stores/appAlert';
-import { usePostsStore } from '@/stores/usePostsStore';
-import { useProductsStore } from '@/stores/useProductStore';
-import { factoryUser } from '@/testing/records';
 import { alertShown, pressAlertButton, pressId, renderScreenStack, screenHttp as http, settle } from '@/testing/screenStack';
-import { setSignedInUser } from '@/testing/session';
 
-import { FACTORY_ID, postDto, productDto, sent, serveFactoryProducts } from '../testing/catalogueFixtures';
+import { FACTORY_ID, postDto, productDto, sent, serveFactoryProducts, startCatalogueCase } from '../testing/catalogueFixtures';
 import { ManageContentScreen } from './ManageContentScreen';
 import { mergedPosts } from './useManageContentScreen';
 
@@ -27,13 +22,7 @@ async function open(tab?: 'posts' | 'products') {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  http.reset();
-  http.resetHistory();
-  useAlertStore.setState({ visible: false });
-  usePostsStore.getState().reset();
-  useProductsStore.getState().reset();
-  setSignedInUser(factoryUser({ factoryId: FACTORY_ID }));
+  startCatalogueCase();
 });
 
 afterEach(() => jest.useRealTimers());

@@ -2,15 +2,12 @@ import '@/localisation/i18n';
 
 import { screen } from '@testing-library/react-native';
 
-import { useAlertStore } from '@/stores/appAlert';
 import { useProductsStore } from '@/stores/useProductStore';
-import { factoryUser } from '@/testing/records';
 import { pressId, renderScreenStack, screenHttp as http, settle } from '@/testing/screenStack';
-import { setSignedInUser } from '@/testing/session';
 import { EXIT_FALLBACK_MS } from '@/ui/overlayMotion';
 
 import { CreatePostScreen } from '../CreatePostScreen/CreatePostScreen';
-import { FACTORY_ID, productDto, serveFactoryProducts } from '../testing/catalogueFixtures';
+import { FACTORY_ID, productDto, serveFactoryProducts, startCatalogueCase } from '../testing/catalogueFixtures';
 import { ProductSelectorScreen } from './ProductSelectorScreen';
 
 const PRODUCTS = [productDto('p1'), productDto('p2')];
@@ -33,12 +30,7 @@ async function choose(productId: string) {
 const routes = (harness: Awaited<ReturnType<typeof openComposer>>) => harness.stack().map((entry) => entry.name);
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  http.reset();
-  http.resetHistory();
-  useAlertStore.setState({ visible: false });
-  useProductsStore.getState().reset();
-  setSignedInUser(factoryUser({ factoryId: FACTORY_ID }));
+  startCatalogueCase();
 });
 
 afterEach(() => jest.useRealTimers());

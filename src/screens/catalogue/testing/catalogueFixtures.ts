@@ -1,9 +1,25 @@
 // Backend records and answers of the catalogue screens' tests, as the backend sends them.
 import { mediaPicker } from '@/services/mediaPicker/mediaPicker';
 import { sendUpload } from '@/services/upload/uploadTransport';
+import { useAlertStore } from '@/stores/appAlert';
+import { usePostsStore } from '@/stores/usePostsStore';
+import { useProductsStore } from '@/stores/useProductStore';
+import { factoryUser } from '@/testing/records';
 import { screenHttp } from '@/testing/screenStack';
+import { setSignedInUser } from '@/testing/session';
 
 export const FACTORY_ID = 'f1';
+
+/** Where each catalogue screen test starts: fake timers, a fresh HTTP mock, no open alert, empty post and product stores, the factory owner signed in. */
+export function startCatalogueCase(): void {
+  jest.useFakeTimers();
+  screenHttp.reset();
+  screenHttp.resetHistory();
+  useAlertStore.setState({ visible: false });
+  usePostsStore.getState().reset();
+  useProductsStore.getState().reset();
+  setSignedInUser(factoryUser({ factoryId: FACTORY_ID }));
+}
 
 export function productDto(id: string, more: Record<string, unknown> = {}) {
   return {
