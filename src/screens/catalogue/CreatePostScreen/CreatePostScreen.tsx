@@ -3,11 +3,11 @@ import { useTranslation } from 'react-i18next';
 
 import { space } from '@/config/theme';
 import type { RootStackScreenProps } from '@/navigation/types';
-import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 
 import { CheckRow } from '../components/CheckRow';
+import { HeaderActionButton } from '../components/HeaderActionButton';
 import { PostDescriptionField } from '../components/PostDescriptionField';
 import { ProgressPanel } from '../components/ProgressPanel';
 import { RefusalView } from '../components/RefusalView';
@@ -30,15 +30,7 @@ export function CreatePostScreen(props: RootStackScreenProps<'CreatePost'>) {
   }
 
   const postButton = (
-    <Button
-      label={vm.busy ? t('createPost.postingBtn') : t('createPost.postBtn')}
-      variant="link"
-      size="sm"
-      onPress={vm.post}
-      disabled={!vm.canPost}
-      dimWhenDisabled
-      testID="create-post-submit-btn"
-    />
+    <HeaderActionButton label={vm.busy ? t('createPost.postingBtn') : t('createPost.postBtn')} onPress={vm.post} disabled={!vm.canPost} testID="create-post-submit-btn" />
   );
 
   return (

@@ -3,12 +3,12 @@ import { useTranslation } from 'react-i18next';
 
 import { space } from '@/config/theme';
 import type { RootStackScreenProps } from '@/navigation/types';
-import { Button } from '@/ui/Button';
 import { FormTextField } from '@/ui/FormTextField';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 
 import { CountryMultiSelect } from '../components/CountryMultiSelect';
+import { HeaderActionButton } from '../components/HeaderActionButton';
 import { ImageStrip } from '../components/ImageStrip';
 import { ProgressPanel } from '../components/ProgressPanel';
 import { RefusalView } from '../components/RefusalView';
@@ -33,15 +33,7 @@ export function CreateProductScreen(props: RootStackScreenProps<'CreateProduct'>
   }
 
   const createButton = (
-    <Button
-      label={vm.busy ? t('createProduct.creatingBtn') : t('createProduct.createBtn')}
-      variant="link"
-      size="sm"
-      onPress={vm.create}
-      disabled={!vm.canCreate}
-      dimWhenDisabled
-      testID="create-product-submit-btn"
-    />
+    <HeaderActionButton label={vm.busy ? t('createProduct.creatingBtn') : t('createProduct.createBtn')} onPress={vm.create} disabled={!vm.canCreate} testID="create-product-submit-btn" />
   );
   const editable = !vm.busy;
   const progressText =

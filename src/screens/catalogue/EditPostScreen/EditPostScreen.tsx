@@ -8,6 +8,7 @@ import { Screen } from '@/ui/Screen';
 import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/Text';
 
+import { HeaderActionButton } from '../components/HeaderActionButton';
 import { LockedVideoPreview } from '../components/LockedVideoPreview';
 import { PostDescriptionField } from '../components/PostDescriptionField';
 import { SwitchBox } from '../components/SwitchBox';
@@ -33,15 +34,7 @@ export function EditPostScreen(props: RootStackScreenProps<'EditPost'>) {
   }
 
   const saveButton = (
-    <Button
-      label={vm.saving ? t('editPost.savingBtn') : t('editPost.saveBtn')}
-      variant="link"
-      size="sm"
-      onPress={vm.save}
-      disabled={!vm.canSave}
-      dimWhenDisabled
-      testID="edit-post-save-btn"
-    />
+    <HeaderActionButton label={vm.saving ? t('editPost.savingBtn') : t('editPost.saveBtn')} onPress={vm.save} disabled={!vm.canSave} testID="edit-post-save-btn" />
   );
 
   return (
