@@ -1,18 +1,17 @@
 import { XStack, YStack } from '@tamagui/stacks';
-import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { ORDER_STATUS_COLORS } from '@/config/statusPalette';
-import { radius, space } from '@/config/theme';
+import { space } from '@/config/theme';
 import type { ProductStats } from '@/services/api/factoryStatsService';
 import { Card } from '@/ui/Card';
-import { Icon } from '@/ui/Icon';
 import { StatusPill } from '@/ui/StatusPill';
 import { Text } from '@/ui/Text';
 import { formatPrice } from '@/utils/money';
 
 import { isLowStock } from '../dashboardFigures';
+import { ProductThumb } from './ProductThumb';
 
 const THUMB = 56;
 
@@ -38,13 +37,7 @@ export function InventoryCard({ product, onPress }: { product: ProductStats; onP
     <Pressable onPress={onPress} accessibilityRole="button" testID={testID}>
       <Card>
         <XStack gap={space.md} alignItems="center">
-          {product.productImage ? (
-            <Image accessibilityLabel="" source={{ uri: product.productImage }} style={styles.thumb} />
-          ) : (
-            <YStack width={THUMB} height={THUMB} borderRadius={radius.md} backgroundColor="$muted" alignItems="center" justifyContent="center">
-              <Icon name="image-outline" tone="textSecondary" />
-            </YStack>
-          )}
+          <ProductThumb uri={product.productImage} size={THUMB} />
           <YStack flex={1} gap={space.xxs}>
             <Text variant="bodyStrong" numberOfLines={1}>
               {product.productName}
@@ -79,5 +72,3 @@ export function InventoryCard({ product, onPress }: { product: ProductStats; onP
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({ thumb: { width: THUMB, height: THUMB, borderRadius: radius.md } });

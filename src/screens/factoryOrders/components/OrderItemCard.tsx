@@ -1,5 +1,4 @@
 import { XStack, YStack } from '@tamagui/stacks';
-import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
@@ -8,13 +7,13 @@ import { radius, sizes, space } from '@/config/theme';
 import type { FactoryOrderItem } from '@/services/api/factoryOrderService';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
-import { Icon } from '@/ui/Icon';
 import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/Text';
 import { formatPrice } from '@/utils/money';
 
 import { actionsFor, lineAmount } from '../orderStatusSummary';
 import { OrderStatusBadge } from './OrderStatusBadge';
+import { ProductThumb } from './ProductThumb';
 
 const THUMB = 60;
 const CANCELLED_COLOR = ORDER_STATUS_COLORS.CANCELLED;
@@ -38,13 +37,7 @@ export function OrderItemCard({ item, orderCurrency, confirming, disabled, onAct
   return (
     <Card testID={testID}>
       <XStack gap={space.md}>
-        {item.productImage ? (
-          <Image accessibilityLabel="" source={{ uri: item.productImage }} style={styles.thumb} />
-        ) : (
-          <YStack width={THUMB} height={THUMB} borderRadius={radius.md} backgroundColor="$muted" alignItems="center" justifyContent="center">
-            <Icon name="image-outline" tone="textSecondary" />
-          </YStack>
-        )}
+        <ProductThumb uri={item.productImage} size={THUMB} />
         <YStack flex={1} gap={space.xs}>
           <Text variant="bodyStrong" numberOfLines={2}>
             {item.productName}
@@ -94,6 +87,5 @@ export function OrderItemCard({ item, orderCurrency, confirming, disabled, onAct
 }
 
 const styles = StyleSheet.create({
-  thumb: { width: THUMB, height: THUMB, borderRadius: radius.md },
   action: { flex: 1 },
 });
