@@ -9,21 +9,14 @@ import type { PdfViewProps } from '@/services/pdf/types';
 import { useAgreementStore } from '@/stores/useAgreementStore';
 import { alertShown, pressAlertButton, renderScreenStack, screenHttp as http, settle } from '@/testing/screenStack';
 import { setSignedInUser } from '@/testing/session';
-import type { User } from '@/types/user';
 
+import { buyerWithId, pendingAgreement } from '../testing/agreementFixtures';
 import { AgreementDocumentScreen } from './AgreementDocumentScreen';
 
 const ME = 'usr_buyer';
-const me: User = { id: ME, firstName: 'Ada', lastName: 'O', name: 'Ada O', email: 'a@x.test', type: 'buyer', createdAt: new Date(0) };
+const me = buyerWithId(ME);
 const LINK = 'http://127.0.0.1:4010/agreement-documents/a1.pdf?token=t0k';
-const agreement = (changes: Partial<Agreement> = {}): Agreement => ({
-  id: 'a1',
-  templateTitleSnapshot: 'Supply agreement',
-  status: 'PENDING',
-  counterpartyId: ME,
-  chatId: 'c1',
-  ...changes,
-});
+const agreement = (changes: Partial<Agreement> = {}) => pendingAgreement(ME, changes);
 
 const openURL = jest.spyOn(Linking, 'openURL');
 const pdfShown: PdfViewProps[] = [];

@@ -8,21 +8,14 @@ import { useAlertStore } from '@/stores/appAlert';
 import { useAgreementStore } from '@/stores/useAgreementStore';
 import { renderWithTheme } from '@/testing/renderWithTheme';
 import { setSignedInUser } from '@/testing/session';
-import type { User } from '@/types/user';
 import { AppAlertHost } from '@/ui/AppAlertHost';
 
+import { buyerWithId, pendingAgreement } from '../testing/agreementFixtures';
 import { AgreementCard } from './AgreementCard';
 
 const ME = 'u_buyer';
-const me: User = { id: ME, firstName: 'Ada', lastName: 'O', name: 'Ada O', email: 'a@x.test', type: 'buyer', createdAt: new Date(0) };
-const agreement = (changes: Partial<Agreement> = {}): Agreement => ({
-  id: 'a1',
-  templateTitleSnapshot: 'Supply agreement',
-  status: 'PENDING',
-  counterpartyId: ME,
-  chatId: 'c1',
-  ...changes,
-});
+const me = buyerWithId(ME);
+const agreement = (changes: Partial<Agreement> = {}) => pendingAgreement(ME, changes);
 const cardMessage = (agreementId?: string): ChatMessage => ({
   id: 'm1',
   chatId: 'c1',
