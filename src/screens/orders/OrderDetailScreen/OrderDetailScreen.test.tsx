@@ -10,7 +10,7 @@ import { useOrderHistoryStore } from '@/stores/useOrderStore';
 import { paymentWebViews } from '@/testing/paymentWebViewMock';
 import { alertShown, pressAlertButton, pressId, renderScreenStack, screenHttp as http, settle } from '@/testing/screenStack';
 
-import { lineDto, order, orderDto } from '../testing/orderFixtures';
+import { lineDto, order, orderDto, paymentProgress } from '../testing/orderFixtures';
 import { prepareOrderScreenTests } from '../testing/prepareOrderScreenTests';
 import { OrderDetailScreen } from './OrderDetailScreen';
 
@@ -24,18 +24,7 @@ function serveOrder(overrides: Parameters<typeof orderDto>[0] = {}) {
 
 function serveHeldFunds(remainingPercentage = 40, remainingAmount = 4_000_000, releasable = true) {
   http.onGet(SUMMARY).reply(200, { success: true, data: { logged: 10_000_000, lockedAmount: remainingAmount, releasable } });
-  http.onGet(PROGRESS).reply(200, {
-    success: true,
-    data: {
-      totalAmount: 10_000_000,
-      paidAmount: 10_000_000 - remainingAmount,
-      paidPercentage: 100 - remainingPercentage,
-      remainingAmount,
-      remainingPercentage,
-      canReleaseMore: remainingPercentage > 0,
-      installments: [],
-    },
-  });
+  http.onGet(PROGRESS).reply(200, { success: true, data: paymentProgress(remainingPercentage, remainingAmount) });
 }
 
 async function open(params: { orderId?: string; confirming?: boolean } = {}) {

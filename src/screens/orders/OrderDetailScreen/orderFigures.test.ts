@@ -1,5 +1,6 @@
-import type { PaymentProgress, WalletSummary } from '@/services/api/orderService';
+import type { WalletSummary } from '@/services/api/orderService';
 
+import { paymentProgress } from '../testing/orderFixtures';
 import { clampPercentage, heldFundsFigures, releaseAmount, sliderBounds, summaryFigures } from './orderFigures';
 
 // Two to one from naira into the display currency; other currencies unchanged.
@@ -22,16 +23,7 @@ describe('summary rows', () => {
   });
 });
 
-const progress = (remainingPercentage: number, remainingAmount: number, more: Partial<PaymentProgress> = {}): PaymentProgress => ({
-  totalAmount: 10_000_000,
-  paidAmount: 10_000_000 - remainingAmount,
-  paidPercentage: 100 - remainingPercentage,
-  remainingAmount,
-  remainingPercentage,
-  canReleaseMore: remainingPercentage > 0,
-  installments: [],
-  ...more,
-});
+const progress = paymentProgress;
 
 describe('release-more slider', () => {
   it.each([

@@ -1,5 +1,5 @@
 // Small backend order records for the buyer-order screen tests.
-import { mapOrderDtoToOrder, type Order, type OrderDto, type OrderItemDto } from '@/services/api/orderService';
+import { mapOrderDtoToOrder, type Order, type OrderDto, type OrderItemDto, type PaymentProgress } from '@/services/api/orderService';
 
 export function lineDto(overrides: Partial<OrderItemDto> = {}): OrderItemDto {
   return {
@@ -37,4 +37,18 @@ export function orderDto(overrides: Partial<OrderDto> = {}): OrderDto {
 
 export function order(overrides: Partial<OrderDto> = {}): Order {
   return mapOrderDtoToOrder(orderDto(overrides));
+}
+
+/** The payment progress of an order of 10 000 000 minor units, with this share and amount still held. */
+export function paymentProgress(remainingPercentage: number, remainingAmount: number, more: Partial<PaymentProgress> = {}): PaymentProgress {
+  return {
+    totalAmount: 10_000_000,
+    paidAmount: 10_000_000 - remainingAmount,
+    paidPercentage: 100 - remainingPercentage,
+    remainingAmount,
+    remainingPercentage,
+    canReleaseMore: remainingPercentage > 0,
+    installments: [],
+    ...more,
+  };
 }
