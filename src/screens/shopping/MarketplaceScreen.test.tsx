@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useProductsStore } from '@/stores/useProductStore';
 
 import { MarketplaceScreen } from './MarketplaceScreen';
-import { http, productDto, renderStack, serveRates } from './testing/shoppingHarness';
+import { http, prepareShoppingScreenTests, productDto, renderStack } from './testing/shoppingHarness';
 
 const CATALOGUE = [
   productDto('p1', { name: 'Ankara wax print' }),
@@ -33,18 +33,10 @@ async function type(text: string) {
   await fireEvent.changeText(screen.getByTestId('marketplace-search-input'), text);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  http.reset();
-  http.resetHistory();
-  serveRates();
-  useProductsStore.getState().reset();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
+prepareShoppingScreenTests();
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+beforeEach(() => {
+  useProductsStore.getState().reset();
 });
 
 describe('products', () => {

@@ -6,7 +6,7 @@ import { useCartStore } from '@/stores/useCartStore';
 import { pressId as press } from '@/testing/screenStack';
 
 import { OrdersScreen } from './OrdersScreen';
-import { http, renderStack, serveRates } from './testing/shoppingHarness';
+import { http, prepareShoppingScreenTests, renderStack } from './testing/shoppingHarness';
 
 interface Line {
   id: string;
@@ -35,21 +35,13 @@ async function open() {
   return harness;
 }
 
+prepareShoppingScreenTests();
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  http.reset();
-  http.resetHistory();
-  serveRates();
   useCartStore.getState().clearCart();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  useCartStore.getState().clearCart();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => useCartStore.getState().clearCart());
 
 describe('the cart tab', () => {
   it('counts lines in the header and units on the card, and totals from the first line currency', async () => {

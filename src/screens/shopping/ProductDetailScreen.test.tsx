@@ -13,7 +13,7 @@ import { UserType } from '@/types/enums';
 import type { User } from '@/types/user';
 
 import { ProductDetailScreen } from './ProductDetailScreen';
-import { alertShown, http, productDto, renderStack, serveRates } from './testing/shoppingHarness';
+import { alertShown, http, prepareShoppingScreenTests, productDto, renderStack } from './testing/shoppingHarness';
 
 const buyer: User = {
   id: 'u1',
@@ -38,11 +38,9 @@ async function open() {
 
 const cartPosts = () => http.history.post.filter((config) => config.url === '/carts');
 
+prepareShoppingScreenTests();
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  http.reset();
-  http.resetHistory();
-  serveRates();
   http.onGet('/countries').reply(200, {
     success: true,
     data: [{ id: 'cty_NG', name: 'Nigeria', isoCode: 'NG', currency: 'NGN' }],
@@ -56,14 +54,9 @@ beforeEach(() => {
   useAlertStore.setState({ visible: false });
   useWishlistStore.setState({ wishlistProductIds: [] });
   setSignedInUser(buyer);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  useCartStore.getState().clearCart();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => useCartStore.getState().clearCart());
 
 describe('blocking checks of Add to cart', () => {
   it.each([

@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useProductsStore } from '@/stores/useProductStore';
 
 import { SearchScreen } from './SearchScreen';
-import { http, product, productDto, renderStack, serveRates } from './testing/shoppingHarness';
+import { http, prepareShoppingScreenTests, product, productDto, renderStack } from './testing/shoppingHarness';
 
 const productReads = () => http.history.get.filter((config) => config.url === '/products');
 const factorySearches = () => http.history.get.filter((config) => config.url === '/factory-profile');
@@ -20,23 +20,15 @@ async function open() {
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('search-input'), text);
 const wait = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
 
+prepareShoppingScreenTests();
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  http.reset();
-  http.resetHistory();
-  serveRates();
   useProductsStore.getState().reset();
   http.onGet('/products').reply((config) => [
     200,
     { success: true, data: [productDto(`p${String(config.params.query).length}`, { name: config.params.query, minimumOrderQty: 0 })], meta: { page: 1, totalPages: 1 } },
   ]);
   http.onGet('/factory-profile').reply(200, { success: true, data: [{ id: 'f1', businessName: 'Aurora' }] });
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('search', () => {

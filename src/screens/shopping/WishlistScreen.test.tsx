@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useCartStore } from '@/stores/useCartStore';
 import { useWishlistStore } from '@/stores/useWishlistStore';
 
-import { http, productDto, renderStack, serveRates } from './testing/shoppingHarness';
+import { http, prepareShoppingScreenTests, productDto, renderStack } from './testing/shoppingHarness';
 import { WishlistScreen } from './WishlistScreen';
 
 const row = (id: string, more: Record<string, unknown> = {}) => ({ ...productDto(id, more), productId: id });
@@ -28,23 +28,16 @@ async function open() {
   return harness;
 }
 
+prepareShoppingScreenTests();
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  http.reset();
-  http.resetHistory();
-  serveRates();
   useCartStore.getState().clearCart();
   useWishlistStore.setState({ wishlistProductIds: [] });
   http.onPost('/carts').reply(200, { success: true });
   http.onGet('/carts').reply(200, { success: true, data: [] });
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  useCartStore.getState().clearCart();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => useCartStore.getState().clearCart());
 
 describe('wishlist', () => {
   it('shows one page of 50 cards with the backend total on the badge', async () => {

@@ -9,6 +9,22 @@ export { alertShown };
 export const http = screenHttp;
 export const renderStack = renderScreenStack;
 
+/** Registers the hooks every shopping screen test shares: fake timers, a fresh HTTP mock serving the rates, quiet warnings. */
+export function prepareShoppingScreenTests(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    http.reset();
+    http.resetHistory();
+    serveRates();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+}
+
 /** Rates in both directions between dollars, euros and naira. */
 export function serveRates(): void {
   http.onGet('/exchange-rates/public').reply(200, {
