@@ -3,6 +3,8 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // A first run transforms every module cold and renders whole navigators: give a case room on a busy machine.
+  testTimeout: 30000,
   transform: {
     '\\.[cm]?[jt]sx?$': ['babel-jest', { plugins: [require.resolve('./scripts/dynamicImportAsRequire.js')] }],
   },
