@@ -1,21 +1,6 @@
 import { apiClient } from '@/services/api/apiClient';
+import { withFailureText } from '@/services/api/withFailureText';
 import { isRecord } from '@/utils/json';
-
-function failureMessage(error: unknown): string | undefined {
-  if (isRecord(error) || error instanceof Error) {
-    const message = (error as { message?: unknown }).message;
-    if (typeof message === 'string' && message !== '') return message;
-  }
-  return undefined;
-}
-
-async function withFailureText<T>(fallback: string, run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    throw new Error(failureMessage(error) ?? fallback);
-  }
-}
 
 // Ids are percent-encoded so that an id can never change which path a request goes to.
 const factoryPath = (factoryId: string, action: string) => `/factories/${encodeURIComponent(factoryId)}/${action}`;

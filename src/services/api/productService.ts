@@ -2,6 +2,7 @@ import { diagnostic } from '@/config/diagnostics';
 import { apiClient } from '@/services/api/apiClient';
 import { apiRoutes } from '@/services/api/apiRoutes';
 import type { AttachmentInput } from '@/services/api/postsService';
+import { errorMessageOf, withFailureText } from '@/services/api/withFailureText';
 import { isRecord, type JsonRecord } from '@/utils/json';
 
 /** An attachment of a product as the backend sends it. */
@@ -210,23 +211,6 @@ function mapProductList(list: unknown[]): Product[] {
   return products;
 }
 
-function failureMessage(error: unknown): string | undefined {
-  if (isRecord(error) || error instanceof Error) {
-    const message = (error as { message?: unknown }).message;
-    if (typeof message === 'string' && message !== '') return message;
-  }
-  return undefined;
-}
-
-/** Replaces any failure by a plain error that carries only its message, else `fallback`. */
-async function withFailureText<T>(fallback: string, run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    throw new Error(failureMessage(error) ?? fallback);
-  }
-}
-
 function bodyOf(answer: { data: unknown }): JsonRecord {
   return isRecord(answer.data) ? answer.data : {};
 }
@@ -275,7 +259,7 @@ async function getFactoryProducts(factoryId: string): Promise<FactoryProductsRes
     diagnostic('debug', '[Products] Factory products mapped:', products.length);
     return { products, totalCount };
   } catch (error) {
-    const message = failureMessage(error) ?? 'Failed to fetch factory products';
+    const message = errorMessageOf(error) ?? 'Failed to fetch factory products';
     diagnostic('warn', '[Products] Failed to fetch factory products:', message);
     throw new Error(message);
   }
@@ -307,7 +291,7 @@ async function updateProduct(id: string, changes: ProductChanges): Promise<Produ
   try {
     return await getProductById(id);
   } catch (error) {
-    diagnostic('warn', '[Products] Product updated, but reading it back failed:', failureMessage(error));
+    diagnostic('warn', '[Products] Product updated, but reading it back failed:', errorMessageOf(error));
     try {
       return isRecord(body.data) ? mapProductDtoToProduct(body.data) : null;
     } catch {
