@@ -1,7 +1,8 @@
 import { apiClient } from '@/services/api/apiClient';
 import { unwrap, unwrapList, type PaginatedList } from '@/services/api/apiResponse';
 import { apiRoutes } from '@/services/api/apiRoutes';
-import { failureMessage, idField, numberField, pickTexts, textField } from '@/services/api/recordFields';
+import { idField, numberField, pickTexts, textField } from '@/services/api/recordFields';
+import { withFailureText } from '@/services/api/withFailureText';
 import { isRecord, type JsonRecord } from '@/utils/json';
 
 /** Where the factory's share of one order stands; "unpaid" names an order without an earning. */
@@ -42,14 +43,6 @@ export interface Settlement {
 export const EARNINGS_LOOKUP_PAGE_SIZE = 50;
 /** Pages the look-ups read at most: they see the first 200 earnings. */
 export const EARNINGS_LOOKUP_MAX_PAGES = 4;
-
-async function withFailureText<T>(fallback: string, run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    throw new Error(failureMessage(error) ?? fallback);
-  }
-}
 
 /** Narrows each record with `map`; records it refuses are dropped with a warning. */
 export function mapPage<T>(body: unknown, map: (record: JsonRecord) => T | null): PaginatedList<T> {

@@ -1,7 +1,8 @@
 import { apiClient } from '@/services/api/apiClient';
 import { unwrap } from '@/services/api/apiResponse';
 import { apiRoutes } from '@/services/api/apiRoutes';
-import { failureMessage, pickTexts, textField } from '@/services/api/recordFields';
+import { pickTexts, textField } from '@/services/api/recordFields';
+import { withFailureText } from '@/services/api/withFailureText';
 import { isRecord } from '@/utils/json';
 
 export type PayoutAccountStatus = 'PENDING' | 'APPROVED' | 'REJECTED';
@@ -29,14 +30,6 @@ export interface PayoutAccountInput {
 export interface AccountNameRequest {
   bankCode: string;
   accountNumber: string;
-}
-
-async function withFailureText<T>(fallback: string, run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    throw new Error(failureMessage(error) ?? fallback);
-  }
 }
 
 function mapPayoutAccount(record: Record<string, unknown>): PayoutAccount {

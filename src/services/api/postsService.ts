@@ -1,7 +1,8 @@
 import { apiClient } from '@/services/api/apiClient';
 import { apiRoutes } from '@/services/api/apiRoutes';
 import { IncompleteCreationError } from '@/services/api/IncompleteCreationError';
-import { errorMessageOf, withFailureText } from '@/services/api/withFailureText';
+import { failureMessage } from '@/services/api/recordFields';
+import { withFailureText } from '@/services/api/withFailureText';
 import { isRecord, type JsonRecord } from '@/utils/json';
 
 /** The product a post advertises. `price` is in minor units, as the backend sends it. */
@@ -222,7 +223,7 @@ async function getPosts(_page?: number, _limit?: number): Promise<PostsPage> {
     return { posts, hasMore: false, total: posts.length };
   } catch (error) {
     // A server failure is a failure, not an empty feed: the screen shows it with a retry.
-    throw new Error(errorMessageOf(error) ?? 'Failed to fetch posts');
+    throw new Error(failureMessage(error) ?? 'Failed to fetch posts');
   }
 }
 
@@ -277,7 +278,7 @@ async function createPost(post: PostInput, attachment: AttachmentInput, existing
     const answer = bodyOf(await apiClient.post(apiRoutes.posts.attachments(id), attachment));
     if (answer.success === false) throw new Error(nonEmptyText(answer.message) ?? 'Failed to create post');
   } catch (error) {
-    throw new IncompleteCreationError(errorMessageOf(error) ?? 'Failed to create post', id);
+    throw new IncompleteCreationError(failureMessage(error) ?? 'Failed to create post', id);
   }
   try {
     return await getPostById(id);

@@ -2,7 +2,8 @@ import { diagnostic } from '@/config/diagnostics';
 import { apiClient } from '@/services/api/apiClient';
 import { apiRoutes } from '@/services/api/apiRoutes';
 import type { AttachmentInput } from '@/services/api/postsService';
-import { errorMessageOf, withFailureText } from '@/services/api/withFailureText';
+import { failureMessage } from '@/services/api/recordFields';
+import { withFailureText } from '@/services/api/withFailureText';
 import { isRecord, type JsonRecord } from '@/utils/json';
 
 /** An attachment of a product as the backend sends it. */
@@ -259,7 +260,7 @@ async function getFactoryProducts(factoryId: string): Promise<FactoryProductsRes
     diagnostic('debug', '[Products] Factory products mapped:', products.length);
     return { products, totalCount };
   } catch (error) {
-    const message = errorMessageOf(error) ?? 'Failed to fetch factory products';
+    const message = failureMessage(error) ?? 'Failed to fetch factory products';
     diagnostic('warn', '[Products] Failed to fetch factory products:', message);
     throw new Error(message);
   }
@@ -291,7 +292,7 @@ async function updateProduct(id: string, changes: ProductChanges): Promise<Produ
   try {
     return await getProductById(id);
   } catch (error) {
-    diagnostic('warn', '[Products] Product updated, but reading it back failed:', errorMessageOf(error));
+    diagnostic('warn', '[Products] Product updated, but reading it back failed:', failureMessage(error));
     try {
       return isRecord(body.data) ? mapProductDtoToProduct(body.data) : null;
     } catch {

@@ -2,7 +2,8 @@ import { apiClient } from '@/services/api/apiClient';
 import { unwrap, type PaginatedList } from '@/services/api/apiResponse';
 import { apiRoutes } from '@/services/api/apiRoutes';
 import { mapPage } from '@/services/api/factorySettlementService';
-import { failureMessage, idField, numberField, pickTexts, textField } from '@/services/api/recordFields';
+import { idField, numberField, pickTexts, textField } from '@/services/api/recordFields';
+import { withFailureText } from '@/services/api/withFailureText';
 import { isRecord, type JsonRecord } from '@/utils/json';
 
 /** A request of the factory to withdraw money, amount in minor units. */
@@ -13,14 +14,6 @@ export interface WithdrawalRequest {
   /** "PENDING", "APPROVED", "REJECTED", "COMPLETED" or "FAILED". */
   status: string;
   rejectionReason?: string;
-}
-
-async function withFailureText<T>(fallback: string, run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    throw new Error(failureMessage(error) ?? fallback);
-  }
 }
 
 export function mapWithdrawal(record: JsonRecord): WithdrawalRequest | null {
