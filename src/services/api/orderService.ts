@@ -3,6 +3,7 @@ import { apiClient } from '@/services/api/apiClient';
 import { unwrap } from '@/services/api/apiResponse';
 import { apiRoutes } from '@/services/api/apiRoutes';
 import type { Product } from '@/services/api/productService';
+import { idField as id, numberField as num } from '@/services/api/recordFields';
 import { isRecord, type JsonRecord } from '@/utils/json';
 
 /** The status an order is shown with. */
@@ -126,18 +127,6 @@ function text(value: unknown): string | undefined {
 
 function nonEmpty(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-function id(value: unknown): string | undefined {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
-function num(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
-  return undefined;
 }
 
 function messageOf(error: unknown): string | undefined {

@@ -1,5 +1,6 @@
 import { apiClient } from '@/services/api/apiClient';
 import type { Product } from '@/services/api/productService';
+import { idField as id, numberField as num, textField as text } from '@/services/api/recordFields';
 import { AttachmentType } from '@/types/enums';
 import { isRecord, type JsonRecord } from '@/utils/json';
 
@@ -19,22 +20,6 @@ export interface WishlistProductsPage {
   pageNumber: number;
   pageSize: number;
   totalCount: number;
-}
-
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-function id(value: unknown): string | undefined {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
-function num(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
-  return undefined;
 }
 
 function messageOf(error: unknown): string | undefined {
