@@ -20,4 +20,7 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|tamagui|@tamagui/.*|react-native-svg|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-safe-area-context|react-native-screens|react-native-webview|pushy-react-native|zustand|i18next|react-i18next|libphonenumber-js|country-state-city|socket.io-client|engine.io-client|axios|yup|@hookform/.*))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/dev-backend/'],
+  // A worker that has grown to several hundred MB over many files takes longer to shut down than jest
+  // waits at the end of a run, and is then reported as force-exited; such a worker is replaced between files.
+  workerIdleMemoryLimit: '640MB',
 };
