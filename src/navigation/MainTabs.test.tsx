@@ -39,6 +39,10 @@ async function renderTabs(bottomInset = 0) {
 
 const badges = () => screen.queryAllByTestId('tab-bar-badge');
 
+// A list batches its cell updates on a short real timer: let a pending batch run inside act before
+// the tree is unmounted (the describes' own afterEach runs before the library's clean-up).
+const settleLists = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+
 beforeEach(() => {
   useAuthStore.setState({ user: user('buyer'), isAuthenticated: true });
   usePreferencesStore.setState({ theme: 'dark' });
@@ -46,6 +50,8 @@ beforeEach(() => {
 });
 
 describe('the cart badge', () => {
+  afterEach(settleLists);
+
   it.each([
     [1, '1'],
     [99, '99'],
@@ -79,6 +85,8 @@ describe('the cart badge', () => {
 });
 
 describe('the tabs', () => {
+  afterEach(settleLists);
+
   it('labels a buyer’s tabs Discover, Shop, Cart, Messages and Profile', async () => {
     await renderTabs();
     for (const label of ['Discover', 'Shop', 'Cart', 'Messages', 'Profile']) {
@@ -124,6 +132,8 @@ describe('the tabs', () => {
 });
 
 describe('tab bar metrics', () => {
+  afterEach(settleLists);
+
   it.each([
     [0, 8, 68],
     [34, 34, 94],
