@@ -19,7 +19,7 @@ runOnFakeClock();
 jest.mock('./screenRegistry', () => {
   const actual = jest.requireActual('./screenRegistry');
   const { startupScreen } = jest.requireActual('./lazyScreen');
-  const { PlaceholderScreen } = jest.requireActual('@/screens/placeholders/PlaceholderScreen');
+  const { PlaceholderScreen } = jest.requireActual('@/testing/PlaceholderScreen');
   return { ...actual, stackScreens: { ...actual.stackScreens, Wallet: startupScreen(PlaceholderScreen) } };
 });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import '@/localisation/i18n';
-import { PlaceholderScreen } from '@/screens/placeholders/PlaceholderScreen';
+import { PlaceholderScreen } from '@/testing/PlaceholderScreen';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
 import { renderWithTheme } from '@/testing/renderWithTheme';
 import { Text } from '@/ui/Text';

@@ -16,7 +16,7 @@ export function describeParams(params: unknown): string {
 }
 
 /**
- * Stands in for a screen that has not been built yet: shows the route name and whatever parameters
+ * A stand-in screen for navigator tests: shows the route name and whatever parameters
  * arrived (none, when a link carried none).
  */
 export function PlaceholderScreen() {
