@@ -1,6 +1,8 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+// Layout is prettier's: turn off the style rules that would fight it.
+const prettierConfig = require('eslint-config-prettier/flat');
 
 // Barrels that pull a whole library into the start-up bundle: import the part in use.
 const BARREL_IMPORTS = [
@@ -40,9 +42,17 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
     rules: {
-      'max-lines-per-function': ['error', { max: 110, skipBlankLines: true, skipComments: true }],
+      // Counted in prettier's lines: JSX takes one attribute a line, so components get more room than logic.
+      'max-lines-per-function': ['error', { max: 120, skipBlankLines: true, skipComments: true }],
       // Beyond three, take one options record.
       'max-params': ['error', 3],
+    },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 140, skipBlankLines: true, skipComments: true }],
     },
   },
   {
@@ -63,8 +73,15 @@ module.exports = defineConfig([
             // Screens reach the backend only through services and stores.
             { name: 'axios', message: 'Use a service in src/services/api.' },
             { name: 'socket.io-client', message: 'Use the socket service or a store.' },
-            { name: 'react-native', importNames: ['Text', 'TextInput'], message: "Use the kit's Text and TextField (src/ui)." },
-            { name: '@react-native-async-storage/async-storage', message: 'Phone storage belongs in a store or service.' },
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: "Use the kit's Text and TextField (src/ui).",
+            },
+            {
+              name: '@react-native-async-storage/async-storage',
+              message: 'Phone storage belongs in a store or service.',
+            },
           ],
         },
       ],
@@ -89,4 +106,5 @@ module.exports = defineConfig([
       ],
     },
   },
+  prettierConfig,
 ]);

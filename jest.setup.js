@@ -17,7 +17,9 @@ jest.mock('./src/services/video/FeedVideoPlayer', () => require('./src/testing/f
 jest.mock('./src/services/video/LoopingVideo', () => {
   const { View } = require('react-native');
   const React = require('react');
-  return { LoopingVideo: ({ uri, testID, style }) => React.createElement(View, { testID, style, accessibilityHint: uri }) };
+  return {
+    LoopingVideo: ({ uri, testID, style }) => React.createElement(View, { testID, style, accessibilityHint: uri }),
+  };
 });
 // The media library picker: each test says what the user picks (`mockResolvedValueOnce`).
 jest.mock('./src/services/mediaPicker/mediaPicker', () => ({
@@ -29,7 +31,9 @@ jest.mock('./src/services/mediaPicker/mediaPicker', () => ({
   },
 }));
 // The PDF document picker, likewise.
-jest.mock('./src/services/documentPicker/documentPicker', () => ({ documentPicker: { pickPdf: jest.fn(async () => ({ kind: 'cancelled' })) } }));
+jest.mock('./src/services/documentPicker/documentPicker', () => ({
+  documentPicker: { pickPdf: jest.fn(async () => ({ kind: 'cancelled' })) },
+}));
 
 // Payment pages' web view: a plain view a test drives (`paymentWebViews` of the mock).
 jest.mock('./src/services/paymentWebView/PaymentWebView', () => require('./src/testing/paymentWebViewMock'));
@@ -68,5 +72,7 @@ jest.mock('@testing-library/react-native', () => {
 // The state and city directory is an asset file on the phone; tests read the same file from disk.
 jest.mock('./src/services/locationData/readLocationData', () => ({
   readLocationData: () =>
-    Promise.resolve(require('fs').readFileSync(require('path').join(__dirname, 'assets/data/location-directory.locdata'), 'utf8')),
+    Promise.resolve(
+      require('fs').readFileSync(require('path').join(__dirname, 'assets/data/location-directory.locdata'), 'utf8'),
+    ),
 }));

@@ -1,14 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import {
-  BACKEND_PORT,
-  BACKEND_URL,
-  E2E_API_KEY,
-  WEB_BUILD_DIR,
-  WEB_PORT,
-  WEB_URL,
-  findChromium,
-} from './settings.mjs';
+import { BACKEND_PORT, BACKEND_URL, E2E_API_KEY, WEB_BUILD_DIR, WEB_PORT, WEB_URL, findChromium } from './settings.mjs';
 
 export default defineConfig({
   testDir: './tests',

@@ -21,4 +21,6 @@ if (!process.argv.includes('--no-build')) {
 }
 const extra = process.argv.slice(2).filter((a) => a !== '--no-build');
 // The journeys know which build they drive.
-run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...extra], { EXPO_PUBLIC_ENABLE_AGREEMENT_ISSUING: 'true' });
+run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...extra], {
+  EXPO_PUBLIC_ENABLE_AGREEMENT_ISSUING: 'true',
+});

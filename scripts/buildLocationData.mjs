@@ -8,7 +8,13 @@ import path from 'node:path';
 
 const require = createRequire(import.meta.url);
 const lib = path.dirname(require.resolve('country-state-city/lib/assets/city.json'));
-const OUT = path.join(path.dirname(new URL(import.meta.url).pathname), '..', 'assets', 'data', 'location-directory.locdata');
+const OUT = path.join(
+  path.dirname(new URL(import.meta.url).pathname),
+  '..',
+  'assets',
+  'data',
+  'location-directory.locdata',
+);
 
 const byName = (a, b) => (a < b ? -1 : a > b ? 1 : 0);
 

@@ -44,7 +44,12 @@ export function fontsOf(exportDir) {
   }
   const named = files
     .filter((file) => fontFile.test(file))
-    .map((file) => file.split('/').pop().replace(/(\.[0-9a-f]{32})?\.\w+$/i, ''));
+    .map((file) =>
+      file
+        .split('/')
+        .pop()
+        .replace(/(\.[0-9a-f]{32})?\.\w+$/i, ''),
+    );
   let unnamed = 0;
   try {
     const metadata = JSON.parse(readFileSync(join(exportDir, 'metadata.json'), 'utf8'));
@@ -71,7 +76,9 @@ export function compareWithBudget(measured, budget) {
     if (bytes === undefined) continue;
     const limit = budget.startupBundleBytes[platform];
     const floor = budget.floor?.[platform];
-    const ratio = floor ? ` = ${(bytes / floor).toFixed(2)}x the floor (${grouped(floor)} B; goal ${budget.goalRatio?.[platform]}x)` : '';
+    const ratio = floor
+      ? ` = ${(bytes / floor).toFixed(2)}x the floor (${grouped(floor)} B; goal ${budget.goalRatio?.[platform]}x)`
+      : '';
     lines.push(`${platform} start-up bundle: ${grouped(bytes)} B, budget ${grouped(limit)} B${ratio}`);
     if (bytes > limit) {
       failures.push(`${platform} start-up bundle is ${grouped(bytes)} B, over its budget of ${grouped(limit)} B`);
@@ -81,9 +88,15 @@ export function compareWithBudget(measured, budget) {
   const fonts = measured.fonts ?? [];
   for (const { named, unnamed } of fonts) {
     for (const font of new Set(named)) {
-      if (!allowed.has(font)) failures.push(`the export copies the font ${font}, which is not among the fonts in use (${[...allowed].join(', ')})`);
+      if (!allowed.has(font))
+        failures.push(
+          `the export copies the font ${font}, which is not among the fonts in use (${[...allowed].join(', ')})`,
+        );
     }
-    if (unnamed > allowed.size) failures.push(`the export copies ${unnamed} fonts, more than the ${allowed.size} in use (${[...allowed].join(', ')})`);
+    if (unnamed > allowed.size)
+      failures.push(
+        `the export copies ${unnamed} fonts, more than the ${allowed.size} in use (${[...allowed].join(', ')})`,
+      );
   }
   return { lines, failures };
 }

@@ -24,7 +24,8 @@ const HASH = '0123456789abcdef0123456789abcdef';
 describe('start-up bundles of an export', () => {
   it('counts the scripts the web page loads, not the chunks loaded on demand', () => {
     const dir = exportDir('web', {
-      'index.html': '<script src="/_expo/static/js/web/__common-1.js" defer></script><script src="/_expo/static/js/web/index-2.js" defer></script>',
+      'index.html':
+        '<script src="/_expo/static/js/web/__common-1.js" defer></script><script src="/_expo/static/js/web/index-2.js" defer></script>',
       '_expo/static/js/web/__common-1.js': bytes(300),
       '_expo/static/js/web/index-2.js': bytes(1000),
       '_expo/static/js/web/CheckoutScreen-3.js': bytes(90),
@@ -74,7 +75,10 @@ describe('the budget', () => {
       budget,
     );
     assert.deepEqual(failures, []);
-    assert.match(lines[0], /android start-up bundle: 2,000 B, budget 2,000 B = 2\.00x the floor \(1,000 B; goal 1\.5x\)/);
+    assert.match(
+      lines[0],
+      /android start-up bundle: 2,000 B, budget 2,000 B = 2\.00x the floor \(1,000 B; goal 1\.5x\)/,
+    );
     assert.match(lines[1], /web start-up bundle: 1,000 B, budget 1,000 B = 1\.25x/);
   });
 

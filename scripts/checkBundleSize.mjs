@@ -10,12 +10,11 @@ const budget = JSON.parse(readFileSync(new URL('../bundle-budget.json', import.m
 
 const android = androidStartup(androidDir);
 const web = webStartup(webDir);
-const { lines, failures } = compareWithBudget(
-  { android, web, fonts: [fontsOf(androidDir), fontsOf(webDir)] },
-  budget,
-);
+const { lines, failures } = compareWithBudget({ android, web, fonts: [fontsOf(androidDir), fontsOf(webDir)] }, budget);
 for (const line of lines) console.log(line);
-console.log(`web: ${web.files.length} start-up scripts, ${web.onDemandChunks} chunks loaded on demand (all scripts: ${web.allBytes.toLocaleString('en-US')} B)`);
+console.log(
+  `web: ${web.files.length} start-up scripts, ${web.onDemandChunks} chunks loaded on demand (all scripts: ${web.allBytes.toLocaleString('en-US')} B)`,
+);
 if (failures.length) {
   for (const failure of failures) console.error(`Bundle check failed: ${failure}`);
   process.exit(1);

@@ -37,10 +37,8 @@ const appEnv = {
   ...(process.stdout.isTTY ? { FORCE_COLOR: process.env.FORCE_COLOR ?? '1' } : {}),
   EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? backendUrl,
   EXPO_PUBLIC_APP_CONFIG_API_KEY: process.env.EXPO_PUBLIC_APP_CONFIG_API_KEY ?? apiKey,
-  EXPO_PUBLIC_CLOUDINARY_DELIVERY_BASE:
-    process.env.EXPO_PUBLIC_CLOUDINARY_DELIVERY_BASE ?? `${backendUrl}/cdn/res`,
-  EXPO_PUBLIC_STREAM_DELIVERY_BASE:
-    process.env.EXPO_PUBLIC_STREAM_DELIVERY_BASE ?? `${backendUrl}/cdn/stream-delivery`,
+  EXPO_PUBLIC_CLOUDINARY_DELIVERY_BASE: process.env.EXPO_PUBLIC_CLOUDINARY_DELIVERY_BASE ?? `${backendUrl}/cdn/res`,
+  EXPO_PUBLIC_STREAM_DELIVERY_BASE: process.env.EXPO_PUBLIC_STREAM_DELIVERY_BASE ?? `${backendUrl}/cdn/stream-delivery`,
 };
 
 const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');

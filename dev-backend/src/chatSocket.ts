@@ -119,7 +119,10 @@ export function attachChatSocket(ctx: Context, engine: MessagingEngine): void {
         }
         answer({ success: true, message: engine.messageDto(outcome.stored) });
       } catch (error) {
-        answer({ success: false, error: error instanceof Refusal ? error.message : 'The message could not be stored.' });
+        answer({
+          success: false,
+          error: error instanceof Refusal ? error.message : 'The message could not be stored.',
+        });
       }
     });
 

@@ -12,7 +12,9 @@ import { bearerToken, decodeJwtPayload } from './tokens';
 export const CONTROL_PREFIXES = ['/__control', '/__test__'] as const;
 
 export function isControlPath(url: string): boolean {
-  return CONTROL_PREFIXES.some((prefix) => url === prefix || url.startsWith(`${prefix}/`) || url.startsWith(`${prefix}?`));
+  return CONTROL_PREFIXES.some(
+    (prefix) => url === prefix || url.startsWith(`${prefix}/`) || url.startsWith(`${prefix}?`),
+  );
 }
 
 // ---- request log ----
@@ -149,7 +151,10 @@ export function logEntryFor(
   const token = bearerToken(request.headers.authorization);
   const sub = token ? decodeJwtPayload(token)?.sub : undefined;
   // Query values are kept too, secrets redacted (a presigned target's signature, say).
-  const query = request.query !== null && typeof request.query === 'object' ? (redactValue({ ...(request.query as object) }) as Record<string, unknown>) : {};
+  const query =
+    request.query !== null && typeof request.query === 'object'
+      ? (redactValue({ ...(request.query as object) }) as Record<string, unknown>)
+      : {};
   const entry: Omit<RequestLogEntry, 'seq'> = {
     time: new Date(now).toISOString(),
     method: request.method,
@@ -261,7 +266,11 @@ export class StagedAnswers {
 }
 
 /** Answers a staged entry. Returns false when only a delay was staged and the real handler runs. */
-export async function answerStaged(entry: StagedAnswer, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+export async function answerStaged(
+  entry: StagedAnswer,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<boolean> {
   if (entry.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, entry.delayMs));
   if (entry.drop) {
     reply.hijack();
@@ -292,7 +301,11 @@ function record(value: unknown): Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
-function optionalNumber(body: Record<string, unknown>, key: string, { min = 0, max = Number.MAX_SAFE_INTEGER } = {}): number | undefined {
+function optionalNumber(
+  body: Record<string, unknown>,
+  key: string,
+  { min = 0, max = Number.MAX_SAFE_INTEGER } = {},
+): number | undefined {
   const value = body[key];
   if (value === undefined) return undefined;
   if (typeof value !== 'number' || !Number.isFinite(value) || value < min || value > max) {
@@ -376,7 +389,9 @@ export function registerControlRoutes(app: FastifyInstance, ctx: Context, extra:
     const kind = query.kind;
     if (kind !== undefined && kind !== 'signup' && kind !== 'reset') refuse(400, 'kind must be "signup" or "reset"');
     const email = normaliseEmail(query.email);
-    const last = [...ctx.db.outbox].reverse().find((c) => c.email === email && (!kind || c.kind === (kind as CodeKind)));
+    const last = [...ctx.db.outbox]
+      .reverse()
+      .find((c) => c.email === email && (!kind || c.kind === (kind as CodeKind)));
     if (!last) refuse(404, `No code was sent to ${email}`);
     return ok({
       email: last.email,
@@ -437,7 +452,10 @@ export function registerControlRoutes(app: FastifyInstance, ctx: Context, extra:
 
   app.post('/clock', async (request) => {
     const body = record(request.body);
-    const advance = optionalNumber(body, 'advanceMs', { min: -10 * 365 * 24 * 3600 * 1000, max: 10 * 365 * 24 * 3600 * 1000 });
+    const advance = optionalNumber(body, 'advanceMs', {
+      min: -10 * 365 * 24 * 3600 * 1000,
+      max: 10 * 365 * 24 * 3600 * 1000,
+    });
     if (advance !== undefined) ctx.clock.advance(advance);
     if (body.set !== undefined) {
       const target = typeof body.set === 'string' ? Date.parse(body.set) : NaN;

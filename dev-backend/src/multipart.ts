@@ -42,7 +42,12 @@ export function parseMultipart(body: unknown, contentType: string | undefined): 
       const type = /content-type:\s*([^\r\n]*)/i.exec(headers)?.[1]?.trim();
       if (name !== undefined) {
         if (filename !== undefined) {
-          form.files.push({ field: name, filename, contentType: type || 'application/octet-stream', data: Buffer.from(content) });
+          form.files.push({
+            field: name,
+            filename,
+            contentType: type || 'application/octet-stream',
+            data: Buffer.from(content),
+          });
         } else {
           form.fields[name] = content.toString('utf8');
         }

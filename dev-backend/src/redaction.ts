@@ -25,7 +25,20 @@ const SECRET_WORDS = new Set([
 ]);
 
 /** "code" alone or after these words is a one-time code; after others ("bankCode", "isoCode") it is not. */
-const CODE_WORDS = new Set(['', 'otp', 'verification', 'verify', 'reset', 'signup', 'auth', 'access', 'security', 'one', 'sms', 'email']);
+const CODE_WORDS = new Set([
+  '',
+  'otp',
+  'verification',
+  'verify',
+  'reset',
+  'signup',
+  'auth',
+  'access',
+  'security',
+  'one',
+  'sms',
+  'email',
+]);
 
 /** Words of a field name: "newPassword" → new, password; "X-Amz-Signature" → x, amz, signature. */
 export function nameWords(name: string): string[] {
@@ -70,7 +83,10 @@ export function redactValue(value: unknown, depth = 0): unknown {
   const keys = Object.keys(value);
   for (const key of keys.slice(0, MAX_KEYS)) {
     const inner = (value as Record<string, unknown>)[key];
-    out[key] = isSecretName(key) && inner !== undefined && inner !== null && inner !== '' ? REDACTED : redactValue(inner, depth + 1);
+    out[key] =
+      isSecretName(key) && inner !== undefined && inner !== null && inner !== ''
+        ? REDACTED
+        : redactValue(inner, depth + 1);
   }
   if (keys.length > MAX_KEYS) out['…'] = `${keys.length - MAX_KEYS} more fields`;
   return out;

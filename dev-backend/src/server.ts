@@ -74,7 +74,10 @@ function installBodyParsers(app: FastifyInstance): void {
       return;
     }
     try {
-      done(null, JSON.parse(text, (key, value: unknown) => (key === '__proto__' ? undefined : value)));
+      done(
+        null,
+        JSON.parse(text, (key, value: unknown) => (key === '__proto__' ? undefined : value)),
+      );
     } catch {
       done(new Refusal(400, 'The request body is not valid JSON.', { error: 'BAD_REQUEST' }), undefined);
     }
@@ -107,8 +110,10 @@ function installBodyLimits(app: FastifyInstance): void {
 /** The answer of errors the framework raises before any hook runs (a malformed URL, say). */
 function frameworkErrorAnswer(error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
   applyCors(request, reply);
-  const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
-  const message = error.code === 'FST_ERR_BAD_URL' ? 'The request address is not a valid URL.' : 'The request could not be read.';
+  const status =
+    typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
+  const message =
+    error.code === 'FST_ERR_BAD_URL' ? 'The request address is not a valid URL.' : 'The request could not be read.';
   return reply.code(status).send(failure(message, { error: 'BAD_REQUEST' }));
 }
 

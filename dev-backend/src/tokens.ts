@@ -133,7 +133,8 @@ export class TokenService {
     if (!signIn || signIn.revoked || signIn.refreshExpiresAt <= this.deps.now()) return null;
     const user = this.deps.db.users.get(signIn.userId);
     if (!user) return null;
-    if (!rotates(user.id)) return { accessToken: this.accessTokenFor(user, signIn.id), refreshToken: signIn.refreshToken };
+    if (!rotates(user.id))
+      return { accessToken: this.accessTokenFor(user, signIn.id), refreshToken: signIn.refreshToken };
     signIn.refreshToken = newRefreshToken();
     signIn.refreshExpiresAt = this.deps.now() + REFRESH_TOKEN_TTL_SECONDS * 1000;
     return { accessToken: this.accessTokenFor(user, signIn.id), refreshToken: signIn.refreshToken };

@@ -184,12 +184,7 @@ export function uploadTargetsOf(ctx: Context): UploadTargets {
     return file;
   };
 
-  const record = (
-    request: FastifyRequest,
-    target: UploadTargetKind,
-    status: number,
-    parts: Part[] | null,
-  ): void => {
+  const record = (request: FastifyRequest, target: UploadTargetKind, status: number, parts: Part[] | null): void => {
     seq += 1;
     const entry: UploadTargetRecord = {
       seq,
@@ -202,7 +197,9 @@ export function uploadTargetsOf(ctx: Context): UploadTargets {
       apiKey: request.headers['x-api-key'] !== undefined,
       parts: (parts ?? []).map((part) => ({
         name: part.name,
-        ...(part.filename !== undefined ? { filename: part.filename, contentType: part.contentType, bytes: part.data.length } : {}),
+        ...(part.filename !== undefined
+          ? { filename: part.filename, contentType: part.contentType, bytes: part.data.length }
+          : {}),
       })),
       status,
     };
@@ -221,7 +218,10 @@ export function uploadTargetsOf(ctx: Context): UploadTargets {
     contentType = 'application/json',
   ) => {
     record(request, target, status, parts);
-    return reply.code(status).header('content-type', contentType).send(typeof body === 'string' ? body : JSON.stringify(body));
+    return reply
+      .code(status)
+      .header('content-type', contentType)
+      .send(typeof body === 'string' ? body : JSON.stringify(body));
   };
 
   const cloudinaryError = (message: string) => ({ error: { message } });
@@ -233,15 +233,20 @@ export function uploadTargetsOf(ctx: Context): UploadTargets {
       '/cdn/cloudinary/v1_1/:cloud/:resource/upload',
       async (request, reply) => {
         const parts = parseParts(request.body, request.headers['content-type']);
-        if (!parts) return answer(request, reply, 'cloudinary', null, 400, cloudinaryError('Expected a multipart form'));
+        if (!parts)
+          return answer(request, reply, 'cloudinary', null, 400, cloudinaryError('Expected a multipart form'));
         const resource = request.params.resource;
         if (resource !== 'image' && resource !== 'video') {
           return answer(request, reply, 'cloudinary', parts, 400, cloudinaryError('Invalid resource type'));
         }
-        const fields = new Map(parts.filter((p) => p.filename === undefined).map((p) => [p.name, p.data.toString('utf8')]));
+        const fields = new Map(
+          parts.filter((p) => p.filename === undefined).map((p) => [p.name, p.data.toString('utf8')]),
+        );
         const file = parts.find((p) => p.name === 'file' && p.filename !== undefined);
-        if (!file || file.data.length === 0) return answer(request, reply, 'cloudinary', parts, 400, cloudinaryError('Missing required parameter - file'));
-        if (fields.get('api_key') !== apiKey) return answer(request, reply, 'cloudinary', parts, 401, cloudinaryError('Invalid api_key'));
+        if (!file || file.data.length === 0)
+          return answer(request, reply, 'cloudinary', parts, 400, cloudinaryError('Missing required parameter - file'));
+        if (fields.get('api_key') !== apiKey)
+          return answer(request, reply, 'cloudinary', parts, 401, cloudinaryError('Invalid api_key'));
         const signed = [...fields.entries()]
           .filter(([name]) => !['api_key', 'signature', 'file', 'resource_type', 'cloud_name'].includes(name))
           .sort(([a], [b]) => a.localeCompare(b))
@@ -252,11 +257,15 @@ export function uploadTargetsOf(ctx: Context): UploadTargets {
         if (!sameText(sign(`cloudinary:${resource}:${signed}`), signature) || issued === undefined) {
           return answer(request, reply, 'cloudinary', parts, 401, cloudinaryError('Invalid Signature'));
         }
-        if (issued.expiresAt < ctx.now()) return answer(request, reply, 'cloudinary', parts, 400, cloudinaryError('Stale request'));
+        if (issued.expiresAt < ctx.now())
+          return answer(request, reply, 'cloudinary', parts, 400, cloudinaryError('Stale request'));
         issued.uses -= 1;
         if (issued.uses <= 0) cloudinarySignatures.delete(signature);
         const extension = extensionOf(file.filename, resource === 'video' ? 'mp4' : 'jpg');
-        const contentType = (resource === 'video' ? VIDEO_TYPES : IMAGE_TYPES)[extension] ?? file.contentType ?? 'application/octet-stream';
+        const contentType =
+          (resource === 'video' ? VIDEO_TYPES : IMAGE_TYPES)[extension] ??
+          file.contentType ??
+          'application/octet-stream';
         const stored = store(file.data, extension, contentType);
         const folder = fields.get('folder');
         const publicId = folder ? `${folder}/${stored.id}` : stored.id;
@@ -286,9 +295,15 @@ export function uploadTargetsOf(ctx: Context): UploadTargets {
     root.post<{ Params: { uploadId: string } }>('/cdn/cf-images/:uploadId', async (request, reply) => {
       const parts = parseParts(request.body, request.headers['content-type']);
       const refusal = (status: number, message: string) =>
-        answer(request, reply, 'cf-images', parts, status, { success: false, errors: [{ code: 5400, message }], messages: [], result: null });
+        answer(request, reply, 'cf-images', parts, status, {
+          success: false,
+          errors: [{ code: 5400, message }],
+          messages: [],
+          result: null,
+        });
       const issued = cloudflareUploads.get(request.params.uploadId);
-      if (!issued || issued.kind !== 'cf-images' || issued.expiresAt < ctx.now()) return refusal(400, 'Invalid or expired upload URL');
+      if (!issued || issued.kind !== 'cf-images' || issued.expiresAt < ctx.now())
+        return refusal(400, 'Invalid or expired upload URL');
       const file = parts?.find((p) => p.name === 'file' && p.filename !== undefined);
       if (!parts || !file || file.data.length === 0) return refusal(400, 'A file is required');
       cloudflareUploads.delete(request.params.uploadId);
@@ -298,7 +313,12 @@ export function uploadTargetsOf(ctx: Context): UploadTargets {
         success: true,
         errors: [],
         messages: [],
-        result: { id: request.params.uploadId, filename: file.filename, uploaded: ctx.nowIso(), variants: [fileUrl(stored.fileName)] },
+        result: {
+          id: request.params.uploadId,
+          filename: file.filename,
+          uploaded: ctx.nowIso(),
+          variants: [fileUrl(stored.fileName)],
+        },
       });
     });
 
@@ -309,7 +329,8 @@ export function uploadTargetsOf(ctx: Context): UploadTargets {
         return answer(request, reply, 'stream', parts, 400, 'Invalid or expired upload URL', 'text/plain');
       }
       const file = parts?.find((p) => p.name === 'file' && p.filename !== undefined);
-      if (!parts || !file || file.data.length === 0) return answer(request, reply, 'stream', parts, 400, 'A file is required', 'text/plain');
+      if (!parts || !file || file.data.length === 0)
+        return answer(request, reply, 'stream', parts, 400, 'A file is required', 'text/plain');
       cloudflareUploads.delete(request.params.videoId);
       const extension = extensionOf(file.filename, 'mp4');
       const stored = store(file.data, extension, VIDEO_TYPES[extension] ?? 'video/mp4');
@@ -334,8 +355,10 @@ export function uploadTargetsOf(ctx: Context): UploadTargets {
             `<?xml version="1.0" encoding="UTF-8"?><Error><Code>${code}</Code><Message>${message}</Message></Error>`,
             'application/xml',
           );
-        if (!sameText(sign(`r2:${key}:${expires}`), signature)) return denied('SignatureDoesNotMatch', 'The request signature does not match');
-        if (!Number.isFinite(expires) || expires * 1000 < ctx.now()) return denied('AccessDenied', 'Request has expired');
+        if (!sameText(sign(`r2:${key}:${expires}`), signature))
+          return denied('SignatureDoesNotMatch', 'The request signature does not match');
+        if (!Number.isFinite(expires) || expires * 1000 < ctx.now())
+          return denied('AccessDenied', 'Request has expired');
         const body = request.body;
         const data = Buffer.isBuffer(body) ? body : typeof body === 'string' ? Buffer.from(body) : Buffer.alloc(0);
         if (data.length === 0) return answer(request, reply, 'r2', null, 400, 'Empty body', 'text/plain');
@@ -354,14 +377,20 @@ export function uploadTargetsOf(ctx: Context): UploadTargets {
 
     const serve = (reply: FastifyReply, file: StoredFile | undefined, range?: string) => {
       if (!file) return reply.code(404).send({ success: false, message: 'File not found' });
-      reply.header('content-type', file.contentType).header('accept-ranges', 'bytes').header('cache-control', 'public, max-age=3600');
+      reply
+        .header('content-type', file.contentType)
+        .header('accept-ranges', 'bytes')
+        .header('cache-control', 'public, max-age=3600');
       const match = /^bytes=(\d*)-(\d*)$/.exec(range ?? '');
       if (match && (match[1] !== '' || match[2] !== '')) {
         const size = file.data.length;
         const start = match[1] === '' ? Math.max(0, size - Number(match[2])) : Number(match[1]);
         const end = match[1] === '' || match[2] === '' ? size - 1 : Math.min(size - 1, Number(match[2]));
         if (start > end || start >= size) return reply.code(416).header('content-range', `bytes */${size}`).send();
-        return reply.code(206).header('content-range', `bytes ${start}-${end}/${size}`).send(file.data.subarray(start, end + 1));
+        return reply
+          .code(206)
+          .header('content-range', `bytes ${start}-${end}/${size}`)
+          .send(file.data.subarray(start, end + 1));
       }
       return reply.send(file.data);
     };
@@ -370,7 +399,18 @@ export function uploadTargetsOf(ctx: Context): UploadTargets {
       const match = /-([0-9A-Fa-f]{6})\.mp4$/.exec(request.params.name);
       if (!match) return reply.code(404).send({ success: false, message: 'Video not found' });
       const video = demoVideo(match[1]);
-      return serve(reply, { id: request.params.name, fileName: request.params.name, contentType: 'video/mp4', data: video, width: 0, height: 0 }, request.headers.range);
+      return serve(
+        reply,
+        {
+          id: request.params.name,
+          fileName: request.params.name,
+          contentType: 'video/mp4',
+          data: video,
+          width: 0,
+          height: 0,
+        },
+        request.headers.range,
+      );
     });
 
     root.get<{ Params: { name: string } }>('/cdn/files/:name', async (request, reply) =>
@@ -403,19 +443,23 @@ export function uploadTargetsOf(ctx: Context): UploadTargets {
     );
 
     // Cloudflare Stream delivery: <base>/<videoId>/manifest/video.m3u8 and the thumbnail.
-    root.get<{ Params: { videoId: string; '*': string } }>('/cdn/stream-delivery/:videoId/*', async (request, reply) => {
-      const file = files.get(`stream:${request.params.videoId}`);
-      if (!file) return reply.code(404).send({ success: false, message: 'Video not found' });
-      const rest = request.params['*'];
-      if (rest === 'thumbnails/thumbnail.jpg') return reply.header('content-type', 'image/png').send(solidPng('333333', 320, 568));
-      if (rest === 'manifest/video.m3u8') {
-        return reply
-          .header('content-type', 'application/vnd.apple.mpegurl')
-          .send(`#EXTM3U\n#EXT-X-TARGETDURATION:10\n#EXTINF:10,\n${fileUrl(file.fileName)}\n#EXT-X-ENDLIST\n`);
-      }
-      if (rest === 'downloads/default.mp4') return serve(reply, file, request.headers.range);
-      return reply.code(404).send({ success: false, message: 'Not found' });
-    });
+    root.get<{ Params: { videoId: string; '*': string } }>(
+      '/cdn/stream-delivery/:videoId/*',
+      async (request, reply) => {
+        const file = files.get(`stream:${request.params.videoId}`);
+        if (!file) return reply.code(404).send({ success: false, message: 'Video not found' });
+        const rest = request.params['*'];
+        if (rest === 'thumbnails/thumbnail.jpg')
+          return reply.header('content-type', 'image/png').send(solidPng('333333', 320, 568));
+        if (rest === 'manifest/video.m3u8') {
+          return reply
+            .header('content-type', 'application/vnd.apple.mpegurl')
+            .send(`#EXTM3U\n#EXT-X-TARGETDURATION:10\n#EXTINF:10,\n${fileUrl(file.fileName)}\n#EXT-X-ENDLIST\n`);
+        }
+        if (rest === 'downloads/default.mp4') return serve(reply, file, request.headers.range);
+        return reply.code(404).send({ success: false, message: 'Not found' });
+      },
+    );
   };
   ctx.addOutsideRoutes(routes);
 

@@ -15,7 +15,9 @@ export const MAX_QUANTITY = 1_000_000;
 /** The JSON object body, or an empty record for no body, a list, a text or raw bytes. */
 export function bodyOf(request: FastifyRequest): Body {
   const body: unknown = request.body;
-  return body !== null && typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body) ? (body as Body) : {};
+  return body !== null && typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body)
+    ? (body as Body)
+    : {};
 }
 
 function missing(field: string, label: string): never {
@@ -162,7 +164,8 @@ export function knownIdList(
   if (value === undefined) return undefined;
   if (!Array.isArray(value) || value.length > max) invalid(key, `${label} must be a list of at most ${max} ids.`);
   const unknown = value.find((id) => typeof id !== 'string' || !known(id));
-  if (unknown !== undefined) invalid(key, `Unknown ${label}: ${typeof unknown === 'string' ? unknown : String(unknown)}.`);
+  if (unknown !== undefined)
+    invalid(key, `Unknown ${label}: ${typeof unknown === 'string' ? unknown : String(unknown)}.`);
   return [...new Set(value as string[])];
 }
 

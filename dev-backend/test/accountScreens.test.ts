@@ -50,9 +50,15 @@ describe('the factory profile PATCH', () => {
 
 it('member records carry the user id that an ownership transfer takes', async () => {
   const token = await login(SEED_EMAILS.factory, DEMO_PASSWORDS.factory);
-  const members = data(await api('GET', `/factories/${SEED_IDS.aurora}/members`, { token })) as unknown as { id: string; userId: string }[];
+  const members = data(await api('GET', `/factories/${SEED_IDS.aurora}/members`, { token })) as unknown as {
+    id: string;
+    userId: string;
+  }[];
   const staff = members.find((member) => member.userId === SEED_IDS.factoryStaff);
   assert.ok(staff);
-  const moved = await api('POST', `/factories/${SEED_IDS.aurora}/transfer-ownership`, { token, body: { newOwnerId: staff.userId } });
+  const moved = await api('POST', `/factories/${SEED_IDS.aurora}/transfer-ownership`, {
+    token,
+    body: { newOwnerId: staff.userId },
+  });
   assert.equal(moved.status, 200, moved.text);
 });

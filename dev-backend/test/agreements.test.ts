@@ -39,7 +39,9 @@ describe('reading agreements', () => {
     assert.equal((await api('GET', '/agreement/agr_nope', { token: ada })).status, 404);
     assert.equal((await api('GET', SUPPLY)).status, 401);
 
-    const messages = data(await api('GET', `/messaging/chats/${SEED_CHAT_IDS.adaAurora}/messages`, { token: ada })) as unknown as Record<string, unknown>[];
+    const messages = data(
+      await api('GET', `/messaging/chats/${SEED_CHAT_IDS.adaAurora}/messages`, { token: ada }),
+    ) as unknown as Record<string, unknown>[];
     const cards = messages.filter((message) => message.type === 'AGREEMENT').map((message) => message.agreementId);
     assert.deepEqual(cards, [SEED_AGREEMENT_IDS.supply, SEED_AGREEMENT_IDS.sample]);
   });
@@ -74,20 +76,35 @@ describe('answering agreements', () => {
   });
 
   it('test control expires an agreement, which then refuses answers', async () => {
-    assert.equal((await control('POST', `/agreements/${SEED_AGREEMENT_IDS.supply}`, { status: 'ACCEPTED' })).status, 400);
-    assert.equal((await control('POST', `/agreements/${SEED_AGREEMENT_IDS.supply}`, { status: 'EXPIRED' })).status, 200);
+    assert.equal(
+      (await control('POST', `/agreements/${SEED_AGREEMENT_IDS.supply}`, { status: 'ACCEPTED' })).status,
+      400,
+    );
+    assert.equal(
+      (await control('POST', `/agreements/${SEED_AGREEMENT_IDS.supply}`, { status: 'EXPIRED' })).status,
+      200,
+    );
     assert.equal((await api('POST', `${SUPPLY}/accept`, { token: await buyer() })).status, 409);
   });
 });
 
 describe('issuing agreements', () => {
   const issue = (token: string, placeholderValues: unknown, more: Record<string, unknown> = {}) =>
-    api('POST', '/agreement', { token, body: { chatId: SEED_CHAT_IDS.adaAurora, templateId: SEED_TEMPLATE_IDS.supply, placeholderValues, ...more } });
+    api('POST', '/agreement', {
+      token,
+      body: { chatId: SEED_CHAT_IDS.adaAurora, templateId: SEED_TEMPLATE_IDS.supply, placeholderValues, ...more },
+    });
   const complete = { goods: 'Prints', quantity: 10, price: 120000, deliveryDate: '2025-04-30' };
 
   it('lists templates with their placeholders', async () => {
-    const templates = data(await api('GET', '/agreement/templates', { token: await buyer() })) as unknown as { id: string; placeholders: { key: string }[] }[];
-    assert.deepEqual(templates.map((template) => template.id), [SEED_TEMPLATE_IDS.supply, SEED_TEMPLATE_IDS.sample]);
+    const templates = data(await api('GET', '/agreement/templates', { token: await buyer() })) as unknown as {
+      id: string;
+      placeholders: { key: string }[];
+    }[];
+    assert.deepEqual(
+      templates.map((template) => template.id),
+      [SEED_TEMPLATE_IDS.supply, SEED_TEMPLATE_IDS.sample],
+    );
     assert.ok(templates[0].placeholders.some((placeholder) => placeholder.key === 'deliveryDate'));
   });
 
@@ -100,7 +117,10 @@ describe('issuing agreements', () => {
     const refused = await issue(weiToken, { goods: ' ', quantity: '10', price: 1.5, deliveryDate: '2025-02-30' });
     assert.equal(refused.status, 400);
     const errors = refused.body.errors as { key: string; message: string }[];
-    assert.deepEqual(errors.map((error) => error.key), ['goods', 'quantity', 'price', 'deliveryDate']);
+    assert.deepEqual(
+      errors.map((error) => error.key),
+      ['goods', 'quantity', 'price', 'deliveryDate'],
+    );
     assert.ok(errors.every((error) => typeof error.message === 'string' && error.message !== ''));
   });
 
@@ -111,12 +131,21 @@ describe('issuing agreements', () => {
     const issued = await issue(weiToken, { ...complete, notes: '' });
     assert.equal(issued.status, 200, issued.text);
     const agreement = data(issued);
-    assert.deepEqual({ status: agreement.status, counterpartyId: agreement.counterpartyId }, { status: 'PENDING', counterpartyId: SEED_IDS.buyer });
+    assert.deepEqual(
+      { status: agreement.status, counterpartyId: agreement.counterpartyId },
+      { status: 'PENDING', counterpartyId: SEED_IDS.buyer },
+    );
     assert.deepEqual(agreement.placeholderValues, complete);
     const [announced, message, notification] = await events;
     assert.equal(announced.id, agreement.id);
-    assert.deepEqual({ type: message.type, agreementId: message.agreementId }, { type: 'AGREEMENT', agreementId: agreement.id });
-    assert.deepEqual({ type: notification.type, actionId: notification.actionId }, { type: 'AGREEMENT_RECEIVED', actionId: SEED_CHAT_IDS.adaAurora });
+    assert.deepEqual(
+      { type: message.type, agreementId: message.agreementId },
+      { type: 'AGREEMENT', agreementId: agreement.id },
+    );
+    assert.deepEqual(
+      { type: notification.type, actionId: notification.actionId },
+      { type: 'AGREEMENT_RECEIVED', actionId: SEED_CHAT_IDS.adaAurora },
+    );
   });
 });
 
@@ -126,18 +155,29 @@ describe('read marks of an open chat', () => {
     const [ada, wei] = await Promise.all([connect(adaToken), connect(weiToken)]);
     for (const socket of [ada, wei]) socket.emit('chat:join', { chatId: SEED_CHAT_IDS.adaAurora });
     await settle();
-    const ack = (await ada.emitWithAck('message:send', { chatId: SEED_CHAT_IDS.adaAurora, message: 'Any news?', type: 'TEXT' })) as { message: { id: string } };
+    const ack = (await ada.emitWithAck('message:send', {
+      chatId: SEED_CHAT_IDS.adaAurora,
+      message: 'Any news?',
+      type: 'TEXT',
+    })) as { message: { id: string } };
 
     const receipt = next(ada, 'message:read');
     wei.emit('message:read', { chatId: SEED_CHAT_IDS.adaAurora, messageIds: [ack.message.id] });
-    assert.deepEqual(await receipt, { chatId: SEED_CHAT_IDS.adaAurora, userId: SEED_IDS.factoryOwner, messageIds: [ack.message.id] });
+    assert.deepEqual(await receipt, {
+      chatId: SEED_CHAT_IDS.adaAurora,
+      userId: SEED_IDS.factoryOwner,
+      messageIds: [ack.message.id],
+    });
 
     let again = false;
     ada.on('message:read', () => {
       again = true;
     });
     wei.emit('message:read', { chatId: SEED_CHAT_IDS.adaAurora, messageIds: [ack.message.id] });
-    await api('POST', `/messaging/chats/${SEED_CHAT_IDS.adaAurora}/read`, { token: weiToken, body: { messageIds: [] } });
+    await api('POST', `/messaging/chats/${SEED_CHAT_IDS.adaAurora}/read`, {
+      token: weiToken,
+      body: { messageIds: [] },
+    });
     await settle();
     assert.equal(again, false);
   });

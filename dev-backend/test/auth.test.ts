@@ -44,9 +44,12 @@ describe('log-in and tokens', () => {
     );
     assert.equal(decodePayload(buyer.accessToken).factoryId, undefined);
     assert.deepEqual(
-      (({ userType, factoryProfileId, factoryId, factoryRole }) => ({ userType, factoryProfileId, factoryId, factoryRole }))(
-        decodePayload(factory.accessToken),
-      ),
+      (({ userType, factoryProfileId, factoryId, factoryRole }) => ({
+        userType,
+        factoryProfileId,
+        factoryId,
+        factoryRole,
+      }))(decodePayload(factory.accessToken)),
       { userType: 'FACTORY', factoryProfileId: SEED_IDS.aurora, factoryId: SEED_IDS.aurora, factoryRole: 'owner' },
     );
 
@@ -228,9 +231,12 @@ describe('profile and account', () => {
     });
     assert.equal(updated.status, 200);
     assert.deepEqual(
-      (({ firstName, preferredLanguage, preferredCurrency, email }) => ({ firstName, preferredLanguage, preferredCurrency, email }))(
-        data(updated),
-      ),
+      (({ firstName, preferredLanguage, preferredCurrency, email }) => ({
+        firstName,
+        preferredLanguage,
+        preferredCurrency,
+        email,
+      }))(data(updated)),
       { firstName: 'Adaeze', preferredLanguage: 'es', preferredCurrency: 'USD', email: SEED_EMAILS.buyer },
     );
     for (const body of [{ phoneNumber: '0803' }, { preferredLanguage: 'fr' }, { preferredCurrency: 'XYZ' }]) {
@@ -265,10 +271,17 @@ describe('profile and account', () => {
     const { accessToken, refreshToken } = await login(SEED_EMAILS.buyer2, DEMO_PASSWORDS.other);
     const wrong = await api('DELETE', '/auth/account', { token: accessToken, body: { password: 'nope' } });
     assert.equal(wrong.status, 400);
-    const deleted = await api('DELETE', '/auth/account', { token: accessToken, body: { password: DEMO_PASSWORDS.other } });
+    const deleted = await api('DELETE', '/auth/account', {
+      token: accessToken,
+      body: { password: DEMO_PASSWORDS.other },
+    });
     assert.deepEqual([deleted.status, deleted.body.success], [200, true]);
     assert.equal((await api('GET', '/auth/profile', { token: accessToken })).status, 401);
     assert.equal((await api('POST', '/auth/refresh', { body: { token: refreshToken } })).status, 401);
-    assert.equal((await api('POST', '/auth/login', { body: { email: SEED_EMAILS.buyer2, password: DEMO_PASSWORDS.other } })).status, 401);
+    assert.equal(
+      (await api('POST', '/auth/login', { body: { email: SEED_EMAILS.buyer2, password: DEMO_PASSWORDS.other } }))
+        .status,
+      401,
+    );
   });
 });

@@ -30,13 +30,22 @@ describe('orders and their held funds', () => {
   it('releases a share of the whole order in proportion and records it in the history', async () => {
     const token = await ada();
     const before = data(await api('GET', `/orders/${HELD}/payment-progress`, { token }));
-    const released = await api('POST', `/orders/${HELD}/release-additional`, { token, body: { releasePercentage: 10 } });
+    const released = await api('POST', `/orders/${HELD}/release-additional`, {
+      token,
+      body: { releasePercentage: 10 },
+    });
     assert.equal(released.status, 200, released.text);
     const after = data(released);
     assert.equal(after.remainingPercentage, 30);
     const amount = Math.floor((Number(before.totalAmount) * 10) / 100 + 0.5);
     assert.equal(after.remainingAmount, Number(before.remainingAmount) - amount);
-    assert.deepEqual((after.installments as { percentage: number; amount: number }[]).map(({ percentage, amount: a }) => [percentage, a]), [[10, amount]]);
+    assert.deepEqual(
+      (after.installments as { percentage: number; amount: number }[]).map(({ percentage, amount: a }) => [
+        percentage,
+        a,
+      ]),
+      [[10, amount]],
+    );
   });
 
   it('a full release empties the locked part; a second one is refused', async () => {
@@ -56,8 +65,16 @@ describe('orders and their held funds', () => {
       ['no token', () => api('GET', `/orders/${HELD}`), 401],
       ['another buyer reads it', () => api('GET', `/orders/${HELD}`, { token: other }), 404],
       ['another buyer releases it', () => api('POST', `/orders/${HELD}/release`, { token: other }), 403],
-      ['more than is held', () => api('POST', `/orders/${HELD}/release-additional`, { token, body: { releasePercentage: 41 } }), 400],
-      ['a fraction', () => api('POST', `/orders/${HELD}/release-additional`, { token, body: { releasePercentage: 2.5 } }), 400],
+      [
+        'more than is held',
+        () => api('POST', `/orders/${HELD}/release-additional`, { token, body: { releasePercentage: 41 } }),
+        400,
+      ],
+      [
+        'a fraction',
+        () => api('POST', `/orders/${HELD}/release-additional`, { token, body: { releasePercentage: 2.5 } }),
+        400,
+      ],
       ['a cancelled order', () => api('POST', `/orders/${SEED_ORDER_IDS.cancelled}/release`, { token }), 409],
     ];
     for (const [name, run, status] of cases) assert.equal((await run()).status, status, name);

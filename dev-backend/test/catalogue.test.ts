@@ -26,8 +26,27 @@ const PRODUCT = {
   countryIds: ['cty_NG', 'cty_GH'],
   tags: [],
 };
-const IMAGE = { type: 'IMAGE', format: 'jpg', publicId: 'p1', provider: 'cloudinary', duration: 0, url: 'https://cdn.test/a.jpg', thumbnailUrl: 'https://cdn.test/a.jpg', width: 0, height: 0, bytes: 0 };
-const VIDEO = { ...IMAGE, type: 'VIDEO', format: 'm3u8', url: 'https://cdn.test/v.m3u8', thumbnailUrl: 'https://cdn.test/v.jpg', width: 1920, height: 1080 };
+const IMAGE = {
+  type: 'IMAGE',
+  format: 'jpg',
+  publicId: 'p1',
+  provider: 'cloudinary',
+  duration: 0,
+  url: 'https://cdn.test/a.jpg',
+  thumbnailUrl: 'https://cdn.test/a.jpg',
+  width: 0,
+  height: 0,
+  bytes: 0,
+};
+const VIDEO = {
+  ...IMAGE,
+  type: 'VIDEO',
+  format: 'm3u8',
+  url: 'https://cdn.test/v.m3u8',
+  thumbnailUrl: 'https://cdn.test/v.jpg',
+  width: 1920,
+  height: 1080,
+};
 
 beforeEach(() => server.reset());
 
@@ -38,18 +57,31 @@ describe('products of the factory', () => {
     assert.equal(created.status, 200, created.text);
     const id = String(data(created).id);
     for (const name of ['a', 'b']) {
-      const answer = await api('POST', `/products/${id}/attachments`, { token, body: { ...IMAGE, url: `https://cdn.test/${name}.jpg` } });
+      const answer = await api('POST', `/products/${id}/attachments`, {
+        token,
+        body: { ...IMAGE, url: `https://cdn.test/${name}.jpg` },
+      });
       assert.equal(answer.body.success, true, answer.text);
     }
     const read = data(await api('GET', `/products/${id}`, { token }));
     assert.equal(read.price, 1999);
-    assert.deepEqual((read.attachments as { url: string }[]).map((entry) => entry.url), ['https://cdn.test/a.jpg', 'https://cdn.test/b.jpg']);
-    assert.deepEqual((read.countries as { isoCode: string }[]).map((entry) => entry.isoCode), ['NG', 'GH']);
+    assert.deepEqual(
+      (read.attachments as { url: string }[]).map((entry) => entry.url),
+      ['https://cdn.test/a.jpg', 'https://cdn.test/b.jpg'],
+    );
+    assert.deepEqual(
+      (read.countries as { isoCode: string }[]).map((entry) => entry.isoCode),
+      ['NG', 'GH'],
+    );
 
-    const edited = await api('PUT', `/products/${id}`, { token, body: { ...PRODUCT, price: 2000, stock: 5, lowStockThreshold: 10, countryIds: ['cty_NG'] } });
+    const edited = await api('PUT', `/products/${id}`, {
+      token,
+      body: { ...PRODUCT, price: 2000, stock: 5, lowStockThreshold: 10, countryIds: ['cty_NG'] },
+    });
     assert.equal(edited.status, 200, edited.text);
     assert.equal((await api('PUT', `/products/${id}`, { token, body: { isActive: false } })).status, 200);
-    const mine = (await api('GET', `/products/factories/${SEED_IDS.aurora}?pageNumber=1&pageSize=100`, { token })).body.data as { id: string; isActive: boolean }[];
+    const mine = (await api('GET', `/products/factories/${SEED_IDS.aurora}?pageNumber=1&pageSize=100`, { token })).body
+      .data as { id: string; isActive: boolean }[];
     assert.equal(mine.find((entry) => entry.id === id)?.isActive, false, 'the factory sees its inactive products');
 
     assert.equal((await api('DELETE', `/products/${id}`, { token })).status, 200);
@@ -87,7 +119,10 @@ describe('products of the factory', () => {
 describe('posts of the factory', () => {
   it('creates a post, attaches its video, edits, archives, unarchives and deletes it', async () => {
     const token = await wei();
-    const created = await api('POST', '/posts', { token, body: { description: ' New kente ', taggedProductId: SEED_PRODUCT_IDS.auroraAnkara, isLaunch: true } });
+    const created = await api('POST', '/posts', {
+      token,
+      body: { description: ' New kente ', taggedProductId: SEED_PRODUCT_IDS.auroraAnkara, isLaunch: true },
+    });
     assert.equal(created.status, 200, created.text);
     const id = String(data(created).id);
     assert.equal(data(created).description, 'New kente');
@@ -96,12 +131,18 @@ describe('posts of the factory', () => {
     assert.equal((read.attachments as { url: string }[])[0]?.url, VIDEO.url);
     assert.equal((read.taggedProduct as { id: string }).id, SEED_PRODUCT_IDS.auroraAnkara);
 
-    const untagged = data(await api('PUT', `/posts/${id}`, { token, body: { description: 'Kente', taggedProductId: null } }));
+    const untagged = data(
+      await api('PUT', `/posts/${id}`, { token, body: { description: 'Kente', taggedProductId: null } }),
+    );
     assert.equal(untagged.taggedProduct, null);
     await api('PUT', `/posts/${id}`, { token, body: { description: 'Kente', isArchived: true } });
-    const archived = (await api('GET', '/posts/archived?pageNumber=1&pageSize=20', { token })).body.data as { id: string }[];
+    const archived = (await api('GET', '/posts/archived?pageNumber=1&pageSize=20', { token })).body.data as {
+      id: string;
+    }[];
     assert.ok(archived.some((post) => post.id === id));
-    const own = (await api('GET', `/posts/factory-profile/${SEED_IDS.aurora}`, { token })).body.data as { id: string }[];
+    const own = (await api('GET', `/posts/factory-profile/${SEED_IDS.aurora}`, { token })).body.data as {
+      id: string;
+    }[];
     assert.ok(!own.some((post) => post.id === id), 'an archived post leaves the factory list');
     await api('PUT', `/posts/${id}`, { token, body: { description: 'Kente', isArchived: false } });
     assert.equal((await api('DELETE', `/posts/${id}`, { token })).status, 200);

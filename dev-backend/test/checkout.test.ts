@@ -33,7 +33,10 @@ describe('partners', () => {
   it('lists partners of a country by its record id, in the envelope and as a bare list', async () => {
     const token = await ada();
     const shipping = await api('GET', '/partners/shipping/cty_GH', { token });
-    assert.deepEqual((shipping.body.data as Record<string, unknown>[]).map((p) => p.id ?? p._id), [SEED_PARTNER_IDS.ghCargo, SEED_PARTNER_IDS.ghCoastal]);
+    assert.deepEqual(
+      (shipping.body.data as Record<string, unknown>[]).map((p) => p.id ?? p._id),
+      [SEED_PARTNER_IDS.ghCargo, SEED_PARTNER_IDS.ghCoastal],
+    );
     assert.equal((shipping.body.data as Record<string, unknown>[])[0].name, 'Gold Coast Cargo');
     const inspection = await api('GET', '/partners/inspection/cty_NG', { token });
     assert.ok(Array.isArray(inspection.body));
@@ -55,11 +58,14 @@ describe('partners', () => {
 });
 
 describe('wallet checkout', () => {
-  it('pays in full from the wallet with the partners\' own fees', async () => {
+  it("pays in full from the wallet with the partners' own fees", async () => {
     const token = await ada();
     const before = data(await api('GET', '/wallets/me', { token }));
     const items = await itemsNgn(token);
-    const answer = await api('POST', checkoutPath, { token, body: request({ inspectionPartnerId: SEED_PARTNER_IDS.ngInspect }) });
+    const answer = await api('POST', checkoutPath, {
+      token,
+      body: request({ inspectionPartnerId: SEED_PARTNER_IDS.ngInspect }),
+    });
     assert.equal(answer.status, 200, answer.text);
     const session = data(answer);
     assert.equal(session.flow, 'wallet');
@@ -88,16 +94,36 @@ describe('wallet checkout', () => {
 
   it('estimates the shipping fee of a partner without one', async () => {
     const token = await ada();
-    const address = data(await api('POST', '/shipping-address', { token, body: { address: '3 Moi Avenue', city: 'Nairobi', phoneNumber: '+254712345678', countryId: 'cty_KE' } }));
+    const address = data(
+      await api('POST', '/shipping-address', {
+        token,
+        body: { address: '3 Moi Avenue', city: 'Nairobi', phoneNumber: '+254712345678', countryId: 'cty_KE' },
+      }),
+    );
     const items = await itemsNgn(token);
-    const session = data(await api('POST', checkoutPath, { token, body: request({ shippingAddressId: address.id, shippingPartnerId: SEED_PARTNER_IDS.keRift }) }));
+    const session = data(
+      await api('POST', checkoutPath, {
+        token,
+        body: request({ shippingAddressId: address.id, shippingPartnerId: SEED_PARTNER_IDS.keRift }),
+      }),
+    );
     assert.equal(session.amount, items + Math.floor((items * 5) / 100 + 0.5));
   });
 
   for (const [label, overrides, status, message] of [
     ['an unknown shipping partner', { shippingPartnerId: 'ptn_nobody' }, 404, 'Shipping partner not found'],
-    ['an inspection partner as the shipper', { shippingPartnerId: SEED_PARTNER_IDS.ngInspect }, 404, 'Shipping partner not found'],
-    ['a partner of another country', { shippingPartnerId: SEED_PARTNER_IDS.ghCoastal }, 400, 'Coastal Express does not serve Nigeria.'],
+    [
+      'an inspection partner as the shipper',
+      { shippingPartnerId: SEED_PARTNER_IDS.ngInspect },
+      404,
+      'Shipping partner not found',
+    ],
+    [
+      'a partner of another country',
+      { shippingPartnerId: SEED_PARTNER_IDS.ghCoastal },
+      400,
+      'Coastal Express does not serve Nigeria.',
+    ],
     ['an unknown inspection partner', { inspectionPartnerId: 'ptn_nobody' }, 404, 'Inspection partner not found'],
     ['an empty inspection partner', { inspectionPartnerId: '' }, 400, 'Inspection partner must be a partner id.'],
   ] as const) {
@@ -112,7 +138,13 @@ describe('wallet checkout', () => {
 
   it('keeps card data out of the order, the payment and the request log', async () => {
     const token = await ada();
-    const cardDetails = { cardNumber: '4000056655665556', expiryMonth: '12', expiryYear: '30', securityCode: '919', pin: '8642' };
+    const cardDetails = {
+      cardNumber: '4000056655665556',
+      expiryMonth: '12',
+      expiryYear: '30',
+      securityCode: '919',
+      pin: '8642',
+    };
     const session = data(await api('POST', checkoutPath, { token, body: request({ cardDetails }) }));
     const seen = JSON.stringify([
       session,
@@ -138,13 +170,47 @@ describe('wallet checkout', () => {
 });
 
 describe('roads chosen by test control', () => {
-
   for (const [label, road, flow, orderPaid, check] of [
-    ['a completed gateway block', { gateway: 'complete' }, 'redirect', true, (s: Record<string, unknown>) => assert.deepEqual((s.raw as Record<string, unknown>)._payazaMetadata, { paymentCompleted: true, statusOk: true })],
-    ['a failing gateway block', { gateway: 'fail', gatewayMessage: 'Do not honour' }, 'redirect', false, (s: Record<string, unknown>) => assert.equal(((s.raw as Record<string, Record<string, unknown>>)._payazaMetadata).message, 'Do not honour')],
-    ['a hosted page', { flow: 'redirect' }, 'redirect', false, (s: Record<string, unknown>) => assert.match(String(s.checkoutUrl), /\/pay\/pay_/)],
-    ['a hosted page without its address', { flow: 'redirect', withoutCompanion: true }, 'redirect', false, (s: Record<string, unknown>) => assert.equal(s.checkoutUrl, undefined)],
-    ['a bank transfer', { flow: 'virtual_account' }, 'virtual_account', false, (s: Record<string, unknown>) => assert.ok((s.virtualAccount as Record<string, unknown>).expiresAt)],
+    [
+      'a completed gateway block',
+      { gateway: 'complete' },
+      'redirect',
+      true,
+      (s: Record<string, unknown>) =>
+        assert.deepEqual((s.raw as Record<string, unknown>)._payazaMetadata, {
+          paymentCompleted: true,
+          statusOk: true,
+        }),
+    ],
+    [
+      'a failing gateway block',
+      { gateway: 'fail', gatewayMessage: 'Do not honour' },
+      'redirect',
+      false,
+      (s: Record<string, unknown>) =>
+        assert.equal((s.raw as Record<string, Record<string, unknown>>)._payazaMetadata.message, 'Do not honour'),
+    ],
+    [
+      'a hosted page',
+      { flow: 'redirect' },
+      'redirect',
+      false,
+      (s: Record<string, unknown>) => assert.match(String(s.checkoutUrl), /\/pay\/pay_/),
+    ],
+    [
+      'a hosted page without its address',
+      { flow: 'redirect', withoutCompanion: true },
+      'redirect',
+      false,
+      (s: Record<string, unknown>) => assert.equal(s.checkoutUrl, undefined),
+    ],
+    [
+      'a bank transfer',
+      { flow: 'virtual_account' },
+      'virtual_account',
+      false,
+      (s: Record<string, unknown>) => assert.ok((s.virtualAccount as Record<string, unknown>).expiresAt),
+    ],
     ['an unknown flow', { flow: 'card' }, 'card', false, () => undefined],
   ] as const) {
     it(`answers ${label} and charges no wallet`, async () => {
@@ -175,9 +241,15 @@ describe('roads chosen by test control', () => {
     await control('POST', '/payments/next', { flow: 'redirect' });
     const session = data(await api('POST', checkoutPath, { token, body: request() }));
     assert.equal(data(await api('GET', `/payments/${String(session.paymentId)}/status`, { token })).status, 'PENDING');
-    assert.equal((await control('POST', `/payments/${String(session.paymentId)}/status`, { status: 'SUCCESS' })).status, 200);
+    assert.equal(
+      (await control('POST', `/payments/${String(session.paymentId)}/status`, { status: 'SUCCESS' })).status,
+      200,
+    );
     assert.equal(data(await api('GET', `/orders/${String(session.orderId)}`, { token })).status, 'PAID');
-    assert.equal((await control('POST', `/payments/${String(session.paymentId)}/status`, { status: 'FAILED' })).status, 409);
+    assert.equal(
+      (await control('POST', `/payments/${String(session.paymentId)}/status`, { status: 'FAILED' })).status,
+      409,
+    );
   });
 
   for (const [body, status] of [

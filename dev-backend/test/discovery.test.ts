@@ -11,7 +11,14 @@ const { api, login } = server;
 
 const buyer = () => login(SEED_EMAILS.buyer, DEMO_PASSWORDS.buyer);
 
-type Post = { id: string; likeCount: number; liked: boolean; viewCount: number; commentCount: number; attachments: { url: string }[] };
+type Post = {
+  id: string;
+  likeCount: number;
+  liked: boolean;
+  viewCount: number;
+  commentCount: number;
+  attachments: { url: string }[];
+};
 
 beforeEach(() => server.reset());
 
@@ -47,7 +54,10 @@ describe('the feed', () => {
   it('answers a factory’s posts, and 404 for an unknown factory', async () => {
     const token = await buyer();
     const own = await api('GET', `/posts/factory-profile/${SEED_IDS.milano}`, { token });
-    assert.deepEqual((own.body.data as Post[]).map((post) => post.id), [SEED_POST_IDS.milanoLoafer, SEED_POST_IDS.milanoWorkshop]);
+    assert.deepEqual(
+      (own.body.data as Post[]).map((post) => post.id),
+      [SEED_POST_IDS.milanoLoafer, SEED_POST_IDS.milanoWorkshop],
+    );
     assert.equal((await api('GET', '/posts/factory-profile/fac_nobody', { token })).status, 404);
   });
 });
@@ -97,7 +107,15 @@ describe('comments', () => {
       assert.equal(answer.body.success, false, name);
       if (error) assert.equal(answer.body.error, error, name);
     }
-    assert.equal((await api('POST', `/posts/${SEED_POST_IDS.auroraLaunch}/comments`, { token, body: { content: 'x'.repeat(500) } })).status, 200);
+    assert.equal(
+      (
+        await api('POST', `/posts/${SEED_POST_IDS.auroraLaunch}/comments`, {
+          token,
+          body: { content: 'x'.repeat(500) },
+        })
+      ).status,
+      200,
+    );
   });
 
   it('likes a comment for the user and 404s an unknown one', async () => {
@@ -105,7 +123,10 @@ describe('comments', () => {
     const likes = `/posts/${SEED_POST_IDS.milanoLoafer}/comments/cmt_seed_4/likes`;
     assert.deepEqual(data(await api('POST', likes, { token })), { likesCount: 1, isLiked: true });
     assert.deepEqual(data(await api('DELETE', likes, { token })), { likesCount: 0, isLiked: false });
-    assert.equal((await api('POST', `/posts/${SEED_POST_IDS.milanoLoafer}/comments/cmt_seed_1/likes`, { token })).status, 404);
+    assert.equal(
+      (await api('POST', `/posts/${SEED_POST_IDS.milanoLoafer}/comments/cmt_seed_1/likes`, { token })).status,
+      404,
+    );
   });
 });
 

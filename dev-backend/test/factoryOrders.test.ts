@@ -25,14 +25,20 @@ describe('factory orders', () => {
     const token = await owner();
     const all = await api('GET', '/factory/orders?pageNumber=1&pageSize=20', { token });
     assert.equal(all.status, 200);
-    assert.deepEqual(list(all).map((order) => order.orderId), [KOFI_REF, 'ORD-20250120-0001']);
+    assert.deepEqual(
+      list(all).map((order) => order.orderId),
+      [KOFI_REF, 'ORD-20250120-0001'],
+    );
     assert.deepEqual(all.body.meta, { pageNumber: 1, pageSize: 20, totalCount: 2 });
     const first = list(all)[0];
     assert.deepEqual(Object.keys(first.buyer as Row).sort(), ['contactEmail', 'contactPhone', 'firstName', 'lastName']);
     assert.equal((first.orderItems as Row[])[0].status, 'PENDING');
 
     const pending = await api('GET', '/factory/orders?pageNumber=1&pageSize=20&status=PENDING', { token });
-    assert.deepEqual(list(pending).map((order) => order.orderId), [KOFI_REF]);
+    assert.deepEqual(
+      list(pending).map((order) => order.orderId),
+      [KOFI_REF],
+    );
     assert.equal((await api('GET', '/factory/orders?status=LOST', { token })).status, 400);
   });
 
@@ -87,7 +93,10 @@ describe('placing a paid order through control', () => {
     const ref = String(data(placed).orderId);
     const token = await owner();
     const order = data(await api('GET', `/factory/orders/${ref}`, { token }));
-    assert.deepEqual((order.orderItems as Row[]).map((line) => line.status), ['PENDING', 'PENDING']);
+    assert.deepEqual(
+      (order.orderItems as Row[]).map((line) => line.status),
+      ['PENDING', 'PENDING'],
+    );
     const earnings = data(await api('GET', '/factories/me/payments?page=1&pageSize=50', { token })).items as Row[];
     assert.ok(earnings.some((earning) => earning.orderRef === ref && earning.status === 'paid'));
     for (const lines of [[], [{ productId: 'nope', quantity: 1 }], [{ productId: 'prd_aurora_ankara', quantity: 0 }]]) {
@@ -157,10 +166,19 @@ describe('factory statistics', () => {
   it('counts orders by summary status in the five keys, in naira by default', async () => {
     const token = await owner();
     const stats = data(await api('GET', '/factory/stats', { token }));
-    assert.deepEqual(Object.keys(stats.statusBreakdown as Row), ['PENDING', 'CONFIRMED', 'SHIPPED', 'DELIVERED', 'CANCELLED']);
+    assert.deepEqual(Object.keys(stats.statusBreakdown as Row), [
+      'PENDING',
+      'CONFIRMED',
+      'SHIPPED',
+      'DELIVERED',
+      'CANCELLED',
+    ]);
     assert.deepEqual(stats.statusBreakdown, { PENDING: 1, CONFIRMED: 1, SHIPPED: 0, DELIVERED: 0, CANCELLED: 0 });
     assert.deepEqual([stats.currency, stats.totalOrders, stats.pendingActions, stats.totalRevenue], ['NGN', 2, 1, 0]);
-    assert.deepEqual((stats.recentOrders as Row[]).map((order) => order.orderId), [KOFI_REF, 'ORD-20250120-0001']);
+    assert.deepEqual(
+      (stats.recentOrders as Row[]).map((order) => order.orderId),
+      [KOFI_REF, 'ORD-20250120-0001'],
+    );
     assert.equal((await api('GET', '/factory/stats?currency=XYZ', { token })).status, 400);
   });
 

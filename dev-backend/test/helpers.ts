@@ -77,8 +77,10 @@ export interface StandInClient {
 /** Starts a stand-in for this test file and answers the callers of its API and test control. */
 export function standInClient(): StandInClient {
   const server = startStandIn();
-  const api = (method: string, path: string, options?: CallOptions) => call(`${server.get().url}/api`, method, path, options);
-  const control = (method: string, path: string, body?: unknown) => call(`${server.get().url}/__control`, method, path, { body });
+  const api = (method: string, path: string, options?: CallOptions) =>
+    call(`${server.get().url}/api`, method, path, options);
+  const control = (method: string, path: string, body?: unknown) =>
+    call(`${server.get().url}/__control`, method, path, { body });
   const login = async (email: string, password: string): Promise<string> => {
     const answer = await api('POST', '/auth/login', { body: { email, password } });
     assert.equal(answer.status, 200, answer.text);
@@ -88,11 +90,18 @@ export function standInClient(): StandInClient {
 }
 
 /** Sockets on the messaging namespace, kept so that a test file can close them all between tests. */
-export function messagingSockets(server: { get: () => StandIn }): { connect: (token: string) => Promise<Socket>; closeAll: () => void } {
+export function messagingSockets(server: { get: () => StandIn }): {
+  connect: (token: string) => Promise<Socket>;
+  closeAll: () => void;
+} {
   const sockets: Socket[] = [];
   return {
     connect: (token) => {
-      const socket = io(`${server.get().url}/messaging`, { transports: ['websocket'], forceNew: true, auth: { token } });
+      const socket = io(`${server.get().url}/messaging`, {
+        transports: ['websocket'],
+        forceNew: true,
+        auth: { token },
+      });
       sockets.push(socket);
       return new Promise((resolve, reject) => {
         socket.once('connect', () => resolve(socket));

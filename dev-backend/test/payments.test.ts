@@ -20,13 +20,19 @@ async function checkoutOn(road: Record<string, unknown>): Promise<{ token: strin
   assert.equal((await control('POST', '/payments/next', road)).status, 200);
   const answer = await api('POST', `/carts/${SEED_CART_IDS.adaAurora}/checkout`, {
     token,
-    body: { shippingAddressId: SEED_ADDRESS_IDS.adaHome, contactEmail: SEED_EMAILS.buyer, shippingPartnerId: SEED_PARTNER_IDS.ngSwift, paymentMethod: 'wallet' },
+    body: {
+      shippingAddressId: SEED_ADDRESS_IDS.adaHome,
+      contactEmail: SEED_EMAILS.buyer,
+      shippingPartnerId: SEED_PARTNER_IDS.ngSwift,
+      paymentMethod: 'wallet',
+    },
   });
   assert.equal(answer.status, 200, answer.text);
   return { token, session: data(answer) };
 }
 
-const statusOf = async (token: string, paymentId: unknown) => data(await api('GET', `/payments/${String(paymentId)}/status`, { token })).status;
+const statusOf = async (token: string, paymentId: unknown) =>
+  data(await api('GET', `/payments/${String(paymentId)}/status`, { token })).status;
 
 beforeEach(() => server.reset());
 
@@ -63,8 +69,16 @@ describe('payment retry', () => {
   });
 
   for (const [label, prepare, status] of [
-    ['a paid payment', async (id: string) => void (await control('POST', `/payments/${id}/status`, { status: 'SUCCESS' })), 409],
-    ['a superseded payment', async (id: string, token: string) => void (await api('POST', `/payments/${id}/retry`, { token })), 409],
+    [
+      'a paid payment',
+      async (id: string) => void (await control('POST', `/payments/${id}/status`, { status: 'SUCCESS' })),
+      409,
+    ],
+    [
+      'a superseded payment',
+      async (id: string, token: string) => void (await api('POST', `/payments/${id}/retry`, { token })),
+      409,
+    ],
     ['an unknown payment', async () => undefined, 404],
   ] as const) {
     it(`refuses ${label} with ${status}`, async () => {
@@ -78,8 +92,14 @@ describe('payment retry', () => {
   it("refuses another buyer's payment with 404 and a factory user with 403", async () => {
     const { session } = await checkoutOn({ flow: 'redirect' });
     const path = `/payments/${String(session.paymentId)}/retry`;
-    assert.equal((await api('POST', path, { token: await login(SEED_EMAILS.buyer2, DEMO_PASSWORDS.other) })).status, 404);
-    assert.equal((await api('POST', path, { token: await login(SEED_EMAILS.factory, DEMO_PASSWORDS.factory) })).status, 403);
+    assert.equal(
+      (await api('POST', path, { token: await login(SEED_EMAILS.buyer2, DEMO_PASSWORDS.other) })).status,
+      404,
+    );
+    assert.equal(
+      (await api('POST', path, { token: await login(SEED_EMAILS.factory, DEMO_PASSWORDS.factory) })).status,
+      403,
+    );
   });
 });
 
@@ -106,7 +126,10 @@ describe('bank-transfer accounts', () => {
       if (before) await control('POST', `/payments/${String(session.paymentId)}/status`, { status: before });
       assert.equal((await control('POST', `/virtual-accounts/${String(session.paymentId)}/transfer`)).status, status);
       assert.equal(await statusOf(token, session.paymentId), after);
-      assert.equal(data(await api('GET', `/orders/${String(session.orderId)}`, { token })).status, after === 'SUCCESS' ? 'PAID' : 'EXPIRED');
+      assert.equal(
+        data(await api('GET', `/orders/${String(session.orderId)}`, { token })).status,
+        after === 'SUCCESS' ? 'PAID' : 'EXPIRED',
+      );
     });
   }
 });
@@ -119,10 +142,17 @@ describe('the hosted page and the challenge page', () => {
     assert.equal(page.status, 200);
     assert.match(page.headers.get('content-type') ?? '', /text\/html/);
     for (const outcome of ['success', 'cancel']) {
-      assert.ok(page.text.includes(`/payment/callback?paymentId=${String(session.paymentId)}&amp;status=${outcome}`), outcome);
+      assert.ok(
+        page.text.includes(`/payment/callback?paymentId=${String(session.paymentId)}&amp;status=${outcome}`),
+        outcome,
+      );
     }
     assert.match(page.text, /postMessage\(\{ type: 'tessivane:navigation'/);
-    const callback = await call(url.origin, 'GET', `/payment/callback?paymentId=${String(session.paymentId)}&status=success`);
+    const callback = await call(
+      url.origin,
+      'GET',
+      `/payment/callback?paymentId=${String(session.paymentId)}&status=success`,
+    );
     assert.equal(callback.status, 200);
     assert.equal(await statusOf(token, session.paymentId), 'PENDING');
   });

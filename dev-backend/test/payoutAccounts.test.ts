@@ -13,7 +13,12 @@ const owner = () => login(SEED_EMAILS.factory, DEMO_PASSWORDS.factory);
 const lagos = () => login(SEED_EMAILS.lagosOwner, DEMO_PASSWORDS.other);
 const buyer = () => login(SEED_EMAILS.buyer, DEMO_PASSWORDS.buyer);
 
-const ZENITH = { bankCode: '057', bankName: 'Zenith Bank', accountNumber: '0123456789', accountName: 'AURORA TEXTILES LIMITED' };
+const ZENITH = {
+  bankCode: '057',
+  bankName: 'Zenith Bank',
+  accountNumber: '0123456789',
+  accountName: 'AURORA TEXTILES LIMITED',
+};
 
 beforeEach(() => server.reset());
 
@@ -84,7 +89,10 @@ describe('the payout account', () => {
     const made = await api('POST', '/factories/me/payout-accounts', { token, body: ZENITH });
     assert.equal(made.status, 200, made.text);
     const stored = data(await api('GET', '/factories/me/payout-accounts', { token }));
-    assert.deepEqual([stored.status, stored.accountName, stored.bankName, stored.accountNumber], ['PENDING', ZENITH.accountName, 'Zenith Bank', '0123456789']);
+    assert.deepEqual(
+      [stored.status, stored.accountName, stored.bankName, stored.accountNumber],
+      ['PENDING', ZENITH.accountName, 'Zenith Bank', '0123456789'],
+    );
     assert.equal((await api('POST', '/factories/me/withdrawals', { token, body: { amount: 250 } })).status, 409);
 
     assert.equal((await control('POST', `/payout-accounts/${SEED_IDS.aurora}`, { status: 'MAYBE' })).status, 400);
@@ -97,10 +105,24 @@ describe('the payout account', () => {
     assert.equal(tooMuch.status, 400);
     assert.equal(tooMuch.body.message, 'Amount exceeds your available balance.');
     assert.equal((await api('POST', '/factories/me/withdrawals', { token, body: { amount: 250 } })).status, 200);
-    const pending = data(await api('GET', '/factories/me/withdrawals/pending', { token })) as unknown as { amount: number }[];
-    assert.deepEqual(pending.map((entry) => entry.amount), [250]);
+    const pending = data(await api('GET', '/factories/me/withdrawals/pending', { token })) as unknown as {
+      amount: number;
+    }[];
+    assert.deepEqual(
+      pending.map((entry) => entry.amount),
+      [250],
+    );
 
-    await api('POST', '/factories/me/payout-accounts', { token, body: { ...ZENITH, bankCode: '011', bankName: 'First Bank of Nigeria', accountNumber: '9876543210', accountName: 'ACCOUNT HOLDER 3210' } });
+    await api('POST', '/factories/me/payout-accounts', {
+      token,
+      body: {
+        ...ZENITH,
+        bankCode: '011',
+        bankName: 'First Bank of Nigeria',
+        accountNumber: '9876543210',
+        accountName: 'ACCOUNT HOLDER 3210',
+      },
+    });
     assert.equal(data(await api('GET', '/factories/me/payout-accounts', { token })).status, 'PENDING');
     assert.equal((await api('POST', '/factories/me/withdrawals', { token, body: { amount: 250 } })).status, 409);
   });
@@ -109,14 +131,22 @@ describe('the payout account', () => {
     const token = await owner();
     assert.equal((await control('POST', `/payout-accounts/${SEED_IDS.aurora}`, { status: 'APPROVED' })).status, 404);
     await api('POST', '/factories/me/payout-accounts', { token, body: ZENITH });
-    await control('POST', `/payout-accounts/${SEED_IDS.aurora}`, { status: 'REJECTED', rejectionReason: 'Name mismatch' });
+    await control('POST', `/payout-accounts/${SEED_IDS.aurora}`, {
+      status: 'REJECTED',
+      rejectionReason: 'Name mismatch',
+    });
     const stored = data(await api('GET', '/factories/me/payout-accounts', { token }));
     assert.deepEqual([stored.status, stored.rejectionReason], ['REJECTED', 'Name mismatch']);
   });
 
   it('answers a stored account bare for the factory on the older version', async () => {
     const token = await lagos();
-    const body = { bankCode: '044', bankName: 'Access Bank', accountNumber: '2233445566', accountName: 'LAGOS BUILD SUPPLIES' };
+    const body = {
+      bankCode: '044',
+      bankName: 'Access Bank',
+      accountNumber: '2233445566',
+      accountName: 'LAGOS BUILD SUPPLIES',
+    };
     assert.equal((await api('POST', '/factories/me/payout-accounts', { token, body })).status, 200);
     const answer = await api('GET', '/factories/me/payout-accounts', { token });
     assert.equal(answer.body.status, 'PENDING');

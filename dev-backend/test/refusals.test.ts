@@ -68,14 +68,23 @@ function brokenRequest(): Promise<Answer> {
     socket.on('close', () => {
       const [head, body = ''] = text.split('\r\n\r\n');
       const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1] ?? 0);
-      resolve({ status, body: body ? (JSON.parse(body) as Record<string, unknown>) : {}, text, headers: new Headers() });
+      resolve({
+        status,
+        body: body ? (JSON.parse(body) as Record<string, unknown>) : {},
+        text,
+        headers: new Headers(),
+      });
     });
     socket.write('GET /api/countries HTTP/1.1\r\nHost: x\r\nBroken header line\r\n\r\n');
   });
 }
 
 async function rawPost(path: string, bytes: number, contentType: string): Promise<Answer> {
-  const res = await fetch(`${base()}${path}`, { method: 'POST', headers: { 'content-type': contentType }, body: new Uint8Array(bytes) });
+  const res = await fetch(`${base()}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': contentType },
+    body: new Uint8Array(bytes),
+  });
   const text = await res.text();
   let body: Record<string, unknown> = {};
   try {
@@ -105,36 +114,179 @@ describe('refusals', () => {
       // oversized bodies
       [
         'a JSON body above the limit, before its password is hashed',
-        () => api('POST', '/auth/login', { body: { email: SEED_EMAILS.buyer, password: 'x'.repeat(JSON_BODY_LIMIT_BYTES) } }),
+        () =>
+          api('POST', '/auth/login', {
+            body: { email: SEED_EMAILS.buyer, password: 'x'.repeat(JSON_BODY_LIMIT_BYTES) },
+          }),
         413,
       ],
-      ['a picture above 20 MiB to the picture target', () => rawPost('/cdn/cf-images/img_any', 21 * 1024 * 1024, 'multipart/form-data; boundary=b'), 413],
-      ['a picture above 20 MiB to a Cloudinary image target', () => rawPost('/cdn/cloudinary/v1_1/c/image/upload', 21 * 1024 * 1024, 'multipart/form-data; boundary=b'), 413],
-      ['a video above 100 MiB', () => rawPost('/cdn/stream/vid_any', 101 * 1024 * 1024, 'multipart/form-data; boundary=b'), 413],
+      [
+        'a picture above 20 MiB to the picture target',
+        () => rawPost('/cdn/cf-images/img_any', 21 * 1024 * 1024, 'multipart/form-data; boundary=b'),
+        413,
+      ],
+      [
+        'a picture above 20 MiB to a Cloudinary image target',
+        () => rawPost('/cdn/cloudinary/v1_1/c/image/upload', 21 * 1024 * 1024, 'multipart/form-data; boundary=b'),
+        413,
+      ],
+      [
+        'a video above 100 MiB',
+        () => rawPost('/cdn/stream/vid_any', 101 * 1024 * 1024, 'multipart/form-data; boundary=b'),
+        413,
+      ],
       // non-finite and unsafe numbers
-      ['a quantity of 1e300', () => api('POST', '/carts', { token: buyer, body: { productId: SEED_PRODUCT_IDS.lagosTiles, quantity: 1e300 } }), 400, 'quantity'],
-      ['a quantity above the safe range', () => api('POST', '/carts', { token: buyer, body: { productId: SEED_PRODUCT_IDS.lagosTiles, quantity: 2 ** 53 } }), 400, 'quantity'],
-      ['a fractional quantity', () => api('POST', '/carts', { token: buyer, body: { productId: SEED_PRODUCT_IDS.lagosTiles, quantity: 2.5 } }), 400, 'quantity'],
-      ['a quantity as text', () => api('POST', '/carts', { token: buyer, body: { productId: SEED_PRODUCT_IDS.lagosTiles, quantity: '5' } }), 400, 'quantity'],
-      ['a price of 1e300', () => api('PUT', `/products/${SEED_PRODUCT_IDS.auroraAnkara}`, { token: factory, body: { price: 1e300 } }), 400, 'price'],
-      ['a negative stock', () => api('PUT', `/products/${SEED_PRODUCT_IDS.auroraAnkara}`, { token: factory, body: { stock: -1 } }), 400, 'stock'],
-      ['a null price', () => api('PUT', `/products/${SEED_PRODUCT_IDS.auroraAnkara}`, { token: factory, body: { price: null } }), 400, 'price'],
-      ['a release of 1e300 per cent', () => api('POST', `/orders/${SEED_ORDER_IDS.confirmed}/release-additional`, { token: buyer, body: { releasePercentage: 1e300 } }), 400],
-      ['a conversion of 1e300', () => api('GET', '/exchange-rates/convert?amount=1e300&from=USD&to=NGN', { token: buyer }), 400, 'amount'],
-      ['a video width of 1e300', () => api('POST', `/posts/${SEED_POST_IDS.auroraLaunch}/attachments`, { token: factory, body: { type: 'VIDEO', provider: 'cloudinary', url: 'https://example.com/v.m3u8', width: 1e300 } }), 400, 'width'],
-      ['an upfront share of 1e300', () => api('POST', '/carts/crt_ada_aurora/checkout', { token: buyer, body: { shippingAddressId: 'adr_ada_home', shippingPartnerId: 'ptn_ng_swift', paymentMethod: 'wallet', upfrontPercentage: 1e300 } }), 400],
+      [
+        'a quantity of 1e300',
+        () =>
+          api('POST', '/carts', { token: buyer, body: { productId: SEED_PRODUCT_IDS.lagosTiles, quantity: 1e300 } }),
+        400,
+        'quantity',
+      ],
+      [
+        'a quantity above the safe range',
+        () =>
+          api('POST', '/carts', { token: buyer, body: { productId: SEED_PRODUCT_IDS.lagosTiles, quantity: 2 ** 53 } }),
+        400,
+        'quantity',
+      ],
+      [
+        'a fractional quantity',
+        () => api('POST', '/carts', { token: buyer, body: { productId: SEED_PRODUCT_IDS.lagosTiles, quantity: 2.5 } }),
+        400,
+        'quantity',
+      ],
+      [
+        'a quantity as text',
+        () => api('POST', '/carts', { token: buyer, body: { productId: SEED_PRODUCT_IDS.lagosTiles, quantity: '5' } }),
+        400,
+        'quantity',
+      ],
+      [
+        'a price of 1e300',
+        () => api('PUT', `/products/${SEED_PRODUCT_IDS.auroraAnkara}`, { token: factory, body: { price: 1e300 } }),
+        400,
+        'price',
+      ],
+      [
+        'a negative stock',
+        () => api('PUT', `/products/${SEED_PRODUCT_IDS.auroraAnkara}`, { token: factory, body: { stock: -1 } }),
+        400,
+        'stock',
+      ],
+      [
+        'a null price',
+        () => api('PUT', `/products/${SEED_PRODUCT_IDS.auroraAnkara}`, { token: factory, body: { price: null } }),
+        400,
+        'price',
+      ],
+      [
+        'a release of 1e300 per cent',
+        () =>
+          api('POST', `/orders/${SEED_ORDER_IDS.confirmed}/release-additional`, {
+            token: buyer,
+            body: { releasePercentage: 1e300 },
+          }),
+        400,
+      ],
+      [
+        'a conversion of 1e300',
+        () => api('GET', '/exchange-rates/convert?amount=1e300&from=USD&to=NGN', { token: buyer }),
+        400,
+        'amount',
+      ],
+      [
+        'a video width of 1e300',
+        () =>
+          api('POST', `/posts/${SEED_POST_IDS.auroraLaunch}/attachments`, {
+            token: factory,
+            body: { type: 'VIDEO', provider: 'cloudinary', url: 'https://example.com/v.m3u8', width: 1e300 },
+          }),
+        400,
+        'width',
+      ],
+      [
+        'an upfront share of 1e300',
+        () =>
+          api('POST', '/carts/crt_ada_aurora/checkout', {
+            token: buyer,
+            body: {
+              shippingAddressId: 'adr_ada_home',
+              shippingPartnerId: 'ptn_ng_swift',
+              paymentMethod: 'wallet',
+              upfrontPercentage: 1e300,
+            },
+          }),
+        400,
+      ],
       // missing fields: no invented defaults
-      ['a factory sign-up without an industry', () => api('POST', '/auth/register', { body: { ...factorySignUp, businessName: 'Eze Wood' } }), 400, 'industry'],
-      ['a factory sign-up without a business name', () => api('POST', '/auth/register', { body: { ...factorySignUp, industry: 'FURNITURE' } }), 400, 'businessName'],
-      ['a product without its minimum order quantity', () => api('POST', '/products', { token: factory, body: { name: 'Voile', price: 500, currency: 'USD' } }), 400, 'minimumOrderQty'],
-      ['a cart line without a product', () => api('POST', '/carts', { token: buyer, body: { quantity: 3 } }), 400, 'productId'],
-      ['a release without its percentage', () => api('POST', `/orders/${SEED_ORDER_IDS.confirmed}/release-additional`, { token: buyer, body: {} }), 400, 'releasePercentage'],
-      ['a conversion without an amount', () => api('GET', '/exchange-rates/convert?from=USD&to=NGN', { token: buyer }), 400, 'amount'],
+      [
+        'a factory sign-up without an industry',
+        () => api('POST', '/auth/register', { body: { ...factorySignUp, businessName: 'Eze Wood' } }),
+        400,
+        'industry',
+      ],
+      [
+        'a factory sign-up without a business name',
+        () => api('POST', '/auth/register', { body: { ...factorySignUp, industry: 'FURNITURE' } }),
+        400,
+        'businessName',
+      ],
+      [
+        'a product without its minimum order quantity',
+        () => api('POST', '/products', { token: factory, body: { name: 'Voile', price: 500, currency: 'USD' } }),
+        400,
+        'minimumOrderQty',
+      ],
+      [
+        'a cart line without a product',
+        () => api('POST', '/carts', { token: buyer, body: { quantity: 3 } }),
+        400,
+        'productId',
+      ],
+      [
+        'a release without its percentage',
+        () => api('POST', `/orders/${SEED_ORDER_IDS.confirmed}/release-additional`, { token: buyer, body: {} }),
+        400,
+        'releasePercentage',
+      ],
+      [
+        'a conversion without an amount',
+        () => api('GET', '/exchange-rates/convert?from=USD&to=NGN', { token: buyer }),
+        400,
+        'amount',
+      ],
       // unknown ids
-      ['a product shipping to an unknown country', () => api('PUT', `/products/${SEED_PRODUCT_IDS.auroraAnkara}`, { token: factory, body: { countryIds: ['cty_NG', 'cty_QQ'] } }), 400, 'countryIds'],
-      ['a factory market in an unknown country', () => api('PATCH', `/factory-profile/${SEED_IDS.aurora}`, { token: factory, body: { countryIds: ['cty_EU'] } }), 400, 'countryIds'],
-      ['an unknown product in a cart', () => api('POST', '/carts', { token: buyer, body: { productId: 'prd_nope', quantity: 3 } }), 404],
-      ['an unknown cart', () => api('PUT', '/carts/crt_nope', { token: buyer, body: { productId: SEED_PRODUCT_IDS.lagosTiles, quantity: 3 } }), 404],
+      [
+        'a product shipping to an unknown country',
+        () =>
+          api('PUT', `/products/${SEED_PRODUCT_IDS.auroraAnkara}`, {
+            token: factory,
+            body: { countryIds: ['cty_NG', 'cty_QQ'] },
+          }),
+        400,
+        'countryIds',
+      ],
+      [
+        'a factory market in an unknown country',
+        () => api('PATCH', `/factory-profile/${SEED_IDS.aurora}`, { token: factory, body: { countryIds: ['cty_EU'] } }),
+        400,
+        'countryIds',
+      ],
+      [
+        'an unknown product in a cart',
+        () => api('POST', '/carts', { token: buyer, body: { productId: 'prd_nope', quantity: 3 } }),
+        404,
+      ],
+      [
+        'an unknown cart',
+        () =>
+          api('PUT', '/carts/crt_nope', {
+            token: buyer,
+            body: { productId: SEED_PRODUCT_IDS.lagosTiles, quantity: 3 },
+          }),
+        404,
+      ],
       ['an unknown order', () => api('GET', '/orders/ord_nope', { token: buyer }), 404],
       ['an unknown route', () => api('GET', '/nothing/here', { token: buyer }), 404],
       // broken requests
@@ -164,19 +316,38 @@ describe('refusals', () => {
   it('names the missing or wrong field of a 400', async () => {
     const missing = await api('POST', '/auth/register', { body: { ...factorySignUp, businessName: 'Eze Wood' } });
     assert.deepEqual([missing.body.error, missing.body.field], ['MISSING_FIELD', 'industry']);
-    const unsafe = await api('POST', '/carts', { token: await ada(), body: { productId: SEED_PRODUCT_IDS.lagosTiles, quantity: 1e300 } });
+    const unsafe = await api('POST', '/carts', {
+      token: await ada(),
+      body: { productId: SEED_PRODUCT_IDS.lagosTiles, quantity: 1e300 },
+    });
     assert.deepEqual([unsafe.body.error, unsafe.body.field], ['INVALID_FIELD', 'quantity']);
   });
 
   it('refuses an order total that no longer fits, instead of answering amount null', async () => {
     const factory = await wei();
-    const priced = await api('PUT', `/products/${SEED_PRODUCT_IDS.auroraAnkara}`, { token: factory, body: { price: 1_000_000_000_000, stock: 1_000_000 } });
+    const priced = await api('PUT', `/products/${SEED_PRODUCT_IDS.auroraAnkara}`, {
+      token: factory,
+      body: { price: 1_000_000_000_000, stock: 1_000_000 },
+    });
     assert.equal(priced.status, 200, priced.text);
     const buyer = await ada();
-    assert.equal((await api('PUT', '/carts/crt_ada_aurora', { token: buyer, body: { productId: SEED_PRODUCT_IDS.auroraAnkara, quantity: 1_000_000 } })).status, 200);
+    assert.equal(
+      (
+        await api('PUT', '/carts/crt_ada_aurora', {
+          token: buyer,
+          body: { productId: SEED_PRODUCT_IDS.auroraAnkara, quantity: 1_000_000 },
+        })
+      ).status,
+      200,
+    );
     const checkout = await api('POST', '/carts/crt_ada_aurora/checkout', {
       token: buyer,
-      body: { shippingAddressId: 'adr_ada_home', shippingPartnerId: 'ptn_ng_swift', paymentMethod: 'wallet', contactEmail: SEED_EMAILS.buyer },
+      body: {
+        shippingAddressId: 'adr_ada_home',
+        shippingPartnerId: 'ptn_ng_swift',
+        paymentMethod: 'wallet',
+        contactEmail: SEED_EMAILS.buyer,
+      },
     });
     assertRefusal(checkout, 400, 'checkout of an unsafe total');
     assert.doesNotMatch(checkout.text, /"amount":null/);
@@ -204,7 +375,11 @@ describe('status-code order', () => {
     const pairs: [string, string, string][] = [
       ['GET', `/factories/${SEED_IDS.aurora}/members`, '/factories/fac_nope/members'],
       ['PATCH', `/factory-profile/${SEED_IDS.aurora}`, '/factory-profile/fac_nope'],
-      ['GET', `/factory-profile/${SEED_IDS.aurora}/verification/documents/sign`, '/factory-profile/fac_nope/verification/documents/sign'],
+      [
+        'GET',
+        `/factory-profile/${SEED_IDS.aurora}/verification/documents/sign`,
+        '/factory-profile/fac_nope/verification/documents/sign',
+      ],
       ['GET', `/orders/${SEED_ORDER_IDS.confirmed}`, '/orders/ord_nope'],
       ['POST', `/orders/${SEED_ORDER_IDS.confirmed}/release`, '/orders/ord_nope/release'],
       ['GET', `/products/${SEED_PRODUCT_IDS.auroraAnkara}`, '/products/prd_nope'],
@@ -219,7 +394,7 @@ describe('status-code order', () => {
     assert.equal((await api('GET', '/factories/fac_nope/members', { token: 'a.b.c' })).status, 401);
   });
 
-  it('then existence and ownership: 404 for an unknown id, 403 for another buyer\'s order money, 404 for the order itself', async () => {
+  it("then existence and ownership: 404 for an unknown id, 403 for another buyer's order money, 404 for the order itself", async () => {
     const other = await kofi();
     const own = await ada();
     const order = SEED_ORDER_IDS.confirmed;
@@ -244,13 +419,19 @@ describe('status-code order', () => {
 });
 
 describe('request log', () => {
-  const logged = async (path: string): Promise<Row[]> => (await control('GET', `/requests?path=${encodeURIComponent(path)}`)).body.data as Row[];
+  const logged = async (path: string): Promise<Row[]> =>
+    (await control('GET', `/requests?path=${encodeURIComponent(path)}`)).body.data as Row[];
 
   it('keeps the values sent, with every secret redacted whatever the spelling of its name', async () => {
     await api('POST', '/auth/login', { body: { email: SEED_EMAILS.buyer, password: DEMO_PASSWORDS.buyer } });
     const token = await ada();
-    await api('POST', '/auth/change-password', { token, body: { currentPassword: DEMO_PASSWORDS.buyer, NewPassword: 'Another2025x' } });
-    await api('POST', '/auth/reset-password', { body: { email: SEED_EMAILS.buyer, otp: '123456', new_password: 'Another2025x' } });
+    await api('POST', '/auth/change-password', {
+      token,
+      body: { currentPassword: DEMO_PASSWORDS.buyer, NewPassword: 'Another2025x' },
+    });
+    await api('POST', '/auth/reset-password', {
+      body: { email: SEED_EMAILS.buyer, otp: '123456', new_password: 'Another2025x' },
+    });
     await api('POST', '/auth/refresh', { body: { token: 'refresh-secret', REFRESH_TOKEN: 'other-secret' } });
     await api('POST', '/carts/crt_ada_aurora/checkout', {
       token,
@@ -286,14 +467,24 @@ describe('request log', () => {
     const [convert] = await logged('/api/exchange-rates/convert');
     assert.deepEqual(convert.query, { amount: '100', from: 'USD', to: 'NGN', 'X-Amz-Signature': REDACTED });
     const everything = JSON.stringify((await control('GET', '/requests')).body);
-    for (const secret of [DEMO_PASSWORDS.buyer, 'Another2025x', 'refresh-secret', '4111111111111111', '445566', 'abc"']) {
+    for (const secret of [
+      DEMO_PASSWORDS.buyer,
+      'Another2025x',
+      'refresh-secret',
+      '4111111111111111',
+      '445566',
+      'abc"',
+    ]) {
       assert.equal(everything.includes(secret), false, `${secret} reached the log`);
     }
   });
 
   it('keeps each logged body small: long texts cut, a large body by its field names', async () => {
     const token = await ada();
-    await api('POST', '/messaging/messages', { token, body: { chatId: 'cht_ada_aurora', type: 'TEXT', message: 'm'.repeat(3000) } });
+    await api('POST', '/messaging/messages', {
+      token,
+      body: { chatId: 'cht_ada_aurora', type: 'TEXT', message: 'm'.repeat(3000) },
+    });
     const [sent] = await logged('/api/messaging/messages');
     assert.equal(String((sent.body as Row).message).length, 501);
     const many = Object.fromEntries(Array.from({ length: 60 }, (_, i) => [`note${i}`, 'n'.repeat(400)]));
@@ -303,10 +494,50 @@ describe('request log', () => {
   });
 
   it('tells secret names from harmless ones', () => {
-    const secret = ['password', 'PASSWORD', 'currentPassword', 'new_password', 'otp', 'OTP', 'code', 'resetCode', 'token', 'accessToken', 'refresh-token', 'pushToken', 'cardDetails', 'CardNumber', 'cvv', 'pin', 'apiKey', 'x-api-key', 'signature', 'X-Amz-Signature', 'clientSecret'];
-    const harmless = ['email', 'bankCode', 'isoCode', 'currencyCode', 'countryId', 'shippingAddressId', 'quantity', 'description', 'shipping', 'message', 'tokensUsed'];
-    assert.deepEqual(secret.filter((name) => !isSecretName(name)), []);
-    assert.deepEqual(harmless.filter((name) => isSecretName(name)), []);
+    const secret = [
+      'password',
+      'PASSWORD',
+      'currentPassword',
+      'new_password',
+      'otp',
+      'OTP',
+      'code',
+      'resetCode',
+      'token',
+      'accessToken',
+      'refresh-token',
+      'pushToken',
+      'cardDetails',
+      'CardNumber',
+      'cvv',
+      'pin',
+      'apiKey',
+      'x-api-key',
+      'signature',
+      'X-Amz-Signature',
+      'clientSecret',
+    ];
+    const harmless = [
+      'email',
+      'bankCode',
+      'isoCode',
+      'currencyCode',
+      'countryId',
+      'shippingAddressId',
+      'quantity',
+      'description',
+      'shipping',
+      'message',
+      'tokensUsed',
+    ];
+    assert.deepEqual(
+      secret.filter((name) => !isSecretName(name)),
+      [],
+    );
+    assert.deepEqual(
+      harmless.filter((name) => isSecretName(name)),
+      [],
+    );
   });
 
   it('keeps multipart parts by name, file name and size, never the file', async () => {
@@ -333,7 +564,12 @@ describe('upload signatures and caches', () => {
     const upload = () => {
       const form = new FormData();
       for (const key of ['api_key', 'folder', 'signature', 'timestamp'] as const) {
-        const value = { api_key: sign.apiKey, folder: sign.folder, signature: sign.signature, timestamp: sign.timestamp }[key];
+        const value = {
+          api_key: sign.apiKey,
+          folder: sign.folder,
+          signature: sign.signature,
+          timestamp: sign.timestamp,
+        }[key];
         form.append(key, String(value));
       }
       form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'upload.jpg');
@@ -350,7 +586,10 @@ describe('upload signatures and caches', () => {
     for (const key of ['a', 'b', 'c']) cache.set(key, key.repeat(2));
     cache.get('a');
     cache.set('d', 'dd');
-    assert.deepEqual(['a', 'b', 'c', 'd'].map((key) => cache.get(key) !== undefined), [true, false, true, true]);
+    assert.deepEqual(
+      ['a', 'b', 'c', 'd'].map((key) => cache.get(key) !== undefined),
+      [true, false, true, true],
+    );
     cache.set('e', 'eeeeeeee');
     assert.ok(cache.totalSize <= 10);
     cache.set('huge', 'x'.repeat(11));
@@ -368,7 +607,7 @@ describe('upload signatures and caches', () => {
 });
 
 describe('records of an older backend', () => {
-  it('answers Amara\'s carts in the older form only, and a cart read without carts with 404', async () => {
+  it("answers Amara's carts in the older form only, and a cart read without carts with 404", async () => {
     const token = await amara();
     const [cart] = (await api('GET', '/carts', { token })).body.data as Row[];
     assert.equal(cart.cartId, undefined);
@@ -376,12 +615,22 @@ describe('records of an older backend', () => {
     assert.equal(cart.itemCount, undefined);
     const [first, second] = cart.items as Row[];
     for (const line of [first, second]) {
-      for (const main of ['productPrice', 'productName', 'productImage', 'minimumOrderQty', 'factoryId', 'factoryName']) {
+      for (const main of [
+        'productPrice',
+        'productName',
+        'productImage',
+        'minimumOrderQty',
+        'factoryId',
+        'factoryName',
+      ]) {
         assert.equal(main in line, false, `${main} in the older line`);
       }
     }
-    assert.deepEqual([first.price, (first.product as Row).name, (first.product as Row).moq], [1299, 'Porcelain floor tiles 60x60', 20]);
-    assert.match(String(((first.attachments as Row[])[0]).url), /B0B0B0/);
+    assert.deepEqual(
+      [first.price, (first.product as Row).name, (first.product as Row).moq],
+      [1299, 'Porcelain floor tiles 60x60', 20],
+    );
+    assert.match(String((first.attachments as Row[])[0].url), /B0B0B0/);
     assert.match(String((second.product as Row).imageUrl), /7A2B2B/);
     for (const line of [first, second]) {
       assert.equal((await api('DELETE', `/carts/crt_amara_lagos/items/${String(line.id)}`, { token })).status, 200);
@@ -395,20 +644,32 @@ describe('records of an older backend', () => {
   });
 
   it('answers a repeated chat with 409 "already exists" for her, and with the chat for others', async () => {
-    const again = await api('POST', '/messaging/chats', { token: await amara(), body: { participantIds: [SEED_IDS.lagosOwner] } });
+    const again = await api('POST', '/messaging/chats', {
+      token: await amara(),
+      body: { participantIds: [SEED_IDS.lagosOwner] },
+    });
     assertRefusal(again, 409, 'repeated chat');
     assert.match(String(again.body.message), /already exists/);
-    const ada2 = await api('POST', '/messaging/chats', { token: await ada(), body: { participantIds: [SEED_IDS.factoryOwner] } });
+    const ada2 = await api('POST', '/messaging/chats', {
+      token: await ada(),
+      body: { participantIds: [SEED_IDS.factoryOwner] },
+    });
     assert.deepEqual([ada2.status, data(ada2).id], [200, 'cht_ada_aurora']);
   });
 
-  it('names the sum of an older account\'s payment `totalAmount` alone, and a newer one\'s `amount` alone', async () => {
+  it("names the sum of an older account's payment `totalAmount` alone, and a newer one's `amount` alone", async () => {
     const checkout = async (token: string, cartId: string, addressId: string) =>
       api('POST', `/carts/${cartId}/checkout`, {
         token,
-        body: { shippingAddressId: addressId, shippingPartnerId: 'ptn_ng_swift', paymentMethod: 'wallet', contactEmail: 'x@example.com' },
+        body: {
+          shippingAddressId: addressId,
+          shippingPartnerId: 'ptn_ng_swift',
+          paymentMethod: 'wallet',
+          contactEmail: 'x@example.com',
+        },
       });
-    for (const userId of [SEED_IDS.amara, SEED_IDS.buyer]) await control('POST', `/wallets/${userId}`, { spendable: 1_000_000_000_000 });
+    for (const userId of [SEED_IDS.amara, SEED_IDS.buyer])
+      await control('POST', `/wallets/${userId}`, { spendable: 1_000_000_000_000 });
     const older = await checkout(await amara(), 'crt_amara_lagos', 'adr_amara_home');
     assert.equal(older.status, 200, older.text);
     assert.deepEqual(['amount' in data(older), typeof data(older).totalAmount], [false, 'number']);
@@ -424,7 +685,8 @@ describe('records of an older backend', () => {
       [tiles.moq, tiles.rating, tiles.factoryId, tiles.factoryName, tiles.availableCountries],
       [20, 4.1, SEED_IDS.lagos, 'Lagos Build Supplies', ['NG', 'GH']],
     );
-    for (const main of ['minimumOrderQty', 'starRating', 'attachments', 'countries', 'factory']) assert.equal(main in tiles, false, main);
+    for (const main of ['minimumOrderQty', 'starRating', 'attachments', 'countries', 'factory'])
+      assert.equal(main in tiles, false, main);
     const roofing = data(await api('GET', `/products/${SEED_PRODUCT_IDS.lagosRoofing}`, { token }));
     assert.deepEqual([roofing.countries, (roofing.factory as Row).name], [['NG'], 'Lagos Build Supplies']);
     assert.deepEqual(roofing.tags, [{ name: 'roofing' }]);
@@ -432,10 +694,13 @@ describe('records of an older backend', () => {
     assert.deepEqual(list.body.meta, { totalCount: 2, pageNumber: 1, pageSize: 100 });
 
     const messages = (await api('GET', '/messaging/chats/cht_amara_lagos/messages', { token })).body.data as Row[];
-    assert.deepEqual(messages.map((m) => [m.message, m.content, m.text]), [
-      [undefined, 'Do the porcelain tiles come in grey?', undefined],
-      [undefined, undefined, 'Yes, in light and dark grey, same price.'],
-    ]);
+    assert.deepEqual(
+      messages.map((m) => [m.message, m.content, m.text]),
+      [
+        [undefined, 'Do the porcelain tiles come in grey?', undefined],
+        [undefined, undefined, 'Yes, in light and dark grey, same price.'],
+      ],
+    );
     const search = await api('GET', '/products?page=1&limit=2', { token });
     assert.deepEqual(search.body.meta, { page: 1, pageSize: 2, totalCount: 7, totalPages: 4 });
     const [chat] = (await api('GET', '/messaging/chats', { token })).body.data as Row[];
@@ -447,8 +712,13 @@ describe('records of an older backend', () => {
     assert.equal(unread.body.data, undefined);
     assert.equal(typeof unread.body.count, 'number');
     const addresses = await api('GET', '/shipping-address', { token });
-    assert.deepEqual((JSON.parse(addresses.text) as Row[]).map((address) => address.id), ['adr_amara_home']);
-    const signIn = await api('POST', '/auth/login', { body: { email: SEED_EMAILS.amara, password: DEMO_PASSWORDS.other } });
+    assert.deepEqual(
+      (JSON.parse(addresses.text) as Row[]).map((address) => address.id),
+      ['adr_amara_home'],
+    );
+    const signIn = await api('POST', '/auth/login', {
+      body: { email: SEED_EMAILS.amara, password: DEMO_PASSWORDS.other },
+    });
     const refreshed = await api('POST', '/auth/refresh', { body: { token: data(signIn).refreshToken } });
     assert.deepEqual([refreshed.status, Object.keys(refreshed.body)], [200, ['accessToken']]);
     // Not rotated: the refresh token held stays good.

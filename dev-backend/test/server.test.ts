@@ -24,7 +24,12 @@ const probe: RouteModule = (app, ctx) => {
     if (!form) refuse(400, 'Expected a multipart body');
     return ctx.envelope.ok({
       fields: form.fields,
-      files: form.files.map((f) => ({ field: f.field, filename: f.filename, contentType: f.contentType, bytes: [...f.data] })),
+      files: form.files.map((f) => ({
+        field: f.field,
+        filename: f.filename,
+        contentType: f.contentType,
+        bytes: [...f.data],
+      })),
     });
   });
   let slowness = 0;

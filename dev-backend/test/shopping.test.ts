@@ -26,13 +26,19 @@ describe('catalogue', () => {
     assert.equal(first.status, 200);
     assert.equal(first.body.success, true);
     assert.deepEqual(first.body.meta, { page: 1, pageSize: 3, total: 7, totalPages: 3 });
-    assert.deepEqual(rows(first).map((row) => row.id), [SEED_PRODUCT_IDS.milanoBoot, SEED_PRODUCT_IDS.milanoLoafer, SEED_PRODUCT_IDS.lagosRoofing]);
+    assert.deepEqual(
+      rows(first).map((row) => row.id),
+      [SEED_PRODUCT_IDS.milanoBoot, SEED_PRODUCT_IDS.milanoLoafer, SEED_PRODUCT_IDS.lagosRoofing],
+    );
     const all = rows(await api('GET', '/products?page=1&limit=20', { token }));
     assert.ok(!all.some((row) => row.id === SEED_PRODUCT_IDS.auroraRetired), 'inactive products are not listed');
     // Demo data in more than one currency and with different markets.
     assert.deepEqual([...new Set(all.map((row) => row.currency))].sort(), ['EUR', 'USD']);
     const boot = all.find((row) => row.id === SEED_PRODUCT_IDS.milanoBoot) as Row;
-    assert.deepEqual((boot.countries as Row[]).map((country) => country.isoCode), ['IT', 'US']);
+    assert.deepEqual(
+      (boot.countries as Row[]).map((country) => country.isoCode),
+      ['IT', 'US'],
+    );
     assert.equal((boot.factory as Row).id, SEED_IDS.milano);
   });
 
@@ -44,7 +50,11 @@ describe('catalogue', () => {
       ['nothing-like-this', []],
     ] as const) {
       const answer = await api('GET', `/products?query=${query}&page=1&limit=20`, { token });
-      assert.deepEqual(rows(answer).map((row) => row.id), expected, query);
+      assert.deepEqual(
+        rows(answer).map((row) => row.id),
+        expected,
+        query,
+      );
     }
   });
 
@@ -61,8 +71,14 @@ describe('catalogue', () => {
 
   it('gives every exchange rate in both directions', async () => {
     const table = rows(await api('GET', '/exchange-rates/public', { token: await kofi() }));
-    const has = (base: string, quote: string) => table.some((row) => row.baseCurrency === base && row.quoteCurrency === quote);
-    for (const [a, b] of [['USD', 'NGN'], ['EUR', 'NGN'], ['EUR', 'USD']]) assert.ok(has(a, b) && has(b, a), `${a}/${b}`);
+    const has = (base: string, quote: string) =>
+      table.some((row) => row.baseCurrency === base && row.quoteCurrency === quote);
+    for (const [a, b] of [
+      ['USD', 'NGN'],
+      ['EUR', 'NGN'],
+      ['EUR', 'USD'],
+    ])
+      assert.ok(has(a, b) && has(b, a), `${a}/${b}`);
   });
 
   it('names the buyer country on the profile', async () => {
@@ -75,10 +91,13 @@ describe('wishlist', () => {
   it('answers every id without paging, and a page with its total when asked', async () => {
     const token = await ada();
     const ids = await api('GET', '/products/wishlist', { token });
-    assert.deepEqual(rows(ids).map((row) => [row.productId, row.id]), [
-      [SEED_PRODUCT_IDS.milanoBoot, SEED_PRODUCT_IDS.milanoBoot],
-      [SEED_PRODUCT_IDS.auroraLinen, SEED_PRODUCT_IDS.auroraLinen],
-    ]);
+    assert.deepEqual(
+      rows(ids).map((row) => [row.productId, row.id]),
+      [
+        [SEED_PRODUCT_IDS.milanoBoot, SEED_PRODUCT_IDS.milanoBoot],
+        [SEED_PRODUCT_IDS.auroraLinen, SEED_PRODUCT_IDS.auroraLinen],
+      ],
+    );
     const page = await api('GET', '/products/wishlist?pageNumber=1&pageSize=1', { token });
     assert.equal(rows(page).length, 1);
     assert.deepEqual(page.body.meta, { pageNumber: 1, pageSize: 1, totalCount: 2 });
@@ -124,24 +143,66 @@ describe('carts', () => {
       assert.equal(added.status, 200, added.text);
     }
     let [cart] = rows(await api('GET', '/carts', { token }));
-    assert.deepEqual((cart.items as Row[]).map((line) => line.quantity), [25]);
-    const put = await api('PUT', `/carts/${String(cart.cartId)}`, { token, body: { productId: SEED_PRODUCT_IDS.lagosTiles, quantity: 40 } });
+    assert.deepEqual(
+      (cart.items as Row[]).map((line) => line.quantity),
+      [25],
+    );
+    const put = await api('PUT', `/carts/${String(cart.cartId)}`, {
+      token,
+      body: { productId: SEED_PRODUCT_IDS.lagosTiles, quantity: 40 },
+    });
     assert.equal(put.status, 200, put.text);
     [cart] = rows(await api('GET', '/carts', { token }));
-    assert.deepEqual((cart.items as Row[]).map((line) => line.quantity), [40]);
+    assert.deepEqual(
+      (cart.items as Row[]).map((line) => line.quantity),
+      [40],
+    );
   });
 
   it('refuses bad quantities, unknown and inactive products, foreign carts and factory users', async () => {
     const token = await kofi();
     const adaToken = await ada();
     const cases: [string, Promise<{ status: number }>, number][] = [
-      ['quantity 0', api('POST', '/carts', { token, body: { productId: SEED_PRODUCT_IDS.lagosTiles, quantity: 0 } }), 400],
-      ['fractional quantity', api('POST', '/carts', { token, body: { productId: SEED_PRODUCT_IDS.lagosTiles, quantity: 1.5 } }), 400],
+      [
+        'quantity 0',
+        api('POST', '/carts', { token, body: { productId: SEED_PRODUCT_IDS.lagosTiles, quantity: 0 } }),
+        400,
+      ],
+      [
+        'fractional quantity',
+        api('POST', '/carts', { token, body: { productId: SEED_PRODUCT_IDS.lagosTiles, quantity: 1.5 } }),
+        400,
+      ],
       ['unknown product', api('POST', '/carts', { token, body: { productId: 'prd_nope', quantity: 1 } }), 404],
-      ['inactive product', api('POST', '/carts', { token, body: { productId: SEED_PRODUCT_IDS.auroraRetired, quantity: 100 } }), 409],
-      ['another buyer cart', api('PUT', `/carts/${SEED_CART_IDS.adaAurora}`, { token, body: { productId: SEED_PRODUCT_IDS.auroraAnkara, quantity: 70 } }), 404],
-      ['product not in the cart', api('PUT', `/carts/${SEED_CART_IDS.adaAurora}`, { token: adaToken, body: { productId: SEED_PRODUCT_IDS.lagosTiles, quantity: 5 } }), 404],
-      ['PUT quantity 0', api('PUT', `/carts/${SEED_CART_IDS.adaAurora}`, { token: adaToken, body: { productId: SEED_PRODUCT_IDS.auroraAnkara, quantity: 0 } }), 400],
+      [
+        'inactive product',
+        api('POST', '/carts', { token, body: { productId: SEED_PRODUCT_IDS.auroraRetired, quantity: 100 } }),
+        409,
+      ],
+      [
+        'another buyer cart',
+        api('PUT', `/carts/${SEED_CART_IDS.adaAurora}`, {
+          token,
+          body: { productId: SEED_PRODUCT_IDS.auroraAnkara, quantity: 70 },
+        }),
+        404,
+      ],
+      [
+        'product not in the cart',
+        api('PUT', `/carts/${SEED_CART_IDS.adaAurora}`, {
+          token: adaToken,
+          body: { productId: SEED_PRODUCT_IDS.lagosTiles, quantity: 5 },
+        }),
+        404,
+      ],
+      [
+        'PUT quantity 0',
+        api('PUT', `/carts/${SEED_CART_IDS.adaAurora}`, {
+          token: adaToken,
+          body: { productId: SEED_PRODUCT_IDS.auroraAnkara, quantity: 0 },
+        }),
+        400,
+      ],
       ['unknown line', api('DELETE', `/carts/${SEED_CART_IDS.adaAurora}/items/cli_nope`, { token: adaToken }), 404],
       ['factory user', api('GET', '/carts', { token: await factoryOwner() }), 403],
     ];

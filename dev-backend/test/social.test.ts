@@ -27,12 +27,18 @@ describe('factories', () => {
     const token = await buyer();
     const profile = data(await api('GET', `/factory-profile/${SEED_IDS.aurora}`, { token }));
     assert.equal(profile.userId, SEED_IDS.factoryOwner);
-    assert.deepEqual((profile.countries as { isoCode: string }[]).map((country) => country.isoCode), ['NG', 'GH', 'KE']);
+    assert.deepEqual(
+      (profile.countries as { isoCode: string }[]).map((country) => country.isoCode),
+      ['NG', 'GH', 'KE'],
+    );
     assert.equal(typeof profile.productCount, 'number');
     assert.equal(profile.followerCount, 1);
 
     const found = await api('GET', '/factory-profile?search=%20milano%20&pageNumber=1&pageSize=20', { token });
-    assert.deepEqual((found.body.data as { id: string }[]).map((factory) => factory.id), [SEED_IDS.milano]);
+    assert.deepEqual(
+      (found.body.data as { id: string }[]).map((factory) => factory.id),
+      [SEED_IDS.milano],
+    );
     assert.deepEqual(found.body.meta, { pageNumber: 1, pageSize: 20, totalCount: 1 });
     assert.equal((await api('GET', '/factory-profile/fac_nope', { token })).status, 404);
   });
@@ -41,7 +47,10 @@ describe('factories', () => {
     const path = `/factory-profile/${SEED_IDS.aurora}`;
     const refused = await api('PATCH', path, { token: await staff(), body: { shortBio: 'x' } });
     assert.equal(refused.status, 403);
-    const saved = await api('PATCH', path, { token: await owner(), body: { shortBio: 'New bio', countryIds: ['cty_NG'] } });
+    const saved = await api('PATCH', path, {
+      token: await owner(),
+      body: { shortBio: 'New bio', countryIds: ['cty_NG'] },
+    });
     assert.equal(saved.status, 200, saved.text);
     assert.equal(data(saved).shortBio, 'New bio');
     assert.equal((await api('PATCH', path, { token: await owner(), body: { countryIds: ['cty_XX1'] } })).status, 400);
@@ -50,13 +59,18 @@ describe('factories', () => {
   it('stores an uploaded logo and serves it', async () => {
     const boundary = 'x-boundary';
     const body = Buffer.concat([
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="logo"; filename="logo.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="logo"; filename="logo.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`,
+      ),
       Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
       Buffer.from(`\r\n--${boundary}--\r\n`),
     ]);
     const res = await fetch(`${server.get().url}/api/factories/${SEED_IDS.aurora}/logo`, {
       method: 'POST',
-      headers: { authorization: `Bearer ${await owner()}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
+      headers: {
+        authorization: `Bearer ${await owner()}`,
+        'content-type': `multipart/form-data; boundary=${boundary}`,
+      },
       body,
     });
     assert.equal(res.status, 200);
@@ -69,26 +83,52 @@ describe('factories', () => {
     const token = await owner();
     const base = `/factories/${SEED_IDS.aurora}`;
     const members = data(await api('GET', `${base}/members`, { token })) as unknown as { id: string; role: string }[];
-    assert.deepEqual(members.map((member) => [member.id, member.role]), [
-      [SEED_IDS.factoryOwner, 'owner'],
-      [SEED_IDS.factoryStaff, 'staff'],
-    ]);
-    assert.equal((await api('POST', `${base}/invitations`, { token, body: { email: 'staff@tessivane.test', role: 'staff' } })).status, 409);
-    assert.equal((await api('POST', `${base}/invitations`, { token, body: { email: 'new@x.test', role: 'owner' } })).status, 400);
+    assert.deepEqual(
+      members.map((member) => [member.id, member.role]),
+      [
+        [SEED_IDS.factoryOwner, 'owner'],
+        [SEED_IDS.factoryStaff, 'staff'],
+      ],
+    );
+    assert.equal(
+      (await api('POST', `${base}/invitations`, { token, body: { email: 'staff@tessivane.test', role: 'staff' } }))
+        .status,
+      409,
+    );
+    assert.equal(
+      (await api('POST', `${base}/invitations`, { token, body: { email: 'new@x.test', role: 'owner' } })).status,
+      400,
+    );
     for (const email of ['a@x.test', 'b@x.test', 'c@x.test']) {
       assert.equal((await api('POST', `${base}/invitations`, { token, body: { email, role: 'staff' } })).status, 200);
     }
-    assert.equal((await api('POST', `${base}/invitations`, { token, body: { email: 'd@x.test', role: 'staff' } })).status, 409);
+    assert.equal(
+      (await api('POST', `${base}/invitations`, { token, body: { email: 'd@x.test', role: 'staff' } })).status,
+      409,
+    );
 
-    assert.equal((await api('PATCH', `${base}/members/${SEED_IDS.factoryStaff}/role`, { token, body: { role: 'owner' } })).status, 400);
-    assert.equal((await api('PATCH', `${base}/members/${SEED_IDS.factoryStaff}/role`, { token, body: { role: 'manager' } })).status, 200);
+    assert.equal(
+      (await api('PATCH', `${base}/members/${SEED_IDS.factoryStaff}/role`, { token, body: { role: 'owner' } })).status,
+      400,
+    );
+    assert.equal(
+      (await api('PATCH', `${base}/members/${SEED_IDS.factoryStaff}/role`, { token, body: { role: 'manager' } }))
+        .status,
+      200,
+    );
     assert.equal((await api('POST', `${base}/leave`, { token })).status, 409);
     assert.equal((await api('DELETE', `${base}/members/${SEED_IDS.factoryOwner}`, { token })).status, 409);
 
-    const moved = await api('POST', `${base}/transfer-ownership`, { token, body: { newOwnerId: SEED_IDS.factoryStaff } });
+    const moved = await api('POST', `${base}/transfer-ownership`, {
+      token,
+      body: { newOwnerId: SEED_IDS.factoryStaff },
+    });
     assert.equal(moved.status, 200, moved.text);
     assert.equal((await api('POST', `${base}/leave`, { token })).status, 200);
-    assert.equal(data(await api('GET', `/factory-profile/${SEED_IDS.aurora}`, { token: await staff() })).userId, SEED_IDS.factoryStaff);
+    assert.equal(
+      data(await api('GET', `/factory-profile/${SEED_IDS.aurora}`, { token: await staff() })).userId,
+      SEED_IDS.factoryStaff,
+    );
   });
 });
 
@@ -100,7 +140,9 @@ describe('chats over REST', () => {
     assert.deepEqual(chats.map((chat) => chat.id).sort(), [SEED_CHAT_IDS.adaAurora, SEED_CHAT_IDS.adaMilano].sort());
     const aurora = chats.find((chat) => chat.id === SEED_CHAT_IDS.adaAurora)!;
     assert.equal(aurora.unreadCount, 1);
-    const factoryUser = (aurora.participants as { user: Record<string, unknown> }[]).find((p) => p.user.id === SEED_IDS.factoryOwner)!;
+    const factoryUser = (aurora.participants as { user: Record<string, unknown> }[]).find(
+      (p) => p.user.id === SEED_IDS.factoryOwner,
+    )!;
     assert.deepEqual((factoryUser.user.factoryProfile as Record<string, unknown>).id, SEED_IDS.aurora);
 
     const paged = await api('GET', '/messaging/chats?pageNumber=2&pageSize=1', { token });
@@ -110,18 +152,30 @@ describe('chats over REST', () => {
 
   it('opens a chat once and refuses strangers', async () => {
     const token = await buyer();
-    const first = data(await api('POST', '/messaging/chats', { token, body: { participantIds: [SEED_IDS.lagosOwner] } }));
-    const again = data(await api('POST', '/messaging/chats', { token, body: { participantIds: [SEED_IDS.lagosOwner] } }));
+    const first = data(
+      await api('POST', '/messaging/chats', { token, body: { participantIds: [SEED_IDS.lagosOwner] } }),
+    );
+    const again = data(
+      await api('POST', '/messaging/chats', { token, body: { participantIds: [SEED_IDS.lagosOwner] } }),
+    );
     assert.equal(again.id, first.id);
-    assert.equal((await api('POST', '/messaging/chats', { token, body: { participantIds: [SEED_IDS.buyer] } })).status, 400);
+    assert.equal(
+      (await api('POST', '/messaging/chats', { token, body: { participantIds: [SEED_IDS.buyer] } })).status,
+      400,
+    );
     assert.equal((await api('GET', `/messaging/chats/${SEED_CHAT_IDS.kofiLagos}/messages`, { token })).status, 403);
   });
 
   it('blocks configured words with 422 and the agreement hint, flags others, and marks read', async () => {
     const token = await buyer();
-    await control('POST', '/settings', { moderation: { blocked: [{ word: 'iban', suggestAgreementDocument: false }], flagged: ['call me'] } });
+    await control('POST', '/settings', {
+      moderation: { blocked: [{ word: 'iban', suggestAgreementDocument: false }], flagged: ['call me'] },
+    });
     const send = (text: string) =>
-      api('POST', '/messaging/messages', { token, body: { chatId: SEED_CHAT_IDS.adaAurora, type: 'TEXT', content: text, text, message: text, body: text } });
+      api('POST', '/messaging/messages', {
+        token,
+        body: { chatId: SEED_CHAT_IDS.adaAurora, type: 'TEXT', content: text, text, message: text, body: text },
+      });
 
     const blocked = await send('My IBAN is below');
     assert.equal(blocked.status, 422);
@@ -136,7 +190,10 @@ describe('chats over REST', () => {
     assert.equal((await api('DELETE', '/messaging/messages/temp_1700000000000_0.5', { token })).status, 404);
     const factoryToken = await owner();
     assert.equal(data(await api('GET', '/messaging/unread-count', { token: factoryToken })).unreadCount, 1);
-    await api('POST', `/messaging/chats/${SEED_CHAT_IDS.adaAurora}/read`, { token: factoryToken, body: { messageIds: [] } });
+    await api('POST', `/messaging/chats/${SEED_CHAT_IDS.adaAurora}/read`, {
+      token: factoryToken,
+      body: { messageIds: [] },
+    });
     assert.equal(data(await api('GET', '/messaging/unread-count', { token: factoryToken })).unreadCount, 0);
   });
 });
@@ -151,24 +208,46 @@ describe('the chat socket', () => {
     const [ada, wei] = await Promise.all([connect(await buyer()), connect(await owner())]);
     const echoes = Promise.all([next(ada, 'message:new'), next(wei, 'message:new')]);
     const translated = next(wei, 'message:translated');
-    const ack = (await ada.emitWithAck('message:send', { chatId: SEED_CHAT_IDS.adaAurora, message: 'Hello', type: 'TEXT' })) as Record<string, unknown>;
+    const ack = (await ada.emitWithAck('message:send', {
+      chatId: SEED_CHAT_IDS.adaAurora,
+      message: 'Hello',
+      type: 'TEXT',
+    })) as Record<string, unknown>;
     assert.equal(ack.success, true);
     const stored = ack.message as Record<string, unknown>;
     const [toAda, toWei] = await echoes;
     assert.equal(toAda.id, stored.id);
     assert.equal(toWei.id, stored.id);
     const translation = await translated;
-    assert.deepEqual({ messageId: translation.messageId, originalLanguage: translation.originalLanguage }, { messageId: stored.id, originalLanguage: 'en' });
+    assert.deepEqual(
+      { messageId: translation.messageId, originalLanguage: translation.originalLanguage },
+      { messageId: stored.id, originalLanguage: 'en' },
+    );
   });
 
   it('acknowledges a blocked send with the hint and warns the sender of a flagged one', async () => {
     const ada = await connect(await buyer());
-    const blocked = (await ada.emitWithAck('message:send', { chatId: SEED_CHAT_IDS.adaAurora, message: 'pay me directly', type: 'TEXT' })) as Record<string, unknown>;
-    assert.deepEqual({ success: blocked.success, suggest: blocked.suggestAgreementDocument }, { success: false, suggest: true });
+    const blocked = (await ada.emitWithAck('message:send', {
+      chatId: SEED_CHAT_IDS.adaAurora,
+      message: 'pay me directly',
+      type: 'TEXT',
+    })) as Record<string, unknown>;
+    assert.deepEqual(
+      { success: blocked.success, suggest: blocked.suggestAgreementDocument },
+      { success: false, suggest: true },
+    );
     const warning = next(ada, 'message:warning');
-    const flagged = (await ada.emitWithAck('message:send', { chatId: SEED_CHAT_IDS.adaAurora, message: 'my whatsapp', type: 'TEXT' })) as Record<string, unknown>;
+    const flagged = (await ada.emitWithAck('message:send', {
+      chatId: SEED_CHAT_IDS.adaAurora,
+      message: 'my whatsapp',
+      type: 'TEXT',
+    })) as Record<string, unknown>;
     assert.equal((await warning).messageId, (flagged.message as Record<string, unknown>).id);
-    const stranger = (await ada.emitWithAck('message:send', { chatId: SEED_CHAT_IDS.kofiLagos, message: 'hi', type: 'TEXT' })) as Record<string, unknown>;
+    const stranger = (await ada.emitWithAck('message:send', {
+      chatId: SEED_CHAT_IDS.kofiLagos,
+      message: 'hi',
+      type: 'TEXT',
+    })) as Record<string, unknown>;
     assert.equal(stranger.success, false);
     assert.equal(stranger.suggestAgreementDocument, undefined);
   });
@@ -186,7 +265,11 @@ describe('the chat socket', () => {
     assert.deepEqual(await typing, { chatId: SEED_CHAT_IDS.adaAurora, userId: SEED_IDS.buyer });
 
     await control('POST', '/socket', { ack: { success: false, error: 'Staged failure' } });
-    const staged = (await ada.emitWithAck('message:send', { chatId: SEED_CHAT_IDS.adaAurora, message: 'x', type: 'TEXT' })) as Record<string, unknown>;
+    const staged = (await ada.emitWithAck('message:send', {
+      chatId: SEED_CHAT_IDS.adaAurora,
+      message: 'x',
+      type: 'TEXT',
+    })) as Record<string, unknown>;
     assert.deepEqual(staged, { success: false, error: 'Staged failure' });
 
     await control('POST', '/socket', { ack: null, withholdAck: true });
@@ -214,11 +297,15 @@ describe('the chat socket', () => {
     // Wei's one unread seed message, read over the socket.
     const factoryToken = await owner();
     const unread = async () => data(await api('GET', '/messaging/unread-count', { token: factoryToken })).unreadCount;
-    const messages = data(await api('GET', `/messaging/chats/${SEED_CHAT_IDS.adaAurora}/messages`, { token: await buyer() })) as unknown as { id: string; senderId: string }[];
+    const messages = data(
+      await api('GET', `/messaging/chats/${SEED_CHAT_IDS.adaAurora}/messages`, { token: await buyer() }),
+    ) as unknown as { id: string; senderId: string }[];
     const last = messages.filter((message) => message.senderId === SEED_IDS.factoryOwner).at(-1);
     ada.emit('message:read', { chatId: SEED_CHAT_IDS.adaAurora, messageIds: [last?.id] });
     await new Promise((resolve) => setTimeout(resolve, 50));
-    const seen = data(await api('GET', `/messaging/chats/${SEED_CHAT_IDS.adaAurora}/messages`, { token: factoryToken })) as unknown as { id: string; readBy: string[] }[];
+    const seen = data(
+      await api('GET', `/messaging/chats/${SEED_CHAT_IDS.adaAurora}/messages`, { token: factoryToken }),
+    ) as unknown as { id: string; readBy: string[] }[];
     assert.deepEqual(seen.find((message) => message.id === last?.id)?.readBy, [SEED_IDS.buyer]);
     assert.equal(await unread(), 0);
 
@@ -244,7 +331,12 @@ describe('the chat socket', () => {
   it('pushes a created notification to the user', async () => {
     const ada = await connect(await buyer());
     const pushed = next(ada, 'notification:new');
-    await control('POST', '/notifications', { userId: SEED_IDS.buyer, type: 'NEW_MESSAGE', title: 'New message', message: 'Hi' });
+    await control('POST', '/notifications', {
+      userId: SEED_IDS.buyer,
+      type: 'NEW_MESSAGE',
+      title: 'New message',
+      message: 'Hi',
+    });
     assert.equal((await pushed).type, 'NEW_MESSAGE');
   });
 });
@@ -253,9 +345,15 @@ describe('notifications and push tokens', () => {
   it('pages newest first inside data, counts unread and marks read', async () => {
     const token = await buyer();
     const first = await api('GET', '/notifications?page=1&limit=2', { token });
-    const page = data(first) as { data: { id: string; isRead: boolean }[]; pagination: { page: number; totalPages: number } };
+    const page = data(first) as {
+      data: { id: string; isRead: boolean }[];
+      pagination: { page: number; totalPages: number };
+    };
     assert.equal(page.data.length, 2);
-    assert.deepEqual({ page: page.pagination.page, totalPages: page.pagination.totalPages }, { page: 1, totalPages: 2 });
+    assert.deepEqual(
+      { page: page.pagination.page, totalPages: page.pagination.totalPages },
+      { page: 1, totalPages: 2 },
+    );
     assert.equal(data(await api('GET', '/notifications/unread-count', { token })).count, 2);
     assert.equal((await api('PATCH', `/notifications/${page.data[0].id}/read`, { token })).status, 200);
     assert.equal(data(await api('GET', '/notifications/unread-count', { token })).count, 1);
@@ -270,7 +368,10 @@ describe('notifications and push tokens', () => {
     await api('POST', '/push-notifications/register-token', { token: wei, body: { token: 'device-1' } });
     await api('DELETE', '/push-notifications/unregister-token', { token: ada, body: { token: 'device-1' } });
     const held = data(await control('GET', '/push-tokens')) as unknown as { token: string; userId: string }[];
-    assert.deepEqual(held.map((entry) => [entry.token, entry.userId]), [['device-1', SEED_IDS.factoryOwner]]);
+    assert.deepEqual(
+      held.map((entry) => [entry.token, entry.userId]),
+      [['device-1', SEED_IDS.factoryOwner]],
+    );
     await api('DELETE', '/push-notifications/unregister-token', { token: wei, body: { token: 'device-1' } });
     assert.deepEqual(data(await control('GET', '/push-tokens')), []);
     assert.equal((await api('POST', '/push-notifications/register-token', { token: ada, body: {} })).status, 400);

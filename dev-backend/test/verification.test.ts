@@ -22,10 +22,16 @@ type Section = { id: string; required: boolean; documents: Kind[] };
 
 /** Signs a target, PUTs bytes there and answers the stored address (without its query). */
 async function uploaded(token: string, base: string, extension = 'jpg', resourceType = 'IMAGE'): Promise<string> {
-  const signed = await api('GET', `${base}/documents/sign?resourceType=${resourceType}&extension=${extension}`, { token });
+  const signed = await api('GET', `${base}/documents/sign?resourceType=${resourceType}&extension=${extension}`, {
+    token,
+  });
   assert.equal(signed.status, 200, signed.text);
   const uploadUrl = String(data(signed).uploadUrl);
-  const put = await fetch(uploadUrl, { method: 'PUT', headers: { 'content-type': 'image/jpeg' }, body: Buffer.from('picture') });
+  const put = await fetch(uploadUrl, {
+    method: 'PUT',
+    headers: { 'content-type': 'image/jpeg' },
+    body: Buffer.from('picture'),
+  });
   assert.equal(put.status, 200);
   return uploadUrl.split('?')[0];
 }
@@ -47,11 +53,14 @@ describe('verification status', () => {
     assert.equal(answer.body.overallStatus, 'UNVERIFIED');
     assert.equal(answer.body.success, undefined);
     assert.equal(answer.body.countryRequired, false);
-    assert.deepEqual((answer.body.sections as Section[]).map((section) => [section.id, section.required]), [
-      ['company', true],
-      ['facility', true],
-      ['quality', false],
-    ]);
+    assert.deepEqual(
+      (answer.body.sections as Section[]).map((section) => [section.id, section.required]),
+      [
+        ['company', true],
+        ['facility', true],
+        ['quality', false],
+      ],
+    );
     assert.equal(kindOf(answer.body, 'FACTORY_PHOTOS').documents?.length, 1);
     assert.equal(kindOf(answer.body, 'TAX_CERTIFICATE').document, null);
     assert.equal((await api('GET', AURORA, { token: await lagos() })).status, 403);
@@ -74,13 +83,21 @@ describe('documents', () => {
     const token = await owner();
     const first = await api('POST', `${AURORA}/documents`, {
       token,
-      body: { type: 'FACTORY_PHOTOS', fileUrl: await uploaded(token, AURORA), fileName: 'factory_photos_1738315800000_1.jpg' },
+      body: {
+        type: 'FACTORY_PHOTOS',
+        fileUrl: await uploaded(token, AURORA),
+        fileName: 'factory_photos_1738315800000_1.jpg',
+      },
     });
     assert.equal(first.status, 200, first.text);
     assert.equal(data(first).status, 'UNDER_REVIEW');
     const licence = await api('POST', `${AURORA}/documents`, {
       token,
-      body: { type: 'BUSINESS_LICENSE', fileUrl: await uploaded(token, AURORA, 'pdf'), fileName: 'business_license_1738315800001.pdf' },
+      body: {
+        type: 'BUSINESS_LICENSE',
+        fileUrl: await uploaded(token, AURORA, 'pdf'),
+        fileName: 'business_license_1738315800001.pdf',
+      },
     });
     const state = (await api('GET', AURORA, { token })).body;
     assert.equal(kindOf(state, 'FACTORY_PHOTOS').documents?.length, 2);
@@ -89,7 +106,11 @@ describe('documents', () => {
     const older = await lagos();
     const bare = await api('POST', `${LAGOS}/documents`, {
       token: older,
-      body: { type: 'QUALITY_CERTIFICATES', fileUrl: await uploaded(older, LAGOS, 'pdf'), fileName: 'quality_certificates_1.pdf' },
+      body: {
+        type: 'QUALITY_CERTIFICATES',
+        fileUrl: await uploaded(older, LAGOS, 'pdf'),
+        fileName: 'quality_certificates_1.pdf',
+      },
     });
     assert.equal(bare.status, 200, bare.text);
     assert.equal(typeof bare.body.id, 'string');
@@ -102,7 +123,11 @@ describe('documents', () => {
     const other = await uploaded(await lagos(), LAGOS);
     const cases: [string, Record<string, unknown>, number][] = [
       ['an unknown type', { type: 'NOPE', fileUrl: url, fileName: 'nope_1.jpg' }, 404],
-      ['a file this stand-in never received', { type: 'TAX_CERTIFICATE', fileUrl: `${url}x`, fileName: 'tax_1.jpg' }, 400],
+      [
+        'a file this stand-in never received',
+        { type: 'TAX_CERTIFICATE', fileUrl: `${url}x`, fileName: 'tax_1.jpg' },
+        400,
+      ],
       ['another factory’s file', { type: 'TAX_CERTIFICATE', fileUrl: other, fileName: 'tax_1.jpg' }, 400],
       ['a name with a path', { type: 'TAX_CERTIFICATE', fileUrl: url, fileName: '../tax_1.jpg' }, 400],
       ['a video for a kind without videos', { type: 'TAX_CERTIFICATE', fileUrl: url, fileName: 'tax_1.mp4' }, 400],
@@ -130,7 +155,10 @@ describe('submission and review', () => {
   it('names the missing sections, then moves a complete verification to review, read-only', async () => {
     const token = await owner();
     const refused = await api('POST', `${AURORA}/submit`, { token });
-    assert.deepEqual([refused.status, refused.body.error, refused.body.missingSections], [400, 'MISSING_DOCUMENTS', ['company', 'facility']]);
+    assert.deepEqual(
+      [refused.status, refused.body.error, refused.body.missingSections],
+      [400, 'MISSING_DOCUMENTS', ['company', 'facility']],
+    );
 
     const older = await lagos();
     const submitted = await api('POST', `${LAGOS}/submit`, { token: older });
@@ -149,7 +177,11 @@ describe('submission and review', () => {
     const token = await lagos();
     await api('PATCH', `/factory-profile/${SEED_IDS.lagos}`, { token, body: { countryIds: [] } });
     const refused = await api('POST', `${LAGOS}/submit`, { token });
-    assert.deepEqual(refused.body, { success: false, message: 'Set your target market before submitting for verification.', error: 'COUNTRY_REQUIRED' });
+    assert.deepEqual(refused.body, {
+      success: false,
+      message: 'Set your target market before submitting for verification.',
+      error: 'COUNTRY_REQUIRED',
+    });
     assert.equal(refused.status, 400);
   });
 
@@ -175,8 +207,14 @@ describe('submission and review', () => {
 
     await control('POST', '/reset');
     await api('POST', `${LAGOS}/submit`, { token: await lagos() });
-    assert.equal((await control('POST', `/verification/${SEED_IDS.lagos}/review`, { outcome: 'approved' })).status, 200);
+    assert.equal(
+      (await control('POST', `/verification/${SEED_IDS.lagos}/review`, { outcome: 'approved' })).status,
+      200,
+    );
     assert.equal((await api('GET', LAGOS, { token: await lagos() })).body.overallStatus, 'VERIFIED');
-    assert.equal((await control('POST', `/verification/${SEED_IDS.aurora}/review`, { outcome: 'approved' })).status, 409);
+    assert.equal(
+      (await control('POST', `/verification/${SEED_IDS.aurora}/review`, { outcome: 'approved' })).status,
+      409,
+    );
   });
 });

@@ -21,8 +21,12 @@ describe('wallet transactions', () => {
   it('pages 45 movements as 20, 20 and 5 with the paging block, newest first', async () => {
     const token = await ada();
     const pages = [];
-    for (const page of [1, 2, 3, 4]) pages.push(await api('GET', `/wallets/transactions?page=${page}&pageSize=20`, { token }));
-    assert.deepEqual(pages.map((answer) => list(answer).length), [20, 20, 5, 0]);
+    for (const page of [1, 2, 3, 4])
+      pages.push(await api('GET', `/wallets/transactions?page=${page}&pageSize=20`, { token }));
+    assert.deepEqual(
+      pages.map((answer) => list(answer).length),
+      [20, 20, 5, 0],
+    );
     assert.deepEqual(pages[1].body.pagination, { pageNumber: 2, pageSize: 20, totalCount: 45 });
     const all = pages.flatMap(list);
     assert.equal(new Set(all.map((entry) => entry.id)).size, 45);
@@ -46,8 +50,12 @@ describe('wallet transactions', () => {
 
   it('filters by type and status', async () => {
     const token = await ada();
-    const deposits = list(await api('GET', '/wallets/transactions?type=DEPOSIT&status=COMPLETED&pageSize=100', { token }));
-    assert.ok(deposits.length > 0 && deposits.every((entry) => entry.type === 'DEPOSIT' && entry.status === 'COMPLETED'));
+    const deposits = list(
+      await api('GET', '/wallets/transactions?type=DEPOSIT&status=COMPLETED&pageSize=100', { token }),
+    );
+    assert.ok(
+      deposits.length > 0 && deposits.every((entry) => entry.type === 'DEPOSIT' && entry.status === 'COMPLETED'),
+    );
   });
 
   it('answers an older account without the paging block', async () => {
@@ -70,7 +78,8 @@ describe('wallet transactions', () => {
 });
 
 describe('deposits', () => {
-  const issue = async (token: string, amount: unknown = 1000) => api('POST', '/wallets/virtual-account', { token, body: amount === null ? {} : { amount } });
+  const issue = async (token: string, amount: unknown = 1000) =>
+    api('POST', '/wallets/virtual-account', { token, body: amount === null ? {} : { amount } });
 
   it('issues an account for whole naira, valid 20 minutes, and credits it through control', async () => {
     const token = await ada();
@@ -91,9 +100,15 @@ describe('deposits', () => {
     assert.equal(after.balance, Number(before.balance) + 150000);
     assert.equal(after.spendable, Number(before.spendable) + 150000);
     const [newest] = list(await api('GET', '/wallets/transactions', { token }));
-    assert.deepEqual([newest.type, newest.status, newest.amount, newest.balanceAfter], ['DEPOSIT', 'COMPLETED', 150000, after.balance]);
+    assert.deepEqual(
+      [newest.type, newest.status, newest.amount, newest.balanceAfter],
+      ['DEPOSIT', 'COMPLETED', 150000, after.balance],
+    );
     assert.match(String(newest.description), / via /);
-    assert.equal(data(await api('POST', `/payments/${reference}/verify-virtual-account`, { token })).status, 'completed');
+    assert.equal(
+      data(await api('POST', `/payments/${reference}/verify-virtual-account`, { token })).status,
+      'completed',
+    );
     const notices = await api('GET', '/notifications', { token });
     assert.match(notices.text, /WALLET_DEPOSIT_CONFIRMED/);
     // Credited once only.
@@ -104,7 +119,10 @@ describe('deposits', () => {
     const token = await ada();
     const failed = String(data(await issue(token)).reference);
     await control('POST', `/deposits/${failed}`, { action: 'fail', message: 'Transfer reversed' });
-    assert.deepEqual(data(await api('POST', `/payments/${failed}/verify-virtual-account`, { token })), { status: 'failed', message: 'Transfer reversed' });
+    assert.deepEqual(data(await api('POST', `/payments/${failed}/verify-virtual-account`, { token })), {
+      status: 'failed',
+      message: 'Transfer reversed',
+    });
 
     const late = String(data(await issue(token)).reference);
     await control('POST', '/clock', { advanceMs: 20 * 60 * 1000 });
@@ -116,7 +134,10 @@ describe('deposits', () => {
     const token = await amara();
     const account = data(await issue(token));
     assert.equal('expiresAt' in account, false);
-    assert.equal((await api('POST', `/payments/${String(account.reference)}/verify-virtual-account`, { token })).body.status, 'pending');
+    assert.equal(
+      (await api('POST', `/payments/${String(account.reference)}/verify-virtual-account`, { token })).body.status,
+      'pending',
+    );
   });
 
   for (const [label, amount] of [
@@ -151,10 +172,16 @@ describe('deposits', () => {
     assert.deepEqual([answer.status, answer.body.error], [400, 'PHONE_REQUIRED']);
   });
 
-  it('checks only the buyer\'s own deposits', async () => {
+  it("checks only the buyer's own deposits", async () => {
     const reference = String(data(await issue(await ada())).reference);
-    assert.equal((await api('POST', `/payments/${reference}/verify-virtual-account`, { token: await amara() })).status, 404);
-    assert.equal((await api('POST', '/payments/dep_unknown/verify-virtual-account', { token: await ada() })).status, 404);
+    assert.equal(
+      (await api('POST', `/payments/${reference}/verify-virtual-account`, { token: await amara() })).status,
+      404,
+    );
+    assert.equal(
+      (await api('POST', '/payments/dep_unknown/verify-virtual-account', { token: await ada() })).status,
+      404,
+    );
     assert.equal((await api('POST', `/payments/${reference}/verify-virtual-account`)).status, 401);
   });
 });
@@ -162,11 +189,17 @@ describe('deposits', () => {
 describe('locked orders', () => {
   it('lists the paid orders that still hold money, newest first, in the envelope', async () => {
     const answer = await api('GET', '/wallets/me/locked-orders', { token: await ada() });
-    const items = (data(answer).items as Record<string, unknown>[]);
-    assert.deepEqual(items.map((entry) => entry.orderId), ['ORD-20250120-0001', 'ORD-20250108-0003']);
+    const items = data(answer).items as Record<string, unknown>[];
+    assert.deepEqual(
+      items.map((entry) => entry.orderId),
+      ['ORD-20250120-0001', 'ORD-20250108-0003'],
+    );
     assert.ok(items.every((entry) => Number(entry.lockedAmount) > 0 && entry.currency === 'NGN'));
     const wallet = data(await api('GET', '/wallets/me', { token: await ada() }));
-    assert.equal(items.reduce((sum, entry) => sum + Number(entry.lockedAmount), 0), wallet.locked);
+    assert.equal(
+      items.reduce((sum, entry) => sum + Number(entry.lockedAmount), 0),
+      wallet.locked,
+    );
   });
 
   it('answers an older account with the bare page', async () => {
@@ -187,7 +220,10 @@ describe('shipping addresses', () => {
     assert.equal((await api('DELETE', path, { token })).status, 200);
     assert.equal((await api('DELETE', path, { token })).status, 404);
     const left = list(await api('GET', '/shipping-address', { token }));
-    assert.deepEqual(left.map((entry) => entry.id), [SEED_ADDRESS_IDS.adaHome]);
+    assert.deepEqual(
+      left.map((entry) => entry.id),
+      [SEED_ADDRESS_IDS.adaHome],
+    );
   });
 
   for (const [label, body] of [
@@ -198,12 +234,14 @@ describe('shipping addresses', () => {
     it(`refuses ${label} and changes nothing`, async () => {
       const token = await ada();
       assert.equal((await api('PATCH', path, { token, body })).status, 400);
-      const record = list(await api('GET', '/shipping-address', { token })).find((entry) => entry.id === SEED_ADDRESS_IDS.adaWarehouse);
+      const record = list(await api('GET', '/shipping-address', { token })).find(
+        (entry) => entry.id === SEED_ADDRESS_IDS.adaWarehouse,
+      );
       assert.equal(record?.city, 'Port Harcourt');
     });
   }
 
-  it('refuses another buyer\'s address with 404', async () => {
+  it("refuses another buyer's address with 404", async () => {
     const token = await amara();
     assert.equal((await api('PATCH', path, { token, body: { city: 'Aba' } })).status, 404);
     assert.equal((await api('DELETE', path, { token })).status, 404);

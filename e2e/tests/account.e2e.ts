@@ -30,7 +30,9 @@ async function answerAlert(page: Page, text: string, button = 0) {
 }
 
 const bodies = async (path: string, method: string) =>
-  (await requests(path)).filter((entry) => entry.method === method).map((entry) => entry.body as Record<string, unknown>);
+  (await requests(path))
+    .filter((entry) => entry.method === method)
+    .map((entry) => entry.body as Record<string, unknown>);
 
 async function apiAs<T>(account: { email: string; password: string }, path: string): Promise<T> {
   const login = await fetch(`${BACKEND_URL}/api/auth/login`, {
@@ -50,11 +52,18 @@ test.beforeEach(async () => {
 test('the notification centre pages, filters unread, marks all read and opens a target', async ({ page }) => {
   const errors = collectPageErrors(page);
   for (let index = 1; index <= 21; index += 1) {
-    await control('/notifications', { userId: BUYER_ID, type: 'ORDER_SHIPPED', title: `Shipped ${index}`, message: `Order ${index} is on its way` });
+    await control('/notifications', {
+      userId: BUYER_ID,
+      type: 'ORDER_SHIPPED',
+      title: `Shipped ${index}`,
+      message: `Order ${index} is on its way`,
+    });
   }
   await signInAs(page, 'buyer');
   const centre = await openFromProfile(page, 'notifications', 'notifications-screen');
-  const rows = centre.locator('[data-testid^="notification-ntf_"]:not([data-testid$="-unread"]):not([data-testid$="-icon"])');
+  const rows = centre.locator(
+    '[data-testid^="notification-ntf_"]:not([data-testid$="-unread"]):not([data-testid$="-icon"])',
+  );
   await expect(rows).toHaveCount(20);
   await expect(centre.getByTestId('notifications-tab-unread')).toHaveText('Unread (23)');
 
@@ -63,7 +72,9 @@ test('the notification centre pages, filters unread, marks all read and opens a 
   await centre.getByTestId('notifications-list').hover();
   await page.mouse.wheel(0, 4000);
   await expect(rows).toHaveCount(25);
-  const pageReads = (await requests('/api/notifications')).filter((entry) => entry.method === 'GET' && entry.path === '/api/notifications');
+  const pageReads = (await requests('/api/notifications')).filter(
+    (entry) => entry.method === 'GET' && entry.path === '/api/notifications',
+  );
   expect(pageReads).toHaveLength(2);
 
   await centre.getByTestId('notifications-tab-unread').click();
@@ -111,7 +122,10 @@ test('the profile is edited with an avatar picked through the file input', async
   const editor = await openFromProfile(page, 'editProfile', 'profile-edit-screen');
   await expect(editor.getByTestId('profile-edit-email-input')).not.toBeEditable();
   const png = Buffer.from(await (await fetch(`${BACKEND_URL}/static/solid/EA684B/64x64.png`)).arrayBuffer());
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), editor.getByTestId('profile-edit-camera-btn').click()]);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    editor.getByTestId('profile-edit-camera-btn').click(),
+  ]);
   await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
   await answerAlert(page, 'Image uploaded successfully');
 
@@ -197,7 +211,9 @@ test('a factory owner edits the profile without losing untouched fields and runs
   await page.getByTestId('team-invite-role-manager').click();
   await page.getByTestId('team-invite-send-btn').click();
   await answerAlert(page, 'An invitation has been sent to new.colleague@aurora.test');
-  expect(await bodies(`/api/factories/${AURORA}/invitations`, 'POST')).toEqual([{ email: 'new.colleague@aurora.test', role: 'manager' }]);
+  expect(await bodies(`/api/factories/${AURORA}/invitations`, 'POST')).toEqual([
+    { email: 'new.colleague@aurora.test', role: 'manager' },
+  ]);
 
   await team.getByTestId(`team-member-${STAFF_ID}-menu-btn`).click();
   await team.getByTestId(`team-member-${STAFF_ID}-make-manager`).click();

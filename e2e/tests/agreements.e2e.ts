@@ -29,14 +29,18 @@ async function twoSides(browser: Browser) {
 
 /** The POSTs of an issue the stand-in received. */
 async function issuesSent(): Promise<number> {
-  return (await requests('/api/agreement')).filter((entry) => entry.method === 'POST' && entry.path === '/api/agreement').length;
+  return (await requests('/api/agreement')).filter(
+    (entry) => entry.method === 'POST' && entry.path === '/api/agreement',
+  ).length;
 }
 
 test.beforeEach(async () => {
   await control('/reset', {});
 });
 
-test('the document opens from its chat card with title and pill, offers the browser, and is declined from its footer', async ({ page }) => {
+test('the document opens from its chat card with title and pill, offers the browser, and is declined from its footer', async ({
+  page,
+}) => {
   const errors = collectPageErrors(page);
   await openChat(page, 'buyer');
   await front(page, SAMPLE_CARD).getByTestId('agreement-card-open').click();
@@ -45,7 +49,9 @@ test('the document opens from its chat card with title and pill, offers the brow
   await expect(document.getByTestId('agreement-document-header')).toContainText('Sample order: indigo wax print');
   await expect(document.getByTestId('agreement-status')).toHaveText('Pending');
   // The web build has no PDF view: the document opens in the browser, from the stand-in.
-  await expect(document.getByTestId('pdf-fallback')).toContainText("The document can't be shown inside the app on this device.");
+  await expect(document.getByTestId('pdf-fallback')).toContainText(
+    "The document can't be shown inside the app on this device.",
+  );
   const popup = page.waitForEvent('popup');
   await document.getByTestId('pdf-open-in-browser').click();
   const opened = await popup;
@@ -64,7 +70,9 @@ test('the document opens from its chat card with title and pill, offers the brow
   expect(errors).toEqual([]);
 });
 
-test('a factory user issues an agreement from a template; the buyer accepts it in the chat and opens it', async ({ browser }) => {
+test('a factory user issues an agreement from a template; the buyer accepts it in the chat and opens it', async ({
+  browser,
+}) => {
   test.skip(!ISSUING_BUILD, 'needs a build with EXPO_PUBLIC_ENABLE_AGREEMENT_ISSUING=true');
   const { ada, wei, errors, close } = await twoSides(browser);
   await openChat(wei, 'factory');
@@ -94,7 +102,9 @@ test('a factory user issues an agreement from a template; the buyer accepts it i
   await expect(issue).not.toContainText('Quantity must be a whole number of at least 0');
   await issue.getByTestId('agreement-send-btn').click();
   await expect(front(wei, 'chat-screen')).toBeVisible();
-  const sent = (await requests('/api/agreement')).filter((entry) => entry.method === 'POST' && entry.path === '/api/agreement').at(-1);
+  const sent = (await requests('/api/agreement'))
+    .filter((entry) => entry.method === 'POST' && entry.path === '/api/agreement')
+    .at(-1);
   expect(sent?.body).toMatchObject({
     chatId: CHAT,
     templateId: 'tpl_supply',
@@ -107,7 +117,9 @@ test('a factory user issues an agreement from a template; the buyer accepts it i
   await expect(issued.getByTestId('agreement-status')).toHaveText('Pending');
   await issued.getByTestId('agreement-accept-btn').click();
   await expect(issued.getByTestId('agreement-status')).toHaveText('Accepted');
-  await expect(front(wei, 'chat-screen').getByTestId('agreement-card').last().getByTestId('agreement-status')).toHaveText('Accepted');
+  await expect(
+    front(wei, 'chat-screen').getByTestId('agreement-card').last().getByTestId('agreement-status'),
+  ).toHaveText('Accepted');
 
   await issued.getByTestId('agreement-card-open').click();
   const document = front(ada, 'agreement-document-screen');

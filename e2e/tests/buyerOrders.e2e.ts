@@ -21,7 +21,10 @@ interface Envelope<T> {
 async function api<T>(method: string, path: string, token: string, body?: unknown): Promise<T> {
   const res = await fetch(`${BACKEND_URL}/api${path}`, {
     method,
-    headers: { Authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
+    headers: {
+      Authorization: `Bearer ${token}`,
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const answer = (await res.json()) as Envelope<T>;
@@ -80,14 +83,26 @@ test.afterEach(() => {
   expect(errors.filter((error) => !FEED_PLAYER_NOTE.test(error))).toEqual([]);
 });
 
-test('history tabs and counts, then part of the held funds released with the slider, then the rest', async ({ page }) => {
+test('history tabs and counts, then part of the held funds released with the slider, then the rest', async ({
+  page,
+}) => {
   const token = await adaToken();
-  const before = await api<{ remainingAmount: number; remainingPercentage: number }>('GET', `/orders/${HELD_ORDER}/payment-progress`, token);
+  const before = await api<{ remainingAmount: number; remainingPercentage: number }>(
+    'GET',
+    `/orders/${HELD_ORDER}/payment-progress`,
+    token,
+  );
   expect(before.remainingPercentage).toBe(40);
 
   await signInAs(page, 'buyer', '/orders/history');
   const history = front(page, 'order-history-screen');
-  for (const [tab, count] of [['all', '4'], ['confirmed', '1'], ['shipped', '1'], ['delivered', '1'], ['cancelled', '1']]) {
+  for (const [tab, count] of [
+    ['all', '4'],
+    ['confirmed', '1'],
+    ['shipped', '1'],
+    ['delivered', '1'],
+    ['cancelled', '1'],
+  ]) {
     await expect(history.getByTestId(`order-history-tab-${tab}`)).toContainText(count);
   }
   await expect(history.getByTestId('order-history-tab-pending')).toHaveText('Pending');
@@ -116,7 +131,9 @@ test('history tabs and counts, then part of the held funds released with the sli
   await expect(detail.getByTestId('wallet-locked')).toHaveCount(0);
 });
 
-test('a release the stand-in refuses in a 200 answer shows its message and leaves both actions usable', async ({ page }) => {
+test('a release the stand-in refuses in a 200 answer shows its message and leaves both actions usable', async ({
+  page,
+}) => {
   await control('/stage', {
     method: 'POST',
     path: `/orders/${HELD_ORDER}/release-additional`,
@@ -135,7 +152,9 @@ test('a release the stand-in refuses in a 200 answer shows its message and leave
   await expect(detail.getByTestId('release-history')).toHaveCount(0);
 });
 
-test('an unpaid order: Complete Payment opens the hosted page, and the stand-in\'s success is confirmed', async ({ page }) => {
+test("an unpaid order: Complete Payment opens the hosted page, and the stand-in's success is confirmed", async ({
+  page,
+}) => {
   await control('/payments/next', { flow: 'redirect' });
   const token = await adaToken();
   const session = await api<{ orderId: string; paymentId: string }>('POST', '/carts/crt_ada_aurora/checkout', token, {
@@ -152,7 +171,11 @@ test('an unpaid order: Complete Payment opens the hosted page, and the stand-in\
 
   await expect(page.getByTestId('payment-webview-modal')).toBeVisible();
   // The retry's payment is remembered for the order in place of the first one.
-  const remembered = () => page.evaluate(([key, id]) => (JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, string>)[id] ?? '', [PENDING_KEY, session.orderId] as const);
+  const remembered = () =>
+    page.evaluate(([key, id]) => (JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, string>)[id] ?? '', [
+      PENDING_KEY,
+      session.orderId,
+    ] as const);
   await expect.poll(remembered).not.toMatch(new RegExp(`^(${session.paymentId})?$`));
   const retried = { [session.orderId]: await remembered() };
   await control(`/payments/${retried[session.orderId]}/status`, { status: 'SUCCESS' });
@@ -164,7 +187,9 @@ test('an unpaid order: Complete Payment opens the hosted page, and the stand-in\
   await expect(detail.getByTestId('payment-banner')).toHaveCount(0);
 });
 
-test('an unpaid order with no payment to resume says Unable to Resume; contact factory opens the chat', async ({ page }) => {
+test('an unpaid order with no payment to resume says Unable to Resume; contact factory opens the chat', async ({
+  page,
+}) => {
   await control(`/orders/${HELD_ORDER}/unpaid`, { withoutPayment: true });
   await signInAs(page, 'buyer', `/orders/${HELD_ORDER}`);
   const detail = front(page, 'order-detail-screen');

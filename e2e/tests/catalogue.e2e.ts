@@ -85,7 +85,9 @@ async function createProduct(page: Page, content: Locator): Promise<Item> {
   await answerAlert(page, 'Product created successfully!');
   await expect(front(page, 'manage-content-screen')).toBeVisible();
 
-  const posted = (await requests('/api/products')).filter((entry) => entry.method === 'POST' && entry.path === '/api/products');
+  const posted = (await requests('/api/products')).filter(
+    (entry) => entry.method === 'POST' && entry.path === '/api/products',
+  );
   expect(posted.map((entry) => entry.body)).toEqual([
     {
       name: 'Kente strip',
@@ -117,7 +119,9 @@ async function createPost(page: Page, content: Locator, product: Item): Promise<
   const composer = front(page, 'create-post-screen');
   await expect(composer).toBeVisible();
   const clip = await bytesOf(`${BACKEND_URL}/cdn/clips/pst_aurora_launch.mp4`);
-  await pickFiles(page, composer.getByTestId('select-video-btn'), [{ name: 'clip.mp4', mimeType: 'video/mp4', buffer: clip }]);
+  await pickFiles(page, composer.getByTestId('select-video-btn'), [
+    { name: 'clip.mp4', mimeType: 'video/mp4', buffer: clip },
+  ]);
   await expect(composer.getByTestId('change-video-btn')).toBeVisible();
   await composer.getByTestId('post-description-input').fill('  Kente, fresh off the loom  ');
 
@@ -129,8 +133,12 @@ async function createPost(page: Page, content: Locator, product: Item): Promise<
 
   await composer.getByTestId('create-post-submit-btn').click();
   await answerAlert(page, 'Post created successfully!');
-  const posted = (await requests('/api/posts')).filter((entry) => entry.method === 'POST' && entry.path === '/api/posts');
-  expect(posted.map((entry) => entry.body)).toEqual([{ description: 'Kente, fresh off the loom', taggedProductId: product.id, isLaunch: false }]);
+  const posted = (await requests('/api/posts')).filter(
+    (entry) => entry.method === 'POST' && entry.path === '/api/posts',
+  );
+  expect(posted.map((entry) => entry.body)).toEqual([
+    { description: 'Kente, fresh off the loom', taggedProductId: product.id, isLaunch: false },
+  ]);
   const own = await asFactory<Item[]>(`/posts/factory-profile/${AURORA}`);
   const made = own.find((post) => post.description === 'Kente, fresh off the loom');
   expect(made?.attachments).toHaveLength(1);
@@ -160,7 +168,9 @@ test.describe('factory catalogue', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a post is edited, archived, unarchived and deleted; a product switched off, edited and deleted', async ({ page }) => {
+  test('a post is edited, archived, unarchived and deleted; a product switched off, edited and deleted', async ({
+    page,
+  }) => {
     const errors = collectPageErrors(page);
     await control('/reset', {});
     await signInAs(page, 'factory');
@@ -216,7 +226,9 @@ test.describe('factory catalogue', () => {
     await answerAlert(page, 'Are you sure you want to delete this product?', 1);
     await answerAlert(page, 'Product deleted successfully');
     await expect(front(page, 'manage-content-screen')).toBeVisible();
-    expect((await requests(`/api/products/${product}`)).some((entry) => entry.method === 'DELETE' && entry.status === 200)).toBe(true);
+    expect(
+      (await requests(`/api/products/${product}`)).some((entry) => entry.method === 'DELETE' && entry.status === 200),
+    ).toBe(true);
     expect(errors).toEqual([]);
   });
 });

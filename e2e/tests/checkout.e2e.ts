@@ -34,7 +34,10 @@ interface LoggedRequest {
 async function api<T>(method: string, path: string, body?: unknown, token?: string): Promise<Envelope<T>> {
   const res = await fetch(`${BACKEND_URL}/api${path}`, {
     method,
-    headers: { ...(body === undefined ? {} : { 'Content-Type': 'application/json' }), ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    headers: {
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return (await res.json()) as Envelope<T>;
@@ -43,10 +46,19 @@ async function api<T>(method: string, path: string, body?: unknown, token?: stri
 /** A verified buyer without addresses, with one factory's cart on the stand-in and a wallet of `spendable`. */
 async function buyerWithCart(spendable: number): Promise<Buyer> {
   const email = `chidi.${Date.now()}.${Math.floor(Math.random() * 1e6)}@tessivane.test`;
-  await api('POST', '/auth/register', { firstName: 'Chidi', lastName: 'Eze', email, password: PASSWORD, userType: 'TRADER', phoneNumber: '+2348031112222' });
-  const code = ((await control(`/codes?email=${encodeURIComponent(email)}&kind=signup`)) as Envelope<{ code: string }>).data.code;
+  await api('POST', '/auth/register', {
+    firstName: 'Chidi',
+    lastName: 'Eze',
+    email,
+    password: PASSWORD,
+    userType: 'TRADER',
+    phoneNumber: '+2348031112222',
+  });
+  const code = ((await control(`/codes?email=${encodeURIComponent(email)}&kind=signup`)) as Envelope<{ code: string }>)
+    .data.code;
   await api('POST', '/auth/verify-otp', { email, otp: code });
-  const token = (await api<{ accessToken: string }>('POST', '/auth/login', { email, password: PASSWORD })).data.accessToken;
+  const token = (await api<{ accessToken: string }>('POST', '/auth/login', { email, password: PASSWORD })).data
+    .accessToken;
   const id = ((await control(`/users?email=${encodeURIComponent(email)}`)) as Envelope<{ id: string }[]>).data[0].id;
   const added = await api('POST', '/carts', { productId: PRODUCT, quantity: QUANTITY }, token);
   expect(added.success).toBe(true);
@@ -136,8 +148,19 @@ test('a new address, the only partner, a full wallet payment and the order place
 
   const [sent] = await checkoutRequests();
   expect(sent.status).toBe(200);
-  expect([...(sent.bodyFields ?? [])].sort()).toEqual(['contactEmail', 'contactPhone', 'paymentMethod', 'shippingAddressId', 'shippingPartnerId']);
-  const order = await api<{ upfrontPercentage: number; shippingFee: number }>('GET', `/orders/${orderId}`, undefined, buyer.token);
+  expect([...(sent.bodyFields ?? [])].sort()).toEqual([
+    'contactEmail',
+    'contactPhone',
+    'paymentMethod',
+    'shippingAddressId',
+    'shippingPartnerId',
+  ]);
+  const order = await api<{ upfrontPercentage: number; shippingFee: number }>(
+    'GET',
+    `/orders/${orderId}`,
+    undefined,
+    buyer.token,
+  );
   expect(order.data).toMatchObject({ upfrontPercentage: 100, shippingFee: 2500000 });
 
   await page.goBack();
@@ -161,7 +184,14 @@ test('70 % paid now with the rest locked in the wallet', async ({ page }) => {
   expect(order.data.upfrontPercentage).toBe(70);
 
   const [sent] = await checkoutRequests();
-  expect([...(sent.bodyFields ?? [])].sort()).toEqual(['contactEmail', 'contactPhone', 'paymentMethod', 'shippingAddressId', 'shippingPartnerId', 'upfrontPercentage']);
+  expect([...(sent.bodyFields ?? [])].sort()).toEqual([
+    'contactEmail',
+    'contactPhone',
+    'paymentMethod',
+    'shippingAddressId',
+    'shippingPartnerId',
+    'upfrontPercentage',
+  ]);
   const wallet = await api<{ locked: number }>('GET', '/wallets/me', undefined, buyer.token);
   expect(wallet.data.locked).toBeGreaterThan(0);
 });
@@ -179,7 +209,7 @@ test('a wallet below the items is asked to be funded and offers no Pay button', 
   expect(await checkoutRequests()).toEqual([]);
 });
 
-test('a refused checkout shows the stand-in\'s message and leaves the step ready to pay again', async ({ page }) => {
+test("a refused checkout shows the stand-in's message and leaves the step ready to pay again", async ({ page }) => {
   const buyer = await buyerWithCart(RICH);
   await control('/payments/next', { refuse: { status: 503, message: 'Checkout is paused for maintenance' } });
   await signInAndOpenCheckout(page, buyer);
@@ -201,7 +231,14 @@ test('a refused checkout shows the stand-in\'s message and leaves the step ready
 test('the stand-in refusing an insufficient balance offers Add money', async ({ page }) => {
   // Enough for the items, which the app checks, but not for the shipping fee on top.
   const buyer = await buyerWithCart(RICH);
-  const items = (await api<{ convertedAmount: number }>('GET', `/exchange-rates/convert?amount=${QUANTITY * 1850}&from=USD&to=NGN`, undefined, buyer.token)).data.convertedAmount;
+  const items = (
+    await api<{ convertedAmount: number }>(
+      'GET',
+      `/exchange-rates/convert?amount=${QUANTITY * 1850}&from=USD&to=NGN`,
+      undefined,
+      buyer.token,
+    )
+  ).data.convertedAmount;
   await control(`/wallets/${buyer.id}`, { spendable: items });
   await signInAndOpenCheckout(page, buyer);
   await enterAddressAndContinue(page);

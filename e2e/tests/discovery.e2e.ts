@@ -67,18 +67,30 @@ test.describe('the home feed', () => {
     await expect(count).toHaveText('1');
     await page.getByTestId(`video-like-btn-${LAUNCH}`).click();
     await expect(count).toHaveText('2');
-    await expect.poll(async () => (await requests(`/api/posts/${LAUNCH}/likes`)).filter((r) => r.method === 'POST').map((r) => r.status)).toEqual([200]);
+    await expect
+      .poll(async () =>
+        (await requests(`/api/posts/${LAUNCH}/likes`)).filter((r) => r.method === 'POST').map((r) => r.status),
+      )
+      .toEqual([200]);
     await page.reload();
     await expect(page.getByTestId(`video-like-btn-${LAUNCH}-count`)).toHaveText('2');
     // Liked by Ada now, so a second press takes the like back.
     await page.getByTestId(`video-like-btn-${LAUNCH}`).click();
     await expect(page.getByTestId(`video-like-btn-${LAUNCH}-count`)).toHaveText('1');
-    await expect.poll(async () => (await requests(`/api/posts/${LAUNCH}/likes`)).map((r) => r.method)).toEqual(['POST', 'DELETE']);
+    await expect
+      .poll(async () => (await requests(`/api/posts/${LAUNCH}/likes`)).map((r) => r.method))
+      .toEqual(['POST', 'DELETE']);
   });
 
   test('puts a refused like back to the old count', async ({ page }) => {
     await openFeed(page);
-    await control('/stage', { method: 'POST', path: `/api/posts/${LAUNCH}/likes`, status: 500, body: { success: false, message: 'Likes are resting' }, delayMs: 800 });
+    await control('/stage', {
+      method: 'POST',
+      path: `/api/posts/${LAUNCH}/likes`,
+      status: 500,
+      body: { success: false, message: 'Likes are resting' },
+      delayMs: 800,
+    });
     const count = page.getByTestId(`video-like-btn-${LAUNCH}-count`);
     await page.getByTestId(`video-like-btn-${LAUNCH}`).click();
     await expect(count).toHaveText('2');
@@ -110,10 +122,14 @@ test.describe('comments', () => {
     await expect(sheet.getByTestId('reply-chip')).toHaveCount(0);
 
     // The reply's row follows its parent's, and the backend holds it under that parent.
-    const rows = await sheet.locator('[data-testid^="comment-row-"]').evaluateAll((list) => list.map((row) => row.textContent ?? ''));
+    const rows = await sheet
+      .locator('[data-testid^="comment-row-"]')
+      .evaluateAll((list) => list.map((row) => row.textContent ?? ''));
     const parent = rows.findIndex((text) => text.includes('Lovely colours'));
     expect(rows[parent + 1]).toContain('Agreed, lovely!');
-    const sent = (await requests(`/api/posts/${LAUNCH}/comments`)).filter((r) => r.method === 'POST').map((r) => r.body);
+    const sent = (await requests(`/api/posts/${LAUNCH}/comments`))
+      .filter((r) => r.method === 'POST')
+      .map((r) => r.body);
     expect(sent).toEqual([{ content: 'Do you dye to order?' }, { content: 'Agreed, lovely!', parentId: 'cmt_seed_3' }]);
 
     await sheet.getByTestId('close-button').click();
@@ -123,7 +139,9 @@ test.describe('comments', () => {
 });
 
 test.describe('the factory profile', () => {
-  test('unfollows and follows again, and its Videos tab opens the factory feed at the tapped video', async ({ page }) => {
+  test('unfollows and follows again, and its Videos tab opens the factory feed at the tapped video', async ({
+    page,
+  }) => {
     await openFeed(page);
     await page.getByTestId(`video-factory-info-${LAUNCH}`).click();
     const profile = front(page, 'factory-profile-screen');

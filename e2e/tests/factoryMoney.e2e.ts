@@ -19,7 +19,9 @@ async function openEarnings(page: Page) {
   return earnings;
 }
 
-test('a factory adds a payout account, it is approved, and a withdrawal of 2.50 waits under Pending', async ({ page }) => {
+test('a factory adds a payout account, it is approved, and a withdrawal of 2.50 waits under Pending', async ({
+  page,
+}) => {
   const errors = collectPageErrors(page);
   await control('/reset', {});
   await signInAs(page, 'factory');
@@ -63,18 +65,24 @@ test('a factory adds a payout account, it is approved, and a withdrawal of 2.50 
   const amount = page.getByTestId('withdraw-amount-input').filter({ visible: true });
   await amount.fill('99999999');
   await page.getByTestId('withdraw-submit-btn').filter({ visible: true }).click();
-  await expect(page.getByTestId('withdrawal-sheet').filter({ visible: true })).toContainText('Amount exceeds your available balance.');
+  await expect(page.getByTestId('withdrawal-sheet').filter({ visible: true })).toContainText(
+    'Amount exceeds your available balance.',
+  );
 
   await amount.fill('2.50');
   await page.getByTestId('withdraw-submit-btn').filter({ visible: true }).click();
   await expect(front(page, 'app-alert')).toContainText('Withdrawal requested.');
   await front(page, 'app-alert-button-0').click();
-  const sent = (await requests('/api/factories/me/withdrawals')).filter((entry) => entry.method === 'POST' && entry.path === '/api/factories/me/withdrawals');
+  const sent = (await requests('/api/factories/me/withdrawals')).filter(
+    (entry) => entry.method === 'POST' && entry.path === '/api/factories/me/withdrawals',
+  );
   expect(sent.map((entry) => entry.body)).toEqual([{ amount: 9999999900 }, { amount: 250 }]);
 
   await earnings.getByTestId('earnings-tab-withdrawals').click();
   await expect(earnings.getByTestId('withdrawals-section-pending')).toHaveText('Pending');
-  const rows = earnings.locator('[data-testid^="withdrawal-row-"]:not([data-testid$="-amount"])').filter({ visible: true });
+  const rows = earnings
+    .locator('[data-testid^="withdrawal-row-"]:not([data-testid$="-amount"])')
+    .filter({ visible: true });
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toContainText('₦2.50');
   await expect(rows.first()).toContainText('Pending');

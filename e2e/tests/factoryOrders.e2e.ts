@@ -99,14 +99,21 @@ test.describe('factory orders', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the dashboard shows the stand-in’s figures and leads to the pending orders and their detail', async ({ page }) => {
+  test('the dashboard shows the stand-in’s figures and leads to the pending orders and their detail', async ({
+    page,
+  }) => {
     const errors = collectPageErrors(page);
     await control('/reset', {});
-    const stats = await asFactory<{ totalOrders: number; pendingActions: number; totalRevenue: number; statusBreakdown: Record<string, number> }>(
-      '/factory/stats',
-    );
+    const stats = await asFactory<{
+      totalOrders: number;
+      pendingActions: number;
+      totalRevenue: number;
+      statusBreakdown: Record<string, number>;
+    }>('/factory/stats');
     const balance = await asFactory<{ availableBalance: number }>('/factories/me/balance');
-    const pending = await asFactory<{ items: { orderRef: string; amount: number }[] }>('/factories/me/payments?status=paid&page=1&pageSize=50');
+    const pending = await asFactory<{ items: { orderRef: string; amount: number }[] }>(
+      '/factories/me/payments?status=paid&page=1&pageSize=50',
+    );
     await signInAs(page, 'factory');
 
     await page.getByTestId('tab-icon-person-outline').click();
@@ -126,7 +133,9 @@ test.describe('factory orders', () => {
     await expect(locked).toBeVisible();
     expect(pending.items.length).toBeGreaterThan(0);
     for (const earning of pending.items) {
-      await expect(locked.getByTestId(`pending-order-row-${earning.orderRef}-amount`)).toHaveText(naira(earning.amount));
+      await expect(locked.getByTestId(`pending-order-row-${earning.orderRef}-amount`)).toHaveText(
+        naira(earning.amount),
+      );
     }
     await locked.getByTestId(`pending-order-row-${KOFI_ORDER}`).click();
     const detail = front(page, 'factory-order-detail-screen');

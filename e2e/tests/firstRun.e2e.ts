@@ -11,7 +11,8 @@ import { SEEDED, startClean } from './helpers/session';
 function collectConsole(page: Page): { type: string; text: string }[] {
   const lines: { type: string; text: string }[] = [];
   page.on('console', (message) => {
-    if (!message.text().startsWith('Failed to load resource')) lines.push({ type: message.type(), text: message.text() });
+    if (!message.text().startsWith('Failed to load resource'))
+      lines.push({ type: message.type(), text: message.text() });
   });
   return lines;
 }
@@ -76,7 +77,7 @@ test.describe('a first run', () => {
     expect(pushLines).toEqual(['[Pushy] Native module unavailable in this build: push notifications are off']);
   });
 
-  test('a factory user\'s signed-in start reads the profile and the factory once each', async ({ page }) => {
+  test("a factory user's signed-in start reads the profile and the factory once each", async ({ page }) => {
     await control('/reset', {});
     await startClean(page, '/login');
     await logIn(page, SEEDED.factory);

@@ -50,11 +50,15 @@ test.beforeEach(async () => {
   await setLanguage('factory', 'it');
 });
 
-test('the conversation list shows the last message and the unread count, and opening the chat reads it', async ({ page }) => {
+test('the conversation list shows the last message and the unread count, and opening the chat reads it', async ({
+  page,
+}) => {
   const errors = collectPageErrors(page);
   await signInAs(page, 'buyer');
   await page.getByTestId('tab-icon-chatbubbles-outline').click();
-  await expect(front(page, `conversation-preview-${CHAT}`)).toHaveText('The indigo wax print is back in stock in 6-yard pieces.');
+  await expect(front(page, `conversation-preview-${CHAT}`)).toHaveText(
+    'The indigo wax print is back in stock in 6-yard pieces.',
+  );
   await expect(front(page, `conversation-unread-${CHAT}`)).toHaveText('1');
   await front(page, `conversation-${CHAT}`).click();
   await expect(front(page, 'chat-header-name')).toHaveText('Aurora Textiles Co.');
@@ -63,7 +67,9 @@ test('the conversation list shows the last message and the unread count, and ope
   expect(errors).toEqual([]);
 });
 
-test('a message reaches the other side live, translated, and comes back read; typing and presence show', async ({ browser }) => {
+test('a message reaches the other side live, translated, and comes back read; typing and presence show', async ({
+  browser,
+}) => {
   const { ada, wei, errors, close } = await twoSides(browser);
   await openChatFromList(wei, 'factory');
   await openChatFromList(ada, 'buyer');
@@ -117,7 +123,9 @@ test('a blocked text leaves no bubble and says why; a flagged one warns once', a
   expect(errors).toEqual([]);
 });
 
-test('the buyer accepts one seeded agreement and declines the other; both sides see it at once', async ({ browser }) => {
+test('the buyer accepts one seeded agreement and declines the other; both sides see it at once', async ({
+  browser,
+}) => {
   const { ada, wei, errors, close } = await twoSides(browser);
   await openChatFromList(wei, 'factory');
   await openChatFromList(ada, 'buyer');

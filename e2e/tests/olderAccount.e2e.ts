@@ -28,7 +28,9 @@ const storedToken = (page: Page) => page.evaluate((key) => localStorage.getItem(
 const cartTab = (page: Page) => page.getByRole('tab', { name: /Cart/ });
 const LAGOS = 'fac_lagos_build';
 
-test('an account of the older backend signs in, counts its cart, restores through a bare refresh and empties the cart', async ({ page }) => {
+test('an account of the older backend signs in, counts its cart, restores through a bare refresh and empties the cart', async ({
+  page,
+}) => {
   await control('/reset', {});
   // Tokens due within two minutes: the restore below must refresh first.
   await control('/settings', { accessTokenTtlSeconds: 60 });
@@ -74,7 +76,11 @@ test('an account of the older backend signs in, counts its cart, restores throug
   await page.goto('/');
   await cartTab(page).click();
   await expect(front(page, 'cart-screen').getByTestId('browse-marketplace-btn')).toBeVisible();
-  await expect.poll(async () => (await requests('/api/carts')).filter((entry) => entry.method === 'GET').map((entry) => entry.status)).toContain(404);
+  await expect
+    .poll(async () =>
+      (await requests('/api/carts')).filter((entry) => entry.method === 'GET').map((entry) => entry.status),
+    )
+    .toContain(404);
 });
 
 test('an older chat lists its last message and shows texts that come in `content` alone', async ({ page }) => {
@@ -91,7 +97,9 @@ test('an older chat lists its last message and shows texts that come in `content
   await expect(screen).toContainText('Yes, in light and dark grey, same price.');
 });
 
-test('an older account pays its cart from the wallet; the order kept on the phone takes its total from `totalAmount`', async ({ page }) => {
+test('an older account pays its cart from the wallet; the order kept on the phone takes its total from `totalAmount`', async ({
+  page,
+}) => {
   await control('/reset', {});
   await control('/wallets/usr_buyer_amara', { spendable: 1_000_000_000 });
   await signInAs(page, AMARA);
@@ -111,11 +119,19 @@ test('an older account pays its cart from the wallet; the order kept on the phon
   const success = front(page, 'order-success-screen');
   await expect(success.getByText('Order Placed!')).toBeVisible();
   const orderId = ((await success.getByTestId('order-success-order-id').textContent()) ?? '').replace(/^#/, '');
-  const login = await fetch(`${BACKEND_URL}/api/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(AMARA) });
+  const login = await fetch(`${BACKEND_URL}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(AMARA),
+  });
   const { accessToken } = ((await login.json()) as { data: { accessToken: string } }).data;
-  const order = await fetch(`${BACKEND_URL}/api/orders/${orderId}`, { headers: { Authorization: `Bearer ${accessToken}` } });
+  const order = await fetch(`${BACKEND_URL}/api/orders/${orderId}`, {
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
   const { amount } = ((await order.json()) as { data: { amount: number } }).data;
-  const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('@tessivane_order_history') ?? '[]') as { id: string; total: number }[]);
+  const kept = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('@tessivane_order_history') ?? '[]') as { id: string; total: number }[],
+  );
   expect(kept.find((entry) => entry.id === orderId)?.total).toBe(amount);
   expect(amount).toBeGreaterThan(0);
 });

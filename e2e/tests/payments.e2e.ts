@@ -20,7 +20,10 @@ interface Envelope<T> {
 async function api<T>(method: string, path: string, body?: unknown, token?: string): Promise<Envelope<T>> {
   const res = await fetch(`${BACKEND_URL}/api${path}`, {
     method,
-    headers: { ...(body === undefined ? {} : { 'Content-Type': 'application/json' }), ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    headers: {
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return (await res.json()) as Envelope<T>;
@@ -29,10 +32,19 @@ async function api<T>(method: string, path: string, body?: unknown, token?: stri
 /** A verified buyer with one factory's cart on the stand-in and a rich wallet. */
 async function buyerWithCart(): Promise<string> {
   const email = `ngozi.${Date.now()}.${Math.floor(Math.random() * 1e6)}@tessivane.test`;
-  await api('POST', '/auth/register', { firstName: 'Ngozi', lastName: 'Obi', email, password: PASSWORD, userType: 'TRADER', phoneNumber: '+2348031113333' });
-  const code = ((await control(`/codes?email=${encodeURIComponent(email)}&kind=signup`)) as Envelope<{ code: string }>).data.code;
+  await api('POST', '/auth/register', {
+    firstName: 'Ngozi',
+    lastName: 'Obi',
+    email,
+    password: PASSWORD,
+    userType: 'TRADER',
+    phoneNumber: '+2348031113333',
+  });
+  const code = ((await control(`/codes?email=${encodeURIComponent(email)}&kind=signup`)) as Envelope<{ code: string }>)
+    .data.code;
   await api('POST', '/auth/verify-otp', { email, otp: code });
-  const token = (await api<{ accessToken: string }>('POST', '/auth/login', { email, password: PASSWORD })).data.accessToken;
+  const token = (await api<{ accessToken: string }>('POST', '/auth/login', { email, password: PASSWORD })).data
+    .accessToken;
   const id = ((await control(`/users?email=${encodeURIComponent(email)}`)) as Envelope<{ id: string }[]>).data[0].id;
   expect((await api('POST', '/carts', { productId: PRODUCT, quantity: 60 }, token)).success).toBe(true);
   await control(`/wallets/${id}`, { spendable: 1_000_000_000 });
@@ -103,7 +115,7 @@ test.afterEach(() => {
   expect(errors.filter((error) => !FEED_PLAYER_NOTE.test(error))).toEqual([]);
 });
 
-test('a hosted page: pay there, the page hands back, and the stand-in\'s success places the order', async ({ page }) => {
+test("a hosted page: pay there, the page hands back, and the stand-in's success places the order", async ({ page }) => {
   await checkOutOn(page, { flow: 'redirect' });
   await expect(page.getByTestId('payment-webview-modal')).toBeVisible();
   await expect(page.getByText('Complete Payment')).toBeVisible();
@@ -146,7 +158,9 @@ test('a failed payment: Try Again restarts it and only the new payment is asked 
   await expect(front(page, 'order-success-screen').getByText('Order Placed!')).toBeVisible();
 });
 
-test('leaving the hosted page: Stay keeps it and the polling, Leave keeps the cart and the pending payment', async ({ page }) => {
+test('leaving the hosted page: Stay keeps it and the polling, Leave keeps the cart and the pending payment', async ({
+  page,
+}) => {
   await checkOutOn(page, { flow: 'redirect' });
   const { orderId, paymentId } = await onlyPayment(page);
   await page.getByTestId('payment-webview-close').click();
@@ -181,7 +195,9 @@ test('a 3-D Secure challenge: its message ends the view, and the status decides'
   await expect(front(page, 'order-success-screen').getByText('Order Placed!')).toBeVisible();
 });
 
-test('a bank transfer: the countdown runs, "I\'ve Made the Transfer" asks at once and the arrived transfer places the order', async ({ page }) => {
+test('a bank transfer: the countdown runs, "I\'ve Made the Transfer" asks at once and the arrived transfer places the order', async ({
+  page,
+}) => {
   await checkOutOn(page, { flow: 'virtual_account' });
   const screen = front(page, 'virtual-account-screen');
   await expect(screen.getByText('Bank Transfer')).toBeVisible();
@@ -223,7 +239,9 @@ test('an expired bank account: new details by a retry, counted down afresh', asy
   expect(await requests(`/api/payments/${paymentId}/retry`)).toHaveLength(1);
 });
 
-test('the hosted page\'s payment unconfirmed after 15 minutes: Payment Still Processing, and the step is ready again', async ({ page }) => {
+test("the hosted page's payment unconfirmed after 15 minutes: Payment Still Processing, and the step is ready again", async ({
+  page,
+}) => {
   await checkOutOn(page, { flow: 'redirect' });
   const { orderId, paymentId } = await onlyPayment(page);
   await hostedPage(page).getByText('Pay now').click();

@@ -17,7 +17,15 @@ const FACTORY_MENU = [
   'notifications',
   'settings',
 ];
-const BUYER_MENU = ['editProfile', 'wallet', 'shippingAddresses', 'orderHistory', 'wishlist', 'notifications', 'settings'];
+const BUYER_MENU = [
+  'editProfile',
+  'wallet',
+  'shippingAddresses',
+  'orderHistory',
+  'wishlist',
+  'notifications',
+  'settings',
+];
 
 async function openProfile(page: Page) {
   await page.getByTestId('tab-icon-person-outline').click();

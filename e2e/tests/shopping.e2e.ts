@@ -36,7 +36,9 @@ async function standInLines(): Promise<[string, number][]> {
 }
 
 const exactly = async (method: string, path: string): Promise<LoggedWithQuery[]> =>
-  ((await requests(path)) as LoggedWithQuery[]).filter((entry) => entry.method === method && entry.path.split('?')[0] === path);
+  ((await requests(path)) as LoggedWithQuery[]).filter(
+    (entry) => entry.method === method && entry.path.split('?')[0] === path,
+  );
 
 const cartTab = (page: Page) => page.getByRole('tab', { name: /Cart/ });
 const shopTab = (page: Page) => page.getByRole('tab', { name: /Shop/ });
@@ -50,7 +52,9 @@ async function dismissAlert(page: Page, title: string): Promise<void> {
 }
 
 test.describe('shopping', () => {
-  test('browse, search, a blocked add, add at the minimum, then the cart tab writes once and removes', async ({ page }) => {
+  test('browse, search, a blocked add, add at the minimum, then the cart tab writes once and removes', async ({
+    page,
+  }) => {
     const errors = collectPageErrors(page);
     await control('/reset', {});
     await signInAs(page, KOFI);
@@ -108,7 +112,12 @@ test.describe('shopping', () => {
     expect(writes.map((entry) => entry.body)).toEqual([{ productId: TILES, quantity: 23 }]);
 
     // A refused removal brings the card and the badge back; the next one goes through.
-    await control('/stage', { method: 'DELETE', path: '/api/carts/:cartId/items/:itemId', status: 500, body: { success: false, message: 'Try later' } });
+    await control('/stage', {
+      method: 'DELETE',
+      path: '/api/carts/:cartId/items/:itemId',
+      status: 500,
+      body: { success: false, message: 'Try later' },
+    });
     await cart.getByTestId(`remove-${TILES}`).click();
     await expect(cart.getByTestId(`cart-card-${LAGOS}`)).toBeVisible();
     await expect(badge(page)).toHaveText('1');
@@ -120,7 +129,9 @@ test.describe('shopping', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the search screen sends one search for fast typing, and an out-of-stock product raises its alert', async ({ page }) => {
+  test('the search screen sends one search for fast typing, and an out-of-stock product raises its alert', async ({
+    page,
+  }) => {
     const errors = collectPageErrors(page);
     await control('/reset', {});
     await signInAs(page, KOFI);
@@ -153,7 +164,9 @@ test.describe('shopping', () => {
       await market.getByTestId(`product-card-${id}`).click();
       const detail = front(page, 'product-detail-screen');
       await detail.getByTestId('product-wishlist-btn').click();
-      await expect.poll(async () => (await exactly('POST', `/api/products/${id}/wishlist`)).map((entry) => entry.status)).toEqual([200]);
+      await expect
+        .poll(async () => (await exactly('POST', `/api/products/${id}/wishlist`)).map((entry) => entry.status))
+        .toEqual([200]);
       await detail.getByTestId('product-back-btn').click();
     }
 

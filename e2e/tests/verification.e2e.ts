@@ -14,7 +14,11 @@ const LAGOS_BASE = '/api/factory-profile/fac_lagos_build/verification';
 const MB = 1048576;
 
 type File = { name: string; mimeType: string; buffer: Buffer };
-const pdf = (name: string, bytes = 2048): File => ({ name, mimeType: 'application/pdf', buffer: Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(bytes)]) });
+const pdf = (name: string, bytes = 2048): File => ({
+  name,
+  mimeType: 'application/pdf',
+  buffer: Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(bytes)]),
+});
 
 async function png(name: string, hex: string): Promise<File> {
   const buffer = Buffer.from(await (await fetch(`${BACKEND_URL}/static/solid/${hex}/64x64.png`)).arrayBuffer());
@@ -40,7 +44,10 @@ async function answerAlert(page: Page, text: string, button: number) {
 async function upload(page: Page, screen: Locator, type: string, source: 0 | 1, files: File[]) {
   await screen.getByTestId(`document-slot-${type}-upload-btn`).click();
   await expect(page.getByTestId('app-alert')).toContainText('Add a file');
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId(`app-alert-button-${source}`).click()]);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByTestId(`app-alert-button-${source}`).click(),
+  ]);
   await chooser.setFiles(files);
 }
 
@@ -49,7 +56,9 @@ async function logged(path: string, method: string) {
 }
 
 test.describe('factory verification', () => {
-  test('documents go up through the file input with progress, one is removed, and the verification is submitted', async ({ page }) => {
+  test('documents go up through the file input with progress, one is removed, and the verification is submitted', async ({
+    page,
+  }) => {
     const errors = collectPageErrors(page);
     await control('/reset', {});
     await signInAs(page, 'factory');
@@ -67,7 +76,10 @@ test.describe('factory verification', () => {
 
     // Two photos at once; the registration of the first is held, so the batch's progress shows.
     await control('/stage', { method: 'POST', path: `${AURORA_BASE}/documents`, delayMs: 1500, times: 1 });
-    await upload(page, screen, 'FACTORY_PHOTOS', 0, [await png('floor.png', '6B8E23'), await png('line.png', '4682B4')]);
+    await upload(page, screen, 'FACTORY_PHOTOS', 0, [
+      await png('floor.png', '6B8E23'),
+      await png('line.png', '4682B4'),
+    ]);
     await expect(screen.getByTestId('document-slot-FACTORY_PHOTOS-progress-text')).toHaveText('45%');
     await expect(screen.getByTestId('document-slot-FACTORY_PHOTOS-progress')).toHaveCount(0);
     await expect(hint).toHaveText('Upload all required documents to enable submission.');
@@ -76,14 +88,27 @@ test.describe('factory verification', () => {
       { resourceType: 'IMAGE', extension: 'png' },
       { resourceType: 'IMAGE', extension: 'png' },
     ]);
-    const puts = ((await control('/uploads')) as { data: { target: string; method: string; contentType: string; authorization: boolean }[] }).data;
-    expect(puts.filter((entry) => entry.target === 'r2').map((entry) => [entry.method, entry.contentType, entry.authorization])).toEqual([
+    const puts = (
+      (await control('/uploads')) as {
+        data: { target: string; method: string; contentType: string; authorization: boolean }[];
+      }
+    ).data;
+    expect(
+      puts
+        .filter((entry) => entry.target === 'r2')
+        .map((entry) => [entry.method, entry.contentType, entry.authorization]),
+    ).toEqual([
       ['PUT', 'image/png', false],
       ['PUT', 'image/png', false],
     ]);
-    const registered = (await logged(`${AURORA_BASE}/documents`, 'POST')).map((entry) => entry.body as { type: string; fileName: string });
+    const registered = (await logged(`${AURORA_BASE}/documents`, 'POST')).map(
+      (entry) => entry.body as { type: string; fileName: string },
+    );
     expect(registered.map((body) => body.type)).toEqual(['FACTORY_PHOTOS', 'FACTORY_PHOTOS']);
-    expect(registered.map((body) => body.fileName)).toEqual([expect.stringMatching(/^factory_photos_\d{13}_1\.png$/), expect.stringMatching(/^factory_photos_\d{13}_2\.png$/)]);
+    expect(registered.map((body) => body.fileName)).toEqual([
+      expect.stringMatching(/^factory_photos_\d{13}_1\.png$/),
+      expect.stringMatching(/^factory_photos_\d{13}_2\.png$/),
+    ]);
 
     // A removal after confirmation: the hint counts what is missing again.
     await screen.getByTestId('uploaded-file-vdoc_factory_photos_0-delete-btn').click();
@@ -96,7 +121,9 @@ test.describe('factory verification', () => {
     await expect(hint).toHaveText('Upload all required documents to enable submission.');
     // The PDF completes the company section.
     await upload(page, screen, 'TAX_CERTIFICATE', 1, [pdf('tax.pdf')]);
-    await expect(screen.getByTestId('document-slot-TAX_CERTIFICATE').getByText(/^tax_certificate_\d{13}\.pdf$/)).toBeVisible();
+    await expect(
+      screen.getByTestId('document-slot-TAX_CERTIFICATE').getByText(/^tax_certificate_\d{13}\.pdf$/),
+    ).toBeVisible();
     await expect(hint).toHaveCount(0);
     await expect(submit).toBeEnabled();
     await expect(screen.getByTestId('verification-status-count')).toHaveText('3 / 3');
@@ -128,7 +155,9 @@ test.describe('factory verification', () => {
     await page.reload();
     screen = front(page, 'factory-verification-screen');
     await expect(screen.getByTestId('verification-status-label')).toHaveText('Action Required');
-    await expect(screen.getByTestId('uploaded-file-vdoc_tax_certificate_1-reason')).toHaveText('The certificate has expired.');
+    await expect(screen.getByTestId('uploaded-file-vdoc_tax_certificate_1-reason')).toHaveText(
+      'The certificate has expired.',
+    );
     await expect(screen.getByTestId('uploaded-file-vdoc_business_license_1-delete-btn')).toHaveCount(0);
     await expect(screen.getByTestId('document-slot-BUSINESS_LICENSE-upload-btn')).toHaveCount(0);
     await expect(screen.getByTestId('document-slot-TAX_CERTIFICATE-upload-btn')).toContainText('Re-upload');
@@ -162,7 +191,9 @@ test.describe('factory verification', () => {
 
     await signInAs(page, LAGOS_OWNER);
     const screen = await openVerification(page);
-    await expect(screen.getByTestId('verification-country-banner')).toContainText('Set your target market to see all applicable requirements.');
+    await expect(screen.getByTestId('verification-country-banner')).toContainText(
+      'Set your target market to see all applicable requirements.',
+    );
     await screen.getByTestId('verification-submit-btn').click();
     await answerAlert(page, 'Once submitted', 1);
     await answerAlert(page, 'Set your target market before submitting for verification.', 0);

@@ -47,7 +47,9 @@ function priceText(value: number): string {
 
 async function transactionPages(): Promise<number[]> {
   const log = await requests('/api/wallets/transactions');
-  return log.filter((entry) => entry.method === 'GET').map((entry) => Number((entry as { query?: { page?: string } }).query?.page ?? 1));
+  return log
+    .filter((entry) => entry.method === 'GET')
+    .map((entry) => Number((entry as { query?: { page?: string } }).query?.page ?? 1));
 }
 
 test('the wallet pages its 45 transactions by Load more and opens one in its sheet', async ({ page }) => {
@@ -78,7 +80,9 @@ test('the wallet pages its 45 transactions by Load more and opens one in its she
   await expect(sheet).toHaveCount(0);
 });
 
-test('a deposit: the account with its countdown, the stand-in credits it, and the wallet shows it', async ({ page }) => {
+test('a deposit: the account with its countdown, the stand-in credits it, and the wallet shows it', async ({
+  page,
+}) => {
   await page.clock.install();
   const wallet = await openFromProfile(page, 'wallet', 'wallet-screen');
   await wallet.getByTestId('wallet-add-money-btn').click();
@@ -131,7 +135,9 @@ async function chooseLocation(page: Page, field: string, search: string, name: s
   await form.getByTestId(`${field}-options`).getByText(name, { exact: true }).click();
 }
 
-test('addresses: add one through the cascade, edit it, change the default, delete it, and checkout takes the default', async ({ page }) => {
+test('addresses: add one through the cascade, edit it, change the default, delete it, and checkout takes the default', async ({
+  page,
+}) => {
   const list = await openFromProfile(page, 'shippingAddresses', 'addresses-screen');
   await expect(list.getByTestId('address-default-badge-adr_ada_home')).toBeVisible();
   await expect(list.getByTestId('address-default-adr_ada_home')).toBeDisabled();
@@ -212,7 +218,10 @@ test.describe('accessibility', () => {
     await check('locked orders');
 
     await signInAs(page, 'buyer', '/wallet');
-    await front(page, 'wallet-screen').locator('[data-testid^="wallet-tx-wtx_"][data-testid$="-amount"]').first().click();
+    await front(page, 'wallet-screen')
+      .locator('[data-testid^="wallet-tx-wtx_"][data-testid$="-amount"]')
+      .first()
+      .click();
     await expect(page.getByTestId('wallet-tx-sheet-close')).toBeVisible();
     await check('transaction sheet');
 

@@ -21,7 +21,5 @@ export const BUILD_SETTINGS = Object.freeze({
    */
   hostedPaymentCloseMarker: (process.env.EXPO_PUBLIC_HOSTED_PAYMENT_CLOSE_MARKER || '').trim().toLowerCase(),
   /** Cloudflare Stream delivery base of the account. */
-  streamDeliveryBase: withoutTrailingSlash(
-    process.env.EXPO_PUBLIC_STREAM_DELIVERY_BASE || 'https://videodelivery.net',
-  ),
+  streamDeliveryBase: withoutTrailingSlash(process.env.EXPO_PUBLIC_STREAM_DELIVERY_BASE || 'https://videodelivery.net'),
 });

@@ -46,7 +46,16 @@ export const sizes = {
   border: 1.5,
 } as const;
 /** Type scale (points). */
-export const fontSizes = { caption: 12, small: 13, body: 14, input: 16, subheading: 16, heading: 18, title: 22, display: 28 } as const;
+export const fontSizes = {
+  caption: 12,
+  small: 13,
+  body: 14,
+  input: 16,
+  subheading: 16,
+  heading: 18,
+  title: 22,
+  display: 28,
+} as const;
 export const fontWeights = { regular: '400', medium: '500', semibold: '600', bold: '700', heavy: '800' } as const;
 
 /** Opacity of a pressed and of a disabled control. */
@@ -369,9 +378,9 @@ export const APP_FONT_FAMILY = Platform.select({
 
 const bodyFont = createFont({
   family: APP_FONT_FAMILY,
-  size: { 1: 12, 2: 14, 3: 16, 4: 18, 5: 20, 6: 24, 7: 28, 8: 32, 9: 40, 10: 48, },
-  lineHeight: { 1: 16, 2: 20, 3: 22, 4: 24, 5: 26, 6: 30, 7: 34, 8: 38, 9: 46, 10: 54, },
-  weight: { 1: '400', 2: '500', 3: '600', 4: '700', 5: '800', },
+  size: { 1: 12, 2: 14, 3: 16, 4: 18, 5: 20, 6: 24, 7: 28, 8: 32, 9: 40, 10: 48 },
+  lineHeight: { 1: 16, 2: 20, 3: 22, 4: 24, 5: 26, 6: 30, 7: 34, 8: 38, 9: 46, 10: 54 },
+  weight: { 1: '400', 2: '500', 3: '600', 4: '700', 5: '800' },
 });
 
 export const tamaguiConfig = createTamagui({

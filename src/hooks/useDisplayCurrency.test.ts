@@ -70,20 +70,34 @@ describe('useDisplayCurrency', () => {
   it.each([
     ['a known country', 'Ghana', 'GHS', 'GH\u20B515.20'],
     ['an unknown country', 'Atlantis', 'USD', '$1.00'],
-  ])('falls back to the currency of %s without a preference, with dots until it is known', async (_case, country, currency, text) => {
-    countriesService.clearCache();
-    useAuthStore.setState({ user: { ...buyer(), country }, isAuthenticated: true });
-    http.onGet('/exchange-rates/public').reply(200, { success: true, data: [{ baseCurrency: 'USD', quoteCurrency: 'GHS', rate: 15.2 }] });
-    let answer: (value: [number, unknown]) => void = () => {};
-    http.onGet('/countries').reply(() => new Promise((resolve) => (answer = resolve)));
-    const { result } = await renderHook(() => useDisplayCurrency());
-    await waitFor(() => expect(http.history.get.some((config) => config.url === '/exchange-rates/public')).toBe(true));
-    expect(result.current.format(100, 'USD')).toBe(PRICE_PLACEHOLDER);
-    answer([200, { success: true, data: [{ id: 'cty_GH', name: 'Ghana', isoCode: 'GH', currency: 'GHS' }], meta: { pageNumber: 1, pageSize: 300, totalCount: 1 } }]);
-    await waitFor(() => expect(result.current.isReady).toBe(true));
-    expect(result.current.displayCurrency).toBe(currency);
-    expect(result.current.format(100, 'USD')).toBe(text);
-  });
+  ])(
+    'falls back to the currency of %s without a preference, with dots until it is known',
+    async (_case, country, currency, text) => {
+      countriesService.clearCache();
+      useAuthStore.setState({ user: { ...buyer(), country }, isAuthenticated: true });
+      http
+        .onGet('/exchange-rates/public')
+        .reply(200, { success: true, data: [{ baseCurrency: 'USD', quoteCurrency: 'GHS', rate: 15.2 }] });
+      let answer: (value: [number, unknown]) => void = () => {};
+      http.onGet('/countries').reply(() => new Promise((resolve) => (answer = resolve)));
+      const { result } = await renderHook(() => useDisplayCurrency());
+      await waitFor(() =>
+        expect(http.history.get.some((config) => config.url === '/exchange-rates/public')).toBe(true),
+      );
+      expect(result.current.format(100, 'USD')).toBe(PRICE_PLACEHOLDER);
+      answer([
+        200,
+        {
+          success: true,
+          data: [{ id: 'cty_GH', name: 'Ghana', isoCode: 'GH', currency: 'GHS' }],
+          meta: { pageNumber: 1, pageSize: 300, totalCount: 1 },
+        },
+      ]);
+      await waitFor(() => expect(result.current.isReady).toBe(true));
+      expect(result.current.displayCurrency).toBe(currency);
+      expect(result.current.format(100, 'USD')).toBe(text);
+    },
+  );
 
   it('follows a change of the preferred currency without reading the rates again', async () => {
     useAuthStore.setState({ user: buyer('USD'), isAuthenticated: true });

@@ -47,7 +47,10 @@ export function useDisplayCurrency(): DisplayCurrency {
     };
   }, [country]);
   const countrySettled = !country || countryCurrency?.country === country;
-  const displayCurrency = resolveDisplayCurrency(preferred, countrySettled && country ? countryCurrency?.currency : null);
+  const displayCurrency = resolveDisplayCurrency(
+    preferred,
+    countrySettled && country ? countryCurrency?.currency : null,
+  );
   const [rates, setRates] = useState<{ isReady: boolean; table: ExchangeRateTable | null }>({
     isReady: false,
     table: null,
@@ -72,7 +75,8 @@ export function useDisplayCurrency(): DisplayCurrency {
   const { table } = rates;
 
   const convert = useCallback(
-    (amount: number, currency?: string | null) => convertAmount(amount, { from: currencyOf(currency), to: displayCurrency }, table),
+    (amount: number, currency?: string | null) =>
+      convertAmount(amount, { from: currencyOf(currency), to: displayCurrency }, table),
     [displayCurrency, table],
   );
 

@@ -43,8 +43,13 @@ interface Props {
 }
 
 async function mount(initial: Props = { id: 'p1', enabled: true }) {
-  const options: Required<Pick<PaymentPollingOptions, 'onTerminal' | 'onTimeout'>> = { onTerminal: jest.fn(), onTimeout: jest.fn() };
-  const hook = await renderHook((props: Props) => usePaymentPolling(props.id, props.enabled, options), { initialProps: initial });
+  const options: Required<Pick<PaymentPollingOptions, 'onTerminal' | 'onTimeout'>> = {
+    onTerminal: jest.fn(),
+    onTimeout: jest.fn(),
+  };
+  const hook = await renderHook((props: Props) => usePaymentPolling(props.id, props.enabled, options), {
+    initialProps: initial,
+  });
   return { ...hook, ...options };
 }
 
@@ -164,7 +169,9 @@ describe('the polling rules', () => {
   it('reaches the handlers of the latest render', async () => {
     const first = jest.fn();
     const latest = jest.fn();
-    const { rerender } = await renderHook((props: { onTerminal: jest.Mock }) => usePaymentPolling('p1', true, props), { initialProps: { onTerminal: first } });
+    const { rerender } = await renderHook((props: { onTerminal: jest.Mock }) => usePaymentPolling('p1', true, props), {
+      initialProps: { onTerminal: first },
+    });
     await act(async () => rerender({ onTerminal: latest }));
     await answer(0, { paymentId: 'p1', status: 'EXPIRED' });
     expect(first).not.toHaveBeenCalled();

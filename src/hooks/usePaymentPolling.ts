@@ -46,7 +46,11 @@ function stop(run: Run): void {
  * interval, never two at a time, given up after the time-out. The screen steers it only through
  * `paymentId` and `enabled`.
  */
-export function usePaymentPolling(paymentId: string | null, enabled: boolean, options: PaymentPollingOptions = {}): PaymentPolling {
+export function usePaymentPolling(
+  paymentId: string | null,
+  enabled: boolean,
+  options: PaymentPollingOptions = {},
+): PaymentPolling {
   const { intervalMs = PAYMENT_POLL_INTERVAL_MS, timeoutMs = PAYMENT_POLL_TIMEOUT_MS } = options;
   const handlers = useRef(options);
   useLayoutEffect(() => {

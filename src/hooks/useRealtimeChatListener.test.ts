@@ -112,7 +112,8 @@ describe('the realtime chat listener', () => {
   });
 
   it('a "NEW_MESSAGE" notification reloads without touching the notification store', async () => {
-    const { useNotificationStore } = require('@/stores/useNotificationStore') as typeof import('@/stores/useNotificationStore');
+    const { useNotificationStore } =
+      require('@/stores/useNotificationStore') as typeof import('@/stores/useNotificationStore');
     const before = useNotificationStore.getState();
     await serverEmits('notification:new', { type: 'NEW_MESSAGE', title: 'New message' });
     await jest.advanceTimersByTimeAsync(400);
@@ -124,8 +125,17 @@ describe('the realtime chat listener', () => {
     chat.useChatStore.getState().recordLastMessage('c1', 'm1', 'Hello');
     await serverEmits('message:translated', { chatId: 'c1', originalLanguage: 'en', translations: { es: 'Hola' } });
     expect(chat.useChatStore.getState().previewMeta.c1).toEqual({ messageId: 'm1', text: 'Hello' });
-    await serverEmits('message:translated', { chatId: 'c1', messageId: 'm1', originalLanguage: null, translations: { es: 'Hola' } });
-    expect(chat.useChatStore.getState().previewMeta.c1).toEqual({ messageId: 'm1', text: 'Hello', translations: { es: 'Hola' } });
+    await serverEmits('message:translated', {
+      chatId: 'c1',
+      messageId: 'm1',
+      originalLanguage: null,
+      translations: { es: 'Hola' },
+    });
+    expect(chat.useChatStore.getState().previewMeta.c1).toEqual({
+      messageId: 'm1',
+      text: 'Hello',
+      translations: { es: 'Hola' },
+    });
     expect(chatListReads()).toBe(0);
   });
 

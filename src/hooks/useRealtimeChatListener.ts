@@ -60,7 +60,9 @@ export function attachChatListener(): () => void {
     const messageId = idText(payload.messageId);
     if (!chatId || !messageId) return;
     const originalLanguage = typeof payload.originalLanguage === 'string' ? payload.originalLanguage : undefined;
-    useChatStore.getState().applyTranslation(chatId, messageId, { originalLanguage, translations: readTranslations(payload.translations) });
+    useChatStore
+      .getState()
+      .applyTranslation(chatId, messageId, { originalLanguage, translations: readTranslations(payload.translations) });
   };
 
   const onConnect = () => scheduleReload();

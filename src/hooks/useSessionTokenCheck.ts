@@ -32,7 +32,10 @@ function runQuietly(check: () => Promise<void>): Promise<void> {
  * While signed in: a check at once, then every 5 minutes, and whenever the app comes back to the
  * foreground from the background or inactive state. Nothing runs while signed out.
  */
-export function useSessionTokenCheck(isAuthenticated: boolean, check: () => Promise<void> = checkAndRefreshToken): void {
+export function useSessionTokenCheck(
+  isAuthenticated: boolean,
+  check: () => Promise<void> = checkAndRefreshToken,
+): void {
   const checkRef = useRef(check);
   const lastAppState = useRef<AppStateStatus>(AppState.currentState);
 

@@ -7,7 +7,12 @@ const NS = 'shellCheck';
 const t = untypedT(i18n.t.bind(i18n));
 
 beforeAll(async () => {
-  i18n.addResourceBundle('en', NS, { greeting: 'Hello {{name}}', item_one: '{{count}} item', item_other: '{{count}} items', only: 'English only' });
+  i18n.addResourceBundle('en', NS, {
+    greeting: 'Hello {{name}}',
+    item_one: '{{count}} item',
+    item_other: '{{count}} items',
+    only: 'English only',
+  });
   i18n.addResourceBundle('ko', NS, { greeting: '안녕 {{name}}', item_other: '{{count}}개' });
   i18n.addResourceBundle('es', NS, { item_one: '{{count}} artículo', item_other: '{{count}} artículos' });
 });

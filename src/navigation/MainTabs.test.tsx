@@ -28,7 +28,10 @@ function cartWithLines(lines: number): Map<string, FactoryCart> {
 async function renderTabs(bottomInset = 0) {
   await render(
     <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: bottomInset } }}
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: bottomInset },
+      }}
     >
       <NavigationContainer>
         <MainTabs />

@@ -36,7 +36,17 @@ export function tabBarMetrics(bottomInset: number): { paddingBottom: number; hei
 type Glyph = 'play-circle' | 'grid' | 'cart' | 'chatbubbles' | 'person';
 
 /** Filled glyph while focused, outline otherwise; the badge sits on the icon's top right corner. */
-function TabIcon({ glyph, focused, color, badgeCount }: { glyph: Glyph; focused: boolean; color: string; badgeCount?: number }) {
+function TabIcon({
+  glyph,
+  focused,
+  color,
+  badgeCount,
+}: {
+  glyph: Glyph;
+  focused: boolean;
+  color: string;
+  badgeCount?: number;
+}) {
   const name: IconName = focused ? glyph : `${glyph}-outline`;
   return (
     <View testID={`tab-icon-${name}`}>

@@ -122,7 +122,10 @@ describe('Navigation', () => {
   async function mount() {
     await render(
       <SafeAreaProvider
-        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
       >
         <Navigation />
       </SafeAreaProvider>,
@@ -159,7 +162,8 @@ describe('Navigation', () => {
     await mount();
     // The splash is always dark; a themed screen shows the switch.
     await act(() => navigateFromOutsideComponent(ApplicationRoutes.ChangePassword));
-    const background = () => StyleSheet.flatten(screen.getByTestId('change-password-screen').props.style).backgroundColor;
+    const background = () =>
+      StyleSheet.flatten(screen.getByTestId('change-password-screen').props.style).backgroundColor;
     await waitFor(() => expect(background()).toBe('#1A1917'));
     await act(() => usePreferencesStore.setState({ theme: 'light' }));
     expect(background()).toBe('#F5F2EB');

@@ -25,9 +25,7 @@ function LoadingBackdrop() {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <Backdrop testID="screen-loading">
-      {slow ? <ListState loading testID="screen-loading-state" /> : null}
-    </Backdrop>
+    <Backdrop testID="screen-loading">{slow ? <ListState loading testID="screen-loading-state" /> : null}</Backdrop>
   );
 }
 

@@ -49,7 +49,10 @@ describe('lazyScreen', () => {
     jest.useFakeTimers();
     try {
       let finish: (module: typeof moduleWithGreeting) => void = () => undefined;
-      const LazyGreeting = lazyScreen(() => new Promise<typeof moduleWithGreeting>((resolve) => (finish = resolve)), 'Greeting');
+      const LazyGreeting = lazyScreen(
+        () => new Promise<typeof moduleWithGreeting>((resolve) => (finish = resolve)),
+        'Greeting',
+      );
       await renderFramed(<LazyGreeting name="Ada" />);
       expect(screen.getByTestId('screen-loading')).toBeTruthy();
       expect(screen.queryByTestId('screen-loading-state-loading')).toBeNull();
@@ -98,14 +101,18 @@ describe('the screen registry', () => {
   const entries: [string, unknown][] = [
     ...Object.entries(stackScreens),
     ...Object.entries(tabScreens).flatMap(([name, entry]) =>
-      typeof entry === 'function' ? [[name, entry] as [string, unknown]] : Object.entries(entry).map(([kind, c]) => [`${name}.${kind}`, c] as [string, unknown]),
+      typeof entry === 'function'
+        ? [[name, entry] as [string, unknown]]
+        : Object.entries(entry).map(([kind, c]) => [`${name}.${kind}`, c] as [string, unknown]),
     ),
   ];
 
   it('loads every built screen lazily; only the splash and the placeholder are bundled up front', () => {
     const upFront = entries.filter(([, component]) => !isLazyScreen(component));
     // Once every route is built, no placeholder is left to bundle.
-    expect(upFront.filter(([, component]) => component !== SplashScreen && component !== PlaceholderScreen)).toEqual([]);
+    expect(upFront.filter(([, component]) => component !== SplashScreen && component !== PlaceholderScreen)).toEqual(
+      [],
+    );
   });
 
   it('refuses a plain component, so a statically imported screen cannot be registered', () => {

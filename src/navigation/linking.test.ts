@@ -31,9 +31,12 @@ describe('deep links', () => {
     expect(LINK_PREFIXES).toEqual(['tessivane://', BUILD_SETTINGS.webHost]);
   });
 
-  it.each([APP_SCHEME_PREFIX, `${BUILD_SETTINGS.webHost}/`])('%sproduct/42 opens the product with its id as text', (prefix) => {
-    expect(leaf(`${prefix}product/42`)).toEqual({ name: 'ProductDetail', params: { productId: '42' } });
-  });
+  it.each([APP_SCHEME_PREFIX, `${BUILD_SETTINGS.webHost}/`])(
+    '%sproduct/42 opens the product with its id as text',
+    (prefix) => {
+      expect(leaf(`${prefix}product/42`)).toEqual({ name: 'ProductDetail', params: { productId: '42' } });
+    },
+  );
 
   it.each<[string, string, Record<string, unknown> | undefined]>([
     ['factory/7/video/9', 'FactoryVideoFeed', { factoryId: '7', initialVideoId: '9' }],
@@ -100,11 +103,17 @@ describe('deep links', () => {
   });
 
   it('still opens a factory profile for a buyer', () => {
-    expect(leaf('tessivane://factory/edit-7', 'other')).toEqual({ name: 'FactoryProfile', params: { factoryId: 'edit-7' } });
+    expect(leaf('tessivane://factory/edit-7', 'other')).toEqual({
+      name: 'FactoryProfile',
+      params: { factoryId: 'edit-7' },
+    });
   });
 
   it('hands an encoded id to the screen decoded', () => {
-    expect(leaf(`${BUILD_SETTINGS.webHost}/factory/a%2Fb`)).toEqual({ name: 'FactoryProfile', params: { factoryId: 'a/b' } });
+    expect(leaf(`${BUILD_SETTINGS.webHost}/factory/a%2Fb`)).toEqual({
+      name: 'FactoryProfile',
+      params: { factoryId: 'a/b' },
+    });
   });
 
   it('leaves a video share link unmatched', () => {

@@ -13,11 +13,17 @@ it('drops a navigation requested before the navigator is ready, with one warning
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   navigateFromOutsideComponent('ChatScreen', { chatId: '55' });
   expect(warn).toHaveBeenCalledTimes(1);
-  expect(warn).toHaveBeenCalledWith('[Navigation] navigateFromOutsideComponent called before navigator was ready:', 'ChatScreen');
+  expect(warn).toHaveBeenCalledWith(
+    '[Navigation] navigateFromOutsideComponent called before navigator was ready:',
+    'ChatScreen',
+  );
 
   await render(
     <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
     >
       <Navigation />
     </SafeAreaProvider>,

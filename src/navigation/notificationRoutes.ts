@@ -51,7 +51,10 @@ export interface NotificationRoute {
   params?: Record<string, string>;
 }
 
-type Resolver = (actionId: string | undefined, metadata: Record<string, unknown> | undefined) => NotificationRoute | null;
+type Resolver = (
+  actionId: string | undefined,
+  metadata: Record<string, unknown> | undefined,
+) => NotificationRoute | null;
 
 const withId =
   (route: string, param: string): Resolver =>
@@ -123,7 +126,8 @@ function isNotificationType(type: string): type is NotificationType {
 export function getNotificationRoute(notification: NotificationRouteInput): NotificationRoute | null {
   const { type } = notification;
   if (typeof type !== 'string' || type === '' || !isNotificationType(type)) return null;
-  const actionId = typeof notification.actionId === 'string' && notification.actionId !== '' ? notification.actionId : undefined;
+  const actionId =
+    typeof notification.actionId === 'string' && notification.actionId !== '' ? notification.actionId : undefined;
   const metadata = notification.metadata ?? undefined;
   return ROUTES[type](actionId, metadata);
 }

@@ -27,14 +27,23 @@ export const stackScreens: { [K in StackScreenRoute]: StackScreenComponent<K> & 
   // Discovery and shopping
   Search: lazyScreen(() => import('@/screens/shopping/SearchScreen'), 'SearchScreen'),
   ProductDetail: lazyScreen(() => import('@/screens/shopping/ProductDetailScreen'), 'ProductDetailScreen'),
-  FactoryProfile: lazyScreen(() => import('@/screens/discovery/FactoryProfileScreen/FactoryProfileScreen'), 'FactoryProfileScreen'),
+  FactoryProfile: lazyScreen(
+    () => import('@/screens/discovery/FactoryProfileScreen/FactoryProfileScreen'),
+    'FactoryProfileScreen',
+  ),
   FactoryVideoFeed: lazyScreen(() => import('@/screens/discovery/FactoryVideoFeedScreen'), 'FactoryVideoFeedScreen'),
   Wishlist: lazyScreen(() => import('@/screens/shopping/WishlistScreen'), 'WishlistScreen'),
-  CommentBottomSheet: lazyScreen(() => import('@/screens/discovery/CommentBottomSheetScreen'), 'CommentBottomSheetScreen'),
+  CommentBottomSheet: lazyScreen(
+    () => import('@/screens/discovery/CommentBottomSheetScreen'),
+    'CommentBottomSheetScreen',
+  ),
   WriteComment: lazyScreen(() => import('@/screens/discovery/WriteCommentScreen'), 'WriteCommentScreen'),
   // Cart, checkout and buyer orders
   Checkout: lazyScreen(() => import('@/screens/checkout/CheckoutScreen/CheckoutScreen'), 'CheckoutScreen'),
-  VirtualAccount: lazyScreen(() => import('@/screens/checkout/VirtualAccountScreen/VirtualAccountScreen'), 'VirtualAccountScreen'),
+  VirtualAccount: lazyScreen(
+    () => import('@/screens/checkout/VirtualAccountScreen/VirtualAccountScreen'),
+    'VirtualAccountScreen',
+  ),
   OrderSuccess: lazyScreen(() => import('@/screens/checkout/OrderSuccessScreen'), 'OrderSuccessScreen'),
   ShippingAddresses: lazyScreen(() => import('@/screens/addresses/ShippingAddressesScreen'), 'ShippingAddressesScreen'),
   AddAddress: lazyScreen(() => import('@/screens/addresses/AddressFormScreen/AddressFormScreen'), 'AddressFormScreen'),
@@ -42,32 +51,65 @@ export const stackScreens: { [K in StackScreenRoute]: StackScreenComponent<K> & 
   OrderHistory: lazyScreen(() => import('@/screens/orders/OrderHistoryScreen'), 'OrderHistoryScreen'),
   OrderDetail: lazyScreen(() => import('@/screens/orders/OrderDetailScreen/OrderDetailScreen'), 'OrderDetailScreen'),
   Wallet: lazyScreen(() => import('@/screens/wallet/WalletScreen'), 'WalletScreen'),
-  WalletDeposit: lazyScreen(() => import('@/screens/wallet/WalletDepositScreen/WalletDepositScreen'), 'WalletDepositScreen'),
+  WalletDeposit: lazyScreen(
+    () => import('@/screens/wallet/WalletDepositScreen/WalletDepositScreen'),
+    'WalletDepositScreen',
+  ),
   LockedOrders: lazyScreen(() => import('@/screens/wallet/LockedOrdersScreen'), 'LockedOrdersScreen'),
   // Messaging, agreements and account
   ChatScreen: lazyScreen(() => import('@/screens/messaging/ChatScreen/ChatScreen'), 'ChatScreen'),
-  AgreementDocument: lazyScreen(() => import('@/screens/messaging/AgreementDocumentScreen/AgreementDocumentScreen'), 'AgreementDocumentScreen'),
-  IssueAgreement: lazyScreen(() => import('@/screens/messaging/IssueAgreementScreen/IssueAgreementScreen'), 'IssueAgreementScreen'),
+  AgreementDocument: lazyScreen(
+    () => import('@/screens/messaging/AgreementDocumentScreen/AgreementDocumentScreen'),
+    'AgreementDocumentScreen',
+  ),
+  IssueAgreement: lazyScreen(
+    () => import('@/screens/messaging/IssueAgreementScreen/IssueAgreementScreen'),
+    'IssueAgreementScreen',
+  ),
   Settings: lazyScreen(() => import('@/screens/account/SettingsScreen'), 'SettingsScreen'),
   ProfileEdit: lazyScreen(() => import('@/screens/account/ProfileEditScreen'), 'ProfileEditScreen'),
   Notifications: lazyScreen(() => import('@/screens/account/NotificationsScreen'), 'NotificationsScreen'),
   ChangePassword: lazyScreen(() => import('@/screens/account/ChangePasswordScreen'), 'ChangePasswordScreen'),
   // Factory catalogue and team
-  FactoryProfileEdit: lazyScreen(() => import('@/screens/factoryProfile/FactoryProfileEditScreen/FactoryProfileEditScreen'), 'FactoryProfileEditScreen'),
-  FactoryTeamManagement: lazyScreen(() => import('@/screens/factoryProfile/FactoryTeamManagementScreen/FactoryTeamManagementScreen'), 'FactoryTeamManagementScreen'),
+  FactoryProfileEdit: lazyScreen(
+    () => import('@/screens/factoryProfile/FactoryProfileEditScreen/FactoryProfileEditScreen'),
+    'FactoryProfileEditScreen',
+  ),
+  FactoryTeamManagement: lazyScreen(
+    () => import('@/screens/factoryProfile/FactoryTeamManagementScreen/FactoryTeamManagementScreen'),
+    'FactoryTeamManagementScreen',
+  ),
   CreatePost: lazyScreen(() => import('@/screens/catalogue/CreatePostScreen/CreatePostScreen'), 'CreatePostScreen'),
   EditPost: lazyScreen(() => import('@/screens/catalogue/EditPostScreen/EditPostScreen'), 'EditPostScreen'),
-  CreateProduct: lazyScreen(() => import('@/screens/catalogue/CreateProductScreen/CreateProductScreen'), 'CreateProductScreen'),
+  CreateProduct: lazyScreen(
+    () => import('@/screens/catalogue/CreateProductScreen/CreateProductScreen'),
+    'CreateProductScreen',
+  ),
   EditProduct: lazyScreen(() => import('@/screens/catalogue/EditProductScreen/EditProductScreen'), 'EditProductScreen'),
-  ProductSelector: lazyScreen(() => import('@/screens/catalogue/ProductSelectorScreen/ProductSelectorScreen'), 'ProductSelectorScreen'),
-  ManageContent: lazyScreen(() => import('@/screens/catalogue/ManageContentScreen/ManageContentScreen'), 'ManageContentScreen'),
+  ProductSelector: lazyScreen(
+    () => import('@/screens/catalogue/ProductSelectorScreen/ProductSelectorScreen'),
+    'ProductSelectorScreen',
+  ),
+  ManageContent: lazyScreen(
+    () => import('@/screens/catalogue/ManageContentScreen/ManageContentScreen'),
+    'ManageContentScreen',
+  ),
   // Factory orders, money and verification
   FactoryOrders: lazyScreen(() => import('@/screens/factoryOrders/FactoryOrdersScreen'), 'FactoryOrdersScreen'),
-  FactoryOrderDetail: lazyScreen(() => import('@/screens/factoryOrders/FactoryOrderDetailScreen'), 'FactoryOrderDetailScreen'),
+  FactoryOrderDetail: lazyScreen(
+    () => import('@/screens/factoryOrders/FactoryOrderDetailScreen'),
+    'FactoryOrderDetailScreen',
+  ),
   SellerDashboard: lazyScreen(() => import('@/screens/factoryOrders/SellerDashboardScreen'), 'SellerDashboardScreen'),
   FactoryEarnings: lazyScreen(() => import('@/screens/factoryMoney/FactoryEarningsScreen'), 'FactoryEarningsScreen'),
-  FactoryLockedOrders: lazyScreen(() => import('@/screens/factoryOrders/FactoryLockedOrdersScreen'), 'FactoryLockedOrdersScreen'),
-  FactoryVerification: lazyScreen(() => import('@/screens/factoryVerification/FactoryVerificationScreen'), 'FactoryVerificationScreen'),
+  FactoryLockedOrders: lazyScreen(
+    () => import('@/screens/factoryOrders/FactoryLockedOrdersScreen'),
+    'FactoryLockedOrdersScreen',
+  ),
+  FactoryVerification: lazyScreen(
+    () => import('@/screens/factoryVerification/FactoryVerificationScreen'),
+    'FactoryVerificationScreen',
+  ),
   AddPayoutAccount: lazyScreen(() => import('@/screens/factoryMoney/AddPayoutAccountScreen'), 'AddPayoutAccountScreen'),
 };
 

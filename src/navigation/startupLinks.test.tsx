@@ -51,7 +51,10 @@ async function start(initialUrl: string | null): Promise<void> {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(initialUrl);
   await render(
     <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
     >
       <Navigation />
     </SafeAreaProvider>,
@@ -146,7 +149,7 @@ describe('a link that arrives while the app runs', () => {
     ['verify-reset-otp', 'VerifyResetOtp'],
     ['reset-password', 'ResetPassword'],
     ['select-product', 'ProductSelector'],
-  ])('%s, which carries none of its screen\'s parameters, opens it without failing', async (path, name) => {
+  ])("%s, which carries none of its screen's parameters, opens it without failing", async (path, name) => {
     await start(null);
     await follow(`tessivane://${path}`);
     const route = navigationRef.getCurrentRoute();
@@ -190,12 +193,12 @@ describe('a start-up link to a screen that only some users have', () => {
   afterEach(() => http.restore());
 
   it.each`
-    session      | url                                   | whileRestoring  | afterSplash
-    ${'factory'} | ${'tessivane://create-post'}          | ${['Splash', 'CreatePost']} | ${['Main', 'CreatePost']}
+    session      | url                                   | whileRestoring                       | afterSplash
+    ${'factory'} | ${'tessivane://create-post'}          | ${['Splash', 'CreatePost']}          | ${['Main', 'CreatePost']}
     ${'factory'} | ${'tessivane://factory/verification'} | ${['Splash', 'FactoryVerification']} | ${['Main', 'FactoryVerification']}
-    ${'buyer'}   | ${'tessivane://create-post'}          | ${['Splash']}   | ${['Main']}
-    ${'none'}    | ${'tessivane://create-post'}          | ${['Splash']}   | ${['LanguageSelect']}
-    ${'buyer'}   | ${'tessivane://wishlist'}             | ${['Splash', 'Wishlist']} | ${['Main', 'Wishlist']}
+    ${'buyer'}   | ${'tessivane://create-post'}          | ${['Splash']}                        | ${['Main']}
+    ${'none'}    | ${'tessivane://create-post'}          | ${['Splash']}                        | ${['LanguageSelect']}
+    ${'buyer'}   | ${'tessivane://wishlist'}             | ${['Splash', 'Wishlist']}            | ${['Main', 'Wishlist']}
   `('$url with a $session session: $afterSplash', async ({ session, url, whileRestoring, afterSplash }) => {
     if (session !== 'none') await storeSession(session);
     await start(url);

@@ -5,7 +5,6 @@ import type { ComponentType } from 'react';
 
 import type { PaymentSession } from '@/services/api/paymentService';
 
-
 /**
  * A choice returned by the product selector: the product to tag, or null to remove the tag. `nonce`
  * tells two equal choices apart, so choosing again after a local change still reaches the opener.

@@ -95,7 +95,9 @@ describe('cart against the stand-in', () => {
     const loafer = await productsService.getProductById('prd_milano_loafer');
     cart.addItem({ factoryId: loafer.factoryId, factoryName: loafer.factoryName, product: loafer, quantity: 12 });
     expect(useCartStore.getState().getTotalItemCount()).toBe(2);
-    await eventually(() => Boolean(useCartStore.getState().getFactoryCart('fac_milano_footwear')?.items[0]?.cartItemId));
+    await eventually(() =>
+      Boolean(useCartStore.getState().getFactoryCart('fac_milano_footwear')?.items[0]?.cartItemId),
+    );
     const milano = useCartStore.getState().getFactoryCart('fac_milano_footwear');
     expect(milano?.cartId).toBeTruthy();
     expect(milano?.items[0].cartItemId).toBeTruthy();
@@ -171,7 +173,10 @@ describe('orders, wishlist, countries and rates against the stand-in', () => {
     const summary = await orderService.getWalletSummary('ORD-20250108-0003');
     expect(summary).toMatchObject({ releasable: true });
     await orderService.releaseOrder('ORD-20250108-0003');
-    expect(await orderService.getWalletSummary('ord_seed_delivered')).toMatchObject({ lockedAmount: 0, releasable: false });
+    expect(await orderService.getWalletSummary('ord_seed_delivered')).toMatchObject({
+      lockedAmount: 0,
+      releasable: false,
+    });
   });
 
   it('toggles the wishlist and reads its product page', async () => {
@@ -194,7 +199,9 @@ describe('orders, wishlist, countries and rates against the stand-in', () => {
     const table = await exchangeRateService.getRates();
     expect(table.USD.NGN).toBeGreaterThan(1);
     expect(table.NGN.USD).toBeLessThan(1);
-    expect(await exchangeRateService.getSupportedCurrencies(true)).toEqual(expect.arrayContaining(['EUR', 'NGN', 'USD']));
+    expect(await exchangeRateService.getSupportedCurrencies(true)).toEqual(
+      expect.arrayContaining(['EUR', 'NGN', 'USD']),
+    );
     expect(await exchangeRateService.convert(100, 'USD', 'NGN')).toBe(Math.round(100 * table.USD.NGN));
   });
 });

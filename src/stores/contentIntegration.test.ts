@@ -63,7 +63,10 @@ it('loads the feed with playable videos, likes a post and reports its view once'
   const target = feed.find((v) => !v.isLiked) ?? feed[0];
   await posts.toggleLike(target.id);
   await usePostsStore.getState().fetchFeed();
-  expect(usePostsStore.getState().posts.find((v) => v.id === target.id)).toMatchObject({ isLiked: true, likes: target.likes + 1 });
+  expect(usePostsStore.getState().posts.find((v) => v.id === target.id)).toMatchObject({
+    isLiked: true,
+    likes: target.likes + 1,
+  });
 
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   try {
@@ -74,7 +77,10 @@ it('loads the feed with playable videos, likes a post and reports its view once'
     jest.useRealTimers();
   }
   await new Promise((resolve) => setTimeout(resolve, 200));
-  const views = await standIn.control<{ data: unknown[] }>('GET', `/requests?method=POST&path=/api/posts/${target.id}/views`);
+  const views = await standIn.control<{ data: unknown[] }>(
+    'GET',
+    `/requests?method=POST&path=/api/posts/${target.id}/views`,
+  );
   expect(views.data).toHaveLength(1);
 });
 
@@ -119,7 +125,10 @@ it('adds a comment and a reply and likes a comment', async () => {
 
   await comments.toggleLike(top?.id ?? '', post.id);
   await comments.loadComments(post.id);
-  expect(useCommentStore.getState().commentsByVideoId[post.id].find((c) => c.id === top?.id)).toMatchObject({ likes: 1, isLiked: true });
+  expect(useCommentStore.getState().commentsByVideoId[post.id].find((c) => c.id === top?.id)).toMatchObject({
+    likes: 1,
+    isLiked: true,
+  });
 });
 
 it('follows and unfollows a factory', async () => {
@@ -152,5 +161,7 @@ it('searches products page by page and edits one as its factory', async () => {
   await products.searchProducts({}, true);
   await products.updateProduct('prd_aurora_ankara', { stock: 0, minimumOrderQty: 10 });
   expect(await products.getProductById('prd_aurora_ankara')).toMatchObject({ stock: 0, moq: 10 });
-  await expect(products.updateProduct('prd_milano_boot', { stock: 1 })).rejects.toThrow('This product belongs to another factory.');
+  await expect(products.updateProduct('prd_milano_boot', { stock: 1 })).rejects.toThrow(
+    'This product belongs to another factory.',
+  );
 });

@@ -84,12 +84,23 @@ describe('an older cart', () => {
       product: { name: 'Porcelain floor tiles 60x60', moq: 20, imageUrl: expect.stringContaining('/B0B0B0/') },
     });
     expect(tiles.factoryLogoUrl).toContain('/E0782B/');
-    expect(roofing).toMatchObject({ price: 2150, product: { name: 'Aluminium roofing sheets', moq: 100, imageUrl: expect.stringContaining('/7A2B2B/') } });
+    expect(roofing).toMatchObject({
+      price: 2150,
+      product: { name: 'Aluminium roofing sheets', moq: 100, imageUrl: expect.stringContaining('/7A2B2B/') },
+    });
 
     await useCartStore.getState().loadCart();
     const cart = useCartStore.getState().getFactoryCart('fac_lagos_build');
     expect(cart?.cartId).toBe('crt_amara_lagos');
-    expect(cart?.items.map((line) => [line.cartItemId, line.quantity, line.product.name, line.product.price, line.product.moq])).toEqual([
+    expect(
+      cart?.items.map((line) => [
+        line.cartItemId,
+        line.quantity,
+        line.product.name,
+        line.product.price,
+        line.product.moq,
+      ]),
+    ).toEqual([
       ['cli_amara_tiles', 40, 'Porcelain floor tiles 60x60', 1299, 20],
       ['cli_amara_roofing', 100, 'Aluminium roofing sheets', 2150, 100],
     ]);
@@ -138,7 +149,12 @@ describe('older products, lists and answers outside the envelope', () => {
       tags: ['tiles', 'porcelain'],
     });
     expect(tiles.images).toEqual([expect.stringContaining('/B0B0B0/')]);
-    expect(roofing).toMatchObject({ moq: 100, factoryId: 'fac_lagos_build', factoryName: 'Lagos Build Supplies', availableCountries: ['NG'] });
+    expect(roofing).toMatchObject({
+      moq: 100,
+      factoryId: 'fac_lagos_build',
+      factoryName: 'Lagos Build Supplies',
+      availableCountries: ['NG'],
+    });
     expect(roofing.factoryLogo).toContain('/E0782B/');
 
     const search = await productsService.searchProducts({ page: 1, limit: 2 });
@@ -149,15 +165,26 @@ describe('older products, lists and answers outside the envelope', () => {
     expect(list.products.map((product) => product.moq)).toEqual([100, 20]);
   });
 
-  it('reads follows, the unread count, the addresses, a factory\'s posts and a refresh outside the envelope', async () => {
+  it("reads follows, the unread count, the addresses, a factory's posts and a refresh outside the envelope", async () => {
     await expect(followService.getFollowingFactories()).resolves.toEqual(['fac_lagos_build']);
 
-    await standIn.control('POST', '/notifications', { userId: AMARA.id, type: 'NEW_FOLLOWER', title: 'Hello', message: 'Welcome back' });
+    await standIn.control('POST', '/notifications', {
+      userId: AMARA.id,
+      type: 'NEW_FOLLOWER',
+      title: 'Hello',
+      message: 'Welcome back',
+    });
     await expect(notificationService.getUnreadCount()).resolves.toBe(1);
 
     await useAddressStore.getState().loadAddresses();
     expect(useAddressStore.getState().addresses).toEqual([
-      expect.objectContaining({ id: 'adr_amara_home', city: 'Lagos', country: 'Nigeria', countryId: 'cty_NG', isDefault: true }),
+      expect.objectContaining({
+        id: 'adr_amara_home',
+        city: 'Lagos',
+        country: 'Nigeria',
+        countryId: 'cty_NG',
+        isDefault: true,
+      }),
     ]);
 
     const posts = await postsService.getUserPosts('fac_lagos_build');
@@ -171,15 +198,20 @@ describe('older products, lists and answers outside the envelope', () => {
     expect(await tokenStorage.getRefreshToken()).toBe(before);
   });
 
-  it('reads an older factory\'s archived page answered as one record without paging', async () => {
+  it("reads an older factory's archived page answered as one record without paging", async () => {
     await signIn('lagos@tessivane.test', 'TessDemo2025');
-    await postsService.updatePost('pst_lagos_tiles', { description: 'Porcelain tiles, straight from the kiln', isArchived: true });
+    await postsService.updatePost('pst_lagos_tiles', {
+      description: 'Porcelain tiles, straight from the kiln',
+      isArchived: true,
+    });
     const page = await postsService.getArchivedPosts();
     expect(page.totalCount).toBe(1);
-    expect(page.posts.map((post) => [post.id, post.isArchived, post.factoryName])).toEqual([['pst_lagos_tiles', true, 'Lagos Build Supplies']]);
+    expect(page.posts.map((post) => [post.id, post.isArchived, post.factoryName])).toEqual([
+      ['pst_lagos_tiles', true, 'Lagos Build Supplies'],
+    ]);
   });
 
-  it('shows an order\'s country named as a text, and one named by its ISO code alone', async () => {
+  it("shows an order's country named as a text, and one named by its ISO code alone", async () => {
     expect((await orderService.getOrderById('ORD-20250121-0006')).shippingAddress.country).toBe('Nigeria');
     await signIn('buyer@tessivane.test', 'TessBuyer2025');
     expect((await orderService.getOrderById('ord_seed_shipped')).shippingAddress.country).toBe('NG');

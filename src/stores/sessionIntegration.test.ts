@@ -62,7 +62,11 @@ describe('session against the stand-in', () => {
   it('logs in, restores after a restart from the cached user, and merges the fresh profile', async () => {
     await useAuthStore.getState().login('buyer@tessivane.test', 'TessBuyer2025');
     expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: true, error: null });
-    expect(useAuthStore.getState().user).toMatchObject({ id: 'usr_buyer_ada', type: 'buyer', email: 'buyer@tessivane.test' });
+    expect(useAuthStore.getState().user).toMatchObject({
+      id: 'usr_buyer_ada',
+      type: 'buyer',
+      email: 'buyer@tessivane.test',
+    });
     expect(summary(await requests())).toEqual(['POST /auth/login 200', 'GET /auth/profile 200']);
 
     // A restart: memory is gone, the phone keeps the tokens and the cached user.
@@ -79,7 +83,9 @@ describe('session against the stand-in', () => {
   });
 
   it('a wrong password shows the server message and stores nothing', async () => {
-    await expect(useAuthStore.getState().login('buyer@tessivane.test', 'nope')).rejects.toMatchObject({ statusCode: 401 });
+    await expect(useAuthStore.getState().login('buyer@tessivane.test', 'nope')).rejects.toMatchObject({
+      statusCode: 401,
+    });
     expect(useAuthStore.getState().error).toBe('Invalid email or password.');
     expect(await tokenStorage.hasToken()).toBe(false);
   });

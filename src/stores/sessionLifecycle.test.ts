@@ -30,7 +30,7 @@ const ada = buyerUser();
 
 // Only the shape the stores keep matters here; the records are never read field by field.
 const product = { id: 'p1', price: 10 } as unknown as Product;
-const anything = <T,>(value: object): T => value as T;
+const anything = <T>(value: object): T => value as T;
 
 let api: ApiFake;
 const unregister: (() => void)[] = [];
@@ -74,7 +74,11 @@ describe('the session life cycle', () => {
   });
 
   it('goes on past a reset that throws or rejects', () => {
-    unregister.push(registerSessionReset('throws', () => { throw new Error('boom'); }));
+    unregister.push(
+      registerSessionReset('throws', () => {
+        throw new Error('boom');
+      }),
+    );
     unregister.push(registerSessionReset('rejects', () => Promise.reject(new Error('late boom'))));
     const seen = record('after');
     expect(() => sessionLifecycle.signedOut()).not.toThrow();
@@ -109,15 +113,22 @@ describe('sign-out through the auth store', () => {
   it('clears what belongs to the user who leaves and keeps the rest', async () => {
     setSignedInUser(ada);
     const chat = anything<ReturnType<typeof useChatStore.getState>['chats'][number]>({ id: 'c1' });
-    const notification = anything<ReturnType<typeof useNotificationStore.getState>['notifications'][number]>({ id: 'n1' });
-    useCartStore.setState({ factoryCarts: new Map([['f1', anything({ factoryId: 'f1', items: [{ quantity: 1, product }] })]]) });
+    const notification = anything<ReturnType<typeof useNotificationStore.getState>['notifications'][number]>({
+      id: 'n1',
+    });
+    useCartStore.setState({
+      factoryCarts: new Map([['f1', anything({ factoryId: 'f1', items: [{ quantity: 1, product }] })]]),
+    });
     useNotificationStore.setState({ notifications: [notification], unreadCount: 1 });
     useChatStore.setState({ chats: [chat] });
     useFactoryStore.setState({ userRole: FactoryRole.Owner, currentFactory: anything<FactoryDetails>({ id: 'f1' }) });
     useAddressStore.setState({ addresses: [anything({ id: 'a1' })], defaultAddressId: 'a1' });
     useOrderHistoryStore.setState({ orders: [anything({ id: 'o1' })] });
     useWishlistStore.setState({ wishlistProductIds: ['p1'], isLoaded: true });
-    await AsyncStorage.multiSet([[ORDER_HISTORY_KEY, '[]'], [WISHLIST_KEY, '["p1"]']]);
+    await AsyncStorage.multiSet([
+      [ORDER_HISTORY_KEY, '[]'],
+      [WISHLIST_KEY, '["p1"]'],
+    ]);
     useFollowStore.setState({ followedFactories: new Set(['f1']) });
     usePostsStore.setState({ posts: [anything({ id: 'v1' })] });
     useProductsStore.setState({ products: [product] });

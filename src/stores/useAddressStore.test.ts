@@ -73,7 +73,14 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   countriesService.clearCache();
   useAuthStore.setState({ user: ADA, isAuthenticated: true });
-  useAddressStore.setState({ addresses: [], defaultAddressId: null, isLoaded: false, isLoading: false, error: null, loadError: null });
+  useAddressStore.setState({
+    addresses: [],
+    defaultAddressId: null,
+    isLoaded: false,
+    isLoading: false,
+    error: null,
+    loadError: null,
+  });
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -206,19 +213,44 @@ describe('failures', () => {
   });
 
   it.each([
-    ['a network failure', (reply: MockAdapter.RequestHandler) => reply.networkError(), 'Network error. Please check your internet connection.'],
-    ['a refusal', (reply: MockAdapter.RequestHandler) => reply.reply(500, { success: false, message: 'Try later' }), 'Try later'],
-    ['an unreadable answer', (reply: MockAdapter.RequestHandler) => reply.reply(200, { success: true, data: { nope: true } }), 'Failed to load addresses'],
-  ])('keeps the addresses listed and records %s of the list, never reading it as none', async (_case, fail, message) => {
-    http.onGet('/shipping-address').replyOnce(200, [record('a1'), record('a2')]);
-    await store().loadAddresses();
-    fail(http.onGet('/shipping-address'));
-    await store().loadAddresses();
-    expect(store()).toMatchObject({ isLoaded: true, isLoading: false, error: message, loadError: message, defaultAddressId: 'a1' });
-    expect(store().addresses.map((entry) => entry.id)).toEqual(['a1', 'a2']);
-    // The next good read clears the failure.
-    http.onGet('/shipping-address').reply(200, [record('a1')]);
-    await store().loadAddresses();
-    expect(store()).toMatchObject({ error: null, loadError: null, addresses: [expect.objectContaining({ id: 'a1' })] });
-  });
+    [
+      'a network failure',
+      (reply: MockAdapter.RequestHandler) => reply.networkError(),
+      'Network error. Please check your internet connection.',
+    ],
+    [
+      'a refusal',
+      (reply: MockAdapter.RequestHandler) => reply.reply(500, { success: false, message: 'Try later' }),
+      'Try later',
+    ],
+    [
+      'an unreadable answer',
+      (reply: MockAdapter.RequestHandler) => reply.reply(200, { success: true, data: { nope: true } }),
+      'Failed to load addresses',
+    ],
+  ])(
+    'keeps the addresses listed and records %s of the list, never reading it as none',
+    async (_case, fail, message) => {
+      http.onGet('/shipping-address').replyOnce(200, [record('a1'), record('a2')]);
+      await store().loadAddresses();
+      fail(http.onGet('/shipping-address'));
+      await store().loadAddresses();
+      expect(store()).toMatchObject({
+        isLoaded: true,
+        isLoading: false,
+        error: message,
+        loadError: message,
+        defaultAddressId: 'a1',
+      });
+      expect(store().addresses.map((entry) => entry.id)).toEqual(['a1', 'a2']);
+      // The next good read clears the failure.
+      http.onGet('/shipping-address').reply(200, [record('a1')]);
+      await store().loadAddresses();
+      expect(store()).toMatchObject({
+        error: null,
+        loadError: null,
+        addresses: [expect.objectContaining({ id: 'a1' })],
+      });
+    },
+  );
 });

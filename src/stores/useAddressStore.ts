@@ -84,7 +84,10 @@ const INITIAL = {
 };
 
 /** Changes to the list: edit, delete and the default. */
-function addressChanges(set: StoreApi<AddressState>['setState'], get: StoreApi<AddressState>['getState']): Pick<AddressState, 'updateAddress' | 'deleteAddress' | 'setDefaultAddress'> {
+function addressChanges(
+  set: StoreApi<AddressState>['setState'],
+  get: StoreApi<AddressState>['getState'],
+): Pick<AddressState, 'updateAddress' | 'deleteAddress' | 'setDefaultAddress'> {
   return {
     updateAddress: async (addressId, changes) => {
       const { addresses: before } = get();

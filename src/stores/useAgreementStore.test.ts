@@ -97,7 +97,7 @@ describe('useAgreementStore answers', () => {
     expect(useAgreementStore.getState().agreements.a2.status).toBe('DECLINED');
   });
 
-  it('another user signing in starts without the previous one\'s agreements; the same user keeps them', () => {
+  it("another user signing in starts without the previous one's agreements; the same user keeps them", () => {
     sessionLifecycle.signedIn('u_buyer');
     useAgreementStore.getState().upsertAgreement(record('a1'));
     sessionLifecycle.signedIn('u_buyer');

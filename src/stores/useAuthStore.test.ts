@@ -135,7 +135,12 @@ describe('login', () => {
 describe('restoreSession', () => {
   it('without a refresh token ends signed out, not loading, without error', async () => {
     await useAuthStore.getState().restoreSession();
-    expect(useAuthStore.getState()).toMatchObject({ user: null, isAuthenticated: false, isLoading: false, error: null });
+    expect(useAuthStore.getState()).toMatchObject({
+      user: null,
+      isAuthenticated: false,
+      isLoading: false,
+      error: null,
+    });
   });
 
   it('with a token due within 2 minutes and no connection: the cached user, and nothing else', async () => {
@@ -162,7 +167,15 @@ describe('restoreSession', () => {
     await authService.cacheUser(cachedBuyer);
     mock.onGet('/auth/profile').reply(200, {
       success: true,
-      data: { id: 'u1', firstName: 'Ada', lastName: 'Obi', email: 'ada@example.com', userType: 'TRADER', createdAt: '2024-05-01T10:00:00.000Z', preferredCurrency: 'NGN' },
+      data: {
+        id: 'u1',
+        firstName: 'Ada',
+        lastName: 'Obi',
+        email: 'ada@example.com',
+        userType: 'TRADER',
+        createdAt: '2024-05-01T10:00:00.000Z',
+        preferredCurrency: 'NGN',
+      },
     });
     mock.onAny().reply(200, { success: true, data: [] });
 
@@ -174,8 +187,14 @@ describe('restoreSession', () => {
   });
 });
 
-describe('the factory profile at a factory user\'s start', () => {
-  const cachedFactoryUser: User = { ...cachedBuyer, id: 'u2', type: 'factory', factoryId: 'f1', factoryRole: 'manager' };
+describe("the factory profile at a factory user's start", () => {
+  const cachedFactoryUser: User = {
+    ...cachedBuyer,
+    id: 'u2',
+    type: 'factory',
+    factoryId: 'f1',
+    factoryRole: 'manager',
+  };
   const reads = (url: string) => mock.history.get.filter((c) => c.url === url).length;
   const settle = async () => {
     for (let i = 0; i < 20; i += 1) await flush();
@@ -188,11 +207,11 @@ describe('the factory profile at a factory user\'s start', () => {
   }
 
   it.each`
-    start                                      | cached   | profileStatus
-    ${'a log-in'}                              | ${null}  | ${200}
-    ${'a restart with the cached user'}        | ${true}  | ${200}
-    ${'a restart without a cached user'}       | ${false} | ${200}
-    ${'a restart whose profile read fails'}    | ${true}  | ${500}
+    start                                   | cached   | profileStatus
+    ${'a log-in'}                           | ${null}  | ${200}
+    ${'a restart with the cached user'}     | ${true}  | ${200}
+    ${'a restart without a cached user'}    | ${false} | ${200}
+    ${'a restart whose profile read fails'} | ${true}  | ${500}
   `('is read once at $start, and the factory store holds it', async ({ cached, profileStatus }) => {
     answerLogin();
     if (profileStatus !== 200) mock.onGet('/auth/profile').reply(profileStatus, {});
@@ -235,7 +254,12 @@ describe('logout', () => {
     await AsyncStorage.setItem(SESSION_USER_KEY, JSON.stringify(cachedBuyer));
 
     await useAuthStore.getState().logout();
-    expect(useAuthStore.getState()).toMatchObject({ user: null, isAuthenticated: false, isLoading: false, error: null });
+    expect(useAuthStore.getState()).toMatchObject({
+      user: null,
+      isAuthenticated: false,
+      isLoading: false,
+      error: null,
+    });
     expect(useFactoryStore.getState().userRole).toBeNull();
     expect(requests()).toHaveLength(0);
     // The session can no longer be restored, even before the network calls end.
@@ -283,7 +307,9 @@ describe('deleteAccount', () => {
     useCartStore.setState({ activeFactoryId: 'f9' });
     mock.onDelete('/auth/account').reply(400, { success: false, message: 'Incorrect password.' });
 
-    await expect(useAuthStore.getState().deleteAccount('nope')).rejects.toMatchObject({ message: 'Incorrect password.' });
+    await expect(useAuthStore.getState().deleteAccount('nope')).rejects.toMatchObject({
+      message: 'Incorrect password.',
+    });
 
     expect(useAuthStore.getState()).toMatchObject({ user: cachedBuyer, isAuthenticated: true });
     expect(useCartStore.getState().activeFactoryId).toBe('f9');
@@ -310,19 +336,25 @@ describe('login with a push registration that never answers', () => {
     jest.resetModules();
     // A fresh push service, not yet initialised by the tests above.
     const { useAuthStore: freshStore } = jest.requireActual<typeof import('./useAuthStore')>('./useAuthStore');
-    const { apiClient: freshClient } = jest.requireActual<typeof import('@/services/api/apiClient')>('@/services/api/apiClient');
+    const { apiClient: freshClient } =
+      jest.requireActual<typeof import('@/services/api/apiClient')>('@/services/api/apiClient');
     const freshPushy = jest.requireMock<{ default: { register: jest.Mock } }>('pushy-react-native').default;
     freshPushy.register.mockReturnValue(new Promise(() => undefined));
     const freshMock = new MockAdapter(freshClient);
     freshMock.onPost('/auth/login').reply(200, { success: true, data: { accessToken: ACCESS, refreshToken: 'r' } });
-    freshMock.onGet('/auth/profile').reply(200, { success: true, data: { ...factoryProfile, userType: 'TRADER', factoryId: null } });
+    freshMock
+      .onGet('/auth/profile')
+      .reply(200, { success: true, data: { ...factoryProfile, userType: 'TRADER', factoryId: null } });
     freshMock.onAny().reply(200, { success: true, data: [] });
     jest.useFakeTimers();
 
     let settled = false;
-    const login = freshStore.getState().login('chen@example.com', 'Secret123').then(() => {
-      settled = true;
-    });
+    const login = freshStore
+      .getState()
+      .login('chen@example.com', 'Secret123')
+      .then(() => {
+        settled = true;
+      });
     await jest.advanceTimersByTimeAsync(PUSH_REGISTRATION_TIMEOUT_MS - 1);
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);

@@ -66,7 +66,11 @@ function messageOf(failure: unknown, fallback: string): string {
 }
 
 /** Runs a sign-up or code request under the loading flag; a failure leaves its text and passes on. */
-async function withLoading(set: StoreApi<AuthState>['setState'], request: () => Promise<unknown>, fallback: string): Promise<void> {
+async function withLoading(
+  set: StoreApi<AuthState>['setState'],
+  request: () => Promise<unknown>,
+  fallback: string,
+): Promise<void> {
   set({ isLoading: true, error: null });
   try {
     await request();
@@ -162,8 +166,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
   isLoading: true,
   error: null,
 
-  updateUser: (changes) =>
-    set((state) => (state.user ? { user: { ...state.user, ...changes } } : {})),
+  updateUser: (changes) => set((state) => (state.user ? { user: { ...state.user, ...changes } } : {})),
 
   login: async (email, password) => {
     set({ isLoading: true, error: null });
@@ -198,7 +201,8 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
   verifyOtp: (email, otp) =>
     withLoading(set, () => authService.verifyOtp({ email, otp }), 'OTP verification failed. Please try again.'),
 
-  resendOtp: (email) => withLoading(set, () => authService.resendOtp({ email }), 'Failed to resend code. Please try again.'),
+  resendOtp: (email) =>
+    withLoading(set, () => authService.resendOtp({ email }), 'Failed to resend code. Please try again.'),
 
   restoreSession: async () => {
     set({ isLoading: true, error: null });

@@ -179,7 +179,11 @@ describe('adding and the batch sync', () => {
       ],
     });
     await state().loadCart();
-    expect(state().getFactoryCart('f1')?.items.map((item) => item.product.currency)).toEqual(['EUR', 'USD']);
+    expect(
+      state()
+        .getFactoryCart('f1')
+        ?.items.map((item) => item.product.currency),
+    ).toEqual(['EUR', 'USD']);
   });
 
   it('keeps a refused line on the phone, device-only, and sends it again with the next sync', async () => {
@@ -377,8 +381,18 @@ describe('removing', () => {
 
 describe('counts and totals', () => {
   it('counts one badge line per product, whatever its quantity', () => {
-    state().addItem({ factoryId: 'f1', factoryName: 'Factory f1', product: product('p1', 'f1', { price: 250 }), quantity: 50 });
-    state().addItem({ factoryId: 'f1', factoryName: 'Factory f1', product: product('p2', 'f1', { price: 100 }), quantity: 2 });
+    state().addItem({
+      factoryId: 'f1',
+      factoryName: 'Factory f1',
+      product: product('p1', 'f1', { price: 250 }),
+      quantity: 50,
+    });
+    state().addItem({
+      factoryId: 'f1',
+      factoryName: 'Factory f1',
+      product: product('p2', 'f1', { price: 100 }),
+      quantity: 2,
+    });
     expect(state().getTotalItemCount()).toBe(2);
     expect(state().getFactoryItemCount('f1')).toBe(52);
     expect(state().getFactoryTotal('f1')).toBe(12700);
@@ -432,14 +446,17 @@ describe('sign-out', () => {
 
 describe('changes on the phone while the server is still answering', () => {
   type Server = ReturnType<typeof fakeCartServer>;
-  const lineOf = (productId: string) => state().getAllItems().find((item) => item.product.id === productId);
+  const lineOf = (productId: string) =>
+    state()
+      .getAllItems()
+      .find((item) => item.product.id === productId);
 
   it.each`
-    change                                                         | serverLines                                     | onPhone
-    ${'a quantity change while the line\'s first post is in flight'} | ${[{ id: 'line-1', productId: 'p1', quantity: 7 }]} | ${{ cartItemId: 'line-1', quantity: 7 }}
-    ${'a removal while the line\'s first post is in flight'}         | ${[]}                                           | ${undefined}
-    ${'a removal of a server line while an older read is under way'} | ${[]}                                           | ${undefined}
-  `('$change: the phone\'s change wins', async ({ change, serverLines, onPhone }) => {
+    change                                                           | serverLines                                         | onPhone
+    ${"a quantity change while the line's first post is in flight"}  | ${[{ id: 'line-1', productId: 'p1', quantity: 7 }]} | ${{ cartItemId: 'line-1', quantity: 7 }}
+    ${"a removal while the line's first post is in flight"}          | ${[]}                                               | ${undefined}
+    ${'a removal of a server line while an older read is under way'} | ${[]}                                               | ${undefined}
+  `("$change: the phone's change wins", async ({ change, serverLines, onPhone }) => {
     const server: Server = fakeCartServer();
     server.acceptWrites();
     if (change.includes('server line')) {

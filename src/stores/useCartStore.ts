@@ -113,11 +113,7 @@ function resolveQuantity(productId: string, quantity: number): number {
   return pendingQuantities.get(productId)?.quantity ?? quantity;
 }
 
-function productFromServerLine(
-  line: ServerCartItem,
-  cart: ServerCart,
-  previous: CartItem | undefined,
-): Product {
+function productFromServerLine(line: ServerCartItem, cart: ServerCart, previous: CartItem | undefined): Product {
   const images = line.product.imageUrl ? [line.product.imageUrl] : [];
   return {
     id: line.productId ?? '',
@@ -428,7 +424,19 @@ function cartSyncRunner(set: CartSet, get: CartGet) {
 }
 
 /** What the screens read of the carts: one cart, totals and counts, every line. */
-function cartReaders(set: StoreApi<CartState>['setState'], get: StoreApi<CartState>['getState']): Pick<CartState, 'getFactoryCart' | 'getFactoryTotal' | 'getFactoryItemCount' | 'getTotalItemCount' | 'getTotalCartsCount' | 'getAllItems' | 'getCartTotal'> {
+function cartReaders(
+  set: StoreApi<CartState>['setState'],
+  get: StoreApi<CartState>['getState'],
+): Pick<
+  CartState,
+  | 'getFactoryCart'
+  | 'getFactoryTotal'
+  | 'getFactoryItemCount'
+  | 'getTotalItemCount'
+  | 'getTotalCartsCount'
+  | 'getAllItems'
+  | 'getCartTotal'
+> {
   return {
     getFactoryCart: (factoryId) => get().factoryCarts.get(factoryId) ?? null,
 
@@ -456,7 +464,12 @@ function cartReaders(set: StoreApi<CartState>['setState'], get: StoreApi<CartSta
       const lines: CartLine[] = [];
       for (const cart of get().factoryCarts.values()) {
         for (const item of cart.items) {
-          lines.push({ ...item, factoryId: cart.factoryId, factoryName: cart.factoryName, factoryLogo: cart.factoryLogo });
+          lines.push({
+            ...item,
+            factoryId: cart.factoryId,
+            factoryName: cart.factoryName,
+            factoryLogo: cart.factoryLogo,
+          });
         }
       }
       return lines;
@@ -473,7 +486,10 @@ function cartReaders(set: StoreApi<CartState>['setState'], get: StoreApi<CartSta
 }
 
 /** Lines added or changed on the phone: kept at once, written to the backend after their delay. */
-function cartLineEdits(set: StoreApi<CartState>['setState'], get: StoreApi<CartState>['getState']): Pick<CartState, 'addItem' | 'updateQuantity'> {
+function cartLineEdits(
+  set: StoreApi<CartState>['setState'],
+  get: StoreApi<CartState>['getState'],
+): Pick<CartState, 'addItem' | 'updateQuantity'> {
   const { restartSyncTimer, scheduleQuantityWrite } = cartQuantityWriter(set, get);
   return {
     addItem: ({ factoryId, factoryName, product, quantity }) => {
@@ -521,7 +537,10 @@ function cartLineEdits(set: StoreApi<CartState>['setState'], get: StoreApi<CartS
 }
 
 /** Lines and carts removed, and the shipping address of a cart. */
-function cartRemovals(set: StoreApi<CartState>['setState'], get: StoreApi<CartState>['getState']): Pick<CartState, 'removeItem' | 'clearFactoryCart' | 'setShippingAddress'> {
+function cartRemovals(
+  set: StoreApi<CartState>['setState'],
+  get: StoreApi<CartState>['getState'],
+): Pick<CartState, 'removeItem' | 'clearFactoryCart' | 'setShippingAddress'> {
   const { scheduleQuantityWrite } = cartQuantityWriter(set, get);
   const { loadAndMerge } = cartSyncRunner(set, get);
   return {

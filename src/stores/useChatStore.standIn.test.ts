@@ -59,7 +59,9 @@ async function signIn(app: AppCopy, email: string, password: string): Promise<st
 function openChat(app: AppCopy): void {
   app.socket.getSocket().on('message:new', (payload: Record<string, unknown>) => {
     if (payload.chatId === CHAT) {
-      app.chat.useChatStore.getState().applyIncomingMessage(CHAT, app.messaging.mapMessageDto(payload, { chatId: CHAT }));
+      app.chat.useChatStore
+        .getState()
+        .applyIncomingMessage(CHAT, app.messaging.mapMessageDto(payload, { chatId: CHAT }));
     }
   });
 }
@@ -78,7 +80,8 @@ beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  const { SEED_EMAILS, DEMO_PASSWORDS } = require('../../dev-backend/src/seed') as typeof import('../../dev-backend/src/seed');
+  const { SEED_EMAILS, DEMO_PASSWORDS } =
+    require('../../dev-backend/src/seed') as typeof import('../../dev-backend/src/seed');
   standIn = await startStandIn();
   await standIn.control('POST', '/settings', { translationDelayMs: 50 });
   process.env.EXPO_PUBLIC_API_BASE_URL = standIn.base;
@@ -103,7 +106,9 @@ afterAll(async () => {
 describe('chatting through the stand-in', () => {
   it('keeps the two app copies apart', () => {
     expect(ada.socket.getSocket()).not.toBe(wei.socket.getSocket());
-    expect(ada.authStore.useAuthStore.getState().user?.email).not.toBe(wei.authStore.useAuthStore.getState().user?.email);
+    expect(ada.authStore.useAuthStore.getState().user?.email).not.toBe(
+      wei.authStore.useAuthStore.getState().user?.email,
+    );
   });
 
   it('a message sent over the socket reaches the other side once, then its translation arrives', async () => {
@@ -143,10 +148,20 @@ describe('chatting through the stand-in', () => {
     const detach = ada.listener.attachChatListener();
     try {
       await wei.chat.useChatStore.getState().sendMessage(CHAT, 'Swatches are on their way.');
-      await until(() => ada.chat.useChatStore.getState().previewMeta[CHAT]?.text === 'Swatches are on their way.', 'the preview');
-      await until(() => ada.chat.useChatStore.getState().chats.some((chat) => chat.id === CHAT), 'the chat list reload');
+      await until(
+        () => ada.chat.useChatStore.getState().previewMeta[CHAT]?.text === 'Swatches are on their way.',
+        'the preview',
+      );
+      await until(
+        () => ada.chat.useChatStore.getState().chats.some((chat) => chat.id === CHAT),
+        'the chat list reload',
+      );
       const listed = ada.chat.useChatStore.getState().chats.find((chat) => chat.id === CHAT);
-      expect(listed).toMatchObject({ lastMessage: 'Swatches are on their way.', factoryName: 'Aurora Textiles Co.', factoryVerified: true });
+      expect(listed).toMatchObject({
+        lastMessage: 'Swatches are on their way.',
+        factoryName: 'Aurora Textiles Co.',
+        factoryVerified: true,
+      });
       expect(listed?.unreadCount).toBeGreaterThan(0);
     } finally {
       detach();
@@ -164,7 +179,10 @@ describe('chatting through the stand-in', () => {
       const blocked = await ada.chat.useChatStore
         .getState()
         .sendMessage(CHAT, 'Just pay me directly please')
-        .then(() => undefined, (error: unknown) => error);
+        .then(
+          () => undefined,
+          (error: unknown) => error,
+        );
       expect(blocked).toBeInstanceOf(ada.moderation.MessageBlockedError);
       expect(blocked).toMatchObject({ suggestAgreementDocument: true, messageText: 'Just pay me directly please' });
       expect(messagesOf(ada)).toEqual([]);
@@ -190,7 +208,10 @@ describe('chatting through the stand-in', () => {
     await control({ withholdAck: true });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      const sending = ada.chat.useChatStore.getState().sendMessage(CHAT, 'Is anyone there?').catch((error: unknown) => error);
+      const sending = ada.chat.useChatStore
+        .getState()
+        .sendMessage(CHAT, 'Is anyone there?')
+        .catch((error: unknown) => error);
       await jest.advanceTimersByTimeAsync(ada.chat.SEND_ACK_TIMEOUT_MS);
       expect(((await sending) as Error).message).toBe('Failed to send');
     } finally {

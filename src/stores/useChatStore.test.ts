@@ -35,7 +35,15 @@ const user: User = {
 };
 
 function storedDto(id: string, text: string, extra: Record<string, unknown> = {}) {
-  return { id, chatId: 'c1', senderId: ME, message: text, type: 'TEXT', createdAt: '2025-02-02T10:00:00.000Z', ...extra };
+  return {
+    id,
+    chatId: 'c1',
+    senderId: ME,
+    message: text,
+    type: 'TEXT',
+    createdAt: '2025-02-02T10:00:00.000Z',
+    ...extra,
+  };
 }
 
 const store = () => chat.useChatStore.getState();
@@ -102,7 +110,13 @@ afterEach(() => {
 });
 
 describe('delivery', () => {
-  type Outcome = { status?: ChatMessage['status']; removed?: boolean; error?: string; blocked?: boolean; suggest?: boolean };
+  type Outcome = {
+    status?: ChatMessage['status'];
+    removed?: boolean;
+    error?: string;
+    blocked?: boolean;
+    suggest?: boolean;
+  };
   const cases: [string, () => Promise<void> | void, Outcome][] = [
     ['connected: the acknowledged message is stored', () => undefined, { status: 'sent' }],
     [
@@ -129,7 +143,8 @@ describe('delivery', () => {
     [
       'connected: moderation blocks it',
       () => {
-        onSend = (_payload, ack) => ack({ success: false, error: 'Contact details are not allowed', suggestAgreementDocument: true });
+        onSend = (_payload, ack) =>
+          ack({ success: false, error: 'Contact details are not allowed', suggestAgreementDocument: true });
       },
       { removed: true, blocked: true, error: 'Contact details are not allowed', suggest: true },
     ],
@@ -145,7 +160,9 @@ describe('delivery', () => {
       'not connected: REST 422 with suggestAgreementDocument',
       () => {
         socketModule.getSocket().disconnect();
-        http.onPost('/messaging/messages').replyOnce(422, { success: false, message: 'Blocked', suggestAgreementDocument: false });
+        http
+          .onPost('/messaging/messages')
+          .replyOnce(422, { success: false, message: 'Blocked', suggestAgreementDocument: false });
       },
       { removed: true, blocked: true, error: 'Blocked', suggest: false },
     ],
@@ -164,7 +181,10 @@ describe('delivery', () => {
     await arrange();
     const failure = await store()
       .sendMessage('c1', 'Hello')
-      .then(() => undefined, (error: unknown) => error);
+      .then(
+        () => undefined,
+        (error: unknown) => error,
+      );
 
     if (outcome.removed) {
       expect(list()).toEqual([]);
@@ -200,7 +220,9 @@ describe('delivery', () => {
         clientId: list()[0]?.tempId ?? expect.stringMatching(/^temp_/),
       });
     } else {
-      expect(sent).toEqual([{ chatId: 'c1', message: 'Hello', type: 'TEXT', clientId: expect.stringMatching(/^temp_/) }]);
+      expect(sent).toEqual([
+        { chatId: 'c1', message: 'Hello', type: 'TEXT', clientId: expect.stringMatching(/^temp_/) },
+      ]);
     }
   });
 
@@ -227,7 +249,9 @@ describe('delivery', () => {
   it('a failed copy is retried in place, keeping its time', async () => {
     await ensureConnected();
     onSend = (_payload, ack) => ack({ success: false, error: 'Try later' });
-    await store().sendMessage('c1', 'First').catch(() => undefined);
+    await store()
+      .sendMessage('c1', 'First')
+      .catch(() => undefined);
     store().addMessage('c1', messaging.mapMessageDto({ id: 'm_other', senderId: THEM, message: 'Reply' }));
     const [copy] = list();
     expect(copy.status).toBe('failed');
@@ -266,16 +290,24 @@ describe('delivery', () => {
     await ensureConnected();
     onSend = (payload, ack) => {
       serverSide.emit('message:warning', { messageId: 'm_flag', reason: 'Possible contact details' });
-      ack({ success: true, message: storedDto('m_flag', payload.message, { moderationWarning: { reason: 'Possible contact details' } }) });
+      ack({
+        success: true,
+        message: storedDto('m_flag', payload.message, { moderationWarning: { reason: 'Possible contact details' } }),
+      });
     };
     const shownBefore = toasts.useToastStore.getState().id;
-    const warnings = (payload: { messageId: string; reason?: string }) => chat.showModerationWarning(payload.messageId, payload.reason);
+    const warnings = (payload: { messageId: string; reason?: string }) =>
+      chat.showModerationWarning(payload.messageId, payload.reason);
     socketModule.getSocket().on('message:warning', warnings);
     await store().sendMessage('c1', 'Call me on 0803');
     await new Promise((resolve) => setTimeout(resolve, 30));
     socketModule.getSocket().off('message:warning', warnings);
 
-    expect(list()[0]).toMatchObject({ id: 'm_flag', status: 'sent', moderationWarning: { reason: 'Possible contact details' } });
+    expect(list()[0]).toMatchObject({
+      id: 'm_flag',
+      status: 'sent',
+      moderationWarning: { reason: 'Possible contact details' },
+    });
     // Raised by the send and by the socket event, shown once.
     expect(toasts.useToastStore.getState()).toMatchObject({
       visible: true,
@@ -312,7 +344,11 @@ describe('moderation warning', () => {
     toasts.useToastStore.getState().hide();
     chat.showModerationWarning('m2', 'Contact details');
     expect(shown().id).toBe(first + 3);
-    expect(toasts.useToastStore.getState()).toMatchObject({ visible: true, variant: 'warning', title: 'Message flagged' });
+    expect(toasts.useToastStore.getState()).toMatchObject({
+      visible: true,
+      variant: 'warning',
+      title: 'Message flagged',
+    });
   });
 });
 
@@ -336,7 +372,9 @@ describe('echoes', () => {
     await store().sendMessage('c1', 'Twice?');
     await new Promise((resolve) => setTimeout(resolve, 80));
     detach();
-    expect(list().map((message) => [message.id, message.status, message.tempId])).toEqual([['m_echo', 'sent', undefined]]);
+    expect(list().map((message) => [message.id, message.status, message.tempId])).toEqual([
+      ['m_echo', 'sent', undefined],
+    ]);
   });
 
   it('two pending copies with the same text whose echoes come out of order show each message once', async () => {
@@ -358,12 +396,17 @@ describe('echoes', () => {
     serverSide.emit('message:new', storedDto('m1', 'ok'));
     await new Promise((resolve) => setTimeout(resolve, 30));
     detach();
-    expect(list().map((message) => message.id).sort()).toEqual(['m1', 'm2']);
+    expect(
+      list()
+        .map((message) => message.id)
+        .sort(),
+    ).toEqual(['m1', 'm2']);
   });
 });
 
 describe('incoming messages', () => {
-  const incoming = (id: string, senderId: string, text: string) => messaging.mapMessageDto({ id, senderId, message: text }, { chatId: 'c1' });
+  const incoming = (id: string, senderId: string, text: string) =>
+    messaging.mapMessageDto({ id, senderId, message: text }, { chatId: 'c1' });
   const pending = (tempId: string, text: string): ChatMessage => ({
     id: tempId,
     tempId,
@@ -388,7 +431,12 @@ describe('incoming messages', () => {
     store().applyIncomingMessage('c1', incoming('m9', THEM, 'Hello'));
     store().recordLastMessage('c1', 'm9', 'Hello');
     expect(list()[0]).toMatchObject({ originalLanguage: 'en', translations: { es: 'Hola' } });
-    expect(store().previewMeta.c1).toEqual({ messageId: 'm9', text: 'Hello', originalLanguage: 'en', translations: { es: 'Hola' } });
+    expect(store().previewMeta.c1).toEqual({
+      messageId: 'm9',
+      text: 'Hello',
+      originalLanguage: 'en',
+      translations: { es: 'Hola' },
+    });
   });
 
   it('a translation for a listed message and the preview updates both; an unknown one publishes nothing', () => {
@@ -414,7 +462,10 @@ describe('loads, marks and deletion', () => {
   const chatDto = (id: string, lastMessage: string, unreadCount = 1) => ({
     id,
     isGroup: false,
-    participants: [{ user: { id: ME, firstName: 'Ada', lastName: 'Okafor', userType: 'TRADER' } }, { user: { id: THEM, firstName: 'Wei', lastName: 'Chen', userType: 'TRADER' } }],
+    participants: [
+      { user: { id: ME, firstName: 'Ada', lastName: 'Okafor', userType: 'TRADER' } },
+      { user: { id: THEM, firstName: 'Wei', lastName: 'Chen', userType: 'TRADER' } },
+    ],
     lastMessage,
     unreadCount,
     createdAt: '2025-01-01T00:00:00.000Z',
@@ -422,7 +473,17 @@ describe('loads, marks and deletion', () => {
   });
 
   it('loadMessages replaces the list whole, optimistic copies included; a failure keeps it', async () => {
-    store().setMessages('c1', [{ id: 'temp_1', tempId: 'temp_1', chatId: 'c1', senderId: ME, message: 'x', createdAt: new Date(), status: 'failed' }]);
+    store().setMessages('c1', [
+      {
+        id: 'temp_1',
+        tempId: 'temp_1',
+        chatId: 'c1',
+        senderId: ME,
+        message: 'x',
+        createdAt: new Date(),
+        status: 'failed',
+      },
+    ]);
     http.onGet('/messaging/chats/c1/messages').replyOnce(200, { success: true, data: [storedDto('m1', 'Hi')] });
     await store().loadMessages('c1');
     expect(list().map((message) => message.id)).toEqual(['m1']);
@@ -444,7 +505,10 @@ describe('loads, marks and deletion', () => {
   });
 
   it('delete removes at once, restores on a refusal, and sends nothing for an unknown id', async () => {
-    store().setMessages('c1', [messaging.mapMessageDto(storedDto('m1', 'a')), messaging.mapMessageDto(storedDto('m2', 'b'))]);
+    store().setMessages('c1', [
+      messaging.mapMessageDto(storedDto('m1', 'a')),
+      messaging.mapMessageDto(storedDto('m2', 'b')),
+    ]);
     await store().deleteMessage('c1', 'nope');
     expect(http.history.delete).toHaveLength(0);
 
@@ -456,8 +520,20 @@ describe('loads, marks and deletion', () => {
   });
 
   it('a failed copy is deleted on the phone alone, and a refused delete keeps what arrived meanwhile', async () => {
-    const copy = { id: 'temp_9', tempId: 'temp_9', chatId: 'c1', senderId: ME, message: 'x', createdAt: new Date(), status: 'failed' as const };
-    store().setMessages('c1', [messaging.mapMessageDto(storedDto('m1', 'a')), copy, messaging.mapMessageDto(storedDto('m2', 'b'))]);
+    const copy = {
+      id: 'temp_9',
+      tempId: 'temp_9',
+      chatId: 'c1',
+      senderId: ME,
+      message: 'x',
+      createdAt: new Date(),
+      status: 'failed' as const,
+    };
+    store().setMessages('c1', [
+      messaging.mapMessageDto(storedDto('m1', 'a')),
+      copy,
+      messaging.mapMessageDto(storedDto('m2', 'b')),
+    ]);
     await store().deleteMessage('c1', 'temp_9');
     expect(http.history.delete).toHaveLength(0);
     expect(list().map((message) => message.id)).toEqual(['m1', 'm2']);
@@ -470,7 +546,10 @@ describe('loads, marks and deletion', () => {
   });
 
   it('a read receipt adds the reader once to the named messages only', () => {
-    store().setMessages('c1', [messaging.mapMessageDto(storedDto('m1', 'a')), messaging.mapMessageDto(storedDto('m2', 'b'))]);
+    store().setMessages('c1', [
+      messaging.mapMessageDto(storedDto('m1', 'a')),
+      messaging.mapMessageDto(storedDto('m2', 'b')),
+    ]);
     store().applyReadReceipt('c1', ['m2'], THEM);
     const before = list();
     store().applyReadReceipt('c1', ['m2'], THEM);
@@ -491,9 +570,14 @@ describe('loads, marks and deletion', () => {
   });
 
   it('a chat list answer arriving after reset is dropped', async () => {
-    http.onGet('/messaging/chats').replyOnce(
-      () => new Promise((resolve) => setTimeout(() => resolve([200, { success: true, data: [chatDto('c_old', 'hi')] }]), 20)),
-    );
+    http
+      .onGet('/messaging/chats')
+      .replyOnce(
+        () =>
+          new Promise((resolve) =>
+            setTimeout(() => resolve([200, { success: true, data: [chatDto('c_old', 'hi')] }]), 20),
+          ),
+      );
     const loading = store().loadChats();
     store().reset();
     await loading;
@@ -505,7 +589,15 @@ describe('loads, marks and deletion', () => {
       success: true,
       data: [
         { id: 'm_old', chatId: 'c1', senderId: THEM, message: 'older', createdAt: '2025-02-01T09:00:00.000Z' },
-        { id: 'm_last', chatId: 'c1', senderId, message: text, createdAt: '2025-02-01T10:00:00.000Z', originalLanguage: 'en', translations },
+        {
+          id: 'm_last',
+          chatId: 'c1',
+          senderId,
+          message: text,
+          createdAt: '2025-02-01T10:00:00.000Z',
+          originalLanguage: 'en',
+          translations,
+        },
       ],
     });
     const fetches = () => http.history.get.filter((request) => request.url === '/messaging/chats/c1/messages').length;
@@ -519,7 +611,12 @@ describe('loads, marks and deletion', () => {
       http.onGet('/messaging/chats/c1/messages').reply(200, messagesOf(THEM, 'Hello', { es: 'Hola' }));
       await store().loadChats();
       await jest.advanceTimersByTimeAsync(0);
-      expect(store().previewMeta.c1).toEqual({ messageId: 'm_last', text: 'Hello', originalLanguage: 'en', translations: { es: 'Hola' } });
+      expect(store().previewMeta.c1).toEqual({
+        messageId: 'm_last',
+        text: 'Hello',
+        originalLanguage: 'en',
+        translations: { es: 'Hola' },
+      });
       expect(fetches()).toBe(1);
     });
 
@@ -586,7 +683,9 @@ describe('an acknowledgement after the bound', () => {
     const got: Sent[] = [];
     onSend = (payload, ack) => got.push({ payload, ack });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const sending = store().sendMessage('c1', text).catch((error: unknown) => error);
+    const sending = store()
+      .sendMessage('c1', text)
+      .catch((error: unknown) => error);
     while (got.length === 0) await jest.advanceTimersByTimeAsync(0);
     await jest.advanceTimersByTimeAsync(chat.SEND_ACK_TIMEOUT_MS);
     expect(((await sending) as Error).message).toBe('Failed to send');
@@ -596,16 +695,17 @@ describe('an acknowledgement after the bound', () => {
   }
 
   it.each`
-    late                                  | outcome
-    ${'a success acknowledgement'}        | ${['m_late', 'sent']}
-    ${'a refusing acknowledgement'}       | ${['temp', 'failed']}
-    ${'the echo, with its client id'}     | ${['m_echo', 'sent']}
+    late                              | outcome
+    ${'a success acknowledgement'}    | ${['m_late', 'sent']}
+    ${'a refusing acknowledgement'}   | ${['temp', 'failed']}
+    ${'the echo, with its client id'} | ${['m_echo', 'sent']}
   `('$late turns the failed copy into $outcome', async ({ late, outcome }) => {
     const detach = mergeEchoes();
     const first = await sendPastTheBound('Still there?');
     expect(first.payload.clientId).toBe(list()[0].tempId);
 
-    if (late === 'a success acknowledgement') first.ack({ success: true, message: storedDto('m_late', 'Still there?') });
+    if (late === 'a success acknowledgement')
+      first.ack({ success: true, message: storedDto('m_late', 'Still there?') });
     if (late === 'a refusing acknowledgement') first.ack({ success: false, error: 'Chat is closed' });
     if (late === 'the echo, with its client id') {
       serverSide.emit('message:new', storedDto('m_echo', 'Still there?', { clientId: first.payload.clientId }));
@@ -625,7 +725,9 @@ describe('an acknowledgement after the bound', () => {
 
     const retried: Sent[] = [];
     onSend = (payload, ack) => retried.push({ payload, ack });
-    const retrying = store().retryMessage('c1', copy.tempId!).catch((error: unknown) => error);
+    const retrying = store()
+      .retryMessage('c1', copy.tempId!)
+      .catch((error: unknown) => error);
     while (retried.length === 0) await pause(5);
     expect(retried[0].payload.clientId).toBe(first.payload.clientId);
 

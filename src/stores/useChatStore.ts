@@ -241,7 +241,11 @@ function chatListWriters(set: ChatSet, get: ChatGet) {
     } catch (error) {
       if (error instanceof MessageBlockedError) {
         error.messageText = text;
-        if (started === session) writeList(chatId, listOf(chatId).filter((message) => message.tempId !== tempId));
+        if (started === session)
+          writeList(
+            chatId,
+            listOf(chatId).filter((message) => message.tempId !== tempId),
+          );
       } else if (started === session) {
         writeList(
           chatId,
@@ -259,7 +263,10 @@ function chatListWriters(set: ChatSet, get: ChatGet) {
 }
 
 /** Messages that change after they were listed: ones arriving over the socket, read and delivered marks, deletions. */
-function chatMessageUpdates(set: StoreApi<ChatStore>['setState'], get: StoreApi<ChatStore>['getState']): Pick<ChatStore, 'applyIncomingMessage' | 'markAsRead' | 'markAsDelivered' | 'deleteMessage'> {
+function chatMessageUpdates(
+  set: StoreApi<ChatStore>['setState'],
+  get: StoreApi<ChatStore>['getState'],
+): Pick<ChatStore, 'applyIncomingMessage' | 'markAsRead' | 'markAsDelivered' | 'deleteMessage'> {
   const { listOf, writeList } = chatListWriters(set, get);
   return {
     applyIncomingMessage: (chatId, incoming) => {
@@ -291,7 +298,9 @@ function chatMessageUpdates(set: StoreApi<ChatStore>['setState'], get: StoreApi<
           ? byClientId
           : list.findIndex(
               (candidate) =>
-                candidate.tempId !== undefined && candidate.senderId === user.id && candidate.message === message.message,
+                candidate.tempId !== undefined &&
+                candidate.senderId === user.id &&
+                candidate.message === message.message,
             );
       if (index === -1) {
         writeList(chatId, [...list, message]);
@@ -342,12 +351,16 @@ function chatMessageUpdates(set: StoreApi<ChatStore>['setState'], get: StoreApi<
 }
 
 /** Read receipts, the last message of a chat and translations that arrive after their message. */
-function chatMessageDetails(set: StoreApi<ChatStore>['setState'], get: StoreApi<ChatStore>['getState']): Pick<ChatStore, 'applyReadReceipt' | 'recordLastMessage' | 'applyTranslation'> {
+function chatMessageDetails(
+  set: StoreApi<ChatStore>['setState'],
+  get: StoreApi<ChatStore>['getState'],
+): Pick<ChatStore, 'applyReadReceipt' | 'recordLastMessage' | 'applyTranslation'> {
   const { writeList } = chatListWriters(set, get);
   return {
     applyReadReceipt: (chatId, messageIds, readerId) => {
       const list = get().messages[chatId];
-      if (!list?.some((message) => messageIds.includes(message.id) && !(message.readBy ?? []).includes(readerId))) return;
+      if (!list?.some((message) => messageIds.includes(message.id) && !(message.readBy ?? []).includes(readerId)))
+        return;
       writeList(
         chatId,
         list.map((message) =>
@@ -443,8 +456,10 @@ export const useChatStore = create<ChatStore>()((set, get) => {
         }
       } catch (failure) {
         // The previous list stays; the reason is kept for a screen that has nothing to show.
-        const reason = failure instanceof Error && failure.message !== '' ? failure.message : 'Failed to fetch messages';
-        if (started === session) set((state) => ({ messagesLoadErrors: { ...state.messagesLoadErrors, [chatId]: reason } }));
+        const reason =
+          failure instanceof Error && failure.message !== '' ? failure.message : 'Failed to fetch messages';
+        if (started === session)
+          set((state) => ({ messagesLoadErrors: { ...state.messagesLoadErrors, [chatId]: reason } }));
       }
     },
 

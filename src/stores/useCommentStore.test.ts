@@ -148,7 +148,13 @@ describe('loadComments', () => {
 });
 
 describe('addComment', () => {
-  const input = { videoId: 'p1', content: 'Great', authorId: 'u1', authorName: 'Ada', authorAvatar: 'https://cdn/a.png' };
+  const input = {
+    videoId: 'p1',
+    content: 'Great',
+    authorId: 'u1',
+    authorName: 'Ada',
+    authorAvatar: 'https://cdn/a.png',
+  };
 
   it('puts the new comment first and raises the feed count', async () => {
     usePostsStore.setState({ posts: [post('p1')] });
@@ -239,11 +245,11 @@ describe('the comments belong to the signed-in user', () => {
   beforeEach(() => sessionLifecycle.signedOut());
 
   it.each`
-    change                      | run                                                                         | kept
-    ${'a restore finds u1'}     | ${() => sessionLifecycle.signedIn('u1')}                                    | ${true}
-    ${'u1 signs out'}           | ${() => sessionLifecycle.signedOut()}                                       | ${false}
-    ${'u2 takes over from u1'}  | ${() => sessionLifecycle.signedIn('u2')}                                    | ${false}
-    ${'a log-in is sent'}       | ${() => sessionLifecycle.signInStarted()}                                   | ${false}
+    change                     | run                                       | kept
+    ${'a restore finds u1'}    | ${() => sessionLifecycle.signedIn('u1')}  | ${true}
+    ${'u1 signs out'}          | ${() => sessionLifecycle.signedOut()}     | ${false}
+    ${'u2 takes over from u1'} | ${() => sessionLifecycle.signedIn('u2')}  | ${false}
+    ${'a log-in is sent'}      | ${() => sessionLifecycle.signInStarted()} | ${false}
   `('$change: the phone copy is kept: $kept', async ({ change, run, kept }) => {
     if (change !== 'a restore finds u1' && change !== 'a log-in is sent') sessionLifecycle.signedIn('u1');
     await seedCopy();

@@ -155,7 +155,10 @@ async function loadComments(videoId: string): Promise<void> {
     await useCommentStore.getState().loadComments(videoId);
     return;
   }
-  useCommentStore.setState((state) => ({ commentsByVideoId: { ...state.commentsByVideoId, [videoId]: comments }, ...end() }));
+  useCommentStore.setState((state) => ({
+    commentsByVideoId: { ...state.commentsByVideoId, [videoId]: comments },
+    ...end(),
+  }));
   try {
     usePostsStore.getState().updateCommentCount(videoId, comments.length);
   } catch {
@@ -223,7 +226,8 @@ export const useCommentStore = create<CommentState>()((set, get) => ({
       else await postsService.likeComment(videoId, commentId);
     } catch (error) {
       // Not optimistic: a refused like leaves the comment as the backend still has it.
-      if (owner === started) set({ error: messageOf(error, wasLiked ? 'Failed to unlike comment' : 'Failed to like comment') });
+      if (owner === started)
+        set({ error: messageOf(error, wasLiked ? 'Failed to unlike comment' : 'Failed to like comment') });
       return;
     }
     if (owner !== started) return;

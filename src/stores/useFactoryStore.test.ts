@@ -57,6 +57,10 @@ describe('factory permissions', () => {
     expect(useFactoryStore.getState().currentFactory).toBeNull();
     store.setCurrentFactory(factory);
     store.updateFactory({ businessName: 'Aurora Textiles', bio: 'Fabrics' });
-    expect(useFactoryStore.getState().currentFactory).toEqual({ ...factory, businessName: 'Aurora Textiles', bio: 'Fabrics' });
+    expect(useFactoryStore.getState().currentFactory).toEqual({
+      ...factory,
+      businessName: 'Aurora Textiles',
+      bio: 'Fabrics',
+    });
   });
 });

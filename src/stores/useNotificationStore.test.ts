@@ -5,7 +5,16 @@ import { apiClient } from '@/services/api/apiClient';
 import { useNotificationStore } from './useNotificationStore';
 
 function notification(id: string, isRead = false) {
-  return { id, type: 'ORDER_SHIPPED', title: 'Shipped', message: `Order ${id}`, actionId: id, isRead, createdAt: '2025-02-01T10:00:00.000Z', readAt: null };
+  return {
+    id,
+    type: 'ORDER_SHIPPED',
+    title: 'Shipped',
+    message: `Order ${id}`,
+    actionId: id,
+    isRead,
+    createdAt: '2025-02-01T10:00:00.000Z',
+    readAt: null,
+  };
 }
 
 function page(ids: string[], pageNumber?: number, totalPages?: number, read = false) {
@@ -80,7 +89,9 @@ describe('loading', () => {
   });
 
   it('an answer arriving after reset is dropped', async () => {
-    http.onGet('/notifications').replyOnce(() => new Promise((resolve) => setTimeout(() => resolve([200, page(['old'], 1, 1)]), 20)));
+    http
+      .onGet('/notifications')
+      .replyOnce(() => new Promise((resolve) => setTimeout(() => resolve([200, page(['old'], 1, 1)]), 20)));
     const loading = store().loadNotifications();
     store().reset();
     await loading;
@@ -91,13 +102,21 @@ describe('loading', () => {
 
 describe('read marks', () => {
   async function loaded(ids: [string, boolean][], unread: number) {
-    http.onGet('/notifications').replyOnce(200, { success: true, data: { data: ids.map(([id, read]) => notification(id, read)) } });
+    http
+      .onGet('/notifications')
+      .replyOnce(200, { success: true, data: { data: ids.map(([id, read]) => notification(id, read)) } });
     http.onGet('/notifications/unread-count').replyOnce(200, { success: true, data: { count: unread } });
     await store().loadNotifications();
   }
 
   it('marks one read at once and keeps it on success', async () => {
-    await loaded([['n1', false], ['n2', false]], 2);
+    await loaded(
+      [
+        ['n1', false],
+        ['n2', false],
+      ],
+      2,
+    );
     http.onPatch('/notifications/n1/read').replyOnce(200, { success: true });
     const marking = store().markAsRead('n1');
     expect(store().notifications[0].isRead).toBe(true);
@@ -123,7 +142,14 @@ describe('read marks', () => {
   });
 
   it('a failed mark-all restores each state and the count', async () => {
-    await loaded([['n1', false], ['n2', true], ['n3', false]], 2);
+    await loaded(
+      [
+        ['n1', false],
+        ['n2', true],
+        ['n3', false],
+      ],
+      2,
+    );
     http.onPost('/notifications/mark-all-read').replyOnce(500, {});
     const marking = store().markAllAsRead();
     expect(store().notifications.every((n) => n.isRead)).toBe(true);

@@ -116,7 +116,9 @@ export const useNotificationStore = create<NotificationStore>()((set, get) => ({
     const { notifications: kept, unreadCount: keptCount } = get();
     const started = session;
     set({
-      notifications: kept.map((notification) => (notification.isRead ? notification : { ...notification, isRead: true })),
+      notifications: kept.map((notification) =>
+        notification.isRead ? notification : { ...notification, isRead: true },
+      ),
       unreadCount: 0,
     });
     try {

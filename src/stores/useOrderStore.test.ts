@@ -30,7 +30,13 @@ const dto = (id: string, createdAt: string) => ({
 });
 
 /** An order as the phone copy holds it. */
-const mapped = (id: string) => ({ id, orderId: `REF-${id}`, items: [], status: 'pending', createdAt: '2025-01-01T00:00:00.000Z' });
+const mapped = (id: string) => ({
+  id,
+  orderId: `REF-${id}`,
+  items: [],
+  status: 'pending',
+  createdAt: '2025-01-01T00:00:00.000Z',
+});
 
 const store = () => useOrderHistoryStore.getState();
 

@@ -39,7 +39,11 @@ function reviveOrder(value: unknown): Order | null {
     const product = isRecord(item.product) ? item.product : {};
     return { ...item, product: { ...product, createdAt: new Date(String(product.createdAt)) } };
   });
-  return { ...(value as unknown as Order), items: items as unknown as Order['items'], createdAt: new Date(String(value.createdAt)) };
+  return {
+    ...(value as unknown as Order),
+    items: items as unknown as Order['items'],
+    createdAt: new Date(String(value.createdAt)),
+  };
 }
 
 /** The phone copy, without orders that name another buyer (a copy left behind by an earlier user). */

@@ -277,7 +277,9 @@ describe('likes', () => {
 
 describe('edits', () => {
   it('moves an archived post out of its factory list and back', async () => {
-    usePostsStore.setState({ userPosts: { f1: [video('a'), video('b')], f2: [video('c', { factory: { id: 'f2' } })] } });
+    usePostsStore.setState({
+      userPosts: { f1: [video('a'), video('b')], f2: [video('c', { factory: { id: 'f2' } })] },
+    });
     http.onPut('/posts/a').replyOnce(200, { success: true, data: dto('a', { isArchived: true }) });
     await store().updatePost('a', { description: '', isArchived: true });
     expect(ids(store().archivedPosts)).toEqual(['a']);

@@ -122,7 +122,10 @@ function appendNew(list: Video[], more: Video[]): Video[] {
 }
 
 /** A factory's own posts: create, edit and delete, each answer merged into every list that holds the post. */
-function postEdits(set: StoreApi<PostsState>['setState'], get: StoreApi<PostsState>['getState']): Pick<PostsState, 'createPost' | 'updatePost' | 'deletePost'> {
+function postEdits(
+  set: StoreApi<PostsState>['setState'],
+  get: StoreApi<PostsState>['getState'],
+): Pick<PostsState, 'createPost' | 'updatePost' | 'deletePost'> {
   return {
     createPost: async (post, attachment, existingPostId) => {
       const video = await postsService.createPost(post, attachment, existingPostId);
@@ -171,7 +174,10 @@ function postEdits(set: StoreApi<PostsState>['setState'], get: StoreApi<PostsSta
 }
 
 /** Views, likes and comment counts, changed at once and put back when the backend refuses. */
-function postCounters(set: StoreApi<PostsState>['setState'], get: StoreApi<PostsState>['getState']): Pick<PostsState, 'trackView' | 'cancelView' | 'toggleLike' | 'incrementCommentCount' | 'updateCommentCount'> {
+function postCounters(
+  set: StoreApi<PostsState>['setState'],
+  get: StoreApi<PostsState>['getState'],
+): Pick<PostsState, 'trackView' | 'cancelView' | 'toggleLike' | 'incrementCommentCount' | 'updateCommentCount'> {
   return {
     trackView: (id) => {
       const { viewedPosts, viewTimers } = get();
@@ -272,7 +278,14 @@ export const usePostsStore = create<PostsState>()((set, get) => {
     set({ isLoading: true, error: null, feedError: null });
     try {
       const page = await postsService.getPosts(1, FEED_PAGE_SIZE);
-      set({ posts: page.posts, currentPage: 1, hasMore: page.hasMore, total: page.total, isLoading: false, error: null });
+      set({
+        posts: page.posts,
+        currentPage: 1,
+        hasMore: page.hasMore,
+        total: page.total,
+        isLoading: false,
+        error: null,
+      });
     } catch (error) {
       const message = messageOf(error, 'Failed to load feed');
       set({ isLoading: false, error: message, feedError: message });

@@ -8,7 +8,13 @@ const http = new MockAdapter(apiClient);
 const store = () => useProductsStore.getState();
 const ids = (list: Product[]) => list.map((p) => p.id);
 
-const dto = (id: string, more: Record<string, unknown> = {}) => ({ id, name: `Product ${id}`, price: 100, stock: 5, ...more });
+const dto = (id: string, more: Record<string, unknown> = {}) => ({
+  id,
+  name: `Product ${id}`,
+  price: 100,
+  stock: 5,
+  ...more,
+});
 const product = (id: string, more: Record<string, unknown> = {}) => mapProductDtoToProduct(dto(id, more));
 
 /** Serves the catalogue in pages of `size`, as the backend pages it. */
@@ -16,7 +22,14 @@ function serveCatalogue(all: string[], size = 2) {
   http.onGet('/products').reply((config) => {
     const page = Number(config.params.page);
     const items = all.slice((page - 1) * size, page * size).map((id) => dto(id));
-    return [200, { success: true, data: items, meta: { page, pageSize: size, total: all.length, totalPages: Math.ceil(all.length / size) } }];
+    return [
+      200,
+      {
+        success: true,
+        data: items,
+        meta: { page, pageSize: size, total: all.length, totalPages: Math.ceil(all.length / size) },
+      },
+    ];
   });
 }
 
@@ -83,11 +96,13 @@ describe('searchProducts paging', () => {
   });
 
   it('ends the list when a further page comes back empty', async () => {
-    http.onGet('/products').reply((config) =>
-      Number(config.params.page) === 1
-        ? [200, { success: true, data: [dto('a')], meta: { totalPages: 1 } }]
-        : [200, { success: true, data: [], meta: { totalPages: 1 } }],
-    );
+    http
+      .onGet('/products')
+      .reply((config) =>
+        Number(config.params.page) === 1
+          ? [200, { success: true, data: [dto('a')], meta: { totalPages: 1 } }]
+          : [200, { success: true, data: [], meta: { totalPages: 1 } }],
+      );
     await store().searchProducts({}, true);
     expect(store().hasMore).toBe(true);
     await store().searchProducts({});
@@ -121,7 +136,11 @@ describe('searchProducts paging', () => {
     http.onGet('/products').reply(503, {});
     await expect(store().searchProducts({}, true)).rejects.toThrow();
     expect(ids(store().products)).toEqual(['kept']);
-    expect(store()).toMatchObject({ isLoading: false, isLoadingMore: false, error: 'Request failed with status code 503' });
+    expect(store()).toMatchObject({
+      isLoading: false,
+      isLoadingMore: false,
+      error: 'Request failed with status code 503',
+    });
   });
 });
 

@@ -46,43 +46,46 @@ type ProductsData = Omit<
 
 function initialData(): ProductsData {
   return {
-      products: [],
-      currentPage: 1,
-      hasMore: true,
-      total: 0,
-      searchParams: {},
-      isLoading: false,
-      isLoadingMore: false,
-      error: null,
-      factoryProducts: {},
-      cachedProducts: {},
-    };
-  }
+    products: [],
+    currentPage: 1,
+    hasMore: true,
+    total: 0,
+    searchParams: {},
+    isLoading: false,
+    isLoadingMore: false,
+    error: null,
+    factoryProducts: {},
+    cachedProducts: {},
+  };
+}
 
-  function messageOf(error: unknown, fallback: string): string {
-    if (error instanceof Error && error.message !== '') return error.message;
-    return fallback;
-  }
+function messageOf(error: unknown, fallback: string): string {
+  if (error instanceof Error && error.message !== '') return error.message;
+  return fallback;
+}
 
-  /** The edit as the app's record shows it until the backend's copy arrives. */
-  function mergeChanges(product: Product, changes: ProductChanges): Product {
-    const { minimumOrderQty, countryIds: _countryIds, ...sameNamed } = changes;
-    const merged: Product = { ...product };
-    for (const [key, value] of Object.entries(sameNamed)) {
-      if (value !== undefined) (merged as unknown as Record<string, unknown>)[key] = value;
-    }
-    if (minimumOrderQty !== undefined) merged.moq = minimumOrderQty;
-    return merged;
+/** The edit as the app's record shows it until the backend's copy arrives. */
+function mergeChanges(product: Product, changes: ProductChanges): Product {
+  const { minimumOrderQty, countryIds: _countryIds, ...sameNamed } = changes;
+  const merged: Product = { ...product };
+  for (const [key, value] of Object.entries(sameNamed)) {
+    if (value !== undefined) (merged as unknown as Record<string, unknown>)[key] = value;
   }
+  if (minimumOrderQty !== undefined) merged.moq = minimumOrderQty;
+  return merged;
+}
 
-  /** Appends only products not listed yet, so a page that arrives twice never doubles the list. */
-  function appendNew(list: Product[], more: Product[]): Product[] {
-    const held = new Set(list.map((product) => product.id));
-    return [...list, ...more.filter((product) => !held.has(product.id))];
-  }
+/** Appends only products not listed yet, so a page that arrives twice never doubles the list. */
+function appendNew(list: Product[], more: Product[]): Product[] {
+  const held = new Set(list.map((product) => product.id));
+  return [...list, ...more.filter((product) => !held.has(product.id))];
+}
 
 /** A factory's own products: create, edit and delete, each answer merged into every list that holds it. */
-function productEdits(set: StoreApi<ProductsState>['setState'], get: StoreApi<ProductsState>['getState']): Pick<ProductsState, 'createProduct' | 'updateProduct' | 'deleteProduct'> {
+function productEdits(
+  set: StoreApi<ProductsState>['setState'],
+  get: StoreApi<ProductsState>['getState'],
+): Pick<ProductsState, 'createProduct' | 'updateProduct' | 'deleteProduct'> {
   return {
     createProduct: async (input) => {
       const product = await productsService.createProduct(input);
@@ -166,14 +169,14 @@ function productEdits(set: StoreApi<ProductsState>['setState'], get: StoreApi<Pr
   };
 }
 
-  export const useProductsStore = create<ProductsState>()((set, get) => {
-    // Whether `currentPage` names a page that has actually arrived.
-    let pageLoaded = false;
-    // Numbers each search: an answer to a search that a newer one has replaced is dropped, so a
-    // slow answer to an old query never overwrites the list of the query typed since.
-    let latestSearch = 0;
+export const useProductsStore = create<ProductsState>()((set, get) => {
+  // Whether `currentPage` names a page that has actually arrived.
+  let pageLoaded = false;
+  // Numbers each search: an answer to a search that a newer one has replaced is dropped, so a
+  // slow answer to an old query never overwrites the list of the query typed since.
+  let latestSearch = 0;
 
-    return {
+  return {
     ...initialData(),
 
     searchProducts: async (params = {}, reset = false) => {

@@ -74,7 +74,7 @@ describe('wishlistService', () => {
     });
   });
 
-  it('reads the id list from each row\'s productId', async () => {
+  it("reads the id list from each row's productId", async () => {
     http.onGet('/products/wishlist').reply(200, { success: true, data: [{ productId: 'p7', id: 'x' }] });
     expect(await wishlistService.getWishlist()).toEqual(['p7']);
   });
@@ -95,10 +95,10 @@ describe('toggling', () => {
     ['a refused removal fills it again', ['p1'], () => store().removeFromWishlist('p1'), 'delete', true],
   ] as const)('%s', async (_case, start, toggle, method, wished) => {
     useWishlistStore.setState({ wishlistProductIds: [...start] });
-    (method === 'post' ? http.onPost('/products/p1/wishlist') : http.onDelete('/products/p1/wishlist')).reply(
-      500,
-      { success: false, message: 'No' },
-    );
+    (method === 'post' ? http.onPost('/products/p1/wishlist') : http.onDelete('/products/p1/wishlist')).reply(500, {
+      success: false,
+      message: 'No',
+    });
     await expect(toggle()).rejects.toThrow('No');
     expect(store().isInWishlist('p1')).toBe(wished);
   });

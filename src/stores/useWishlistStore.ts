@@ -39,7 +39,10 @@ async function writeStoredIds(ids: string[]): Promise<void> {
   try {
     await AsyncStorage.setItem(WISHLIST_KEY, JSON.stringify(ids));
   } catch (error) {
-    console.warn('[Wishlist] Could not store the wishlist on the phone:', error instanceof Error ? error.message : error);
+    console.warn(
+      '[Wishlist] Could not store the wishlist on the phone:',
+      error instanceof Error ? error.message : error,
+    );
   }
 }
 

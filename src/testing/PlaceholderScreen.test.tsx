@@ -4,7 +4,11 @@ describe('placeholder parameters', () => {
   it.each<[string, unknown, string]>([
     ['none (a link without parameters)', undefined, '{}'],
     ['an id', { productId: '42' }, '{\n  "productId": "42"\n}'],
-    ['a selection callback, which is left out', { currentProductId: 'p1', onSelectProduct: () => undefined }, '{\n  "currentProductId": "p1"\n}'],
+    [
+      'a selection callback, which is left out',
+      { currentProductId: 'p1', onSelectProduct: () => undefined },
+      '{\n  "currentProductId": "p1"\n}',
+    ],
   ])('%s', (_case, params, text) => {
     expect(describeParams(params)).toBe(text);
   });

@@ -48,7 +48,11 @@ export function createApiFake(): ApiFake {
     requests: (filter = {}) =>
       (http.history as unknown as InternalAxiosRequestConfig[])
         .map(recorded)
-        .filter((request) => (!filter.method || request.method === filter.method.toUpperCase()) && (!filter.url || request.url === filter.url)),
+        .filter(
+          (request) =>
+            (!filter.method || request.method === filter.method.toUpperCase()) &&
+            (!filter.url || request.url === filter.url),
+        ),
     restore: () => http.restore(),
   };
 }

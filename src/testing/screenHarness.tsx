@@ -60,17 +60,17 @@ export async function renderInStack(
   await render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <ThemeProvider>
-      <NavigationContainer
-        ref={ref}
-        initialState={{ index: initial.length - 1, routes: initial.map((entry) => ({ ...entry })) }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {names.map((name) => (
-            <Stack.Screen key={name} name={name} component={(screens[name] as ComponentType | undefined) ?? Probe} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <AppAlertHost />
+        <NavigationContainer
+          ref={ref}
+          initialState={{ index: initial.length - 1, routes: initial.map((entry) => ({ ...entry })) }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            {names.map((name) => (
+              <Stack.Screen key={name} name={name} component={(screens[name] as ComponentType | undefined) ?? Probe} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <AppAlertHost />
       </ThemeProvider>
     </SafeAreaProvider>,
   );

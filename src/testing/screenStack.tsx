@@ -54,7 +54,10 @@ export async function renderScreenStack(
   const view = await render(
     withTheme(
       <>
-        <NavigationContainer ref={ref} initialState={{ index: initial.length - 1, routes: initial.map((entry) => ({ ...entry })) }}>
+        <NavigationContainer
+          ref={ref}
+          initialState={{ index: initial.length - 1, routes: initial.map((entry) => ({ ...entry })) }}
+        >
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             {ALL_ROUTES.map((name) => (
               <Stack.Screen key={name} name={name} component={(screens[name] ?? RouteProbe) as ComponentType} />

@@ -30,7 +30,9 @@ function request(method: string, url: string, body?: unknown): Promise<RawAnswer
       url,
       {
         method,
-        headers: payload ? { 'content-type': 'application/json', 'content-length': String(Buffer.byteLength(payload)) } : {},
+        headers: payload
+          ? { 'content-type': 'application/json', 'content-length': String(Buffer.byteLength(payload)) }
+          : {},
       },
       (response) => {
         const chunks: Buffer[] = [];
@@ -57,7 +59,9 @@ type ServerModule = typeof import('../../dev-backend/src/server');
 function loadServerModule(): ServerModule {
   const scope = globalThis as { __ExpoImportMetaRegistry?: unknown };
   const saved = scope.__ExpoImportMetaRegistry;
-  scope.__ExpoImportMetaRegistry = { url: pathToFileURL(path.join(__dirname, '../../dev-backend/src/routes/index.ts')).href };
+  scope.__ExpoImportMetaRegistry = {
+    url: pathToFileURL(path.join(__dirname, '../../dev-backend/src/routes/index.ts')).href,
+  };
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose, see above
     return require('../../dev-backend/src/server') as ServerModule;

@@ -4,7 +4,12 @@
 export type VerificationOverallStatus = 'UNVERIFIED' | 'PENDING' | 'VERIFIED' | 'REJECTED';
 export type VerificationFileStatus = 'UNDER_REVIEW' | 'APPROVED' | 'REJECTED';
 
-export const VERIFICATION_OVERALL_STATUSES: readonly VerificationOverallStatus[] = ['UNVERIFIED', 'PENDING', 'VERIFIED', 'REJECTED'];
+export const VERIFICATION_OVERALL_STATUSES: readonly VerificationOverallStatus[] = [
+  'UNVERIFIED',
+  'PENDING',
+  'VERIFIED',
+  'REJECTED',
+];
 export const VERIFICATION_FILE_STATUSES: readonly VerificationFileStatus[] = ['UNDER_REVIEW', 'APPROVED', 'REJECTED'];
 
 /** One uploaded file; also the answer of a registration. */

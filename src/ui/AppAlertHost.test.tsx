@@ -42,7 +42,10 @@ describe('AppAlertHost', () => {
   it('runs the chosen action only after the dialog has closed, once', async () => {
     const onPress = jest.fn();
     await render(<AppAlertHost />);
-    await raise('Delete?', 'This cannot be undone', [{ text: 'Cancel', style: 'cancel' }, { text: 'Delete', style: 'destructive', onPress }]);
+    await raise('Delete?', 'This cannot be undone', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete', style: 'destructive', onPress },
+    ]);
     await fireEvent.press(screen.getByText('Delete'));
     expect(onPress).not.toHaveBeenCalled();
     await advance(EXIT_FALLBACK_MS);

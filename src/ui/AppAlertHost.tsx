@@ -8,7 +8,6 @@ import { brandColors } from '@/config/theme';
 
 import { useThemeColors } from './useThemeColors';
 
-
 /** The app's one alert dialog; placed once, after the toast host. */
 export function AppAlertHost() {
   const visible = useAlertStore((s) => s.visible);
@@ -94,4 +93,3 @@ const styles = StyleSheet.create({
   cancel: { fontWeight: '400' },
   default: { color: brandColors.brandPrimary, fontWeight: '700' },
 });
-

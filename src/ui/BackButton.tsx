@@ -4,7 +4,15 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { IconButton } from './IconButton';
 
 /** The back arrow at the top left of a screen. */
-export function BackButton({ onPress, testID, style }: { onPress: () => void; testID: string; style?: StyleProp<ViewStyle> }) {
+export function BackButton({
+  onPress,
+  testID,
+  style,
+}: {
+  onPress: () => void;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}) {
   const { t } = useTranslation();
   return (
     <IconButton

@@ -18,7 +18,17 @@ const Pill = styled(View, {
 });
 
 /** A small status pill in one of the theme's tints. */
-export function Badge({ label, tint = 'neutral', icon, testID }: { label: string; tint?: TintKind; icon?: IconName; testID?: string }) {
+export function Badge({
+  label,
+  tint = 'neutral',
+  icon,
+  testID,
+}: {
+  label: string;
+  tint?: TintKind;
+  icon?: IconName;
+  testID?: string;
+}) {
   const colors = useThemeColors();
   const { bg, fg } = tintOf(colors, tint);
   return (

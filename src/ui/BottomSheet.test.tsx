@@ -48,7 +48,9 @@ describe('BottomSheet', () => {
   ])('a drag of %s of a measured 400-point sheet', async (_case, translationY, velocityY, dismisses, restsAt) => {
     const onRequestClose = jest.fn();
     await render(sheet({ onRequestClose }));
-    await fireEvent(screen.getByTestId('sheet'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 400 } } });
+    await fireEvent(screen.getByTestId('sheet'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 400 } },
+    });
     await advance(1000);
     await drag(translationY, velocityY);
     await advance(1000);

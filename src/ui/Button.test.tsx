@@ -21,9 +21,16 @@ function SendButton({ send }: { send: () => Promise<string> }) {
   const [result, setResult] = useState('');
   return (
     <>
-      <Button label="Send" busy={action.busy} onPress={() => void action.run().then((r) => setResult(r ?? ''))} testID="send-btn" />
+      <Button
+        label="Send"
+        busy={action.busy}
+        onPress={() => void action.run().then((r) => setResult(r ?? ''))}
+        testID="send-btn"
+      />
       <Button label="Other" onPress={() => undefined} testID="other-btn" />
-      {action.error ? <Button label={(action.error as Error).message} onPress={action.clearError} testID="failure" /> : null}
+      {action.error ? (
+        <Button label={(action.error as Error).message} onPress={action.clearError} testID="failure" />
+      ) : null}
       {result ? <Button label={result} onPress={() => undefined} testID="result" /> : null}
     </>
   );

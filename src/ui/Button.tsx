@@ -87,7 +87,10 @@ export function Button({
       {({ pressed }) => (
         <Frame variant={variant} size={size} pressed={pressed && !inactive} dimmed={dimWhenDisabled && inactive}>
           {busy ? (
-            <Spinner tone={tone === 'onPrimary' ? 'onPrimary' : 'primary'} testID={testID ? `${testID}-spinner` : undefined} />
+            <Spinner
+              tone={tone === 'onPrimary' ? 'onPrimary' : 'primary'}
+              testID={testID ? `${testID}-spinner` : undefined}
+            />
           ) : (
             <>
               {icon ? <Icon name={icon} tone={tone === 'onPrimary' ? 'onPrimary' : 'primary'} /> : null}

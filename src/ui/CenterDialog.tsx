@@ -4,13 +4,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } fr
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { Backdrop, OverlayFrame } from './OverlayFrame';
-import {
-  BACKDROP_ENTER,
-  BACKDROP_OPACITY,
-  ENTER_SPRING,
-  EXIT_TIMING,
-  dialogScale,
-} from './overlayMotion';
+import { BACKDROP_ENTER, BACKDROP_OPACITY, ENTER_SPRING, EXIT_TIMING, dialogScale } from './overlayMotion';
 import { useOverlayPresence } from './useOverlayPresence';
 
 export interface CenterDialogProps {

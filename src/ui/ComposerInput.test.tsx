@@ -17,7 +17,9 @@ describe('ComposerInput', () => {
   ])('draws on the %s surface, passes the cap on and reports every change', async (theme, colors) => {
     await act(async () => usePreferencesStore.setState({ theme }));
     const onChangeText = jest.fn();
-    await renderWithTheme(<ComposerInput value="" onChangeText={onChangeText} placeholder="Type" maxLength={500} testID="box" />);
+    await renderWithTheme(
+      <ComposerInput value="" onChangeText={onChangeText} placeholder="Type" maxLength={500} testID="box" />,
+    );
     const box = screen.getByTestId('box');
     expect(StyleSheet.flatten(box.props.style)).toMatchObject({ backgroundColor: colors.surface, color: colors.color });
     expect(box.props).toMatchObject({ maxLength: 500, multiline: true, accessibilityLabel: 'Type' });

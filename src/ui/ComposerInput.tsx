@@ -29,12 +29,25 @@ const WEB_INPUT = Platform.OS === 'web' ? ({ outlineWidth: 0, outlineStyle: 'non
  * A compact text box of several lines for writing a message: one line high at rest, growing up to
  * about five lines, on the theme's surface. For forms, use `TextField`.
  */
-export function ComposerInput({ value, onChangeText, placeholder, maxLength, editable = true, accessibilityLabel, inputRef, testID }: ComposerInputProps) {
+export function ComposerInput({
+  value,
+  onChangeText,
+  placeholder,
+  maxLength,
+  editable = true,
+  accessibilityLabel,
+  inputRef,
+  testID,
+}: ComposerInputProps) {
   const colors = useThemeColors();
   return (
     <TextInput
       ref={inputRef}
-      style={[styles.input, { backgroundColor: colors.surface, color: colors.color, borderColor: colors.muted }, WEB_INPUT]}
+      style={[
+        styles.input,
+        { backgroundColor: colors.surface, color: colors.color, borderColor: colors.muted },
+        WEB_INPUT,
+      ]}
       value={value}
       onChangeText={onChangeText}
       placeholder={placeholder}

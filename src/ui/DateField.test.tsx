@@ -58,7 +58,9 @@ describe('DateField with the date dialog', () => {
 
   async function mount(value: string, placeholder?: string) {
     const onChange = jest.fn();
-    await renderWithTheme(<DateField label="Due" value={value} onChange={onChange} placeholder={placeholder} testID="date" />);
+    await renderWithTheme(
+      <DateField label="Due" value={value} onChange={onChange} placeholder={placeholder} testID="date" />,
+    );
     await act(async () => undefined);
     return onChange;
   }

@@ -2,7 +2,10 @@ import { Controller, type Control, type FieldValues, type Path } from 'react-hoo
 
 import { TextField, type TextFieldProps } from './TextField';
 
-export type FormTextFieldProps<T extends FieldValues> = Omit<TextFieldProps, 'value' | 'onChangeText' | 'onBlur' | 'error'> & {
+export type FormTextFieldProps<T extends FieldValues> = Omit<
+  TextFieldProps,
+  'value' | 'onChangeText' | 'onBlur' | 'error'
+> & {
   control: Control<T>;
   name: Path<T>;
 };

@@ -28,7 +28,13 @@ describe('ListState', () => {
   it('shows the empty state with its action, and nothing when no state applies', async () => {
     const onPress = jest.fn();
     await renderWithTheme(
-      <ListState empty={{ title: 'No orders yet', message: 'Start shopping', action: { label: 'Shop', onPress, testID: 'shop-btn' } }} />,
+      <ListState
+        empty={{
+          title: 'No orders yet',
+          message: 'Start shopping',
+          action: { label: 'Shop', onPress, testID: 'shop-btn' },
+        }}
+      />,
     );
     expect(screen.getByText('No orders yet')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('shop-btn'));
@@ -43,14 +49,21 @@ describe('List', () => {
 
   it('shows a failed first read as a failure, never as the empty state', async () => {
     await renderWithTheme(
-      <List data={[]} renderItem={(r: { id: string }) => <Text>{r.id}</Text>} error={new Error('Network Error')} empty={{ title: 'Nothing here' }} />,
+      <List
+        data={[]}
+        renderItem={(r: { id: string }) => <Text>{r.id}</Text>}
+        error={new Error('Network Error')}
+        empty={{ title: 'Nothing here' }}
+      />,
     );
     expect(screen.getByText('Network Error')).toBeTruthy();
     expect(screen.queryByText('Nothing here')).toBeNull();
   });
 
   it('renders a bounded window of a long list, keyed by id', async () => {
-    await renderWithTheme(<List data={rows(1277)} renderItem={(r) => <Text testID={r.id}>{r.name}</Text>} initialNumToRender={12} />);
+    await renderWithTheme(
+      <List data={rows(1277)} renderItem={(r) => <Text testID={r.id}>{r.name}</Text>} initialNumToRender={12} />,
+    );
     const drawn = screen.queryAllByText(/^Row \d+$/).length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(100);

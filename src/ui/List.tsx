@@ -1,5 +1,13 @@
 import type { ReactElement, Ref } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type FlatListProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { space } from '@/config/theme';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
@@ -81,8 +89,28 @@ export function List<T>(props: ListProps<T>) {
   const { data, renderItem, keyExtractor, onEndReached, hasMore = true, loadingMore, onRefresh, padded = true } = props;
   const { refreshing, onRefresh: pull } = usePullToRefresh(onRefresh);
   const colors = useThemeColors();
-  const { loading, error, onRetry, fallbackMessage, empty, listRef, testID, ListFooterComponent, refreshOffset, ...rest } = props;
-  const state = <ListState loading={loading} error={error} onRetry={onRetry} fallbackMessage={fallbackMessage} empty={empty} testID={testID ? `${testID}-state` : undefined} />;
+  const {
+    loading,
+    error,
+    onRetry,
+    fallbackMessage,
+    empty,
+    listRef,
+    testID,
+    ListFooterComponent,
+    refreshOffset,
+    ...rest
+  } = props;
+  const state = (
+    <ListState
+      loading={loading}
+      error={error}
+      onRetry={onRetry}
+      fallbackMessage={fallbackMessage}
+      empty={empty}
+      testID={testID ? `${testID}-state` : undefined}
+    />
+  );
 
   return (
     <FlatList
@@ -95,13 +123,15 @@ export function List<T>(props: ListProps<T>) {
       onEndReachedThreshold={0.5}
       onEndReached={onEndReached && hasMore && !loadingMore && data.length > 0 ? onEndReached : undefined}
       refreshControl={
-        pull ? <RefreshControl
+        pull ? (
+          <RefreshControl
             refreshing={refreshing}
             onRefresh={pull}
             tintColor={colors.primary}
             colors={[colors.primary]}
             progressViewOffset={refreshOffset}
-          /> : undefined
+          />
+        ) : undefined
       }
       ListEmptyComponent={state}
       ListFooterComponent={

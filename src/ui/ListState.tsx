@@ -58,7 +58,15 @@ export function ListState({ loading, error, onRetry, fallbackMessage, empty, tes
         <Text align="center" tone="secondary" role="alert">
           {failureMessage(error, fallbackMessage ?? t('common.loadFailed'))}
         </Text>
-        {onRetry ? <Button label={t('common.retry')} onPress={onRetry} variant="secondary" size="sm" testID={`${testID}-retry`} /> : null}
+        {onRetry ? (
+          <Button
+            label={t('common.retry')}
+            onPress={onRetry}
+            variant="secondary"
+            size="sm"
+            testID={`${testID}-retry`}
+          />
+        ) : null}
       </Centre>
     );
   }

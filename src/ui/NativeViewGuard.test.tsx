@@ -40,7 +40,10 @@ describe('NativeViewGuard', () => {
     }
     await render(<Host />);
     expect(screen.getByTestId('fallback')).toBeTruthy();
-    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('[NativeView]'), 'View config not found for name RNPDFPdfView');
+    expect(console.warn).toHaveBeenCalledWith(
+      expect.stringContaining('[NativeView]'),
+      'View config not found for name RNPDFPdfView',
+    );
     // A later render whose child would work keeps the fallback: the native half is still missing.
     await fireEvent.press(screen.getByTestId('rerender'));
     expect(screen.getByTestId('fallback')).toHaveTextContent('fallback 1');

@@ -22,7 +22,10 @@ export class NativeViewGuard extends Component<NativeViewGuardProps, GuardState>
   }
 
   override componentDidCatch(error: unknown): void {
-    console.warn('[NativeView] A native view failed; showing its fallback:', error instanceof Error ? error.message : String(error));
+    console.warn(
+      '[NativeView] A native view failed; showing its fallback:',
+      error instanceof Error ? error.message : String(error),
+    );
   }
 
   override render(): ReactNode {

@@ -20,12 +20,14 @@ const COUNTRIES = [
 let http: MockAdapter;
 
 function serveCountries(status = 200) {
-  http.onGet(/\/countries/).reply(
-    status,
-    status === 200
-      ? { success: true, data: COUNTRIES, meta: { pageNumber: 1, pageSize: 300, totalCount: COUNTRIES.length } }
-      : { success: false, message: 'down' },
-  );
+  http
+    .onGet(/\/countries/)
+    .reply(
+      status,
+      status === 200
+        ? { success: true, data: COUNTRIES, meta: { pageNumber: 1, pageSize: 300, totalCount: COUNTRIES.length } }
+        : { success: false, message: 'down' },
+    );
 }
 
 /** A form that echoes what the field hands it, as react-hook-form does. */

@@ -1,6 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { flagFor } from '@/utils/countryFlags';
 
@@ -40,7 +49,20 @@ export function PhoneInput({ label, value, onChange, onBlur, error, disabled = f
   const theme = useThemeColors();
 
   const phone = usePhoneInput(value, onChange);
-  const { loading, country, open, search, setSearch, shown, callingCode, listed, onType, cancelBlur, onSearchBlur, choose } = phone;
+  const {
+    loading,
+    country,
+    open,
+    search,
+    setSearch,
+    shown,
+    callingCode,
+    listed,
+    onType,
+    cancelBlur,
+    onSearchBlur,
+    choose,
+  } = phone;
 
   const hasError = Boolean(error);
   return (
@@ -130,9 +152,7 @@ export function PhoneInput({ label, value, onChange, onBlur, error, disabled = f
                     {option.name}
                   </Text>
                   <Text style={[styles.optionCode, { color: colors.hint }]}>+{option.callingCode}</Text>
-                  {option.isoCode === country ? (
-                    <Ionicons name="checkmark" size={18} color={theme.primary} />
-                  ) : null}
+                  {option.isoCode === country ? <Ionicons name="checkmark" size={18} color={theme.primary} /> : null}
                 </Pressable>
               )}
             />

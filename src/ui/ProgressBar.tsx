@@ -32,7 +32,11 @@ export function ProgressBar({ value, color, testID }: ProgressBarProps) {
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}
     >
-      <Fill width={`${percent}%`} backgroundColor={color ?? '$primary'} testID={testID ? `${testID}-fill` : undefined} />
+      <Fill
+        width={`${percent}%`}
+        backgroundColor={color ?? '$primary'}
+        testID={testID ? `${testID}-fill` : undefined}
+      />
     </Track>
   );
 }

@@ -41,7 +41,15 @@ const Body = styled(View, {
 const ALL_EDGES: readonly Edge[] = ['top', 'right', 'bottom', 'left'];
 
 /** The frame of every screen: safe area, theme background, optional header, body preset, footer. */
-export function Screen({ preset = 'scroll', header, footer, refreshControl, edges = ALL_EDGES, testID, children }: ScreenProps) {
+export function Screen({
+  preset = 'scroll',
+  header,
+  footer,
+  refreshControl,
+  edges = ALL_EDGES,
+  testID,
+  children,
+}: ScreenProps) {
   const colors = useThemeColors();
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]} edges={edges} testID={testID}>

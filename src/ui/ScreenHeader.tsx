@@ -29,7 +29,14 @@ export interface ScreenHeaderProps {
 }
 
 /** A screen's top bar: back arrow, title and actions. */
-export function ScreenHeader({ title, onBack, backTestID = 'header-back-btn', right, below, testID }: ScreenHeaderProps) {
+export function ScreenHeader({
+  title,
+  onBack,
+  backTestID = 'header-back-btn',
+  right,
+  below,
+  testID,
+}: ScreenHeaderProps) {
   const heading = (
     <Text variant="heading" flex={below ? undefined : 1} numberOfLines={1} role="heading" aria-level={1}>
       {title ?? ''}

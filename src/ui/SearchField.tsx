@@ -85,7 +85,13 @@ export function SearchField(props: SearchFieldProps) {
         testID={testID}
       />
       {value.length > 0 && editable ? (
-        <Pressable onPress={onClear ?? (() => onChangeText(''))} hitSlop={8} accessibilityRole="button" accessibilityLabel={t('common.clear')} testID={clearTestID}>
+        <Pressable
+          onPress={onClear ?? (() => onChangeText(''))}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={t('common.clear')}
+          testID={clearTestID}
+        >
           <Icon name="close-circle" tone="placeholderColor" />
         </Pressable>
       ) : null}

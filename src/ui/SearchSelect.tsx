@@ -1,7 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { List } from './List';
 
@@ -59,7 +68,8 @@ export const PICKER_ROWS_AT_ONCE = 12;
 
 /** The searchable single choice behind the country and location pickers. */
 export function SearchSelect(props: SearchSelectProps) {
-  const { label, value, onChange, rowsFor, leading, loading, disabled, disabledHint, error, placeholder, noMatchText } = props;
+  const { label, value, onChange, rowsFor, leading, loading, disabled, disabledHint, error, placeholder, noMatchText } =
+    props;
   const { onChooseRow, separated, testID, clearTestID } = props;
   const { t } = useTranslation();
   const colors = useFieldColors();
@@ -172,7 +182,17 @@ export function SearchSelect(props: SearchSelectProps) {
           <Ionicons name="chevron-down" size={18} color={colors.placeholder} />
         )}
       </View>
-      {open ? <OptionList rows={rows} value={value} search={search} onChoose={choose} noMatchText={noMatchText} separated={separated} testID={testID} /> : null}
+      {open ? (
+        <OptionList
+          rows={rows}
+          value={value}
+          search={search}
+          onChoose={choose}
+          noMatchText={noMatchText}
+          separated={separated}
+          testID={testID}
+        />
+      ) : null}
       {errorNode}
     </View>
   );
@@ -213,14 +233,18 @@ function OptionList({ rows, value, search, onChoose, noMatchText, separated, tes
           maxToRenderPerBatch={PICKER_ROWS_AT_ONCE}
           windowSize={5}
           testID={`${testID}-options`}
-          ItemSeparatorComponent={separated ? () => <View style={[styles.separator, { backgroundColor: colors.border }]} /> : undefined}
+          ItemSeparatorComponent={
+            separated ? () => <View style={[styles.separator, { backgroundColor: colors.border }]} /> : undefined
+          }
           renderItem={(row) => (
             <Pressable style={styles.option} onPress={() => choose(row)} accessibilityRole="button" testID={row.testID}>
               {row.flag !== undefined ? <Text style={styles.flag}>{row.flag}</Text> : null}
               <Text style={[styles.optionName, { color: colors.text }]} numberOfLines={1}>
                 {row.name}
               </Text>
-              {(row.selected ?? row.name === value) ? <Ionicons name="checkmark" size={18} color={theme.primary} /> : null}
+              {(row.selected ?? row.name === value) ? (
+                <Ionicons name="checkmark" size={18} color={theme.primary} />
+              ) : null}
             </Pressable>
           )}
         />

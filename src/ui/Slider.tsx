@@ -18,7 +18,16 @@ export interface SliderProps {
 }
 
 /** A horizontal slider between two bounds, in the theme's colours. */
-export function Slider({ value, minimum, maximum, step = 1, onChange, disabled = false, accessibilityLabel, testID }: SliderProps) {
+export function Slider({
+  value,
+  minimum,
+  maximum,
+  step = 1,
+  onChange,
+  disabled = false,
+  accessibilityLabel,
+  testID,
+}: SliderProps) {
   const colors = useThemeColors();
   return (
     <CommunitySlider

@@ -6,7 +6,8 @@ import { renderWithTheme } from '@/testing/renderWithTheme';
 
 import { StatusPill } from './StatusPill';
 
-const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, unknown>;
+const styleOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, unknown>;
 
 describe('StatusPill', () => {
   // The label never takes the state's own colour: on its tint or its fill that reads below 4.5:1.

@@ -20,7 +20,9 @@ describe('TabRow', () => {
   });
 
   it('draws a tab’s glyph before its label', async () => {
-    await renderWithTheme(<TabRow tabs={[{ key: 'v', label: 'Videos', icon: 'play', testID: 'tab-v' }]} active="v" onChange={jest.fn()} />);
+    await renderWithTheme(
+      <TabRow tabs={[{ key: 'v', label: 'Videos', icon: 'play', testID: 'tab-v' }]} active="v" onChange={jest.fn()} />,
+    );
     expect(screen.getByTestId('tab-v')).toHaveTextContent(/Videos/);
     expect(screen.getByTestId('tab-v-icon')).toBeTruthy();
   });

@@ -39,7 +39,14 @@ export function TabRow<K extends string>({ tabs, active, onChange }: TabRowProps
             testID={tab.testID}
           >
             <View style={styles.label}>
-              {tab.icon ? <Icon name={tab.icon} size="iconSm" tone={selected ? 'primary' : 'textSecondary'} testID={tab.testID ? `${tab.testID}-icon` : undefined} /> : null}
+              {tab.icon ? (
+                <Icon
+                  name={tab.icon}
+                  size="iconSm"
+                  tone={selected ? 'primary' : 'textSecondary'}
+                  testID={tab.testID ? `${tab.testID}-icon` : undefined}
+                />
+              ) : null}
               <Text variant={selected ? 'bodyStrong' : 'body'} tone={selected ? 'primary' : 'secondary'}>
                 {tab.label}
               </Text>

@@ -35,7 +35,9 @@ describe('TextField', () => {
   ])('in the %s theme: brand border while focused, muted after blur', async (theme, muted) => {
     await act(async () => usePreferencesStore.setState({ theme }));
     const onBlur = jest.fn();
-    await renderWithTheme(<TextField label="Name" value="" onChangeText={() => undefined} onBlur={onBlur} testID="field" />);
+    await renderWithTheme(
+      <TextField label="Name" value="" onChangeText={() => undefined} onBlur={onBlur} testID="field" />,
+    );
     expect(rowStyle().borderColor).toBe(muted);
     await fireEvent(screen.getByTestId('field'), 'focus');
     expect(rowStyle().borderColor).toBe(brandColors.brandPrimary);
@@ -45,7 +47,9 @@ describe('TextField', () => {
   });
 
   it('shows only the error when there is a helper too, red even while focused', async () => {
-    await renderWithTheme(<TextField value="" onChangeText={() => undefined} error="Required" helper="Your full name" testID="field" />);
+    await renderWithTheme(
+      <TextField value="" onChangeText={() => undefined} error="Required" helper="Your full name" testID="field" />,
+    );
     await fireEvent(screen.getByTestId('field'), 'focus');
     expect(screen.getByText('Required')).toHaveStyle({ color: brandColors.error });
     expect(screen.queryByText('Your full name')).toBeNull();
@@ -54,13 +58,17 @@ describe('TextField', () => {
   });
 
   it('treats an empty error as none and shows the helper', async () => {
-    await renderWithTheme(<TextField value="" onChangeText={() => undefined} error="" helper="Optional" testID="field" />);
+    await renderWithTheme(
+      <TextField value="" onChangeText={() => undefined} error="" helper="Optional" testID="field" />,
+    );
     expect(screen.getByText('Optional')).toBeTruthy();
     expect(rowStyle().borderColor).not.toBe(brandColors.error);
   });
 
   it('a read-only field is dimmed, takes no typing, and keeps its label at full strength', async () => {
-    await renderWithTheme(<TextField label="Email" value="a@b.c" onChangeText={() => undefined} editable={false} testID="field" />);
+    await renderWithTheme(
+      <TextField label="Email" value="a@b.c" onChangeText={() => undefined} editable={false} testID="field" />,
+    );
     expect(rowStyle().opacity).toBe(0.6);
     expect(screen.getByTestId('field').props.editable).toBe(false);
     expect(StyleSheet.flatten(screen.getByText('Email').props.style).opacity).toBeUndefined();
@@ -68,7 +76,9 @@ describe('TextField', () => {
 
   it('names the input by its label and passes every change on', async () => {
     const onChangeText = jest.fn();
-    await renderWithTheme(<TextField label="Email" value="" onChangeText={onChangeText} autoComplete="email" testID="field" />);
+    await renderWithTheme(
+      <TextField label="Email" value="" onChangeText={onChangeText} autoComplete="email" testID="field" />,
+    );
     expect(screen.getByLabelText('Email')).toBeTruthy();
     expect(screen.getByTestId('field').props.autoComplete).toBe('email');
     await fireEvent.changeText(screen.getByTestId('field'), 'abc');

@@ -11,7 +11,11 @@ const measure = (text: string) => text.length;
 describe('wrapLines (the browser build)', () => {
   it.each([
     ['words that fit on one line', 'one two', ['one two']],
-    ['a break at the last blank that fits, the blank kept at the line end', 'alpha beta gamma', ['alpha beta ', 'gamma']],
+    [
+      'a break at the last blank that fits, the blank kept at the line end',
+      'alpha beta gamma',
+      ['alpha beta ', 'gamma'],
+    ],
     ['a word wider than the line, broken between characters', 'abcdefghijklmn', ['abcdefghij', 'klmn']],
     ['a new line at every line break', 'one\ntwo', ['one', 'two']],
   ])('%s', (_case, text, lines) => {
@@ -27,8 +31,12 @@ describe('wrapLines (the browser build)', () => {
 describe('TextLineProbe', () => {
   it('passes on the text of each laid-out line', async () => {
     const onLines = jest.fn();
-    await render(<TextLineProbe text="a b c" width={100} fontSize={14} lineHeight={20} onLines={onLines} testID="probe" />);
-    await fireEvent(screen.getByTestId('probe', { includeHiddenElements: true }), 'textLayout', { nativeEvent: { lines: [{ text: 'a b ' }, { text: 'c' }] } });
+    await render(
+      <TextLineProbe text="a b c" width={100} fontSize={14} lineHeight={20} onLines={onLines} testID="probe" />,
+    );
+    await fireEvent(screen.getByTestId('probe', { includeHiddenElements: true }), 'textLayout', {
+      nativeEvent: { lines: [{ text: 'a b ' }, { text: 'c' }] },
+    });
     expect(onLines).toHaveBeenCalledWith(['a b ', 'c']);
   });
 });

@@ -18,7 +18,15 @@ export interface TextLineProbeProps {
  * An invisible copy of a text laid out at a width, to learn how it breaks into lines (a text cut to
  * fit a number of lines). Takes no touches and no room.
  */
-export function TextLineProbe({ text, width, fontSize, lineHeight, fontWeight = '400', onLines, testID }: TextLineProbeProps) {
+export function TextLineProbe({
+  text,
+  width,
+  fontSize,
+  lineHeight,
+  fontWeight = '400',
+  onLines,
+  testID,
+}: TextLineProbeProps) {
   return (
     <NativeText
       style={[styles.probe, { width, fontSize, lineHeight, fontWeight, fontFamily: APP_FONT_FAMILY }]}

@@ -30,12 +30,20 @@ export function Toggle({ value, onValueChange, accessibilityLabel, disabled, tes
       style={[styles.track, { backgroundColor: value ? colors.primary : colors.muted, opacity: disabled ? 0.5 : 1 }]}
       testID={testID}
     >
-      <View style={[styles.thumb, { backgroundColor: colors.onPrimary, alignSelf: value ? 'flex-end' : 'flex-start' }]} />
+      <View
+        style={[styles.thumb, { backgroundColor: colors.onPrimary, alignSelf: value ? 'flex-end' : 'flex-start' }]}
+      />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  track: { width: TRACK.width, height: TRACK.height, borderRadius: radius.pill, padding: (TRACK.height - THUMB) / 2, justifyContent: 'center' },
+  track: {
+    width: TRACK.width,
+    height: TRACK.height,
+    borderRadius: radius.pill,
+    padding: (TRACK.height - THUMB) / 2,
+    justifyContent: 'center',
+  },
   thumb: { width: THUMB, height: THUMB, borderRadius: radius.pill },
 });

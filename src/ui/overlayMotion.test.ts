@@ -15,7 +15,7 @@ it.each([
   ['SETTLE_SPRING', SETTLE_SPRING],
   ['BACKDROP_ENTER', BACKDROP_ENTER],
   ['EXIT_TIMING', EXIT_TIMING],
-])('%s follows the phone\'s reduce-motion setting', (_name, config) => {
+])("%s follows the phone's reduce-motion setting", (_name, config) => {
   expect(config.reduceMotion).toBe(ReduceMotion.System);
 });
 

@@ -38,7 +38,10 @@ export function filterOptions<T extends PickerOption>(options: readonly T[], sea
 }
 
 /** The first entry whose name equals the value exactly. */
-export function findByName<T extends { name: string }>(entries: readonly T[], value: string | null | undefined): T | undefined {
+export function findByName<T extends { name: string }>(
+  entries: readonly T[],
+  value: string | null | undefined,
+): T | undefined {
   if (value == null) return undefined;
   return entries.find((entry) => entry.name === value);
 }

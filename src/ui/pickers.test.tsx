@@ -126,7 +126,9 @@ describe('CountrySingleSelect', () => {
   });
 
   it('while disabled shows the value dimmed and never opens', async () => {
-    await render(<CountrySingleSelect countries={COUNTRIES} value="Ghana" disabled error="Required" onChange={jest.fn()} />);
+    await render(
+      <CountrySingleSelect countries={COUNTRIES} value="Ghana" disabled error="Required" onChange={jest.fn()} />,
+    );
     expect(input().props.editable).toBe(false);
     expect(input().props.value).toBe('Ghana');
     expect(screen.getByText('Required')).toBeTruthy();

@@ -54,4 +54,3 @@ export const fieldStyles = StyleSheet.create({
   label: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, marginBottom: space.sm },
   error: { fontSize: fontSizes.caption, marginTop: space.xs + 2, color: brandColors.error },
 });
-

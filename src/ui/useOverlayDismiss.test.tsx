@@ -24,7 +24,7 @@ function SheetScreen() {
 const Home = () => <Text>Home screen</Text>;
 const Other = () => <Text>Other screen</Text>;
 
-async function mount(before: ('Other')[] = []) {
+async function mount(before: 'Other'[] = []) {
   const ref = createNavigationContainerRef<Routes>();
   await render(
     <NavigationContainer ref={ref}>

@@ -104,5 +104,19 @@ export function usePhoneInput(value: string | null | undefined, onChange: (value
     setOpen((wasOpen) => !wasOpen);
   };
 
-  return { loading, country, open, toggleList, search, setSearch, shown, callingCode, listed, onType, cancelBlur, onSearchBlur, choose };
+  return {
+    loading,
+    country,
+    open,
+    toggleList,
+    search,
+    setSearch,
+    shown,
+    callingCode,
+    listed,
+    onType,
+    cancelBlur,
+    onSearchBlur,
+    choose,
+  };
 }

@@ -27,9 +27,7 @@ describe('getAvatarUrl', () => {
   const base = `${BUILD_SETTINGS.avatarServiceHost}/api/`;
 
   it('builds the initials picture from the rule, not from a stray example', () => {
-    expect(getAvatarUrl('Vod Dezaruzu', '')).toBe(
-      `${base}?name=VD&size=200&background=EA684B&color=fff&bold=true`,
-    );
+    expect(getAvatarUrl('Vod Dezaruzu', '')).toBe(`${base}?name=VD&size=200&background=EA684B&color=fff&bold=true`);
   });
 
   it('encodes the initials as a query component', () => {
@@ -37,9 +35,12 @@ describe('getAvatarUrl', () => {
     expect(getAvatarUrl('&x')).toContain('name=%26X&');
   });
 
-  it.each(['https://cdn.example.test/a.png', ' ', 'file:///tmp/p.jpg'])('returns the picture %p unchanged', (picture) => {
-    expect(getAvatarUrl('Acme', picture)).toBe(picture);
-  });
+  it.each(['https://cdn.example.test/a.png', ' ', 'file:///tmp/p.jpg'])(
+    'returns the picture %p unchanged',
+    (picture) => {
+      expect(getAvatarUrl('Acme', picture)).toBe(picture);
+    },
+  );
 
   it('uses a secure address', () => {
     expect(getAvatarUrl(undefined, null).startsWith('https://')).toBe(true);
@@ -61,7 +62,9 @@ describe('getAvatarUrl', () => {
       process.env.EXPO_PUBLIC_AVATAR_HOST = setting;
       jest.isolateModules(() => {
         const fresh = require('./avatars') as typeof import('./avatars');
-        expect(fresh.getAvatarUrl('Ann Lee')).toBe(`${origin}/api/?name=AL&size=200&background=EA684B&color=fff&bold=true`);
+        expect(fresh.getAvatarUrl('Ann Lee')).toBe(
+          `${origin}/api/?name=AL&size=200&background=EA684B&color=fff&bold=true`,
+        );
       });
     });
   });

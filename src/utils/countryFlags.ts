@@ -14,8 +14,30 @@ export function flagFor(code?: string | null): string {
 export const WHITE_FLAG_EMOJI = WHITE_FLAG;
 
 const TABLE_CODES = [
-  'US', 'CA', 'GB', 'DE', 'FR', 'IT', 'ES', 'JP', 'AU', 'SG', 'KR', 'NL',
-  'SE', 'NO', 'DK', 'CN', 'NG', 'ZA', 'GH', 'IN', 'BR', 'MX', 'AE', 'SA',
+  'US',
+  'CA',
+  'GB',
+  'DE',
+  'FR',
+  'IT',
+  'ES',
+  'JP',
+  'AU',
+  'SG',
+  'KR',
+  'NL',
+  'SE',
+  'NO',
+  'DK',
+  'CN',
+  'NG',
+  'ZA',
+  'GH',
+  'IN',
+  'BR',
+  'MX',
+  'AE',
+  'SA',
 ] as const;
 
 /** Flags of the countries the app names most; readers supply their own fallback. */

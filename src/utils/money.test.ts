@@ -79,10 +79,27 @@ describe('getCurrencySymbol', () => {
   });
 
   it.each<[string, string]>([
-    ['USD', '$'], ['EUR', '\u20AC'], ['GBP', '\u00A3'], ['NGN', '\u20A6'], ['CAD', 'C$'], ['AUD', 'A$'],
-    ['CNY', '\u00A5'], ['JPY', '\u00A5'], ['INR', '\u20B9'], ['ZAR', 'R'], ['GHS', 'GH\u20B5'], ['KES', 'KSh'],
-    ['EGP', 'E\u00A3'], ['AED', '\u062F.\u0625'], ['SAR', '\uFDFC'], ['CHF', 'CHF'], ['SEK', 'kr'], ['NOK', 'kr'],
-    ['DKK', 'kr'], ['BRL', 'R$'], ['MXN', 'MX$'],
+    ['USD', '$'],
+    ['EUR', '\u20AC'],
+    ['GBP', '\u00A3'],
+    ['NGN', '\u20A6'],
+    ['CAD', 'C$'],
+    ['AUD', 'A$'],
+    ['CNY', '\u00A5'],
+    ['JPY', '\u00A5'],
+    ['INR', '\u20B9'],
+    ['ZAR', 'R'],
+    ['GHS', 'GH\u20B5'],
+    ['KES', 'KSh'],
+    ['EGP', 'E\u00A3'],
+    ['AED', '\u062F.\u0625'],
+    ['SAR', '\uFDFC'],
+    ['CHF', 'CHF'],
+    ['SEK', 'kr'],
+    ['NOK', 'kr'],
+    ['DKK', 'kr'],
+    ['BRL', 'R$'],
+    ['MXN', 'MX$'],
   ])('%s is written with exactly %p, with no space before the number', (code, symbol) => {
     expect(getCurrencySymbol(code)).toBe(symbol);
     expect(formatPrice(123456, code)).toBe(`${symbol}1,234.56`);
@@ -90,8 +107,27 @@ describe('getCurrencySymbol', () => {
 
   it('holds the 21 codes in their order', () => {
     expect(Object.keys(CURRENCY_SYMBOLS)).toEqual([
-      'USD', 'EUR', 'GBP', 'NGN', 'CAD', 'AUD', 'CNY', 'JPY', 'INR', 'ZAR', 'GHS',
-      'KES', 'EGP', 'AED', 'SAR', 'CHF', 'SEK', 'NOK', 'DKK', 'BRL', 'MXN',
+      'USD',
+      'EUR',
+      'GBP',
+      'NGN',
+      'CAD',
+      'AUD',
+      'CNY',
+      'JPY',
+      'INR',
+      'ZAR',
+      'GHS',
+      'KES',
+      'EGP',
+      'AED',
+      'SAR',
+      'CHF',
+      'SEK',
+      'NOK',
+      'DKK',
+      'BRL',
+      'MXN',
     ]);
   });
 

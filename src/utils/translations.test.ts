@@ -25,9 +25,9 @@ describe('pickTranslation', () => {
   });
 
   it('reads a message record', () => {
-    expect(getTranslatedText({ message: 'Hello', translations: { ko: '안녕하세요' }, originalLanguage: 'en' }, 'ko')).toBe(
-      '안녕하세요',
-    );
+    expect(
+      getTranslatedText({ message: 'Hello', translations: { ko: '안녕하세요' }, originalLanguage: 'en' }, 'ko'),
+    ).toBe('안녕하세요');
   });
 });
 

@@ -129,7 +129,10 @@ function requiredField(body: Body, key: string, label: string): string {
 
 function checkPhone(value: string): string {
   if (!E164.test(value)) {
-    refuse(400, 'Invalid phone number. Use the international format, for example +2348012345678.', { error: 'INVALID_FIELD', field: 'phoneNumber' });
+    refuse(400, 'Invalid phone number. Use the international format, for example +2348012345678.', {
+      error: 'INVALID_FIELD',
+      field: 'phoneNumber',
+    });
   }
   return value;
 }
@@ -191,8 +194,10 @@ const addressRoutes: RouteModule = (app, ctx) => {
     if (body.street !== undefined) changes.street = optionalField(body, 'street', 'Street') ?? '';
     if (body.city !== undefined) changes.city = requiredField(body, 'city', 'City');
     if (body.state !== undefined) changes.state = optionalField(body, 'state', 'State') ?? '';
-    if (body.phoneNumber !== undefined) changes.phoneNumber = checkPhone(requiredField(body, 'phoneNumber', 'Phone number'));
-    if (body.countryId !== undefined) changes.countryId = checkCountry(ctx, requiredField(body, 'countryId', 'Country'));
+    if (body.phoneNumber !== undefined)
+      changes.phoneNumber = checkPhone(requiredField(body, 'phoneNumber', 'Phone number'));
+    if (body.countryId !== undefined)
+      changes.countryId = checkCountry(ctx, requiredField(body, 'countryId', 'Country'));
     Object.assign(record, changes);
     return ctx.envelope.ok(store.toDto(record), 'Address updated');
   });

@@ -75,7 +75,9 @@ type Body = Record<string, unknown>;
 
 function bodyOf(request: FastifyRequest): Body {
   const body: unknown = request.body;
-  return body !== null && typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body) ? (body as Body) : {};
+  return body !== null && typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body)
+    ? (body as Body)
+    : {};
 }
 
 function isRealDate(text: string): boolean {
@@ -85,7 +87,10 @@ function isRealDate(text: string): boolean {
 }
 
 /** The checked values of an issue, or the field refusals. */
-function checkValues(template: TemplateRecord, raw: unknown): { values: Record<string, string | number> } | { errors: { key: string; message: string }[] } {
+function checkValues(
+  template: TemplateRecord,
+  raw: unknown,
+): { values: Record<string, string | number> } | { errors: { key: string; message: string }[] } {
   const given: Body = raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Body) : {};
   const values: Record<string, string | number> = {};
   const errors: { key: string; message: string }[] = [];
@@ -101,10 +106,14 @@ function checkValues(template: TemplateRecord, raw: unknown): { values: Record<s
         errors.push({ key: placeholder.key, message: `${placeholder.label} must be a whole number of at least 0` });
       } else values[placeholder.key] = value;
     } else if (placeholder.type === 'DATE') {
-      if (typeof value !== 'string' || !isRealDate(value)) errors.push({ key: placeholder.key, message: `${placeholder.label} must be a date (YYYY-MM-DD)` });
+      if (typeof value !== 'string' || !isRealDate(value))
+        errors.push({ key: placeholder.key, message: `${placeholder.label} must be a date (YYYY-MM-DD)` });
       else values[placeholder.key] = value;
     } else if (typeof value !== 'string' || value.length > MAX_TEXT) {
-      errors.push({ key: placeholder.key, message: `${placeholder.label} must be a text of at most ${MAX_TEXT} characters` });
+      errors.push({
+        key: placeholder.key,
+        message: `${placeholder.label} must be a text of at most ${MAX_TEXT} characters`,
+      });
     } else values[placeholder.key] = value.trim();
   }
   return errors.length > 0 ? { errors } : { values };
@@ -145,7 +154,13 @@ const agreementRoutes: RouteModule = (app, ctx: Context) => {
 
   const seed = () => {
     const at = (minutesAgo: number) => new Date(ctx.now() - minutesAgo * 60000).toISOString();
-    const seeded = (id: string, title: string, templateId: string, minutesAgo: number, values: Record<string, string | number>) => {
+    const seeded = (
+      id: string,
+      title: string,
+      templateId: string,
+      minutesAgo: number,
+      values: Record<string, string | number>,
+    ) => {
       agreements.set(id, {
         id,
         templateId,
@@ -166,7 +181,9 @@ const agreementRoutes: RouteModule = (app, ctx: Context) => {
       price: 450000,
       deliveryDate: '2025-03-31',
     });
-    seeded(SEED_AGREEMENT_IDS.sample, SEED_AGREEMENT_TITLES.sample, SEED_TEMPLATE_IDS.sample, 60 * 47, { goods: 'Indigo wax print, 6 yards' });
+    seeded(SEED_AGREEMENT_IDS.sample, SEED_AGREEMENT_TITLES.sample, SEED_TEMPLATE_IDS.sample, 60 * 47, {
+      goods: 'Indigo wax print, 6 yards',
+    });
   };
 
   ctx.onReset(() => {
@@ -197,7 +214,9 @@ const agreementRoutes: RouteModule = (app, ctx: Context) => {
 
   app.get('/agreement/templates', async (request) => {
     ctx.requireUser(request);
-    return ctx.envelope.ok(TEMPLATES.map((template) => ({ ...template, placeholders: template.placeholders.map((p) => ({ ...p })) })));
+    return ctx.envelope.ok(
+      TEMPLATES.map((template) => ({ ...template, placeholders: template.placeholders.map((p) => ({ ...p })) })),
+    );
   });
 
   app.post('/agreement', async (request) => {
@@ -206,7 +225,8 @@ const agreementRoutes: RouteModule = (app, ctx: Context) => {
     if (typeof body.chatId !== 'string' || body.chatId === '') refuse(400, 'chatId is required.');
     if (typeof body.templateId !== 'string' || body.templateId === '') refuse(400, 'templateId is required.');
     const chat = engine.chatOf(body.chatId, user.id);
-    if (chat.isGroup || chat.participantIds.length !== 2) refuse(400, 'Agreements can only be issued in a one-to-one chat.');
+    if (chat.isGroup || chat.participantIds.length !== 2)
+      refuse(400, 'Agreements can only be issued in a one-to-one chat.');
     const template = TEMPLATES.find((entry) => entry.id === body.templateId);
     if (!template) refuse(404, 'Template not found');
     const checked = checkValues(template, body.placeholderValues);
@@ -252,36 +272,45 @@ const agreementRoutes: RouteModule = (app, ctx: Context) => {
     return ctx.envelope.ok({ url: ctx.url(path) });
   });
 
-  const answer = (action: 'accept' | 'decline') => async (request: FastifyRequest<{ Params: { agreementId: string } }>) => {
-    const { user } = ctx.requireUser(request);
-    const agreement = agreementOf(request.params.agreementId, user.id);
-    if (agreement.counterpartyId !== user.id) refuse(403, 'Only the receiving party can answer this agreement.');
-    if (agreement.status !== 'PENDING') refuse(409, `This agreement is ${agreement.status.toLowerCase()}, not pending.`);
-    agreement.status = action === 'accept' ? 'ACCEPTED' : 'DECLINED';
-    agreement.updatedAt = ctx.nowIso();
-    engine.emitToParticipants(agreement.chatId, action === 'accept' ? 'agreement:accepted' : 'agreement:declined', dto(agreement));
-    const accepted = action === 'accept';
-    notificationsOf(ctx).create(agreement.issuerId, {
-      type: accepted ? 'AGREEMENT_ACCEPTED' : 'AGREEMENT_DECLINED',
-      title: accepted ? 'Agreement accepted' : 'Agreement declined',
-      message: `${nameOf(user.id)} ${accepted ? 'accepted' : 'declined'} "${agreement.templateTitleSnapshot}".`,
-      actionId: agreement.chatId,
-      metadata: { factoryName: nameOf(user.id), agreementId: agreement.id },
-    });
-    return ctx.envelope.ok(dto(agreement), accepted ? 'Agreement accepted' : 'Agreement declined');
-  };
+  const answer =
+    (action: 'accept' | 'decline') => async (request: FastifyRequest<{ Params: { agreementId: string } }>) => {
+      const { user } = ctx.requireUser(request);
+      const agreement = agreementOf(request.params.agreementId, user.id);
+      if (agreement.counterpartyId !== user.id) refuse(403, 'Only the receiving party can answer this agreement.');
+      if (agreement.status !== 'PENDING')
+        refuse(409, `This agreement is ${agreement.status.toLowerCase()}, not pending.`);
+      agreement.status = action === 'accept' ? 'ACCEPTED' : 'DECLINED';
+      agreement.updatedAt = ctx.nowIso();
+      engine.emitToParticipants(
+        agreement.chatId,
+        action === 'accept' ? 'agreement:accepted' : 'agreement:declined',
+        dto(agreement),
+      );
+      const accepted = action === 'accept';
+      notificationsOf(ctx).create(agreement.issuerId, {
+        type: accepted ? 'AGREEMENT_ACCEPTED' : 'AGREEMENT_DECLINED',
+        title: accepted ? 'Agreement accepted' : 'Agreement declined',
+        message: `${nameOf(user.id)} ${accepted ? 'accepted' : 'declined'} "${agreement.templateTitleSnapshot}".`,
+        actionId: agreement.chatId,
+        metadata: { factoryName: nameOf(user.id), agreementId: agreement.id },
+      });
+      return ctx.envelope.ok(dto(agreement), accepted ? 'Agreement accepted' : 'Agreement declined');
+    };
   app.post('/agreement/:agreementId/accept', answer('accept'));
   app.post('/agreement/:agreementId/decline', answer('decline'));
 
   ctx.addOutsideRoutes((root) => {
-    root.get<{ Params: { file: string }; Querystring: { token?: string } }>('/agreement-documents/:file', async (request, reply) => {
-      const id = request.params.file.replace(/\.pdf$/, '');
-      const agreement = agreements.get(id);
-      if (!agreement || request.query.token !== agreement.documentToken) {
-        return ctx.envelope.sendFailure(reply, 404, 'Document not found');
-      }
-      return reply.header('content-type', 'application/pdf').send(pdfOf(agreement));
-    });
+    root.get<{ Params: { file: string }; Querystring: { token?: string } }>(
+      '/agreement-documents/:file',
+      async (request, reply) => {
+        const id = request.params.file.replace(/\.pdf$/, '');
+        const agreement = agreements.get(id);
+        if (!agreement || request.query.token !== agreement.documentToken) {
+          return ctx.envelope.sendFailure(reply, 404, 'Document not found');
+        }
+        return reply.header('content-type', 'application/pdf').send(pdfOf(agreement));
+      },
+    );
   });
 
   ctx.addControlRoutes((control) => {

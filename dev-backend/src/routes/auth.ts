@@ -204,12 +204,14 @@ const authRoutes: RouteModule = (app, ctx) => {
         ? createFactoryFor(user, businessName, industryText as Industry)
         : undefined;
     issueCode(email, 'signup');
-    return reply.code(201).send(
-      ok(
-        { userId: user.id, email, userType, verified: false, ...(factory ? { factoryId: factory.id } : {}) },
-        'Registration successful. Please check your email for the verification code.',
-      ),
-    );
+    return reply
+      .code(201)
+      .send(
+        ok(
+          { userId: user.id, email, userType, verified: false, ...(factory ? { factoryId: factory.id } : {}) },
+          'Registration successful. Please check your email for the verification code.',
+        ),
+      );
   });
 
   app.post('/auth/verify-otp', async (request) => {
@@ -252,9 +254,11 @@ const authRoutes: RouteModule = (app, ctx) => {
   app.post('/auth/refresh', async (request) => {
     const token = bodyOf(request).token;
     // The older version keeps its refresh tokens and answers the access token alone, bare.
-    const pair = typeof token === 'string' && token !== '' ? tokens.refresh(token, (userId) => !inFallbackForm(userId)) : null;
+    const pair =
+      typeof token === 'string' && token !== '' ? tokens.refresh(token, (userId) => !inFallbackForm(userId)) : null;
     if (!pair) refuse(401, 'Invalid or expired refresh token.');
-    if (inFallbackForm(decodeJwtPayload(pair.accessToken)?.sub as string | undefined)) return { accessToken: pair.accessToken };
+    if (inFallbackForm(decodeJwtPayload(pair.accessToken)?.sub as string | undefined))
+      return { accessToken: pair.accessToken };
     return ok(pair, 'Token refreshed');
   });
 

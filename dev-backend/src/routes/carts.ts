@@ -34,7 +34,9 @@ type Body = Record<string, unknown>;
 
 function bodyOf(request: FastifyRequest): Body {
   const body: unknown = request.body;
-  return body !== null && typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body) ? (body as Body) : {};
+  return body !== null && typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body)
+    ? (body as Body)
+    : {};
 }
 
 function quantityOf(body: Body): number {
@@ -84,7 +86,16 @@ function seed(carts: CartRecord[]): void {
  * fields of its own (the cart's stand in).
  */
 function olderLine(dto: Record<string, unknown>, index: number): Record<string, unknown> {
-  const { productPrice, productName, productImage, minimumOrderQty, factoryId: _f, factoryName: _n, factoryLogoUrl: _l, ...rest } = dto;
+  const {
+    productPrice,
+    productName,
+    productImage,
+    minimumOrderQty,
+    factoryId: _f,
+    factoryName: _n,
+    factoryLogoUrl: _l,
+    ...rest
+  } = dto;
   const picture = index === 0 ? { attachments: productImage ? [{ type: 'IMAGE', url: productImage }] : [] } : {};
   return {
     ...rest,
@@ -97,7 +108,11 @@ function olderLine(dto: Record<string, unknown>, index: number): Record<string, 
 /** A cart in the older form: `id` without `cartId`, no `itemCount` (the app counts `items`). */
 function olderCart(dto: Record<string, unknown>): Record<string, unknown> {
   const { cartId, itemCount: _i, items, ...rest } = dto;
-  return { id: cartId, ...rest, items: Array.isArray(items) ? items.map((line: Record<string, unknown>, i) => olderLine(line, i)) : [] };
+  return {
+    id: cartId,
+    ...rest,
+    items: Array.isArray(items) ? items.map((line: Record<string, unknown>, i) => olderLine(line, i)) : [],
+  };
 }
 
 const cartRoutes: RouteModule = (app, ctx) => {
@@ -189,7 +204,14 @@ const cartRoutes: RouteModule = (app, ctx) => {
     const now = ctx.nowIso();
     let cart = carts.find((entry) => entry.userId === auth.user.id && entry.factoryId === product.factoryId);
     if (!cart) {
-      cart = { id: ctx.newId('crt'), userId: auth.user.id, factoryId: product.factoryId, lines: [], createdAt: now, updatedAt: now };
+      cart = {
+        id: ctx.newId('crt'),
+        userId: auth.user.id,
+        factoryId: product.factoryId,
+        lines: [],
+        createdAt: now,
+        updatedAt: now,
+      };
       carts.push(cart);
     }
     // The quantity sent is the wanted total: an existing line is set to it, never added to.
@@ -233,7 +255,10 @@ const cartRoutes: RouteModule = (app, ctx) => {
     if (!address || address.userId !== auth.user.id) refuse(404, 'Shipping address not found');
     const shippingPartnerId = requiredText(body, 'shippingPartnerId', 'Shipping partner');
     if (body.paymentMethod !== 'wallet') refuse(400, 'Unsupported payment method.');
-    if (body.inspectionPartnerId !== undefined && (typeof body.inspectionPartnerId !== 'string' || body.inspectionPartnerId === '')) {
+    if (
+      body.inspectionPartnerId !== undefined &&
+      (typeof body.inspectionPartnerId !== 'string' || body.inspectionPartnerId === '')
+    ) {
       refuse(400, 'Inspection partner must be a partner id.');
     }
     const inspectionPartnerId = body.inspectionPartnerId as string | undefined;
@@ -247,7 +272,9 @@ const cartRoutes: RouteModule = (app, ctx) => {
       return partner;
     };
     const shippingPartner = servingPartner(shippingPartnerId, 'SHIPPING', 'Shipping partner');
-    const inspectionPartner = inspectionPartnerId ? servingPartner(inspectionPartnerId, 'INSPECTION', 'Inspection partner') : undefined;
+    const inspectionPartner = inspectionPartnerId
+      ? servingPartner(inspectionPartnerId, 'INSPECTION', 'Inspection partner')
+      : undefined;
 
     const config = ctx.settings.appConfig;
     const minUpfront = Number(config.upfrontPaymentMinPercentage ?? 50);
@@ -273,7 +300,11 @@ const cartRoutes: RouteModule = (app, ctx) => {
         refuse(400, `"${product.name}" does not ship to ${country?.name ?? 'this country'}.`);
       }
       if (product.stock < line.quantity) refuse(400, `Only ${product.stock} of "${product.name}" left in stock.`);
-      const converted = rates.convertMinor(checkedTotal(product.price * line.quantity, 'The order total'), product.currency, 'NGN');
+      const converted = rates.convertMinor(
+        checkedTotal(product.price * line.quantity, 'The order total'),
+        product.currency,
+        'NGN',
+      );
       if (converted === null) refuse(400, `No exchange rate for ${product.currency}.`);
       itemsNgn = checkedTotal(itemsNgn + converted, 'The order total');
       lines.push({
@@ -291,7 +322,8 @@ const cartRoutes: RouteModule = (app, ctx) => {
     }
 
     // A partner's own fee; a shipping partner without one charges the configured share of the items.
-    const shippingFee = shippingPartner.baseFee ?? roundHalfUp((itemsNgn * Number(config.shippingFeePercentage ?? 5)) / 100);
+    const shippingFee =
+      shippingPartner.baseFee ?? roundHalfUp((itemsNgn * Number(config.shippingFeePercentage ?? 5)) / 100);
     const inspectionFee = inspectionPartner?.baseFee ?? 0;
     const payNowItems = roundHalfUp((itemsNgn * (upfrontPercentage ?? 100)) / 100);
     const order: OrderRecord = {
@@ -309,7 +341,8 @@ const cartRoutes: RouteModule = (app, ctx) => {
         firstName: auth.user.firstName,
         lastName: auth.user.lastName,
         contactEmail: typeof body.contactEmail === 'string' ? body.contactEmail : auth.user.email,
-        contactPhone: typeof body.contactPhone === 'string' ? body.contactPhone : (auth.user.phoneNumber ?? address.phoneNumber),
+        contactPhone:
+          typeof body.contactPhone === 'string' ? body.contactPhone : (auth.user.phoneNumber ?? address.phoneNumber),
       },
       shippingAddress: {
         address: address.address,

@@ -35,7 +35,8 @@ function buildList(): CountryRecord[] {
   const list: CountryRecord[] = [];
   if (!Array.isArray(entries)) return list;
   for (const entry of entries as { name?: unknown; isoCode?: unknown; currency?: unknown }[]) {
-    if (typeof entry.isoCode !== 'string' || !/^[A-Z]{2}$/.test(entry.isoCode) || typeof entry.name !== 'string') continue;
+    if (typeof entry.isoCode !== 'string' || !/^[A-Z]{2}$/.test(entry.isoCode) || typeof entry.name !== 'string')
+      continue;
     list.push({
       id: `cty_${entry.isoCode}`,
       name: NAME_OVERRIDES[entry.isoCode] ?? entry.name,

@@ -32,7 +32,11 @@ function seedRows(): RateRow[] {
   for (const base of codes) {
     for (const quote of codes) {
       if (base === quote) continue;
-      rows.push({ baseCurrency: base, quoteCurrency: quote, rate: Number((inUsd(quote) / inUsd(base)).toPrecision(8)) });
+      rows.push({
+        baseCurrency: base,
+        quoteCurrency: quote,
+        rate: Number((inUsd(quote) / inUsd(base)).toPrecision(8)),
+      });
     }
   }
   return rows;

@@ -17,7 +17,9 @@ type Body = Record<string, unknown>;
 
 function bodyOf(request: FastifyRequest): Body {
   const body: unknown = request.body;
-  return body !== null && typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body) ? (body as Body) : {};
+  return body !== null && typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body)
+    ? (body as Body)
+    : {};
 }
 
 export interface FactoryCounts {
@@ -76,7 +78,8 @@ function countryOf(countryId: string): Record<string, string> | null {
 function textField(body: Body, key: string, max = 2000): string | undefined {
   const value = body[key];
   if (value === undefined) return undefined;
-  if (typeof value !== 'string' || value.length > max) refuse(400, `${key} must be a text of at most ${max} characters.`);
+  if (typeof value !== 'string' || value.length > max)
+    refuse(400, `${key} must be a text of at most ${max} characters.`);
   return value;
 }
 
@@ -196,7 +199,8 @@ const factoryRoutes: RouteModule = (app, ctx) => {
     }
     if (next.businessName.trim() === '') refuse(400, 'The business name cannot be empty.');
     // As the profile editor sends them: a valid address, and an international number or none.
-    if (body.businessEmail !== undefined && !EMAIL.test(next.businessEmail)) refuse(400, 'Enter a valid business e-mail address.');
+    if (body.businessEmail !== undefined && !EMAIL.test(next.businessEmail))
+      refuse(400, 'Enter a valid business e-mail address.');
     if (body.businessPhone !== undefined && next.businessPhone !== '' && !E164.test(next.businessPhone)) {
       refuse(400, 'Invalid business phone number. Use the international format, for example +2348012345678.');
     }
@@ -208,16 +212,22 @@ const factoryRoutes: RouteModule = (app, ctx) => {
     }
     if (body.socialLinks !== undefined) {
       const links = body.socialLinks;
-      if (links === null || typeof links !== 'object' || Array.isArray(links)) refuse(400, 'socialLinks must be an object.');
+      if (links === null || typeof links !== 'object' || Array.isArray(links))
+        refuse(400, 'socialLinks must be an object.');
       for (const key of ['linkedin', 'facebook', 'twitter', 'instagram'] as const) {
         const value = textField(links as Body, key);
         if (value !== undefined) next.socialLinks[key] = value;
       }
     }
     // Only countries of the country list; an unknown id is refused, never added as a country.
-    const markets = knownIdList(body, 'countryIds', (id) => countriesOf(ctx).byId(id) !== undefined && countryOf(id) !== null, {
-      label: 'country',
-    });
+    const markets = knownIdList(
+      body,
+      'countryIds',
+      (id) => countriesOf(ctx).byId(id) !== undefined && countryOf(id) !== null,
+      {
+        label: 'country',
+      },
+    );
     if (markets) next.countryIds = markets;
     ctx.db.factories.set(factory.id, next);
     return ctx.envelope.ok(toProfile(next), 'Factory profile updated');
@@ -225,7 +235,11 @@ const factoryRoutes: RouteModule = (app, ctx) => {
 
   // ---- pictures ----
 
-  const uploadPicture = (request: FastifyRequest<{ Params: { factoryId: string } }>, field: string, target: 'logoUrl' | 'coverImageUrl') => {
+  const uploadPicture = (
+    request: FastifyRequest<{ Params: { factoryId: string } }>,
+    field: string,
+    target: 'logoUrl' | 'coverImageUrl',
+  ) => {
     const factory = factoryOr404(request.params.factoryId);
     ctx.requireFactoryRole(request, factory.id, EDIT_BUSINESS);
     const form = parseMultipart(request.body, request.headers['content-type']);
@@ -264,7 +278,9 @@ const factoryRoutes: RouteModule = (app, ctx) => {
     const factory = factoryOr404(request.params.factoryId);
     ctx.requireFactoryRole(request, factory.id, ['owner', 'admin', 'manager', 'staff']);
     const order: Record<FactoryRole, number> = { owner: 0, admin: 1, manager: 2, staff: 3 };
-    const members = ctx.db.membersOf(factory.id).sort((a, b) => order[a.role] - order[b.role] || a.joinedAt.localeCompare(b.joinedAt));
+    const members = ctx.db
+      .membersOf(factory.id)
+      .sort((a, b) => order[a.role] - order[b.role] || a.joinedAt.localeCompare(b.joinedAt));
     return ctx.envelope.ok(members.map(memberDto));
   });
 
@@ -341,15 +357,18 @@ const factoryRoutes: RouteModule = (app, ctx) => {
     },
   );
 
-  app.delete<{ Params: { factoryId: string; memberId: string } }>('/factories/:factoryId/members/:memberId', async (request) => {
-    const factory = factoryOr404(request.params.factoryId);
-    const auth = ctx.requireFactoryRole(request, factory.id, MANAGE_TEAM);
-    const member = memberOr404(factory.id, request.params.memberId);
-    if (member.role === 'owner') refuse(409, 'The owner cannot be removed from the team.');
-    if (auth.factoryRole === 'manager' && member.role === 'admin') refuse(403, 'Managers cannot remove admins.');
-    ctx.db.members = ctx.db.members.filter((candidate) => candidate !== member);
-    return ctx.envelope.ok({ id: member.userId, removed: true });
-  });
+  app.delete<{ Params: { factoryId: string; memberId: string } }>(
+    '/factories/:factoryId/members/:memberId',
+    async (request) => {
+      const factory = factoryOr404(request.params.factoryId);
+      const auth = ctx.requireFactoryRole(request, factory.id, MANAGE_TEAM);
+      const member = memberOr404(factory.id, request.params.memberId);
+      if (member.role === 'owner') refuse(409, 'The owner cannot be removed from the team.');
+      if (auth.factoryRole === 'manager' && member.role === 'admin') refuse(403, 'Managers cannot remove admins.');
+      ctx.db.members = ctx.db.members.filter((candidate) => candidate !== member);
+      return ctx.envelope.ok({ id: member.userId, removed: true });
+    },
+  );
 
   app.post<{ Params: { factoryId: string } }>('/factories/:factoryId/transfer-ownership', async (request) => {
     const factory = factoryOr404(request.params.factoryId);
@@ -362,14 +381,20 @@ const factoryRoutes: RouteModule = (app, ctx) => {
     current.role = 'admin';
     next.role = 'owner';
     ctx.db.factories.set(factory.id, { ...factory, ownerUserId: next.userId });
-    return ctx.envelope.ok({ factoryId: factory.id, ownerId: next.userId, members: [memberDto(next), memberDto(current)] });
+    return ctx.envelope.ok({
+      factoryId: factory.id,
+      ownerId: next.userId,
+      members: [memberDto(next), memberDto(current)],
+    });
   });
 
   app.post<{ Params: { factoryId: string } }>('/factories/:factoryId/leave', async (request) => {
     const factory = factoryOr404(request.params.factoryId);
     const auth = ctx.requireFactoryRole(request, factory.id, ['owner', 'admin', 'manager', 'staff']);
     if (auth.factoryRole === 'owner') refuse(409, 'Transfer ownership before leaving the factory.');
-    ctx.db.members = ctx.db.members.filter((member) => !(member.factoryId === factory.id && member.userId === auth.user.id));
+    ctx.db.members = ctx.db.members.filter(
+      (member) => !(member.factoryId === factory.id && member.userId === auth.user.id),
+    );
     return ctx.envelope.ok({ left: true });
   });
 

@@ -247,7 +247,8 @@ const moneyRoutes: RouteModule = (app, ctx) => {
     if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount <= 0) {
       refuse(400, 'amount must be a whole number of minor units above 0.');
     }
-    if (!money.payoutAccountApproved(factoryId)) refuse(409, 'Add an approved payout account before requesting a withdrawal.');
+    if (!money.payoutAccountApproved(factoryId))
+      refuse(409, 'Add an approved payout account before requesting a withdrawal.');
     if (amount > money.balanceOf(factoryId)) refuse(400, 'Amount exceeds your available balance.');
     const withdrawal: WithdrawalRecord = {
       id: ctx.newId('wdr'),
@@ -259,7 +260,6 @@ const moneyRoutes: RouteModule = (app, ctx) => {
     money.withdrawals.push(withdrawal);
     return ctx.envelope.ok(withdrawalDto(withdrawal), 'Withdrawal requested');
   });
-
 };
 
 /** Test control: earnings, settlements and withdrawals move as the backend would move them. */
@@ -281,7 +281,8 @@ const moneyControl: RouteModule = (_app, ctx) => {
     control.post('/settlements', async (request) => {
       const body = bodyOf(request.body);
       const { factoryId, earningIds } = body;
-      if (typeof factoryId !== 'string' || !ctx.db.factories.has(factoryId)) refuse(400, 'factoryId must name a factory');
+      if (typeof factoryId !== 'string' || !ctx.db.factories.has(factoryId))
+        refuse(400, 'factoryId must name a factory');
       if (!Array.isArray(earningIds) || earningIds.length === 0) refuse(400, 'earningIds must list earnings');
       const owned = money.earningsOf(factoryId);
       const chosen = earningIds.map((id) => owned.find((entry) => entry.id === id));

@@ -105,7 +105,10 @@ function ordersOfFactory(ctx: Context, factoryId: string): OrderRecord[] {
 /** The lines' amount in a currency (minor units), each line converted from its own. */
 function linesTotal(ctx: Context, lines: readonly OrderLineRecord[], currency: string): number {
   const rates = ratesOf(ctx);
-  return lines.reduce((sum, line) => sum + (rates.convertMinor(line.price * line.quantity, line.currency, currency) ?? 0), 0);
+  return lines.reduce(
+    (sum, line) => sum + (rates.convertMinor(line.price * line.quantity, line.currency, currency) ?? 0),
+    0,
+  );
 }
 
 /** The factory's orders: the list, one order, and the line status changes the app may make. */
@@ -140,30 +143,33 @@ const orderRoutes: RouteModule = (app, ctx) => {
     return ctx.envelope.ok(factoryOrderDto(ctx, factoryOrder(auth, request.params.orderId), auth.factoryId));
   });
 
-  app.patch<{ Params: { orderId: string; itemId: string } }>('/orders/:orderId/items/:itemId/status', async (request) => {
-    const auth = ctx.requireFactory(request);
-    const order = orders.find(request.params.orderId);
-    if (!order) refuse(404, 'Order not found');
-    const line = order.lines.find((entry) => entry.id === request.params.itemId);
-    if (!line) refuse(404, 'Order item not found');
-    if (line.factoryId !== auth.factoryId) refuse(403, 'This item does not belong to your factory.');
-    const body = bodyOf(request);
-    const status = body.status;
-    if (status === 'SHIPPED' || status === 'DELIVERED') refuse(400, `${status} is set by the backend, not by the app.`);
-    if (status !== 'CONFIRMED' && status !== 'CANCELLED') refuse(400, 'status must be "CONFIRMED" or "CANCELLED".');
-    const reason = typeof body.reason === 'string' ? body.reason.trim() : undefined;
-    if (body.reason !== undefined && typeof body.reason !== 'string') refuse(400, 'reason must be text.');
-    if (status === 'CANCELLED' && !reason) refuse(400, 'A reason is required to cancel an item.');
-    if (reason && reason.length > REASON_MAX) refuse(400, `reason must be at most ${REASON_MAX} characters.`);
-    if (!isPaidOrder(order)) refuse(409, 'This order has not been paid.');
-    if (!APP_TRANSITIONS[line.status].includes(status)) {
-      refuse(409, `An item that is ${line.status} cannot become ${status}.`);
-    }
-    line.status = status;
-    if (status === 'CANCELLED') line.cancellationReason = reason;
-    return ctx.envelope.ok(lineDto(line), 'Item status updated');
-  });
-
+  app.patch<{ Params: { orderId: string; itemId: string } }>(
+    '/orders/:orderId/items/:itemId/status',
+    async (request) => {
+      const auth = ctx.requireFactory(request);
+      const order = orders.find(request.params.orderId);
+      if (!order) refuse(404, 'Order not found');
+      const line = order.lines.find((entry) => entry.id === request.params.itemId);
+      if (!line) refuse(404, 'Order item not found');
+      if (line.factoryId !== auth.factoryId) refuse(403, 'This item does not belong to your factory.');
+      const body = bodyOf(request);
+      const status = body.status;
+      if (status === 'SHIPPED' || status === 'DELIVERED')
+        refuse(400, `${status} is set by the backend, not by the app.`);
+      if (status !== 'CONFIRMED' && status !== 'CANCELLED') refuse(400, 'status must be "CONFIRMED" or "CANCELLED".');
+      const reason = typeof body.reason === 'string' ? body.reason.trim() : undefined;
+      if (body.reason !== undefined && typeof body.reason !== 'string') refuse(400, 'reason must be text.');
+      if (status === 'CANCELLED' && !reason) refuse(400, 'A reason is required to cancel an item.');
+      if (reason && reason.length > REASON_MAX) refuse(400, `reason must be at most ${REASON_MAX} characters.`);
+      if (!isPaidOrder(order)) refuse(409, 'This order has not been paid.');
+      if (!APP_TRANSITIONS[line.status].includes(status)) {
+        refuse(409, `An item that is ${line.status} cannot become ${status}.`);
+      }
+      line.status = status;
+      if (status === 'CANCELLED') line.cancellationReason = reason;
+      return ctx.envelope.ok(lineDto(line), 'Item status updated');
+    },
+  );
 };
 
 /** Test control: places a paid order straight away (no cart, no checkout), every line "PENDING". */
@@ -183,14 +189,17 @@ const placeOrderControl: RouteModule = (_app, ctx) => {
         const product = typeof line.productId === 'string' ? products.get(line.productId) : undefined;
         const quantity = line.quantity;
         if (!product) refuse(400, 'productId must name a product');
-        if (typeof quantity !== 'number' || !Number.isSafeInteger(quantity) || quantity < 1) refuse(400, 'quantity must be a whole number above 0');
+        if (typeof quantity !== 'number' || !Number.isSafeInteger(quantity) || quantity < 1)
+          refuse(400, 'quantity must be a whole number above 0');
         return { product, quantity };
       });
       const factoryId = picked[0].product.factoryId;
-      if (picked.some((entry) => entry.product.factoryId !== factoryId)) refuse(400, 'every line must be of one factory');
+      if (picked.some((entry) => entry.product.factoryId !== factoryId))
+        refuse(400, 'every line must be of one factory');
       const factory = ctx.db.factories.get(factoryId);
       const upfront = typeof body.upfrontPercentage === 'number' ? body.upfrontPercentage : undefined;
-      if (upfront !== undefined && (!Number.isInteger(upfront) || upfront < 1 || upfront > 100)) refuse(400, 'upfrontPercentage must be 1 to 100');
+      if (upfront !== undefined && (!Number.isInteger(upfront) || upfront < 1 || upfront > 100))
+        refuse(400, 'upfrontPercentage must be 1 to 100');
       const id = ctx.newId('ord');
       const orderLines: OrderLineRecord[] = picked.map(({ product, quantity }) => ({
         id: ctx.newId('oli'),
@@ -204,7 +213,10 @@ const placeOrderControl: RouteModule = (_app, ctx) => {
         factoryId,
         factoryName: factory?.businessName ?? '',
       }));
-      const itemsNgn = orderLines.reduce((sum, line) => sum + (rates.convertMinor(line.price * line.quantity, line.currency, 'NGN') ?? 0), 0);
+      const itemsNgn = orderLines.reduce(
+        (sum, line) => sum + (rates.convertMinor(line.price * line.quantity, line.currency, 'NGN') ?? 0),
+        0,
+      );
       const now = ctx.nowIso();
       const record: OrderRecord = {
         id,
@@ -223,7 +235,12 @@ const placeOrderControl: RouteModule = (_app, ctx) => {
           contactEmail: buyer.email,
           contactPhone: buyer.phoneNumber ?? '',
         },
-        shippingAddress: { address: '14 Admiralty Way', street: 'Lekki Phase 1', city: 'Lagos', country: { name: 'Nigeria', isoCode: 'NG' } },
+        shippingAddress: {
+          address: '14 Admiralty Way',
+          street: 'Lekki Phase 1',
+          city: 'Lagos',
+          country: { name: 'Nigeria', isoCode: 'NG' },
+        },
         shippingPartnerId: 'ptn_seed_shipping',
         ...(upfront === undefined ? {} : { upfrontPercentage: upfront }),
         paymentId: ctx.newId('pay'),
@@ -235,7 +252,6 @@ const placeOrderControl: RouteModule = (_app, ctx) => {
       return ctx.envelope.ok({ id: record.id, orderId: record.orderId, itemIds: orderLines.map((line) => line.id) });
     });
   });
-
 };
 
 /** The dashboard's statistics: order counts by status, recent orders, revenue and product figures. */
@@ -265,7 +281,11 @@ const statsRoutes: RouteModule = (app, ctx) => {
       const summary = summaryStatus(lines);
       statusBreakdown[summary] += 1;
       if (summary === 'DELIVERED') {
-        totalRevenue += linesTotal(ctx, lines.filter((line) => line.status !== 'CANCELLED'), currency);
+        totalRevenue += linesTotal(
+          ctx,
+          lines.filter((line) => line.status !== 'CANCELLED'),
+          currency,
+        );
       }
       pendingActions += lines.filter((line) => line.status === 'PENDING').length;
     }

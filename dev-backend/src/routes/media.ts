@@ -25,7 +25,9 @@ type Body = Record<string, unknown>;
 
 function bodyOf(request: FastifyRequest): Body {
   const body: unknown = request.body;
-  return body !== null && typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body) ? (body as Body) : {};
+  return body !== null && typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body)
+    ? (body as Body)
+    : {};
 }
 
 const mediaRoutes: RouteModule = (app, ctx) => {
@@ -71,7 +73,8 @@ const mediaRoutes: RouteModule = (app, ctx) => {
   app.post('/media', async (request) => {
     const { user } = ctx.requireUser(request);
     const body = bodyOf(request);
-    if (body.resourceType !== 'IMAGE' && body.resourceType !== 'VIDEO') refuse(400, 'resourceType must be IMAGE or VIDEO.');
+    if (body.resourceType !== 'IMAGE' && body.resourceType !== 'VIDEO')
+      refuse(400, 'resourceType must be IMAGE or VIDEO.');
     if (typeof body.url !== 'string' || !/^https?:\/\//.test(body.url)) refuse(400, 'A media record needs a url.');
     const record: MediaRecord = {
       id: ctx.newId('med'),

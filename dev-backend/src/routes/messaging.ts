@@ -68,8 +68,7 @@ export interface MessagingSettings {
 
 /** Where a send went: stored (possibly flagged), or blocked with the refusal's reason. */
 export type SendOutcome =
-  | { stored: MessageRecord }
-  | { blocked: { reason: string; suggestAgreementDocument: boolean } };
+  { stored: MessageRecord } | { blocked: { reason: string; suggestAgreementDocument: boolean } };
 
 export interface MessagingEngine {
   chats: Map<string, ChatRecord>;
@@ -83,7 +82,13 @@ export interface MessagingEngine {
   chatDto(chat: ChatRecord, viewerId: string): Record<string, unknown>;
   messageDto(message: MessageRecord): Record<string, unknown>;
   /** Moderates, stores and announces a message ("message:new", "message:warning", translation). */
-  send(senderId: string, chatId: string, text: string, type?: MessageType, extra?: { agreementId?: string }): SendOutcome;
+  send(
+    senderId: string,
+    chatId: string,
+    text: string,
+    type?: MessageType,
+    extra?: { agreementId?: string },
+  ): SendOutcome;
   /** Emits an event to every participant's sockets. */
   emitToParticipants(chatId: string, event: string, payload: unknown): void;
   /** Marks messages read for the user (every one for an empty list); the ids newly marked. */
@@ -93,7 +98,8 @@ export interface MessagingEngine {
 }
 
 export const BLOCKED_REASON = 'Payments and contact details must stay on Tessivane. This message was not sent.';
-export const FLAGGED_REASON = 'This message may share contact details. Keep conversations on Tessivane to stay protected.';
+export const FLAGGED_REASON =
+  'This message may share contact details. Keep conversations on Tessivane to stay protected.';
 export const DEFAULT_TRANSLATION_DELAY_MS = 1000;
 const MAX_MESSAGE_LENGTH = 4000;
 
@@ -156,7 +162,12 @@ export function messagingOf(ctx: Context): MessagingEngine {
         isOnline: ctx.socket.isConnected(user.id),
         lastSeen: user.lastSeen ?? null,
         factoryProfile: factory
-          ? { id: factory.id, businessName: factory.businessName, logoUrl: factory.logoUrl, isVerifiedBadge: factory.isVerifiedBadge }
+          ? {
+              id: factory.id,
+              businessName: factory.businessName,
+              logoUrl: factory.logoUrl,
+              isVerifiedBadge: factory.isVerifiedBadge,
+            }
           : null,
       },
     };
@@ -175,7 +186,9 @@ export function messagingOf(ctx: Context): MessagingEngine {
     senderId: message.senderId,
     // Messages of older chats carry their text in `content` alone.
     // One form per record: `message` in the main form, `content` alone in the older one.
-    ...(inFallbackForm(message.chatId) ? olderText(message, ctx.db.users.get(message.senderId)?.userType === 'FACTORY') : { message: message.text }),
+    ...(inFallbackForm(message.chatId)
+      ? olderText(message, ctx.db.users.get(message.senderId)?.userType === 'FACTORY')
+      : { message: message.text }),
     type: message.type,
     createdAt: message.createdAt,
     moderationStatus: message.moderationStatus,
@@ -228,7 +241,8 @@ export function messagingOf(ctx: Context): MessagingEngine {
     markRead: (chatId, userId, messageIds) => {
       const chat = chats.get(chatId);
       if (!chat || !engine.isParticipant(chat, userId)) return [];
-      const chosen = messageIds.length === 0 ? messagesOf(chatId) : messagesOf(chatId).filter((m) => messageIds.includes(m.id));
+      const chosen =
+        messageIds.length === 0 ? messagesOf(chatId) : messagesOf(chatId).filter((m) => messageIds.includes(m.id));
       const marked: string[] = [];
       for (const message of chosen) {
         if (message.senderId === userId || message.readBy.has(userId)) continue;
@@ -242,7 +256,11 @@ export function messagingOf(ctx: Context): MessagingEngine {
     relayRead: (chatId, userId, messageIds) => {
       if (messageIds.length === 0) return;
       const room = ctx.socket.namespace.to(chatRoom(chatId));
-      (room.emit as (event: string, payload: unknown) => boolean).call(room, 'message:read', { chatId, userId, messageIds });
+      (room.emit as (event: string, payload: unknown) => boolean).call(room, 'message:read', {
+        chatId,
+        userId,
+        messageIds,
+      });
     },
     send: (senderId, chatId, rawText, type = 'TEXT', extra = {}) => {
       const chat = engine.chatOf(chatId, senderId);
@@ -253,11 +271,15 @@ export function messagingOf(ctx: Context): MessagingEngine {
 
       const lower = text.toLowerCase();
       if (type === 'TEXT') {
-        const blocked = settings.moderation.blocked.find((entry) => entry.word !== '' && lower.includes(entry.word.toLowerCase()));
-        if (blocked) return { blocked: { reason: BLOCKED_REASON, suggestAgreementDocument: blocked.suggestAgreementDocument } };
+        const blocked = settings.moderation.blocked.find(
+          (entry) => entry.word !== '' && lower.includes(entry.word.toLowerCase()),
+        );
+        if (blocked)
+          return { blocked: { reason: BLOCKED_REASON, suggestAgreementDocument: blocked.suggestAgreementDocument } };
       }
       const flagged =
-        type === 'TEXT' && settings.moderation.flagged.some((word) => word !== '' && lower.includes(word.toLowerCase()));
+        type === 'TEXT' &&
+        settings.moderation.flagged.some((word) => word !== '' && lower.includes(word.toLowerCase()));
 
       const now = ctx.nowIso();
       const message: MessageRecord = {
@@ -281,7 +303,8 @@ export function messagingOf(ctx: Context): MessagingEngine {
       }
 
       engine.emitToParticipants(chatId, 'message:new', messageDto(message));
-      if (flagged) ctx.socket.emitToUser(senderId, 'message:warning', { messageId: message.id, reason: FLAGGED_REASON });
+      if (flagged)
+        ctx.socket.emitToUser(senderId, 'message:warning', { messageId: message.id, reason: FLAGGED_REASON });
       if (type === 'TEXT') scheduleTranslation(message);
       return { stored: message };
     },
@@ -298,7 +321,8 @@ export function messagingOf(ctx: Context): MessagingEngine {
       const translations: Record<string, string> = {};
       for (const userId of chat.participantIds) {
         const language = ctx.db.users.get(userId)?.preferredLanguage ?? 'en';
-        if (userId !== message.senderId && language !== original) translations[language] = fakeTranslation(language, message.text);
+        if (userId !== message.senderId && language !== original)
+          translations[language] = fakeTranslation(language, message.text);
       }
       message.originalLanguage = original;
       message.translations = translations;
@@ -366,7 +390,13 @@ function seed(ctx: Context, engine: MessagingEngine): void {
     engine.messages.set(record.id, record);
     room.updatedAt = record.createdAt;
   };
-  const agreementMessage = (chatId: string, senderId: string, minutesAgo: number, title: string, agreementId: string) => {
+  const agreementMessage = (
+    chatId: string,
+    senderId: string,
+    minutesAgo: number,
+    title: string,
+    agreementId: string,
+  ) => {
     const room = engine.chats.get(chatId);
     if (!room) return;
     counter += 1;
@@ -388,11 +418,35 @@ function seed(ctx: Context, engine: MessagingEngine): void {
 
   chat(SEED_CHAT_IDS.adaAurora, [SEED_IDS.buyer, SEED_IDS.factoryOwner], 60 * 72);
   message(SEED_CHAT_IDS.adaAurora, SEED_IDS.buyer, 60 * 72, 'Hello! Do you ship Ankara prints to Lagos?');
-  message(SEED_CHAT_IDS.adaAurora, SEED_IDS.factoryOwner, 60 * 71, 'Yes, we ship to Lagos every week. Minimum order is 50 yards.');
-  agreementMessage(SEED_CHAT_IDS.adaAurora, SEED_IDS.factoryOwner, 60 * 48, SEED_AGREEMENT_TITLES.supply, SEED_AGREEMENT_IDS.supply);
-  agreementMessage(SEED_CHAT_IDS.adaAurora, SEED_IDS.factoryOwner, 60 * 47, SEED_AGREEMENT_TITLES.sample, SEED_AGREEMENT_IDS.sample);
+  message(
+    SEED_CHAT_IDS.adaAurora,
+    SEED_IDS.factoryOwner,
+    60 * 71,
+    'Yes, we ship to Lagos every week. Minimum order is 50 yards.',
+  );
+  agreementMessage(
+    SEED_CHAT_IDS.adaAurora,
+    SEED_IDS.factoryOwner,
+    60 * 48,
+    SEED_AGREEMENT_TITLES.supply,
+    SEED_AGREEMENT_IDS.supply,
+  );
+  agreementMessage(
+    SEED_CHAT_IDS.adaAurora,
+    SEED_IDS.factoryOwner,
+    60 * 47,
+    SEED_AGREEMENT_TITLES.sample,
+    SEED_AGREEMENT_IDS.sample,
+  );
   message(SEED_CHAT_IDS.adaAurora, SEED_IDS.buyer, 35, 'Can you do 300 yards by the end of the month?');
-  message(SEED_CHAT_IDS.adaAurora, SEED_IDS.factoryOwner, 12, 'The indigo wax print is back in stock in 6-yard pieces.', undefined, false);
+  message(
+    SEED_CHAT_IDS.adaAurora,
+    SEED_IDS.factoryOwner,
+    12,
+    'The indigo wax print is back in stock in 6-yard pieces.',
+    undefined,
+    false,
+  );
 
   chat(SEED_CHAT_IDS.adaMilano, [SEED_IDS.buyer, SEED_IDS.milanoOwner], 60 * 30);
   message(SEED_CHAT_IDS.adaMilano, SEED_IDS.buyer, 60 * 30, 'Are the leather loafers available in size 44?', {
@@ -411,7 +465,14 @@ function seed(ctx: Context, engine: MessagingEngine): void {
   // An older chat: its messages answer with `content` alone and it names no last-message time.
   chat(SEED_CHAT_IDS.amaraLagos, [SEED_IDS.amara, SEED_IDS.lagosOwner], 60 * 20);
   message(SEED_CHAT_IDS.amaraLagos, SEED_IDS.amara, 60 * 20, 'Do the porcelain tiles come in grey?');
-  message(SEED_CHAT_IDS.amaraLagos, SEED_IDS.lagosOwner, 60 * 19, 'Yes, in light and dark grey, same price.', undefined, false);
+  message(
+    SEED_CHAT_IDS.amaraLagos,
+    SEED_IDS.lagosOwner,
+    60 * 19,
+    'Yes, in light and dark grey, same price.',
+    undefined,
+    false,
+  );
 }
 
 // ---- REST ----
@@ -420,7 +481,9 @@ type Body = Record<string, unknown>;
 
 function bodyOf(request: FastifyRequest): Body {
   const body: unknown = request.body;
-  return body !== null && typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body) ? (body as Body) : {};
+  return body !== null && typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body)
+    ? (body as Body)
+    : {};
 }
 
 function idList(value: unknown): string[] {
@@ -452,20 +515,23 @@ const messagingRoutes: RouteModule = (app, ctx) => {
     for (const [chatId, chat] of engine.chats) {
       if (!chat.participantIds.includes(userId)) continue;
       engine.chats.delete(chatId);
-      for (const [messageId, message] of engine.messages) if (message.chatId === chatId) engine.messages.delete(messageId);
+      for (const [messageId, message] of engine.messages)
+        if (message.chatId === chatId) engine.messages.delete(messageId);
     }
   });
   ctx.onSettings((body) => {
     const moderation = body.moderation;
     if (moderation !== undefined) {
-      if (moderation === null || typeof moderation !== 'object' || Array.isArray(moderation)) refuse(400, 'moderation must be an object');
+      if (moderation === null || typeof moderation !== 'object' || Array.isArray(moderation))
+        refuse(400, 'moderation must be an object');
       const { blocked, flagged } = moderation as Body;
       if (blocked !== undefined) {
         if (!Array.isArray(blocked)) refuse(400, 'moderation.blocked must be a list');
         engine.settings.moderation.blocked = blocked.map((entry: unknown) => {
           const word = typeof entry === 'string' ? entry : (entry as Body | null)?.word;
           if (typeof word !== 'string' || word === '') refuse(400, 'every blocked entry needs a word');
-          const suggest = typeof entry === 'object' && entry !== null ? (entry as Body).suggestAgreementDocument : false;
+          const suggest =
+            typeof entry === 'object' && entry !== null ? (entry as Body).suggestAgreementDocument : false;
           return { word, suggestAgreementDocument: suggest === true };
         });
       }
@@ -552,7 +618,10 @@ const messagingRoutes: RouteModule = (app, ctx) => {
     const { user } = ctx.requireUser(request);
     const body = bodyOf(request);
     if (typeof body.chatId !== 'string' || body.chatId === '') refuse(400, 'chatId is required.');
-    const type = typeof body.type === 'string' && (MESSAGE_TYPES as readonly string[]).includes(body.type) ? (body.type as MessageType) : 'TEXT';
+    const type =
+      typeof body.type === 'string' && (MESSAGE_TYPES as readonly string[]).includes(body.type)
+        ? (body.type as MessageType)
+        : 'TEXT';
     if (type !== 'TEXT') refuse(400, 'Only text messages can be sent here.');
     const outcome = engine.send(user.id, body.chatId, sentText(body), type);
     if ('blocked' in outcome) {
@@ -573,7 +642,8 @@ const messagingRoutes: RouteModule = (app, ctx) => {
     const chat = engine.chatOf(request.params.chatId, user.id);
     const ids = idList(bodyOf(request).messageIds);
     for (const message of engine.messagesOf(chat.id)) {
-      if (message.senderId !== user.id && (ids.length === 0 || ids.includes(message.id))) message.deliveredTo.add(user.id);
+      if (message.senderId !== user.id && (ids.length === 0 || ids.includes(message.id)))
+        message.deliveredTo.add(user.id);
     }
     return ctx.envelope.ok({ chatId: chat.id });
   });

@@ -266,7 +266,12 @@ function seed(ctx: Context, store: OrderStore): void {
   const feePercentage = Number(ctx.settings.appConfig.shippingFeePercentage ?? 5);
 
   const ada = {
-    contact: { firstName: 'Ada', lastName: 'Okafor', contactEmail: 'buyer@tessivane.test', contactPhone: '+2348031234567' },
+    contact: {
+      firstName: 'Ada',
+      lastName: 'Okafor',
+      contactEmail: 'buyer@tessivane.test',
+      contactPhone: '+2348031234567',
+    },
     shippingAddress: {
       address: '14 Admiralty Way',
       street: 'Lekki Phase 1',
@@ -275,8 +280,18 @@ function seed(ctx: Context, store: OrderStore): void {
     },
   };
   const kofi = {
-    contact: { firstName: 'Kofi', lastName: 'Mensah', contactEmail: 'buyer2@tessivane.test', contactPhone: '+233241234567' },
-    shippingAddress: { address: '22 Oxford Street', street: 'Osu', city: 'Accra', country: { name: 'Ghana', isoCode: 'GH' } },
+    contact: {
+      firstName: 'Kofi',
+      lastName: 'Mensah',
+      contactEmail: 'buyer2@tessivane.test',
+      contactPhone: '+233241234567',
+    },
+    shippingAddress: {
+      address: '22 Oxford Street',
+      street: 'Osu',
+      city: 'Accra',
+      country: { name: 'Ghana', isoCode: 'GH' },
+    },
   };
 
   const order = (
@@ -352,29 +367,151 @@ function seed(ctx: Context, store: OrderStore): void {
   });
 
   store.records = [];
-  order('ord_seed_confirmed', 'ORD-20250120-0001', SEED_IDS.buyer, ada, aurora, [
-    line('oli_seed_ankara', SEED_PRODUCT_IDS.auroraAnkara, 'Ankara wax print fabric', 'D9482B', 1850, 'USD', 100, 'CONFIRMED'),
-  ], { status: 'PAID', createdAt: '2025-01-20T09:00:00.000Z', upfrontPercentage: 60 });
-  order('ord_seed_shipped', 'ORD-20250115-0002', SEED_IDS.buyer, ada, lagos, [
-    line('oli_seed_tiles', SEED_PRODUCT_IDS.lagosTiles, 'Porcelain floor tiles 60x60', 'B0B0B0', 1299, 'USD', 40, 'SHIPPED'),
-    line('oli_seed_roofing', SEED_PRODUCT_IDS.lagosRoofing, 'Aluminium roofing sheets', '7A2B2B', 2150, 'USD', 100, 'SHIPPED'),
-  ], { status: 'PAID', createdAt: '2025-01-15T09:00:00.000Z' });
-  order('ord_seed_delivered', 'ORD-20250108-0003', SEED_IDS.buyer, ada, milano, [
-    line('oli_seed_loafer', SEED_PRODUCT_IDS.milanoLoafer, 'Calfskin penny loafer', '6B3E26', 8900, 'EUR', 12, 'DELIVERED'),
-  ], { status: 'PAID', createdAt: '2025-01-08T09:00:00.000Z', upfrontPercentage: 50, releases: [25] });
-  order('ord_seed_cancelled', 'ORD-20250105-0004', SEED_IDS.buyer, ada, aurora, [
-    line('oli_seed_linen', SEED_PRODUCT_IDS.auroraLinen, 'Washed linen, natural', 'C8B89A', 9400, 'USD', 5, 'CANCELLED', 'Out of stock'),
-  ], { status: 'CANCELLED', createdAt: '2025-01-05T09:00:00.000Z' });
-  order('ord_seed_kofi', 'ORD-20250122-0005', SEED_IDS.buyer2, kofi, aurora, [
-    line('oli_seed_kofi_ankara', SEED_PRODUCT_IDS.auroraAnkara, 'Ankara wax print fabric', 'D9482B', 1850, 'USD', 50, 'PENDING'),
-  ], { status: 'PAID', createdAt: '2025-01-22T09:00:00.000Z', upfrontPercentage: 50 });
+  order(
+    'ord_seed_confirmed',
+    'ORD-20250120-0001',
+    SEED_IDS.buyer,
+    ada,
+    aurora,
+    [
+      line(
+        'oli_seed_ankara',
+        SEED_PRODUCT_IDS.auroraAnkara,
+        'Ankara wax print fabric',
+        'D9482B',
+        1850,
+        'USD',
+        100,
+        'CONFIRMED',
+      ),
+    ],
+    { status: 'PAID', createdAt: '2025-01-20T09:00:00.000Z', upfrontPercentage: 60 },
+  );
+  order(
+    'ord_seed_shipped',
+    'ORD-20250115-0002',
+    SEED_IDS.buyer,
+    ada,
+    lagos,
+    [
+      line(
+        'oli_seed_tiles',
+        SEED_PRODUCT_IDS.lagosTiles,
+        'Porcelain floor tiles 60x60',
+        'B0B0B0',
+        1299,
+        'USD',
+        40,
+        'SHIPPED',
+      ),
+      line(
+        'oli_seed_roofing',
+        SEED_PRODUCT_IDS.lagosRoofing,
+        'Aluminium roofing sheets',
+        '7A2B2B',
+        2150,
+        'USD',
+        100,
+        'SHIPPED',
+      ),
+    ],
+    { status: 'PAID', createdAt: '2025-01-15T09:00:00.000Z' },
+  );
+  order(
+    'ord_seed_delivered',
+    'ORD-20250108-0003',
+    SEED_IDS.buyer,
+    ada,
+    milano,
+    [
+      line(
+        'oli_seed_loafer',
+        SEED_PRODUCT_IDS.milanoLoafer,
+        'Calfskin penny loafer',
+        '6B3E26',
+        8900,
+        'EUR',
+        12,
+        'DELIVERED',
+      ),
+    ],
+    { status: 'PAID', createdAt: '2025-01-08T09:00:00.000Z', upfrontPercentage: 50, releases: [25] },
+  );
+  order(
+    'ord_seed_cancelled',
+    'ORD-20250105-0004',
+    SEED_IDS.buyer,
+    ada,
+    aurora,
+    [
+      line(
+        'oli_seed_linen',
+        SEED_PRODUCT_IDS.auroraLinen,
+        'Washed linen, natural',
+        'C8B89A',
+        9400,
+        'USD',
+        5,
+        'CANCELLED',
+        'Out of stock',
+      ),
+    ],
+    { status: 'CANCELLED', createdAt: '2025-01-05T09:00:00.000Z' },
+  );
+  order(
+    'ord_seed_kofi',
+    'ORD-20250122-0005',
+    SEED_IDS.buyer2,
+    kofi,
+    aurora,
+    [
+      line(
+        'oli_seed_kofi_ankara',
+        SEED_PRODUCT_IDS.auroraAnkara,
+        'Ankara wax print fabric',
+        'D9482B',
+        1850,
+        'USD',
+        50,
+        'PENDING',
+      ),
+    ],
+    { status: 'PAID', createdAt: '2025-01-22T09:00:00.000Z', upfrontPercentage: 50 },
+  );
   const amara = {
-    contact: { firstName: 'Amara', lastName: 'Eze', contactEmail: 'amara@tessivane.test', contactPhone: '+2348021112233' },
-    shippingAddress: { address: '3 Awolowo Road', street: 'Ikoyi', city: 'Lagos', country: { name: 'Nigeria', isoCode: 'NG' } },
+    contact: {
+      firstName: 'Amara',
+      lastName: 'Eze',
+      contactEmail: 'amara@tessivane.test',
+      contactPhone: '+2348021112233',
+    },
+    shippingAddress: {
+      address: '3 Awolowo Road',
+      street: 'Ikoyi',
+      city: 'Lagos',
+      country: { name: 'Nigeria', isoCode: 'NG' },
+    },
   };
-  order('ord_seed_amara', 'ORD-20250121-0006', SEED_IDS.amara, amara, lagos, [
-    line('oli_seed_amara_tiles', SEED_PRODUCT_IDS.lagosTiles, 'Porcelain floor tiles 60x60', 'B0B0B0', 1299, 'USD', 20, 'CONFIRMED'),
-  ], { status: 'PAID', createdAt: '2025-01-21T09:00:00.000Z' });
+  order(
+    'ord_seed_amara',
+    'ORD-20250121-0006',
+    SEED_IDS.amara,
+    amara,
+    lagos,
+    [
+      line(
+        'oli_seed_amara_tiles',
+        SEED_PRODUCT_IDS.lagosTiles,
+        'Porcelain floor tiles 60x60',
+        'B0B0B0',
+        1299,
+        'USD',
+        20,
+        'CONFIRMED',
+      ),
+    ],
+    { status: 'PAID', createdAt: '2025-01-21T09:00:00.000Z' },
+  );
 }
 
 export const SEED_ORDER_IDS = {
@@ -502,7 +639,8 @@ const orderRoutes: RouteModule = (app, ctx) => {
     if (!held || held.lockedAmount <= 0) refuse(409, 'There are no locked funds to release for this order.');
     const body = request.body as { releasePercentage?: unknown } | undefined;
     const p = body?.releasePercentage;
-    if (p === undefined || p === null) refuse(400, 'Release percentage is required.', { error: 'MISSING_FIELD', field: 'releasePercentage' });
+    if (p === undefined || p === null)
+      refuse(400, 'Release percentage is required.', { error: 'MISSING_FIELD', field: 'releasePercentage' });
     if (!isSafeWhole(p) || p < 1 || p > held.remainingPercentage) {
       refuse(400, `Release percentage must be a whole number from 1 to ${held.remainingPercentage}.`);
     }
@@ -536,8 +674,10 @@ const orderRoutes: RouteModule = (app, ctx) => {
       if (!order) refuse(404, 'Order not found');
       const body = (request.body ?? {}) as { status?: unknown; withoutPayment?: unknown };
       const status = body.status ?? 'PENDING_PAYMENT';
-      if (status !== 'PENDING_PAYMENT' && status !== 'EXPIRED') refuse(400, 'status must be "PENDING_PAYMENT" or "EXPIRED".');
-      if (body.withoutPayment !== undefined && typeof body.withoutPayment !== 'boolean') refuse(400, 'withoutPayment must be a boolean.');
+      if (status !== 'PENDING_PAYMENT' && status !== 'EXPIRED')
+        refuse(400, 'status must be "PENDING_PAYMENT" or "EXPIRED".');
+      if (body.withoutPayment !== undefined && typeof body.withoutPayment !== 'boolean')
+        refuse(400, 'withoutPayment must be a boolean.');
       order.status = status;
       order.held = null;
       delete order.paidAt;

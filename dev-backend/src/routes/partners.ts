@@ -51,19 +51,66 @@ export function partnersOf(ctx: Context): PartnerStore {
 function seed(ctx: Context, store: PartnerStore): void {
   const logo = (hex: string) => ctx.url(solidImagePath(hex, 96, 96));
   store.records = [
-    { id: SEED_PARTNER_IDS.ngSwift, type: 'SHIPPING', businessName: 'Swift Freight NG', logoUrl: logo('1E88E5'), baseFee: 2500000, countryIds: ['cty_NG'] },
-    { id: SEED_PARTNER_IDS.ngInspect, type: 'INSPECTION', businessName: 'QualityCheck Lagos', logoUrl: logo('43A047'), baseFee: 1500000, countryIds: ['cty_NG'] },
-    { id: SEED_PARTNER_IDS.ghCargo, type: 'SHIPPING', businessName: 'Gold Coast Cargo', logoUrl: null, countryIds: ['cty_GH'], legacyShape: true },
-    { id: SEED_PARTNER_IDS.ghCoastal, type: 'SHIPPING', businessName: 'Coastal Express', logoUrl: logo('FB8C00'), baseFee: 1800000, countryIds: ['cty_GH'] },
-    { id: SEED_PARTNER_IDS.keRift, type: 'SHIPPING', businessName: 'Rift Valley Logistics', logoUrl: logo('6D4C41'), countryIds: ['cty_KE'] },
-    { id: SEED_PARTNER_IDS.itMilano, type: 'SHIPPING', businessName: 'Milano Spedizioni', logoUrl: logo('8E24AA'), baseFee: 3000000, countryIds: ['cty_IT', 'cty_US'] },
+    {
+      id: SEED_PARTNER_IDS.ngSwift,
+      type: 'SHIPPING',
+      businessName: 'Swift Freight NG',
+      logoUrl: logo('1E88E5'),
+      baseFee: 2500000,
+      countryIds: ['cty_NG'],
+    },
+    {
+      id: SEED_PARTNER_IDS.ngInspect,
+      type: 'INSPECTION',
+      businessName: 'QualityCheck Lagos',
+      logoUrl: logo('43A047'),
+      baseFee: 1500000,
+      countryIds: ['cty_NG'],
+    },
+    {
+      id: SEED_PARTNER_IDS.ghCargo,
+      type: 'SHIPPING',
+      businessName: 'Gold Coast Cargo',
+      logoUrl: null,
+      countryIds: ['cty_GH'],
+      legacyShape: true,
+    },
+    {
+      id: SEED_PARTNER_IDS.ghCoastal,
+      type: 'SHIPPING',
+      businessName: 'Coastal Express',
+      logoUrl: logo('FB8C00'),
+      baseFee: 1800000,
+      countryIds: ['cty_GH'],
+    },
+    {
+      id: SEED_PARTNER_IDS.keRift,
+      type: 'SHIPPING',
+      businessName: 'Rift Valley Logistics',
+      logoUrl: logo('6D4C41'),
+      countryIds: ['cty_KE'],
+    },
+    {
+      id: SEED_PARTNER_IDS.itMilano,
+      type: 'SHIPPING',
+      businessName: 'Milano Spedizioni',
+      logoUrl: logo('8E24AA'),
+      baseFee: 3000000,
+      countryIds: ['cty_IT', 'cty_US'],
+    },
   ];
 }
 
 function toDto(record: PartnerRecord): Record<string, unknown> {
   const fee = record.baseFee === undefined ? {} : { baseFee: record.baseFee };
   if (record.legacyShape) return { _id: record.id, name: record.businessName, logo: record.logoUrl, ...fee };
-  return { id: record.id, businessName: record.businessName, logoUrl: record.logoUrl, partnerType: record.type, ...fee };
+  return {
+    id: record.id,
+    businessName: record.businessName,
+    logoUrl: record.logoUrl,
+    partnerType: record.type,
+    ...fee,
+  };
 }
 
 const partnerRoutes: RouteModule = (app, ctx) => {

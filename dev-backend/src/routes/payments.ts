@@ -94,7 +94,8 @@ function challengePage(paymentId: string): string {
 
 // Pages of the hosted provider tell an embedding browser frame where they are: a phone's web view
 // sees the address itself, a frame's parent cannot read it across origins.
-const TELL_PARENT = "<script>if (window.parent !== window) window.parent.postMessage({ type: 'tessivane:navigation', url: location.href }, '*');</script>";
+const TELL_PARENT =
+  "<script>if (window.parent !== window) window.parent.postMessage({ type: 'tessivane:navigation', url: location.href }, '*');</script>";
 
 function hostedPage(title: string, body: string): string {
   return `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>${escapeHtml(title)}</title>${TELL_PARENT}</head><body><h1>${escapeHtml(title)}</h1>${body}</body></html>`;
@@ -105,7 +106,8 @@ function formatNaira(minor: number): string {
 }
 
 function parseNextRoad(body: unknown): NextRoad {
-  const input = body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  const input =
+    body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
   const road: NextRoad = { on: 'checkout', times: 1 };
   if (input.flow !== undefined) {
     if (typeof input.flow !== 'string' || input.flow === '') refuse(400, 'flow must be a non-empty text');
@@ -125,7 +127,13 @@ function parseNextRoad(body: unknown): NextRoad {
   if (input.refuse !== undefined) {
     const refusal = input.refuse as { status?: unknown; message?: unknown } | null;
     const status = refusal?.status;
-    if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599 || typeof refusal?.message !== 'string') {
+    if (
+      typeof status !== 'number' ||
+      !Number.isInteger(status) ||
+      status < 400 ||
+      status > 599 ||
+      typeof refusal?.message !== 'string'
+    ) {
       refuse(400, 'refuse needs a status from 400 to 599 and a message');
     }
     road.refuse = { status, message: refusal.message as string };
@@ -195,15 +203,33 @@ const paymentRoutes: RouteModule = (app, ctx) => {
       return payment;
     }
     if (road.gateway === '3ds') {
-      payment.raw = { _payazaMetadata: { paymentCompleted: false, statusOk: true, do3dsAuth: true, threeDsHtml: challengePage(payment.id) } };
+      payment.raw = {
+        _payazaMetadata: {
+          paymentCompleted: false,
+          statusOk: true,
+          do3dsAuth: true,
+          threeDsHtml: challengePage(payment.id),
+        },
+      };
     } else if (road.gateway === 'fail') {
       payment.status = 'FAILED';
-      payment.raw = { _payazaMetadata: { paymentCompleted: false, statusOk: false, message: road.gatewayMessage ?? 'Card declined by the issuer' } };
+      payment.raw = {
+        _payazaMetadata: {
+          paymentCompleted: false,
+          statusOk: false,
+          message: road.gatewayMessage ?? 'Card declined by the issuer',
+        },
+      };
     } else if (payment.flow === 'redirect' && !road.withoutCompanion) {
       payment.checkoutUrl = ctx.url(`/pay/${encodeURIComponent(payment.id)}`);
     } else if (payment.flow === 'virtual_account' && !road.withoutCompanion) {
       const expiresAt = new Date(ctx.now() + VIRTUAL_ACCOUNT_TTL_MS).toISOString();
-      payment.virtualAccount = { bankName: 'Wema Bank', accountNumber: '7' + String(ctx.now()).slice(-9), accountName: 'Tessivane Checkout', expiresAt };
+      payment.virtualAccount = {
+        bankName: 'Wema Bank',
+        accountNumber: '7' + String(ctx.now()).slice(-9),
+        accountName: 'Tessivane Checkout',
+        expiresAt,
+      };
       payment.expiresAt = expiresAt;
     }
     return payment;
@@ -217,12 +243,18 @@ const paymentRoutes: RouteModule = (app, ctx) => {
     if (isWalletRoad) {
       // The whole order leaves what the buyer can spend; the held share stays locked in the wallet.
       wallets.charge(event.buyer.user.id, event.payNow + event.held, `Payment for order ${order.orderId}`);
-      const payment = newPayment(order, road?.flow ?? (order.upfrontPercentage === undefined ? 'wallet' : 'wallet-upfront'));
+      const payment = newPayment(
+        order,
+        road?.flow ?? (order.upfrontPercentage === undefined ? 'wallet' : 'wallet-upfront'),
+      );
       payment.status = 'SUCCESS';
       return { session: store.toSession(payment), orderStatus: 'PAID' };
     }
     const payment = outsideRoad(order, road);
-    return { session: store.toSession(payment), orderStatus: payment.status === 'SUCCESS' ? 'PAID' : 'PENDING_PAYMENT' };
+    return {
+      session: store.toSession(payment),
+      orderStatus: payment.status === 'SUCCESS' ? 'PAID' : 'PENDING_PAYMENT',
+    };
   });
 
   const ownPayment = (userId: string, paymentId: string): PaymentRecord => {
@@ -288,11 +320,18 @@ const paymentRoutes: RouteModule = (app, ctx) => {
     root.get<{ Params: { paymentId: string } }>('/pay/:paymentId', async (request, reply) => {
       const payment = store.get(request.params.paymentId);
       reply.header('content-type', 'text/html; charset=utf-8');
-      if (!payment || !payment.checkoutUrl) return reply.code(404).send(hostedPage('Payment not found', '<p>This payment link is not valid.</p>'));
+      if (!payment || !payment.checkoutUrl)
+        return reply.code(404).send(hostedPage('Payment not found', '<p>This payment link is not valid.</p>'));
       settle(payment);
-      const callback = (outcome: string) => escapeHtml(`/payment/callback?paymentId=${encodeURIComponent(payment.id)}&status=${outcome}`);
+      const callback = (outcome: string) =>
+        escapeHtml(`/payment/callback?paymentId=${encodeURIComponent(payment.id)}&status=${outcome}`);
       if (payment.status !== 'PENDING') {
-        return reply.send(hostedPage('Payment closed', `<p>This payment is ${payment.status.toLowerCase()}.</p><a id="hosted-return-link" href="${callback(payment.status === 'SUCCESS' ? 'success' : 'failed')}">Return to the shop</a>`));
+        return reply.send(
+          hostedPage(
+            'Payment closed',
+            `<p>This payment is ${payment.status.toLowerCase()}.</p><a id="hosted-return-link" href="${callback(payment.status === 'SUCCESS' ? 'success' : 'failed')}">Return to the shop</a>`,
+          ),
+        );
       }
       return reply.send(
         hostedPage(
@@ -306,7 +345,9 @@ const paymentRoutes: RouteModule = (app, ctx) => {
 
     // The return page after the hosted page; what it says of the outcome is not what the app reads.
     root.get('/payment/callback', async (_request, reply) =>
-      reply.header('content-type', 'text/html; charset=utf-8').send(hostedPage('Returning to the app', '<p>You can close this page.</p>')),
+      reply
+        .header('content-type', 'text/html; charset=utf-8')
+        .send(hostedPage('Returning to the app', '<p>You can close this page.</p>')),
     );
   });
 

@@ -58,7 +58,10 @@ const TEN_DIGITS = /^\d{10}$/;
 const UNKNOWN_PREFIX = '000';
 
 /** The holder of an account, or a refusal: 400 not ten digits, 404 unknown bank or account. */
-function holderOf(bankCode: unknown, accountNumber: unknown): { bank: BankRecord; accountNumber: string; accountName: string } {
+function holderOf(
+  bankCode: unknown,
+  accountNumber: unknown,
+): { bank: BankRecord; accountNumber: string; accountName: string } {
   if (typeof bankCode !== 'string' || bankCode.trim() === '') {
     refuse(400, 'bankCode is required.', { error: 'MISSING_FIELD', field: 'bankCode' });
   }
@@ -159,7 +162,10 @@ const payoutAccountRoutes: RouteModule = (app, ctx) => {
       if (account.status !== 'PENDING') refuse(409, `A ${account.status} payout account cannot be reviewed again.`);
       account.status = status;
       if (status === 'REJECTED') {
-        account.rejectionReason = typeof body.rejectionReason === 'string' && body.rejectionReason.trim() !== '' ? body.rejectionReason : 'Rejected';
+        account.rejectionReason =
+          typeof body.rejectionReason === 'string' && body.rejectionReason.trim() !== ''
+            ? body.rejectionReason
+            : 'Rejected';
       } else delete account.rejectionReason;
       account.updatedAt = ctx.nowIso();
       return ctx.envelope.ok(dto(account));

@@ -76,15 +76,22 @@ function clipAnswer(range: string | undefined): { status: number; headers: Recor
   if (!match || (match[1] === '' && match[2] === '')) return { status: 200, headers: base, body: FEED_CLIP };
   const start = match[1] === '' ? Math.max(0, size - Number(match[2])) : Number(match[1]);
   const end = match[1] === '' || match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
-  if (start > end || start >= size) return { status: 416, headers: { 'content-range': `bytes */${size}` }, body: Buffer.alloc(0) };
-  return { status: 206, headers: { ...base, 'content-range': `bytes ${start}-${end}/${size}` }, body: FEED_CLIP.subarray(start, end + 1) };
+  if (start > end || start >= size)
+    return { status: 416, headers: { 'content-range': `bytes */${size}` }, body: Buffer.alloc(0) };
+  return {
+    status: 206,
+    headers: { ...base, 'content-range': `bytes ${start}-${end}/${size}` },
+    body: FEED_CLIP.subarray(start, end + 1),
+  };
 }
 
 type Body = Record<string, unknown>;
 
 function bodyOf(request: FastifyRequest): Body {
   const body: unknown = request.body;
-  return body !== null && typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body) ? (body as Body) : {};
+  return body !== null && typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body)
+    ? (body as Body)
+    : {};
 }
 
 function newestFirst<T extends { createdAt: string; id: string }>(a: T, b: T): number {
@@ -117,7 +124,12 @@ const postRoutes: RouteModule = (app, ctx) => {
       createdAt: post.createdAt,
       attachments: post.attachments.map((attachment) => ({ ...attachment })),
       factory: factory
-        ? { id: factory.id, businessName: factory.businessName, logoUrl: factory.logoUrl, isVerifiedBadge: factory.isVerifiedBadge }
+        ? {
+            id: factory.id,
+            businessName: factory.businessName,
+            logoUrl: factory.logoUrl,
+            isVerifiedBadge: factory.isVerifiedBadge,
+          }
         : null,
       taggedProduct: tagged
         ? {
@@ -167,7 +179,8 @@ const postRoutes: RouteModule = (app, ctx) => {
     if (id === null || id === '') return null;
     if (typeof id !== 'string') refuse(400, 'taggedProductId must be a product id or null.');
     const product = products.get(id);
-    if (!product || product.factoryId !== factoryId) refuse(400, 'The tagged product is not one of this factory’s products.');
+    if (!product || product.factoryId !== factoryId)
+      refuse(400, 'The tagged product is not one of this factory’s products.');
     return id;
   };
 
@@ -208,47 +221,103 @@ const postRoutes: RouteModule = (app, ctx) => {
         ...more,
       });
     };
-    post(SEED_POST_IDS.auroraLaunch, SEED_IDS.aurora, 'New Ankara prints for the season #ankara', '2025-02-10T10:00:00.000Z', 'D9482B', {
-      taggedProductId: SEED_PRODUCT_IDS.auroraAnkara,
-      isLaunch: true,
-      viewCount: 120,
-      likes: new Set([SEED_IDS.buyer2]),
-    });
-    post(SEED_POST_IDS.auroraLinen, SEED_IDS.aurora, 'Washing linen the slow way', '2025-02-06T08:30:00.000Z', 'C8B89A', {
-      taggedProductId: SEED_PRODUCT_IDS.auroraLinen,
-      viewCount: 45,
-    });
+    post(
+      SEED_POST_IDS.auroraLaunch,
+      SEED_IDS.aurora,
+      'New Ankara prints for the season #ankara',
+      '2025-02-10T10:00:00.000Z',
+      'D9482B',
+      {
+        taggedProductId: SEED_PRODUCT_IDS.auroraAnkara,
+        isLaunch: true,
+        viewCount: 120,
+        likes: new Set([SEED_IDS.buyer2]),
+      },
+    );
+    post(
+      SEED_POST_IDS.auroraLinen,
+      SEED_IDS.aurora,
+      'Washing linen the slow way',
+      '2025-02-06T08:30:00.000Z',
+      'C8B89A',
+      {
+        taggedProductId: SEED_PRODUCT_IDS.auroraLinen,
+        viewCount: 45,
+      },
+    );
     post(SEED_POST_IDS.auroraArchived, SEED_IDS.aurora, 'Last year’s satin run', '2024-11-02T08:30:00.000Z', '9A7FB8', {
       isArchived: true,
       viewCount: 8,
     });
-    post(SEED_POST_IDS.lagosTiles, SEED_IDS.lagos, 'Porcelain tiles, straight from the kiln', '2025-02-08T15:00:00.000Z', 'B0B0B0', {
-      taggedProductId: SEED_PRODUCT_IDS.lagosTiles,
-      viewCount: 60,
-      likes: new Set([SEED_IDS.buyer]),
-    });
+    post(
+      SEED_POST_IDS.lagosTiles,
+      SEED_IDS.lagos,
+      'Porcelain tiles, straight from the kiln',
+      '2025-02-08T15:00:00.000Z',
+      'B0B0B0',
+      {
+        taggedProductId: SEED_PRODUCT_IDS.lagosTiles,
+        viewCount: 60,
+        likes: new Set([SEED_IDS.buyer]),
+      },
+    );
     post(
       SEED_POST_IDS.milanoLoafer,
       SEED_IDS.milano,
       'Hand-finishing a penny loafer: the welt is stitched by hand, the sole burnished and the calfskin fed with wax before every pair leaves our workshop in Milan for buyers abroad.',
-      '2025-02-09T12:00:00.000Z', '6B3E26', {
-      taggedProductId: SEED_PRODUCT_IDS.milanoLoafer,
-      viewCount: 210,
-    });
-    post(SEED_POST_IDS.milanoWorkshop, SEED_IDS.milano, 'A morning in the workshop', '2025-02-01T09:00:00.000Z', '1E8E5A');
+      '2025-02-09T12:00:00.000Z',
+      '6B3E26',
+      {
+        taggedProductId: SEED_PRODUCT_IDS.milanoLoafer,
+        viewCount: 210,
+      },
+    );
+    post(
+      SEED_POST_IDS.milanoWorkshop,
+      SEED_IDS.milano,
+      'A morning in the workshop',
+      '2025-02-01T09:00:00.000Z',
+      '1E8E5A',
+    );
 
-    const comment = (id: string, postId: string, authorUserId: string, content: string, createdAt: string, parentId: string | null = null) =>
-      comments.set(id, { id, postId, parentId, authorUserId, content, likes: new Set(), createdAt });
-    comment('cmt_seed_1', SEED_POST_IDS.auroraLaunch, SEED_IDS.buyer, 'Do you ship these to Lagos?', '2025-02-10T11:00:00.000Z');
-    comment('cmt_seed_2', SEED_POST_IDS.auroraLaunch, SEED_IDS.factoryOwner, '@Ada yes, 3 weeks by sea.', '2025-02-10T11:20:00.000Z', 'cmt_seed_1');
+    const comment = (
+      id: string,
+      postId: string,
+      authorUserId: string,
+      content: string,
+      createdAt: string,
+      parentId: string | null = null,
+    ) => comments.set(id, { id, postId, parentId, authorUserId, content, likes: new Set(), createdAt });
+    comment(
+      'cmt_seed_1',
+      SEED_POST_IDS.auroraLaunch,
+      SEED_IDS.buyer,
+      'Do you ship these to Lagos?',
+      '2025-02-10T11:00:00.000Z',
+    );
+    comment(
+      'cmt_seed_2',
+      SEED_POST_IDS.auroraLaunch,
+      SEED_IDS.factoryOwner,
+      '@Ada yes, 3 weeks by sea.',
+      '2025-02-10T11:20:00.000Z',
+      'cmt_seed_1',
+    );
     comment('cmt_seed_3', SEED_POST_IDS.auroraLaunch, SEED_IDS.buyer2, 'Lovely colours', '2025-02-10T12:00:00.000Z');
-    comment('cmt_seed_4', SEED_POST_IDS.milanoLoafer, SEED_IDS.buyer, 'What is the lead time for 24 pairs?', '2025-02-09T13:00:00.000Z');
+    comment(
+      'cmt_seed_4',
+      SEED_POST_IDS.milanoLoafer,
+      SEED_IDS.buyer,
+      'What is the lead time for 24 pairs?',
+      '2025-02-09T13:00:00.000Z',
+    );
   };
 
   ctx.onReset(seed);
   ctx.addOutsideRoutes((root) => {
     root.get<{ Params: { name: string } }>('/cdn/clips/:name', async (request, reply) => {
-      if (!/^[A-Za-z0-9_-]+\.mp4$/.test(request.params.name)) return reply.code(404).send({ success: false, message: 'Video not found' });
+      if (!/^[A-Za-z0-9_-]+\.mp4$/.test(request.params.name))
+        return reply.code(404).send({ success: false, message: 'Video not found' });
       const answer = clipAnswer(request.headers.range);
       return reply.code(answer.status).headers(answer.headers).send(answer.body);
     });
@@ -277,7 +346,9 @@ const postRoutes: RouteModule = (app, ctx) => {
     const auth = ctx.requireFactory(request);
     const pageNumber = ctx.envelope.pageParams(request.query.pageNumber, 1);
     const pageSize = ctx.envelope.pageParams(request.query.pageSize, 20, { max: 100 });
-    const archived = [...posts.values()].filter((post) => post.isArchived && post.factoryId === auth.factoryId).sort(newestFirst);
+    const archived = [...posts.values()]
+      .filter((post) => post.isArchived && post.factoryId === auth.factoryId)
+      .sort(newestFirst);
     const page = archived.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map((post) => toDto(post, auth));
     // An older factory answers one post as the record itself, and no paging.
     if (inFallbackForm(auth.factoryId)) return ctx.envelope.ok(page.length === 1 ? page[0] : page);
@@ -287,7 +358,9 @@ const postRoutes: RouteModule = (app, ctx) => {
   app.get<{ Params: { postId: string } }>('/posts/comments/:postId', async (request) => {
     const viewer = ctx.requireUser(request);
     postOr404(request.params.postId);
-    const list = commentsOf(request.params.postId).sort((a, b) => a.createdAt.localeCompare(b.createdAt) || a.id.localeCompare(b.id));
+    const list = commentsOf(request.params.postId).sort(
+      (a, b) => a.createdAt.localeCompare(b.createdAt) || a.id.localeCompare(b.id),
+    );
     return ctx.envelope.ok(list.map((comment) => commentDto(comment, viewer)));
   });
 
@@ -295,7 +368,9 @@ const postRoutes: RouteModule = (app, ctx) => {
     const viewer = ctx.requireUser(request);
     const { factoryProfileId } = request.params;
     if (!ctx.db.factories.has(factoryProfileId)) refuse(404, 'Factory not found');
-    const list = [...posts.values()].filter((post) => post.factoryId === factoryProfileId && !post.isArchived).sort(newestFirst);
+    const list = [...posts.values()]
+      .filter((post) => post.factoryId === factoryProfileId && !post.isArchived)
+      .sort(newestFirst);
     const answer = list.map((post) => toDto(post, viewer));
     // An older factory's posts come as a bare list.
     return inFallbackForm(factoryProfileId) ? answer : ctx.envelope.ok(answer);
@@ -309,8 +384,12 @@ const postRoutes: RouteModule = (app, ctx) => {
   app.post('/posts', async (request) => {
     const auth = ctx.requireFactory(request);
     const body = bodyOf(request);
-    const description = requiredText(body, 'description', { label: 'A post’s description', max: MAX_DESCRIPTION_LENGTH });
-    if (!('taggedProductId' in body)) refuse(400, 'taggedProductId is required (null for none).', { error: 'MISSING_FIELD', field: 'taggedProductId' });
+    const description = requiredText(body, 'description', {
+      label: 'A post’s description',
+      max: MAX_DESCRIPTION_LENGTH,
+    });
+    if (!('taggedProductId' in body))
+      refuse(400, 'taggedProductId is required (null for none).', { error: 'MISSING_FIELD', field: 'taggedProductId' });
     if (body.isLaunch !== undefined && typeof body.isLaunch !== 'boolean') {
       refuse(400, 'isLaunch must be true or false.', { error: 'INVALID_FIELD', field: 'isLaunch' });
     }
@@ -371,7 +450,8 @@ const postRoutes: RouteModule = (app, ctx) => {
       description = requiredText(body, 'description', { label: 'A post’s description', max: MAX_DESCRIPTION_LENGTH });
     }
     const tagged = taggedProductOf(body, auth.factoryId);
-    if (body.isArchived !== undefined && typeof body.isArchived !== 'boolean') refuse(400, 'isArchived must be true or false.');
+    if (body.isArchived !== undefined && typeof body.isArchived !== 'boolean')
+      refuse(400, 'isArchived must be true or false.');
     post.description = description;
     if (tagged !== undefined) post.taggedProductId = tagged;
     if (typeof body.isArchived === 'boolean') post.isArchived = body.isArchived;
@@ -430,7 +510,10 @@ const postRoutes: RouteModule = (app, ctx) => {
       createdAt: ctx.nowIso(),
     };
     comments.set(comment.id, comment);
-    return ctx.envelope.ok({ comment: commentDto(comment, viewer), commentsCount: commentsOf(post.id).length - 1 }, 'Comment added');
+    return ctx.envelope.ok(
+      { comment: commentDto(comment, viewer), commentsCount: commentsOf(post.id).length - 1 },
+      'Comment added',
+    );
   });
 
   const commentOr404 = (postId: string, commentId: string): CommentRecord => {
@@ -440,20 +523,25 @@ const postRoutes: RouteModule = (app, ctx) => {
     return comment;
   };
 
-  app.post<{ Params: { postId: string; commentId: string } }>('/posts/:postId/comments/:commentId/likes', async (request) => {
-    const viewer = ctx.requireUser(request);
-    const comment = commentOr404(request.params.postId, request.params.commentId);
-    comment.likes.add(viewer.user.id);
-    return ctx.envelope.ok({ likesCount: comment.likes.size, isLiked: true });
-  });
+  app.post<{ Params: { postId: string; commentId: string } }>(
+    '/posts/:postId/comments/:commentId/likes',
+    async (request) => {
+      const viewer = ctx.requireUser(request);
+      const comment = commentOr404(request.params.postId, request.params.commentId);
+      comment.likes.add(viewer.user.id);
+      return ctx.envelope.ok({ likesCount: comment.likes.size, isLiked: true });
+    },
+  );
 
-  app.delete<{ Params: { postId: string; commentId: string } }>('/posts/:postId/comments/:commentId/likes', async (request) => {
-    const viewer = ctx.requireUser(request);
-    const comment = commentOr404(request.params.postId, request.params.commentId);
-    comment.likes.delete(viewer.user.id);
-    return ctx.envelope.ok({ likesCount: comment.likes.size, isLiked: false });
-  });
+  app.delete<{ Params: { postId: string; commentId: string } }>(
+    '/posts/:postId/comments/:commentId/likes',
+    async (request) => {
+      const viewer = ctx.requireUser(request);
+      const comment = commentOr404(request.params.postId, request.params.commentId);
+      comment.likes.delete(viewer.user.id);
+      return ctx.envelope.ok({ likesCount: comment.likes.size, isLiked: false });
+    },
+  );
 };
 
 export default postRoutes;
-

@@ -130,7 +130,12 @@ function toDto(ctx: Context, record: ProductRecord): Record<string, unknown> {
     reviewCount: record.reviewCount,
     createdAt: record.createdAt,
     factory: factory
-      ? { id: factory.id, businessName: factory.businessName, logoUrl: factory.logoUrl, isVerifiedBadge: factory.isVerifiedBadge }
+      ? {
+          id: factory.id,
+          businessName: factory.businessName,
+          logoUrl: factory.logoUrl,
+          isVerifiedBadge: factory.isVerifiedBadge,
+        }
       : { id: record.factoryId, businessName: '', logoUrl: '', isVerifiedBadge: false },
   };
 }
@@ -139,7 +144,9 @@ type Body = Record<string, unknown>;
 
 function bodyOf(request: FastifyRequest): Body {
   const body: unknown = request.body;
-  return body !== null && typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body) ? (body as Body) : {};
+  return body !== null && typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body)
+    ? (body as Body)
+    : {};
 }
 
 /** Prices are minor units; the other numbers count units. Both must be safe integers in range. */
@@ -150,18 +157,25 @@ function wholeNumber(body: Body, key: string, label: string, { required }: { req
   return checkInteger(value, key, { label, min: 0, max: key === 'price' ? MAX_AMOUNT_MINOR : MAX_QUANTITY });
 }
 
-function text(body: Body, key: keyof typeof TEXT_LIMITS | 'currency', label: string, { required }: { required: boolean }): string | undefined {
+function text(
+  body: Body,
+  key: keyof typeof TEXT_LIMITS | 'currency',
+  label: string,
+  { required }: { required: boolean },
+): string | undefined {
   const value = body[key];
   if (value === undefined && !required) return undefined;
   if (typeof value !== 'string' || (required && value.trim() === '')) refuse(400, `${label} is required.`);
   const max = key === 'currency' ? 3 : TEXT_LIMITS[key];
-  if (value.trim().length > max) refuse(400, `${label} has at most ${max} characters.`, { error: 'INVALID_FIELD', field: key });
+  if (value.trim().length > max)
+    refuse(400, `${label} has at most ${max} characters.`, { error: 'INVALID_FIELD', field: key });
   return value.trim();
 }
 
 function activeFlag(body: Body): boolean | undefined {
   if (body.isActive === undefined) return undefined;
-  if (typeof body.isActive !== 'boolean') refuse(400, 'isActive must be true or false.', { error: 'INVALID_FIELD', field: 'isActive' });
+  if (typeof body.isActive !== 'boolean')
+    refuse(400, 'isActive must be true or false.', { error: 'INVALID_FIELD', field: 'isActive' });
   return body.isActive;
 }
 
@@ -189,7 +203,11 @@ function currency(body: Body, required: boolean): string | undefined {
   return value.toUpperCase();
 }
 
-function ownProduct(ctx: Context, request: FastifyRequest, productId: string): { auth: FactoryUser; record: ProductRecord } {
+function ownProduct(
+  ctx: Context,
+  request: FastifyRequest,
+  productId: string,
+): { auth: FactoryUser; record: ProductRecord } {
   const auth = ctx.requireFactory(request);
   const record = productsOf(ctx).get(productId);
   if (!record) refuse(404, 'Product not found');
@@ -217,7 +235,12 @@ function seed(ctx: Context, store: ProductStore): void {
     url: ctx.url(solidImagePath(hex, 600, 600)),
     thumbnailUrl: ctx.url(solidImagePath(hex, 200, 200)),
   });
-  const product = (record: Omit<ProductRecord, 'attachments' | 'lowStockThreshold'> & { colours: string[]; lowStockThreshold?: number }) => {
+  const product = (
+    record: Omit<ProductRecord, 'attachments' | 'lowStockThreshold'> & {
+      colours: string[];
+      lowStockThreshold?: number;
+    },
+  ) => {
     const { colours, ...rest } = record;
     store.records.set(record.id, { lowStockThreshold: 10, ...rest, attachments: colours.map(image) });
   };
@@ -451,7 +474,8 @@ const productRoutes: RouteModule = (app, ctx) => {
     // Validate everything first, so that a refused edit changes nothing.
     const next: ProductRecord = { ...record };
     if (body.name !== undefined) next.name = text(body, 'name', 'Name', { required: true }) as string;
-    if (body.description !== undefined) next.description = text(body, 'description', 'Description', { required: false }) ?? '';
+    if (body.description !== undefined)
+      next.description = text(body, 'description', 'Description', { required: false }) ?? '';
     if (body.currency !== undefined) next.currency = currency(body, true) as string;
     for (const [key, label] of [
       ['price', 'Price'],
@@ -490,7 +514,8 @@ const productRoutes: RouteModule = (app, ctx) => {
       refuse(400, 'An attachment needs a url.', { error: 'INVALID_FIELD', field: 'url' });
     }
     const thumbnailUrl = optionalText(body, 'thumbnailUrl', { max: 2000 });
-    if (thumbnailUrl && !/^https?:\/\/[^\s]+$/.test(thumbnailUrl)) refuse(400, 'thumbnailUrl must be a web address.', { error: 'INVALID_FIELD', field: 'thumbnailUrl' });
+    if (thumbnailUrl && !/^https?:\/\/[^\s]+$/.test(thumbnailUrl))
+      refuse(400, 'thumbnailUrl must be a web address.', { error: 'INVALID_FIELD', field: 'thumbnailUrl' });
     if (record.attachments.length >= MAX_ATTACHMENTS) refuse(409, `A product has at most ${MAX_ATTACHMENTS} pictures.`);
     const attachment: ProductAttachmentRecord = {
       id: ctx.newId('att'),

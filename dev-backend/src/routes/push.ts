@@ -25,7 +25,9 @@ const MAX_TOKEN_LENGTH = 4096;
 
 function tokenOf(body: unknown): string {
   const token =
-    body !== null && typeof body === 'object' && !Buffer.isBuffer(body) ? (body as { token?: unknown }).token : undefined;
+    body !== null && typeof body === 'object' && !Buffer.isBuffer(body)
+      ? (body as { token?: unknown }).token
+      : undefined;
   if (typeof token !== 'string' || token.trim() === '' || token.length > MAX_TOKEN_LENGTH) {
     refuse(400, 'A device token is required.');
   }
@@ -55,9 +57,7 @@ const pushRoutes: RouteModule = (app, ctx) => {
   });
 
   ctx.addControlRoutes((control) => {
-    control.get('/push-tokens', async () =>
-      ctx.envelope.ok([...tokens.values()].map((entry) => ({ ...entry }))),
-    );
+    control.get('/push-tokens', async () => ctx.envelope.ok([...tokens.values()].map((entry) => ({ ...entry }))));
   });
 };
 

@@ -57,8 +57,18 @@ export const VERIFICATION_SECTIONS: readonly SectionSpec[] = [
     required: true,
     minRequired: 2,
     kinds: [
-      { type: 'BUSINESS_LICENSE', label: 'Business licence', description: 'Your current business licence or certificate of incorporation.', minFiles: 1 },
-      { type: 'TAX_CERTIFICATE', label: 'Tax registration', description: 'The certificate of your tax registration.', minFiles: 1 },
+      {
+        type: 'BUSINESS_LICENSE',
+        label: 'Business licence',
+        description: 'Your current business licence or certificate of incorporation.',
+        minFiles: 1,
+      },
+      {
+        type: 'TAX_CERTIFICATE',
+        label: 'Tax registration',
+        description: 'The certificate of your tax registration.',
+        minFiles: 1,
+      },
     ],
   },
   {
@@ -85,13 +95,27 @@ export const VERIFICATION_SECTIONS: readonly SectionSpec[] = [
     required: false,
     minRequired: 0,
     kinds: [
-      { type: 'QUALITY_CERTIFICATES', label: 'Quality certificates', description: 'ISO 9001 or similar certificates.', minFiles: 1, allowMultiple: true },
-      { type: 'EXPORT_LICENSE', label: 'Export licence', description: 'The licence to export to your target markets.', minFiles: 1, needsCountry: true },
+      {
+        type: 'QUALITY_CERTIFICATES',
+        label: 'Quality certificates',
+        description: 'ISO 9001 or similar certificates.',
+        minFiles: 1,
+        allowMultiple: true,
+      },
+      {
+        type: 'EXPORT_LICENSE',
+        label: 'Export licence',
+        description: 'The licence to export to your target markets.',
+        minFiles: 1,
+        needsCountry: true,
+      },
     ],
   },
 ];
 
-const KIND_BY_TYPE: ReadonlyMap<string, KindSpec> = new Map(VERIFICATION_SECTIONS.flatMap((section) => section.kinds.map((kind) => [kind.type, kind])));
+const KIND_BY_TYPE: ReadonlyMap<string, KindSpec> = new Map(
+  VERIFICATION_SECTIONS.flatMap((section) => section.kinds.map((kind) => [kind.type, kind])),
+);
 
 interface FactoryVerification {
   status: VerificationStatus;
@@ -142,7 +166,12 @@ const SEED_TIME = 1735689600000;
 function seedVerification(ctx: Context, of: (factoryId: string) => FactoryVerification): void {
   const file = (type: string, extension: string, n = 0): VerificationFileRecord => {
     const fileName = `${type.toLowerCase()}_${SEED_TIME + n}.${extension}`;
-    return { id: `vdoc_${type.toLowerCase()}_${n}`, fileName, fileUrl: ctx.url(`/cdn/r2/seed_${fileName}`), status: 'UNDER_REVIEW' };
+    return {
+      id: `vdoc_${type.toLowerCase()}_${n}`,
+      fileName,
+      fileUrl: ctx.url(`/cdn/r2/seed_${fileName}`),
+      status: 'UNDER_REVIEW',
+    };
   };
   const aurora = of(SEED_IDS.aurora);
   aurora.files.set('BUSINESS_LICENSE', [file('BUSINESS_LICENSE', 'pdf')]);
@@ -171,7 +200,9 @@ function visibleKinds(section: SectionSpec, hasCountry: boolean): KindSpec[] {
 function missingSections(entry: FactoryVerification, hasCountry: boolean): string[] {
   return VERIFICATION_SECTIONS.filter((section) => section.required)
     .filter((section) => {
-      const satisfied = visibleKinds(section, hasCountry).filter((kind) => isSatisfied(kind, entry.files.get(kind.type) ?? []));
+      const satisfied = visibleKinds(section, hasCountry).filter((kind) =>
+        isSatisfied(kind, entry.files.get(kind.type) ?? []),
+      );
       return satisfied.length < section.minRequired;
     })
     .map((section) => section.id);
@@ -250,7 +281,11 @@ const verificationRoutes: RouteModule = (app, ctx) => {
     const fileName = requiredText(body, 'fileName', { max: 200 });
     const kind = KIND_BY_TYPE.get(type);
     if (!kind || (kind.needsCountry && factory.countryIds.length === 0)) refuse(404, 'Unknown document type.');
-    if (!FILE_NAME.test(fileName)) refuse(400, 'The file name may hold only letters, digits, "_", "-" and one extension.', { error: 'INVALID_FIELD', field: 'fileName' });
+    if (!FILE_NAME.test(fileName))
+      refuse(400, 'The file name may hold only letters, digits, "_", "-" and one extension.', {
+        error: 'INVALID_FIELD',
+        field: 'fileName',
+      });
     // Only a file this factory uploaded to its own target, and each file once.
     const key = fileUrl.slice(ctx.url('/cdn/r2/').length);
     if (!state.isUploadedDocument(fileUrl) || fileUrl.includes('?') || !key.startsWith(`verification_${factoryId}_`)) {
@@ -259,8 +294,10 @@ const verificationRoutes: RouteModule = (app, ctx) => {
     const registered = [...entry.files.values()].flat();
     if (registered.some((file) => file.fileUrl === fileUrl)) refuse(409, 'This file is already registered.');
     const extension = fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase();
-    if (VIDEO_EXTENSIONS.has(extension) && !kind.acceptsVideo) refuse(400, 'This document does not take videos.', { error: 'INVALID_FIELD', field: 'fileName' });
-    if (!VIDEO_EXTENSIONS.has(extension) && !IMAGE_EXTENSIONS.has(extension)) refuse(400, 'This file type is not accepted.', { error: 'INVALID_FIELD', field: 'fileName' });
+    if (VIDEO_EXTENSIONS.has(extension) && !kind.acceptsVideo)
+      refuse(400, 'This document does not take videos.', { error: 'INVALID_FIELD', field: 'fileName' });
+    if (!VIDEO_EXTENSIONS.has(extension) && !IMAGE_EXTENSIONS.has(extension))
+      refuse(400, 'This file type is not accepted.', { error: 'INVALID_FIELD', field: 'fileName' });
     const files = entry.files.get(kind.type) ?? [];
     if (!kind.allowMultiple && entry.status === 'REJECTED' && files[0]?.status === 'APPROVED') {
       refuse(409, 'An approved document cannot be replaced.');
@@ -279,8 +316,12 @@ const verificationRoutes: RouteModule = (app, ctx) => {
       for (const [type, files] of entry.files) {
         const file = files.find((candidate) => candidate.id === fileId);
         if (!file) continue;
-        if (entry.status === 'REJECTED' && file.status === 'APPROVED') refuse(409, 'An approved document cannot be removed.');
-        entry.files.set(type, files.filter((candidate) => candidate.id !== fileId));
+        if (entry.status === 'REJECTED' && file.status === 'APPROVED')
+          refuse(409, 'An approved document cannot be removed.');
+        entry.files.set(
+          type,
+          files.filter((candidate) => candidate.id !== fileId),
+        );
         return ctx.envelope.ok(null, 'Document removed');
       }
       return refuse(404, 'Document not found');
@@ -317,7 +358,8 @@ const verificationRoutes: RouteModule = (app, ctx) => {
       const reasons = new Map<string, string>();
       for (const item of rejections) {
         const { fileId, reason } = (item ?? {}) as { fileId?: unknown; reason?: unknown };
-        if (typeof fileId !== 'string' || !files.some((file) => file.id === fileId)) refuse(400, 'Unknown file in rejections.');
+        if (typeof fileId !== 'string' || !files.some((file) => file.id === fileId))
+          refuse(400, 'Unknown file in rejections.');
         reasons.set(fileId, typeof reason === 'string' ? reason : '');
       }
       if (outcome !== 'approved' && outcome !== 'rejected') refuse(400, 'outcome must be "approved" or "rejected".');
@@ -333,7 +375,11 @@ const verificationRoutes: RouteModule = (app, ctx) => {
       const notice =
         outcome === 'approved'
           ? { type: 'VERIFICATION_APPROVED', title: 'Verification approved', message: 'Your factory is now verified.' }
-          : { type: 'VERIFICATION_REJECTED', title: 'Verification needs attention', message: 'Some documents were rejected.' };
+          : {
+              type: 'VERIFICATION_REJECTED',
+              title: 'Verification needs attention',
+              message: 'Some documents were rejected.',
+            };
       for (const member of ctx.db.members.filter((candidate) => candidate.factoryId === factoryId)) {
         notificationsOf(ctx).create(member.userId, notice);
       }

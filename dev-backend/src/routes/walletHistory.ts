@@ -15,12 +15,25 @@ export interface HistoryPlan {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-type Kind = Pick<WalletTransactionRecord, 'type' | 'status'> & { credit: boolean; describe: (n: number, sender: string) => string };
+type Kind = Pick<WalletTransactionRecord, 'type' | 'status'> & {
+  credit: boolean;
+  describe: (n: number, sender: string) => string;
+};
 
 const KINDS: readonly Kind[] = [
   { type: 'DEPOSIT', status: 'COMPLETED', credit: true, describe: (_n, sender) => `Wallet deposit via ${sender}` },
-  { type: 'PAYMENT', status: 'COMPLETED', credit: false, describe: (n) => `Payment for order ORD-2024${String(1201 + n).slice(-4)}-${String(n).padStart(4, '0')}` },
-  { type: 'REFUND', status: 'COMPLETED', credit: true, describe: (n) => `Refund for order ORD-2024${String(1201 + n).slice(-4)}-${String(n).padStart(4, '0')}` },
+  {
+    type: 'PAYMENT',
+    status: 'COMPLETED',
+    credit: false,
+    describe: (n) => `Payment for order ORD-2024${String(1201 + n).slice(-4)}-${String(n).padStart(4, '0')}`,
+  },
+  {
+    type: 'REFUND',
+    status: 'COMPLETED',
+    credit: true,
+    describe: (n) => `Refund for order ORD-2024${String(1201 + n).slice(-4)}-${String(n).padStart(4, '0')}`,
+  },
   { type: 'PAYMENT', status: 'COMPLETED', credit: false, describe: () => 'Inspection fee' },
   { type: 'CREDIT', status: 'COMPLETED', credit: true, describe: () => 'Cashback' },
   { type: 'DEPOSIT', status: 'FAILED', credit: true, describe: (_n, sender) => `Wallet deposit via ${sender}` },
@@ -32,7 +45,7 @@ export function seededHistory(plan: HistoryPlan): WalletTransactionRecord[] {
   let after = plan.endBalance;
   const newest = Date.parse(plan.from);
   for (let n = 0; n < plan.count; n += 1) {
-    const amount = (n % 9 + 1) * 250000 + (n % 4) * 1250;
+    const amount = ((n % 9) + 1) * 250000 + (n % 4) * 1250;
     // Going back in time a credit takes money off; where that would go below 0, a payment stands in.
     const planned = KINDS[n % KINDS.length];
     const kind = planned.credit && planned.status === 'COMPLETED' && after < amount ? KINDS[1] : planned;

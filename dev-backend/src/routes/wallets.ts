@@ -100,7 +100,10 @@ export function walletsOf(ctx: Context): WalletStore {
       if (past && unwritten.has(userId)) {
         unwritten.delete(userId);
         const endBalance = wallet.spendable + created.locked(userId);
-        wallet.transactions = [...wallet.transactions, ...seededHistory({ ...past, endBalance, newId: () => ctx.newId('wtx') })];
+        wallet.transactions = [
+          ...wallet.transactions,
+          ...seededHistory({ ...past, endBalance, newId: () => ctx.newId('wtx') }),
+        ];
       }
       return wallet.transactions;
     },
@@ -185,10 +188,17 @@ const walletRoutes: RouteModule = (app, ctx) => {
     const query = request.query;
     const page = queryInteger(query.page, 'page', 1, { min: 1, max: 100000 });
     const pageSize = queryInteger(query.pageSize, 'pageSize', 20, { min: 1, max: 100 });
-    const filters = { type: optionalText(query, 'type', { max: 40 }), status: optionalText(query, 'status', { max: 40 }) };
+    const filters = {
+      type: optionalText(query, 'type', { max: 40 }),
+      status: optionalText(query, 'status', { max: 40 }),
+    };
     const found = store
       .history(user.id)
-      .filter((entry) => (!filters.type || entry.type === filters.type.toUpperCase()) && (!filters.status || entry.status === filters.status.toUpperCase()));
+      .filter(
+        (entry) =>
+          (!filters.type || entry.type === filters.type.toUpperCase()) &&
+          (!filters.status || entry.status === filters.status.toUpperCase()),
+      );
     const items = found.slice((page - 1) * pageSize, page * pageSize).map(transactionDto);
     // The older version sends the page without its paging block.
     if (inFallbackForm(user.id)) return ctx.envelope.ok(items);
@@ -202,13 +212,14 @@ const walletRoutes: RouteModule = (app, ctx) => {
     const max = typeof config.maxWalletDepositNaira === 'number' ? config.maxWalletDepositNaira : 1000000;
     const amountNaira = requiredInteger(bodyOf(request), 'amount', { label: 'Amount', min, max });
     const phone = ctx.db.users.get(user.id)?.phoneNumber;
-    if (!phone) refuse(400, 'Add a phone number to your profile to get a deposit account.', { error: 'PHONE_REQUIRED' });
+    if (!phone)
+      refuse(400, 'Add a phone number to your profile to get a deposit account.', { error: 'PHONE_REQUIRED' });
     const deposit: DepositRecord = {
       reference: ctx.newId('dep'),
       userId: user.id,
       amountNaira,
       bankName: DEPOSIT_BANK,
-      accountNumber: `9${String(1000000000 + store.deposits.length * 7919 + ctx.now() % 1000003).slice(-9)}`,
+      accountNumber: `9${String(1000000000 + store.deposits.length * 7919 + (ctx.now() % 1000003)).slice(-9)}`,
       accountName: `TESSIVANE/${user.firstName} ${user.lastName}`.toUpperCase(),
       createdAt: ctx.nowIso(),
       expiresAt: new Date(ctx.now() + DEPOSIT_TTL_MS).toISOString(),
@@ -221,9 +232,16 @@ const walletRoutes: RouteModule = (app, ctx) => {
   app.get('/wallets/me/locked-orders', async (request) => {
     const { user } = ctx.requireBuyer(request);
     const items = ordersOf(ctx)
-      .records.filter((order) => order.userId === user.id && order.status === 'PAID' && (order.held?.lockedAmount ?? 0) > 0)
+      .records.filter(
+        (order) => order.userId === user.id && order.status === 'PAID' && (order.held?.lockedAmount ?? 0) > 0,
+      )
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
-      .map((order) => ({ orderId: order.orderId, createdAt: order.createdAt, lockedAmount: order.held?.lockedAmount ?? 0, currency: WALLET_CURRENCY }));
+      .map((order) => ({
+        orderId: order.orderId,
+        createdAt: order.createdAt,
+        lockedAmount: order.held?.lockedAmount ?? 0,
+        currency: WALLET_CURRENCY,
+      }));
     // The older version answers the bare page.
     return inFallbackForm(user.id) ? { items } : ctx.envelope.ok({ items });
   });
@@ -289,7 +307,7 @@ const walletRoutes: RouteModule = (app, ctx) => {
       if (typeof spendable !== 'number' || !Number.isSafeInteger(spendable) || spendable < 0) {
         refuse(400, 'spendable must be a whole number of minor units, at least 0');
       }
-      if (body?.locked !== undefined) refuse(400, 'locked follows the buyer\'s orders and cannot be set');
+      if (body?.locked !== undefined) refuse(400, "locked follows the buyer's orders and cannot be set");
       store.of(userId).spendable = spendable;
       return ctx.envelope.ok(store.toDto(userId));
     });
@@ -300,7 +318,8 @@ const walletRoutes: RouteModule = (app, ctx) => {
       if (!deposit) refuse(404, 'Deposit not found');
       const body = bodyOf(request);
       const action = body.action;
-      if (action !== 'credit' && action !== 'fail' && action !== 'expire') refuse(400, 'action must be "credit", "fail" or "expire"');
+      if (action !== 'credit' && action !== 'fail' && action !== 'expire')
+        refuse(400, 'action must be "credit", "fail" or "expire"');
       if (settle(deposit).status !== 'PENDING') refuse(409, `The deposit is ${deposit.status.toLowerCase()}.`);
       if (action === 'credit') credit(deposit);
       if (action === 'fail') {
@@ -311,12 +330,20 @@ const walletRoutes: RouteModule = (app, ctx) => {
         deposit.status = 'EXPIRED';
         deposit.expiresAt = ctx.nowIso();
       }
-      return ctx.envelope.ok({ ...depositDto(deposit, false), status: deposit.status, wallet: store.toDto(deposit.userId) });
+      return ctx.envelope.ok({
+        ...depositDto(deposit, false),
+        status: deposit.status,
+        wallet: store.toDto(deposit.userId),
+      });
     });
 
     // The journeys find the account the app was given by its owner.
     control.get<{ Params: { userId: string } }>('/deposits/by-user/:userId', async (request) =>
-      ctx.envelope.ok(store.deposits.filter((entry) => entry.userId === request.params.userId).map((entry) => ({ ...depositDto(entry, false), status: settle(entry).status }))),
+      ctx.envelope.ok(
+        store.deposits
+          .filter((entry) => entry.userId === request.params.userId)
+          .map((entry) => ({ ...depositDto(entry, false), status: settle(entry).status })),
+      ),
     );
   });
 };

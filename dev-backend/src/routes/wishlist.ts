@@ -38,8 +38,12 @@ const wishlistRoutes: RouteModule = (app, ctx) => {
     const rows = entries
       .filter((entry) => entry.userId === user.id)
       .map((entry) => ({ entry, product: products.get(entry.productId) }))
-      .filter((row): row is { entry: WishlistEntry; product: NonNullable<typeof row.product> } => row.product !== undefined)
-      .filter(({ product }) => search.trim() === '' || product.name.toLowerCase().includes(search.trim().toLowerCase()));
+      .filter(
+        (row): row is { entry: WishlistEntry; product: NonNullable<typeof row.product> } => row.product !== undefined,
+      )
+      .filter(
+        ({ product }) => search.trim() === '' || product.name.toLowerCase().includes(search.trim().toLowerCase()),
+      );
     if (sort.toLowerCase().includes('desc')) rows.reverse();
 
     const toRow = ({ entry, product }: (typeof rows)[number]) => {

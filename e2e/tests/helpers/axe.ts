@@ -29,14 +29,18 @@ const ACCEPTED_CONTRAST = { fg: '#ffffff', bg: '#ea684b' };
 
 function isAcceptedContrast(rule: string, node: AxeNode): boolean {
   if (rule !== 'color-contrast') return false;
-  return node.any.some((check) => check.data?.fgColor === ACCEPTED_CONTRAST.fg && check.data?.bgColor === ACCEPTED_CONTRAST.bg);
+  return node.any.some(
+    (check) => check.data?.fgColor === ACCEPTED_CONTRAST.fg && check.data?.bgColor === ACCEPTED_CONTRAST.bg,
+  );
 }
 
 /** Serious and critical findings of axe-core on what the page shows now, less the accepted exception. */
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   await page.addScriptTag({ path: AXE_SOURCE });
   const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: unknown[] }> } }).axe;
+    const axe = (
+      window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: unknown[] }> } }
+    ).axe;
     const result = await axe.run(document, { resultTypes: ['violations'] });
     return result.violations;
   });

@@ -24,12 +24,15 @@ export interface LoggedRequest {
 
 /** The requests the stand-in logged for one path, oldest first. */
 export async function requests(path: string): Promise<LoggedRequest[]> {
-  const answer = (await control(`/requests?path=${encodeURIComponent(path)}`)) as { data?: LoggedRequest[] } | LoggedRequest[];
+  const answer = (await control(`/requests?path=${encodeURIComponent(path)}`)) as
+    { data?: LoggedRequest[] } | LoggedRequest[];
   return Array.isArray(answer) ? answer : (answer.data ?? []);
 }
 
 /** The last code the stand-in mailed to an address. */
 export async function lastCode(email: string, kind: 'signup' | 'reset'): Promise<string> {
-  const answer = (await control(`/codes?email=${encodeURIComponent(email)}&kind=${kind}`)) as { data: { code: string } };
+  const answer = (await control(`/codes?email=${encodeURIComponent(email)}&kind=${kind}`)) as {
+    data: { code: string };
+  };
   return answer.data.code;
 }

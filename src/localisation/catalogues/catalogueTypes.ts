@@ -76,11 +76,13 @@ export type CatalogueWithout<Gone extends string, DropOne extends boolean = fals
 >;
 
 type Without<T, Gone extends string, DropOne extends boolean, Path extends string> = {
-  -readonly [K in keyof T & string as `${Path}${K}` extends Gone
-    ? never
-    : DropOne extends true
-      ? K extends `${string}_one`
-        ? never
+  -readonly [
+    K in keyof T & string as `${Path}${K}` extends Gone
+      ? never
+      : DropOne extends true
+        ? K extends `${string}_one`
+          ? never
+          : K
         : K
-      : K]: T[K] extends string ? string : Without<T[K], Gone, DropOne, `${Path}${K}.`>;
+  ]: T[K] extends string ? string : Without<T[K], Gone, DropOne, `${Path}${K}.`>;
 };

@@ -24,15 +24,18 @@ const registered = OTHERS.filter((code) => tables[code]);
 const enEntries = flatten(en);
 const enText = new Map(enEntries);
 const PLURAL_BASES = [
-  ...new Set(enEntries.map(([key]) => key).filter((key) => key.endsWith('_other')).map((key) => key.slice(0, -6))),
+  ...new Set(
+    enEntries
+      .map(([key]) => key)
+      .filter((key) => key.endsWith('_other'))
+      .map((key) => key.slice(0, -6)),
+  ),
 ];
 
 function expectedKeys(code: LanguageCode): string[] {
   const missing: readonly string[] = MISSING_KEYS[code];
   const dropOne = (LANGUAGES_WITHOUT_ONE as readonly string[]).includes(code);
-  return enEntries
-    .map(([key]) => key)
-    .filter((key) => !missing.includes(key) && !(dropOne && key.endsWith('_one')));
+  return enEntries.map(([key]) => key).filter((key) => !missing.includes(key) && !(dropOne && key.endsWith('_one')));
 }
 
 /** The table as written, without the "_many" stand-ins that registration adds. */
@@ -103,7 +106,11 @@ describe('catalogue shape', () => {
 
   it.each(registered)('%s keeps the numbers and the ellipsis form of each English text', (code) => {
     // Digits outside placeholders repeat rules fixed elsewhere (6-digit codes, 8 characters, 5 members...).
-    const digits = (text: string) => text.replace(/\{\{\w+\}\}/g, '').match(/\d+/g)?.join() ?? '';
+    const digits = (text: string) =>
+      text
+        .replace(/\{\{\w+\}\}/g, '')
+        .match(/\d+/g)
+        ?.join() ?? '';
     const ellipses = (text: string) => `${text.split('…').length}:${text.split('...').length}`;
     const drift = ownEntries(code)
       .filter(([key, text]) => {
@@ -192,16 +199,15 @@ describe('lookup', () => {
   });
 
   it.each(
-    registered.flatMap((code) => [
-      [code, 'chat.online'],
-      ...(code === 'zh' ? [[code, 'chat.offline'] as const] : []),
-    ] as const),
+    registered.flatMap(
+      (code) => [[code, 'chat.online'], ...(code === 'zh' ? [[code, 'chat.offline'] as const] : [])] as const,
+    ),
   )('%s shows its own text for %s', async (code, key) => {
     const { t } = await instance(code);
     expect(t(key)).toBe(new Map(ownEntries(code)).get(key));
   });
 
-  it('shows the caller\'s default for a key no table holds', async () => {
+  it("shows the caller's default for a key no table holds", async () => {
     const { t } = await instance('es');
     expect(t('wallet.transactionType.WITHDRAWAL', { defaultValue: 'WITHDRAWAL' })).toBe('WITHDRAWAL');
   });

@@ -188,8 +188,7 @@ export const en = {
       resetButton: 'Reset Password',
       failedError: 'Failed to reset password. Please try again.',
       successTitle: 'Success',
-      successMessage:
-        'Your password has been reset successfully. You can now login with your new password.',
+      successMessage: 'Your password has been reset successfully. You can now login with your new password.',
     },
   },
   home: {
@@ -227,8 +226,7 @@ export const en = {
     title: 'Messages',
     yesterday: 'Yesterday',
     emptyTitle: 'No messages yet',
-    emptySubtitle:
-      'Start a conversation with a factory to discuss products, pricing, or custom orders',
+    emptySubtitle: 'Start a conversation with a factory to discuss products, pricing, or custom orders',
   },
   profile: {
     title: 'Profile',
@@ -388,8 +386,7 @@ export const en = {
     upfrontPercentageLabel: 'How much do you want to pay now?',
     upfrontPayNow: 'Pay now',
     upfrontLocked: 'Locked until release',
-    upfrontMinimumHint:
-      'Minimum {{min}}% upfront. The rest locks against this order until you release it.',
+    upfrontMinimumHint: 'Minimum {{min}}% upfront. The rest locks against this order until you release it.',
   },
   orderStatus: {
     all: 'All',
@@ -481,8 +478,7 @@ export const en = {
       "We're confirming your payment. This usually takes a minute or two, and the order will update to Paid automatically. You can leave this screen.",
     paymentExpiredTitle: 'Payment Expired',
     awaitingPaymentTitle: 'Awaiting Payment',
-    paymentExpiredText:
-      'The payment window for this order has expired. Get new payment details to complete it.',
+    paymentExpiredText: 'The payment window for this order has expired. Get new payment details to complete it.',
     awaitingPaymentText: "This order hasn't been paid for yet. Complete the payment to confirm it.",
     getNewPaymentDetails: 'Get New Payment Details',
     completePayment: 'Complete Payment',
@@ -531,8 +527,7 @@ export const en = {
     title: 'Wishlist',
     moqLabel: 'MOQ: {{moq}}',
     emptyTitle: 'Your wishlist is empty',
-    emptySubtitle:
-      "Save products you love by tapping the heart icon. They'll appear here for easy access.",
+    emptySubtitle: "Save products you love by tapping the heart icon. They'll appear here for easy access.",
     errorTitle: 'Unable to load wishlist',
     errorSubtitleFallback: 'Something went wrong. Please try again.',
   },
@@ -658,8 +653,7 @@ export const en = {
     passwordsMustMatch: 'Passwords must match',
     successMessage: 'Your password has been changed successfully',
     failedFallback: 'Failed to change password. Please try again.',
-    infoCardText:
-      'Password must be at least 8 characters and include uppercase, lowercase, and a number.',
+    infoCardText: 'Password must be at least 8 characters and include uppercase, lowercase, and a number.',
     currentPasswordLabel: 'Current Password',
     currentPasswordPlaceholder: 'Enter your current password',
     newPasswordLabel: 'New Password',
@@ -861,8 +855,7 @@ export const en = {
     unlockedAmountInfoTitle: 'What is the unlocked amount?',
     unlockedAmountInfoMessage:
       "This means the customer has paid {{percent}}% of the order price. They're expected to unlock the rest subsequently.",
-    unlockedAmountInfoMessageFull:
-      'Payment completed: the customer has paid the full order amount.',
+    unlockedAmountInfoMessageFull: 'Payment completed: the customer has paid the full order amount.',
     paidOn: 'Paid on',
     settledOn: 'Settled on',
     unpaidText: "The buyer hasn't completed payment for this order yet.",
@@ -984,11 +977,9 @@ export const en = {
     currentBalance: 'Current Balance',
     creditedMessage: 'Your wallet was just credited.',
     waitingForDeposit: 'Waiting for deposit…',
-    depositTimeoutMessage:
-      "Still haven't received it? Pull down to refresh, or check your transaction history.",
+    depositTimeoutMessage: "Still haven't received it? Pull down to refresh, or check your transaction history.",
     iHaveSentAction: 'I have sent the money',
-    verifyStillPending:
-      "Still checking, this can take a few minutes for some banks. We'll keep watching for it.",
+    verifyStillPending: "Still checking, this can take a few minutes for some banks. We'll keep watching for it.",
     bankLabel: 'Bank',
     accountNumberLabel: 'Account Number',
     accountNameLabel: 'Account Name',
@@ -1054,12 +1045,10 @@ export const en = {
     removeErrorTitle: 'Error',
     removeFailedFallback: 'Failed to remove document.',
     submitTitle: 'Submit for verification',
-    submitMessage:
-      'Once submitted, you cannot edit your documents while they are under review. Continue?',
+    submitMessage: 'Once submitted, you cannot edit your documents while they are under review. Continue?',
     submitBtn: 'Submit',
     submittedTitle: 'Submitted!',
-    submittedMessage:
-      "Your documents have been submitted. We'll review them within 3 business days.",
+    submittedMessage: "Your documents have been submitted. We'll review them within 3 business days.",
     submissionFailedTitle: 'Submission failed',
     footerHintDefault: 'Upload all required documents to enable submission.',
     resubmitBtn: 'Resubmit for Review',
@@ -1067,8 +1056,7 @@ export const en = {
     needsMoreFilesHint_one: '{{label}} needs {{count}} more file',
     needsMoreFilesHint_other: '{{label}} needs {{count}} more files',
     needsMoreFilesVideoHint_one: '{{label}} needs {{count}} more file, or upload a video instead',
-    needsMoreFilesVideoHint_other:
-      '{{label}} needs {{count}} more files, or upload a video instead',
+    needsMoreFilesVideoHint_other: '{{label}} needs {{count}} more files, or upload a video instead',
     countryRequiredBanner:
       "Set your target market to see all applicable requirements. Some documents can't be shown until it's set.",
     countryRequiredMessage: 'Set your target market before submitting for verification.',
@@ -1196,8 +1184,7 @@ export const en = {
     saveBtn: 'Save',
     postUpdatedSuccess: 'Post updated successfully!',
     updatePostFailedFallback: 'Failed to update post',
-    deletePostConfirmMessage:
-      'Are you sure you want to delete this post? This action cannot be undone.',
+    deletePostConfirmMessage: 'Are you sure you want to delete this post? This action cannot be undone.',
     archiveUpdateFailedFallback: 'Failed to update archive status',
     videoLockedHint: 'Video cannot be changed',
     productSelectedFallback: 'Product Selected',
@@ -1261,8 +1248,7 @@ export const en = {
     productStatusLabel: 'Product Status',
     productVisibleHint: 'Product is visible to buyers',
     productHiddenHint: 'Product is hidden from buyers',
-    deleteProductConfirmMessage:
-      'Are you sure you want to delete this product? This action cannot be undone.',
+    deleteProductConfirmMessage: 'Are you sure you want to delete this product? This action cannot be undone.',
     productUpdatedSuccess: 'Product updated successfully!',
     updateProductFailedFallback: 'Failed to update product',
     deleteBtn: 'Delete Product',

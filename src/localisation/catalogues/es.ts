@@ -38,8 +38,7 @@ export const es = {
   onboarding: {
     slide1: {
       title: 'Descubre fábricas de todo el mundo',
-      description:
-        'Mira contenido auténtico entre bastidores de fabricantes de todo el mundo',
+      description: 'Mira contenido auténtico entre bastidores de fabricantes de todo el mundo',
     },
     slide2: {
       title: 'Compra directamente',
@@ -133,8 +132,7 @@ export const es = {
       termsOfService: 'Términos del servicio',
       termsAnd: ' y la ',
       privacyPolicy: 'Política de privacidad',
-      consentRequired:
-        'Debes aceptar los Términos del servicio y la Política de privacidad para continuar',
+      consentRequired: 'Debes aceptar los Términos del servicio y la Política de privacidad para continuar',
       alreadyHaveAccount: '¿Ya tienes una cuenta? ',
       signIn: 'Inicia sesión',
       registrationFailedError: 'No se pudo completar el registro. Inténtalo de nuevo.',
@@ -178,8 +176,7 @@ export const es = {
     },
     resetPassword: {
       title: 'Restablecer contraseña',
-      subtitle:
-        'Busca el código de verificación en tu correo y luego introduce tu nueva contraseña',
+      subtitle: 'Busca el código de verificación en tu correo y luego introduce tu nueva contraseña',
       emailLabel: 'Correo electrónico',
       emailPlaceholder: 'Introduce tu correo electrónico',
       codeLabel: 'Código de verificación',
@@ -232,8 +229,7 @@ export const es = {
     title: 'Mensajes',
     yesterday: 'Ayer',
     emptyTitle: 'Aún no hay mensajes',
-    emptySubtitle:
-      'Inicia una conversación con una fábrica para hablar de productos, precios o pedidos personalizados',
+    emptySubtitle: 'Inicia una conversación con una fábrica para hablar de productos, precios o pedidos personalizados',
   },
   profile: {
     title: 'Perfil',
@@ -486,8 +482,7 @@ export const es = {
       'Estamos confirmando tu pago. Suele tardar uno o dos minutos y el pedido pasará a Pagado automáticamente. Puedes salir de esta pantalla.',
     paymentExpiredTitle: 'Pago vencido',
     awaitingPaymentTitle: 'Pendiente de pago',
-    paymentExpiredText:
-      'El plazo de pago de este pedido ha vencido. Obtén nuevos datos de pago para completarlo.',
+    paymentExpiredText: 'El plazo de pago de este pedido ha vencido. Obtén nuevos datos de pago para completarlo.',
     awaitingPaymentText: 'Este pedido aún no se ha pagado. Completa el pago para confirmarlo.',
     getNewPaymentDetails: 'Obtener nuevos datos de pago',
     completePayment: 'Completar el pago',
@@ -653,8 +648,7 @@ export const es = {
     passwordsMustMatch: 'Las contraseñas deben coincidir',
     successMessage: 'Tu contraseña se ha cambiado correctamente',
     failedFallback: 'No se pudo cambiar la contraseña. Inténtalo de nuevo.',
-    infoCardText:
-      'La contraseña debe tener al menos 8 caracteres e incluir mayúsculas, minúsculas y un número.',
+    infoCardText: 'La contraseña debe tener al menos 8 caracteres e incluir mayúsculas, minúsculas y un número.',
     currentPasswordLabel: 'Contraseña actual',
     currentPasswordPlaceholder: 'Introduce tu contraseña actual',
     newPasswordLabel: 'Nueva contraseña',
@@ -715,8 +709,7 @@ export const es = {
     videosTab: 'Videos',
     productsTab: 'Productos',
     noProductsOwnTitle: 'Aún no has añadido productos',
-    noProductsOwnSubtitle:
-      'Empieza a mostrar tus productos para atraer compradores de todo el mundo',
+    noProductsOwnSubtitle: 'Empieza a mostrar tus productos para atraer compradores de todo el mundo',
     noProductsTitle: 'No hay productos disponibles',
     noProductsSubtitle: 'Esta fábrica aún no ha publicado productos',
     addFirstProduct: 'Añade tu primer producto',
@@ -764,8 +757,7 @@ export const es = {
     industryRequired: 'El sector es obligatorio',
     selectIndustry: 'Selecciona tu sector',
     targetMarketsLabel: 'Mercados de destino',
-    targetMarketsHelper:
-      'Selecciona los países a los que quieres exportar (obligatorio para la verificación)',
+    targetMarketsHelper: 'Selecciona los países a los que quieres exportar (obligatorio para la verificación)',
     selectTargetMarkets: 'Seleccionar países',
     countriesSelected: 'países seleccionados',
     searchCountries: 'Buscar países...',
@@ -821,8 +813,7 @@ export const es = {
     ownerStat: 'Propietario',
     adminsStat: 'Administradores',
     inviteTeamMember: 'Invitar a un miembro',
-    limitReachedNotice:
-      'Límite del equipo alcanzado (5/5). Elimina a un miembro para invitar a otros.',
+    limitReachedNotice: 'Límite del equipo alcanzado (5/5). Elimina a un miembro para invitar a otros.',
     teamMembersCount: 'Miembros del equipo ({{count}})',
     inviteModalTitle: 'Invitar a un miembro',
     emailAddressLabel: 'Correo electrónico',
@@ -859,8 +850,7 @@ export const es = {
     unlockedAmountInfoTitle: '¿Qué es el importe desbloqueado?',
     unlockedAmountInfoMessage:
       'Significa que el cliente ha pagado el {{percent}} % del precio del pedido. Se espera que desbloquee el resto más adelante.',
-    unlockedAmountInfoMessageFull:
-      'Pago completado: el cliente ha pagado el importe total del pedido.',
+    unlockedAmountInfoMessageFull: 'Pago completado: el cliente ha pagado el importe total del pedido.',
     paidOn: 'Pagado el',
     settledOn: 'Liquidado el',
     unpaidText: 'El comprador aún no ha completado el pago de este pedido.',
@@ -985,8 +975,7 @@ export const es = {
     depositTimeoutMessage:
       '¿Aún no lo has recibido? Desliza hacia abajo para actualizar o revisa tu historial de movimientos.',
     iHaveSentAction: 'Ya envié el dinero',
-    verifyStillPending:
-      'Seguimos comprobando; con algunos bancos puede tardar unos minutos. Seguiremos atentos.',
+    verifyStillPending: 'Seguimos comprobando; con algunos bancos puede tardar unos minutos. Seguiremos atentos.',
     bankLabel: 'Banco',
     accountNumberLabel: 'Número de cuenta',
     accountNameLabel: 'Titular de la cuenta',
@@ -1013,8 +1002,7 @@ export const es = {
     title: 'Pedidos bloqueados',
     loadFailedFallback: 'No se pudieron cargar los pedidos bloqueados.',
     emptyTitle: 'No hay nada bloqueado por ahora',
-    emptySubtitle:
-      'Los pedidos pagados en parte con tu billetera aparecerán aquí hasta que los liberes.',
+    emptySubtitle: 'Los pedidos pagados en parte con tu billetera aparecerán aquí hasta que los liberes.',
   },
   factoryLockedOrders: {
     title: 'Pedidos pendientes',
@@ -1034,8 +1022,7 @@ export const es = {
     bankRequiredError: 'Selecciona un banco',
     resolveButton: 'Verificar cuenta',
     resolvedAccountNameLabel: 'Titular de la cuenta',
-    resolveFailedFallback:
-      'No se pudo verificar esta cuenta. Revisa los datos e inténtalo de nuevo.',
+    resolveFailedFallback: 'No se pudo verificar esta cuenta. Revisa los datos e inténtalo de nuevo.',
     submitButton: 'Enviar para aprobación',
     submitSuccessMessage: 'Cuenta de cobro enviada para aprobación.',
     submitFailedFallback: 'No se pudo enviar la cuenta de cobro.',
@@ -1054,22 +1041,18 @@ export const es = {
     removeErrorTitle: 'Error',
     removeFailedFallback: 'No se pudo quitar el documento.',
     submitTitle: 'Enviar para verificación',
-    submitMessage:
-      'Una vez enviados, no podrás editar tus documentos mientras estén en revisión. ¿Continuar?',
+    submitMessage: 'Una vez enviados, no podrás editar tus documentos mientras estén en revisión. ¿Continuar?',
     submitBtn: 'Enviar',
     submittedTitle: '¡Enviado!',
-    submittedMessage:
-      'Tus documentos se han enviado. Los revisaremos en un plazo de 3 días hábiles.',
+    submittedMessage: 'Tus documentos se han enviado. Los revisaremos en un plazo de 3 días hábiles.',
     submissionFailedTitle: 'No se pudo enviar',
     footerHintDefault: 'Sube todos los documentos obligatorios para poder enviarlos.',
     resubmitBtn: 'Volver a enviar para revisión',
     submitForVerificationBtn: 'Enviar para verificación',
     needsMoreFilesHint_one: '{{label}} necesita {{count}} archivo más',
     needsMoreFilesHint_other: '{{label}} necesita {{count}} archivos más',
-    needsMoreFilesVideoHint_one:
-      '{{label}} necesita {{count}} archivo más, o sube un video en su lugar',
-    needsMoreFilesVideoHint_other:
-      '{{label}} necesita {{count}} archivos más, o sube un video en su lugar',
+    needsMoreFilesVideoHint_one: '{{label}} necesita {{count}} archivo más, o sube un video en su lugar',
+    needsMoreFilesVideoHint_other: '{{label}} necesita {{count}} archivos más, o sube un video en su lugar',
     countryRequiredBanner:
       'Define tu mercado de destino para ver todos los requisitos que se aplican. Algunos documentos no se pueden mostrar hasta que lo definas.',
     countryRequiredMessage: 'Define tu mercado de destino antes de enviar la verificación.',
@@ -1198,8 +1181,7 @@ export const es = {
     saveBtn: 'Guardar',
     postUpdatedSuccess: '¡Publicación actualizada!',
     updatePostFailedFallback: 'No se pudo actualizar la publicación',
-    deletePostConfirmMessage:
-      '¿Seguro que quieres eliminar esta publicación? Esta acción no se puede deshacer.',
+    deletePostConfirmMessage: '¿Seguro que quieres eliminar esta publicación? Esta acción no se puede deshacer.',
     archiveUpdateFailedFallback: 'No se pudo actualizar el estado de archivo',
     videoLockedHint: 'El video no se puede cambiar',
     productSelectedFallback: 'Producto seleccionado',
@@ -1263,8 +1245,7 @@ export const es = {
     productStatusLabel: 'Estado del producto',
     productVisibleHint: 'El producto es visible para los compradores',
     productHiddenHint: 'El producto está oculto para los compradores',
-    deleteProductConfirmMessage:
-      '¿Seguro que quieres eliminar este producto? Esta acción no se puede deshacer.',
+    deleteProductConfirmMessage: '¿Seguro que quieres eliminar este producto? Esta acción no se puede deshacer.',
     productUpdatedSuccess: '¡Producto actualizado!',
     updateProductFailedFallback: 'No se pudo actualizar el producto',
     deleteBtn: 'Eliminar producto',
@@ -1305,7 +1286,6 @@ export const es = {
     createAgreement: 'Crear acuerdo',
     formalizeInApp: 'Formalizar en la app',
     notNow: 'Ahora no',
-    formalizeSuggestion:
-      'Parece que estás cerrando un trato. ¿Quieres formalizarlo con un acuerdo?',
+    formalizeSuggestion: 'Parece que estás cerrando un trato. ¿Quieres formalizarlo con un acuerdo?',
   },
 } satisfies CatalogueWithout<MissingKey<'es'>>;

@@ -38,13 +38,11 @@ export const it = {
   onboarding: {
     slide1: {
       title: 'Scopri fabbriche da tutto il mondo',
-      description:
-        'Guarda contenuti autentici dietro le quinte dei produttori di tutto il mondo',
+      description: 'Guarda contenuti autentici dietro le quinte dei produttori di tutto il mondo',
     },
     slide2: {
       title: 'Acquista direttamente',
-      description:
-        "Entra in contatto con le fabbriche e acquista prodotti di qualità a prezzi all'ingrosso",
+      description: "Entra in contatto con le fabbriche e acquista prodotti di qualità a prezzi all'ingrosso",
     },
     slide3: {
       title: 'Commercio internazionale sicuro',
@@ -134,8 +132,7 @@ export const it = {
       termsOfService: 'Termini di servizio',
       termsAnd: " e l'",
       privacyPolicy: 'Informativa sulla privacy',
-      consentRequired:
-        "Per continuare devi accettare i Termini di servizio e l'Informativa sulla privacy",
+      consentRequired: "Per continuare devi accettare i Termini di servizio e l'Informativa sulla privacy",
       alreadyHaveAccount: 'Hai già un account? ',
       signIn: 'Accedi',
       registrationFailedError: 'Registrazione non riuscita. Riprova.',
@@ -231,8 +228,7 @@ export const it = {
     title: 'Messaggi',
     yesterday: 'Ieri',
     emptyTitle: 'Ancora nessun messaggio',
-    emptySubtitle:
-      'Avvia una conversazione con una fabbrica per parlare di prodotti, prezzi o ordini personalizzati',
+    emptySubtitle: 'Avvia una conversazione con una fabbrica per parlare di prodotti, prezzi o ordini personalizzati',
   },
   profile: {
     title: 'Profilo',
@@ -242,8 +238,7 @@ export const it = {
     buyerAccount: 'Acquirente',
     emailInfoTitle: 'Indirizzo e-mail',
     completeVerification: 'Completa la verifica',
-    verificationSubtitle:
-      'Fatti verificare per ricevere ordini e conquistare la fiducia degli acquirenti',
+    verificationSubtitle: 'Fatti verificare per ricevere ordini e conquistare la fiducia degli acquirenti',
     darkModeDesc: 'Ideale per guardare i video',
     logout: 'Esci',
     appVersion: 'Tessivane v1.1.5',
@@ -378,8 +373,7 @@ export const it = {
     estimatedFee: 'Costo stimato: {{amount}}',
     confirmingPayment: 'Conferma del pagamento in corso…',
     orderIdLabel: 'Ordine {{orderId}}',
-    confirmingSubtitle:
-      '{{amount}}. Il tuo ordine è salvato. Di solito ci vogliono un paio di minuti.',
+    confirmingSubtitle: '{{amount}}. Il tuo ordine è salvato. Di solito ci vogliono un paio di minuti.',
     confirmingHint:
       "Puoi lasciare questa schermata. Confermeremo il pagamento in background e l'ordine risulterà Pagato in I miei ordini.",
     viewMyOrder: 'Vedi il mio ordine',
@@ -387,16 +381,14 @@ export const it = {
     pay: 'Paga {{amount}}',
     secureNotice: 'I pagamenti sono sicuri e crittografati',
     confirmWalletPaymentTitle: 'Conferma pagamento',
-    confirmWalletPaymentMessage:
-      "Pagare {{amount}} dal tuo portafoglio? L'operazione non può essere annullata.",
+    confirmWalletPaymentMessage: "Pagare {{amount}} dal tuo portafoglio? L'operazione non può essere annullata.",
     confirmWalletPaymentPartialMessage:
       "Pagare ora {{payNow}} dal tuo portafoglio e bloccare {{locked}} su questo ordine finché non lo svincoli? L'operazione non può essere annullata.",
     confirmBtn: 'Conferma',
     upfrontPercentageLabel: 'Quanto vuoi pagare ora?',
     upfrontPayNow: 'Paga ora',
     upfrontLocked: 'Bloccato fino allo svincolo',
-    upfrontMinimumHint:
-      'Minimo {{min}}% in anticipo. Il resto resta bloccato su questo ordine finché non lo svincoli.',
+    upfrontMinimumHint: 'Minimo {{min}}% in anticipo. Il resto resta bloccato su questo ordine finché non lo svincoli.',
   },
   orderStatus: {
     all: 'Tutti',
@@ -488,10 +480,8 @@ export const it = {
       "Stiamo confermando il tuo pagamento. Di solito ci vogliono un paio di minuti e l'ordine passerà automaticamente a Pagato. Puoi lasciare questa schermata.",
     paymentExpiredTitle: 'Pagamento scaduto',
     awaitingPaymentTitle: 'In attesa di pagamento',
-    paymentExpiredText:
-      'Il tempo per pagare questo ordine è scaduto. Ottieni nuovi dati di pagamento per completarlo.',
-    awaitingPaymentText:
-      'Questo ordine non è ancora stato pagato. Completa il pagamento per confermarlo.',
+    paymentExpiredText: 'Il tempo per pagare questo ordine è scaduto. Ottieni nuovi dati di pagamento per completarlo.',
+    awaitingPaymentText: 'Questo ordine non è ancora stato pagato. Completa il pagamento per confermarlo.',
     getNewPaymentDetails: 'Ottieni nuovi dati di pagamento',
     completePayment: 'Completa il pagamento',
     orderStatusTitle: "Stato dell'ordine",
@@ -576,8 +566,7 @@ export const it = {
     messageBlockedTitle: 'Messaggio non inviato',
     messageBlockedFallback: 'Questo messaggio potrebbe violare le linee guida della piattaforma.',
     messageFlaggedTitle: 'Messaggio segnalato',
-    messageFlaggedFallback:
-      'Il tuo messaggio è stato inviato, ma è stato segnalato per una verifica.',
+    messageFlaggedFallback: 'Il tuo messaggio è stato inviato, ma è stato segnalato per una verifica.',
     seeOriginal: 'Vedi originale',
     seeTranslation: 'Vedi traduzione',
     translating: 'Traduzione in corso...',
@@ -657,8 +646,7 @@ export const it = {
     passwordsMustMatch: 'Le password devono coincidere',
     successMessage: 'La tua password è stata cambiata',
     failedFallback: 'Impossibile cambiare la password. Riprova.',
-    infoCardText:
-      'La password deve contenere almeno 8 caratteri e includere maiuscole, minuscole e un numero.',
+    infoCardText: 'La password deve contenere almeno 8 caratteri e includere maiuscole, minuscole e un numero.',
     currentPasswordLabel: 'Password attuale',
     currentPasswordPlaceholder: 'Inserisci la password attuale',
     newPasswordLabel: 'Nuova password',
@@ -719,8 +707,7 @@ export const it = {
     videosTab: 'Video',
     productsTab: 'Prodotti',
     noProductsOwnTitle: 'Non hai ancora aggiunto prodotti',
-    noProductsOwnSubtitle:
-      'Inizia a mettere in mostra i tuoi prodotti per attirare acquirenti da tutto il mondo',
+    noProductsOwnSubtitle: 'Inizia a mettere in mostra i tuoi prodotti per attirare acquirenti da tutto il mondo',
     noProductsTitle: 'Nessun prodotto disponibile',
     noProductsSubtitle: 'Questa fabbrica non ha ancora pubblicato prodotti',
     addFirstProduct: 'Aggiungi il tuo primo prodotto',
@@ -768,8 +755,7 @@ export const it = {
     industryRequired: 'Il settore è obbligatorio',
     selectIndustry: 'Seleziona il tuo settore',
     targetMarketsLabel: 'Mercati di destinazione',
-    targetMarketsHelper:
-      'Seleziona i paesi verso cui vuoi esportare (obbligatorio per la verifica)',
+    targetMarketsHelper: 'Seleziona i paesi verso cui vuoi esportare (obbligatorio per la verifica)',
     selectTargetMarkets: 'Seleziona paesi',
     countriesSelected: 'paesi selezionati',
     searchCountries: 'Cerca paesi...',
@@ -825,8 +811,7 @@ export const it = {
     ownerStat: 'Proprietario',
     adminsStat: 'Amministratori',
     inviteTeamMember: 'Invita un membro del team',
-    limitReachedNotice:
-      'Limite del team raggiunto (5/5). Rimuovi un membro per invitarne di nuovi.',
+    limitReachedNotice: 'Limite del team raggiunto (5/5). Rimuovi un membro per invitarne di nuovi.',
     teamMembersCount: 'Membri del team ({{count}})',
     inviteModalTitle: 'Invita un membro del team',
     emailAddressLabel: 'Indirizzo e-mail',
@@ -863,8 +848,7 @@ export const it = {
     unlockedAmountInfoTitle: "Che cos'è l'importo sbloccato?",
     unlockedAmountInfoMessage:
       "Significa che il cliente ha pagato il {{percent}}% del prezzo dell'ordine. Sbloccherà il resto in seguito.",
-    unlockedAmountInfoMessageFull:
-      "Pagamento completato: il cliente ha pagato l'intero importo dell'ordine.",
+    unlockedAmountInfoMessageFull: "Pagamento completato: il cliente ha pagato l'intero importo dell'ordine.",
     paidOn: 'Pagato il',
     settledOn: 'Liquidato il',
     unpaidText: "L'acquirente non ha ancora completato il pagamento di questo ordine.",
@@ -1017,8 +1001,7 @@ export const it = {
     title: 'Ordini bloccati',
     loadFailedFallback: 'Impossibile caricare gli ordini bloccati.',
     emptyTitle: 'Nulla di bloccato al momento',
-    emptySubtitle:
-      'Gli ordini pagati in parte dal portafoglio appariranno qui finché non li svincoli.',
+    emptySubtitle: 'Gli ordini pagati in parte dal portafoglio appariranno qui finché non li svincoli.',
   },
   factoryLockedOrders: {
     title: 'Ordini in sospeso',
@@ -1057,12 +1040,10 @@ export const it = {
     removeErrorTitle: 'Errore',
     removeFailedFallback: 'Impossibile rimuovere il documento.',
     submitTitle: 'Invia per la verifica',
-    submitMessage:
-      "Dopo l'invio non potrai modificare i documenti finché sono in revisione. Continuare?",
+    submitMessage: "Dopo l'invio non potrai modificare i documenti finché sono in revisione. Continuare?",
     submitBtn: 'Invia',
     submittedTitle: 'Inviato!',
-    submittedMessage:
-      'I tuoi documenti sono stati inviati. Li esamineremo entro 3 giorni lavorativi.',
+    submittedMessage: 'I tuoi documenti sono stati inviati. Li esamineremo entro 3 giorni lavorativi.',
     submissionFailedTitle: 'Invio non riuscito',
     footerHintDefault: 'Carica tutti i documenti obbligatori per poter inviare.',
     resubmitBtn: 'Invia di nuovo per la revisione',
@@ -1070,12 +1051,10 @@ export const it = {
     needsMoreFilesHint_one: '{{label}}: manca ancora {{count}} file',
     needsMoreFilesHint_other: '{{label}}: mancano ancora {{count}} file',
     needsMoreFilesVideoHint_one: '{{label}}: manca ancora {{count}} file, oppure carica un video',
-    needsMoreFilesVideoHint_other:
-      '{{label}}: mancano ancora {{count}} file, oppure carica un video',
+    needsMoreFilesVideoHint_other: '{{label}}: mancano ancora {{count}} file, oppure carica un video',
     countryRequiredBanner:
       'Imposta il tuo mercato di destinazione per vedere tutti i requisiti applicabili. Alcuni documenti non possono essere mostrati finché non è impostato.',
-    countryRequiredMessage:
-      'Imposta il tuo mercato di destinazione prima di inviare per la verifica.',
+    countryRequiredMessage: 'Imposta il tuo mercato di destinazione prima di inviare per la verifica.',
     optionalSectionSubtitle: 'Non obbligatorio',
     documentsUploaded: 'Documenti caricati',
     optionalTag: 'Facoltativo',
@@ -1201,8 +1180,7 @@ export const it = {
     saveBtn: 'Salva',
     postUpdatedSuccess: 'Post aggiornato!',
     updatePostFailedFallback: 'Impossibile aggiornare il post',
-    deletePostConfirmMessage:
-      'Vuoi davvero eliminare questo post? Questa azione non può essere annullata.',
+    deletePostConfirmMessage: 'Vuoi davvero eliminare questo post? Questa azione non può essere annullata.',
     archiveUpdateFailedFallback: 'Impossibile aggiornare lo stato di archiviazione',
     videoLockedHint: 'Il video non può essere cambiato',
     productSelectedFallback: 'Prodotto selezionato',
@@ -1223,8 +1201,7 @@ export const it = {
     createBtn: 'Crea',
     productImagesLabel: 'Immagini del prodotto *',
     addImageBtn: 'Aggiungi immagine',
-    imagesHelperText:
-      "Aggiungi fino a 5 immagini. La prima sarà l'immagine principale del prodotto.",
+    imagesHelperText: "Aggiungi fino a 5 immagini. La prima sarà l'immagine principale del prodotto.",
     productNameLabel: 'Nome del prodotto *',
     productNamePlaceholder: 'Inserisci il nome del prodotto',
     descriptionLabel: 'Descrizione *',
@@ -1267,8 +1244,7 @@ export const it = {
     productStatusLabel: 'Stato del prodotto',
     productVisibleHint: 'Il prodotto è visibile agli acquirenti',
     productHiddenHint: 'Il prodotto è nascosto agli acquirenti',
-    deleteProductConfirmMessage:
-      'Vuoi davvero eliminare questo prodotto? Questa azione non può essere annullata.',
+    deleteProductConfirmMessage: 'Vuoi davvero eliminare questo prodotto? Questa azione non può essere annullata.',
     productUpdatedSuccess: 'Prodotto aggiornato!',
     updateProductFailedFallback: 'Impossibile aggiornare il prodotto',
     deleteBtn: 'Elimina prodotto',
@@ -1290,8 +1266,7 @@ export const it = {
     openFailed: 'Impossibile aprire il documento',
     retry: 'Riprova',
     openInBrowser: 'Apri nel browser',
-    viewerUnavailable:
-      "Su questo dispositivo il documento non può essere mostrato all'interno dell'app.",
+    viewerUnavailable: "Su questo dispositivo il documento non può essere mostrato all'interno dell'app.",
     documentTitleFallback: 'Accordo',
     sentByYou: 'Inviato da te',
     received: 'Ricevuto',
@@ -1310,7 +1285,6 @@ export const it = {
     createAgreement: 'Crea accordo',
     formalizeInApp: "Formalizza nell'app",
     notNow: 'Non ora',
-    formalizeSuggestion:
-      'Sembra che stiate chiudendo un affare. Vuoi formalizzarlo con un accordo?',
+    formalizeSuggestion: 'Sembra che stiate chiudendo un affare. Vuoi formalizzarlo con un accordo?',
   },
 } satisfies CatalogueWithout<MissingKey<'it'>>;

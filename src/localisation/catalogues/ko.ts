@@ -77,7 +77,8 @@ export const ko = {
       title: '위험 구역',
       deleteAccount: '계정 삭제',
       modalTitle: '계정 삭제',
-      modalBody: '계정과 주문, 메시지, 게시물, 프로필을 포함한 모든 데이터가 영구적으로 삭제됩니다. 이 작업은 되돌릴 수 없습니다.',
+      modalBody:
+        '계정과 주문, 메시지, 게시물, 프로필을 포함한 모든 데이터가 영구적으로 삭제됩니다. 이 작업은 되돌릴 수 없습니다.',
       passwordLabel: '확인을 위해 비밀번호를 입력하세요',
       passwordPlaceholder: '비밀번호',
       confirmButton: '내 계정 삭제',
@@ -275,7 +276,8 @@ export const ko = {
     productNotFound: '제품을 찾을 수 없습니다',
     goBack: '돌아가기',
     doesntShipTitle: '해당 국가로 배송되지 않습니다',
-    doesntShipMessage: '이 제품은 {{country}}(으)로 배송할 수 없습니다. 이 페이지에 표시된 배송 가능 국가를 확인하세요.',
+    doesntShipMessage:
+      '이 제품은 {{country}}(으)로 배송할 수 없습니다. 이 페이지에 표시된 배송 가능 국가를 확인하세요.',
     outOfStockTitle: '품절',
     outOfStockMessage: '이 제품은 현재 품절입니다.',
     insufficientStockTitle: '재고 부족',
@@ -329,7 +331,8 @@ export const ko = {
     checkoutFailedTitle: '주문 실패',
     checkoutFailedFallback: '주문을 처리하지 못했습니다.',
     leavePaymentTitle: '결제를 그만두시겠습니까?',
-    leavePaymentMessage: '주문이 생성되었습니다. 이미 결제하셨다면 자동으로 확인됩니다. 그렇지 않다면 나중에 주문 내역에서 결제를 완료할 수 있습니다.',
+    leavePaymentMessage:
+      '주문이 생성되었습니다. 이미 결제하셨다면 자동으로 확인됩니다. 그렇지 않다면 나중에 주문 내역에서 결제를 완료할 수 있습니다.',
     stayBtn: '계속 결제',
     leaveBtn: '나가기',
     progressShipping: '배송',
@@ -364,7 +367,8 @@ export const ko = {
     confirmingPayment: '결제를 확인하는 중…',
     orderIdLabel: '주문 {{orderId}}',
     confirmingSubtitle: '{{amount}}. 주문이 저장되었습니다. 보통 1~2분 정도 걸립니다.',
-    confirmingHint: '이 화면을 나가셔도 됩니다. 백그라운드에서 결제를 확인하며, 확인되면 내 주문에 결제 완료로 표시됩니다.',
+    confirmingHint:
+      '이 화면을 나가셔도 됩니다. 백그라운드에서 결제를 확인하며, 확인되면 내 주문에 결제 완료로 표시됩니다.',
     viewMyOrder: '내 주문 보기',
     paymentMethod: '결제 수단',
     pay: '{{amount}} 결제하기',
@@ -397,10 +401,12 @@ export const ko = {
     transferNotConfirmedTitle: '이체가 아직 확인되지 않았습니다',
     transferNotConfirmedMessage:
       '계좌 이체는 시간이 조금 걸릴 수 있습니다. 주문은 저장되었으며, 이체가 확인되면 주문 내역에서 자동으로 업데이트됩니다.',
-    leavePaymentMessage: '주문이 생성되었습니다. 이미 이체하셨다면 자동으로 확인됩니다. 그렇지 않다면 나중에 주문 내역에서 결제를 완료할 수 있습니다.',
+    leavePaymentMessage:
+      '주문이 생성되었습니다. 이미 이체하셨다면 자동으로 확인됩니다. 그렇지 않다면 나중에 주문 내역에서 결제를 완료할 수 있습니다.',
     copied: '복사됨',
     accountDetailsExpiredTitle: '계좌 정보가 만료되었습니다',
-    accountDetailsExpiredSubtitle: '이 계좌는 더 이상 유효하지 않습니다. 이 계좌로 이체하지 마세요. 새 정보를 받아 주문을 완료하세요.',
+    accountDetailsExpiredSubtitle:
+      '이 계좌는 더 이상 유효하지 않습니다. 이 계좌로 이체하지 마세요. 새 정보를 받아 주문을 완료하세요.',
     getNewAccountDetails: '새 계좌 정보 받기',
     transferExactly: '정확히 이체할 금액',
     expiresIn: '{{countdown}} 후 만료',
@@ -445,14 +451,16 @@ export const ko = {
     orderNotFoundError: '주문을 찾을 수 없습니다.',
     loadFailedError: '주문을 불러오지 못했습니다.',
     paymentStillProcessingTitle: '결제 처리 중',
-    paymentStillProcessingMessage: '아직 결제 확인을 받지 못했습니다. 결제가 확인되면 이 주문이 자동으로 업데이트됩니다.',
+    paymentStillProcessingMessage:
+      '아직 결제 확인을 받지 못했습니다. 결제가 확인되면 이 주문이 자동으로 업데이트됩니다.',
     goBack: '돌아가기',
     loadingOrderDetails: '주문 상세 정보를 불러오는 중...',
     paymentConfirmedTitle: '결제 확인됨',
     paymentConfirmedMessage: '결제가 접수되었습니다. 감사합니다!',
     paymentFailedFallback: '이 화면에서 다시 시도할 수 있습니다.',
     unableToResumeTitle: '결제를 이어갈 수 없습니다',
-    unableToResumeMessage: '이 기기에서 이 주문의 결제 정보를 찾을 수 없습니다. 결제를 완료하려면 고객 지원에 문의하세요.',
+    unableToResumeMessage:
+      '이 기기에서 이 주문의 결제 정보를 찾을 수 없습니다. 결제를 완료하려면 고객 지원에 문의하세요.',
     restartFailedFallback: '결제를 다시 시작하지 못했습니다. 다시 시도해 주세요.',
     orderTitle: '주문 #{{id}}',
     factoryLabel: '공장',
@@ -494,7 +502,8 @@ export const ko = {
     releaseConfirmTitle: '대금을 지급하시겠습니까?',
     releaseConfirmMessage:
       '이 주문을 받으셨는지 확인해 주세요. 잠금 금액이 결제 완료 금액으로 공장에 지급되어 즉시 출금할 수 있게 되며, 되돌릴 수 없습니다.',
-    releaseAdditionalConfirmMessage: '공장에 {{percent}}%({{amount}})을(를) 추가로 지급하시겠습니까? 되돌릴 수 없습니다.',
+    releaseAdditionalConfirmMessage:
+      '공장에 {{percent}}%({{amount}})을(를) 추가로 지급하시겠습니까? 되돌릴 수 없습니다.',
     releaseMoreTitle: '추가 지급',
     releaseMoreAction: '지급',
     releaseHistoryTitle: '지급 내역',
@@ -774,7 +783,8 @@ export const ko = {
     memberRemovedMessage: '팀원이 제거되었습니다',
     removeFailedFallback: '팀원을 제거하지 못했습니다',
     transferOwnershipTitle: '소유권 이전',
-    transferOwnershipMessage: '공장 소유권을 {{name}}님에게 이전하시겠습니까? 이 작업은 되돌릴 수 없으며, 회원님은 관리자가 됩니다.',
+    transferOwnershipMessage:
+      '공장 소유권을 {{name}}님에게 이전하시겠습니까? 이 작업은 되돌릴 수 없으며, 회원님은 관리자가 됩니다.',
     transferBtn: '이전',
     ownershipTransferredMessage: '소유권이 이전되었습니다',
     transferFailedFallback: '소유권을 이전하지 못했습니다',
@@ -822,7 +832,8 @@ export const ko = {
     paymentTitle: '결제',
     unlockedAmountLabel: '잠금 해제 금액',
     unlockedAmountInfoTitle: '잠금 해제 금액이란?',
-    unlockedAmountInfoMessage: '고객이 주문 금액의 {{percent}}%를 결제했다는 뜻입니다. 나머지는 이후에 잠금 해제될 예정입니다.',
+    unlockedAmountInfoMessage:
+      '고객이 주문 금액의 {{percent}}%를 결제했다는 뜻입니다. 나머지는 이후에 잠금 해제될 예정입니다.',
     unlockedAmountInfoMessageFull: '결제 완료: 고객이 주문 금액 전액을 결제했습니다.',
     paidOn: '결제일',
     settledOn: '정산일',
@@ -1019,7 +1030,8 @@ export const ko = {
     submitForVerificationBtn: '인증 신청',
     needsMoreFilesHint_other: '{{label}}: 파일 {{count}}개가 더 필요합니다',
     needsMoreFilesVideoHint_other: '{{label}}: 파일 {{count}}개가 더 필요합니다. 또는 영상 하나를 업로드하세요',
-    countryRequiredBanner: '적용되는 모든 요건을 보려면 목표 시장을 설정하세요. 설정하기 전에는 일부 서류가 표시되지 않습니다.',
+    countryRequiredBanner:
+      '적용되는 모든 요건을 보려면 목표 시장을 설정하세요. 설정하기 전에는 일부 서류가 표시되지 않습니다.',
     countryRequiredMessage: '인증을 신청하기 전에 목표 시장을 설정하세요.',
     optionalSectionSubtitle: '필수 아님',
     documentsUploaded: '업로드된 서류',

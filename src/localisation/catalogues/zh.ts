@@ -369,7 +369,8 @@ export const zh = {
     secureNotice: '付款安全加密',
     confirmWalletPaymentTitle: '确认付款',
     confirmWalletPaymentMessage: '从钱包支付 {{amount}}？此操作无法撤销。',
-    confirmWalletPaymentPartialMessage: '现在从钱包支付 {{payNow}}，并为此订单锁定 {{locked}}，直到您放款？此操作无法撤销。',
+    confirmWalletPaymentPartialMessage:
+      '现在从钱包支付 {{payNow}}，并为此订单锁定 {{locked}}，直到您放款？此操作无法撤销。',
     confirmBtn: '确认',
     upfrontPercentageLabel: '您想现在支付多少？',
     upfrontPayNow: '立即支付',
@@ -487,7 +488,8 @@ export const zh = {
     lockedPercentLabel: '已锁定（{{percent}}%）',
     releaseAction: '放款',
     releaseConfirmTitle: '确认放款？',
-    releaseConfirmMessage: '请确认您已收到此订单。放款后，锁定金额将作为已付款项转给工厂，工厂可立即提现，且此操作无法撤销。',
+    releaseConfirmMessage:
+      '请确认您已收到此订单。放款后，锁定金额将作为已付款项转给工厂，工厂可立即提现，且此操作无法撤销。',
     releaseAdditionalConfirmMessage: '向工厂追加放款 {{percent}}%（{{amount}}）？此操作无法撤销。',
     releaseMoreTitle: '追加放款',
     releaseMoreAction: '放款',

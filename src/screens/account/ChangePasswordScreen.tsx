@@ -15,9 +15,27 @@ import type { ChangePasswordForm } from './accountSchemas';
 import { useChangePasswordScreen } from './useChangePasswordScreen';
 
 const FIELDS = [
-  { name: 'currentPassword', label: 'changePassword.currentPasswordLabel', placeholder: 'changePassword.currentPasswordPlaceholder', id: 'current-password', complete: 'current-password' },
-  { name: 'newPassword', label: 'changePassword.newPasswordLabel', placeholder: 'changePassword.newPasswordPlaceholder', id: 'new-password', complete: 'new-password' },
-  { name: 'confirmPassword', label: 'changePassword.confirmPasswordLabel', placeholder: 'changePassword.confirmPasswordPlaceholder', id: 'confirm-password', complete: 'new-password' },
+  {
+    name: 'currentPassword',
+    label: 'changePassword.currentPasswordLabel',
+    placeholder: 'changePassword.currentPasswordPlaceholder',
+    id: 'current-password',
+    complete: 'current-password',
+  },
+  {
+    name: 'newPassword',
+    label: 'changePassword.newPasswordLabel',
+    placeholder: 'changePassword.newPasswordPlaceholder',
+    id: 'new-password',
+    complete: 'new-password',
+  },
+  {
+    name: 'confirmPassword',
+    label: 'changePassword.confirmPasswordLabel',
+    placeholder: 'changePassword.confirmPasswordPlaceholder',
+    id: 'confirm-password',
+    complete: 'new-password',
+  },
 ] as const satisfies readonly { name: keyof ChangePasswordForm; [key: string]: string }[];
 
 const TIPS = ['changePassword.tip1', 'changePassword.tip2', 'changePassword.tip3'] as const;
@@ -27,7 +45,10 @@ export function ChangePasswordScreen(props: RootStackScreenProps<'ChangePassword
   const { t } = useTranslation();
   const vm = useChangePasswordScreen(props);
   return (
-    <Screen testID="change-password-screen" header={{ title: t('changePassword.title'), onBack: vm.goBack, backTestID: 'change-password-back-btn' }}>
+    <Screen
+      testID="change-password-screen"
+      header={{ title: t('changePassword.title'), onBack: vm.goBack, backTestID: 'change-password-back-btn' }}
+    >
       <Card flat tight marginBottom={space.lg}>
         <XStack alignItems="center" gap={space.sm}>
           <Icon name="information-circle-outline" tone="info" />
@@ -51,7 +72,13 @@ export function ChangePasswordScreen(props: RootStackScreenProps<'ChangePassword
             autoComplete={field.complete}
             editable={!vm.submitting}
             testID={`${field.id}-input`}
-            accessory={<PasswordToggle shown={vm.shown[field.name]} onToggle={() => vm.toggle(field.name)} testID={`${field.id}-toggle`} />}
+            accessory={
+              <PasswordToggle
+                shown={vm.shown[field.name]}
+                onToggle={() => vm.toggle(field.name)}
+                testID={`${field.id}-toggle`}
+              />
+            }
           />
         ))}
       </Card>

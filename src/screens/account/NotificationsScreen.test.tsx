@@ -18,12 +18,17 @@ const record = (id: string, type: string, isRead: boolean, actionId?: string) =>
 });
 
 function serve(records: ReturnType<typeof record>[], unread: number) {
-  screenHttp.onGet('/notifications').reply(200, { success: true, data: { data: records, pagination: { page: 1, totalPages: 1 } } });
+  screenHttp
+    .onGet('/notifications')
+    .reply(200, { success: true, data: { data: records, pagination: { page: 1, totalPages: 1 } } });
   screenHttp.onGet('/notifications/unread-count').reply(200, { success: true, data: { count: unread } });
 }
 
 async function open() {
-  const harness = await renderScreenStack({ Notifications: NotificationsScreen }, [{ name: 'Main' }, { name: 'Notifications' }]);
+  const harness = await renderScreenStack({ Notifications: NotificationsScreen }, [
+    { name: 'Main' },
+    { name: 'Notifications' },
+  ]);
   await settle();
   return harness;
 }

@@ -13,11 +13,20 @@ import { useNotificationsScreen } from './useNotificationsScreen';
 export function NotificationsScreen(props: RootStackScreenProps<'Notifications'>) {
   const { t } = useTranslation();
   const vm = useNotificationsScreen(props);
-  const unreadLabel = vm.unreadCount > 0 ? `${t('notifications.unread')} (${vm.unreadCount})` : t('notifications.unread');
+  const unreadLabel =
+    vm.unreadCount > 0 ? `${t('notifications.unread')} (${vm.unreadCount})` : t('notifications.unread');
   const empty =
     vm.filter === 'unread'
-      ? { title: t('notifications.noUnreadTitle'), message: t('notifications.allCaughtUp'), icon: 'notifications-off-outline' as const }
-      : { title: t('notifications.noNotificationsTitle'), message: t('notifications.whenYouGetNotifications'), icon: 'notifications-off-outline' as const };
+      ? {
+          title: t('notifications.noUnreadTitle'),
+          message: t('notifications.allCaughtUp'),
+          icon: 'notifications-off-outline' as const,
+        }
+      : {
+          title: t('notifications.noNotificationsTitle'),
+          message: t('notifications.whenYouGetNotifications'),
+          icon: 'notifications-off-outline' as const,
+        };
   return (
     <Screen
       preset="list"
@@ -27,7 +36,13 @@ export function NotificationsScreen(props: RootStackScreenProps<'Notifications'>
         onBack: vm.goBack,
         backTestID: 'notifications-back-btn',
         right: vm.showMarkAll ? (
-          <Button label={t('notifications.markAllRead')} variant="link" size="sm" onPress={vm.markAllRead} testID="notifications-mark-all-btn" />
+          <Button
+            label={t('notifications.markAllRead')}
+            variant="link"
+            size="sm"
+            onPress={vm.markAllRead}
+            testID="notifications-mark-all-btn"
+          />
         ) : null,
       }}
     >

@@ -28,7 +28,10 @@ const user: User = {
 
 async function open(route: 'ProfileEdit' | 'ChangePassword') {
   setSignedInUser(user);
-  const harness = await renderScreenStack({ ProfileEdit: ProfileEditScreen, ChangePassword: ChangePasswordScreen }, [{ name: 'Main' }, { name: route }]);
+  const harness = await renderScreenStack({ ProfileEdit: ProfileEditScreen, ChangePassword: ChangePasswordScreen }, [
+    { name: 'Main' },
+    { name: route },
+  ]);
   await settle();
   return harness;
 }
@@ -52,7 +55,12 @@ describe('profile edit', () => {
     screenHttp.onPut('/auth/profile').reply(200, {
       success: true,
       message: 'Profile updated successfully',
-      data: { firstName: 'Adaeze', lastName: 'Okafor', profilePictureUrl: 'https://img.test/me.png', phoneNumber: '+2348012345678' },
+      data: {
+        firstName: 'Adaeze',
+        lastName: 'Okafor',
+        profilePictureUrl: 'https://img.test/me.png',
+        phoneNumber: '+2348012345678',
+      },
     });
     const harness = await open('ProfileEdit');
     expect(screen.getByTestId('profile-edit-email-input').props.editable).toBe(false);
@@ -65,13 +73,22 @@ describe('profile edit', () => {
     await fireEvent.press(screen.getByTestId('profile-edit-save-btn'));
     await settle();
     expect(sent('put')).toEqual([
-      { firstName: 'Adaeze', lastName: 'Okafor', phoneNumber: '+2348012345678', profilePictureUrl: 'https://img.test/me.png' },
+      {
+        firstName: 'Adaeze',
+        lastName: 'Okafor',
+        phoneNumber: '+2348012345678',
+        profilePictureUrl: 'https://img.test/me.png',
+      },
     ]);
-    expect(useAuthStore.getState().user).toMatchObject({ name: 'Adaeze Okafor', avatar: 'https://img.test/me.png', email: 'ada@a.test' });
+    expect(useAuthStore.getState().user).toMatchObject({
+      name: 'Adaeze Okafor',
+      avatar: 'https://img.test/me.png',
+      email: 'ada@a.test',
+    });
     expect(harness.current()?.name).toBe('Main');
   });
 
-  it('a refused save shows the answer\'s error and stays', async () => {
+  it("a refused save shows the answer's error and stays", async () => {
     screenHttp.onPut('/auth/profile').reply(200, { success: false, error: 'Invalid phone number.' });
     const harness = await open('ProfileEdit');
     await fireEvent.press(screen.getByTestId('profile-edit-save-btn'));
@@ -97,7 +114,9 @@ describe('password change', () => {
   });
 
   it('a refused change alerts the backend message and keeps the input', async () => {
-    screenHttp.onPost('/auth/change-password').reply(400, { success: false, message: 'Current password is incorrect.' });
+    screenHttp
+      .onPost('/auth/change-password')
+      .reply(400, { success: false, message: 'Current password is incorrect.' });
     await open('ChangePassword');
     await fireEvent.changeText(screen.getByTestId('current-password-input'), 'wrong');
     await fireEvent.changeText(screen.getByTestId('new-password-input'), 'NewPass123');

@@ -18,7 +18,10 @@ export function ProfileEditScreen(props: RootStackScreenProps<'ProfileEdit'>) {
   const { t } = useTranslation();
   const vm = useProfileEditScreen(props);
   return (
-    <Screen testID="profile-edit-screen" header={{ title: t('profileEdit.title'), onBack: vm.cancel, backTestID: 'profile-edit-back-btn' }}>
+    <Screen
+      testID="profile-edit-screen"
+      header={{ title: t('profileEdit.title'), onBack: vm.cancel, backTestID: 'profile-edit-back-btn' }}
+    >
       <AvatarPicker
         name={vm.name}
         uri={vm.avatarUri}
@@ -72,8 +75,20 @@ export function ProfileEditScreen(props: RootStackScreenProps<'ProfileEdit'>) {
         )}
       />
       <YStack gap={space.md} marginTop={space.lg}>
-        <Button label={t('profileEdit.saveChanges')} icon="checkmark" onPress={vm.save} busy={vm.saving} testID="profile-edit-save-btn" />
-        <Button label={t('checkout.cancelBtn')} variant="secondary" onPress={vm.cancel} disabled={vm.saving} testID="profile-edit-cancel-btn" />
+        <Button
+          label={t('profileEdit.saveChanges')}
+          icon="checkmark"
+          onPress={vm.save}
+          busy={vm.saving}
+          testID="profile-edit-save-btn"
+        />
+        <Button
+          label={t('checkout.cancelBtn')}
+          variant="secondary"
+          onPress={vm.cancel}
+          disabled={vm.saving}
+          testID="profile-edit-cancel-btn"
+        />
       </YStack>
     </Screen>
   );

@@ -25,9 +25,18 @@ const buyer: User = {
   createdAt: new Date(0),
 };
 const factoryUser: User = { ...buyer, id: 'u2', name: 'Wei Chen', type: UserType.Factory, factoryId: 'fac_1' };
-const factory = (verified: boolean) => ({ id: 'fac_1', businessName: 'Aurora Textiles Co.', verified }) as FactoryDetails;
+const factory = (verified: boolean) =>
+  ({ id: 'fac_1', businessName: 'Aurora Textiles Co.', verified }) as FactoryDetails;
 
-const BUYER_MENU = ['editProfile', 'wallet', 'shippingAddresses', 'orderHistory', 'wishlist', 'notifications', 'settings'];
+const BUYER_MENU = [
+  'editProfile',
+  'wallet',
+  'shippingAddresses',
+  'orderHistory',
+  'wishlist',
+  'notifications',
+  'settings',
+];
 const FACTORY_MENU = [
   'editProfile',
   'dashboard',
@@ -74,7 +83,9 @@ describe('the menu by user kind', () => {
     setSignedInUser(user);
     await open();
     expect(menuIds()).toEqual(ids);
-    expect(screen.getByTestId('profile-account-badge')).toHaveTextContent(user?.type === 'factory' ? 'Factory' : 'Buyer');
+    expect(screen.getByTestId('profile-account-badge')).toHaveTextContent(
+      user?.type === 'factory' ? 'Factory' : 'Buyer',
+    );
   });
 
   it.each([

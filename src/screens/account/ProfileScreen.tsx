@@ -40,7 +40,12 @@ export function ProfileScreen() {
             label={t('settings.items.darkMode')}
             description={t('profile.darkModeDesc')}
             right={
-              <Toggle value={vm.darkMode} onValueChange={vm.toggleTheme} accessibilityLabel={t('settings.items.darkMode')} testID="profile-theme-switch" />
+              <Toggle
+                value={vm.darkMode}
+                onValueChange={vm.toggleTheme}
+                accessibilityLabel={t('settings.items.darkMode')}
+                testID="profile-theme-switch"
+              />
             }
           />
         </Card>
@@ -48,7 +53,12 @@ export function ProfileScreen() {
           {vm.menu.map((entry, index) => (
             <Fragment key={entry.id}>
               {index > 0 ? <Divider marginVertical={0} /> : null}
-              <ListRow icon={entry.icon} label={t(entry.labelKey)} onPress={() => vm.open(entry)} testID={`profile-menu-${entry.id}`} />
+              <ListRow
+                icon={entry.icon}
+                label={t(entry.labelKey)}
+                onPress={() => vm.open(entry)}
+                testID={`profile-menu-${entry.id}`}
+              />
             </Fragment>
           ))}
         </Card>

@@ -11,7 +11,15 @@ import type { User } from '@/types/user';
 
 import { SettingsScreen } from './SettingsScreen';
 
-const user: User = { id: 'u1', firstName: 'Ada', lastName: 'Okafor', name: 'Ada Okafor', email: 'ada@a.test', type: UserType.Buyer, createdAt: new Date(0) };
+const user: User = {
+  id: 'u1',
+  firstName: 'Ada',
+  lastName: 'Okafor',
+  name: 'Ada Okafor',
+  email: 'ada@a.test',
+  type: UserType.Buyer,
+  createdAt: new Date(0),
+};
 
 async function open(who: User = user) {
   setSignedInUser(who);
@@ -20,7 +28,10 @@ async function open(who: User = user) {
   return harness;
 }
 
-const profilePuts = () => screenHttp.history.put.filter((request) => request.url === '/auth/profile').map((request) => JSON.parse(String(request.data)));
+const profilePuts = () =>
+  screenHttp.history.put
+    .filter((request) => request.url === '/auth/profile')
+    .map((request) => JSON.parse(String(request.data)));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -47,11 +58,15 @@ describe('currency', () => {
     await fireEvent.press(screen.getByTestId(`currency-option-${chosen}`));
     await settle(400);
     expect(profilePuts()).toEqual(sent);
-    expect(useAuthStore.getState().user?.preferredCurrency).toBe(chosen === stored || sent.length > 0 ? chosen : stored);
+    expect(useAuthStore.getState().user?.preferredCurrency).toBe(
+      chosen === stored || sent.length > 0 ? chosen : stored,
+    );
   });
 
   it('a refused change alerts with the backend message and keeps the old currency', async () => {
-    screenHttp.onPut('/auth/profile').reply(400, { success: false, message: 'Unknown currency code.', error: 'Unknown currency code.' });
+    screenHttp
+      .onPut('/auth/profile')
+      .reply(400, { success: false, message: 'Unknown currency code.', error: 'Unknown currency code.' });
     await open({ ...user, preferredCurrency: 'EUR' });
     await fireEvent.press(screen.getByTestId('settings-row-currency'));
     await fireEvent.press(screen.getByTestId('currency-option-GBP'));
@@ -63,7 +78,9 @@ describe('currency', () => {
 
 describe('language', () => {
   it('is sent to the profile and the screen itself does not switch the texts', async () => {
-    screenHttp.onPut('/auth/profile').reply(() => new Promise((resolve) => setTimeout(() => resolve([200, { success: true, data: {} }]), 500)));
+    screenHttp
+      .onPut('/auth/profile')
+      .reply(() => new Promise((resolve) => setTimeout(() => resolve([200, { success: true, data: {} }]), 500)));
     await open();
     await fireEvent.press(screen.getByTestId('settings-row-language'));
     await fireEvent.press(screen.getByTestId('language-option-es'));
@@ -132,13 +149,16 @@ describe('account deletion', () => {
 it.each([
   ['en', POLICY_URLS.termsOfService, POLICY_URLS.privacyPolicy],
   ['zh', POLICY_URLS.termsOfServiceZh, POLICY_URLS.privacyPolicyZh],
-])('in "%s" the policy rows open the app\'s own pages, and support writes to its own address', async (language, terms, privacy) => {
-  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  openURL.mockClear();
-  await i18n.changeLanguage(language);
-  await open();
-  await fireEvent.press(screen.getByTestId('settings-row-termsOfService'));
-  await fireEvent.press(screen.getByTestId('settings-row-privacyPolicy'));
-  await fireEvent.press(screen.getByTestId('settings-row-contactSupport'));
-  expect(openURL.mock.calls.map((call) => call[0])).toEqual([terms, privacy, 'mailto:support@tessivane.com']);
-});
+])(
+  'in "%s" the policy rows open the app\'s own pages, and support writes to its own address',
+  async (language, terms, privacy) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openURL.mockClear();
+    await i18n.changeLanguage(language);
+    await open();
+    await fireEvent.press(screen.getByTestId('settings-row-termsOfService'));
+    await fireEvent.press(screen.getByTestId('settings-row-privacyPolicy'));
+    await fireEvent.press(screen.getByTestId('settings-row-contactSupport'));
+    expect(openURL.mock.calls.map((call) => call[0])).toEqual([terms, privacy, 'mailto:support@tessivane.com']);
+  },
+);

@@ -4,13 +4,17 @@ import { changePasswordSchema, profileEditSchema } from './accountSchemas';
 
 const t = i18n.t.bind(i18n);
 
-function errors(schema: ReturnType<typeof changePasswordSchema> | ReturnType<typeof profileEditSchema>, values: object) {
+function errors(
+  schema: ReturnType<typeof changePasswordSchema> | ReturnType<typeof profileEditSchema>,
+  values: object,
+) {
   try {
     schema.validateSync(values, { abortEarly: false });
     return {};
   } catch (failure) {
     const found: Record<string, string> = {};
-    for (const inner of (failure as { inner: { path: string; message: string }[] }).inner) found[inner.path] ??= inner.message;
+    for (const inner of (failure as { inner: { path: string; message: string }[] }).inner)
+      found[inner.path] ??= inner.message;
     return found;
   }
 }
@@ -32,7 +36,10 @@ describe('the password change rules', () => {
   });
 
   it('a confirmation that differs only by case does not match', () => {
-    expect(errors(changePasswordSchema(t), { currentPassword: 'x', newPassword: 'Abcdefg1', confirmPassword: 'abcdefg1' }).confirmPassword).toBe('Passwords must match');
+    expect(
+      errors(changePasswordSchema(t), { currentPassword: 'x', newPassword: 'Abcdefg1', confirmPassword: 'abcdefg1' })
+        .confirmPassword,
+    ).toBe('Passwords must match');
   });
 
   it('an empty form shows the three required messages at once', () => {

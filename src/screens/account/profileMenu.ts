@@ -6,8 +6,7 @@ type Shown = 'all' | 'factory' | 'other';
 
 /** Where an entry leads: a route with its parameters, or nowhere (a factory user without a factory). */
 export type MenuTarget =
-  | { [R in keyof RootStackParamList]: { route: R; params: RootStackParamList[R] } }[keyof RootStackParamList]
-  | null;
+  { [R in keyof RootStackParamList]: { route: R; params: RootStackParamList[R] } }[keyof RootStackParamList] | null;
 
 export interface ProfileMenuEntry {
   id: string;
@@ -30,9 +29,27 @@ export interface ProfileMenuEntry {
 }
 
 const MENU: readonly (ProfileMenuEntry & { shown: Shown })[] = [
-  { id: 'editProfile', shown: 'all', icon: 'person-outline', labelKey: 'profile.menu.editProfile', target: () => ({ route: 'ProfileEdit', params: undefined }) },
-  { id: 'dashboard', shown: 'factory', icon: 'bar-chart-outline', labelKey: 'profile.menu.dashboard', target: () => ({ route: 'SellerDashboard', params: undefined }) },
-  { id: 'manageContent', shown: 'factory', icon: 'albums-outline', labelKey: 'profile.menu.manageContent', target: () => ({ route: 'ManageContent', params: { tab: 'posts' } }) },
+  {
+    id: 'editProfile',
+    shown: 'all',
+    icon: 'person-outline',
+    labelKey: 'profile.menu.editProfile',
+    target: () => ({ route: 'ProfileEdit', params: undefined }),
+  },
+  {
+    id: 'dashboard',
+    shown: 'factory',
+    icon: 'bar-chart-outline',
+    labelKey: 'profile.menu.dashboard',
+    target: () => ({ route: 'SellerDashboard', params: undefined }),
+  },
+  {
+    id: 'manageContent',
+    shown: 'factory',
+    icon: 'albums-outline',
+    labelKey: 'profile.menu.manageContent',
+    target: () => ({ route: 'ManageContent', params: { tab: 'posts' } }),
+  },
   {
     id: 'factoryProfile',
     shown: 'factory',
@@ -40,15 +57,69 @@ const MENU: readonly (ProfileMenuEntry & { shown: Shown })[] = [
     labelKey: 'profile.menu.factoryProfile',
     target: (factoryId) => (factoryId ? { route: 'FactoryProfile', params: { factoryId, tab: 'videos' } } : null),
   },
-  { id: 'verification', shown: 'factory', icon: 'shield-checkmark-outline', labelKey: 'profile.menu.verification', target: () => ({ route: 'FactoryVerification', params: undefined }) },
-  { id: 'manageMyFactory', shown: 'factory', icon: 'storefront-outline', labelKey: 'profile.menu.manageMyFactory', target: () => ({ route: 'FactoryProfileEdit', params: undefined }) },
-  { id: 'factoryOrders', shown: 'factory', icon: 'receipt-outline', labelKey: 'profile.menu.factoryOrders', target: () => ({ route: 'FactoryOrders', params: undefined }) },
-  { id: 'wallet', shown: 'other', icon: 'wallet-outline', labelKey: 'profile.menu.wallet', target: () => ({ route: 'Wallet', params: undefined }) },
-  { id: 'shippingAddresses', shown: 'other', icon: 'location-outline', labelKey: 'profile.menu.shippingAddresses', target: () => ({ route: 'ShippingAddresses', params: undefined }) },
-  { id: 'orderHistory', shown: 'other', icon: 'receipt-outline', labelKey: 'profile.menu.orderHistory', target: () => ({ route: 'OrderHistory', params: undefined }) },
-  { id: 'wishlist', shown: 'other', icon: 'heart-outline', labelKey: 'profile.menu.wishlist', target: () => ({ route: 'Wishlist', params: undefined }) },
-  { id: 'notifications', shown: 'all', icon: 'notifications-outline', labelKey: 'profile.menu.notifications', target: () => ({ route: 'Notifications', params: undefined }) },
-  { id: 'settings', shown: 'all', icon: 'settings-outline', labelKey: 'profile.menu.settings', target: () => ({ route: 'Settings', params: undefined }) },
+  {
+    id: 'verification',
+    shown: 'factory',
+    icon: 'shield-checkmark-outline',
+    labelKey: 'profile.menu.verification',
+    target: () => ({ route: 'FactoryVerification', params: undefined }),
+  },
+  {
+    id: 'manageMyFactory',
+    shown: 'factory',
+    icon: 'storefront-outline',
+    labelKey: 'profile.menu.manageMyFactory',
+    target: () => ({ route: 'FactoryProfileEdit', params: undefined }),
+  },
+  {
+    id: 'factoryOrders',
+    shown: 'factory',
+    icon: 'receipt-outline',
+    labelKey: 'profile.menu.factoryOrders',
+    target: () => ({ route: 'FactoryOrders', params: undefined }),
+  },
+  {
+    id: 'wallet',
+    shown: 'other',
+    icon: 'wallet-outline',
+    labelKey: 'profile.menu.wallet',
+    target: () => ({ route: 'Wallet', params: undefined }),
+  },
+  {
+    id: 'shippingAddresses',
+    shown: 'other',
+    icon: 'location-outline',
+    labelKey: 'profile.menu.shippingAddresses',
+    target: () => ({ route: 'ShippingAddresses', params: undefined }),
+  },
+  {
+    id: 'orderHistory',
+    shown: 'other',
+    icon: 'receipt-outline',
+    labelKey: 'profile.menu.orderHistory',
+    target: () => ({ route: 'OrderHistory', params: undefined }),
+  },
+  {
+    id: 'wishlist',
+    shown: 'other',
+    icon: 'heart-outline',
+    labelKey: 'profile.menu.wishlist',
+    target: () => ({ route: 'Wishlist', params: undefined }),
+  },
+  {
+    id: 'notifications',
+    shown: 'all',
+    icon: 'notifications-outline',
+    labelKey: 'profile.menu.notifications',
+    target: () => ({ route: 'Notifications', params: undefined }),
+  },
+  {
+    id: 'settings',
+    shown: 'all',
+    icon: 'settings-outline',
+    labelKey: 'profile.menu.settings',
+    target: () => ({ route: 'Settings', params: undefined }),
+  },
 ];
 
 /** The menu of a factory user (nine entries) or of anyone else (seven), in table order. */

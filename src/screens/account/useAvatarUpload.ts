@@ -34,7 +34,10 @@ export function useAvatarUpload(initial: string | undefined) {
       setPictureUrl(url);
       appAlert.alert(t('comments.successTitle'), t('profileEdit.uploadSuccessMessage'));
     } catch (failure) {
-      appAlert.alert(t('profileEdit.uploadFailedTitle'), failureMessage(failure, t('profileEdit.uploadFailedFallback')));
+      appAlert.alert(
+        t('profileEdit.uploadFailedTitle'),
+        failureMessage(failure, t('profileEdit.uploadFailedFallback')),
+      );
     } finally {
       setUploading(false);
       setProgress(0);

@@ -18,8 +18,15 @@ const EMPTY: ChangePasswordForm = { currentPassword: '', newPassword: '', confir
 export function useChangePasswordScreen({ navigation }: RootStackScreenProps<'ChangePassword'>) {
   const { t } = useTranslation();
   const schema = useMemo(() => changePasswordSchema(t), [t]);
-  const { control, handleSubmit, reset } = useForm<ChangePasswordForm>({ resolver: yupResolver(schema), defaultValues: EMPTY });
-  const [shown, setShown] = useState<Record<Field, boolean>>({ currentPassword: false, newPassword: false, confirmPassword: false });
+  const { control, handleSubmit, reset } = useForm<ChangePasswordForm>({
+    resolver: yupResolver(schema),
+    defaultValues: EMPTY,
+  });
+  const [shown, setShown] = useState<Record<Field, boolean>>({
+    currentPassword: false,
+    newPassword: false,
+    confirmPassword: false,
+  });
 
   const onValid = async ({ currentPassword, newPassword }: ChangePasswordForm) => {
     try {

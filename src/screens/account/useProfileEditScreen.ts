@@ -51,7 +51,10 @@ export function useProfileEditScreen({ navigation }: RootStackScreenProps<'Profi
     try {
       answer = await authService.updateProfile(body);
     } catch (failure) {
-      appAlert.alert(t('checkout.genericErrorTitle'), failureMessage(failure, t('profileEdit.updateFailedCatchFallback')));
+      appAlert.alert(
+        t('checkout.genericErrorTitle'),
+        failureMessage(failure, t('profileEdit.updateFailedCatchFallback')),
+      );
       return;
     }
     if (!isRecord(answer) || answer.success !== true || !isRecord(answer.data)) {

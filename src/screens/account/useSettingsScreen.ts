@@ -36,7 +36,10 @@ function usePreferenceChoices(close: () => void) {
     try {
       await authService.updatePreferredCurrency(code);
     } catch (failure) {
-      appAlert.alert(t('settings.currencyUpdateFailedTitle'), failureMessage(failure, t('settings.currencyUpdateFailedMessage')));
+      appAlert.alert(
+        t('settings.currencyUpdateFailedTitle'),
+        failureMessage(failure, t('settings.currencyUpdateFailedMessage')),
+      );
       return;
     }
     useAuthStore.getState().updateUser({ preferredCurrency: code });
@@ -48,7 +51,10 @@ function usePreferenceChoices(close: () => void) {
     try {
       await authService.updatePreferredLanguage(code);
     } catch (failure) {
-      appAlert.alert(t('settings.languageUpdateFailedTitle'), failureMessage(failure, t('settings.languageUpdateFailedMessage')));
+      appAlert.alert(
+        t('settings.languageUpdateFailedTitle'),
+        failureMessage(failure, t('settings.languageUpdateFailedMessage')),
+      );
       return;
     }
     useAuthStore.getState().updateUser({ preferredLanguage: code });
@@ -65,7 +71,8 @@ function usePreferenceChoices(close: () => void) {
       else void currency.run(code);
     },
     language: i18n.language,
-    languageLabel: (SUPPORTED_LANGUAGES.find((entry) => entry.code === i18n.language) ?? SUPPORTED_LANGUAGES[0]).nativeLabel,
+    languageLabel: (SUPPORTED_LANGUAGES.find((entry) => entry.code === i18n.language) ?? SUPPORTED_LANGUAGES[0])
+      .nativeLabel,
     changingLanguage: language.busy,
     selectLanguage: (entry: SupportedLanguage) => {
       if (language.busy) return;

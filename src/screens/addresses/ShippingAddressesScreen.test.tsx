@@ -6,7 +6,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useAddressStore, DEFAULT_ADDRESS_KEY } from '@/stores/useAddressStore';
 import { useAlertStore } from '@/stores/appAlert';
 import { buyerUser } from '@/testing/records';
-import { alertShown, pressAlertButton, pressId, renderScreenStack, screenHttp as http, settle } from '@/testing/screenStack';
+import {
+  alertShown,
+  pressAlertButton,
+  pressId,
+  renderScreenStack,
+  screenHttp as http,
+  settle,
+} from '@/testing/screenStack';
 import { setSignedInUser } from '@/testing/session';
 
 import { AddressFormScreen } from './AddressFormScreen/AddressFormScreen';
@@ -33,7 +40,13 @@ const record = (id: string, more: Record<string, unknown> = {}) => ({
 
 function serve(records: ReturnType<typeof record>[]) {
   http.onGet(LIST).reply(200, { success: true, data: records });
-  http.onGet('/countries').reply(200, { success: true, data: COUNTRIES, meta: { pageNumber: 1, pageSize: 300, totalCount: COUNTRIES.length } });
+  http
+    .onGet('/countries')
+    .reply(200, {
+      success: true,
+      data: COUNTRIES,
+      meta: { pageNumber: 1, pageSize: 300, totalCount: COUNTRIES.length },
+    });
 }
 
 async function openList() {
@@ -78,7 +91,10 @@ describe('the address list', () => {
     http.onDelete(`${LIST}/a1`).reply(200, { success: true });
     await openList();
     await pressId('address-delete-a1');
-    expect(alertShown()).toEqual({ title: 'Delete Address', message: "Are you sure you want to delete Ada Obi's address?" });
+    expect(alertShown()).toEqual({
+      title: 'Delete Address',
+      message: "Are you sure you want to delete Ada Obi's address?",
+    });
     await pressAlertButton('Delete');
     expect(cardIds()).toEqual(['a2', 'a3']);
     expect(screen.getByTestId('address-default-badge-a2')).toBeTruthy();
@@ -97,7 +113,9 @@ describe('the address list', () => {
 
   it('holds the radio marks and bins while a delete runs, and still opens a card', async () => {
     serve([record('a1'), record('a2')]);
-    http.onDelete(`${LIST}/a2`).reply(() => new Promise((resolve) => setTimeout(() => resolve([200, { success: true }]), 3000)));
+    http
+      .onDelete(`${LIST}/a2`)
+      .reply(() => new Promise((resolve) => setTimeout(() => resolve([200, { success: true }]), 3000)));
     const harness = await openList();
     await pressId('address-delete-a2');
     await pressAlertButton('Delete');
@@ -125,7 +143,9 @@ describe('the address list', () => {
   it('shows a failed read as a failure with Retry, never as "No Saved Addresses"', async () => {
     http.onGet(LIST).replyOnce(500, { success: false, message: 'Addresses are unavailable' });
     await openList();
-    expect(screen.getByTestId('addresses-list-state-error')).toHaveTextContent('Addresses are unavailable', { exact: false });
+    expect(screen.getByTestId('addresses-list-state-error')).toHaveTextContent('Addresses are unavailable', {
+      exact: false,
+    });
     expect(screen.queryByText('No Saved Addresses')).toBeNull();
     serve([]);
     await pressId('addresses-list-state-retry');
@@ -155,7 +175,12 @@ async function choose(field: string, search: string, name: string) {
 describe('the address form', () => {
   it('adds an address through the cascade, with the profile as recipient, and goes back to the list', async () => {
     serve([record('a1')]);
-    http.onPost(LIST).reply(200, { success: true, data: record('a9', { address: '7 Allen Avenue', street: '', city: 'Ikeja', state: 'Lagos' }) });
+    http
+      .onPost(LIST)
+      .reply(200, {
+        success: true,
+        data: record('a9', { address: '7 Allen Avenue', street: '', city: 'Ikeja', state: 'Lagos' }),
+      });
     const harness = await openList();
     await pressId('addresses-add-btn');
     await settle(100);
@@ -179,14 +204,15 @@ describe('the address form', () => {
     expect(screen.getByTestId('address-default-badge-a9')).toBeTruthy();
   });
 
-  it('shows each rule\'s message, clears it as the field is put right, and sends nothing', async () => {
+  it("shows each rule's message, clears it as the field is put right, and sends nothing", async () => {
     serve([]);
     setSignedInUser(buyerUser({ phone: '' }));
     await openList();
     await pressId('addresses-add-btn');
     await settle(100);
     await pressId('address-save-btn');
-    for (const message of ['Address is required', 'Phone number is required', 'Country is required']) expect(screen.getByText(message)).toBeTruthy();
+    for (const message of ['Address is required', 'Phone number is required', 'Country is required'])
+      expect(screen.getByText(message)).toBeTruthy();
     // The city picker is closed until a country is chosen: its rule holds but shows no message.
     expect(screen.queryByText('City is required')).toBeNull();
     await fireEvent.changeText(screen.getByTestId('address-address-input'), '1 Broad Street');
@@ -218,7 +244,9 @@ describe('the address form', () => {
   it('edits a saved address, keeps the default where it was on a false box, and shows a refused save', async () => {
     serve([record('a1'), record('a2', { city: 'Epe' })]);
     http.onPatch(`${LIST}/a2`).replyOnce(400, { success: false, message: 'Invalid phone number.' });
-    http.onPatch(`${LIST}/a2`).replyOnce(200, { success: true, data: record('a2', { address: '9 Marina', city: 'Epe' }) });
+    http
+      .onPatch(`${LIST}/a2`)
+      .replyOnce(200, { success: true, data: record('a2', { address: '9 Marina', city: 'Epe' }) });
     const harness = await openList();
     await pressId('address-card-a2');
     await settle(100);
@@ -230,7 +258,12 @@ describe('the address form', () => {
     expect(harness.current()?.name).toBe('EditAddress');
     expect(screen.getByTestId('address-address-input').props.value).toBe('9 Marina');
     await pressId('address-save-btn');
-    expect(JSON.parse(http.history.patch[1].data)).toMatchObject({ address: '9 Marina', city: 'Epe', countryId: 'cty_NG', state: 'Lagos' });
+    expect(JSON.parse(http.history.patch[1].data)).toMatchObject({
+      address: '9 Marina',
+      city: 'Epe',
+      countryId: 'cty_NG',
+      state: 'Lagos',
+    });
     expect(harness.current()?.name).toBe('ShippingAddresses');
     expect(screen.getByTestId('address-line-a2-0')).toHaveTextContent('9 Marina, Ikoyi');
     expect(screen.getByTestId('address-default-badge-a1')).toBeTruthy();

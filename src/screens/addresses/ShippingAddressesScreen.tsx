@@ -15,10 +15,18 @@ import { useShippingAddressesScreen } from './useShippingAddressesScreen';
 export function ShippingAddressesScreen(_props: RootStackScreenProps<'ShippingAddresses'>) {
   const { t } = useTranslation();
   const vm = useShippingAddressesScreen();
-  const labels = { default: t('checkout.default'), makeDefault: t('addressForm.setAsDefault'), delete: t('chat.deleteBtn') };
+  const labels = {
+    default: t('checkout.default'),
+    makeDefault: t('addressForm.setAsDefault'),
+    delete: t('chat.deleteBtn'),
+  };
 
   return (
-    <Screen preset="list" header={{ title: t('shippingAddresses.title'), onBack: vm.goBack, backTestID: 'addresses-back-btn' }} testID="addresses-screen">
+    <Screen
+      preset="list"
+      header={{ title: t('shippingAddresses.title'), onBack: vm.goBack, backTestID: 'addresses-back-btn' }}
+      testID="addresses-screen"
+    >
       <List
         data={vm.addresses}
         extraData={vm.busy}
@@ -33,17 +41,33 @@ export function ShippingAddressesScreen(_props: RootStackScreenProps<'ShippingAd
           />
         )}
         // A failed read is a failure, never "No Saved Addresses" (which invites a second copy of one).
-        ListHeaderComponent={vm.loadError && vm.addresses.length > 0 ? <ErrorBanner message={vm.loadError} testID="addresses-error" /> : null}
+        ListHeaderComponent={
+          vm.loadError && vm.addresses.length > 0 ? (
+            <ErrorBanner message={vm.loadError} testID="addresses-error" />
+          ) : null
+        }
         loading={!vm.isLoaded}
         error={vm.addresses.length === 0 ? vm.loadError : null}
         onRetry={() => void vm.reload()}
-        empty={{ title: t('shippingAddresses.emptyTitle'), message: t('shippingAddresses.emptySubtitle'), icon: 'location-outline' }}
+        empty={{
+          title: t('shippingAddresses.emptyTitle'),
+          message: t('shippingAddresses.emptySubtitle'),
+          icon: 'location-outline',
+        }}
         onRefresh={vm.reload}
         ListFooterComponent={<View style={styles.fabRoom} />}
         testID="addresses-list"
       />
       <View style={styles.fab}>
-        <IconButton icon="add" look="primary" tone="onPrimary" size="iconLg" onPress={vm.add} accessibilityLabel={t('addressForm.addTitle')} testID="addresses-add-btn" />
+        <IconButton
+          icon="add"
+          look="primary"
+          tone="onPrimary"
+          size="iconLg"
+          onPress={vm.add}
+          accessibilityLabel={t('addressForm.addTitle')}
+          testID="addresses-add-btn"
+        />
       </View>
     </Screen>
   );

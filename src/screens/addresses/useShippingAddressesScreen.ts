@@ -39,7 +39,10 @@ export function useShippingAddressesScreen() {
     try {
       await useAddressStore.getState().deleteAddress(address.id);
     } catch (failure) {
-      appAlert.alert(t('shippingAddresses.deleteFailedTitle'), failureMessage(failure, t('shippingAddresses.deleteFailedFallback')));
+      appAlert.alert(
+        t('shippingAddresses.deleteFailedTitle'),
+        failureMessage(failure, t('shippingAddresses.deleteFailedFallback')),
+      );
     } finally {
       setBusy(false);
     }
@@ -47,10 +50,14 @@ export function useShippingAddressesScreen() {
 
   const askToDelete = (address: ShippingAddress) => {
     if (busy) return;
-    appAlert.alert(t('shippingAddresses.deleteTitle'), t('shippingAddresses.deleteMessage', { name: address.fullName }), [
-      { text: t('checkout.cancelBtn'), style: 'cancel' },
-      { text: t('chat.deleteBtn'), style: 'destructive', onPress: () => void remove(address) },
-    ]);
+    appAlert.alert(
+      t('shippingAddresses.deleteTitle'),
+      t('shippingAddresses.deleteMessage', { name: address.fullName }),
+      [
+        { text: t('checkout.cancelBtn'), style: 'cancel' },
+        { text: t('chat.deleteBtn'), style: 'destructive', onPress: () => void remove(address) },
+      ],
+    );
   };
 
   return {

@@ -25,16 +25,33 @@ export interface CodeVerificationScreenProps extends CodeVerificationOptions {
 }
 
 /** Entry of a mailed six-digit code, with a resend cool-down. */
-export function CodeVerificationScreen({ texts, icon, backTestID, screenTestID, ...options }: CodeVerificationScreenProps) {
+export function CodeVerificationScreen({
+  texts,
+  icon,
+  backTestID,
+  screenTestID,
+  ...options
+}: CodeVerificationScreenProps) {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const { boxes, ...vm } = useCodeVerification({ texts, ...options });
 
   return (
     <Screen testID={screenTestID}>
-      <BackButton onPress={() => navigation.goBack()} testID={backTestID} style={{ alignSelf: 'flex-start', marginBottom: space.xxl }} />
+      <BackButton
+        onPress={() => navigation.goBack()}
+        testID={backTestID}
+        style={{ alignSelf: 'flex-start', marginBottom: space.xxl }}
+      />
       <AuthHeader title={t(texts.title)} subtitle={t(texts.subtitle)} icon={icon} centered />
-      <Text variant="subheading" fontWeight="700" align="center" marginTop={-space.lg} marginBottom={space.xxl + 4} testID="otp-email">
+      <Text
+        variant="subheading"
+        fontWeight="700"
+        align="center"
+        marginTop={-space.lg}
+        marginBottom={space.xxl + 4}
+        testID="otp-email"
+      >
         {options.email}
       </Text>
 
@@ -86,7 +103,14 @@ export function CodeVerificationScreen({ texts, icon, backTestID, screenTestID, 
         )}
       </XStack>
 
-      <XStack alignItems="center" gap={space.md - 2} padding={space.lg - 2} borderRadius={radius.md} marginTop={space.xxl + 4} backgroundColor="$surface">
+      <XStack
+        alignItems="center"
+        gap={space.md - 2}
+        padding={space.lg - 2}
+        borderRadius={radius.md}
+        marginTop={space.xxl + 4}
+        backgroundColor="$surface"
+      >
         <Icon name="information-circle-outline" tone="textSecondary" />
         <Text variant="caption" tone="secondary" flex={1}>
           {t(texts.checkSpam)}

@@ -50,8 +50,19 @@ describe('the password-reset request', () => {
   });
 
   it.each([
-    ['a refusal', (m: MockAdapter) => m.onPost('/auth/forgot-password').reply(400, { success: false, message: 'Please enter a valid email address.' }), 'Please enter a valid email address.'],
-    ['no answer', (m: MockAdapter) => m.onPost('/auth/forgot-password').networkError(), 'Network error. Please check your internet connection.'],
+    [
+      'a refusal',
+      (m: MockAdapter) =>
+        m
+          .onPost('/auth/forgot-password')
+          .reply(400, { success: false, message: 'Please enter a valid email address.' }),
+      'Please enter a valid email address.',
+    ],
+    [
+      'no answer',
+      (m: MockAdapter) => m.onPost('/auth/forgot-password').networkError(),
+      'Network error. Please check your internet connection.',
+    ],
   ])('shows %s under the field and stays', async (_case, answer, message) => {
     answer(http);
     const nav = await openRequest();

@@ -23,8 +23,17 @@ export function ForgetPasswordScreen(props: RootStackScreenProps<'ForgetPassword
   const vm = useForgetPasswordScreen(props);
   return (
     <Screen testID="forget-password-screen">
-      <BackButton onPress={vm.goBack} testID="back-button" style={{ alignSelf: 'flex-start', marginBottom: space.xxl }} />
-      <AuthHeader title={t('auth.forgetPassword.title')} subtitle={t('auth.forgetPassword.subtitle')} icon="lock-closed-outline" centered />
+      <BackButton
+        onPress={vm.goBack}
+        testID="back-button"
+        style={{ alignSelf: 'flex-start', marginBottom: space.xxl }}
+      />
+      <AuthHeader
+        title={t('auth.forgetPassword.title')}
+        subtitle={t('auth.forgetPassword.subtitle')}
+        icon="lock-closed-outline"
+        centered
+      />
       <Card padding={space.xl}>
         <FormTextField
           control={vm.control}
@@ -41,7 +50,12 @@ export function ForgetPasswordScreen(props: RootStackScreenProps<'ForgetPassword
           editable={!vm.busy}
           testID="email-input"
         />
-        <Button label={t('auth.forgetPassword.sendCode')} onPress={vm.submit} busy={vm.busy} testID="send-reset-link-button" />
+        <Button
+          label={t('auth.forgetPassword.sendCode')}
+          onPress={vm.submit}
+          busy={vm.busy}
+          testID="send-reset-link-button"
+        />
       </Card>
       <Pressable onPress={vm.backToLogin} accessibilityRole="link" testID="back-to-login-link">
         <XStack alignItems="center" justifyContent="center" gap={space.sm} marginTop={space.xxl + 4}>

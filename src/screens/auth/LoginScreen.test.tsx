@@ -96,7 +96,8 @@ describe('the log-in form', () => {
     const first = fireEvent.press(screen.getByTestId('login-submit-btn'));
     // Waited for inside the press's open act scope (waitFor would step out of act's environment
     // while the form still updates).
-    for (let turn = 0; turn < 50 && release === undefined; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let turn = 0; turn < 50 && release === undefined; turn += 1)
+      await new Promise((resolve) => setTimeout(resolve, 0));
     expect(release).toBeDefined();
     expect(screen.getByTestId('login-submit-btn')).toBeDisabled();
     const second = fireEvent.press(screen.getByTestId('login-submit-btn'));

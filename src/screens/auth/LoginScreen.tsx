@@ -24,7 +24,11 @@ export function LoginScreen(props: RootStackScreenProps<'Login'>) {
   return (
     <Screen testID="login-screen">
       {vm.canGoBack ? (
-        <BackButton onPress={vm.goBack} testID="login-back-btn" style={{ alignSelf: 'flex-start', marginBottom: space.xxl }} />
+        <BackButton
+          onPress={vm.goBack}
+          testID="login-back-btn"
+          style={{ alignSelf: 'flex-start', marginBottom: space.xxl }}
+        />
       ) : null}
       <AuthHeader title={t('auth.login.welcomeBack')} subtitle={t('auth.login.subtitle')} />
 
@@ -54,10 +58,17 @@ export function LoginScreen(props: RootStackScreenProps<'Login'>) {
         returnKeyType="go"
         onSubmitEditing={vm.submit}
         testID="login-password-input"
-        accessory={<PasswordToggle shown={vm.passwordShown} onToggle={vm.togglePassword} testID="toggle-password-btn" />}
+        accessory={
+          <PasswordToggle shown={vm.passwordShown} onToggle={vm.togglePassword} testID="toggle-password-btn" />
+        }
       />
 
-      <Pressable onPress={vm.openForgotPassword} style={{ alignSelf: 'flex-end', marginBottom: space.xl, paddingVertical: space.xs }} accessibilityRole="link" testID="forgot-password-link">
+      <Pressable
+        onPress={vm.openForgotPassword}
+        style={{ alignSelf: 'flex-end', marginBottom: space.xl, paddingVertical: space.xs }}
+        accessibilityRole="link"
+        testID="forgot-password-link"
+      >
         <Text variant="link">{t('auth.login.forgotPassword')}</Text>
       </Pressable>
 

@@ -14,7 +14,9 @@ const EMAIL = 'ada@example.com';
 const initialAlert = useAlertStore.getState();
 let http: MockAdapter;
 const resets = () =>
-  http.history.post.filter((request) => request.url === '/auth/reset-password').map((request) => JSON.parse(request.data));
+  http.history.post
+    .filter((request) => request.url === '/auth/reset-password')
+    .map((request) => JSON.parse(request.data));
 
 async function fill(otp: string, password: string, confirmation: string) {
   await fireEvent.changeText(screen.getByTestId('otp-input'), otp);
@@ -88,7 +90,9 @@ describe('the new-password form', () => {
   });
 
   it('shows a failed reset in both banners', async () => {
-    http.onPost('/auth/reset-password').reply(400, { success: false, message: 'Invalid reset code. Please check the code and try again.' });
+    http
+      .onPost('/auth/reset-password')
+      .reply(400, { success: false, message: 'Invalid reset code. Please check the code and try again.' });
     await openReset({ email: EMAIL });
     await fill('123456', 'Password1', 'Password1');
     for (const banner of ['reset-password-error-top', 'reset-password-error-bottom']) {

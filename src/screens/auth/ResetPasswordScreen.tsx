@@ -22,8 +22,17 @@ export function ResetPasswordScreen(props: RootStackScreenProps<'ResetPassword'>
   const vm = useResetPasswordScreen(props);
   return (
     <Screen testID="reset-password-screen">
-      <BackButton onPress={vm.goBack} testID="reset-password-back-btn" style={{ alignSelf: 'flex-start', marginBottom: space.xxl }} />
-      <AuthHeader title={t('auth.resetPassword.title')} subtitle={t('auth.resetPassword.subtitle')} icon="lock-closed-outline" centered />
+      <BackButton
+        onPress={vm.goBack}
+        testID="reset-password-back-btn"
+        style={{ alignSelf: 'flex-start', marginBottom: space.xxl }}
+      />
+      <AuthHeader
+        title={t('auth.resetPassword.title')}
+        subtitle={t('auth.resetPassword.subtitle')}
+        icon="lock-closed-outline"
+        centered
+      />
       {vm.error ? <ErrorBanner message={vm.error} testID="reset-password-error-top" /> : null}
 
       <FormTextField
@@ -58,7 +67,9 @@ export function ResetPasswordScreen(props: RootStackScreenProps<'ResetPassword'>
         autoCorrect={false}
         autoComplete="new-password"
         testID="new-password-input"
-        accessory={<PasswordToggle shown={vm.passwordShown} onToggle={vm.togglePassword} testID="toggle-password-btn" />}
+        accessory={
+          <PasswordToggle shown={vm.passwordShown} onToggle={vm.togglePassword} testID="toggle-password-btn" />
+        }
       />
       <FormTextField
         control={vm.control}
@@ -73,7 +84,9 @@ export function ResetPasswordScreen(props: RootStackScreenProps<'ResetPassword'>
         returnKeyType="go"
         onSubmitEditing={vm.submit}
         testID="confirm-password-input"
-        accessory={<PasswordToggle shown={vm.confirmShown} onToggle={vm.toggleConfirm} testID="toggle-confirm-password-btn" />}
+        accessory={
+          <PasswordToggle shown={vm.confirmShown} onToggle={vm.toggleConfirm} testID="toggle-confirm-password-btn" />
+        }
       />
 
       <Card flat tight marginBottom={space.xl}>
@@ -88,7 +101,12 @@ export function ResetPasswordScreen(props: RootStackScreenProps<'ResetPassword'>
 
       {vm.error ? <ErrorBanner message={vm.error} testID="reset-password-error-bottom" /> : null}
 
-      <Button label={t('auth.resetPassword.resetButton')} onPress={vm.submit} busy={vm.busy} testID="reset-password-submit-btn" />
+      <Button
+        label={t('auth.resetPassword.resetButton')}
+        onPress={vm.submit}
+        busy={vm.busy}
+        testID="reset-password-submit-btn"
+      />
     </Screen>
   );
 }

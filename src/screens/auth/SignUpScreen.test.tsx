@@ -41,7 +41,9 @@ async function openSignUp() {
 beforeEach(async () => {
   countriesService.clearCache();
   http = new MockAdapter(apiClient);
-  http.onGet(/\/countries/).reply(200, { success: true, data: [], meta: { pageNumber: 1, pageSize: 300, totalCount: 0 } });
+  http
+    .onGet(/\/countries/)
+    .reply(200, { success: true, data: [], meta: { pageNumber: 1, pageSize: 300, totalCount: 0 } });
   openURL.mockReset();
   openURL.mockResolvedValue(true);
   useAuthStore.setState({ ...initialAuth, isLoading: false }, true);
@@ -111,7 +113,10 @@ describe('consent and policy links', () => {
     });
     await press('terms-link');
     await press('privacy-link');
-    expect(openURL.mock.calls).toEqual([[`${BUILD_SETTINGS.webHost}${terms}`], [`${BUILD_SETTINGS.webHost}${privacy}`]]);
+    expect(openURL.mock.calls).toEqual([
+      [`${BUILD_SETTINGS.webHost}${terms}`],
+      [`${BUILD_SETTINGS.webHost}${privacy}`],
+    ]);
   });
 
   it('reads the language when a link is tapped: after Chinese, English opens the default page', async () => {
@@ -164,7 +169,11 @@ describe('registration', () => {
         phoneNumber: '+2348031234568',
       },
     ]);
-    expect(nav.stack()).toEqual([{ name: 'Login' }, { name: 'SignUp' }, { name: 'VerifyOtp', params: { email: 'ada@example.com' } }]);
+    expect(nav.stack()).toEqual([
+      { name: 'Login' },
+      { name: 'SignUp' },
+      { name: 'VerifyOtp', params: { email: 'ada@example.com' } },
+    ]);
     expect(useAuthStore.getState().isAuthenticated).toBe(false);
   });
 

@@ -26,13 +26,29 @@ export function SignUpScreen(props: RootStackScreenProps<'SignUp'>) {
   return (
     <Screen testID="signup-screen">
       {vm.canGoBack ? (
-        <BackButton onPress={vm.goBack} testID="signup-back-btn" style={{ alignSelf: 'flex-start', marginBottom: space.xxl }} />
+        <BackButton
+          onPress={vm.goBack}
+          testID="signup-back-btn"
+          style={{ alignSelf: 'flex-start', marginBottom: space.xxl }}
+        />
       ) : null}
       <AuthHeader title={t('auth.signup.createAccount')} subtitle={t('auth.signup.subtitle')} />
 
       <XStack gap={space.md} marginBottom={space.xxl}>
-        <TypeSegment label={t('auth.signup.buyer')} icon="cart-outline" selected={vm.kind === 'buyer'} onPress={() => vm.selectKind('buyer')} testID="buyer-type-btn" />
-        <TypeSegment label={t('auth.signup.factory')} icon="business-outline" selected={vm.kind === 'factory'} onPress={() => vm.selectKind('factory')} testID="factory-type-btn" />
+        <TypeSegment
+          label={t('auth.signup.buyer')}
+          icon="cart-outline"
+          selected={vm.kind === 'buyer'}
+          onPress={() => vm.selectKind('buyer')}
+          testID="buyer-type-btn"
+        />
+        <TypeSegment
+          label={t('auth.signup.factory')}
+          icon="business-outline"
+          selected={vm.kind === 'factory'}
+          onPress={() => vm.selectKind('factory')}
+          testID="factory-type-btn"
+        />
       </XStack>
 
       {vm.kind === 'factory' ? (
@@ -66,16 +82,31 @@ export function SignUpScreen(props: RootStackScreenProps<'SignUp'>) {
               />
             )}
           />
-          <PasswordFields control={vm.factoryControl} shown={vm.passwordShown} onToggle={vm.togglePassword} onSubmit={vm.submit} />
+          <PasswordFields
+            control={vm.factoryControl}
+            shown={vm.passwordShown}
+            onToggle={vm.togglePassword}
+            onSubmit={vm.submit}
+          />
         </>
       ) : (
         <>
           <PersonFields control={vm.buyerControl} kind="buyer" />
-          <PasswordFields control={vm.buyerControl} shown={vm.passwordShown} onToggle={vm.togglePassword} onSubmit={vm.submit} />
+          <PasswordFields
+            control={vm.buyerControl}
+            shown={vm.passwordShown}
+            onToggle={vm.togglePassword}
+            onSubmit={vm.submit}
+          />
         </>
       )}
 
-      <ConsentRow checked={vm.consent} onToggle={vm.toggleConsent} onOpenTerms={vm.openTerms} onOpenPrivacy={vm.openPrivacy} />
+      <ConsentRow
+        checked={vm.consent}
+        onToggle={vm.toggleConsent}
+        onOpenTerms={vm.openTerms}
+        onOpenPrivacy={vm.openPrivacy}
+      />
 
       {vm.error ? <ErrorBanner message={vm.error} testID="signup-error" /> : null}
 

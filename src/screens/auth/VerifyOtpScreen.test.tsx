@@ -160,8 +160,16 @@ describe('e-mail verification', () => {
   });
 
   it.each<[string, StackEntry[], StackEntry[]]>([
-    ['onboarding, log-in and sign-up', [{ name: 'Onboarding' }, { name: 'Login' }, { name: 'SignUp' }], [{ name: 'Onboarding' }, { name: 'Login' }]],
-    ['onboarding and sign-up', [{ name: 'Onboarding' }, { name: 'SignUp' }], [{ name: 'Onboarding' }, { name: 'Login' }]],
+    [
+      'onboarding, log-in and sign-up',
+      [{ name: 'Onboarding' }, { name: 'Login' }, { name: 'SignUp' }],
+      [{ name: 'Onboarding' }, { name: 'Login' }],
+    ],
+    [
+      'onboarding and sign-up',
+      [{ name: 'Onboarding' }, { name: 'SignUp' }],
+      [{ name: 'Onboarding' }, { name: 'Login' }],
+    ],
     ['nothing (a link)', [], [{ name: 'Login' }]],
   ])('after %s, leaves log-in on top of the start of the road', async (_road, below, expected) => {
     http.onPost('/auth/verify-otp').reply(200, { success: true, message: 'Email verified' });
@@ -278,7 +286,9 @@ describe('the resend cool-down', () => {
     await fireEvent.press(screen.getByTestId('resend-button'));
     await act(async () => undefined);
 
-    expect(screen.getByTestId('otp-error')).toHaveTextContent('Network error. Please check your internet connection.', { exact: false });
+    expect(screen.getByTestId('otp-error')).toHaveTextContent('Network error. Please check your internet connection.', {
+      exact: false,
+    });
     expect(screen.getByTestId('resend-button')).toHaveTextContent('Resend Code');
     expect(values()).toEqual(['1', '2', '', '', '', '']);
   });
@@ -286,7 +296,9 @@ describe('the resend cool-down', () => {
 
 describe('the reset-code screen', () => {
   function openReset() {
-    return renderInStack({ VerifyResetOtp: VerifyResetOtpScreen }, [{ name: 'VerifyResetOtp', params: { email: EMAIL } }]);
+    return renderInStack({ VerifyResetOtp: VerifyResetOtpScreen }, [
+      { name: 'VerifyResetOtp', params: { email: EMAIL } },
+    ]);
   }
 
   it('opens the new-password form with the address only, without an alert', async () => {

@@ -20,11 +20,17 @@ export function VerifyOtpScreen({ navigation, route }: RootStackScreenProps<'Ver
   const toLogin = () =>
     navigation.dispatch((state) => {
       const below = state.routes.filter((entry) => !SIGN_UP_ROAD.has(entry.name));
-      return CommonActions.reset({ ...state, routes: [...below, { key: `Login-${Date.now()}`, name: 'Login' }], index: below.length });
+      return CommonActions.reset({
+        ...state,
+        routes: [...below, { key: `Login-${Date.now()}`, name: 'Login' }],
+        index: below.length,
+      });
     });
 
   const onVerified = () =>
-    appAlert.alert(t('auth.verifyOtp.successTitle'), t('auth.verifyOtp.successMessage'), [{ text: t('common.ok'), onPress: toLogin }]);
+    appAlert.alert(t('auth.verifyOtp.successTitle'), t('auth.verifyOtp.successMessage'), [
+      { text: t('common.ok'), onPress: toLogin },
+    ]);
 
   return (
     <CodeVerificationScreen

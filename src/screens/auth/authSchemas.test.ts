@@ -30,8 +30,14 @@ const goodBuyer = {
 
 describe('loginSchema', () => {
   it.each([
-    [{ email: '', password: '' }, { email: 'Email is required', password: 'Password must be at least 8 characters' }],
-    [{ email: 'abc', password: '1234567' }, { email: 'Invalid email', password: 'Password must be at least 8 characters' }],
+    [
+      { email: '', password: '' },
+      { email: 'Email is required', password: 'Password must be at least 8 characters' },
+    ],
+    [
+      { email: 'abc', password: '1234567' },
+      { email: 'Invalid email', password: 'Password must be at least 8 characters' },
+    ],
     [{ email: 'a@b.co', password: '12345678' }, {}],
     [{ email: '  ', password: '        ' }, { email: 'Invalid email' }],
   ])('%j gives %j', async (values, expected) => {
@@ -51,14 +57,22 @@ describe('sign-up schemas', () => {
   it.each([
     ['an empty phone', { phoneNumber: '' }, { phoneNumber: 'Phone number is required' }],
     ['an invalid phone', { phoneNumber: '+234123' }, { phoneNumber: 'Invalid phone number' }],
-    ['a confirmation with a trailing space', { confirmPassword: 'longenough ' }, { confirmPassword: 'Passwords must match' }],
+    [
+      'a confirmation with a trailing space',
+      { confirmPassword: 'longenough ' },
+      { confirmPassword: 'Passwords must match' },
+    ],
     ['an empty confirmation', { confirmPassword: '' }, { confirmPassword: 'Passwords must match' }],
     [
       'empty password and confirmation',
       { password: '', confirmPassword: '' },
       { password: 'Password must be at least 8 characters', confirmPassword: 'Confirm password is required' },
     ],
-    ['empty names', { firstName: '', lastName: '' }, { firstName: 'First name is required', lastName: 'Last name is required' }],
+    [
+      'empty names',
+      { firstName: '', lastName: '' },
+      { firstName: 'First name is required', lastName: 'Last name is required' },
+    ],
     ['a name of spaces', { firstName: '   ' }, {}],
   ])('buyer form with %s', async (_label, change, expected) => {
     expect(await messages(buyerSignupSchema, { ...goodBuyer, ...change })).toEqual(expected);
@@ -69,9 +83,9 @@ describe('sign-up schemas', () => {
       businessName: 'Business name is required',
       industry: 'Industry is required',
     });
-    expect(
-      await messages(factorySignupSchema, { ...goodBuyer, businessName: 'Acme', industry: 'textiles' }),
-    ).toEqual({});
+    expect(await messages(factorySignupSchema, { ...goodBuyer, businessName: 'Acme', industry: 'textiles' })).toEqual(
+      {},
+    );
   });
 });
 
@@ -94,7 +108,11 @@ describe('code and password schemas', () => {
 
   it('checks the new password against its own confirmation', async () => {
     expect(
-      await messages(changePasswordSchema, { currentPassword: '', newPassword: 'abcdefgh', confirmPassword: 'abcdefgx' }),
+      await messages(changePasswordSchema, {
+        currentPassword: '',
+        newPassword: 'abcdefgh',
+        confirmPassword: 'abcdefgx',
+      }),
     ).toEqual({ currentPassword: 'Current password is required', confirmPassword: 'Passwords must match' });
   });
 });

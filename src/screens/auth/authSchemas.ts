@@ -5,10 +5,7 @@ import * as yup from 'yup';
 import { isValidPhoneE164 } from '@/utils/phone';
 
 const email = yup.string().email('Invalid email').required('Email is required');
-const password = yup
-  .string()
-  .min(8, 'Password must be at least 8 characters')
-  .required('Password is required');
+const password = yup.string().min(8, 'Password must be at least 8 characters').required('Password is required');
 const otp = yup.string().length(6, 'OTP must be 6 digits').required('OTP is required');
 
 function confirmationOf(field: string) {
@@ -49,10 +46,7 @@ export const verifyOtpSchema = yup.object({ otp });
 
 export const changePasswordSchema = yup.object({
   currentPassword: yup.string().required('Current password is required'),
-  newPassword: yup
-    .string()
-    .min(8, 'Password must be at least 8 characters')
-    .required('New password is required'),
+  newPassword: yup.string().min(8, 'Password must be at least 8 characters').required('New password is required'),
   confirmPassword: confirmationOf('newPassword'),
 });
 

@@ -96,7 +96,9 @@ const CASES: [string, FormCase][] = [
 beforeEach(() => {
   countriesService.clearCache();
   http = new MockAdapter(apiClient, { delayResponse: 50 });
-  http.onGet(/\/countries/).reply(200, { success: true, data: [], meta: { pageNumber: 1, pageSize: 300, totalCount: 0 } });
+  http
+    .onGet(/\/countries/)
+    .reply(200, { success: true, data: [], meta: { pageNumber: 1, pageSize: 300, totalCount: 0 } });
   http.onPost().reply(400, { success: false, message: 'Refused' });
   useAuthStore.setState({ ...initialAuth, isLoading: false }, true);
 });

@@ -26,7 +26,10 @@ export function useLoginScreen({ navigation }: RootStackScreenProps<'Login'>) {
   // The address of the refused attempt, while the detour to the code screen is offered.
   const [detourEmail, setDetourEmail] = useState<string | null>(null);
 
-  const { control, handleSubmit } = useForm<LoginForm>({ resolver: yupResolver(loginSchema), defaultValues: EMPTY_LOGIN });
+  const { control, handleSubmit } = useForm<LoginForm>({
+    resolver: yupResolver(loginSchema),
+    defaultValues: EMPTY_LOGIN,
+  });
 
   const onValid = async ({ email, password }: LoginForm) => {
     setDetourEmail(null);

@@ -13,7 +13,14 @@ import { buyerSignupSchema, factorySignupSchema, type BuyerSignupForm, type Fact
 import type { SignUpKind } from './components/SignUpFields';
 import { openPolicyLink } from './policyLinks';
 
-const EMPTY_BUYER: BuyerSignupForm = { firstName: '', lastName: '', email: '', phoneNumber: '', password: '', confirmPassword: '' };
+const EMPTY_BUYER: BuyerSignupForm = {
+  firstName: '',
+  lastName: '',
+  email: '',
+  phoneNumber: '',
+  password: '',
+  confirmPassword: '',
+};
 const EMPTY_FACTORY: FactorySignupForm = { ...EMPTY_BUYER, businessName: '', industry: '' };
 
 /** Buyer and factory sign-up: two forms with their own rules, one consent, then the code screen. */
@@ -27,7 +34,10 @@ export function useSignUpScreen({ navigation }: RootStackScreenProps<'SignUp'>) 
   const [consentMissing, setConsentMissing] = useState(false);
 
   const buyer = useForm<BuyerSignupForm>({ resolver: yupResolver(buyerSignupSchema), defaultValues: EMPTY_BUYER });
-  const factory = useForm<FactorySignupForm>({ resolver: yupResolver(factorySignupSchema), defaultValues: EMPTY_FACTORY });
+  const factory = useForm<FactorySignupForm>({
+    resolver: yupResolver(factorySignupSchema),
+    defaultValues: EMPTY_FACTORY,
+  });
 
   // A new type starts from an empty form with no messages; consent, banner and visibility stay.
   const selectKind = (next: SignUpKind) => {

@@ -34,7 +34,9 @@ export function fieldsOf(product: Product): ProductFields {
 /** The listed countries the product ships to (named by ISO code or by name), in the list's order. */
 export function countryIdsOf(product: Product, countries: readonly Country[]): string[] {
   const named = new Set(product.availableCountries);
-  return countries.filter((country) => named.has(country.isoCode) || named.has(country.name)).map((country) => country.id);
+  return countries
+    .filter((country) => named.has(country.isoCode) || named.has(country.name))
+    .map((country) => country.id);
 }
 
 /** The catalogue key of the first field that cannot be saved, in the order they are checked; null when all can. */
@@ -61,7 +63,11 @@ export function firstProblem(fields: ProductFields, countryIds: readonly string[
 }
 
 /** The edit's body; call only for fields that passed `firstProblem`. */
-export function editInputOf(product: Product, fields: ProductFields, edit: { isActive: boolean; countryIds: readonly string[] }): ProductInput {
+export function editInputOf(
+  product: Product,
+  fields: ProductFields,
+  edit: { isActive: boolean; countryIds: readonly string[] },
+): ProductInput {
   const input: ProductInput = {
     name: fields.name.trim(),
     description: fields.description.trim(),

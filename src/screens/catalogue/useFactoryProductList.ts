@@ -26,7 +26,11 @@ export function useFactoryProductList(): FactoryProductList {
   const { factoryId } = held;
   useEffect(() => {
     // The tag card resolves from this list; a failed load only leaves no product to resolve.
-    if (factoryId) useProductsStore.getState().getFactoryProducts(factoryId).catch(() => undefined);
+    if (factoryId)
+      useProductsStore
+        .getState()
+        .getFactoryProducts(factoryId)
+        .catch(() => undefined);
   }, [factoryId]);
   return held;
 }

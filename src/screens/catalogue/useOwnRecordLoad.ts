@@ -15,7 +15,13 @@ interface OwnRecordLoad<T> {
 }
 
 /** Loads one of the factory's own records for editing; another factory's record is refused and never shown. */
-export function useOwnRecordLoad<T extends { factoryId?: string }>({ id, load, notOwnKey, failedKey, goBack }: OwnRecordLoad<T>) {
+export function useOwnRecordLoad<T extends { factoryId?: string }>({
+  id,
+  load,
+  notOwnKey,
+  failedKey,
+  goBack,
+}: OwnRecordLoad<T>) {
   const { t } = useTranslation();
   const factoryId = useAuthStore((state) => state.user?.factoryId);
   const [record, setRecord] = useState<T | null>(null);

@@ -7,7 +7,10 @@ import type { ProductSelection } from '@/navigation/types';
  * parameter; each choice has its own nonce, so an equal one chosen again is applied again.
  * `apply` must be stable (a state setter).
  */
-export function useReturnedProductSelection(selection: ProductSelection | undefined, apply: (productId: string | null) => void): void {
+export function useReturnedProductSelection(
+  selection: ProductSelection | undefined,
+  apply: (productId: string | null) => void,
+): void {
   const applied = useRef<number | null>(null);
   useEffect(() => {
     if (!selection || selection.nonce === applied.current) return;

@@ -7,7 +7,10 @@ import { renderStack } from './testing/checkoutHarness';
 
 describe('OrderSuccessScreen', () => {
   it('shows the order number and opens the order or goes back to shopping', async () => {
-    const { stack } = await renderStack({ OrderSuccess: OrderSuccessScreen }, [{ name: 'Main' }, { name: 'OrderSuccess', params: { orderId: 'ord_42' } }]);
+    const { stack } = await renderStack({ OrderSuccess: OrderSuccessScreen }, [
+      { name: 'Main' },
+      { name: 'OrderSuccess', params: { orderId: 'ord_42' } },
+    ]);
     expect(screen.getByText('Order Placed!')).toBeTruthy();
     expect(screen.getByTestId('order-success-order-id')).toHaveTextContent('#ord_42');
     await fireEvent.press(screen.getByTestId('track-order-btn'));
@@ -15,16 +18,25 @@ describe('OrderSuccessScreen', () => {
   });
 
   it('continues shopping on the main tabs', async () => {
-    const { stack } = await renderStack({ OrderSuccess: OrderSuccessScreen }, [{ name: 'Main' }, { name: 'OrderSuccess', params: { orderId: 'ord_42' } }]);
+    const { stack } = await renderStack({ OrderSuccess: OrderSuccessScreen }, [
+      { name: 'Main' },
+      { name: 'OrderSuccess', params: { orderId: 'ord_42' } },
+    ]);
     await fireEvent.press(screen.getByTestId('continue-shopping-btn'));
     expect(stack().map((entry) => entry.name)).toEqual(['Main']);
   });
 
-  it.each([undefined, { orderId: '' }, { orderId: 7 }])('opened by a link with %j shows no made-up number', async (params) => {
-    const { stack } = await renderStack({ OrderSuccess: OrderSuccessScreen }, [{ name: 'Main' }, { name: 'OrderSuccess', ...(params ? { params } : {}) }]);
-    expect(screen.getByTestId('order-success-order-id')).toHaveTextContent('Find the order number in your Orders.');
-    expect(screen.queryByText(/#/)).toBeNull();
-    await fireEvent.press(screen.getByTestId('track-order-btn'));
-    expect(stack().at(-1)?.name).toBe('OrderHistory');
-  });
+  it.each([undefined, { orderId: '' }, { orderId: 7 }])(
+    'opened by a link with %j shows no made-up number',
+    async (params) => {
+      const { stack } = await renderStack({ OrderSuccess: OrderSuccessScreen }, [
+        { name: 'Main' },
+        { name: 'OrderSuccess', ...(params ? { params } : {}) },
+      ]);
+      expect(screen.getByTestId('order-success-order-id')).toHaveTextContent('Find the order number in your Orders.');
+      expect(screen.queryByText(/#/)).toBeNull();
+      await fireEvent.press(screen.getByTestId('track-order-btn'));
+      expect(stack().at(-1)?.name).toBe('OrderHistory');
+    },
+  );
 });

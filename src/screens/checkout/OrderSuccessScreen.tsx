@@ -33,14 +33,30 @@ export function OrderSuccessScreen(props: RootStackScreenProps<'OrderSuccess'>) 
       testID="order-success-screen"
       footer={
         <YStack gap={space.sm} paddingHorizontal={space.xxl} paddingBottom={space.lg}>
-          <Button label={t('orderSuccess.trackOrder')} variant="secondary" icon="location-outline" onPress={vm.trackOrder} testID="track-order-btn" />
-          <Button label={t('orderSuccess.continueShopping')} onPress={vm.continueShopping} testID="continue-shopping-btn" />
+          <Button
+            label={t('orderSuccess.trackOrder')}
+            variant="secondary"
+            icon="location-outline"
+            onPress={vm.trackOrder}
+            testID="track-order-btn"
+          />
+          <Button
+            label={t('orderSuccess.continueShopping')}
+            onPress={vm.continueShopping}
+            testID="continue-shopping-btn"
+          />
         </YStack>
       }
     >
       <YStack flex={1} alignItems="center" justifyContent="center" gap={space.xl}>
         <Animated.View style={[styles.badge, { opacity: vm.badgeOpacity, transform: [{ scale: vm.badgeScale }] }]}>
-          <YStack flex={1} borderRadius={radius.pill} backgroundColor="$success" alignItems="center" justifyContent="center">
+          <YStack
+            flex={1}
+            borderRadius={radius.pill}
+            backgroundColor="$success"
+            alignItems="center"
+            justifyContent="center"
+          >
             <Icon name="checkmark" size="iconXl" tone="onPrimary" />
           </YStack>
         </Animated.View>

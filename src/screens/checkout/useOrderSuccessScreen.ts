@@ -27,7 +27,12 @@ export function useOrderSuccessScreen({ navigation, route }: RootStackScreenProp
     const entrance = Animated.sequence([
       Animated.parallel([
         Animated.spring(badgeScale, { toValue: 1, friction: 5, tension: 80, useNativeDriver: true }),
-        Animated.timing(badgeOpacity, { toValue: 1, duration: BADGE_MS, easing: Easing.out(Easing.quad), useNativeDriver: true }),
+        Animated.timing(badgeOpacity, {
+          toValue: 1,
+          duration: BADGE_MS,
+          easing: Easing.out(Easing.quad),
+          useNativeDriver: true,
+        }),
       ]),
       Animated.timing(contentOpacity, { toValue: 1, duration: CONTENT_MS, useNativeDriver: true }),
     ]);

@@ -39,8 +39,10 @@ async function openSheet() {
   return harness;
 }
 
-const rowIds = () => screen.queryAllByTestId(/^comment-row-/).map((row) => String(row.props.testID).replace('comment-row-', ''));
-const posted = () => http.history.post.filter((r) => r.url === '/posts/p1/comments').map((r) => JSON.parse(String(r.data)));
+const rowIds = () =>
+  screen.queryAllByTestId(/^comment-row-/).map((row) => String(row.props.testID).replace('comment-row-', ''));
+const posted = () =>
+  http.history.post.filter((r) => r.url === '/posts/p1/comments').map((r) => JSON.parse(String(r.data)));
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -134,7 +136,21 @@ describe('the comments sheet', () => {
     serveComments([]);
     await openSheet();
     http.onPost('/posts/p1/comments').reply(200, { success: true, data: {} });
-    http.onGet('/posts/comments/p1').reply(() => new Promise((resolve) => setTimeout(() => resolve([200, { success: true, data: [commentDto('n', { createdByFirstName: 'Wei', createdByLastName: 'Chen' })] }]), 1000)));
+    http
+      .onGet('/posts/comments/p1')
+      .reply(
+        () =>
+          new Promise((resolve) =>
+            setTimeout(
+              () =>
+                resolve([
+                  200,
+                  { success: true, data: [commentDto('n', { createdByFirstName: 'Wei', createdByLastName: 'Chen' })] },
+                ]),
+              1000,
+            ),
+          ),
+      );
     await fireEvent.changeText(screen.getByTestId('comment-input'), 'Ships in May');
     await fireEvent.press(screen.getByTestId('send-comment-button'));
     await settle();

@@ -41,13 +41,26 @@ export function CommentBottomSheetScreen(props: RootStackScreenProps<'CommentBot
           <Text variant="heading" testID="comments-title">
             {t('comments.title', { count: vm.count })}
           </Text>
-          <IconButton icon="close" onPress={vm.dismiss} accessibilityLabel={t('comments.close')} testID="close-button" />
+          <IconButton
+            icon="close"
+            onPress={vm.dismiss}
+            accessibilityLabel={t('comments.close')}
+            testID="close-button"
+          />
         </View>
         <Divider />
         {vm.error && vm.rows.length > 0 ? <ErrorBanner message={vm.error} /> : null}
         <List
           data={vm.rows}
-          renderItem={(row) => <CommentRow comment={row.comment} isReply={row.isReply} time={vm.timeOf(row.comment)} onReply={vm.handleReply} onLike={vm.like} />}
+          renderItem={(row) => (
+            <CommentRow
+              comment={row.comment}
+              isReply={row.isReply}
+              time={vm.timeOf(row.comment)}
+              onReply={vm.handleReply}
+              onLike={vm.like}
+            />
+          )}
           padded={false}
           showsVerticalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
@@ -63,7 +76,13 @@ export function CommentBottomSheetScreen(props: RootStackScreenProps<'CommentBot
               {t('comments.replyingTo')}
               <Text variant="bodyStrong">{vm.replyTo.name}</Text>
             </Text>
-            <IconButton icon="close" size="icon" onPress={vm.clearReply} accessibilityLabel={t('comments.cancelReply')} testID="cancel-reply-button" />
+            <IconButton
+              icon="close"
+              size="icon"
+              onPress={vm.clearReply}
+              accessibilityLabel={t('comments.cancelReply')}
+              testID="cancel-reply-button"
+            />
           </View>
         ) : null}
         <View style={[styles.bar, { borderTopColor: colors.borderColor }]}>
@@ -77,7 +96,13 @@ export function CommentBottomSheetScreen(props: RootStackScreenProps<'CommentBot
             testID="comment-input"
           />
           {vm.canSend ? (
-            <IconButton icon="paper-plane" tone="primary" onPress={vm.handleSendComment} accessibilityLabel={t('chat.send')} testID="send-comment-button" />
+            <IconButton
+              icon="paper-plane"
+              tone="primary"
+              onPress={vm.handleSendComment}
+              accessibilityLabel={t('chat.send')}
+              testID="send-comment-button"
+            />
           ) : null}
         </View>
       </KeyboardSafeView>
@@ -87,7 +112,13 @@ export function CommentBottomSheetScreen(props: RootStackScreenProps<'CommentBot
 
 const styles = StyleSheet.create({
   fill: { flexShrink: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: space.lg, paddingBottom: space.sm },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: space.lg,
+    paddingBottom: space.sm,
+  },
   chip: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingLeft: space.lg, paddingRight: space.sm },
   bar: { flexDirection: 'row', alignItems: 'center', gap: space.sm, padding: space.md, borderTopWidth: 1 },
 });

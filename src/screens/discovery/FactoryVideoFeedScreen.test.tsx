@@ -34,7 +34,9 @@ beforeEach(() => {
   usePostsStore.getState().reset();
   useVideoStore.setState({ currentIndex: 0, isMuted: true });
   useCommentStore.setState({ commentsByVideoId: {}, isLoading: false, error: null });
-  http.onGet('/posts/factory-profile/f1').reply(200, { success: true, data: [postDto('v1'), postDto('v2', { attachments: [] }), postDto('v3')] });
+  http
+    .onGet('/posts/factory-profile/f1')
+    .reply(200, { success: true, data: [postDto('v1'), postDto('v2', { attachments: [] }), postDto('v3')] });
   http.onGet('/users/me/following').reply(200, { success: true, data: { factoryIds: [] } });
   http.onGet(/\/posts\/comments\/.+/).reply(200, { success: true, data: [] });
   http.onGet('/posts/feed').reply(200, { success: true, data: [] });
@@ -66,7 +68,9 @@ describe('the factory video feed', () => {
     usePostsStore.setState({ userPosts: { f1: [video('v1'), video('v2', { attachments: [] }), video('v3')] } });
     const harness = await openFeed('v3');
     await act(async () => {
-      fireEvent(screen.getByTestId('factory-feed-list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: PAGE } } });
+      fireEvent(screen.getByTestId('factory-feed-list'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: PAGE } },
+      });
     });
     expect(useVideoStore.getState().currentIndex).toBe(0);
     await fireEvent.press(screen.getByTestId('video-factory-btn-v3'));

@@ -39,7 +39,14 @@ export function FactoryVideoFeedScreen(props: RootStackScreenProps<'FactoryVideo
         <ListState error={vm.loadError} onRetry={vm.retry} testID="factory-feed-state" />
       ) : null}
       <View style={[styles.back, { top: insets.top + space.sm }]}>
-        <IconButton icon="arrow-back" look="glass" tone="onMedia" onPress={vm.goBack} accessibilityLabel={t('common.back')} testID="factory-video-feed-back-btn" />
+        <IconButton
+          icon="arrow-back"
+          look="glass"
+          tone="onMedia"
+          onPress={vm.goBack}
+          accessibilityLabel={t('common.back')}
+          testID="factory-video-feed-back-btn"
+        />
       </View>
     </View>
   );

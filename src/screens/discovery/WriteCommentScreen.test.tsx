@@ -107,7 +107,9 @@ describe('the comment composer', () => {
   });
 
   it('sends one post for two quick presses', async () => {
-    http.onPost('/posts/p1/comments').reply(() => new Promise((resolve) => setTimeout(() => resolve([200, { success: true }]), 500)));
+    http
+      .onPost('/posts/p1/comments')
+      .reply(() => new Promise((resolve) => setTimeout(() => resolve([200, { success: true }]), 500)));
     await openComposer();
     await type('Once');
     await fireEvent.press(screen.getByTestId('post-button'));

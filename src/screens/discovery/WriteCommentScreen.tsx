@@ -34,7 +34,13 @@ export function WriteCommentScreen(props: RootStackScreenProps<'WriteComment'>) 
     >
       <KeyboardSafeView style={styles.body}>
         <View style={styles.header}>
-          <Button label={t('checkout.cancelBtn')} variant="link" size="sm" onPress={vm.handleCancel} testID="cancel-button" />
+          <Button
+            label={t('checkout.cancelBtn')}
+            variant="link"
+            size="sm"
+            onPress={vm.handleCancel}
+            testID="cancel-button"
+          />
           <Text variant="subheading">{vm.isReply ? t('comments.replyTitle') : t('comments.addCommentTitle')}</Text>
           <Button
             label={vm.posting ? t('comments.posting') : t('comments.post')}

@@ -27,8 +27,23 @@ describe('formatTimestamp', () => {
 describe('splitMentions', () => {
   it.each([
     ['no mention', 'Lovely colours', [['Lovely colours', false]]],
-    ['a mention at the start', '@Ada yes, 3 weeks', [['@Ada', true], [' yes, 3 weeks', false]]],
-    ['an at sign inside a word', 'mail me@home_2 now', [['mail me', false], ['@home_2', true], [' now', false]]],
+    [
+      'a mention at the start',
+      '@Ada yes, 3 weeks',
+      [
+        ['@Ada', true],
+        [' yes, 3 weeks', false],
+      ],
+    ],
+    [
+      'an at sign inside a word',
+      'mail me@home_2 now',
+      [
+        ['mail me', false],
+        ['@home_2', true],
+        [' now', false],
+      ],
+    ],
     ['a lone at sign', 'meet @ noon', [['meet @ noon', false]]],
   ])('%s', (_case, content, parts) => {
     expect(splitMentions(content).map((part) => [part.text, part.mention])).toEqual(parts);

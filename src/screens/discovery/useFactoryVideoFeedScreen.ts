@@ -14,7 +14,10 @@ import { useFeedPageHandlers } from './feed/useFeedPageHandlers';
 const NO_VIDEOS: Video[] = [];
 
 function indexOf(videos: readonly Video[], videoId: string): number {
-  return Math.max(0, videos.findIndex((video) => video.id === videoId));
+  return Math.max(
+    0,
+    videos.findIndex((video) => video.id === videoId),
+  );
 }
 
 /** One factory's posts as a feed of its own, opened at the tapped video. */

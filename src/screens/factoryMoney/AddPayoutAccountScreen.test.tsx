@@ -2,7 +2,14 @@ import '@/localisation/i18n';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { alertShown, pressAlertButton, pressId, renderScreenStack, screenHttp as http, settle } from '@/testing/screenStack';
+import {
+  alertShown,
+  pressAlertButton,
+  pressId,
+  renderScreenStack,
+  screenHttp as http,
+  settle,
+} from '@/testing/screenStack';
 
 import { AddPayoutAccountScreen } from './AddPayoutAccountScreen';
 import { RESOLVE_DELAY_MS } from './usePayoutAccountForm';
@@ -15,7 +22,10 @@ const BANKS = [
 const RESOLVE = '/payout-accounts/resolve';
 const MINE = '/factories/me/payout-accounts';
 
-const resolutions = () => http.history.post.filter((request) => request.url === RESOLVE).map((request) => JSON.parse(request.data as string) as unknown);
+const resolutions = () =>
+  http.history.post
+    .filter((request) => request.url === RESOLVE)
+    .map((request) => JSON.parse(request.data as string) as unknown);
 const number = () => screen.getByTestId('payout-account-number-input');
 const typeNumber = (text: string) => fireEvent.changeText(number(), text);
 const submitButton = () => screen.getByTestId('payout-account-submit-button');
@@ -29,15 +39,24 @@ async function pickBank(code: string, search?: string) {
 /** Answers each look-up with a name made of its own details, after `delayMs`. */
 function serveNames(delayMs = 0) {
   http.onPost(RESOLVE).reply((config) => {
-    const { bankCode, accountNumber } = JSON.parse(config.data as string) as { bankCode: string; accountNumber: string };
-    const answer: [number, unknown] = [200, { success: true, data: { accountName: `HOLDER ${bankCode}-${accountNumber}` } }];
+    const { bankCode, accountNumber } = JSON.parse(config.data as string) as {
+      bankCode: string;
+      accountNumber: string;
+    };
+    const answer: [number, unknown] = [
+      200,
+      { success: true, data: { accountName: `HOLDER ${bankCode}-${accountNumber}` } },
+    ];
     return delayMs === 0 ? answer : new Promise((resolve) => setTimeout(() => resolve(answer), delayMs));
   });
 }
 
 async function open(banks: unknown = { success: true, data: BANKS }) {
   http.onGet('/banks').replyOnce(200, banks);
-  const harness = await renderScreenStack({ AddPayoutAccount: AddPayoutAccountScreen }, [{ name: 'FactoryEarnings' }, { name: 'AddPayoutAccount' }]);
+  const harness = await renderScreenStack({ AddPayoutAccount: AddPayoutAccountScreen }, [
+    { name: 'FactoryEarnings' },
+    { name: 'AddPayoutAccount' },
+  ]);
   await settle();
   return harness;
 }
@@ -114,7 +133,9 @@ describe('the holder’s name', () => {
     await pickBank('057');
     await typeNumber('0001234567');
     await settle(RESOLVE_DELAY_MS);
-    expect(screen.getByTestId('payout-account-resolve-error')).toHaveTextContent('Could not find an account with these details.');
+    expect(screen.getByTestId('payout-account-resolve-error')).toHaveTextContent(
+      'Could not find an account with these details.',
+    );
     await typeNumber('0001234568');
     await settle(RESOLVE_DELAY_MS);
     expect(screen.queryByTestId('payout-account-resolve-error')).toBeNull();

@@ -2,7 +2,14 @@ import '@/localisation/i18n';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { alertShown, pressAlertButton, pressId, renderScreenStack, screenHttp as http, settle } from '@/testing/screenStack';
+import {
+  alertShown,
+  pressAlertButton,
+  pressId,
+  renderScreenStack,
+  screenHttp as http,
+  settle,
+} from '@/testing/screenStack';
 
 import { FactoryEarningsScreen } from './FactoryEarningsScreen';
 
@@ -14,9 +21,27 @@ const PENDING = '/factories/me/withdrawals/pending';
 const HISTORY = '/factories/me/withdrawals/history';
 const WITHDRAW = '/factories/me/withdrawals';
 
-const APPROVED = { accountName: 'AURORA TEXTILES LIMITED', bankName: 'Zenith Bank', accountNumber: '0123456789', status: 'APPROVED' };
-const earning = (n: number, status = 'paid') => ({ id: `ern_${n}`, orderId: `ord_${n}`, orderRef: `ORD-${n}`, amount: n * 100, status, paidAt: '2025-01-20T09:00:00.000Z' });
-const withdrawal = (id: string, status: string, more: Record<string, unknown> = {}) => ({ id, status, amount: 250, createdAt: '2025-01-21T09:00:00.000Z', ...more });
+const APPROVED = {
+  accountName: 'AURORA TEXTILES LIMITED',
+  bankName: 'Zenith Bank',
+  accountNumber: '0123456789',
+  status: 'APPROVED',
+};
+const earning = (n: number, status = 'paid') => ({
+  id: `ern_${n}`,
+  orderId: `ord_${n}`,
+  orderRef: `ORD-${n}`,
+  amount: n * 100,
+  status,
+  paidAt: '2025-01-20T09:00:00.000Z',
+});
+const withdrawal = (id: string, status: string, more: Record<string, unknown> = {}) => ({
+  id,
+  status,
+  amount: 250,
+  createdAt: '2025-01-21T09:00:00.000Z',
+  ...more,
+});
 
 /** Earnings by status, paged as the backend pages them. */
 function serveEarnings(all: ReturnType<typeof earning>[]) {
@@ -28,8 +53,14 @@ function serveEarnings(all: ReturnType<typeof earning>[]) {
   });
 }
 
-function serve({ account = APPROVED as Record<string, unknown> | null, currency = 'NGN' as string | undefined, earnings = [earning(1)] } = {}) {
-  http.onGet(BALANCE).reply(200, { success: true, data: { availableBalance: 500000, ...(currency ? { currency } : {}) } });
+function serve({
+  account = APPROVED as Record<string, unknown> | null,
+  currency = 'NGN' as string | undefined,
+  earnings = [earning(1)],
+} = {}) {
+  http
+    .onGet(BALANCE)
+    .reply(200, { success: true, data: { availableBalance: 500000, ...(currency ? { currency } : {}) } });
   http.onGet(ACCOUNT).reply(200, { success: true, data: account });
   serveEarnings(earnings);
 }
@@ -38,7 +69,10 @@ const reads = (url: string) => http.history.get.filter((request) => request.url 
 const listData = () => (screen.getByTestId('earnings-list').props as { data: unknown[] }).data;
 
 async function open() {
-  const harness = await renderScreenStack({ FactoryEarnings: FactoryEarningsScreen }, [{ name: 'SellerDashboard' }, { name: 'FactoryEarnings' }]);
+  const harness = await renderScreenStack({ FactoryEarnings: FactoryEarningsScreen }, [
+    { name: 'SellerDashboard' },
+    { name: 'FactoryEarnings' },
+  ]);
   await settle();
   return harness;
 }
@@ -69,7 +103,17 @@ describe('the earnings page', () => {
 
   it('shows only its spinner until the first balance arrives: never a zero balance or "No payout account yet"', async () => {
     serve();
-    http.onGet(BALANCE).reply(() => new Promise((resolve) => setTimeout(() => resolve([200, { success: true, data: { availableBalance: 500000, currency: 'NGN' } }]), 1000)));
+    http
+      .onGet(BALANCE)
+      .reply(
+        () =>
+          new Promise((resolve) =>
+            setTimeout(
+              () => resolve([200, { success: true, data: { availableBalance: 500000, currency: 'NGN' } }]),
+              1000,
+            ),
+          ),
+      );
     await open();
     expect(screen.getByTestId('earnings-loading')).toBeTruthy();
     expect(screen.queryByTestId('earnings-balance')).toBeNull();
@@ -85,8 +129,18 @@ describe('the earnings page', () => {
   });
 
   it.each([
-    ['pending', { ...APPROVED, status: 'PENDING' }, 'Pending approval', 'Settlements are paid to your approved payout account.'],
-    ['rejected', { ...APPROVED, status: 'REJECTED', rejectionReason: 'Name mismatch' }, 'Rejected', 'Rejected: Name mismatch'],
+    [
+      'pending',
+      { ...APPROVED, status: 'PENDING' },
+      'Pending approval',
+      'Settlements are paid to your approved payout account.',
+    ],
+    [
+      'rejected',
+      { ...APPROVED, status: 'REJECTED', rejectionReason: 'Name mismatch' },
+      'Rejected',
+      'Rejected: Name mismatch',
+    ],
   ])('offers a %s account’s change but no withdrawal', async (_name, account, pill, note) => {
     serve({ account });
     const harness = await open();
@@ -152,9 +206,21 @@ describe('the earnings list', () => {
     await open();
     const before = reads(PAYMENTS).length;
     // The "paid" answer comes late, after "settled" was chosen.
-    http.onGet(PAYMENTS, { params: { status: 'paid', page: 1, pageSize: 20 } }).replyOnce(
-      () => new Promise((resolve) => setTimeout(() => resolve([200, { success: true, data: { items: [earning(1, 'paid')], meta: { total: 1, page: 1, pageSize: 20 } } }]), 2000)),
-    );
+    http
+      .onGet(PAYMENTS, { params: { status: 'paid', page: 1, pageSize: 20 } })
+      .replyOnce(
+        () =>
+          new Promise((resolve) =>
+            setTimeout(
+              () =>
+                resolve([
+                  200,
+                  { success: true, data: { items: [earning(1, 'paid')], meta: { total: 1, page: 1, pageSize: 20 } } },
+                ]),
+              2000,
+            ),
+          ),
+      );
     await fireEvent.press(screen.getByTestId('earnings-filter-paid'));
     await fireEvent.press(screen.getByTestId('earnings-filter-settled'));
     await settle(2000);
@@ -197,7 +263,12 @@ describe('settlements and withdrawals', () => {
     http.onGet(HISTORY).reply(200, {
       success: true,
       data: {
-        items: [withdrawal('w1', 'PENDING'), withdrawal('w2', 'REJECTED', { rejectionReason: 'Name mismatch' }), withdrawal('w3', 'FAILED', { rejectionReason: 'Bank down' }), withdrawal('w4', 'ON_HOLD')],
+        items: [
+          withdrawal('w1', 'PENDING'),
+          withdrawal('w2', 'REJECTED', { rejectionReason: 'Name mismatch' }),
+          withdrawal('w3', 'FAILED', { rejectionReason: 'Bank down' }),
+          withdrawal('w4', 'ON_HOLD'),
+        ],
         meta: { total: 4, page: 1, pageSize: 50 },
       },
     });
@@ -220,7 +291,9 @@ describe('settlements and withdrawals', () => {
     await pressId('earnings-tab-settlements');
     await pressId('earnings-tab-withdrawals');
     expect([reads(SETTLEMENTS).length, reads(HISTORY).length]).toEqual([1, 1]);
-    const { refreshControl } = screen.getByTestId('earnings-list').props as { refreshControl: { props: { onRefresh: () => void } } };
+    const { refreshControl } = screen.getByTestId('earnings-list').props as {
+      refreshControl: { props: { onRefresh: () => void } };
+    };
     await act(async () => refreshControl.props.onRefresh());
     await settle(500);
     expect(reads(BALANCE)).toHaveLength(2);
@@ -249,7 +322,10 @@ describe('the withdrawal sheet', () => {
     await pressId('request-withdrawal-btn');
   }
   const typeAmount = (text: string) => fireEvent.changeText(screen.getByTestId('withdraw-amount-input'), text);
-  const posted = () => http.history.post.filter((request) => request.url === WITHDRAW).map((request) => JSON.parse(request.data as string) as unknown);
+  const posted = () =>
+    http.history.post
+      .filter((request) => request.url === WITHDRAW)
+      .map((request) => JSON.parse(request.data as string) as unknown);
 
   it.each([
     ['', 'Enter an amount'],

@@ -33,7 +33,11 @@ function useListContent(vm: Model): MoneyListContent & { onRetry: () => void } {
   const { t } = useTranslation();
   const { earnings } = vm;
   if (vm.tab === 'settlements') {
-    const empty = { title: t('factoryEarnings.noSettlementsYet'), message: t('factoryEarnings.settlementsHint'), icon: 'card-outline' as const };
+    const empty = {
+      title: t('factoryEarnings.noSettlementsYet'),
+      message: t('factoryEarnings.settlementsHint'),
+      icon: 'card-outline' as const,
+    };
     return { ...settlementContent(vm.settlements, empty), onRetry: vm.retrySettlements };
   }
   if (vm.tab === 'withdrawals') {
@@ -102,10 +106,20 @@ function PageBottom({ vm }: { vm: Model }) {
         // Neither "no account" nor a zero balance: the account was not read.
         <Card testID="earnings-summary-failed">
           <Text tone="error">{vm.error ?? t('factoryEarnings.loadFailedFallback')}</Text>
-          <Button label={t('comments.retry')} variant="secondary" size="sm" onPress={vm.retry} testID="earnings-summary-retry" />
+          <Button
+            label={t('comments.retry')}
+            variant="secondary"
+            size="sm"
+            onPress={vm.retry}
+            testID="earnings-summary-retry"
+          />
         </Card>
       ) : (
-        <PayoutAccountCard account={vm.payoutAccount} onOpenAccount={vm.openPayoutAccount} onRequestWithdrawal={vm.sheet.show} />
+        <PayoutAccountCard
+          account={vm.payoutAccount}
+          onOpenAccount={vm.openPayoutAccount}
+          onRequestWithdrawal={vm.sheet.show}
+        />
       )}
     </YStack>
   );

@@ -25,17 +25,30 @@ export function earningItems(earnings: readonly Earning[]): MoneyListItem[] {
 }
 
 export function settlementContent(list: Loadable<Settlement>, empty: MoneyListContent['empty']): MoneyListContent {
-  if (list.state !== 'loaded') return { items: [], loading: list.state !== 'failed', failure: list.state === 'failed' ? list.error : null };
-  const items = list.items.map((settlement): MoneyListItem => ({ kind: 'settlement', id: `settlement:${settlement.id}`, settlement }));
+  if (list.state !== 'loaded')
+    return { items: [], loading: list.state !== 'failed', failure: list.state === 'failed' ? list.error : null };
+  const items = list.items.map((settlement): MoneyListItem => ({
+    kind: 'settlement',
+    id: `settlement:${settlement.id}`,
+    settlement,
+  }));
   return { items, loading: false, failure: null, empty };
 }
 
 /** Withdrawals under their group titles; a list whose statuses fit no group shows no rows and no empty text. */
-export function withdrawalContent(list: Loadable<WithdrawalRequest>, empty: MoneyListContent['empty']): MoneyListContent {
-  if (list.state !== 'loaded') return { items: [], loading: list.state !== 'failed', failure: list.state === 'failed' ? list.error : null };
+export function withdrawalContent(
+  list: Loadable<WithdrawalRequest>,
+  empty: MoneyListContent['empty'],
+): MoneyListContent {
+  if (list.state !== 'loaded')
+    return { items: [], loading: list.state !== 'failed', failure: list.state === 'failed' ? list.error : null };
   const items = groupWithdrawals(list.items).flatMap((group): MoneyListItem[] => [
     { kind: 'section', id: `section:${group.key}`, group: group.key },
-    ...group.items.map((withdrawal): MoneyListItem => ({ kind: 'withdrawal', id: `withdrawal:${withdrawal.id}`, withdrawal })),
+    ...group.items.map((withdrawal): MoneyListItem => ({
+      kind: 'withdrawal',
+      id: `withdrawal:${withdrawal.id}`,
+      withdrawal,
+    })),
   ]);
   return { items, loading: false, failure: null, empty: list.items.length === 0 ? empty : undefined };
 }

@@ -27,7 +27,10 @@ export function useAddPayoutAccountScreen({ navigation }: RootStackScreenProps<'
       (error: unknown) => {
         if (!live) return;
         setBanksLoading(false);
-        appAlert.alert(t('checkout.genericErrorTitle'), failureMessage(error, t('addPayoutAccount.loadBanksFailedFallback')));
+        appAlert.alert(
+          t('checkout.genericErrorTitle'),
+          failureMessage(error, t('addPayoutAccount.loadBanksFailedFallback')),
+        );
       },
     );
     return () => {
@@ -39,7 +42,10 @@ export function useAddPayoutAccountScreen({ navigation }: RootStackScreenProps<'
     try {
       await payoutAccountService.createPayoutAccount(input);
     } catch (error) {
-      appAlert.alert(t('checkout.genericErrorTitle'), failureMessage(error, t('addPayoutAccount.submitFailedFallback')));
+      appAlert.alert(
+        t('checkout.genericErrorTitle'),
+        failureMessage(error, t('addPayoutAccount.submitFailedFallback')),
+      );
       return;
     }
     appAlert.alert(t('addPayoutAccount.title'), t('addPayoutAccount.submitSuccessMessage'));

@@ -7,7 +7,11 @@ export type EarningsFilter = 'all' | 'paid' | 'settled';
 export const EARNINGS_FILTERS: readonly EarningsFilter[] = ['all', 'paid', 'settled'];
 export const EARNINGS_PAGE_SIZE = 20;
 
-const STATUS_OF: Readonly<Record<EarningsFilter, string | undefined>> = { all: undefined, paid: 'paid', settled: 'settled' };
+const STATUS_OF: Readonly<Record<EarningsFilter, string | undefined>> = {
+  all: undefined,
+  paid: 'paid',
+  settled: 'settled',
+};
 
 /** How a first-page read ended: applied, overtaken by a later read, or failed. */
 export type FirstPageOutcome = { kind: 'done' } | { kind: 'stale' } | { kind: 'failed'; error: unknown };

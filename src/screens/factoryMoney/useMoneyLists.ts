@@ -6,7 +6,8 @@ import { withdrawalRequestService, type WithdrawalRequest } from '@/services/api
 import { joinWithdrawals } from './withdrawalGroups';
 
 /** A list read when its tab opens: not read yet, reading, failed (shown as such) or read. */
-export type Loadable<T> = { state: 'idle' } | { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'loaded'; items: T[] };
+export type Loadable<T> =
+  { state: 'idle' } | { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'loaded'; items: T[] };
 
 export const MONEY_LIST_PAGE_SIZE = 50;
 

@@ -25,7 +25,13 @@ function messageOf(error: unknown): string | null {
  * the last change. A look-up answers for the bank and number it was asked with: once either has
  * changed, its answer is never shown and never enables the submission.
  */
-export function usePayoutAccountForm({ loading, onSubmit }: { loading: boolean; onSubmit: (input: PayoutAccountInput) => void }) {
+export function usePayoutAccountForm({
+  loading,
+  onSubmit,
+}: {
+  loading: boolean;
+  onSubmit: (input: PayoutAccountInput) => void;
+}) {
   const { t } = useTranslation();
   const [bank, setBank] = useState<Bank | null>(null);
   const [accountNumber, setAccountNumber] = useState('');
@@ -52,9 +58,10 @@ export function usePayoutAccountForm({ loading, onSubmit }: { loading: boolean; 
       const settle = (next: Resolution) => {
         if (current.current === key) setResolution(next);
       };
-      payoutAccountService
-        .resolveAccountName({ bankCode: nextBank.code, accountNumber: nextNumber })
-        .then((name) => settle({ key, state: 'done', name }), (error: unknown) => settle({ key, state: 'failed', message: messageOf(error) }));
+      payoutAccountService.resolveAccountName({ bankCode: nextBank.code, accountNumber: nextNumber }).then(
+        (name) => settle({ key, state: 'done', name }),
+        (error: unknown) => settle({ key, state: 'failed', message: messageOf(error) }),
+      );
     }, RESOLVE_DELAY_MS);
   }, []);
 

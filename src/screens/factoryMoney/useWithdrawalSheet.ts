@@ -34,7 +34,8 @@ export function useWithdrawalSheet({ hasAccount, currency, onRequested }: Withdr
     const amount = readWithdrawalAmount(amountText);
     if (amount.kind !== 'ok') {
       if (amount.kind === 'required') setError(t('factoryEarnings.withdrawAmountRequiredError'));
-      else if (amount.kind === 'tooSmall') setError(t('factoryEarnings.withdrawAmountMinimumError', { amount: formatPrice(1, currency) }));
+      else if (amount.kind === 'tooSmall')
+        setError(t('factoryEarnings.withdrawAmountMinimumError', { amount: formatPrice(1, currency) }));
       else setError(t('factoryEarnings.withdrawAmountInvalidError'));
       return;
     }

@@ -2,11 +2,19 @@ import type { WithdrawalRequest } from '@/services/api/withdrawalRequestService'
 
 import { groupWithdrawals, joinWithdrawals } from './withdrawalGroups';
 
-const request = (id: string, status: string): WithdrawalRequest => ({ id, status, amount: 100, createdAt: '2025-01-01T00:00:00.000Z' });
+const request = (id: string, status: string): WithdrawalRequest => ({
+  id,
+  status,
+  amount: 100,
+  createdAt: '2025-01-01T00:00:00.000Z',
+});
 
 describe('the withdrawal groups', () => {
   it('lists a request both answers hold once, as the pending one, pending first', () => {
-    const joined = joinWithdrawals([request('w1', 'PENDING'), request('w2', 'PENDING')], [request('w3', 'COMPLETED'), request('w1', 'APPROVED')]);
+    const joined = joinWithdrawals(
+      [request('w1', 'PENDING'), request('w2', 'PENDING')],
+      [request('w3', 'COMPLETED'), request('w1', 'APPROVED')],
+    );
     expect(joined.map((entry) => `${entry.id}:${entry.status}`)).toEqual(['w1:PENDING', 'w2:PENDING', 'w3:COMPLETED']);
   });
 

@@ -18,7 +18,10 @@ const GROUP_OF: Readonly<Record<string, WithdrawalGroupKey>> = {
 const ORDER: readonly WithdrawalGroupKey[] = ['pending', 'approved', 'rejected'];
 
 /** The pending requests, then the history's, each request once: a request both lists hold is the pending one. */
-export function joinWithdrawals(pending: readonly WithdrawalRequest[], history: readonly WithdrawalRequest[]): WithdrawalRequest[] {
+export function joinWithdrawals(
+  pending: readonly WithdrawalRequest[],
+  history: readonly WithdrawalRequest[],
+): WithdrawalRequest[] {
   const seen = new Set<string>();
   const joined: WithdrawalRequest[] = [];
   for (const request of [...pending, ...history]) {
@@ -33,6 +36,8 @@ export function joinWithdrawals(pending: readonly WithdrawalRequest[], history: 
 export function groupWithdrawals(requests: readonly WithdrawalRequest[]): WithdrawalGroup[] {
   return ORDER.map((key) => ({
     key,
-    items: requests.filter((request) => Object.prototype.hasOwnProperty.call(GROUP_OF, request.status) && GROUP_OF[request.status] === key),
+    items: requests.filter(
+      (request) => Object.prototype.hasOwnProperty.call(GROUP_OF, request.status) && GROUP_OF[request.status] === key,
+    ),
   })).filter((group) => group.items.length > 0);
 }

@@ -8,7 +8,9 @@ import { FactoryLockedOrdersScreen } from './FactoryLockedOrdersScreen';
 import { earningDto, PAYMENTS, serveEarnings } from './testing/factoryFixtures';
 
 async function open() {
-  const harness = await renderScreenStack({ FactoryLockedOrders: FactoryLockedOrdersScreen }, [{ name: 'FactoryLockedOrders' }]);
+  const harness = await renderScreenStack({ FactoryLockedOrders: FactoryLockedOrdersScreen }, [
+    { name: 'FactoryLockedOrders' },
+  ]);
   await settle();
   return harness;
 }

@@ -3,7 +3,14 @@ import '@/localisation/i18n';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { useAlertStore } from '@/stores/appAlert';
-import { alertShown, pressAlertButton, pressId, renderScreenStack, screenHttp as http, settle } from '@/testing/screenStack';
+import {
+  alertShown,
+  pressAlertButton,
+  pressId,
+  renderScreenStack,
+  screenHttp as http,
+  settle,
+} from '@/testing/screenStack';
 
 import { FactoryOrderDetailScreen } from './FactoryOrderDetailScreen';
 import { earningDto, orderDto, PAYMENTS, serveEarnings } from './testing/factoryFixtures';
@@ -14,7 +21,9 @@ const LINE_2 = `/orders/${ORDER}/items/${ORDER}-line-2/status`;
 const SUMMARY = `/orders/${ORDER}/wallet-summary`;
 
 function serveOrder(more: Record<string, unknown> = {}) {
-  http.onGet(`/factory/orders/${ORDER}`).reply(200, { success: true, data: orderDto(ORDER, ['PENDING', 'CONFIRMED'], more) });
+  http
+    .onGet(`/factory/orders/${ORDER}`)
+    .reply(200, { success: true, data: orderDto(ORDER, ['PENDING', 'CONFIRMED'], more) });
 }
 
 async function open() {
@@ -26,7 +35,8 @@ async function open() {
   return harness;
 }
 
-const patches = () => http.history.patch.map((request) => ({ url: request.url, body: JSON.parse(request.data as string) as unknown }));
+const patches = () =>
+  http.history.patch.map((request) => ({ url: request.url, body: JSON.parse(request.data as string) as unknown }));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -62,7 +72,9 @@ describe('changing a line', () => {
   });
 
   it('refuses a blank reason without a request, and sends a reason trimmed', async () => {
-    http.onPatch(LINE_2).reply(200, { success: true, data: { status: 'CANCELLED', cancellationReason: 'Out of stock' } });
+    http
+      .onPatch(LINE_2)
+      .reply(200, { success: true, data: { status: 'CANCELLED', cancellationReason: 'Out of stock' } });
     await open();
     await pressId('order-item-1-cancel-btn');
     await fireEvent.changeText(screen.getByTestId('cancel-item-reason-input'), '   ');
@@ -118,9 +130,16 @@ describe('the payment section', () => {
 
   it.each([
     ['no earning among all of them', 1, 'Unpaid', "The buyer hasn't completed payment for this order yet."],
-    ['no earning among the first 200 of 250', 250, 'Unknown', "This order's payment details aren't available right now."],
+    [
+      'no earning among the first 200 of 250',
+      250,
+      'Unknown',
+      "This order's payment details aren't available right now.",
+    ],
   ])('%s reads %s', async (_name, total, badge, text) => {
-    http.onGet(PAYMENTS).reply(200, { success: true, data: { items: [earningDto('OTHER')], meta: { total, page: 1, pageSize: 50 } } });
+    http
+      .onGet(PAYMENTS)
+      .reply(200, { success: true, data: { items: [earningDto('OTHER')], meta: { total, page: 1, pageSize: 50 } } });
     http.onGet(SUMMARY).reply(200, { success: true, data: { logged: 0, received: 0, pendingPayout: 0 } });
     await open();
     expect(screen.getByTestId('order-payment-badge')).toHaveTextContent(badge);
@@ -144,8 +163,16 @@ describe('the order sections', () => {
   });
 
   it.each([
-    ['a country record with only its code', { shippingAddress: { city: 'Accra', country: { isoCode: 'GH' } } }, 'Accra, GH'],
-    ['a country as text', { shippingAddress: { address: '14 Admiralty Way', country: 'Nigeria' } }, '14 Admiralty Way, Nigeria'],
+    [
+      'a country record with only its code',
+      { shippingAddress: { city: 'Accra', country: { isoCode: 'GH' } } },
+      'Accra, GH',
+    ],
+    [
+      'a country as text',
+      { shippingAddress: { address: '14 Admiralty Way', country: 'Nigeria' } },
+      '14 Admiralty Way, Nigeria',
+    ],
   ])('writes the address with %s', async (_name, more, line) => {
     serveOrder(more);
     await open();
@@ -153,7 +180,10 @@ describe('the order sections', () => {
   });
 
   it('leaves out an empty address and an empty phone', async () => {
-    serveOrder({ shippingAddress: {}, buyer: { firstName: 'Kofi', lastName: 'Mensah', contactEmail: 'k@x.test', contactPhone: '' } });
+    serveOrder({
+      shippingAddress: {},
+      buyer: { firstName: 'Kofi', lastName: 'Mensah', contactEmail: 'k@x.test', contactPhone: '' },
+    });
     await open();
     expect(screen.queryByTestId('order-ship-to-section')).toBeNull();
     expect(screen.queryByTestId('order-buyer-phone')).toBeNull();

@@ -27,8 +27,11 @@ const LOGO = sizes.avatar;
 function shipToLine(order: FactoryOrder): string {
   const address = order.shippingAddress;
   if (!address) return '';
-  const country = typeof address.country === 'string' ? address.country : (address.country?.name ?? address.country?.isoCode);
-  return [address.address, address.street, address.city, country].filter((part) => part !== undefined && part !== '').join(', ');
+  const country =
+    typeof address.country === 'string' ? address.country : (address.country?.name ?? address.country?.isoCode);
+  return [address.address, address.street, address.city, country]
+    .filter((part) => part !== undefined && part !== '')
+    .join(', ');
 }
 
 /** One incoming order: buyer, payment, shipping partner, address and the lines to confirm or cancel. */
@@ -47,7 +50,12 @@ export function FactoryOrderDetailScreen(props: RootStackScreenProps<'FactoryOrd
               <Text align="center" role="alert" testID="order-detail-error">
                 {vm.loadError}
               </Text>
-              <Button label={t('factoryOrderDetail.goBackLower')} variant="link" onPress={vm.goBack} testID="order-detail-back-btn" />
+              <Button
+                label={t('factoryOrderDetail.goBackLower')}
+                variant="link"
+                onPress={vm.goBack}
+                testID="order-detail-back-btn"
+              />
             </>
           ) : (
             <>
@@ -104,7 +112,9 @@ function OrderSections({ order, vm }: { order: FactoryOrder; vm: DetailModel }) 
       <DetailSection title={t('factoryOrderDetail.buyerTitle')} testID="order-buyer-section">
         <DetailRow icon="person-outline" text={`${buyer.firstName} ${buyer.lastName}`} testID="order-buyer-name" />
         <DetailRow icon="mail-outline" text={buyer.contactEmail} />
-        {buyer.contactPhone ? <DetailRow icon="call-outline" text={buyer.contactPhone} testID="order-buyer-phone" /> : null}
+        {buyer.contactPhone ? (
+          <DetailRow icon="call-outline" text={buyer.contactPhone} testID="order-buyer-phone" />
+        ) : null}
         <DetailRow icon="calendar-outline" text={formatDate(order.createdAt, i18n.language, LONG_DATE)} />
       </DetailSection>
       <PaymentSection earning={vm.earning} unlockedAmount={vm.unlockedAmount} onUnlockedInfo={vm.showUnlockedInfo} />
@@ -112,9 +122,21 @@ function OrderSections({ order, vm }: { order: FactoryOrder; vm: DetailModel }) 
         <DetailSection title={t('factoryOrderDetail.shippingPartnerTitle')} testID="order-partner-section">
           <XStack alignItems="center" gap={space.md}>
             {partner.logoUrl && !vm.logoFailed ? (
-              <Image accessibilityLabel="" source={{ uri: partner.logoUrl }} style={styles.logo} onError={vm.onLogoError} />
+              <Image
+                accessibilityLabel=""
+                source={{ uri: partner.logoUrl }}
+                style={styles.logo}
+                onError={vm.onLogoError}
+              />
             ) : (
-              <YStack width={LOGO} height={LOGO} borderRadius={LOGO / 2} backgroundColor="$muted" alignItems="center" justifyContent="center">
+              <YStack
+                width={LOGO}
+                height={LOGO}
+                borderRadius={LOGO / 2}
+                backgroundColor="$muted"
+                alignItems="center"
+                justifyContent="center"
+              >
                 <Icon name="business-outline" tone="textSecondary" />
               </YStack>
             )}

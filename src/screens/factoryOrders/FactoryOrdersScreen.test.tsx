@@ -51,10 +51,15 @@ describe('the orders list', () => {
 
   it('shows "Unknown" for an order whose earning may lie beyond the 200 the look-up reads', async () => {
     http.onGet(LIST).reply(200, { success: true, data: [orderDto('ORD-9', ['PENDING'])] });
-    http.onGet(PAYMENTS).reply((config) => [
-      200,
-      { success: true, data: { items: [earningDto(`OTHER-${config.params.page}`)], meta: { total: 250, page: 1, pageSize: 50 } } },
-    ]);
+    http
+      .onGet(PAYMENTS)
+      .reply((config) => [
+        200,
+        {
+          success: true,
+          data: { items: [earningDto(`OTHER-${config.params.page}`)], meta: { total: 250, page: 1, pageSize: 50 } },
+        },
+      ]);
     await open();
     expect(card('ORD-9').getByTestId('factory-order-card-ORD-9-payment')).toHaveTextContent('Unknown');
     expect(http.history.get.filter((request) => request.url === PAYMENTS)).toHaveLength(4);
@@ -80,11 +85,15 @@ describe('the orders list', () => {
 
   it('shows only the answer for the chip that is chosen, whatever order the answers come in', async () => {
     serveEarnings([]);
-    http.onGet(LIST).reply((config) =>
-      config.params.status === 'PENDING'
-        ? new Promise((resolve) => setTimeout(() => resolve([200, { success: true, data: [orderDto('OLD', ['PENDING'])] }]), 500))
-        : [200, { success: true, data: [orderDto(`NEW-${String(config.params.status)}`, ['SHIPPED'])] }],
-    );
+    http
+      .onGet(LIST)
+      .reply((config) =>
+        config.params.status === 'PENDING'
+          ? new Promise((resolve) =>
+              setTimeout(() => resolve([200, { success: true, data: [orderDto('OLD', ['PENDING'])] }]), 500),
+            )
+          : [200, { success: true, data: [orderDto(`NEW-${String(config.params.status)}`, ['SHIPPED'])] }],
+      );
     await open();
     await pressId('factory-orders-filter-PENDING');
     await pressId('factory-orders-filter-SHIPPED');

@@ -8,7 +8,16 @@ import { SellerDashboardScreen } from './SellerDashboardScreen';
 
 const STATS = {
   statusBreakdown: { PENDING: 1, CONFIRMED: 0, SHIPPED: 0, DELIVERED: 3, CANCELLED: 2 },
-  recentOrders: [{ id: 'r1', orderId: 'ORD-1', buyerName: 'Kofi Mensah', createdAt: '2025-01-22T09:00:00.000Z', totalAmount: 250000, status: 'PENDING' }],
+  recentOrders: [
+    {
+      id: 'r1',
+      orderId: 'ORD-1',
+      buyerName: 'Kofi Mensah',
+      createdAt: '2025-01-22T09:00:00.000Z',
+      totalAmount: 250000,
+      status: 'PENDING',
+    },
+  ],
   currency: 'NGN',
   totalRevenue: 1500000,
   totalOrders: 6,
@@ -27,8 +36,13 @@ const PRODUCT = {
 
 function serve({ balance = true, products = [PRODUCT] }: { balance?: boolean; products?: unknown[] } = {}) {
   http.onGet('/factory/stats').reply(200, { success: true, data: STATS });
-  http.onGet('/factory/stats/products').reply(200, { success: true, data: products, meta: { totalCount: products.length } });
-  if (balance) http.onGet('/factories/me/balance').reply(200, { success: true, data: { availableBalance: 4200000, currency: 'NGN' } });
+  http
+    .onGet('/factory/stats/products')
+    .reply(200, { success: true, data: products, meta: { totalCount: products.length } });
+  if (balance)
+    http
+      .onGet('/factories/me/balance')
+      .reply(200, { success: true, data: { availableBalance: 4200000, currency: 'NGN' } });
   else http.onGet('/factories/me/balance').reply(500, { success: false, message: 'Wallet asleep' });
 }
 
@@ -55,7 +69,10 @@ describe('the seller dashboard', () => {
     serve();
     await open();
     expect(http.history.get.find((request) => request.url === '/factory/stats')?.params).toBeUndefined();
-    expect(http.history.get.find((request) => request.url === '/factory/stats/products')?.params).toEqual({ pageNumber: 1, pageSize: 20 });
+    expect(http.history.get.find((request) => request.url === '/factory/stats/products')?.params).toEqual({
+      pageNumber: 1,
+      pageSize: 20,
+    });
     expect(screen.getByTestId('dashboard-revenue-value')).toHaveTextContent('₦15,000.00');
     expect(screen.getByTestId('dashboard-recent-ORD-1-total')).toHaveTextContent('₦2,500.00');
     expect(screen.getByTestId('dashboard-cancelled-value')).toHaveTextContent('2');

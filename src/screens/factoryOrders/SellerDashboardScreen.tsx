@@ -31,7 +31,11 @@ export function SellerDashboardScreen() {
 
   if (vm.loading || vm.error !== null || !vm.stats) {
     return (
-      <Screen preset="fixed" header={{ title: t('sellerDashboard.title'), onBack: vm.goBack }} testID="seller-dashboard-screen">
+      <Screen
+        preset="fixed"
+        header={{ title: t('sellerDashboard.title'), onBack: vm.goBack }}
+        testID="seller-dashboard-screen"
+      >
         <YStack flex={1} alignItems="center" justifyContent="center" gap={space.md}>
           {vm.loading ? (
             <Spinner large testID="dashboard-loading" />
@@ -41,7 +45,13 @@ export function SellerDashboardScreen() {
               <Text align="center" role="alert" testID="dashboard-error">
                 {vm.error ?? t('sellerDashboard.loadFailedFallback')}
               </Text>
-              <Button label={t('comments.retry')} variant="secondary" size="sm" onPress={vm.retry} testID="dashboard-retry-btn" />
+              <Button
+                label={t('comments.retry')}
+                variant="secondary"
+                size="sm"
+                onPress={vm.retry}
+                testID="dashboard-retry-btn"
+              />
             </>
           )}
         </YStack>
@@ -55,14 +65,23 @@ export function SellerDashboardScreen() {
       header={{ title: LOADED_TITLE, onBack: vm.goBack }}
       testID="seller-dashboard-screen"
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          tintColor={colors.primary}
+          colors={[colors.primary]}
+        />
       }
     >
       <YStack gap={space.lg}>
         <DashboardWalletCard balance={vm.balance} onPress={vm.openEarnings} onAmountPress={vm.openPendingOrders} />
         <DashboardOverview stats={stats} />
         <DashboardBreakdown breakdown={stats.statusBreakdown} />
-        <DashboardRecentOrders orders={stats.recentOrders} currency={dashboardCurrency(stats)} onViewAll={vm.openOrders} />
+        <DashboardRecentOrders
+          orders={stats.recentOrders}
+          currency={dashboardCurrency(stats)}
+          onViewAll={vm.openOrders}
+        />
         <YStack gap={space.sm}>
           <Text variant="subheading">{t('sellerDashboard.inventoryTitle')}</Text>
           {vm.products.length === 0 ? (
@@ -73,7 +92,11 @@ export function SellerDashboardScreen() {
             </Card>
           ) : (
             vm.products.map((product) => (
-              <InventoryCard key={product.productId} product={product} onPress={() => vm.openProduct(product.productId)} />
+              <InventoryCard
+                key={product.productId}
+                product={product}
+                onPress={() => vm.openProduct(product.productId)}
+              />
             ))
           )}
         </YStack>

@@ -39,8 +39,18 @@ describe('getOrderStatusSummary', () => {
 
 describe('totals', () => {
   it.each([
-    ['3 × 1250 in dollars', [item('PENDING', { quantity: 3, price: 1250, currency: 'USD' })], 'EUR', { amount: 3750, currency: 'USD' }],
-    ['two lines in the first line’s currency', [item('PENDING', { price: 100, currency: 'GBP' }), item('PENDING', { price: 50, quantity: 2 })], '', { amount: 200, currency: 'GBP' }],
+    [
+      '3 × 1250 in dollars',
+      [item('PENDING', { quantity: 3, price: 1250, currency: 'USD' })],
+      'EUR',
+      { amount: 3750, currency: 'USD' },
+    ],
+    [
+      'two lines in the first line’s currency',
+      [item('PENDING', { price: 100, currency: 'GBP' }), item('PENDING', { price: 50, quantity: 2 })],
+      '',
+      { amount: 200, currency: 'GBP' },
+    ],
     ['no line currency: the order’s', [item('PENDING', { price: 5 })], 'EUR', { amount: 5, currency: 'EUR' }],
     ['no currency at all', [item('PENDING')], '', { amount: 100, currency: '' }],
     ['no lines', [], 'USD', { amount: 0, currency: 'USD' }],
@@ -49,7 +59,10 @@ describe('totals', () => {
   });
 
   it('prices a line in its own currency, else the order’s', () => {
-    expect(lineAmount(item('PENDING', { quantity: 4, price: 250 }), { currency: 'EUR' })).toEqual({ amount: 1000, currency: 'EUR' });
+    expect(lineAmount(item('PENDING', { quantity: 4, price: 250 }), { currency: 'EUR' })).toEqual({
+      amount: 1000,
+      currency: 'EUR',
+    });
     expect(lineAmount(item('PENDING', { currency: 'USD' }), { currency: 'EUR' }).currency).toBe('USD');
   });
 });

@@ -62,7 +62,10 @@ export function getOrderStatusSummary(order: Pick<FactoryOrder, 'orderItems'>): 
 }
 
 /** A line's amount in minor units and its currency (the order's when the line names none). */
-export function lineAmount(item: FactoryOrderItem, order: Pick<FactoryOrder, 'currency'>): { amount: number; currency: string } {
+export function lineAmount(
+  item: FactoryOrderItem,
+  order: Pick<FactoryOrder, 'currency'>,
+): { amount: number; currency: string } {
   return { amount: item.price * item.quantity, currency: item.currency || order.currency };
 }
 

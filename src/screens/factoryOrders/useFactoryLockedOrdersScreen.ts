@@ -41,6 +41,7 @@ export function useFactoryLockedOrdersScreen(fallbackError: string) {
     refresh: load,
     retry: () => void load(),
     goBack: () => navigation.goBack(),
-    openOrder: (earning: Earning) => navigation.navigate('FactoryOrderDetail', { orderId: earning.orderRef || earning.orderId }),
+    openOrder: (earning: Earning) =>
+      navigation.navigate('FactoryOrderDetail', { orderId: earning.orderRef || earning.orderId }),
   };
 }

@@ -14,9 +14,7 @@ import { unlockedAmountInfo, unlockedAmountOf } from './unlockedAmount';
 
 /** Where the order's payment look-up stands. */
 export type EarningState =
-  | { kind: 'loading' }
-  | { kind: 'known'; earning: Earning | null; status: string }
-  | { kind: 'failed' };
+  { kind: 'loading' } | { kind: 'known'; earning: Earning | null; status: string } | { kind: 'failed' };
 
 export interface CancelTarget {
   id: string;
@@ -54,7 +52,11 @@ function useOrderReads(orderId: string, loadFailed: string) {
     let live = true;
     factorySettlementService.findEarningByOrder(loadedId).then(
       ({ earning, complete }) =>
-        live && setEarningRead({ key: loadedId, value: { kind: 'known', earning, status: paymentStatusOf(earning, complete) } }),
+        live &&
+        setEarningRead({
+          key: loadedId,
+          value: { kind: 'known', earning, status: paymentStatusOf(earning, complete) },
+        }),
       () => live && setEarningRead({ key: loadedId, value: { kind: 'failed' } }),
     );
     orderService.getWalletSummary(loadedId).then(
@@ -68,7 +70,9 @@ function useOrderReads(orderId: string, loadFailed: string) {
   }, [loadedId]);
 
   const setOrder = (change: (held: FactoryOrder) => FactoryOrder) =>
-    setOrderRead((read) => (read?.value.order ? { key: read.key, value: { order: change(read.value.order), error: null } } : read));
+    setOrderRead((read) =>
+      read?.value.order ? { key: read.key, value: { order: change(read.value.order), error: null } } : read,
+    );
 
   return {
     order: current.order,
@@ -105,7 +109,10 @@ export function useFactoryOrderDetailScreen({ route }: RootStackScreenProps<'Fac
       setOrder((held) => ({ ...held, orderItems: held.orderItems.map((item) => mergeChange(item, itemId, change)) }));
       setReason('');
     } catch (failure) {
-      appAlert.alert(t('checkout.genericErrorTitle'), failureMessage(failure, t('factoryOrderDetail.updateFailedFallback')));
+      appAlert.alert(
+        t('checkout.genericErrorTitle'),
+        failureMessage(failure, t('factoryOrderDetail.updateFailedFallback')),
+      );
     } finally {
       setConfirmingId(null);
       setCancelling(false);
@@ -120,7 +127,10 @@ export function useFactoryOrderDetailScreen({ route }: RootStackScreenProps<'Fac
     }
     appAlert.alert(
       t('factoryOrderDetail.confirmActionTitle'),
-      t('factoryOrderDetail.confirmActionMessage', { name: item.productName, status: t('orderStatus.confirmed').toLowerCase() }),
+      t('factoryOrderDetail.confirmActionMessage', {
+        name: item.productName,
+        status: t('orderStatus.confirmed').toLowerCase(),
+      }),
       [
         { text: t('checkout.cancelBtn'), style: 'cancel' },
         { text: t('factoryOrderDetail.confirmBtn'), onPress: () => void changeStatus(item.id, 'CONFIRMED') },

@@ -38,7 +38,8 @@ export function useSellerDashboardScreen(fallbackError: string) {
       setStats(statsRead.status === 'fulfilled' ? statsRead.value : null);
       setProducts(productsRead.status === 'fulfilled' ? productsRead.value.products : []);
       setBalance(balanceRead.status === 'fulfilled' ? balanceRead.value : null);
-      const failed = statsRead.status === 'rejected' ? statsRead : productsRead.status === 'rejected' ? productsRead : null;
+      const failed =
+        statsRead.status === 'rejected' ? statsRead : productsRead.status === 'rejected' ? productsRead : null;
       setError(failed ? failureMessage(failed.reason, fallbackError) : null);
       setLoading(false);
     },

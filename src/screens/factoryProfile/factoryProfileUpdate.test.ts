@@ -1,11 +1,25 @@
 import type { FactoryDetails } from '@/services/api/factoryService';
 
-import { buildFactoryProfileUpdate, searchCountries, selectionFromTargets, startingValues } from './factoryProfileUpdate';
+import {
+  buildFactoryProfileUpdate,
+  searchCountries,
+  selectionFromTargets,
+  startingValues,
+} from './factoryProfileUpdate';
 import { factoryDetails } from './testing/factoryProfileFixtures';
 
 const full = factoryDetails({ createdAt: '2025-01-01T00:00:00.000Z' });
 // A record of an older backend: no phone, website, links or registration number.
-const bare: FactoryDetails = { id: 'fac_2', businessEmail: 'hi@lagos.test', industry: 'FURNITURE', targetCountries: ['NG'], rating: 0, reviewCount: 0, followerCount: 0, createdAt: '' };
+const bare: FactoryDetails = {
+  id: 'fac_2',
+  businessEmail: 'hi@lagos.test',
+  industry: 'FURNITURE',
+  targetCountries: ['NG'],
+  rating: 0,
+  reviewCount: 0,
+  followerCount: 0,
+  createdAt: '',
+};
 
 const countries = [
   { id: 'cty_NG', name: 'Nigeria', isoCode: 'NG' },
@@ -38,9 +52,20 @@ describe('the PATCH body of an untouched form', () => {
       ['cty_NG'],
       { businessEmail: 'hi@lagos.test', businessPhone: '', industry: 'FURNITURE', countryIds: ['cty_NG'] },
     ],
-    ['a country list that failed to load leaves the markets out', full, null, expect.not.objectContaining({ countryIds: expect.anything() })],
+    [
+      'a country list that failed to load leaves the markets out',
+      full,
+      null,
+      expect.not.objectContaining({ countryIds: expect.anything() }),
+    ],
   ])('%s', (_label, record, countryIds, expected) => {
-    const body = buildFactoryProfileUpdate({ values: startingValues(record), record, logo: record.logo, cover: record.coverImage, countryIds });
+    const body = buildFactoryProfileUpdate({
+      values: startingValues(record),
+      record,
+      logo: record.logo,
+      cover: record.coverImage,
+      countryIds,
+    });
     expect(body).toEqual(expected);
   });
 

@@ -56,7 +56,10 @@ export function factoryProfileSchema(t: TFunction) {
       .defined()
       .required(t('factoryProfileEdit.businessEmailRequired'))
       .matches(EMAIL_PATTERN, t('profileEdit.invalidEmail')),
-    businessPhone: yup.string().defined().test('valid-phone', INVALID_PHONE_MESSAGE, (value) => isValidPhoneE164(value ?? '')),
+    businessPhone: yup
+      .string()
+      .defined()
+      .test('valid-phone', INVALID_PHONE_MESSAGE, (value) => isValidPhoneE164(value ?? '')),
     industry: yup.string().defined().required(t('factoryProfileEdit.industryRequired')),
     bio: yup.string().defined(),
     website: yup.string().defined(),
@@ -80,7 +83,13 @@ export interface UpdateInput {
  * The save's body. Texts go as typed; an optional field that the record did not carry and that is
  * still empty is left out, so a record read without it never has it blanked by a save.
  */
-export function buildFactoryProfileUpdate({ values, record, logo, cover, countryIds }: UpdateInput): FactoryProfileUpdate {
+export function buildFactoryProfileUpdate({
+  values,
+  record,
+  logo,
+  cover,
+  countryIds,
+}: UpdateInput): FactoryProfileUpdate {
   const body: FactoryProfileUpdate = {
     businessEmail: values.businessEmail,
     businessPhone: values.businessPhone,
@@ -91,7 +100,12 @@ export function buildFactoryProfileUpdate({ values, record, logo, cover, country
   if (cover) body.coverImageUrl = cover;
   if (record?.website !== undefined || values.website !== '') body.website = values.website;
   if (record?.socialLinks !== undefined || SOCIAL_NETWORKS.some((network) => values[network] !== '')) {
-    body.socialLinks = { linkedin: values.linkedin, facebook: values.facebook, twitter: values.twitter, instagram: values.instagram };
+    body.socialLinks = {
+      linkedin: values.linkedin,
+      facebook: values.facebook,
+      twitter: values.twitter,
+      instagram: values.instagram,
+    };
   }
   if (countryIds !== null) body.countryIds = [...countryIds];
   return body;
@@ -110,12 +124,17 @@ export function selectionFromTargets(countries: readonly Country[], targetCodes:
 /** Countries whose lower-cased name or ISO code contains the lower-cased search as typed. */
 export function searchCountries(countries: readonly Country[], search: string): Country[] {
   const needle = search.toLowerCase();
-  return countries.filter((country) => country.name.toLowerCase().includes(needle) || (country.isoCode ?? '').toLowerCase().includes(needle));
+  return countries.filter(
+    (country) => country.name.toLowerCase().includes(needle) || (country.isoCode ?? '').toLowerCase().includes(needle),
+  );
 }
 
 /** The store's record after a save: only the fields the answer carries. */
 export function savedChanges(saved: FactoryDetails): Partial<FactoryDetails> {
-  const changes: Partial<FactoryDetails> = { businessEmail: saved.businessEmail, targetCountries: saved.targetCountries };
+  const changes: Partial<FactoryDetails> = {
+    businessEmail: saved.businessEmail,
+    targetCountries: saved.targetCountries,
+  };
   const optional = ['businessPhone', 'industry', 'bio', 'logo', 'coverImage', 'website', 'socialLinks'] as const;
   for (const key of optional) {
     if (saved[key] !== undefined) Object.assign(changes, { [key]: saved[key] });

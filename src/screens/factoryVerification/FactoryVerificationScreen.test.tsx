@@ -9,7 +9,14 @@ import { sendUpload } from '@/services/upload/uploadTransport';
 import { useAlertStore } from '@/stores/appAlert';
 import { factoryUser } from '@/testing/records';
 import { setSignedInUser } from '@/testing/session';
-import { alertShown, pressAlertButton, pressId, renderScreenStack, screenHttp as http, settle } from '@/testing/screenStack';
+import {
+  alertShown,
+  pressAlertButton,
+  pressId,
+  renderScreenStack,
+  screenHttp as http,
+  settle,
+} from '@/testing/screenStack';
 
 import { FactoryVerificationScreen } from './FactoryVerificationScreen';
 import { BASE, controlledTransfers, fileDto, stateDto } from './testing/verificationFixtures';
@@ -20,8 +27,17 @@ const NOW = Date.parse('2027-01-01T10:00:00Z');
 const MB = 1048576;
 let transfers: ReturnType<typeof controlledTransfers>;
 
-const picked = (name: string, more: Partial<PickedMedia> = {}): PickedMedia => ({ uri: `file:///cache/${name}`, name, size: 1000, isVideo: false, ...more });
-const registrations = () => http.history.post.filter((request) => request.url === `${BASE}/documents`).map((request) => JSON.parse(String(request.data)));
+const picked = (name: string, more: Partial<PickedMedia> = {}): PickedMedia => ({
+  uri: `file:///cache/${name}`,
+  name,
+  size: 1000,
+  isVideo: false,
+  ...more,
+});
+const registrations = () =>
+  http.history.post
+    .filter((request) => request.url === `${BASE}/documents`)
+    .map((request) => JSON.parse(String(request.data)));
 const signings = () => http.history.get.filter((request) => request.url === `${BASE}/documents/sign`);
 
 async function open(state: Record<string, unknown> = stateDto()) {
@@ -47,10 +63,15 @@ beforeEach(() => {
   setSignedInUser(factoryUser());
   transfers = controlledTransfers();
   jest.mocked(sendUpload).mockImplementation(transfers.send);
-  http.onGet(`${BASE}/documents/sign`).reply((config) => [
-    200,
-    { success: true, data: { uploadUrl: `https://r2.example/doc_${signings().length}.${String(config.params?.extension)}?sig=1` } },
-  ]);
+  http
+    .onGet(`${BASE}/documents/sign`)
+    .reply((config) => [
+      200,
+      {
+        success: true,
+        data: { uploadUrl: `https://r2.example/doc_${signings().length}.${String(config.params?.extension)}?sig=1` },
+      },
+    ]);
   let registered = 0;
   http.onPost(`${BASE}/documents`).reply((config) => {
     registered += 1;
@@ -117,7 +138,9 @@ describe('loading', () => {
 describe('the hint and the sections', () => {
   it('names the files still needed with the video form, and keeps Submit disabled', async () => {
     await open();
-    expect(screen.getByTestId('verification-submit-hint')).toHaveTextContent('Factory photos needs 2 more files, or upload a video instead');
+    expect(screen.getByTestId('verification-submit-hint')).toHaveTextContent(
+      'Factory photos needs 2 more files, or upload a video instead',
+    );
     expect(screen.getByTestId('verification-submit-btn')).toBeDisabled();
     expect(screen.getByTestId('document-slot-TAX-required')).toBeTruthy();
     expect(screen.queryByTestId('document-slot-LICENCE-required')).toBeNull();
@@ -164,7 +187,12 @@ describe('uploads', () => {
   it('sends a batch one file after the other with one progress, named by kind, time and position', async () => {
     await open();
     await pickFor('PHOTOS', 'Photos or videos', [picked('a.jpg'), picked('b.HEIC')]);
-    expect(mediaPicker.pickLibraryFiles).toHaveBeenCalledWith({ videos: true, multiple: true, limit: 10, quality: 0.85 });
+    expect(mediaPicker.pickLibraryFiles).toHaveBeenCalledWith({
+      videos: true,
+      multiple: true,
+      limit: 10,
+      quality: 0.85,
+    });
     expect(transfers.pending).toHaveLength(1);
     await act(async () => transfers.pending[0]?.progress(100));
     await settle();
@@ -177,8 +205,16 @@ describe('uploads', () => {
     transfers.pending[1]?.finish();
     await settle();
     expect(registrations()).toEqual([
-      { type: 'PHOTOS', fileUrl: 'https://r2.example/doc_1.jpg', fileName: expect.stringMatching(/^photos_\d{13}_1\.jpg$/) },
-      { type: 'PHOTOS', fileUrl: 'https://r2.example/doc_2.jpg', fileName: expect.stringMatching(/^photos_\d{13}_2\.jpg$/) },
+      {
+        type: 'PHOTOS',
+        fileUrl: 'https://r2.example/doc_1.jpg',
+        fileName: expect.stringMatching(/^photos_\d{13}_1\.jpg$/),
+      },
+      {
+        type: 'PHOTOS',
+        fileUrl: 'https://r2.example/doc_2.jpg',
+        fileName: expect.stringMatching(/^photos_\d{13}_2\.jpg$/),
+      },
     ]);
     // Each file's time is read when its turn comes.
     const [first, second] = registrations().map((body: { fileName: string }) => Number(body.fileName.split('_')[1]));
@@ -189,7 +225,9 @@ describe('uploads', () => {
     ]);
     expect(screen.queryByTestId('document-slot-PHOTOS-progress')).toBeNull();
     expect(screen.getByTestId('uploaded-file-new_2')).toBeTruthy();
-    expect(screen.getByTestId('verification-submit-hint')).toHaveTextContent('Upload all required documents to enable submission.');
+    expect(screen.getByTestId('verification-submit-hint')).toHaveTextContent(
+      'Upload all required documents to enable submission.',
+    );
   });
 
   it('picks one image or one PDF for a single-file kind; the PDF is named without a position', async () => {
@@ -198,19 +236,42 @@ describe('uploads', () => {
     expect(alertButtons()).toEqual(['Photos', 'PDF', 'Cancel']);
     jest.mocked(mediaPicker.pickLibraryFiles).mockResolvedValueOnce({ kind: 'cancelled' });
     await pressAlertButton('Photos');
-    expect(mediaPicker.pickLibraryFiles).toHaveBeenCalledWith({ videos: false, multiple: false, limit: 1, quality: 0.85 });
+    expect(mediaPicker.pickLibraryFiles).toHaveBeenCalledWith({
+      videos: false,
+      multiple: false,
+      limit: 1,
+      quality: 0.85,
+    });
     expect(alertShown()).toBeNull();
     await pickFor('TAX', 'PDF', [picked('scan.pdf')]);
     transfers.pending[0]?.finish();
     await settle();
-    expect(transfers.pending[0]?.request.body).toEqual({ kind: 'file', uri: 'file:///cache/scan.pdf', contentType: 'application/pdf' });
-    expect(registrations()).toEqual([{ type: 'TAX', fileUrl: 'https://r2.example/doc_1.pdf', fileName: expect.stringMatching(/^tax_\d{13}\.pdf$/) }]);
+    expect(transfers.pending[0]?.request.body).toEqual({
+      kind: 'file',
+      uri: 'file:///cache/scan.pdf',
+      contentType: 'application/pdf',
+    });
+    expect(registrations()).toEqual([
+      { type: 'TAX', fileUrl: 'https://r2.example/doc_1.pdf', fileName: expect.stringMatching(/^tax_\d{13}\.pdf$/) },
+    ]);
   });
 
   it.each<[string, PickedMedia[], string | null]>([
-    ['the second of three photos at 25 MB', [picked('a.jpg'), picked('b.jpg', { size: 25 * MB }), picked('c.jpg', { size: 30 * MB })], 'b.jpg is 25 MB. Please pick a file under 20 MB.'],
-    ['a video of 150 MB', [picked('tour.mov', { size: 150 * MB, isVideo: true })], 'tour.mov is 150 MB. Please pick a file under 100 MB.'],
-    ['a name with a path and control characters', [picked('../../x\u0007.jpg', { size: 21 * MB })], 'x.jpg is 21 MB. Please pick a file under 20 MB.'],
+    [
+      'the second of three photos at 25 MB',
+      [picked('a.jpg'), picked('b.jpg', { size: 25 * MB }), picked('c.jpg', { size: 30 * MB })],
+      'b.jpg is 25 MB. Please pick a file under 20 MB.',
+    ],
+    [
+      'a video of 150 MB',
+      [picked('tour.mov', { size: 150 * MB, isVideo: true })],
+      'tour.mov is 150 MB. Please pick a file under 100 MB.',
+    ],
+    [
+      'a name with a path and control characters',
+      [picked('../../x\u0007.jpg', { size: 21 * MB })],
+      'x.jpg is 21 MB. Please pick a file under 20 MB.',
+    ],
     ['a photo of unknown size', [picked('a.jpg', { size: undefined })], null],
     ['a PDF-sized 19 MB photo', [picked('a.jpg', { size: 19 * MB })], null],
   ])('checks sizes before sending: %s', async (_name, files, refusal) => {
@@ -265,7 +326,10 @@ describe('uploads', () => {
     jest.mocked(mediaPicker.pickLibraryFiles).mockResolvedValueOnce({ kind: 'denied' });
     await pressId('document-slot-PHOTOS-upload-btn');
     await pressAlertButton('Photos or videos');
-    expect(alertShown()).toEqual({ title: 'Permission required', message: 'Please allow access to your media library' });
+    expect(alertShown()).toEqual({
+      title: 'Permission required',
+      message: 'Please allow access to your media library',
+    });
   });
 });
 
@@ -310,7 +374,13 @@ describe('removal and submission', () => {
   });
 
   const complete = () =>
-    stateDto({}, { tax: fileDto('f_tax', 'tax_1.pdf'), photos: [fileDto('a', 'a.jpg'), fileDto('b', 'b.jpg'), fileDto('c', 'c.jpg')] });
+    stateDto(
+      {},
+      {
+        tax: fileDto('f_tax', 'tax_1.pdf'),
+        photos: [fileDto('a', 'a.jpg'), fileDto('b', 'b.jpg'), fileDto('c', 'c.jpg')],
+      },
+    );
 
   it('submits after confirmation, reloads and says so; the screen turns read-only', async () => {
     await open(complete());
@@ -320,15 +390,26 @@ describe('removal and submission', () => {
     await pressId('verification-submit-btn');
     expect(alertShown()?.title).toBe('Submit for verification');
     await pressAlertButton('Submit');
-    expect(alertShown()).toEqual({ title: 'Submitted!', message: "Your documents have been submitted. We'll review them within 3 business days." });
+    expect(alertShown()).toEqual({
+      title: 'Submitted!',
+      message: "Your documents have been submitted. We'll review them within 3 business days.",
+    });
     expect(screen.getByTestId('verification-status-label')).toHaveTextContent('Under Review');
     expect(screen.queryByTestId('uploaded-file-a-delete-btn')).toBeNull();
     expect(screen.queryByTestId('verification-submit-btn')).toBeNull();
   });
 
   it.each([
-    ['COUNTRY_REQUIRED', { success: false, message: 'No market', error: 'COUNTRY_REQUIRED' }, 'Set your target market before submitting for verification.'],
-    ['missing documents', { success: false, message: 'Some required documents are missing.', error: 'MISSING_DOCUMENTS' }, 'Some required documents are missing.'],
+    [
+      'COUNTRY_REQUIRED',
+      { success: false, message: 'No market', error: 'COUNTRY_REQUIRED' },
+      'Set your target market before submitting for verification.',
+    ],
+    [
+      'missing documents',
+      { success: false, message: 'Some required documents are missing.', error: 'MISSING_DOCUMENTS' },
+      'Some required documents are missing.',
+    ],
   ])('shows a %s refusal and reloads', async (_name, body, message) => {
     await open(complete());
     http.onPost(`${BASE}/submit`).reply(400, body);

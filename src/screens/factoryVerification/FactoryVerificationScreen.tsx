@@ -2,7 +2,7 @@ import { XStack, YStack } from '@tamagui/stacks';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl } from 'react-native';
 
-import { radius, space , VERIFICATION_BANNER_COLORS } from '@/config/theme';
+import { radius, space, VERIFICATION_BANNER_COLORS } from '@/config/theme';
 import type { RootStackScreenProps } from '@/navigation/types';
 import { sectionProgress } from '@/services/api/verificationRules';
 import { Button } from '@/ui/Button';
@@ -44,7 +44,13 @@ export function FactoryVerificationScreen(props: RootStackScreenProps<'FactoryVe
               <Text align="center" tone="secondary" role="alert" testID="verification-error">
                 {vm.error ?? t('factoryVerification.unavailableFallback')}
               </Text>
-              <Button label={t('comments.retry')} variant="secondary" size="sm" onPress={vm.retry} testID="verification-retry-btn" />
+              <Button
+                label={t('comments.retry')}
+                variant="secondary"
+                size="sm"
+                onPress={vm.retry}
+                testID="verification-retry-btn"
+              />
             </>
           )}
         </YStack>
@@ -53,14 +59,24 @@ export function FactoryVerificationScreen(props: RootStackScreenProps<'FactoryVe
   }
 
   const footer = vm.isReadOnly ? null : (
-    <YStack padding={space.lg} gap={space.sm} borderTopWidth={1} borderColor="$borderColor" backgroundColor="$background">
+    <YStack
+      padding={space.lg}
+      gap={space.sm}
+      borderTopWidth={1}
+      borderColor="$borderColor"
+      backgroundColor="$background"
+    >
       {vm.canSubmit ? null : (
         <Text variant="caption" tone="secondary" align="center" testID="verification-submit-hint">
           {vm.submitHint ?? t('factoryVerification.footerHintDefault')}
         </Text>
       )}
       <Button
-        label={data.overallStatus === 'REJECTED' ? t('factoryVerification.resubmitBtn') : t('factoryVerification.submitForVerificationBtn')}
+        label={
+          data.overallStatus === 'REJECTED'
+            ? t('factoryVerification.resubmitBtn')
+            : t('factoryVerification.submitForVerificationBtn')
+        }
         onPress={vm.submit}
         disabled={!vm.canSubmit}
         dimWhenDisabled
@@ -76,11 +92,20 @@ export function FactoryVerificationScreen(props: RootStackScreenProps<'FactoryVe
       footer={footer}
       testID={SCREEN_ID}
       refreshControl={
-        <RefreshControl refreshing={vm.refreshing} onRefresh={() => void vm.refresh()} tintColor={colors.primary} colors={[colors.primary]} />
+        <RefreshControl
+          refreshing={vm.refreshing}
+          onRefresh={() => void vm.refresh()}
+          tintColor={colors.primary}
+          colors={[colors.primary]}
+        />
       }
     >
       <YStack gap={space.lg}>
-        <VerificationStatusCard status={data.overallStatus} uploadedRequired={vm.uploadedRequired} totalRequired={vm.totalRequired} />
+        <VerificationStatusCard
+          status={data.overallStatus}
+          uploadedRequired={vm.uploadedRequired}
+          totalRequired={vm.totalRequired}
+        />
         {data.countryRequired ? (
           <XStack
             backgroundColor={VERIFICATION_BANNER_COLORS.background}

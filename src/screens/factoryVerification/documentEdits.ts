@@ -2,7 +2,11 @@
 // Every kind of the type, in every section, follows the change.
 import type { VerificationData, VerificationFile, VerificationRequirement } from '@/types/verification';
 
-function eachKindOf(data: VerificationData, type: string, change: (doc: VerificationRequirement) => VerificationRequirement): VerificationData {
+function eachKindOf(
+  data: VerificationData,
+  type: string,
+  change: (doc: VerificationRequirement) => VerificationRequirement,
+): VerificationData {
   if (!data.sections) return data;
   return {
     ...data,

@@ -4,11 +4,33 @@ const file = (name: string, isVideo = false): PickedFile => ({ uri: `file:///cac
 
 describe('upload names', () => {
   it.each<[string, Parameters<typeof uploadNameFor>[0], string]>([
-    ['a photo of three', { type: 'FACTORY_PHOTOS', time: 1738315800000, index: 1, total: 3, file: file('b.png') }, 'factory_photos_1738315800000_2.png'],
-    ['an extension outside the table', { type: 'PHOTOS', time: 5, index: 2, total: 3, file: file('c.tiff') }, 'photos_5_3.jpg'],
+    [
+      'a photo of three',
+      { type: 'FACTORY_PHOTOS', time: 1738315800000, index: 1, total: 3, file: file('b.png') },
+      'factory_photos_1738315800000_2.png',
+    ],
+    [
+      'an extension outside the table',
+      { type: 'PHOTOS', time: 5, index: 2, total: 3, file: file('c.tiff') },
+      'photos_5_3.jpg',
+    ],
     ['a single PDF', { type: 'TAX', time: 7, index: 0, total: 1, file: file('scan.PDF') }, 'tax_7.pdf'],
-    ['a video without an extension', { type: 'TOUR', time: 9, index: 0, total: 1, file: { uri: 'content://media/77', name: 'content://media/77', isVideo: true } }, 'tour_9.mp4'],
-    ['a kind key with separators', { type: '../Bad Type', time: 1, index: 0, total: 1, file: file('a.jpg') }, '___bad_type_1.jpg'],
+    [
+      'a video without an extension',
+      {
+        type: 'TOUR',
+        time: 9,
+        index: 0,
+        total: 1,
+        file: { uri: 'content://media/77', name: 'content://media/77', isVideo: true },
+      },
+      'tour_9.mp4',
+    ],
+    [
+      'a kind key with separators',
+      { type: '../Bad Type', time: 1, index: 0, total: 1, file: file('a.jpg') },
+      '___bad_type_1.jpg',
+    ],
   ])('%s', (_name, input, expected) => {
     expect(uploadNameFor(input)).toBe(expected);
   });

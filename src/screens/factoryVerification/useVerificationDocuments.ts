@@ -24,7 +24,8 @@ import { useVerificationUpload } from './useVerificationUpload';
  */
 export function useVerificationDocuments(factoryId: string) {
   const { t } = useTranslation();
-  const { verificationData, loading, refreshing, error, fetchStatus, refresh, changeLocally } = useVerificationLoad(factoryId);
+  const { verificationData, loading, refreshing, error, fetchStatus, refresh, changeLocally } =
+    useVerificationLoad(factoryId);
 
   const onUploaded = useCallback(
     (type: string, file: VerificationFile) => changeLocally((data) => withFileAdded(data, type, file)),
@@ -34,7 +35,9 @@ export function useVerificationDocuments(factoryId: string) {
 
   const derived = useMemo(() => {
     const missing = firstMissingFiles(verificationData);
-    const hintKey = missing?.video ? 'factoryVerification.needsMoreFilesVideoHint' : 'factoryVerification.needsMoreFilesHint';
+    const hintKey = missing?.video
+      ? 'factoryVerification.needsMoreFilesVideoHint'
+      : 'factoryVerification.needsMoreFilesHint';
     return {
       ...requiredCounts(verificationData),
       canSubmit: canSubmitVerification(verificationData),
@@ -49,7 +52,10 @@ export function useVerificationDocuments(factoryId: string) {
         await verificationService.deleteDocument(factoryId, fileId);
         changeLocally((data) => withFileRemoved(data, type, fileId));
       } catch (failure) {
-        appAlert.alert(t('factoryVerification.removeErrorTitle'), failureMessage(failure, t('factoryVerification.removeFailedFallback')));
+        appAlert.alert(
+          t('factoryVerification.removeErrorTitle'),
+          failureMessage(failure, t('factoryVerification.removeFailedFallback')),
+        );
       }
     },
     [changeLocally, factoryId, t],

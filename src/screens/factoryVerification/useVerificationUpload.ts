@@ -39,7 +39,11 @@ export function useVerificationUpload(factoryId: string, onUploaded: UploadListe
   });
 
   const failed = useCallback(
-    (error: unknown) => appAlert.alert(t('factoryVerification.uploadFailedTitle'), failureMessage(error, t('factoryVerification.uploadFailedFallback'))),
+    (error: unknown) =>
+      appAlert.alert(
+        t('factoryVerification.uploadFailedTitle'),
+        failureMessage(error, t('factoryVerification.uploadFailedFallback')),
+      ),
     [t],
   );
 
@@ -96,7 +100,8 @@ export function useVerificationUpload(factoryId: string, onUploaded: UploadListe
         return;
       }
       // Without library access the user is told why nothing opened, as the other library picks do.
-      if (outcome.kind === 'denied') appAlert.alert(t('createPost.permissionRequiredTitle'), t('createPost.permissionRequiredMessage'));
+      if (outcome.kind === 'denied')
+        appAlert.alert(t('createPost.permissionRequiredTitle'), t('createPost.permissionRequiredMessage'));
       if (outcome.kind !== 'picked') return;
       await uploadBatch(type, outcome.files.map(pickedFileOf));
     },

@@ -14,7 +14,16 @@ jest.mock('@/services/socket', () => {
   return { getSocket: () => socket, emitWithAck: jest.fn(), disconnectSocket: jest.fn() };
 });
 
-const me: User = { id: 'u_me', firstName: 'Ada', lastName: 'Okafor', name: 'Ada Okafor', email: 'ada@x.test', type: 'buyer', createdAt: new Date(0), preferredLanguage: 'es' };
+const me: User = {
+  id: 'u_me',
+  firstName: 'Ada',
+  lastName: 'Okafor',
+  name: 'Ada Okafor',
+  email: 'ada@x.test',
+  type: 'buyer',
+  createdAt: new Date(0),
+  preferredLanguage: 'es',
+};
 const NOW = new Date(2025, 5, 15, 12, 0).getTime();
 
 const chat = (id: string, changes: Partial<Chat> = {}): Chat => ({
@@ -67,7 +76,10 @@ describe('MessagesScreen', () => {
   it('shows chats already held at once, with translated preview, unread count and presence', async () => {
     pendingLoad();
     useChatStore.setState({
-      chats: [chat('c1', { unreadCount: 150, isOnline: true, lastMessage: 'Hello' }), chat('c2', { lastMessage: 'Newer text' })],
+      chats: [
+        chat('c1', { unreadCount: 150, isOnline: true, lastMessage: 'Hello' }),
+        chat('c2', { lastMessage: 'Newer text' }),
+      ],
       previewMeta: {
         c1: { messageId: 'm1', text: 'Hello', originalLanguage: 'en', translations: { es: 'Hola' } },
         c2: { messageId: 'm0', text: 'Older text', originalLanguage: 'en', translations: { es: 'Texto viejo' } },

@@ -34,7 +34,12 @@ export function MessagesScreen() {
   );
 
   return (
-    <Screen preset="list" header={{ title: t('messages.title') }} edges={['top', 'left', 'right']} testID="messages-screen">
+    <Screen
+      preset="list"
+      header={{ title: t('messages.title') }}
+      edges={['top', 'left', 'right']}
+      testID="messages-screen"
+    >
       {vm.showSkeleton ? (
         <YStack padding={space.lg} gap={space.lg}>
           {SKELETON_ROWS.map((row) => (

@@ -23,7 +23,8 @@ describe('LanguagePickerList', () => {
   it('lists the five languages in order by native name and marks the selected one', async () => {
     await render(<LanguagePickerList selectedCode="it" onSelect={() => undefined} />);
     expect(SUPPORTED_LANGUAGES.map(({ code }) => screen.getByTestId(`language-option-${code}`))).toHaveLength(5);
-    for (const label of ['English', 'Español', 'Italiano', '中文', '한국어']) expect(screen.getByText(label)).toBeTruthy();
+    for (const label of ['English', 'Español', 'Italiano', '中文', '한국어'])
+      expect(screen.getByText(label)).toBeTruthy();
     expect(marked().map(({ code }) => code)).toEqual(['it']);
   });
 

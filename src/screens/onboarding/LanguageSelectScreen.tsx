@@ -31,19 +31,23 @@ export function LanguageSelectScreen({ navigation }: RootStackScreenProps<'Langu
 
   return (
     <Theme name="dark">
-    <SafeAreaView style={styles.root} testID="language-select-screen">
-      <View style={styles.header}>
-        <Text variant="display" marginBottom={space.md - 2}>
-          {t('languageSelect.title')}
-        </Text>
-        <Text tone="secondary" lineHeight={22}>
-          {t('languageSelect.subtitle')}
-        </Text>
-      </View>
-      <View style={styles.list}>
-        <LanguagePickerList selectedCode={i18n.language} onSelect={(language) => void handleSelect(language)} isDark />
-      </View>
-    </SafeAreaView>
+      <SafeAreaView style={styles.root} testID="language-select-screen">
+        <View style={styles.header}>
+          <Text variant="display" marginBottom={space.md - 2}>
+            {t('languageSelect.title')}
+          </Text>
+          <Text tone="secondary" lineHeight={22}>
+            {t('languageSelect.subtitle')}
+          </Text>
+        </View>
+        <View style={styles.list}>
+          <LanguagePickerList
+            selectedCode={i18n.language}
+            onSelect={(language) => void handleSelect(language)}
+            isDark
+          />
+        </View>
+      </SafeAreaView>
     </Theme>
   );
 }

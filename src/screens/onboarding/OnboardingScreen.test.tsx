@@ -16,7 +16,13 @@ function openSlides() {
 }
 
 function scrollEvent(x: number) {
-  return { nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: WIDTH * 3, height: 600 }, layoutMeasurement: { width: WIDTH, height: 600 } } };
+  return {
+    nativeEvent: {
+      contentOffset: { x, y: 0 },
+      contentSize: { width: WIDTH * 3, height: 600 },
+      layoutMeasurement: { width: WIDTH, height: 600 },
+    },
+  };
 }
 
 describe('the onboarding slides', () => {

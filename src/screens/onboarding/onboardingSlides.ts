@@ -12,9 +12,30 @@ export interface OnboardingSlide {
 }
 
 export const ONBOARDING_SLIDES: readonly OnboardingSlide[] = [
-  { id: '1', key: 'slide1', titleKey: 'onboarding.slide1.title', descriptionKey: 'onboarding.slide1.description', icon: 'globe-outline', gradient: gradients.onboarding.slide1 },
-  { id: '2', key: 'slide2', titleKey: 'onboarding.slide2.title', descriptionKey: 'onboarding.slide2.description', icon: 'cart-outline', gradient: gradients.onboarding.slide2 },
-  { id: '3', key: 'slide3', titleKey: 'onboarding.slide3.title', descriptionKey: 'onboarding.slide3.description', icon: 'shield-checkmark-outline', gradient: gradients.onboarding.slide3 },
+  {
+    id: '1',
+    key: 'slide1',
+    titleKey: 'onboarding.slide1.title',
+    descriptionKey: 'onboarding.slide1.description',
+    icon: 'globe-outline',
+    gradient: gradients.onboarding.slide1,
+  },
+  {
+    id: '2',
+    key: 'slide2',
+    titleKey: 'onboarding.slide2.title',
+    descriptionKey: 'onboarding.slide2.description',
+    icon: 'cart-outline',
+    gradient: gradients.onboarding.slide2,
+  },
+  {
+    id: '3',
+    key: 'slide3',
+    titleKey: 'onboarding.slide3.title',
+    descriptionKey: 'onboarding.slide3.description',
+    icon: 'shield-checkmark-outline',
+    gradient: gradients.onboarding.slide3,
+  },
 ];
 
 export const DOT = { height: 8, narrow: 8, wide: 24, faint: 0.4 } as const;

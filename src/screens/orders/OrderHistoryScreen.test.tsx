@@ -11,7 +11,12 @@ import { lineDto, orderDto } from './testing/orderFixtures';
 import { prepareOrderScreenTests } from './testing/prepareOrderScreenTests';
 
 const ORDERS = [
-  orderDto({ id: 'ord_pending_a', orderId: 'ORD-A', createdAt: '2025-01-03T09:00:00.000Z', orderItems: [lineDto({ status: 'PENDING', quantity: 1 })] }),
+  orderDto({
+    id: 'ord_pending_a',
+    orderId: 'ORD-A',
+    createdAt: '2025-01-03T09:00:00.000Z',
+    orderItems: [lineDto({ status: 'PENDING', quantity: 1 })],
+  }),
   orderDto({
     id: 'ord_pending_b',
     orderId: '',
@@ -21,17 +26,26 @@ const ORDERS = [
       lineDto({ productId: 'p2', status: 'CONFIRMED', quantity: 2, factoryId: 'fac_b', factoryName: 'Lagos Build' }),
     ],
   }),
-  orderDto({ id: 'ord_delivered', orderId: 'ORD-C', createdAt: '2025-01-01T09:00:00.000Z', orderItems: [lineDto({ status: 'DELIVERED' })] }),
+  orderDto({
+    id: 'ord_delivered',
+    orderId: 'ORD-C',
+    createdAt: '2025-01-01T09:00:00.000Z',
+    orderItems: [lineDto({ status: 'DELIVERED' })],
+  }),
   orderDto({ id: 'ord_unpaid', orderId: 'ORD-D', status: 'PENDING_PAYMENT', createdAt: '2025-01-02T09:00:00.000Z' }),
 ];
 
 async function open() {
-  const harness = await renderScreenStack({ OrderHistory: OrderHistoryScreen }, [{ name: 'Main' }, { name: 'OrderHistory' }]);
+  const harness = await renderScreenStack({ OrderHistory: OrderHistoryScreen }, [
+    { name: 'Main' },
+    { name: 'OrderHistory' },
+  ]);
   await settle();
   return harness;
 }
 
-const shownCards = () => screen.queryAllByTestId(/^order-card-[a-z_]+$/).map((card) => String(card.props.testID).slice('order-card-'.length));
+const shownCards = () =>
+  screen.queryAllByTestId(/^order-card-[a-z_]+$/).map((card) => String(card.props.testID).slice('order-card-'.length));
 
 prepareOrderScreenTests();
 beforeEach(() => AsyncStorage.clear());
@@ -43,7 +57,9 @@ describe('the history', () => {
 
   it('reads the first page of 100 once and lists the orders newest first', async () => {
     await open();
-    expect(http.history.get.filter((request) => request.url === '/orders').map((request) => request.params)).toEqual([{ pageNumber: 1, pageSize: 100 }]);
+    expect(http.history.get.filter((request) => request.url === '/orders').map((request) => request.params)).toEqual([
+      { pageNumber: 1, pageSize: 100 },
+    ]);
     expect(shownCards()).toEqual(['ord_pending_b', 'ord_pending_a', 'ord_unpaid', 'ord_delivered']);
   });
 
@@ -73,7 +89,9 @@ describe('the history', () => {
     expect(screen.getByTestId('order-card-ord_pending_b-counts')).toHaveTextContent('2 products • 5 units');
     expect(screen.getByTestId('order-card-ord_pending_a-counts')).toHaveTextContent('1 product • 1 unit');
     expect(screen.getByTestId('order-card-ord_unpaid-status')).toHaveTextContent('AWAITING PAYMENT');
-    expect(screen.getByTestId('order-card-ord_unpaid-status').props.style).toEqual(expect.objectContaining({ backgroundColor: '#FFA72620' }));
+    expect(screen.getByTestId('order-card-ord_unpaid-status').props.style).toEqual(
+      expect.objectContaining({ backgroundColor: '#FFA72620' }),
+    );
   });
 
   it('opens the detail by the reference, else by the record id', async () => {

@@ -62,7 +62,9 @@ export function OrderHistoryScreen(props: RootStackScreenProps<'OrderHistory'>) 
           title: t(active.emptyTitle),
           message: t(active.emptyMessage),
           icon: 'receipt-outline',
-          ...(vm.tab === 'all' ? { action: { label: t('orders.browseMarketplace'), onPress: vm.browse, testID: 'order-history-browse' } } : {}),
+          ...(vm.tab === 'all'
+            ? { action: { label: t('orders.browseMarketplace'), onPress: vm.browse, testID: 'order-history-browse' } }
+            : {}),
         }}
       />
     </Screen>

@@ -65,7 +65,14 @@ describe('factories of an order', () => {
   });
 
   it('groups lines by factory in the order of their first lines, each with its own status', () => {
-    expect(factoryGroups(twoFactories).map((group) => [group.factoryId, group.factoryName, group.items.map((item) => item.product.id), group.status])).toEqual([
+    expect(
+      factoryGroups(twoFactories).map((group) => [
+        group.factoryId,
+        group.factoryName,
+        group.items.map((item) => item.product.id),
+        group.status,
+      ]),
+    ).toEqual([
       ['fac_a', 'Aurora', ['p1', 'p3', 'p4'], 'shipped'],
       ['fac_b', 'Lagos Build', ['p2'], 'pending'],
     ]);

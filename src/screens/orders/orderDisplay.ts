@@ -1,7 +1,12 @@
 // How a buyer order is shown: its status colour and label, the status tabs of the history, the
 // factories it is bought from and the timeline steps.
 import { ORDER_STATUS_COLORS, UNKNOWN_STATUS_COLOR } from '@/config/theme';
-import { deriveStatusFromItemStatuses, type Order, type OrderDisplayStatus, type OrderItem } from '@/services/api/orderService';
+import {
+  deriveStatusFromItemStatuses,
+  type Order,
+  type OrderDisplayStatus,
+  type OrderItem,
+} from '@/services/api/orderService';
 
 export const ORDER_DISPLAY_COLORS: Readonly<Record<OrderDisplayStatus, string>> = {
   awaiting_payment: ORDER_STATUS_COLORS.PENDING,
@@ -33,12 +38,42 @@ export const ORDER_STATUS_LABEL_KEYS = {
 export type HistoryTab = 'all' | 'pending' | 'confirmed' | 'shipped' | 'delivered' | 'cancelled';
 
 export const HISTORY_TABS = [
-  { key: 'all', label: 'orderStatus.all', emptyTitle: 'orderHistory.emptyAll', emptyMessage: 'orderHistory.emptySubtitleAll' },
-  { key: 'pending', label: 'orderStatus.pending', emptyTitle: 'orderHistory.emptyPending', emptyMessage: 'orderHistory.emptySubtitlePending' },
-  { key: 'confirmed', label: 'orderStatus.confirmed', emptyTitle: 'orderHistory.emptyConfirmed', emptyMessage: 'orderHistory.emptySubtitleConfirmed' },
-  { key: 'shipped', label: 'orderStatus.shipped', emptyTitle: 'orderHistory.emptyShipped', emptyMessage: 'orderHistory.emptySubtitleShipped' },
-  { key: 'delivered', label: 'orderStatus.delivered', emptyTitle: 'orderHistory.emptyDelivered', emptyMessage: 'orderHistory.emptySubtitleDelivered' },
-  { key: 'cancelled', label: 'orderStatus.cancelled', emptyTitle: 'orderHistory.emptyCancelled', emptyMessage: 'orderHistory.emptySubtitleCancelled' },
+  {
+    key: 'all',
+    label: 'orderStatus.all',
+    emptyTitle: 'orderHistory.emptyAll',
+    emptyMessage: 'orderHistory.emptySubtitleAll',
+  },
+  {
+    key: 'pending',
+    label: 'orderStatus.pending',
+    emptyTitle: 'orderHistory.emptyPending',
+    emptyMessage: 'orderHistory.emptySubtitlePending',
+  },
+  {
+    key: 'confirmed',
+    label: 'orderStatus.confirmed',
+    emptyTitle: 'orderHistory.emptyConfirmed',
+    emptyMessage: 'orderHistory.emptySubtitleConfirmed',
+  },
+  {
+    key: 'shipped',
+    label: 'orderStatus.shipped',
+    emptyTitle: 'orderHistory.emptyShipped',
+    emptyMessage: 'orderHistory.emptySubtitleShipped',
+  },
+  {
+    key: 'delivered',
+    label: 'orderStatus.delivered',
+    emptyTitle: 'orderHistory.emptyDelivered',
+    emptyMessage: 'orderHistory.emptySubtitleDelivered',
+  },
+  {
+    key: 'cancelled',
+    label: 'orderStatus.cancelled',
+    emptyTitle: 'orderHistory.emptyCancelled',
+    emptyMessage: 'orderHistory.emptySubtitleCancelled',
+  },
 ] as const satisfies readonly { key: HistoryTab; label: string; emptyTitle: string; emptyMessage: string }[];
 
 /** The orders a tab shows: every order under "all", else those of exactly that status. */
@@ -51,7 +86,8 @@ export function tabCounts(orders: readonly Order[]): Record<HistoryTab, number> 
   const counts = { all: orders.length, pending: 0, confirmed: 0, shipped: 0, delivered: 0, cancelled: 0 };
   for (const order of orders) {
     const status: string = order.status;
-    if (status !== 'all' && Object.prototype.hasOwnProperty.call(counts, status)) counts[status as Exclude<HistoryTab, 'all'>] += 1;
+    if (status !== 'all' && Object.prototype.hasOwnProperty.call(counts, status))
+      counts[status as Exclude<HistoryTab, 'all'>] += 1;
   }
   return counts;
 }

@@ -16,12 +16,15 @@ const CATALOGUE = [
 const factory = (id: string, businessName: string) => ({ id, businessName, industry: 'TEXTILES', productCount: 2 });
 
 function serveCatalogue(list = CATALOGUE) {
-  http.onGet('/products').reply(200, { success: true, data: list, meta: { page: 1, totalPages: 1, total: list.length } });
+  http
+    .onGet('/products')
+    .reply(200, { success: true, data: list, meta: { page: 1, totalPages: 1, total: list.length } });
 }
 
 const factorySearches = () => http.history.get.filter((config) => config.url === '/factory-profile');
 const productReads = () => http.history.get.filter((config) => config.url === '/products');
-const cards = (prefix: string) => screen.queryAllByTestId(new RegExp(`^${prefix}-card-[a-z]\\d+$`)).map((node) => String(node.props.testID));
+const cards = (prefix: string) =>
+  screen.queryAllByTestId(new RegExp(`^${prefix}-card-[a-z]\\d+$`)).map((node) => String(node.props.testID));
 
 async function open() {
   const harness = await renderStack({ Main: MarketplaceScreen }, [{ name: 'Main' }]);
@@ -83,7 +86,9 @@ describe('factories', () => {
     }
     expect(factorySearches()).toHaveLength(0);
     await act(async () => jest.advanceTimersByTimeAsync(300));
-    expect(factorySearches().map((config) => config.params)).toEqual([{ search: 'auror', pageNumber: 1, pageSize: 20 }]);
+    expect(factorySearches().map((config) => config.params)).toEqual([
+      { search: 'auror', pageNumber: 1, pageSize: 20 },
+    ]);
     expect(cards('factory')).toEqual(['factory-card-f1']);
     await fireEvent.press(screen.getByTestId('factory-card-f1'));
     expect(current()).toEqual({ name: 'FactoryProfile', params: { factoryId: 'f1' } });
@@ -92,18 +97,22 @@ describe('factories', () => {
   it('keeps the newest answer when an older search answers last', async () => {
     serveCatalogue();
     let slow: (answer: [number, unknown]) => void = () => undefined;
-    http.onGet('/factory-profile').reply((config) =>
-      config.params.search === undefined
-        ? new Promise((resolve) => (slow = resolve))
-        : [200, { success: true, data: [factory('f2', 'Lagos Ceramics')] }],
-    );
+    http
+      .onGet('/factory-profile')
+      .reply((config) =>
+        config.params.search === undefined
+          ? new Promise((resolve) => (slow = resolve))
+          : [200, { success: true, data: [factory('f2', 'Lagos Ceramics')] }],
+      );
     await open();
     await fireEvent.press(screen.getByTestId('marketplace-factories-tab'));
     await act(async () => jest.advanceTimersByTimeAsync(400));
     await type('lagos');
     await act(async () => jest.advanceTimersByTimeAsync(400));
     expect(cards('factory')).toEqual(['factory-card-f2']);
-    await act(async () => slow([200, { success: true, data: [factory('f1', 'Aurora Textiles'), factory('f3', 'Milano')] }]));
+    await act(async () =>
+      slow([200, { success: true, data: [factory('f1', 'Aurora Textiles'), factory('f3', 'Milano')] }]),
+    );
     expect(cards('factory')).toEqual(['factory-card-f2']);
   });
 

@@ -21,7 +21,12 @@ export function MarketplaceScreen() {
   ] as const satisfies readonly { key: MarketplaceTab; label: string; testID: string }[];
 
   return (
-    <Screen preset="list" header={{ title: t('marketplace.title') }} edges={['top', 'left', 'right']} testID="marketplace-screen">
+    <Screen
+      preset="list"
+      header={{ title: t('marketplace.title') }}
+      edges={['top', 'left', 'right']}
+      testID="marketplace-screen"
+    >
       <View style={styles.search}>
         <SearchField
           value={vm.query}
@@ -42,7 +47,10 @@ export function MarketplaceScreen() {
           onRefresh={vm.refresh}
           error={vm.productsError}
           onRetry={() => void vm.refresh()}
-          empty={{ icon: 'cube-outline', title: vm.productsLoading ? t('marketplace.loading') : t('marketplace.empty') }}
+          empty={{
+            icon: 'cube-outline',
+            title: vm.productsLoading ? t('marketplace.loading') : t('marketplace.empty'),
+          }}
           testID="marketplace-products-list"
         />
       ) : (

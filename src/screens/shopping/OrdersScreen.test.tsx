@@ -86,7 +86,9 @@ describe('the cart tab', () => {
     ['below the minimum, where plus does nothing', 10, 50, ['+', 10], true],
     ['without a minimum, at 1', 1, undefined, ['+', 2, '-', 1], true],
   ] as const)('bounds the stepper of a line %s', async (_case, quantity, moq, steps, disabledAtEnd) => {
-    serveCarts([{ factoryId: 'f1', items: [{ id: 'l1', productId: 'p1', quantity, ...(moq ? { minimumOrderQty: moq } : {}) }] }]);
+    serveCarts([
+      { factoryId: 'f1', items: [{ id: 'l1', productId: 'p1', quantity, ...(moq ? { minimumOrderQty: moq } : {}) }] },
+    ]);
     await open();
     await press('cart-factory-f1');
     expect(screen.getByTestId('cart-quantity-p1-minus')).toBeDisabled();

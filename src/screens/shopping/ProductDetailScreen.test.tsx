@@ -31,7 +31,9 @@ function serveProduct(more: Record<string, unknown> = {}) {
 }
 
 async function open() {
-  const harness = await renderStack({ ProductDetail: ProductDetailScreen }, [{ name: 'ProductDetail', params: { productId: 'p1' } }]);
+  const harness = await renderStack({ ProductDetail: ProductDetailScreen }, [
+    { name: 'ProductDetail', params: { productId: 'p1' } },
+  ]);
   await act(async () => jest.advanceTimersByTimeAsync(0));
   return harness;
 }
@@ -87,7 +89,12 @@ describe('blocking checks of Add to cart', () => {
     await open();
     await press('product-add-to-cart-btn');
     expect(alertShown()).toBeNull();
-    expect(useCartStore.getState().getAllItems().map((line) => line.quantity)).toEqual([quantity]);
+    expect(
+      useCartStore
+        .getState()
+        .getAllItems()
+        .map((line) => line.quantity),
+    ).toEqual([quantity]);
     expect(screen.getByTestId('product-quantity-value')).toHaveTextContent(String(quantity));
     await act(async () => jest.advanceTimersByTimeAsync(1500));
     expect(cartPosts().map((config) => JSON.parse(config.data))).toEqual([{ productId: 'p1', quantity }]);
@@ -126,7 +133,14 @@ describe('the stepper', () => {
 
   it('shows a line below the minimum as it is, with minus disabled and plus asking one more', async () => {
     serveProduct({ minimumOrderQty: 10 });
-    useCartStore.getState().addItem({ factoryId: 'f1', factoryName: 'Aurora', product: { ...(await useProductsStore.getState().getProductById('p1')) }, quantity: 3 });
+    useCartStore
+      .getState()
+      .addItem({
+        factoryId: 'f1',
+        factoryName: 'Aurora',
+        product: { ...(await useProductsStore.getState().getProductById('p1')) },
+        quantity: 3,
+      });
     await open();
     expect(screen.getByTestId('product-quantity-value')).toHaveTextContent('3');
     expect(screen.getByTestId('product-quantity-minus')).toBeDisabled();
@@ -138,8 +152,13 @@ describe('the stepper', () => {
     serveProduct();
     const loaded = await useProductsStore.getState().getProductById('p1');
     useCartStore.getState().addItem({ factoryId: 'f1', factoryName: 'Aurora', product: loaded, quantity: 100 });
-    useCartStore.getState().addItem({ factoryId: 'f1', factoryName: 'Aurora', product: { ...loaded, id: 'p2' }, quantity: 50 });
-    const { stack } = await renderStack({ ProductDetail: ProductDetailScreen }, [{ name: 'Main' }, { name: 'ProductDetail', params: { productId: 'p1' } }]);
+    useCartStore
+      .getState()
+      .addItem({ factoryId: 'f1', factoryName: 'Aurora', product: { ...loaded, id: 'p2' }, quantity: 50 });
+    const { stack } = await renderStack({ ProductDetail: ProductDetailScreen }, [
+      { name: 'Main' },
+      { name: 'ProductDetail', params: { productId: 'p1' } },
+    ]);
     await act(async () => jest.advanceTimersByTimeAsync(0));
     expect(screen.getByTestId('product-view-cart-badge')).toHaveTextContent('150');
     await press('product-view-cart-btn');
@@ -170,7 +189,11 @@ describe('variants, wishlist and failures', () => {
   });
 
   it('shows a failed load with its message and loads again on Retry', async () => {
-    http.onGet('/products/p1').networkErrorOnce().onGet('/products/p1').reply(200, { success: true, data: productDto('p1') });
+    http
+      .onGet('/products/p1')
+      .networkErrorOnce()
+      .onGet('/products/p1')
+      .reply(200, { success: true, data: productDto('p1') });
     await open();
     expect(screen.getByText('Product not found')).toBeTruthy();
     expect(screen.getByTestId('product-detail-error')).toHaveTextContent(/Network error/);

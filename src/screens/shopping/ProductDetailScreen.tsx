@@ -51,8 +51,19 @@ export function ProductDetailScreen() {
               {failureMessage(vm.error, t('common.loadFailed'))}
             </Text>
           ) : null}
-          <Button label={t('common.retry')} variant="secondary" size="sm" onPress={vm.retry} testID="product-detail-retry" />
-          <Button label={t('productDetail.goBack')} variant="link" onPress={vm.goBack} testID="product-detail-go-back" />
+          <Button
+            label={t('common.retry')}
+            variant="secondary"
+            size="sm"
+            onPress={vm.retry}
+            testID="product-detail-retry"
+          />
+          <Button
+            label={t('productDetail.goBack')}
+            variant="link"
+            onPress={vm.goBack}
+            testID="product-detail-go-back"
+          />
         </View>
       </Screen>
     );
@@ -70,10 +81,21 @@ export function ProductDetailScreen() {
         testID="product-detail-scroll"
       >
         <ProductGallery images={product.images} />
-        <ProductInfo product={product} price={format(product.price, product.currency)} moq={vm.moq} onOpenFactory={vm.openFactory} />
+        <ProductInfo
+          product={product}
+          price={format(product.price, product.currency)}
+          moq={vm.moq}
+          onOpenFactory={vm.openFactory}
+        />
       </ScrollView>
       <View style={[styles.header, { top: insets.top + space.sm }]}>
-        <IconButton icon="arrow-back" look="filled" onPress={vm.goBack} accessibilityLabel={t('common.back')} testID="product-back-btn" />
+        <IconButton
+          icon="arrow-back"
+          look="filled"
+          onPress={vm.goBack}
+          accessibilityLabel={t('common.back')}
+          testID="product-back-btn"
+        />
         <View style={styles.actions}>
           {vm.variant === 'buyer' ? (
             <IconButton
@@ -86,7 +108,13 @@ export function ProductDetailScreen() {
               testID="product-wishlist-btn"
             />
           ) : null}
-          <IconButton icon="share-social-outline" look="filled" onPress={vm.share} accessibilityLabel={t('home.share')} testID="product-share-btn" />
+          <IconButton
+            icon="share-social-outline"
+            look="filled"
+            onPress={vm.share}
+            accessibilityLabel={t('home.share')}
+            testID="product-share-btn"
+          />
         </View>
       </View>
       {vm.variant === 'buyer' ? (
@@ -120,7 +148,13 @@ export function ProductDetailScreen() {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.md },
-  header: { position: 'absolute', left: space.lg, right: space.lg, flexDirection: 'row', justifyContent: 'space-between' },
+  header: {
+    position: 'absolute',
+    left: space.lg,
+    right: space.lg,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
   actions: { flexDirection: 'row', gap: space.sm },
   editBar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: space.lg, paddingTop: space.md },
 });

@@ -9,7 +9,8 @@ import { http, prepareShoppingScreenTests, product, productDto, renderStack } fr
 
 const productReads = () => http.history.get.filter((config) => config.url === '/products');
 const factorySearches = () => http.history.get.filter((config) => config.url === '/factory-profile');
-const cards = () => screen.queryAllByTestId(/^(product|factory)-card-[a-z]\d+$/).map((node) => String(node.props.testID));
+const cards = () =>
+  screen.queryAllByTestId(/^(product|factory)-card-[a-z]\d+$/).map((node) => String(node.props.testID));
 
 async function open() {
   const harness = await renderStack({ Search: SearchScreen }, [{ name: 'Search' }]);
@@ -24,10 +25,16 @@ prepareShoppingScreenTests();
 
 beforeEach(() => {
   useProductsStore.getState().reset();
-  http.onGet('/products').reply((config) => [
-    200,
-    { success: true, data: [productDto(`p${String(config.params.query).length}`, { name: config.params.query, minimumOrderQty: 0 })], meta: { page: 1, totalPages: 1 } },
-  ]);
+  http
+    .onGet('/products')
+    .reply((config) => [
+      200,
+      {
+        success: true,
+        data: [productDto(`p${String(config.params.query).length}`, { name: config.params.query, minimumOrderQty: 0 })],
+        meta: { page: 1, totalPages: 1 },
+      },
+    ]);
   http.onGet('/factory-profile').reply(200, { success: true, data: [{ id: 'f1', businessName: 'Aurora' }] });
 });
 
@@ -74,11 +81,13 @@ describe('search', () => {
 
   it('keeps the results of the newest query when an older answer arrives last', async () => {
     let slow: (answer: [number, unknown]) => void = () => undefined;
-    http.onGet('/products').reply((config) =>
-      config.params.query === 'old'
-        ? new Promise((resolve) => (slow = resolve))
-        : [200, { success: true, data: [productDto('p9')], meta: {} }],
-    );
+    http
+      .onGet('/products')
+      .reply((config) =>
+        config.params.query === 'old'
+          ? new Promise((resolve) => (slow = resolve))
+          : [200, { success: true, data: [productDto('p9')], meta: {} }],
+      );
     await open();
     await type('old');
     await wait(500);

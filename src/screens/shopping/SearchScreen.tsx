@@ -38,7 +38,10 @@ export function SearchScreen() {
     ) : vm.emptyKind === 'failed' ? (
       <ListState error={vm.error} onRetry={vm.retry} testID="search-state" />
     ) : vm.emptyKind === 'noResults' ? (
-      <ListState empty={{ icon: 'sad-outline', title: t('search.noResults'), message: t('search.tryDifferentKeywords') }} testID="search-state" />
+      <ListState
+        empty={{ icon: 'sad-outline', title: t('search.noResults'), message: t('search.tryDifferentKeywords') }}
+        testID="search-state"
+      />
     ) : (
       <ListState empty={prompt} testID="search-state" />
     );
@@ -89,7 +92,13 @@ export function SearchScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingHorizontal: space.lg, paddingVertical: space.sm },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
+  },
   field: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.md },
   columns: { justifyContent: 'space-between' },

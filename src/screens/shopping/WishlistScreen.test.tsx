@@ -15,7 +15,14 @@ function serveWishlist(ids: () => string[], more: Record<string, unknown> = {}) 
   http.onGet('/products/wishlist').reply((config) => {
     const all = ids().map((id) => row(id, more));
     if (!config.params) return [200, { success: true, data: all }];
-    return [200, { success: true, data: all.slice(0, config.params.pageSize), meta: { pageNumber: 1, pageSize: config.params.pageSize, totalCount: all.length } }];
+    return [
+      200,
+      {
+        success: true,
+        data: all.slice(0, config.params.pageSize),
+        meta: { pageNumber: 1, pageSize: config.params.pageSize, totalCount: all.length },
+      },
+    ];
   });
 }
 
@@ -74,7 +81,12 @@ describe('wishlist', () => {
     serveWishlist(() => ['p1'], { minimumOrderQty: 50 });
     const { stack } = await open();
     await fireEvent.press(screen.getByTestId('wishlist-add-to-cart-p1'));
-    expect(useCartStore.getState().getAllItems().map((line) => line.quantity)).toEqual([50]);
+    expect(
+      useCartStore
+        .getState()
+        .getAllItems()
+        .map((line) => line.quantity),
+    ).toEqual([50]);
     expect(stack().map((entry) => entry.name)).toEqual(['Main']);
     expect(stack()[0].params).toBeUndefined();
   });

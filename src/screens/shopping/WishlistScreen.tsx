@@ -32,7 +32,10 @@ export function WishlistScreen() {
         title: t('wishlist.title'),
         onBack: vm.goBack,
         backTestID: 'wishlist-back-btn',
-        right: vm.items.length > 0 ? <Badge label={String(vm.totalCount)} tint="brand" testID="wishlist-count" /> : undefined,
+        right:
+          vm.items.length > 0 ? (
+            <Badge label={String(vm.totalCount)} tint="brand" testID="wishlist-count" />
+          ) : undefined,
       }}
       testID="wishlist-screen"
     >

@@ -1,8 +1,6 @@
 /** Which alert answers a press that would put `quantity` units of the product into the cart. */
 export type CartBlock =
-  | { kind: 'doesntShip'; country: string }
-  | { kind: 'outOfStock' }
-  | { kind: 'insufficientStock'; stock: number };
+  { kind: 'doesntShip'; country: string } | { kind: 'outOfStock' } | { kind: 'insufficientStock'; stock: number };
 
 export interface CartCheckInput {
   /** Undecided (undefined) never blocks. */

@@ -19,7 +19,11 @@ export function useOrdersScreen() {
 
   // The store keeps its carts on a failed load and records why; with nothing to show, say so.
   const load = useCallback(
-    () => useCartStore.getState().loadCart().then(() => setLoadError(useCartStore.getState().error)),
+    () =>
+      useCartStore
+        .getState()
+        .loadCart()
+        .then(() => setLoadError(useCartStore.getState().error)),
     [],
   );
 

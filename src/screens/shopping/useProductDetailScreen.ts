@@ -24,7 +24,9 @@ function useProductLoad(productId: string, buyerCountry: string | undefined) {
   const [product, setProduct] = useState<Product | null>(null);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<unknown>(null);
-  const [decision, setDecision] = useState<{ markets: readonly string[]; country: string; ships: boolean } | null>(null);
+  const [decision, setDecision] = useState<{ markets: readonly string[]; country: string; ships: boolean } | null>(
+    null,
+  );
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
@@ -58,14 +60,16 @@ function useProductLoad(productId: string, buyerCountry: string | undefined) {
     if (!markets || markets.length === 0 || !buyerCountry) return undefined;
     let active = true;
     void countriesService.getCountryByName(buyerCountry).then((country) => {
-      if (active && country?.isoCode) setDecision({ markets, country: buyerCountry, ships: markets.includes(country.isoCode) });
+      if (active && country?.isoCode)
+        setDecision({ markets, country: buyerCountry, ships: markets.includes(country.isoCode) });
     });
     return () => {
       active = false;
     };
   }, [markets, buyerCountry]);
   // A decision counts only for the product and country it was made for; otherwise it is undecided.
-  const shipsToBuyer = decision && decision.markets === markets && decision.country === buyerCountry ? decision.ships : undefined;
+  const shipsToBuyer =
+    decision && decision.markets === markets && decision.country === buyerCountry ? decision.ships : undefined;
 
   const retry = useCallback(() => {
     setLoading(true);
@@ -109,11 +113,17 @@ export function useProductDetailScreen() {
 
   const alertFor = (block: CartBlock): void => {
     if (block.kind === 'doesntShip') {
-      appAlert.alert(t('productDetail.doesntShipTitle'), t('productDetail.doesntShipMessage', { country: block.country }));
+      appAlert.alert(
+        t('productDetail.doesntShipTitle'),
+        t('productDetail.doesntShipMessage', { country: block.country }),
+      );
     } else if (block.kind === 'outOfStock') {
       appAlert.alert(t('productDetail.outOfStockTitle'), t('productDetail.outOfStockMessage'));
     } else {
-      appAlert.alert(t('productDetail.insufficientStockTitle'), t('productDetail.insufficientStockMessage', { stock: block.stock }));
+      appAlert.alert(
+        t('productDetail.insufficientStockTitle'),
+        t('productDetail.insufficientStockMessage', { stock: block.stock }),
+      );
     }
   };
 
@@ -125,7 +135,14 @@ export function useProductDetailScreen() {
       alertFor(block);
       return;
     }
-    useCartStore.getState().addItem({ factoryId: product.factoryId, factoryName: product.factoryName, product: product, quantity: quantity });
+    useCartStore
+      .getState()
+      .addItem({
+        factoryId: product.factoryId,
+        factoryName: product.factoryName,
+        product: product,
+        quantity: quantity,
+      });
   };
 
   const toggleWishlist = async (): Promise<void> => {

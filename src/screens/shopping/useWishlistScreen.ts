@@ -83,11 +83,21 @@ export function useWishlistScreen() {
     refresh: () => load(true),
     remove: async (productId: string) => {
       // A refused removal is undone by the store; the reload shows the backend's list either way.
-      await useWishlistStore.getState().removeFromWishlist(productId).catch(() => undefined);
+      await useWishlistStore
+        .getState()
+        .removeFromWishlist(productId)
+        .catch(() => undefined);
       await load(false);
     },
     addToCart: (product: Product) => {
-      useCartStore.getState().addItem({ factoryId: product.factoryId, factoryName: product.factoryName, product: product, quantity: effectiveMoq(product.moq) });
+      useCartStore
+        .getState()
+        .addItem({
+          factoryId: product.factoryId,
+          factoryName: product.factoryName,
+          product: product,
+          quantity: effectiveMoq(product.moq),
+        });
       navigation.popTo('Main');
     },
     openProduct: (product: Product) =>

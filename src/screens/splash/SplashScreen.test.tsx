@@ -122,9 +122,11 @@ describe('the start-up decision', () => {
 
   it('waits for a slow restore: 6 s of restore keep the splash up for 6 s', async () => {
     secure.set(TOKEN_KEYS.refreshToken, 'refresh-1');
-    http.onPost('/auth/refresh').reply(
-      () => new Promise((resolve) => setTimeout(() => resolve([401, { success: false, message: 'Expired' }]), 6000)),
-    );
+    http
+      .onPost('/auth/refresh')
+      .reply(
+        () => new Promise((resolve) => setTimeout(() => resolve([401, { success: false, message: 'Expired' }]), 6000)),
+      );
     const nav = await openSplash();
     await advance(SPLASH_MIN_DURATION_MS);
     expect(nav.current()?.name).toBe('Splash');
@@ -151,12 +153,21 @@ describe('beneath a screen that a starting link opened', () => {
     ['a signed-in user gets the main tabs beneath it', 'signed in', null, ['Login'], ['Main', 'Login']],
     ['a link to the main tabs is not doubled', 'signed in', null, ['Main'], ['Main']],
     ['a link to onboarding is not doubled', 'signed out', 'es', ['Onboarding'], ['Onboarding']],
-    ['a stored language puts onboarding beneath', 'signed out', 'es', ['Login', 'Main'], ['Onboarding', 'Login', 'Main']],
+    [
+      'a stored language puts onboarding beneath',
+      'signed out',
+      'es',
+      ['Login', 'Main'],
+      ['Onboarding', 'Login', 'Main'],
+    ],
   ] as const)('%s', async (_case, session, storedLanguage, linked, expected) => {
     if (session === 'signed in') await storeSignedInSession();
     if (storedLanguage !== null) await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, storedLanguage);
 
-    const nav = await renderInStack({ Splash: SplashScreen }, [{ name: 'Splash' }, ...linked.map((name) => ({ name }))]);
+    const nav = await renderInStack({ Splash: SplashScreen }, [
+      { name: 'Splash' },
+      ...linked.map((name) => ({ name })),
+    ]);
     await settle();
     await advance(SPLASH_MIN_DURATION_MS);
     expect(nav.stack().map((entry) => entry.name)).toEqual(expected);
@@ -170,18 +181,21 @@ describe('decideStartRoute', () => {
   it.each([
     ['signed out', 'Onboarding', false],
     ['signed in', 'Main', true],
-  ] as const)('with localisation off, %s, goes to %s without reading the storage', async (_case, expected, signedIn) => {
-    const readStoredLanguage = jest.fn(async () => null);
-    const route = await decideStartRoute({
-      restoreSession: async () => undefined,
-      isAuthenticated: () => signedIn,
-      enableI18n: false,
-      readStoredLanguage,
-      wait,
-    });
-    expect(route).toBe(expected);
-    expect(readStoredLanguage).not.toHaveBeenCalled();
-  });
+  ] as const)(
+    'with localisation off, %s, goes to %s without reading the storage',
+    async (_case, expected, signedIn) => {
+      const readStoredLanguage = jest.fn(async () => null);
+      const route = await decideStartRoute({
+        restoreSession: async () => undefined,
+        isAuthenticated: () => signedIn,
+        enableI18n: false,
+        readStoredLanguage,
+        wait,
+      });
+      expect(route).toBe(expected);
+      expect(readStoredLanguage).not.toHaveBeenCalled();
+    },
+  );
 
   it('reads the signed-in state after the restore, not before', async () => {
     let signedIn = false;

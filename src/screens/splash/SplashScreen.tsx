@@ -64,20 +64,20 @@ export function SplashScreen() {
 
   return (
     <Theme name="dark">
-    <View style={styles.root} testID="splash-screen">
-      <LinearGradient colors={SPLASH_GRADIENT} style={StyleSheet.absoluteFill} />
-      <View style={[styles.circle, styles.circleTopRight]} />
-      <View style={[styles.circle, styles.circleBottomLeft]} />
-      <View style={styles.center}>
-        <Animated.View style={{ opacity: logoOpacity, transform: [{ scale: logoScale }] }}>
-          <SplashLogo />
-        </Animated.View>
-        <Animated.View style={[styles.texts, { opacity: textOpacity }]}>
-          <Text style={styles.title}>Tessivane</Text>
-          <Text style={styles.tagline}>{t('splash.tagline')}</Text>
-        </Animated.View>
+      <View style={styles.root} testID="splash-screen">
+        <LinearGradient colors={SPLASH_GRADIENT} style={StyleSheet.absoluteFill} />
+        <View style={[styles.circle, styles.circleTopRight]} />
+        <View style={[styles.circle, styles.circleBottomLeft]} />
+        <View style={styles.center}>
+          <Animated.View style={{ opacity: logoOpacity, transform: [{ scale: logoScale }] }}>
+            <SplashLogo />
+          </Animated.View>
+          <Animated.View style={[styles.texts, { opacity: textOpacity }]}>
+            <Text style={styles.title}>Tessivane</Text>
+            <Text style={styles.tagline}>{t('splash.tagline')}</Text>
+          </Animated.View>
+        </View>
       </View>
-    </View>
     </Theme>
   );
 }

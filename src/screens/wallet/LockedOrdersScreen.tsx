@@ -42,10 +42,16 @@ export function LockedOrdersScreen(_props: RootStackScreenProps<'LockedOrders'>)
           />
         )}
         // With rows the failure shows above them; without, in their place with Retry (never as "nothing locked").
-        ListHeaderComponent={vm.error && vm.orders.length > 0 ? <ErrorBanner message={vm.error} testID="locked-orders-error" /> : null}
+        ListHeaderComponent={
+          vm.error && vm.orders.length > 0 ? <ErrorBanner message={vm.error} testID="locked-orders-error" /> : null
+        }
         error={vm.orders.length === 0 ? vm.error : null}
         onRetry={() => void vm.refresh()}
-        empty={{ title: t('lockedOrders.emptyTitle'), message: t('lockedOrders.emptySubtitle'), icon: 'lock-open-outline' }}
+        empty={{
+          title: t('lockedOrders.emptyTitle'),
+          message: t('lockedOrders.emptySubtitle'),
+          icon: 'lock-open-outline',
+        }}
         onRefresh={vm.refresh}
         testID="locked-orders-list"
       />

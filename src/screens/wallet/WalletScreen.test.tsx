@@ -24,19 +24,34 @@ const tx = (n: number, more: Record<string, unknown> = {}) => ({
 });
 
 function serve({ locked = 0, all = [tx(1)], pagination = true } = {}) {
-  http.onGet(WALLET).reply(200, { success: true, data: { spendable: 250000, locked, balance: 250000 + locked, currency: 'NGN' } });
+  http
+    .onGet(WALLET)
+    .reply(200, { success: true, data: { spendable: 250000, locked, balance: 250000 + locked, currency: 'NGN' } });
   http.onGet(TRANSACTIONS).reply((config) => {
     const { page, pageSize } = config.params as { page: number; pageSize: number };
     const data = all.slice((page - 1) * pageSize, page * pageSize);
-    return [200, { success: true, data, ...(pagination ? { pagination: { pageNumber: page, pageSize, totalCount: all.length } } : {}) }];
+    return [
+      200,
+      {
+        success: true,
+        data,
+        ...(pagination ? { pagination: { pageNumber: page, pageSize, totalCount: all.length } } : {}),
+      },
+    ];
   });
 }
 
 const rows = () => (screen.getByTestId('wallet-transactions').props as { data: unknown[] }).data.length;
-const pageReads = () => http.history.get.filter((request) => request.url === TRANSACTIONS).map((request) => (request.params as { page: number }).page);
+const pageReads = () =>
+  http.history.get
+    .filter((request) => request.url === TRANSACTIONS)
+    .map((request) => (request.params as { page: number }).page);
 
 async function open() {
-  const harness = await renderScreenStack({ Wallet: WalletScreen, LockedOrders: LockedOrdersScreen }, [{ name: 'Main' }, { name: 'Wallet' }]);
+  const harness = await renderScreenStack({ Wallet: WalletScreen, LockedOrders: LockedOrdersScreen }, [
+    { name: 'Main' },
+    { name: 'Wallet' },
+  ]);
   await settle();
   return harness;
 }
@@ -99,7 +114,9 @@ describe('the wallet', () => {
     expect(screen.queryByText('Try later')).toBeNull();
     expect(screen.getByTestId('wallet-load-more-btn')).toBeTruthy();
 
-    expect(screen.getByTestId('wallet-locked-line')).toHaveTextContent('₦750.00 locked across orders', { exact: false });
+    expect(screen.getByTestId('wallet-locked-line')).toHaveTextContent('₦750.00 locked across orders', {
+      exact: false,
+    });
     await pressId('wallet-locked-line');
     expect(harness.current()?.name).toBe('LockedOrders');
     await act(async () => harness.ref.goBack());
@@ -110,7 +127,9 @@ describe('the wallet', () => {
   it('shows a failed first read as a failure with Retry, never as "No transactions yet"', async () => {
     http.onGet(WALLET).replyOnce(500, { success: false, message: 'Wallet service down' });
     await open();
-    expect(screen.getByTestId('wallet-transactions-state-error')).toHaveTextContent('Wallet service down', { exact: false });
+    expect(screen.getByTestId('wallet-transactions-state-error')).toHaveTextContent('Wallet service down', {
+      exact: false,
+    });
     expect(screen.queryByText('No transactions yet')).toBeNull();
     serve();
     await pressId('wallet-transactions-state-retry');
@@ -126,7 +145,11 @@ describe('the wallet', () => {
 
 describe('the detail sheet', () => {
   it('splits the sender off the description and copies the reference', async () => {
-    serve({ all: [tx(1, { type: 'DEPOSIT', description: 'Wallet deposit via ADA OBI', balanceBefore: 0, balanceAfter: 100000 })] });
+    serve({
+      all: [
+        tx(1, { type: 'DEPOSIT', description: 'Wallet deposit via ADA OBI', balanceBefore: 0, balanceAfter: 100000 }),
+      ],
+    });
     await open();
     await pressId('wallet-tx-wtx_1');
     expect(screen.getByTestId('wallet-tx-sheet-title')).toHaveTextContent('Wallet deposit');
@@ -152,13 +175,23 @@ describe('the detail sheet', () => {
 
 describe('locked orders', () => {
   async function openLocked() {
-    const harness = await renderScreenStack({ LockedOrders: LockedOrdersScreen }, [{ name: 'Wallet' }, { name: 'LockedOrders' }]);
+    const harness = await renderScreenStack({ LockedOrders: LockedOrdersScreen }, [
+      { name: 'Wallet' },
+      { name: 'LockedOrders' },
+    ]);
     await settle();
     return harness;
   }
 
   it('lists reference, date and amount held, opens the order and reads again on return', async () => {
-    http.onGet(LOCKED).reply(200, { success: true, data: { items: [{ orderId: 'ORD-1', createdAt: '2025-01-20T09:00:00.000Z', lockedAmount: 750000, currency: 'NGN' }] } });
+    http
+      .onGet(LOCKED)
+      .reply(200, {
+        success: true,
+        data: {
+          items: [{ orderId: 'ORD-1', createdAt: '2025-01-20T09:00:00.000Z', lockedAmount: 750000, currency: 'NGN' }],
+        },
+      });
     const harness = await openLocked();
     expect(screen.getByTestId('locked-order-ORD-1')).toHaveTextContent('Jan 20, 2025', { exact: false });
     expect(screen.getByTestId('locked-order-ORD-1-amount')).toHaveTextContent('₦7,500.00');
@@ -175,7 +208,14 @@ describe('locked orders', () => {
     const harness = await openLocked();
     expect(screen.getByTestId('locked-orders-list-state-error')).toHaveTextContent('Down', { exact: false });
     expect(screen.queryByText('Nothing locked right now')).toBeNull();
-    http.onGet(LOCKED).replyOnce(200, { success: true, data: { items: [{ orderId: 'ORD-2', createdAt: '2025-01-20T09:00:00.000Z', lockedAmount: 1, currency: 'NGN' }] } });
+    http
+      .onGet(LOCKED)
+      .replyOnce(200, {
+        success: true,
+        data: {
+          items: [{ orderId: 'ORD-2', createdAt: '2025-01-20T09:00:00.000Z', lockedAmount: 1, currency: 'NGN' }],
+        },
+      });
     await pressId('locked-orders-list-state-retry');
     await pressId('locked-order-ORD-2');
     http.onGet(LOCKED).replyOnce(500, { success: false, message: 'Down again' });

@@ -26,8 +26,18 @@ function WalletTop({ vm }: { vm: Model }) {
     <YStack gap={space.lg} paddingBottom={space.sm}>
       {/* With rows on screen the failure shows above them; without, the list shows it with Retry. */}
       {vm.error && vm.transactions.length > 0 ? <ErrorBanner message={vm.error} testID="wallet-error" /> : null}
-      <WalletBalanceCard spendable={vm.spendable} locked={vm.locked} currency={vm.currency} onOpenLocked={vm.openLockedOrders} />
-      <Button label={t('wallet.addMoneyAction')} icon="add-circle-outline" onPress={vm.openDeposit} testID="wallet-add-money-btn" />
+      <WalletBalanceCard
+        spendable={vm.spendable}
+        locked={vm.locked}
+        currency={vm.currency}
+        onOpenLocked={vm.openLockedOrders}
+      />
+      <Button
+        label={t('wallet.addMoneyAction')}
+        icon="add-circle-outline"
+        onPress={vm.openDeposit}
+        testID="wallet-add-money-btn"
+      />
       <Text variant="subheading">{t('wallet.transactionsTab')}</Text>
     </YStack>
   );
@@ -61,7 +71,9 @@ export function WalletScreen(_props: RootStackScreenProps<'Wallet'>) {
     <Screen preset="list" header={header} testID="wallet-screen">
       <List
         data={vm.loading ? [] : vm.transactions}
-        renderItem={(transaction, index) => <TransactionRow look={looks[index]} onPress={() => vm.sheet.select(transaction)} />}
+        renderItem={(transaction, index) => (
+          <TransactionRow look={looks[index]} onPress={() => vm.sheet.select(transaction)} />
+        )}
         ItemSeparatorComponent={Divider}
         loading={vm.loading}
         error={vm.transactions.length === 0 ? vm.error : null}

@@ -43,9 +43,21 @@ describe('the countdown', () => {
   });
 
   it.each([
-    ['its own end', { expiresAt: '2025-01-01T10:20:00.000Z', createdAt: '2025-01-01T09:00:00.000Z' }, Date.parse('2025-01-01T10:20:00.000Z')],
-    ['20 minutes after issue without one', { createdAt: '2025-01-01T10:00:00.000Z' }, Date.parse('2025-01-01T10:20:00.000Z')],
-    ['20 minutes after issue when its end is unreadable', { expiresAt: 'soon', createdAt: '2025-01-01T10:00:00.000Z' }, Date.parse('2025-01-01T10:20:00.000Z')],
+    [
+      'its own end',
+      { expiresAt: '2025-01-01T10:20:00.000Z', createdAt: '2025-01-01T09:00:00.000Z' },
+      Date.parse('2025-01-01T10:20:00.000Z'),
+    ],
+    [
+      '20 minutes after issue without one',
+      { createdAt: '2025-01-01T10:00:00.000Z' },
+      Date.parse('2025-01-01T10:20:00.000Z'),
+    ],
+    [
+      '20 minutes after issue when its end is unreadable',
+      { expiresAt: 'soon', createdAt: '2025-01-01T10:00:00.000Z' },
+      Date.parse('2025-01-01T10:20:00.000Z'),
+    ],
     ['no end when neither time reads', { expiresAt: undefined, createdAt: 'never' }, null],
   ])('an account ends at %s', (_case, account, end) => {
     expect(accountEnd(account)).toBe(end);

@@ -21,13 +21,19 @@ function amountOf(value: unknown): number | null {
 }
 
 /** What a row and the detail sheet show of one movement. */
-export function describeTransaction(transaction: WalletTransaction, { t, language }: { t: Translate; language: string }): TransactionDetail {
+export function describeTransaction(
+  transaction: WalletTransaction,
+  { t, language }: { t: Translate; language: string },
+): TransactionDetail {
   const currency = typeof transaction.currency === 'string' && transaction.currency ? transaction.currency : 'NGN';
   const title = transactionTitle(transaction, t);
   const split = splitSender(transaction.description);
   const before = amountOf(transaction.balanceBefore);
   const after = amountOf(transaction.balanceAfter);
-  const description = typeof transaction.description === 'string' && transaction.description !== '' && !split ? transaction.description : null;
+  const description =
+    typeof transaction.description === 'string' && transaction.description !== '' && !split
+      ? transaction.description
+      : null;
   return {
     id: String(transaction.id),
     icon: transactionIcon(transaction),

@@ -23,7 +23,11 @@ describe('the credit rule', () => {
     ['a payment', { type: 'PAYMENT' }, false],
     ['another type', { type: 'FEE' }, false],
     ['no type', { type: undefined as unknown as string }, false],
-    ['balances that are not numbers', { type: 'PAYMENT', balanceBefore: '1' as unknown as number, balanceAfter: 2 }, false],
+    [
+      'balances that are not numbers',
+      { type: 'PAYMENT', balanceBefore: '1' as unknown as number, balanceAfter: 2 },
+      false,
+    ],
   ])('%s', (_case, transaction, credit) => {
     expect(isCreditTransaction(transaction)).toBe(credit);
     expect(signedAmount(transaction, '₦1.00')).toBe(credit ? '+₦1.00' : '-₦1.00');

@@ -48,7 +48,11 @@ function keyIn<K extends string>(table: Readonly<Record<K, string>>, value: stri
   return Object.prototype.hasOwnProperty.call(table, value) ? (value as K) : undefined;
 }
 
-type Translate = (key: (typeof TRANSACTION_TYPE_KEYS)[keyof typeof TRANSACTION_TYPE_KEYS] | (typeof TRANSACTION_STATUS_KEYS)[keyof typeof TRANSACTION_STATUS_KEYS]) => string;
+type Translate = (
+  key:
+    | (typeof TRANSACTION_TYPE_KEYS)[keyof typeof TRANSACTION_TYPE_KEYS]
+    | (typeof TRANSACTION_STATUS_KEYS)[keyof typeof TRANSACTION_STATUS_KEYS],
+) => string;
 
 /** The description, else the type's name, else the type as it came. */
 export function transactionTitle(transaction: Pick<WalletTransaction, 'type' | 'description'>, t: Translate): string {

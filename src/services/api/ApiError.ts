@@ -27,11 +27,7 @@ export interface ApiErrorLike {
 
 /** True for any present value whose `message` is text: every `ApiError`, and ordinary errors too. */
 export function isApiError(value: unknown): value is ApiErrorLike {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { message?: unknown }).message === 'string'
-  );
+  return typeof value === 'object' && value !== null && typeof (value as { message?: unknown }).message === 'string';
 }
 
 /** The HTTP status a failure carries: its `statusCode`, else the status of its answer. */

@@ -136,11 +136,7 @@ async function deleteAddress(addressId: string): Promise<void> {
 }
 
 /** The backend knows neither the recipient's name and e-mail nor the default: the caller gives them. */
-function mapBackendToFrontend(
-  record: ShippingAddressDto,
-  contact: AddressContact,
-  isDefault = false,
-): ShippingAddress {
+function mapBackendToFrontend(record: ShippingAddressDto, contact: AddressContact, isDefault = false): ShippingAddress {
   const country = isRecord(record.country) ? record.country : {};
   const mapped: ShippingAddress = {
     id: String(record.id),

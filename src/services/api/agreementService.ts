@@ -92,7 +92,13 @@ export function asAgreement(value: unknown): Agreement | null {
 
 function asPlaceholder(value: unknown): AgreementPlaceholder | null {
   if (!isRecord(value) || typeof value.key !== 'string' || value.key === '') return null;
-  return { ...value, key: value.key, label: textOr(value.label, value.key), type: textOr(value.type, 'TEXT'), required: value.required === true };
+  return {
+    ...value,
+    key: value.key,
+    label: textOr(value.label, value.key),
+    type: textOr(value.type, 'TEXT'),
+    required: value.required === true,
+  };
 }
 
 function asTemplate(value: unknown): AgreementTemplate | null {

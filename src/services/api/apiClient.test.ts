@@ -25,15 +25,16 @@ function signIn(accessToken = OLD, refreshToken = 'refresh-1'): void {
 }
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const authOf = (config: { headers?: unknown }) =>
-  (config.headers as Record<string, string> | undefined)?.Authorization;
+const authOf = (config: { headers?: unknown }) => (config.headers as Record<string, string> | undefined)?.Authorization;
 const refreshCalls = () => mock.history.post.filter((c) => c.url === '/auth/refresh');
 
 /** Answers 200 to the new token and 401 to anything else. */
 function protectedRoute(pattern: RegExp): void {
-  mock.onGet(pattern).reply((config) =>
-    authOf(config) === `Bearer ${NEW}` ? [200, { success: true, data: config.url }] : [401, { success: false }],
-  );
+  mock
+    .onGet(pattern)
+    .reply((config) =>
+      authOf(config) === `Bearer ${NEW}` ? [200, { success: true, data: config.url }] : [401, { success: false }],
+    );
 }
 
 function refreshAnswers(status: number, body: unknown, afterMs = 30): void {
@@ -100,9 +101,7 @@ describe('401 answers', () => {
     protectedRoute(/\/items\/\d+/);
     refreshAnswers(200, { success: true, data: { accessToken: NEW, refreshToken: 'refresh-2' } });
 
-    const answers = await Promise.all(
-      Array.from({ length: count }, (_, i) => apiClient.get(`/items/${i}`)),
-    );
+    const answers = await Promise.all(Array.from({ length: count }, (_, i) => apiClient.get(`/items/${i}`)));
 
     expect(answers.map((a) => a.data.data)).toEqual(Array.from({ length: count }, (_, i) => `/items/${i}`));
     expect(refreshCalls()).toHaveLength(1);
@@ -229,17 +228,17 @@ describe('refresh before a request', () => {
 
 describe('failures become one ApiError', () => {
   it.each`
-    status | body                                                | message                                                   | data
-    ${500} | ${{ error: 'Database down' }}                       | ${'Database down'}                                        | ${true}
-    ${500} | ${{}}                                               | ${'Server error. Please try again later.'}               | ${true}
-    ${500} | ${'<html>oops</html>'}                              | ${'Server error. Please try again later.'}               | ${false}
-    ${404} | ${{ error: 'Database down' }}                       | ${'Resource not found.'}                                  | ${true}
-    ${404} | ${{ message: 'No such product' }}                   | ${'No such product'}                                      | ${true}
-    ${403} | ${{}}                                               | ${'You do not have permission to perform this action.'}  | ${true}
-    ${422} | ${{ message: 'Invalid input', errors: { email: ['taken'] } }} | ${'Invalid input'}                              | ${true}
-    ${422} | ${{ errors: { email: ['taken'] } }}                 | ${'Validation failed.'}                                   | ${true}
-    ${409} | ${{ error: 'Already verified' }}                    | ${'Already verified'}                                     | ${true}
-    ${409} | ${'Conflict'}                                       | ${'Request failed with status code 409'}                 | ${false}
+    status | body                                                          | message                                                 | data
+    ${500} | ${{ error: 'Database down' }}                                 | ${'Database down'}                                      | ${true}
+    ${500} | ${{}}                                                         | ${'Server error. Please try again later.'}              | ${true}
+    ${500} | ${'<html>oops</html>'}                                        | ${'Server error. Please try again later.'}              | ${false}
+    ${404} | ${{ error: 'Database down' }}                                 | ${'Resource not found.'}                                | ${true}
+    ${404} | ${{ message: 'No such product' }}                             | ${'No such product'}                                    | ${true}
+    ${403} | ${{}}                                                         | ${'You do not have permission to perform this action.'} | ${true}
+    ${422} | ${{ message: 'Invalid input', errors: { email: ['taken'] } }} | ${'Invalid input'}                                      | ${true}
+    ${422} | ${{ errors: { email: ['taken'] } }}                           | ${'Validation failed.'}                                 | ${true}
+    ${409} | ${{ error: 'Already verified' }}                              | ${'Already verified'}                                   | ${true}
+    ${409} | ${'Conflict'}                                                 | ${'Request failed with status code 409'}                | ${false}
   `('$status with $body gives "$message"', async ({ status, body, message, data }) => {
     mock.onGet('/x').reply(status, body);
     const failure = await apiClient.get('/x').catch((e: unknown) => e);
@@ -290,7 +289,8 @@ describe('failures become one ApiError', () => {
     await apiClient.post('/auth/login', { email: 'a@b.c', password: 'hunter2' }).catch(() => undefined);
     expect(infoLog).toHaveBeenCalledWith('[API]', 'POST /auth/login', expect.objectContaining({ status: 400 }));
     const logged = JSON.stringify(infoLog.mock.calls);
-    for (const secret of ['hunter2', 'leaked-token', 'deep-secret', OLD, 'refresh-1']) expect(logged).not.toContain(secret);
+    for (const secret of ['hunter2', 'leaked-token', 'deep-secret', OLD, 'refresh-1'])
+      expect(logged).not.toContain(secret);
     // Ordinary fields of the answer stay readable.
     expect(logged).toContain('"shippingFee":1200');
   });

@@ -152,7 +152,18 @@ const SECRET_FRAGMENTS = [
   'cvv',
   'cvc',
 ];
-const SECRET_WORDS: ReadonlySet<string> = new Set(['pwd', 'pw', 'pass', 'pin', 'otp', 'card', 'auth', 'key', 'iban', 'ssn']);
+const SECRET_WORDS: ReadonlySet<string> = new Set([
+  'pwd',
+  'pw',
+  'pass',
+  'pin',
+  'otp',
+  'card',
+  'auth',
+  'key',
+  'iban',
+  'ssn',
+]);
 const MAX_LOGGED_DEPTH = 4;
 
 function wordsOf(name: string): string[] {
@@ -176,10 +187,7 @@ function redact(value: unknown, depth = 0): unknown {
   if (depth > MAX_LOGGED_DEPTH) return '[truncated]';
   if (Array.isArray(value)) return value.map((entry) => redact(entry, depth + 1));
   return Object.fromEntries(
-    Object.entries(value).map(([key, entry]) => [
-      key,
-      isSecretName(key) ? '[redacted]' : redact(entry, depth + 1),
-    ]),
+    Object.entries(value).map(([key, entry]) => [key, isSecretName(key) ? '[redacted]' : redact(entry, depth + 1)]),
   );
 }
 

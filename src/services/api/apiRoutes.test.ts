@@ -114,7 +114,9 @@ const groups = apiRoutes as unknown as Record<string, Record<string, Entry>>;
 
 describe('apiRoutes', () => {
   it('holds exactly the 104 entries of 23 groups, no more', () => {
-    const actual = Object.entries(groups).flatMap(([group, entries]) => Object.keys(entries).map((e) => `${group}.${e}`));
+    const actual = Object.entries(groups).flatMap(([group, entries]) =>
+      Object.keys(entries).map((e) => `${group}.${e}`),
+    );
     expect(actual.sort()).toEqual(TABLE.map(([group, entry]) => `${group}.${entry}`).sort());
     expect(new Set(TABLE.map(([group]) => group)).size).toBe(23);
     expect(TABLE).toHaveLength(104);

@@ -34,8 +34,7 @@ export const apiRoutes = {
     addComment: (postId: RouteId) => `/posts/${seg(postId)}/comments`,
     getComments: (postId: RouteId) => `/posts/comments/${seg(postId)}`,
     comment: (postId: RouteId, commentId: RouteId) => `/posts/${seg(postId)}/comments/${seg(commentId)}`,
-    commentLike: (postId: RouteId, commentId: RouteId) =>
-      `/posts/${seg(postId)}/comments/${seg(commentId)}/likes`,
+    commentLike: (postId: RouteId, commentId: RouteId) => `/posts/${seg(postId)}/comments/${seg(commentId)}/likes`,
   },
   products: {
     list: '/products',
@@ -47,10 +46,8 @@ export const apiRoutes = {
     byId: (factoryId: RouteId) => `/factories/${seg(factoryId)}`,
     team: (factoryId: RouteId) => `/factories/${seg(factoryId)}/team`,
     invite: (factoryId: RouteId) => `/factories/${seg(factoryId)}/invite`,
-    removeMember: (factoryId: RouteId, memberId: RouteId) =>
-      `/factories/${seg(factoryId)}/members/${seg(memberId)}`,
-    updateRole: (factoryId: RouteId, memberId: RouteId) =>
-      `/factories/${seg(factoryId)}/members/${seg(memberId)}/role`,
+    removeMember: (factoryId: RouteId, memberId: RouteId) => `/factories/${seg(factoryId)}/members/${seg(memberId)}`,
+    updateRole: (factoryId: RouteId, memberId: RouteId) => `/factories/${seg(factoryId)}/members/${seg(memberId)}/role`,
     transferOwnership: (factoryId: RouteId) => `/factories/${seg(factoryId)}/transfer-ownership`,
   },
   media: {
@@ -88,8 +85,7 @@ export const apiRoutes = {
   factoryOrders: {
     list: '/factory/orders',
     byId: (orderId: RouteId) => `/factory/orders/${seg(orderId)}`,
-    updateItemStatus: (orderId: RouteId, itemId: RouteId) =>
-      `/orders/${seg(orderId)}/items/${seg(itemId)}/status`,
+    updateItemStatus: (orderId: RouteId, itemId: RouteId) => `/orders/${seg(orderId)}/items/${seg(itemId)}/status`,
   },
   factoryStats: {
     stats: '/factory/stats',

@@ -73,10 +73,10 @@ describe('getConfig', () => {
   });
 
   it.each`
-    later           | requests
-    ${4 * MIN}      | ${1}
-    ${300000 - 1}   | ${1}
-    ${300000}       | ${2}
+    later         | requests
+    ${4 * MIN}    | ${1}
+    ${300000 - 1} | ${1}
+    ${300000}     | ${2}
   `('a second read $later ms later sends $requests request(s) in all', async ({ later, requests }) => {
     const run = await start('key-1');
     answer(run, { success: true, data: { walletReleaseDays: 14 } });
@@ -87,9 +87,9 @@ describe('getConfig', () => {
   });
 
   it.each`
-    age         | requests
-    ${3 * MIN}  | ${0}
-    ${6 * MIN}  | ${1}
+    age        | requests
+    ${3 * MIN} | ${0}
+    ${6 * MIN} | ${1}
   `('after a restart, a phone cache $age ms old sends $requests request(s)', async ({ age, requests }) => {
     at(age);
     const run = await start('key-1', {

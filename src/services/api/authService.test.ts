@@ -39,7 +39,15 @@ const cachedUser: User = {
   createdAt: new Date('2024-05-01T10:00:00.000Z'),
 };
 
-function storeSession({ access, refresh = 'refresh-1', expiry }: { access?: string; refresh?: string | null; expiry?: number }) {
+function storeSession({
+  access,
+  refresh = 'refresh-1',
+  expiry,
+}: {
+  access?: string;
+  refresh?: string | null;
+  expiry?: number;
+}) {
   if (access !== undefined) store.set(TOKEN_KEYS.accessToken, access);
   if (refresh !== null) store.set(TOKEN_KEYS.refreshToken, refresh);
   if (expiry !== undefined) store.set(TOKEN_KEYS.expiration, String(expiry));
@@ -120,20 +128,25 @@ describe('profile mapping', () => {
   const factoryProfile = { ...buyerProfile, userType: 'FACTORY', factoryId: null, factoryRole: null };
 
   it.each`
-    case                                          | profile                                                        | claims                                              | factoryId  | factoryRole
-    ${'profile factoryId, no token claim read'}   | ${{ ...factoryProfile, factoryId: 'f-profile' }}              | ${{ factoryProfileId: 'f-token', factoryRole: 'staff' }} | ${'f-profile'} | ${undefined}
-    ${'profile factoryId and role'}               | ${{ ...factoryProfile, factoryId: 'f-profile', factoryRole: 'admin' }} | ${{}}                                    | ${'f-profile'} | ${'admin'}
-    ${'factoryProfileId claim first'}             | ${factoryProfile}                                              | ${{ factoryProfileId: 'f1', factoryId: 'f2', factoryRole: 'manager' }} | ${'f1'} | ${'manager'}
-    ${'only the factoryId claim, owner assumed'}  | ${factoryProfile}                                              | ${{ factoryId: 'f2' }}                              | ${'f2'}    | ${'owner'}
-    ${'no factory claims'}                        | ${{ ...factoryProfile, factoryRole: 'staff' }}                 | ${{}}                                               | ${undefined} | ${'owner'}
-    ${'an empty role claim, owner assumed'}       | ${factoryProfile}                                              | ${{ factoryId: 'f2', factoryRole: '' }}             | ${'f2'}    | ${'owner'}
-    ${'an unknown role claim gets the fewest rights'} | ${factoryProfile}                                          | ${{ factoryId: 'f2', factoryRole: 'superuser' }}    | ${'f2'}    | ${'staff'}
-    ${'an upper-case role claim is not a known one'} | ${factoryProfile}                                           | ${{ factoryId: 'f2', factoryRole: 'OWNER' }}        | ${'f2'}    | ${'staff'}
-    ${'a role claim that is not text'}            | ${factoryProfile}                                              | ${{ factoryId: 'f2', factoryRole: 7 }}              | ${'f2'}    | ${'staff'}
+    case                                              | profile                                                                | claims                                                                 | factoryId      | factoryRole
+    ${'profile factoryId, no token claim read'}       | ${{ ...factoryProfile, factoryId: 'f-profile' }}                       | ${{ factoryProfileId: 'f-token', factoryRole: 'staff' }}               | ${'f-profile'} | ${undefined}
+    ${'profile factoryId and role'}                   | ${{ ...factoryProfile, factoryId: 'f-profile', factoryRole: 'admin' }} | ${{}}                                                                  | ${'f-profile'} | ${'admin'}
+    ${'factoryProfileId claim first'}                 | ${factoryProfile}                                                      | ${{ factoryProfileId: 'f1', factoryId: 'f2', factoryRole: 'manager' }} | ${'f1'}        | ${'manager'}
+    ${'only the factoryId claim, owner assumed'}      | ${factoryProfile}                                                      | ${{ factoryId: 'f2' }}                                                 | ${'f2'}        | ${'owner'}
+    ${'no factory claims'}                            | ${{ ...factoryProfile, factoryRole: 'staff' }}                         | ${{}}                                                                  | ${undefined}   | ${'owner'}
+    ${'an empty role claim, owner assumed'}           | ${factoryProfile}                                                      | ${{ factoryId: 'f2', factoryRole: '' }}                                | ${'f2'}        | ${'owner'}
+    ${'an unknown role claim gets the fewest rights'} | ${factoryProfile}                                                      | ${{ factoryId: 'f2', factoryRole: 'superuser' }}                       | ${'f2'}        | ${'staff'}
+    ${'an upper-case role claim is not a known one'}  | ${factoryProfile}                                                      | ${{ factoryId: 'f2', factoryRole: 'OWNER' }}                           | ${'f2'}        | ${'staff'}
+    ${'a role claim that is not text'}                | ${factoryProfile}                                                      | ${{ factoryId: 'f2', factoryRole: 7 }}                                 | ${'f2'}        | ${'staff'}
   `('factory user: $case', async ({ profile, claims, factoryId, factoryRole }) => {
     storeSession({ access: makeJwt({ exp: 9999999999, ...claims }) });
     mock.onGet('/auth/profile').reply(200, { success: true, data: profile });
-    mock.onGet(/\/factory-profile\//).reply(200, { success: true, data: { id: factoryId, businessName: 'Lagos Looms', logoUrl: 'https://x/logo.png' } });
+    mock
+      .onGet(/\/factory-profile\//)
+      .reply(200, {
+        success: true,
+        data: { id: factoryId, businessName: 'Lagos Looms', logoUrl: 'https://x/logo.png' },
+      });
 
     const user = await authService.getCurrentUser();
 
@@ -162,7 +175,11 @@ describe('profile mapping', () => {
 
   it.each([
     ['no data', { success: true }, 'Invalid profile response'],
-    ['an unknown user type', { success: true, data: { ...buyerProfile, userType: 'trader' } }, 'Unknown backend user type: trader'],
+    [
+      'an unknown user type',
+      { success: true, data: { ...buyerProfile, userType: 'trader' } },
+      'Unknown backend user type: trader',
+    ],
   ])('fails for a profile answer with %s', async (_case, body, message) => {
     mock.onGet('/auth/profile').reply(200, body);
     await expect(authService.getCurrentUser()).rejects.toThrow(message);
@@ -174,56 +191,80 @@ describe('restoreSession', () => {
   type Outcome = 'cached' | 'fresh' | 'null';
 
   it.each`
-    case                                                  | access   | refresh        | expiryIn      | cache    | refreshReply                       | profileReply | result      | refreshes | profileReads | cleared
-    ${'no refresh token'}                                 | ${'old'} | ${null}        | ${10 * MIN}   | ${true}  | ${null}                            | ${null}      | ${'null'}   | ${0}      | ${0}         | ${false}
-    ${'fresh token and a cached user'}                    | ${'old'} | ${'refresh-1'} | ${3 * MIN}    | ${true}  | ${null}                            | ${null}      | ${'cached'} | ${0}      | ${0}         | ${false}
-    ${'fresh token, no cached user'}                      | ${'old'} | ${'refresh-1'} | ${3 * MIN}    | ${false} | ${null}                            | ${[200]}     | ${'fresh'}  | ${0}      | ${1}         | ${false}
-    ${'token due within 120000 ms'}                       | ${'old'} | ${'refresh-1'} | ${MIN}        | ${true}  | ${[200]}                           | ${null}      | ${'cached'} | ${1}      | ${0}         | ${false}
-    ${'no stored expiry'}                                 | ${'old'} | ${'refresh-1'} | ${undefined}  | ${true}  | ${[200]}                           | ${null}      | ${'cached'} | ${1}      | ${0}         | ${false}
-    ${'no access token'}                                  | ${null}  | ${'refresh-1'} | ${undefined}  | ${false} | ${[200]}                           | ${[200]}     | ${'fresh'}  | ${1}      | ${1}         | ${false}
-    ${'refresh refused with 401'}                         | ${'old'} | ${'refresh-1'} | ${MIN}        | ${true}  | ${[401]}                           | ${null}      | ${'null'}   | ${1}      | ${0}         | ${true}
-    ${'refresh refused with 403'}                         | ${'old'} | ${'refresh-1'} | ${MIN}        | ${true}  | ${[403]}                           | ${null}      | ${'null'}   | ${1}      | ${0}         | ${true}
-    ${'refresh without a connection'}                     | ${'old'} | ${'refresh-1'} | ${MIN}        | ${true}  | ${'network'}                       | ${null}      | ${'cached'} | ${1}      | ${0}         | ${false}
-    ${'refresh without a connection, nothing cached'}     | ${'old'} | ${'refresh-1'} | ${MIN}        | ${false} | ${'network'}                       | ${null}      | ${'null'}   | ${1}      | ${0}         | ${false}
-    ${'refresh answered 500'}                             | ${'old'} | ${'refresh-1'} | ${MIN}        | ${true}  | ${[500]}                           | ${null}      | ${'cached'} | ${1}      | ${0}         | ${false}
-    ${'refresh answer of the wrong form'}                 | ${'old'} | ${'refresh-1'} | ${MIN}        | ${true}  | ${[200, { success: true }]}       | ${null}      | ${'cached'} | ${1}      | ${0}         | ${false}
-    ${'profile read refused with 401'}                    | ${'old'} | ${'refresh-1'} | ${3 * MIN}    | ${false} | ${[200]}                           | ${[401]}     | ${'null'}   | ${1}      | ${2}         | ${true}
-    ${'profile read failing otherwise'}                   | ${'old'} | ${'refresh-1'} | ${3 * MIN}    | ${false} | ${null}                            | ${[500]}     | ${'null'}   | ${0}      | ${1}         | ${false}
-  `('$case', async ({ access, refresh, expiryIn, cache, refreshReply, profileReply, result, refreshes, profileReads, cleared }) => {
-    const oldToken = jwtExpiringIn(expiryIn ?? 60 * MIN, { v: 'old' });
-    storeSession({
-      access: access === null ? undefined : oldToken,
+    case                                              | access   | refresh        | expiryIn     | cache    | refreshReply                | profileReply | result      | refreshes | profileReads | cleared
+    ${'no refresh token'}                             | ${'old'} | ${null}        | ${10 * MIN}  | ${true}  | ${null}                     | ${null}      | ${'null'}   | ${0}      | ${0}         | ${false}
+    ${'fresh token and a cached user'}                | ${'old'} | ${'refresh-1'} | ${3 * MIN}   | ${true}  | ${null}                     | ${null}      | ${'cached'} | ${0}      | ${0}         | ${false}
+    ${'fresh token, no cached user'}                  | ${'old'} | ${'refresh-1'} | ${3 * MIN}   | ${false} | ${null}                     | ${[200]}     | ${'fresh'}  | ${0}      | ${1}         | ${false}
+    ${'token due within 120000 ms'}                   | ${'old'} | ${'refresh-1'} | ${MIN}       | ${true}  | ${[200]}                    | ${null}      | ${'cached'} | ${1}      | ${0}         | ${false}
+    ${'no stored expiry'}                             | ${'old'} | ${'refresh-1'} | ${undefined} | ${true}  | ${[200]}                    | ${null}      | ${'cached'} | ${1}      | ${0}         | ${false}
+    ${'no access token'}                              | ${null}  | ${'refresh-1'} | ${undefined} | ${false} | ${[200]}                    | ${[200]}     | ${'fresh'}  | ${1}      | ${1}         | ${false}
+    ${'refresh refused with 401'}                     | ${'old'} | ${'refresh-1'} | ${MIN}       | ${true}  | ${[401]}                    | ${null}      | ${'null'}   | ${1}      | ${0}         | ${true}
+    ${'refresh refused with 403'}                     | ${'old'} | ${'refresh-1'} | ${MIN}       | ${true}  | ${[403]}                    | ${null}      | ${'null'}   | ${1}      | ${0}         | ${true}
+    ${'refresh without a connection'}                 | ${'old'} | ${'refresh-1'} | ${MIN}       | ${true}  | ${'network'}                | ${null}      | ${'cached'} | ${1}      | ${0}         | ${false}
+    ${'refresh without a connection, nothing cached'} | ${'old'} | ${'refresh-1'} | ${MIN}       | ${false} | ${'network'}                | ${null}      | ${'null'}   | ${1}      | ${0}         | ${false}
+    ${'refresh answered 500'}                         | ${'old'} | ${'refresh-1'} | ${MIN}       | ${true}  | ${[500]}                    | ${null}      | ${'cached'} | ${1}      | ${0}         | ${false}
+    ${'refresh answer of the wrong form'}             | ${'old'} | ${'refresh-1'} | ${MIN}       | ${true}  | ${[200, { success: true }]} | ${null}      | ${'cached'} | ${1}      | ${0}         | ${false}
+    ${'profile read refused with 401'}                | ${'old'} | ${'refresh-1'} | ${3 * MIN}   | ${false} | ${[200]}                    | ${[401]}     | ${'null'}   | ${1}      | ${2}         | ${true}
+    ${'profile read failing otherwise'}               | ${'old'} | ${'refresh-1'} | ${3 * MIN}   | ${false} | ${null}                     | ${[500]}     | ${'null'}   | ${0}      | ${1}         | ${false}
+  `(
+    '$case',
+    async ({
+      access,
       refresh,
-      expiry: expiryIn === undefined ? undefined : now() + expiryIn,
-    });
-    if (cache) await authService.cacheUser(cachedUser);
-    if (refreshReply === 'network') mock.onPost('/auth/refresh').networkError();
-    else if (refreshReply) {
-      mock.onPost('/auth/refresh').reply(refreshReply[0], refreshReply[1] ?? (refreshReply[0] === 200 ? { success: true, data: { accessToken: NEW } } : {}));
-    }
-    if (profileReply) {
-      mock.onGet('/auth/profile').reply(profileReply[0], profileReply[0] === 200 ? { success: true, data: { ...buyerProfile, firstName: 'Fresh' } } : {});
-    }
+      expiryIn,
+      cache,
+      refreshReply,
+      profileReply,
+      result,
+      refreshes,
+      profileReads,
+      cleared,
+    }) => {
+      const oldToken = jwtExpiringIn(expiryIn ?? 60 * MIN, { v: 'old' });
+      storeSession({
+        access: access === null ? undefined : oldToken,
+        refresh,
+        expiry: expiryIn === undefined ? undefined : now() + expiryIn,
+      });
+      if (cache) await authService.cacheUser(cachedUser);
+      if (refreshReply === 'network') mock.onPost('/auth/refresh').networkError();
+      else if (refreshReply) {
+        mock
+          .onPost('/auth/refresh')
+          .reply(
+            refreshReply[0],
+            refreshReply[1] ?? (refreshReply[0] === 200 ? { success: true, data: { accessToken: NEW } } : {}),
+          );
+      }
+      if (profileReply) {
+        mock
+          .onGet('/auth/profile')
+          .reply(
+            profileReply[0],
+            profileReply[0] === 200 ? { success: true, data: { ...buyerProfile, firstName: 'Fresh' } } : {},
+          );
+      }
 
-    const user = await authService.restoreSession();
+      const user = await authService.restoreSession();
 
-    const expected: Record<Outcome, unknown> = {
-      cached: expect.objectContaining({ id: 'u1', firstName: 'Ada' }),
-      fresh: expect.objectContaining({ id: 'u1', firstName: 'Fresh' }),
-      null: null,
-    };
-    expect(user).toEqual(expected[result as Outcome]);
-    expect(mock.history.post.filter((c) => c.url === '/auth/refresh')).toHaveLength(refreshes);
-    expect(mock.history.get.filter((c) => c.url === '/auth/profile')).toHaveLength(profileReads);
-    if (cleared) {
-      expect(store.size).toBe(0);
-      expect(await cached()).toBeNull();
-    } else if (refresh !== null) {
-      expect(store.has(TOKEN_KEYS.refreshToken)).toBe(true);
-    }
-    if (result === 'fresh') expect(await cached()).toMatchObject({ firstName: 'Fresh' });
-    if (refresh === null) expect(store.has(TOKEN_KEYS.accessToken)).toBe(true);
-  });
+      const expected: Record<Outcome, unknown> = {
+        cached: expect.objectContaining({ id: 'u1', firstName: 'Ada' }),
+        fresh: expect.objectContaining({ id: 'u1', firstName: 'Fresh' }),
+        null: null,
+      };
+      expect(user).toEqual(expected[result as Outcome]);
+      expect(mock.history.post.filter((c) => c.url === '/auth/refresh')).toHaveLength(refreshes);
+      expect(mock.history.get.filter((c) => c.url === '/auth/profile')).toHaveLength(profileReads);
+      if (cleared) {
+        expect(store.size).toBe(0);
+        expect(await cached()).toBeNull();
+      } else if (refresh !== null) {
+        expect(store.has(TOKEN_KEYS.refreshToken)).toBe(true);
+      }
+      if (result === 'fresh') expect(await cached()).toMatchObject({ firstName: 'Fresh' });
+      if (refresh === null) expect(store.has(TOKEN_KEYS.accessToken)).toBe(true);
+    },
+  );
 
   it('a cached user keeps its date of creation', async () => {
     storeSession({ access: 'a.b.c', expiry: now() + 10 * MIN });
@@ -274,17 +315,19 @@ describe('logout', () => {
 
 describe('answers that report a failure', () => {
   it.each`
-    operation                   | run                                                                       | method      | path                        | body                                        | message
-    ${'deleteAccount'}          | ${() => authService.deleteAccount('pw')}                                  | ${'Delete'} | ${'/auth/account'}          | ${{ success: false, message: 'Wrong one' }} | ${'Wrong one'}
-    ${'deleteAccount'}          | ${() => authService.deleteAccount('pw')}                                  | ${'Delete'} | ${'/auth/account'}          | ${{ success: false }}                       | ${'Failed to delete account'}
-    ${'verifyOtp'}              | ${() => authService.verifyOtp({ email: 'a', otp: '1' })}                  | ${'Post'}   | ${'/auth/verify-otp'}       | ${{}}                                       | ${'OTP verification failed'}
-    ${'register'}               | ${() => authService.register({ firstName: 'A', lastName: 'B', email: 'e', password: 'p', type: 'buyer' })} | ${'Post'} | ${'/auth/register'} | ${{ success: false, message: 'Taken' }} | ${'Taken'}
-    ${'resendOtp'}              | ${() => authService.resendOtp({ email: 'a' })}                            | ${'Post'}   | ${'/auth/resend-otp'}       | ${{ success: false }}                       | ${'Failed to resend code'}
-    ${'changePassword'}         | ${() => authService.changePassword('a', 'b')}                             | ${'Post'}   | ${'/auth/change-password'}  | ${{ success: false, message: 'Nope' }}      | ${'Nope'}
-    ${'resetPassword'}          | ${() => authService.resetPassword('e', '1', 'p')}                         | ${'Post'}   | ${'/auth/reset-password'}   | ${{ success: false }}                       | ${'Failed to reset password'}
-    ${'updatePreferredLanguage'} | ${() => authService.updatePreferredLanguage('ko')}                       | ${'Put'}    | ${'/auth/profile'}          | ${{ success: false }}                       | ${'Failed to update preferred language'}
+    operation                    | run                                                                                                        | method      | path                       | body                                        | message
+    ${'deleteAccount'}           | ${() => authService.deleteAccount('pw')}                                                                   | ${'Delete'} | ${'/auth/account'}         | ${{ success: false, message: 'Wrong one' }} | ${'Wrong one'}
+    ${'deleteAccount'}           | ${() => authService.deleteAccount('pw')}                                                                   | ${'Delete'} | ${'/auth/account'}         | ${{ success: false }}                       | ${'Failed to delete account'}
+    ${'verifyOtp'}               | ${() => authService.verifyOtp({ email: 'a', otp: '1' })}                                                   | ${'Post'}   | ${'/auth/verify-otp'}      | ${{}}                                       | ${'OTP verification failed'}
+    ${'register'}                | ${() => authService.register({ firstName: 'A', lastName: 'B', email: 'e', password: 'p', type: 'buyer' })} | ${'Post'}   | ${'/auth/register'}        | ${{ success: false, message: 'Taken' }}     | ${'Taken'}
+    ${'resendOtp'}               | ${() => authService.resendOtp({ email: 'a' })}                                                             | ${'Post'}   | ${'/auth/resend-otp'}      | ${{ success: false }}                       | ${'Failed to resend code'}
+    ${'changePassword'}          | ${() => authService.changePassword('a', 'b')}                                                              | ${'Post'}   | ${'/auth/change-password'} | ${{ success: false, message: 'Nope' }}      | ${'Nope'}
+    ${'resetPassword'}           | ${() => authService.resetPassword('e', '1', 'p')}                                                          | ${'Post'}   | ${'/auth/reset-password'}  | ${{ success: false }}                       | ${'Failed to reset password'}
+    ${'updatePreferredLanguage'} | ${() => authService.updatePreferredLanguage('ko')}                                                         | ${'Put'}    | ${'/auth/profile'}         | ${{ success: false }}                       | ${'Failed to update preferred language'}
   `('$operation fails on a 2xx answer $body', async ({ run, method, path, body, message }) => {
-    (mock as unknown as Record<string, (p: string) => { reply: (s: number, b: unknown) => void }>)[`on${method}`](path).reply(200, body);
+    (mock as unknown as Record<string, (p: string) => { reply: (s: number, b: unknown) => void }>)
+      [`on${method}`](path)
+      .reply(200, body);
     await expect(run()).rejects.toThrow(message);
   });
 
@@ -303,10 +346,22 @@ describe('answers that report a failure', () => {
   it('register sends the backend user type and leaves out empty optional fields', async () => {
     mock.onPost('/auth/register').reply(201, { success: true });
     await authService.register({
-      firstName: 'A', lastName: 'B', email: 'e@x.y', password: 'p', type: 'factory', phoneNumber: '', businessName: 'Looms', industry: '',
+      firstName: 'A',
+      lastName: 'B',
+      email: 'e@x.y',
+      password: 'p',
+      type: 'factory',
+      phoneNumber: '',
+      businessName: 'Looms',
+      industry: '',
     });
     expect(JSON.parse(mock.history.post[0].data)).toEqual({
-      firstName: 'A', lastName: 'B', email: 'e@x.y', password: 'p', userType: 'FACTORY', businessName: 'Looms',
+      firstName: 'A',
+      lastName: 'B',
+      email: 'e@x.y',
+      password: 'p',
+      userType: 'FACTORY',
+      businessName: 'Looms',
     });
   });
 });

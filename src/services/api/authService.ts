@@ -179,7 +179,11 @@ export async function loadCachedUser(): Promise<User | null> {
     const raw = await AsyncStorage.getItem(SESSION_USER_KEY);
     if (raw === null) return null;
     const parsed: unknown = JSON.parse(raw);
-    if (!isRecord(parsed) || typeof parsed.id !== 'string' || !Object.values(UserType).includes(parsed.type as UserType)) {
+    if (
+      !isRecord(parsed) ||
+      typeof parsed.id !== 'string' ||
+      !Object.values(UserType).includes(parsed.type as UserType)
+    ) {
       return null;
     }
     const createdAt =
@@ -399,7 +403,8 @@ async function updatePreference(changes: ProfileChanges, fallback: string): Prom
   try {
     refuseUnsuccessful(await updateProfile(changes), fallback);
   } catch (failure) {
-    const message = isRecord(failure) || failure instanceof Error ? (failure as { message?: unknown }).message : undefined;
+    const message =
+      isRecord(failure) || failure instanceof Error ? (failure as { message?: unknown }).message : undefined;
     throw new Error(typeof message === 'string' && message ? message : fallback);
   }
 }

@@ -14,7 +14,10 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the bank list', () => {
   it.each([
-    [{ success: true, data: [{ code: '057', name: 'Zenith Bank' }, { code: '', name: 'No code' }, { code: '058' }] }, ['057']],
+    [
+      { success: true, data: [{ code: '057', name: 'Zenith Bank' }, { code: '', name: 'No code' }, { code: '058' }] },
+      ['057'],
+    ],
     [{ success: true }, []],
     [{ success: true, data: null }, []],
     [[{ code: 44, name: 'Access Bank' }], ['44']],

@@ -92,7 +92,11 @@ describe('getCart mapping', () => {
   });
 
   it.each([
-    ['a network failure', () => http.onGet('/carts').networkError(), 'Network error. Please check your internet connection.'],
+    [
+      'a network failure',
+      () => http.onGet('/carts').networkError(),
+      'Network error. Please check your internet connection.',
+    ],
     ['a refusal with its own text', () => http.onGet('/carts').reply(500, { success: false, message: 'Down' }), 'Down'],
     ['a 200 refusal without text', () => http.onGet('/carts').reply(200, { success: false }), 'Failed to fetch carts'],
   ])('throws on %s', async (_case, arrange, message) => {
@@ -147,7 +151,10 @@ describe('checkout', () => {
   };
 
   it('sends the request unchanged and hands back the whole answer', async () => {
-    const answer = { success: true, data: { orderId: 'o1', paymentId: 'pay1', flow: 'wallet', amount: 100, currency: 'NGN' } };
+    const answer = {
+      success: true,
+      data: { orderId: 'o1', paymentId: 'pay1', flow: 'wallet', amount: 100, currency: 'NGN' },
+    };
     http.onPost('/carts/c1/checkout').reply(200, answer);
 
     await expect(cartService.checkout('c1', request)).resolves.toEqual(answer);
@@ -172,7 +179,10 @@ describe('checkout', () => {
     const warn = jest.spyOn(console, 'warn');
     http.onPost('/carts/c1/checkout').reply(400, { success: false, message: 'No' });
     await expect(
-      cartService.checkout('c1', { ...request, cardDetails: { cardNumber: '4111111111111111', expiryMonth: '12', expiryYear: '30', securityCode: '123' } }),
+      cartService.checkout('c1', {
+        ...request,
+        cardDetails: { cardNumber: '4111111111111111', expiryMonth: '12', expiryYear: '30', securityCode: '123' },
+      }),
     ).rejects.toThrow('No');
     const printed = JSON.stringify([...log.mock.calls, ...warn.mock.calls]);
     expect(printed).not.toMatch(/4111|cvv|ada@example\.com|\+234/);

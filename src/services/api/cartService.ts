@@ -265,7 +265,12 @@ async function checkout(cartId: string, request: CheckoutRequest): Promise<ApiRe
   } catch (error) {
     const message = messageOf(error);
     // The failure record itself may carry the request; only its status and words are printed.
-    diagnostic('warn', '[Checkout] Failed', { cartId, status: failureStatus(error), ...describeRequest(request), message });
+    diagnostic('warn', '[Checkout] Failed', {
+      cartId,
+      status: failureStatus(error),
+      ...describeRequest(request),
+      message,
+    });
     throw new Error(message ?? 'Checkout failed. Please try again.');
   }
 }

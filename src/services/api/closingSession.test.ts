@@ -46,7 +46,15 @@ beforeEach(async () => {
   await AsyncStorage.setItem(SESSION_USER_KEY, '{"id":"u1","type":"buyer"}');
   pushNotificationService.deviceToken = 'device-1';
   useAuthStore.setState({
-    user: { id: 'u1', firstName: 'Ada', lastName: 'Obi', name: 'Ada Obi', email: 'a', type: 'buyer', createdAt: new Date() },
+    user: {
+      id: 'u1',
+      firstName: 'Ada',
+      lastName: 'Obi',
+      name: 'Ada Obi',
+      email: 'a',
+      type: 'buyer',
+      createdAt: new Date(),
+    },
     isAuthenticated: true,
     isLoading: false,
   });
@@ -57,39 +65,48 @@ afterEach(() => {
   setDiagnostics(false);
 });
 
-describe('log-out with the closing session\'s tokens', () => {
+describe("log-out with the closing session's tokens", () => {
   it.each`
-    accessToken   | refresh                         | unregisterWith          | revokeWith              | removed
-    ${'accepted'} | ${'not asked'}                  | ${[ACCESS]}             | ${[ACCESS]}             | ${true}
-    ${'refused'}  | ${'renews, rotating the token'} | ${[ACCESS, RENEWED]}    | ${[RENEWED]}            | ${true}
-    ${'refused'}  | ${'refused'}                    | ${[ACCESS]}             | ${[ACCESS]}             | ${false}
-  `('access token $accessToken, refresh $refresh', async ({ accessToken, refresh, unregisterWith, revokeWith, removed }) => {
-    const phoneAtUnregister: string[][] = [];
-    mock.onDelete(UNREGISTER).reply((config) => {
-      phoneAtUnregister.push([...store.keys()]);
-      return accessToken === 'accepted' || bearer(config) === `Bearer ${RENEWED}` ? [200, { success: true }] : [401, {}];
-    });
-    mock.onPost('/auth/refresh').reply(() =>
-      refresh === 'refused' ? [401, { success: false }] : [200, { success: true, data: { accessToken: RENEWED, refreshToken: 'refresh-2' } }],
-    );
-    mock.onPost('/auth/revoke').reply(200, { success: true });
+    accessToken   | refresh                         | unregisterWith       | revokeWith   | removed
+    ${'accepted'} | ${'not asked'}                  | ${[ACCESS]}          | ${[ACCESS]}  | ${true}
+    ${'refused'}  | ${'renews, rotating the token'} | ${[ACCESS, RENEWED]} | ${[RENEWED]} | ${true}
+    ${'refused'}  | ${'refused'}                    | ${[ACCESS]}          | ${[ACCESS]}  | ${false}
+  `(
+    'access token $accessToken, refresh $refresh',
+    async ({ accessToken, refresh, unregisterWith, revokeWith, removed }) => {
+      const phoneAtUnregister: string[][] = [];
+      mock.onDelete(UNREGISTER).reply((config) => {
+        phoneAtUnregister.push([...store.keys()]);
+        return accessToken === 'accepted' || bearer(config) === `Bearer ${RENEWED}`
+          ? [200, { success: true }]
+          : [401, {}];
+      });
+      mock
+        .onPost('/auth/refresh')
+        .reply(() =>
+          refresh === 'refused'
+            ? [401, { success: false }]
+            : [200, { success: true, data: { accessToken: RENEWED, refreshToken: 'refresh-2' } }],
+        );
+      mock.onPost('/auth/revoke').reply(200, { success: true });
 
-    await useAuthStore.getState().logout();
-    await settle();
+      await useAuthStore.getState().logout();
+      await settle();
 
-    // The phone's session was gone before the first removal went out, and nothing came back.
-    expect(phoneAtUnregister[0]).toEqual([]);
-    expect([...store.keys()]).toEqual([]);
-    expect(await AsyncStorage.getItem(SESSION_USER_KEY)).toBeNull();
+      // The phone's session was gone before the first removal went out, and nothing came back.
+      expect(phoneAtUnregister[0]).toEqual([]);
+      expect([...store.keys()]).toEqual([]);
+      expect(await AsyncStorage.getItem(SESSION_USER_KEY)).toBeNull();
 
-    expect(mock.history.delete.map(bearer)).toEqual(unregisterWith.map((token: string) => `Bearer ${token}`));
-    expect(mock.history.delete.every((c) => JSON.parse(c.data).token === 'device-1')).toBe(true);
-    const refreshes = mock.history.post.filter((c) => c.url === '/auth/refresh');
-    expect(refreshes.map((c) => JSON.parse(c.data))).toEqual(refresh === 'not asked' ? [] : [{ token: 'refresh-1' }]);
-    const revokes = mock.history.post.filter((c) => c.url === '/auth/revoke');
-    expect(revokes.map(bearer)).toEqual(revokeWith.map((token: string) => `Bearer ${token}`));
-    expect(errorLog.mock.calls.some((call) => String(call[0]).includes('Failed to unregister'))).toBe(!removed);
-  });
+      expect(mock.history.delete.map(bearer)).toEqual(unregisterWith.map((token: string) => `Bearer ${token}`));
+      expect(mock.history.delete.every((c) => JSON.parse(c.data).token === 'device-1')).toBe(true);
+      const refreshes = mock.history.post.filter((c) => c.url === '/auth/refresh');
+      expect(refreshes.map((c) => JSON.parse(c.data))).toEqual(refresh === 'not asked' ? [] : [{ token: 'refresh-1' }]);
+      const revokes = mock.history.post.filter((c) => c.url === '/auth/revoke');
+      expect(revokes.map(bearer)).toEqual(revokeWith.map((token: string) => `Bearer ${token}`));
+      expect(errorLog.mock.calls.some((call) => String(call[0]).includes('Failed to unregister'))).toBe(!removed);
+    },
+  );
 
   it('a removal whose refresh never answers is given up at the bound; the revocation still goes', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

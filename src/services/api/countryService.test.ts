@@ -43,7 +43,12 @@ describe('paging', () => {
     [301, 2],
     [300, 1],
   ])('with totalCount %i asks for %i page(s) of 300', async (totalCount, pages) => {
-    http.onGet('/countries').reply((config) => [200, page(config.params.pageNumber === 1 ? [NIGERIA] : [GHANA], config.params.pageNumber, totalCount)]);
+    http
+      .onGet('/countries')
+      .reply((config) => [
+        200,
+        page(config.params.pageNumber === 1 ? [NIGERIA] : [GHANA], config.params.pageNumber, totalCount),
+      ]);
     const list = await countriesService.getAllCountries();
     expect(http.history.get.map((config) => config.params)).toEqual(
       Array.from({ length: pages }, (_, index) => ({ pageNumber: index + 1, pageSize: 300 })),
@@ -52,7 +57,11 @@ describe('paging', () => {
   });
 
   it('fails with its own text on a refused page and keeps the caches as they were', async () => {
-    http.onGet('/countries').replyOnce(200, page([NIGERIA], 1, 600)).onGet('/countries').replyOnce(200, { success: false });
+    http
+      .onGet('/countries')
+      .replyOnce(200, page([NIGERIA], 1, 600))
+      .onGet('/countries')
+      .replyOnce(200, { success: false });
     await expect(countriesService.getAllCountries()).rejects.toThrow('Failed to fetch countries');
     expect(countriesService.getCachedCountries()).toBeNull();
     expect(await AsyncStorage.getItem(COUNTRIES_CACHE_KEY)).toBeNull();

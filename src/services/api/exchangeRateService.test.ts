@@ -92,8 +92,14 @@ describe('exchangeRateService', () => {
   });
 
   it('shares one read between asks made while it runs, and reads again afterwards', async () => {
-    http.onGet('/exchange-rates/public').reply(200, { success: true, data: [{ baseCurrency: 'USD', quoteCurrency: 'NGN', rate: 1500 }] });
-    const tables = await Promise.all([exchangeRateService.getRates(), exchangeRateService.getRates(), exchangeRateService.getRates()]);
+    http
+      .onGet('/exchange-rates/public')
+      .reply(200, { success: true, data: [{ baseCurrency: 'USD', quoteCurrency: 'NGN', rate: 1500 }] });
+    const tables = await Promise.all([
+      exchangeRateService.getRates(),
+      exchangeRateService.getRates(),
+      exchangeRateService.getRates(),
+    ]);
     expect(tables.map((table) => table.USD)).toEqual([{ NGN: 1500 }, { NGN: 1500 }, { NGN: 1500 }]);
     expect(http.history.get).toHaveLength(1);
     await exchangeRateService.getRates();

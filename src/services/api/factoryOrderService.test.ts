@@ -10,7 +10,15 @@ const order = {
   createdAt: '2025-01-22T09:00:00.000Z',
   currency: 'USD',
   orderItems: [
-    { id: 'oli_1', status: 'PENDING', productName: 'Ankara', quantity: 3, price: 1250, currency: 'USD', productImage: '' },
+    {
+      id: 'oli_1',
+      status: 'PENDING',
+      productName: 'Ankara',
+      quantity: 3,
+      price: 1250,
+      currency: 'USD',
+      productImage: '',
+    },
     'not a line',
   ],
   buyer: { firstName: 'Kofi', lastName: 'Mensah', contactEmail: 'k@x.test', contactPhone: '' },
@@ -36,7 +44,9 @@ describe('getOrders', () => {
   });
 
   it('reads the page, skipping records that are no order', async () => {
-    http.onGet('/factory/orders').replyOnce(200, { success: true, data: [order, { id: 'x' }], meta: { totalCount: 7 } });
+    http
+      .onGet('/factory/orders')
+      .replyOnce(200, { success: true, data: [order, { id: 'x' }], meta: { totalCount: 7 } });
     const page = await factoryOrderService.getOrders();
     expect(page.totalCount).toBe(7);
     expect(page.orders.map((entry) => entry.orderId)).toEqual(['ORD-20250122-0005']);
@@ -47,7 +57,10 @@ describe('getOrders', () => {
 
   it.each([
     [{ success: true }, { orders: [], totalCount: 0 }],
-    [{ success: true, data: null }, { orders: [], totalCount: 0 }],
+    [
+      { success: true, data: null },
+      { orders: [], totalCount: 0 },
+    ],
   ])('reads %j as an empty page', async (body, page) => {
     http.onGet('/factory/orders').replyOnce(200, body);
     await expect(factoryOrderService.getOrders()).resolves.toEqual(page);
@@ -88,7 +101,9 @@ describe('updateItemStatus', () => {
     ['CANCELLED', '', { status: 'CANCELLED' }],
     ['CANCELLED', 'Out of stock', { status: 'CANCELLED', reason: 'Out of stock' }],
   ])('%s with reason %j sends %j', async (status, reason, body) => {
-    http.onPatch('/orders/o1/items/i1/status').replyOnce(200, { success: true, data: { status, cancellationReason: reason } });
+    http
+      .onPatch('/orders/o1/items/i1/status')
+      .replyOnce(200, { success: true, data: { status, cancellationReason: reason } });
     await factoryOrderService.updateItemStatus('o1', 'i1', { status, reason });
     expect(JSON.parse(http.history.patch[0].data as string)).toEqual(body);
   });
@@ -97,7 +112,9 @@ describe('updateItemStatus', () => {
     http
       .onPatch('/orders/o1/items/i1/status')
       .replyOnce(200, { success: true, data: { id: 'i1', status: 'CANCELLED', cancellationReason: 'Out of stock' } });
-    await expect(factoryOrderService.updateItemStatus('o1', 'i1', { status: 'CANCELLED', reason: 'Out of stock' })).resolves.toEqual({
+    await expect(
+      factoryOrderService.updateItemStatus('o1', 'i1', { status: 'CANCELLED', reason: 'Out of stock' }),
+    ).resolves.toEqual({
       status: 'CANCELLED',
       cancellationReason: 'Out of stock',
     });
@@ -115,7 +132,11 @@ describe('updateItemStatus', () => {
 
 describe('mapFactoryOrder', () => {
   it('keeps a country given as text and drops empty optional texts', () => {
-    const mapped = mapFactoryOrder({ ...order, shippingAddress: { country: 'Ghana', street: '' }, shippingPartner: { businessName: 'Swift', logoUrl: '' } });
+    const mapped = mapFactoryOrder({
+      ...order,
+      shippingAddress: { country: 'Ghana', street: '' },
+      shippingPartner: { businessName: 'Swift', logoUrl: '' },
+    });
     expect(mapped?.shippingAddress).toEqual({ country: 'Ghana' });
     expect(mapped?.shippingPartner).toEqual({ businessName: 'Swift' });
   });

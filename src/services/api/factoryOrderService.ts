@@ -166,7 +166,11 @@ export interface ItemStatusRequest {
   reason?: string;
 }
 
-async function updateItemStatus(orderId: string, itemId: string, { status, reason }: ItemStatusRequest): Promise<ItemStatusChange> {
+async function updateItemStatus(
+  orderId: string,
+  itemId: string,
+  { status, reason }: ItemStatusRequest,
+): Promise<ItemStatusChange> {
   const body: Record<string, string> = { status };
   if (reason) body.reason = reason;
   const answer = await apiClient.patch(apiRoutes.factoryOrders.updateItemStatus(orderId, itemId), body);

@@ -116,8 +116,22 @@ describe('factoryService', () => {
     [{}, { pageNumber: 1, pageSize: 20 }],
     [{ query: '' }, { pageNumber: 1, pageSize: 20 }],
     [
-      { query: 'tiles', industry: 'BUILDING_MATERIALS', countryId: 'cty_NG', verified: false, pageNumber: 2, pageSize: 5 },
-      { search: 'tiles', industry: 'BUILDING_MATERIALS', countryId: 'cty_NG', verified: false, pageNumber: 2, pageSize: 5 },
+      {
+        query: 'tiles',
+        industry: 'BUILDING_MATERIALS',
+        countryId: 'cty_NG',
+        verified: false,
+        pageNumber: 2,
+        pageSize: 5,
+      },
+      {
+        search: 'tiles',
+        industry: 'BUILDING_MATERIALS',
+        countryId: 'cty_NG',
+        verified: false,
+        pageNumber: 2,
+        pageSize: 5,
+      },
     ],
   ])('searchFactories(%p) sends %p', async (filters, params) => {
     http.onGet('/factory-profile').reply(200, { success: true, data: [profile] });
@@ -157,13 +171,18 @@ describe('factoryService', () => {
     it.each([
       ['cover', () => factoryService.uploadCoverImage('fac_1', 'file:///tmp/c.png'), 'coverImage', 'cover.jpg'],
       ['logo', () => factoryService.uploadLogo('fac_1', 'file:///tmp/c.png'), 'logo', 'logo.jpg'],
-    ] as const)('sends the %s as one JPEG part whatever the file, and gives its url', async (target, run, field, fileName) => {
-      const append = jest.spyOn(RNFormData.prototype as { append: (...args: unknown[]) => void }, 'append');
-      http.onPost(`/factories/fac_1/${target}`).reply(200, { success: true, data: { url: 'https://img.test/c.jpg' } });
-      await expect(run()).resolves.toBe('https://img.test/c.jpg');
-      expect(http.history.post[0].headers?.['Content-Type']).toBe('multipart/form-data');
-      expect(append.mock.calls).toEqual([[field, { uri: 'file:///tmp/c.png', type: 'image/jpeg', name: fileName }]]);
-    });
+    ] as const)(
+      'sends the %s as one JPEG part whatever the file, and gives its url',
+      async (target, run, field, fileName) => {
+        const append = jest.spyOn(RNFormData.prototype as { append: (...args: unknown[]) => void }, 'append');
+        http
+          .onPost(`/factories/fac_1/${target}`)
+          .reply(200, { success: true, data: { url: 'https://img.test/c.jpg' } });
+        await expect(run()).resolves.toBe('https://img.test/c.jpg');
+        expect(http.history.post[0].headers?.['Content-Type']).toBe('multipart/form-data');
+        expect(append.mock.calls).toEqual([[field, { uri: 'file:///tmp/c.png', type: 'image/jpeg', name: fileName }]]);
+      },
+    );
   });
 
   it('a logo answer without url fails', async () => {
@@ -172,9 +191,27 @@ describe('factoryService', () => {
   });
 
   it.each([
-    ['inviteMember', () => factoryService.inviteMember('f1', 'a@b.test', 'staff'), 'post', '/factories/f1/invitations', { email: 'a@b.test', role: 'staff' }],
-    ['updateMemberRole', () => factoryService.updateMemberRole('f1', 'u2', 'admin'), 'patch', '/factories/f1/members/u2/role', { role: 'admin' }],
-    ['transferOwnership', () => factoryService.transferOwnership('f1', 'u2'), 'post', '/factories/f1/transfer-ownership', { newOwnerId: 'u2' }],
+    [
+      'inviteMember',
+      () => factoryService.inviteMember('f1', 'a@b.test', 'staff'),
+      'post',
+      '/factories/f1/invitations',
+      { email: 'a@b.test', role: 'staff' },
+    ],
+    [
+      'updateMemberRole',
+      () => factoryService.updateMemberRole('f1', 'u2', 'admin'),
+      'patch',
+      '/factories/f1/members/u2/role',
+      { role: 'admin' },
+    ],
+    [
+      'transferOwnership',
+      () => factoryService.transferOwnership('f1', 'u2'),
+      'post',
+      '/factories/f1/transfer-ownership',
+      { newOwnerId: 'u2' },
+    ],
     ['getFactoryStats', () => factoryService.getFactoryStats('f1'), 'get', '/factories/f1/stats', undefined],
   ] as const)('%s sends its request and gives data unchanged', async (_name, run, method, path, body) => {
     const data = { any: ['thing'] };
@@ -189,22 +226,55 @@ describe('factoryService', () => {
     http.onGet('/factories/f1/members').reply(200, {
       success: true,
       data: [
-        { id: 'u1', user: { name: 'Wei Chen', email: 'wei@a.test', avatar: 'https://img.test/w.png' }, role: 'owner', joinedAt: '2025-01-06T09:00:00.000Z' },
-        { id: 'm2', userId: 'u2', user: { name: 'Li Na', email: 'li@a.test' }, role: 'boss', joinedAt: '2025-02-01T09:00:00.000Z' },
+        {
+          id: 'u1',
+          user: { name: 'Wei Chen', email: 'wei@a.test', avatar: 'https://img.test/w.png' },
+          role: 'owner',
+          joinedAt: '2025-01-06T09:00:00.000Z',
+        },
+        {
+          id: 'm2',
+          userId: 'u2',
+          user: { name: 'Li Na', email: 'li@a.test' },
+          role: 'boss',
+          joinedAt: '2025-02-01T09:00:00.000Z',
+        },
         { user: { name: 'No id' }, role: 'staff' },
       ],
     });
     await expect(factoryService.getTeamMembers('f1')).resolves.toEqual([
-      { id: 'u1', userId: 'u1', user: { name: 'Wei Chen', email: 'wei@a.test', avatar: 'https://img.test/w.png' }, role: 'owner', joinedAt: '2025-01-06T09:00:00.000Z' },
-      { id: 'm2', userId: 'u2', user: { name: 'Li Na', email: 'li@a.test' }, role: 'staff', joinedAt: '2025-02-01T09:00:00.000Z' },
+      {
+        id: 'u1',
+        userId: 'u1',
+        user: { name: 'Wei Chen', email: 'wei@a.test', avatar: 'https://img.test/w.png' },
+        role: 'owner',
+        joinedAt: '2025-01-06T09:00:00.000Z',
+      },
+      {
+        id: 'm2',
+        userId: 'u2',
+        user: { name: 'Li Na', email: 'li@a.test' },
+        role: 'staff',
+        joinedAt: '2025-02-01T09:00:00.000Z',
+      },
     ]);
     http.onGet('/factories/f2/members').reply(200, { success: true, data: { not: 'a list' } });
     await expect(factoryService.getTeamMembers('f2')).rejects.toThrow('Failed to fetch team members');
   });
 
   it.each([
-    ['cancelInvitation', () => factoryService.cancelInvitation('f1', 'inv1'), '/factories/f1/invitations/inv1', 'Failed to cancel invitation'],
-    ['removeMember', () => factoryService.removeMember('f1', 'u2'), '/factories/f1/members/u2', 'Failed to remove member'],
+    [
+      'cancelInvitation',
+      () => factoryService.cancelInvitation('f1', 'inv1'),
+      '/factories/f1/invitations/inv1',
+      'Failed to cancel invitation',
+    ],
+    [
+      'removeMember',
+      () => factoryService.removeMember('f1', 'u2'),
+      '/factories/f1/members/u2',
+      'Failed to remove member',
+    ],
     ['leaveFactory', () => factoryService.leaveFactory('f1'), '/factories/f1/leave', 'Failed to leave factory'],
   ] as const)('%s needs success true', async (_name, run, path, fixed) => {
     http.onAny(path).replyOnce(200, { success: true });

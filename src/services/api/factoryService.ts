@@ -281,7 +281,11 @@ interface FactoryPicture {
   fallback: string;
 }
 
-async function uploadPicture(factoryId: string, uri: string, { target, field, fallback }: FactoryPicture): Promise<string> {
+async function uploadPicture(
+  factoryId: string,
+  uri: string,
+  { target, field, fallback }: FactoryPicture,
+): Promise<string> {
   const body = await send(fallback, async () => {
     const form = await pictureForm(field, uri, `${target}.jpg`);
     return apiClient.post(factoryPath(factoryId, target), form, {
@@ -294,7 +298,11 @@ async function uploadPicture(factoryId: string, uri: string, { target, field, fa
 }
 
 function uploadCoverImage(factoryId: string, uri: string): Promise<string> {
-  return uploadPicture(factoryId, uri, { target: 'cover', field: 'coverImage', fallback: 'Failed to upload cover image' });
+  return uploadPicture(factoryId, uri, {
+    target: 'cover',
+    field: 'coverImage',
+    fallback: 'Failed to upload cover image',
+  });
 }
 
 function uploadLogo(factoryId: string, uri: string): Promise<string> {
@@ -321,12 +329,17 @@ async function getInvitations(factoryId: string): Promise<unknown> {
 
 async function cancelInvitation(factoryId: string, invitationId: string): Promise<void> {
   const fallback = 'Failed to cancel invitation';
-  requireSuccess(await send(fallback, () => apiClient.delete(factoryPath(factoryId, 'invitations', invitationId))), fallback);
+  requireSuccess(
+    await send(fallback, () => apiClient.delete(factoryPath(factoryId, 'invitations', invitationId))),
+    fallback,
+  );
 }
 
 async function updateMemberRole(factoryId: string, memberId: string, role: FactoryRole): Promise<unknown> {
   const fallback = 'Failed to update member role';
-  const body = await send(fallback, () => apiClient.patch(factoryPath(factoryId, 'members', memberId, 'role'), { role }));
+  const body = await send(fallback, () =>
+    apiClient.patch(factoryPath(factoryId, 'members', memberId, 'role'), { role }),
+  );
   return requireData(body, fallback);
 }
 

@@ -47,7 +47,9 @@ describe('earnings look-ups', () => {
     serveEarnings(total);
     await factorySettlementService.getEarningsMap();
     expect(pagesRead()).toEqual(pages);
-    expect(http.history.get.every((request) => request.params.pageSize === 50 && request.params.status === undefined)).toBe(true);
+    expect(
+      http.history.get.every((request) => request.params.pageSize === 50 && request.params.status === undefined),
+    ).toBe(true);
   });
 
   it('sees only the first 200 of 250 earnings', async () => {
@@ -58,15 +60,26 @@ describe('earnings look-ups', () => {
     // The bound came before the end, so a missing earning is not known to be missing.
     expect(complete).toBe(false);
     http.resetHistory();
-    await expect(factorySettlementService.findEarningByOrder('ORD-201')).resolves.toEqual({ earning: null, complete: false });
+    await expect(factorySettlementService.findEarningByOrder('ORD-201')).resolves.toEqual({
+      earning: null,
+      complete: false,
+    });
     expect(pagesRead()).toEqual([1, 2, 3, 4]);
   });
 
   it('finds an earning by order id or by reference and stops at the first match', async () => {
     serveEarnings(120);
-    await expect(factorySettlementService.findEarningByOrder('ord_7')).resolves.toMatchObject({ earning: { id: 'ern_7' }, complete: true });
-    await expect(factorySettlementService.findEarningByOrder('ORD-60')).resolves.toMatchObject({ earning: { id: 'ern_60' } });
-    await expect(factorySettlementService.findEarningByOrder('ORD-999')).resolves.toEqual({ earning: null, complete: true });
+    await expect(factorySettlementService.findEarningByOrder('ord_7')).resolves.toMatchObject({
+      earning: { id: 'ern_7' },
+      complete: true,
+    });
+    await expect(factorySettlementService.findEarningByOrder('ORD-60')).resolves.toMatchObject({
+      earning: { id: 'ern_60' },
+    });
+    await expect(factorySettlementService.findEarningByOrder('ORD-999')).resolves.toEqual({
+      earning: null,
+      complete: true,
+    });
     expect(pagesRead()).toEqual([1, 1, 2, 1, 2, 3]);
   });
 
@@ -79,11 +92,13 @@ describe('earnings look-ups', () => {
   });
 
   it('fails the whole look-up when a later page fails, dropping what earlier pages gave', async () => {
-    http.onGet(PAYMENTS).reply((config) =>
-      config.params.page === 1
-        ? [200, { success: true, data: { items: [earning(1)], meta: { total: 120, page: 1, pageSize: 50 } } }]
-        : [500, { success: false, message: 'Ledger offline' }],
-    );
+    http
+      .onGet(PAYMENTS)
+      .reply((config) =>
+        config.params.page === 1
+          ? [200, { success: true, data: { items: [earning(1)], meta: { total: 120, page: 1, pageSize: 50 } } }]
+          : [500, { success: false, message: 'Ledger offline' }],
+      );
     await expect(factorySettlementService.getEarningsMap()).rejects.toThrow('Ledger offline');
     await expect(factorySettlementService.getPendingEarnings()).rejects.toThrow('Ledger offline');
   });
@@ -112,7 +127,9 @@ describe('paymentStatusOf', () => {
 
 describe('money reads', () => {
   it('reads the balance from the envelope or the bare body, and refuses an answer without one', async () => {
-    http.onGet('/factories/me/balance').replyOnce(200, { success: true, data: { availableBalance: 1250, currency: 'NGN' } });
+    http
+      .onGet('/factories/me/balance')
+      .replyOnce(200, { success: true, data: { availableBalance: 1250, currency: 'NGN' } });
     await expect(factorySettlementService.getBalance()).resolves.toEqual({ availableBalance: 1250, currency: 'NGN' });
     http.onGet('/factories/me/balance').replyOnce(200, { availableBalance: 5, currency: 'USD' });
     await expect(factorySettlementService.getBalance()).resolves.toEqual({ availableBalance: 5, currency: 'USD' });

@@ -26,7 +26,9 @@ describe('getStats', () => {
       success: true,
       data: {
         statusBreakdown: { SHIPPED: 2, PENDING: 1, ON_HOLD: 4, BAD: 'x' },
-        recentOrders: [{ id: 'r1', orderId: 'ORD-1', buyerName: 'Ada', createdAt: 'x', totalAmount: 500, status: 'PENDING' }],
+        recentOrders: [
+          { id: 'r1', orderId: 'ORD-1', buyerName: 'Ada', createdAt: 'x', totalAmount: 500, status: 'PENDING' },
+        ],
         currency: 'NGN',
         totalRevenue: 1000,
         totalOrders: 7,
@@ -52,7 +54,10 @@ describe('getStats', () => {
 describe('getProductStats', () => {
   it.each([
     [{}, { pageNumber: 1, pageSize: 20 }],
-    [{ pageSize: 5, isActive: false }, { pageNumber: 1, pageSize: 5, isActive: 'false' }],
+    [
+      { pageSize: 5, isActive: false },
+      { pageNumber: 1, pageSize: 5, isActive: 'false' },
+    ],
   ])('for %j sends %j', async (query, params) => {
     http.onGet('/factory/stats/products').replyOnce(200, { success: true });
     await expect(factoryStatsService.getProductStats(query)).resolves.toEqual({ products: [], totalCount: 0 });
@@ -62,7 +67,18 @@ describe('getProductStats', () => {
   it('reads the products and their total, and fails on a refusal', async () => {
     http.onGet('/factory/stats/products').replyOnce(200, {
       success: true,
-      data: [{ productId: 'p1', productName: 'Ankara', isActive: true, stockRemaining: 3, lowStockThreshold: 3, unitsSold: 9, totalRevenue: 100, currency: 'USD' }],
+      data: [
+        {
+          productId: 'p1',
+          productName: 'Ankara',
+          isActive: true,
+          stockRemaining: 3,
+          lowStockThreshold: 3,
+          unitsSold: 9,
+          totalRevenue: 100,
+          currency: 'USD',
+        },
+      ],
       meta: { totalCount: 1 },
     });
     const page = await factoryStatsService.getProductStats();

@@ -119,7 +119,11 @@ async function getStats({ from, to, currency }: StatsPeriod = {}): Promise<Facto
   return mapFactoryStats(body.data);
 }
 
-async function getProductStats({ pageNumber = 1, pageSize = 20, isActive }: ProductStatsQuery = {}): Promise<ProductStatsPage> {
+async function getProductStats({
+  pageNumber = 1,
+  pageSize = 20,
+  isActive,
+}: ProductStatsQuery = {}): Promise<ProductStatsPage> {
   const params: Record<string, string | number> = { pageNumber, pageSize };
   if (isActive !== undefined) params.isActive = isActive ? 'true' : 'false';
   const answer = await apiClient.get(apiRoutes.factoryStats.products, { params });

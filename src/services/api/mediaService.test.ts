@@ -85,7 +85,8 @@ function answerTransfers(status: number, text: string | ((xhr: FakeXhr) => strin
   };
 }
 
-const fieldsOf = (xhr: FakeXhr) => xhr.parts.map((p) => (p.uri ? `${p.fieldName}=<${p.name} ${p.type}>` : `${p.fieldName}=${p.string}`));
+const fieldsOf = (xhr: FakeXhr) =>
+  xhr.parts.map((p) => (p.uri ? `${p.fieldName}=<${p.name} ${p.type}>` : `${p.fieldName}=${p.string}`));
 
 beforeAll(() => {
   (globalThis as unknown as { XMLHttpRequest: unknown }).XMLHttpRequest = FakeXhr;
@@ -131,10 +132,19 @@ describe('getSignedUploadParams', () => {
   it('lowers the first upper-case resource type of the target and keeps the fields', async () => {
     http.onGet('/media/sign').reply(200, {
       success: true,
-      data: { uploadUrl: 'https://api.cloudinary.com/v1_1/acme/VIDEO/upload?x=/VIDEO/upload', mediaId: 'm9', apiKey: 'k', timestamp: 5 },
+      data: {
+        uploadUrl: 'https://api.cloudinary.com/v1_1/acme/VIDEO/upload?x=/VIDEO/upload',
+        mediaId: 'm9',
+        apiKey: 'k',
+        timestamp: 5,
+      },
     });
     const params = await mediaService.getSignedUploadParams('video', 'clip.mp4', 'posts');
-    expect(params).toMatchObject({ url: 'https://api.cloudinary.com/v1_1/acme/video/upload?x=/VIDEO/upload', mediaId: 'm9', apiKey: 'k' });
+    expect(params).toMatchObject({
+      url: 'https://api.cloudinary.com/v1_1/acme/video/upload?x=/VIDEO/upload',
+      mediaId: 'm9',
+      apiKey: 'k',
+    });
     expect(http.history.get[0].params).toEqual({ resourceType: 'VIDEO', folder: 'posts' });
   });
 
@@ -204,8 +214,17 @@ describe('Cloudinary transfer', () => {
   ])('builds a video from a playlist answer %p', async (text, folder, publicId) => {
     answerTransfers(200, text);
     const result = await mediaService.uploadToSignedUrl('file:///a.mp4', cloudinaryParams({ folder }));
-    expect(result).toMatchObject({ public_id: publicId, format: 'm3u8', resource_type: 'video', width: 1920, height: 1080, bytes: 0 });
-    expect(result.secure_url).toBe(`${BUILD_SETTINGS.cloudinaryDeliveryBase}/acme/video/upload/sp_auto/${publicId}.m3u8`);
+    expect(result).toMatchObject({
+      public_id: publicId,
+      format: 'm3u8',
+      resource_type: 'video',
+      width: 1920,
+      height: 1080,
+      bytes: 0,
+    });
+    expect(result.secure_url).toBe(
+      `${BUILD_SETTINGS.cloudinaryDeliveryBase}/acme/video/upload/sp_auto/${publicId}.m3u8`,
+    );
   });
 
   it('names a stream without a media line after the time, under the default cloud for other hosts', async () => {
@@ -219,7 +238,11 @@ describe('Cloudinary transfer', () => {
   });
 
   it.each([
-    ['a refusal', () => answerTransfers(401, '{"error":{"message":"Invalid Signature"}}'), 'Upload failed with status 401'],
+    [
+      'a refusal',
+      () => answerTransfers(401, '{"error":{"message":"Invalid Signature"}}'),
+      'Upload failed with status 401',
+    ],
     ['a network failure', () => (FakeXhr.onSend = (xhr) => xhr.onerror?.()), 'Network error during upload'],
     ['a time-out', () => (FakeXhr.onSend = (xhr) => xhr.ontimeout?.()), 'Upload timeout'],
   ])('fails on %s', async (_case, arrange, message) => {
@@ -235,7 +258,9 @@ describe('Cloudinary transfer', () => {
   });
 
   it('refuses a target that is not a web address', async () => {
-    await expect(mediaService.uploadToSignedUrl('file:///a.jpg', cloudinaryParams({ url: 'file:///etc/passwd' }))).rejects.toThrow();
+    await expect(
+      mediaService.uploadToSignedUrl('file:///a.jpg', cloudinaryParams({ url: 'file:///etc/passwd' })),
+    ).rejects.toThrow();
     expect(FakeXhr.sent).toHaveLength(0);
   });
 
@@ -255,7 +280,10 @@ describe('Cloudflare Images', () => {
     ['file:///a/logo.JPG', 'upload.jpg', 'image/jpeg', 'jpg'],
     ['file:///a/logo', 'upload.jpg', 'image/jpeg', 'jpg'],
   ])('sends %s as %s %s', async (location, name, type, format) => {
-    answerTransfers(200, JSON.stringify({ success: true, result: { id: 'cf1', variants: ['https://imagedelivery.net/x/cf1/public'] } }));
+    answerTransfers(
+      200,
+      JSON.stringify({ success: true, result: { id: 'cf1', variants: ['https://imagedelivery.net/x/cf1/public'] } }),
+    );
     const result = await mediaService.uploadImageToCloudflare(location, params);
     expect(fieldsOf(FakeXhr.sent[0])).toEqual([`file=<${name} ${type}>`]);
     expect(result).toEqual({
@@ -290,10 +318,28 @@ describe('uploadFile', () => {
 
   it('uploads a Cloudinary video and derives its still image', async () => {
     useProvider('cloudinary');
-    sign({ uploadUrl: 'https://api.cloudinary.com/v1_1/acme/VIDEO/upload', apiKey: 'k', folder: 'posts', signature: 's', timestamp: 1 });
-    answerTransfers(200, JSON.stringify({ secure_url: 'https://res/acme/posts/v1.mp4', public_id: 'posts/v1', bytes: 2048, duration: 3.5, width: 0 }));
+    sign({
+      uploadUrl: 'https://api.cloudinary.com/v1_1/acme/VIDEO/upload',
+      apiKey: 'k',
+      folder: 'posts',
+      signature: 's',
+      timestamp: 1,
+    });
+    answerTransfers(
+      200,
+      JSON.stringify({
+        secure_url: 'https://res/acme/posts/v1.mp4',
+        public_id: 'posts/v1',
+        bytes: 2048,
+        duration: 3.5,
+        width: 0,
+      }),
+    );
     const seen: number[] = [];
-    const media = await mediaService.uploadFile('file:///v.mp4', 'video', { onProgress: (p) => seen.push(p), folder: 'posts' });
+    const media = await mediaService.uploadFile('file:///v.mp4', 'video', {
+      onProgress: (p) => seen.push(p),
+      folder: 'posts',
+    });
     expect(seen).toEqual([40, 80, 100]);
     expect(media).toEqual({
       id: 'posts/v1',
@@ -322,7 +368,10 @@ describe('uploadFile', () => {
     http.onPost('/media').reply(500, {});
     answerTransfers(200, 'ignored');
     const seen: number[] = [];
-    const media = await mediaService.uploadFile('file:///v.MOV', 'video', { onProgress: (p) => seen.push(p), folder: 'posts' });
+    const media = await mediaService.uploadFile('file:///v.MOV', 'video', {
+      onProgress: (p) => seen.push(p),
+      folder: 'posts',
+    });
     expect(seen).toEqual([40, 80, 85, 100]);
     expect(media).toEqual({
       id: 'vid42',
@@ -348,16 +397,25 @@ describe('uploadFile', () => {
     useProvider('cloudflare');
     sign({ url: 'https://upload.videodelivery.net/vid1' });
     answerTransfers(413, 'Too large');
-    await expect(mediaService.uploadFile('file:///v.mp4', 'video')).rejects.toThrow('Upload failed with status 413: Too large');
+    await expect(mediaService.uploadFile('file:///v.mp4', 'video')).rejects.toThrow(
+      'Upload failed with status 413: Too large',
+    );
   });
 
   it('records a Cloudflare image', async () => {
     useProvider('cloudflare');
     sign({ url: 'https://upload.imagedelivery.net/x/img1' });
     http.onPost('/media').reply(200, { success: true });
-    answerTransfers(200, JSON.stringify({ success: true, result: { id: 'img1', variants: ['https://imagedelivery.net/img1/public'] } }));
+    answerTransfers(
+      200,
+      JSON.stringify({ success: true, result: { id: 'img1', variants: ['https://imagedelivery.net/img1/public'] } }),
+    );
     const media = await mediaService.uploadFile('file:///p.png', 'image', { folder: 'products' });
-    expect(media).toMatchObject({ id: 'img1', url: 'https://imagedelivery.net/img1/public', thumbnailUrl: 'https://imagedelivery.net/img1/public' });
+    expect(media).toMatchObject({
+      id: 'img1',
+      url: 'https://imagedelivery.net/img1/public',
+      thumbnailUrl: 'https://imagedelivery.net/img1/public',
+    });
     expect(JSON.parse(http.history.post[0].data)).toEqual({
       resourceType: 'IMAGE',
       publicId: 'img1',

@@ -238,7 +238,8 @@ function playlistResult(text: string, params: SignedUploadParams): ProviderUploa
     .find((line) => line.includes('.m3u8') && !line.startsWith('#'));
   const leading = mediaLine?.split(/[/?]/)[0] ?? '';
   // The name ends up in an address: only a plain name is taken from the answer.
-  const streamName = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/.test(leading) && leading !== '..' ? leading : `video_${Date.now()}`;
+  const streamName =
+    /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/.test(leading) && leading !== '..' ? leading : `video_${Date.now()}`;
   const folder = nonEmptyText(params.folder);
   const publicId = folder ? `${folder}/${streamName}` : streamName;
   const address = `${BUILD_SETTINGS.cloudinaryDeliveryBase}/${cloudNameOf(params.url)}/video/upload/sp_auto/${publicId}.m3u8`;

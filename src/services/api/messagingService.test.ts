@@ -5,7 +5,13 @@ import { MessageBlockedError } from '@/utils/moderation';
 import { apiClient } from './apiClient';
 import { mapMessageDto, messagingService } from './messagingService';
 
-const me = { id: 'u_me', firstName: 'Ada', lastName: 'Okafor', userType: 'TRADER', profilePictureUrl: 'https://img.test/ada.png' };
+const me = {
+  id: 'u_me',
+  firstName: 'Ada',
+  lastName: 'Okafor',
+  userType: 'TRADER',
+  profilePictureUrl: 'https://img.test/ada.png',
+};
 const factoryUser = {
   id: 'u_fac',
   firstName: 'Wei',
@@ -14,7 +20,12 @@ const factoryUser = {
   profilePictureUrl: 'https://img.test/wei.png',
   isOnline: true,
   lastSeen: '2025-02-01T08:00:00.000Z',
-  factoryProfile: { id: 'fac_1', businessName: 'Aurora Textiles', logoUrl: 'https://img.test/aurora.png', isVerifiedBadge: true },
+  factoryProfile: {
+    id: 'fac_1',
+    businessName: 'Aurora Textiles',
+    logoUrl: 'https://img.test/aurora.png',
+    isVerifiedBadge: true,
+  },
 };
 
 function chatDto(overrides: Record<string, unknown> = {}) {
@@ -127,20 +138,23 @@ describe('mapMessageDto', () => {
   });
 
   it('maps the optional fields, null counting as absent', () => {
-    const message = mapMessageDto({
-      id: 'm1',
-      senderId: 'u1',
-      message: 'Hi',
-      type: 'AGREEMENT',
-      createdAt: '2025-02-02T10:00:00.000Z',
-      moderationStatus: 'FLAGGED',
-      moderationWarning: { reason: 'Contact details' },
-      suggestAgreementDocument: true,
-      originalLanguage: null,
-      translations: null,
-      agreementId: 'ag1',
-      readBy: ['u2'],
-    }, { chatId: 'c9' });
+    const message = mapMessageDto(
+      {
+        id: 'm1',
+        senderId: 'u1',
+        message: 'Hi',
+        type: 'AGREEMENT',
+        createdAt: '2025-02-02T10:00:00.000Z',
+        moderationStatus: 'FLAGGED',
+        moderationWarning: { reason: 'Contact details' },
+        suggestAgreementDocument: true,
+        originalLanguage: null,
+        translations: null,
+        agreementId: 'ag1',
+        readBy: ['u2'],
+      },
+      { chatId: 'c9' },
+    );
     expect(message).toEqual({
       id: 'm1',
       chatId: 'c9',
@@ -165,7 +179,9 @@ describe('mapMessageDto', () => {
 
 describe('sendMessage by REST', () => {
   it('sends the text in all four fields and maps the stored message', async () => {
-    http.onPost('/messaging/messages').replyOnce(200, { success: true, data: { id: 'm1', senderId: 'u_me', createdAt: '2025-02-02T10:00:00.000Z' } });
+    http
+      .onPost('/messaging/messages')
+      .replyOnce(200, { success: true, data: { id: 'm1', senderId: 'u_me', createdAt: '2025-02-02T10:00:00.000Z' } });
     const stored = await messagingService.sendMessage('c1', 'Hello');
     expect(JSON.parse(http.history.post[0].data as string)).toEqual({
       chatId: 'c1',
@@ -179,7 +195,9 @@ describe('sendMessage by REST', () => {
   });
 
   it.each([true, false])('a refusal carrying suggestAgreementDocument %p is a MessageBlockedError', async (flag) => {
-    http.onPost('/messaging/messages').replyOnce(422, { success: false, message: 'Payment outside the app', suggestAgreementDocument: flag });
+    http
+      .onPost('/messaging/messages')
+      .replyOnce(422, { success: false, message: 'Payment outside the app', suggestAgreementDocument: flag });
     const failure = await messagingService.sendMessage('c1', 'Pay me directly').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(MessageBlockedError);
     expect(failure).toMatchObject({ message: 'Payment outside the app', suggestAgreementDocument: flag });
@@ -202,7 +220,8 @@ describe('createChat', () => {
     data: chats,
     ...(totalCount === undefined ? {} : { meta: { pageNumber: 1, pageSize: 50, totalCount } }),
   });
-  const other = (id: string, isGroup = false) => chatDto({ id, isGroup, participants: [{ user: me }, { user: { ...factoryUser, id } }] });
+  const other = (id: string, isGroup = false) =>
+    chatDto({ id, isGroup, participants: [{ user: me }, { user: { ...factoryUser, id } }] });
 
   it('gives the new chat id', async () => {
     http.onPost('/messaging/chats').replyOnce(200, { success: true, data: { id: 'c_new' } });
@@ -212,15 +231,26 @@ describe('createChat', () => {
 
   it('finds the existing one-to-one chat on a later page, skipping groups', async () => {
     http.onPost('/messaging/chats').replyOnce(409, { success: false, message: 'Chat already exists' });
-    const firstPage = [...Array.from({ length: 49 }, (_, i) => other(`u_${i}`)), chatDto({ id: 'group', isGroup: true })];
+    const firstPage = [
+      ...Array.from({ length: 49 }, (_, i) => other(`u_${i}`)),
+      chatDto({ id: 'group', isGroup: true }),
+    ];
     http.onGet('/messaging/chats', { params: { pageNumber: 1, pageSize: 50 } }).replyOnce(200, page(firstPage, 60));
-    http.onGet('/messaging/chats', { params: { pageNumber: 2, pageSize: 50 } }).replyOnce(200, page([chatDto({ id: 'c_found' })], 60));
+    http
+      .onGet('/messaging/chats', { params: { pageNumber: 2, pageSize: 50 } })
+      .replyOnce(200, page([chatDto({ id: 'c_found' })], 60));
     await expect(messagingService.createChat('u_fac')).resolves.toBe('c_found');
   });
 
   it('stops after 20 pages and fails with the backend message', async () => {
     http.onPost('/messaging/chats').replyOnce(409, { success: false, message: 'Chat already exists' });
-    http.onGet('/messaging/chats').reply(200, page(Array.from({ length: 50 }, (_, i) => other(`u_${i}`)), 5000));
+    http.onGet('/messaging/chats').reply(
+      200,
+      page(
+        Array.from({ length: 50 }, (_, i) => other(`u_${i}`)),
+        5000,
+      ),
+    );
     await expect(messagingService.createChat('u_fac')).rejects.toThrow('Chat already exists');
     expect(http.history.get).toHaveLength(20);
   });

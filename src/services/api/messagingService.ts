@@ -124,7 +124,10 @@ export interface MapMessageOptions {
 }
 
 /** The one mapping of a backend message into the app's record; never fails. */
-export function mapMessageDto(dto: MessageDto | JsonRecord | null | undefined, options: MapMessageOptions = {}): ChatMessage {
+export function mapMessageDto(
+  dto: MessageDto | JsonRecord | null | undefined,
+  options: MapMessageOptions = {},
+): ChatMessage {
   const record: JsonRecord = isRecord(dto) ? dto : {};
   const body =
     [record.message, record.content, record.text, record.body].find(
@@ -186,7 +189,9 @@ function mapChat(dto: JsonRecord, currentUserId: string | undefined): Chat {
   const chat: Chat = {
     id: idText(dto.id) ?? '',
     isGroup: dto.isGroup === true,
-    participants: users.map((user) => (user ? idText(user.id) : undefined)).filter((id): id is string => id !== undefined),
+    participants: users
+      .map((user) => (user ? idText(user.id) : undefined))
+      .filter((id): id is string => id !== undefined),
     factoryId: '',
     factoryName: 'Unknown',
     factoryLogo: '',
@@ -227,7 +232,11 @@ function envelopeData(body: unknown, fallback: string): unknown {
   throw new Error(message || fallback);
 }
 
-async function request<T>(fallback: string, run: () => Promise<{ data: unknown }>, read: (data: unknown) => T): Promise<T> {
+async function request<T>(
+  fallback: string,
+  run: () => Promise<{ data: unknown }>,
+  read: (data: unknown) => T,
+): Promise<T> {
   let body: unknown;
   try {
     body = (await run()).data;
@@ -239,25 +248,33 @@ async function request<T>(fallback: string, run: () => Promise<{ data: unknown }
 
 async function getChats(currentUserId?: string): Promise<Chat[]> {
   const fallback = 'Failed to fetch chats';
-  return request(fallback, () => apiClient.get(apiRoutes.messaging.chats), (data) => {
-    if (data === undefined || data === null) return [];
-    if (!Array.isArray(data)) throw new Error(fallback);
-    const chats: Chat[] = [];
-    for (const entry of data) {
-      if (isRecord(entry) && idText(entry.id)) chats.push(mapChat(entry, currentUserId));
-      else console.warn('[messaging] Skipped a malformed chat record');
-    }
-    return chats;
-  });
+  return request(
+    fallback,
+    () => apiClient.get(apiRoutes.messaging.chats),
+    (data) => {
+      if (data === undefined || data === null) return [];
+      if (!Array.isArray(data)) throw new Error(fallback);
+      const chats: Chat[] = [];
+      for (const entry of data) {
+        if (isRecord(entry) && idText(entry.id)) chats.push(mapChat(entry, currentUserId));
+        else console.warn('[messaging] Skipped a malformed chat record');
+      }
+      return chats;
+    },
+  );
 }
 
 async function getChatMessages(chatId: string): Promise<ChatMessage[]> {
   const fallback = 'Failed to fetch messages';
-  return request(fallback, () => apiClient.get(apiRoutes.messaging.chatMessages(chatId)), (data) => {
-    if (data === undefined || data === null) return [];
-    if (!Array.isArray(data)) throw new Error(fallback);
-    return data.filter(isRecord).map((entry) => mapMessageDto(entry));
-  });
+  return request(
+    fallback,
+    () => apiClient.get(apiRoutes.messaging.chatMessages(chatId)),
+    (data) => {
+      if (data === undefined || data === null) return [];
+      if (!Array.isArray(data)) throw new Error(fallback);
+      return data.filter(isRecord).map((entry) => mapMessageDto(entry));
+    },
+  );
 }
 
 /** `clientId`: the id the phone gave the message; a resend carries the same one. */
@@ -361,7 +378,11 @@ async function markAsDelivered(chatId: string, messageIds: string[] = []): Promi
 }
 
 async function deleteMessage(messageId: string): Promise<void> {
-  await request('Failed to delete message', () => apiClient.delete(apiRoutes.messaging.message(messageId)), () => undefined);
+  await request(
+    'Failed to delete message',
+    () => apiClient.delete(apiRoutes.messaging.message(messageId)),
+    () => undefined,
+  );
 }
 
 async function getUnreadCount(): Promise<number> {

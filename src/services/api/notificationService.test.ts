@@ -20,8 +20,27 @@ describe('notificationService', () => {
       success: true,
       data: {
         data: [
-          { id: 'n1', type: 'MESSAGE', title: 'T', message: 'M', actionId: 'c1', metadata: { factoryName: 'Aurora' }, isRead: true, createdAt: '2025-02-01T10:00:00.000Z', readAt: '2025-02-01T11:00:00.000Z', extra: 7 },
-          { id: 'n2', type: 'ORDER_SHIPPED', title: 'T', message: 'M', isRead: false, createdAt: '2025-02-01T10:00:00.000Z', readAt: '' },
+          {
+            id: 'n1',
+            type: 'MESSAGE',
+            title: 'T',
+            message: 'M',
+            actionId: 'c1',
+            metadata: { factoryName: 'Aurora' },
+            isRead: true,
+            createdAt: '2025-02-01T10:00:00.000Z',
+            readAt: '2025-02-01T11:00:00.000Z',
+            extra: 7,
+          },
+          {
+            id: 'n2',
+            type: 'ORDER_SHIPPED',
+            title: 'T',
+            message: 'M',
+            isRead: false,
+            createdAt: '2025-02-01T10:00:00.000Z',
+            readAt: '',
+          },
         ],
         pagination: { page: 1, totalPages: 3 },
       },
@@ -29,20 +48,25 @@ describe('notificationService', () => {
     const page = await notificationService.getNotifications({ page: 1, limit: 20 });
     expect(http.history.get[0].params).toEqual({ page: 1, limit: 20 });
     expect(page.pagination).toEqual({ page: 1, totalPages: 3 });
-    expect(page.data[0]).toMatchObject({ actionId: 'c1', metadata: { factoryName: 'Aurora' }, extra: 7, readAt: new Date('2025-02-01T11:00:00.000Z') });
+    expect(page.data[0]).toMatchObject({
+      actionId: 'c1',
+      metadata: { factoryName: 'Aurora' },
+      extra: 7,
+      readAt: new Date('2025-02-01T11:00:00.000Z'),
+    });
     expect(page.data[1].readAt).toBeNull();
     expect(page.data[1]).not.toHaveProperty('actionId');
   });
 
   const n1 = { id: 'n1', type: 'X', isRead: false };
   it.each`
-    shape                                     | body                                                                                   | ids       | pagination
-    ${'the page nested in data'}              | ${{ success: true, data: { data: [n1], pagination: { page: 1, totalPages: 2 } } }}    | ${['n1']} | ${{ page: 1, totalPages: 2 }}
-    ${'the list in the envelope'}             | ${{ success: true, data: [n1], pagination: { page: 2, totalPages: 2 } }}              | ${['n1']} | ${{ page: 2, totalPages: 2 }}
-    ${'the list in the envelope, meta paging'} | ${{ success: true, data: [n1], meta: { pageNumber: 1, totalPages: 4 } }}             | ${['n1']} | ${{ page: 1, totalPages: 4 }}
-    ${'the list with no paging'}              | ${{ success: true, data: [n1] }}                                                       | ${['n1']} | ${undefined}
-    ${'a bare page'}                          | ${{ data: [n1], pagination: { page: 1, totalPages: 1 } }}                              | ${['n1']} | ${{ page: 1, totalPages: 1 }}
-    ${'a page without a list'}                | ${{ success: true, data: {} }}                                                         | ${[]}     | ${undefined}
+    shape                                      | body                                                                               | ids       | pagination
+    ${'the page nested in data'}               | ${{ success: true, data: { data: [n1], pagination: { page: 1, totalPages: 2 } } }} | ${['n1']} | ${{ page: 1, totalPages: 2 }}
+    ${'the list in the envelope'}              | ${{ success: true, data: [n1], pagination: { page: 2, totalPages: 2 } }}           | ${['n1']} | ${{ page: 2, totalPages: 2 }}
+    ${'the list in the envelope, meta paging'} | ${{ success: true, data: [n1], meta: { pageNumber: 1, totalPages: 4 } }}           | ${['n1']} | ${{ page: 1, totalPages: 4 }}
+    ${'the list with no paging'}               | ${{ success: true, data: [n1] }}                                                   | ${['n1']} | ${undefined}
+    ${'a bare page'}                           | ${{ data: [n1], pagination: { page: 1, totalPages: 1 } }}                          | ${['n1']} | ${{ page: 1, totalPages: 1 }}
+    ${'a page without a list'}                 | ${{ success: true, data: {} }}                                                     | ${[]}     | ${undefined}
   `('reads $shape', async ({ body, ids, pagination }) => {
     http.onGet('/notifications').replyOnce(200, body);
     const page = await notificationService.getNotifications();

@@ -79,7 +79,11 @@ function readPagination(value: unknown): NotificationPagination | undefined {
   return { page, totalPages };
 }
 
-async function send<T>(fallback: string, run: () => Promise<{ data: unknown }>, read: (body: unknown) => T): Promise<T> {
+async function send<T>(
+  fallback: string,
+  run: () => Promise<{ data: unknown }>,
+  read: (body: unknown) => T,
+): Promise<T> {
   let body: unknown;
   try {
     body = (await run()).data;
@@ -107,22 +111,30 @@ function listAndPaging(body: unknown): { list: unknown[]; paging: unknown } {
 }
 
 function getNotifications(params: Record<string, string | number> = {}): Promise<NotificationPage> {
-  return send('Failed to load notifications', () => apiClient.get(apiRoutes.notifications.list, { params }), (body) => {
-    const { list, paging } = listAndPaging(body);
-    const data = list
-      .map((entry) => (isRecord(entry) ? mapNotification(entry) : null))
-      .filter((entry): entry is Notification => entry !== null);
-    const pagination = readPagination(paging);
-    return pagination ? { data, pagination } : { data };
-  });
+  return send(
+    'Failed to load notifications',
+    () => apiClient.get(apiRoutes.notifications.list, { params }),
+    (body) => {
+      const { list, paging } = listAndPaging(body);
+      const data = list
+        .map((entry) => (isRecord(entry) ? mapNotification(entry) : null))
+        .filter((entry): entry is Notification => entry !== null);
+      const pagination = readPagination(paging);
+      return pagination ? { data, pagination } : { data };
+    },
+  );
 }
 
 function getUnreadCount(): Promise<number> {
-  return send('Failed to load unread count', () => apiClient.get(apiRoutes.notifications.unreadCount), (body) => {
-    const source = payload(body);
-    const count = isRecord(source) ? source.count : undefined;
-    return typeof count === 'number' && Number.isFinite(count) ? count : 0;
-  });
+  return send(
+    'Failed to load unread count',
+    () => apiClient.get(apiRoutes.notifications.unreadCount),
+    (body) => {
+      const source = payload(body);
+      const count = isRecord(source) ? source.count : undefined;
+      return typeof count === 'number' && Number.isFinite(count) ? count : 0;
+    },
+  );
 }
 
 async function markAsRead(notificationId: string): Promise<void> {

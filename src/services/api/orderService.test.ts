@@ -114,13 +114,25 @@ describe('mapOrderDtoToOrder', () => {
     expect(mapped.items[0]).toMatchObject({
       quantity: 4,
       itemStatus: 'SHIPPED',
-      product: { id: 'p1', name: 'Cotton roll', price: 250, images: ['https://cdn/1.jpg', 'https://cdn/2.jpg'], moq: 1 },
+      product: {
+        id: 'p1',
+        name: 'Cotton roll',
+        price: 250,
+        images: ['https://cdn/1.jpg', 'https://cdn/2.jpg'],
+        moq: 1,
+      },
     });
   });
 
   it('maps an order without lines with its defaults', () => {
     const mapped = mapOrderDtoToOrder(order({ orderItems: undefined, status: 'PAID' }));
-    expect(mapped).toMatchObject({ factoryId: '', factoryName: 'Factory', currency: 'USD', itemsSubtotal: 0, status: 'pending' });
+    expect(mapped).toMatchObject({
+      factoryId: '',
+      factoryName: 'Factory',
+      currency: 'USD',
+      itemsSubtotal: 0,
+      status: 'pending',
+    });
   });
 
   it.each([
@@ -149,7 +161,12 @@ describe('orderService', () => {
   it.each([
     [() => orderService.getOrders(), '/orders', { success: false }, 'Failed to fetch orders'],
     [() => orderService.getOrderById('o1'), '/orders/o1', { success: true }, 'Failed to fetch order'],
-    [() => orderService.getOrderById('o1'), '/orders/o1', { success: false, message: 'Order not yours' }, 'Order not yours'],
+    [
+      () => orderService.getOrderById('o1'),
+      '/orders/o1',
+      { success: false, message: 'Order not yours' },
+      'Order not yours',
+    ],
   ])('refuses an answer without data (%#)', async (run, path, body, message) => {
     http.onGet(path).reply(200, body);
     await expect(run()).rejects.toThrow(message);
@@ -158,7 +175,7 @@ describe('orderService', () => {
   it.each([
     ['getWalletSummary', () => orderService.getWalletSummary('o1')],
     ['getPaymentProgress', () => orderService.getPaymentProgress('o1')],
-  ])('%s hands on the payload, bare or enveloped, and passes a refusal\'s text', async (_name, run) => {
+  ])("%s hands on the payload, bare or enveloped, and passes a refusal's text", async (_name, run) => {
     http.onGet(/\/orders\/o1\/.*/).replyOnce(200, { logged: 10, releasable: true });
     await expect(run()).resolves.toMatchObject({ logged: 10 });
     http.onGet(/\/orders\/o1\/.*/).replyOnce(200, { success: true, data: { remainingPercentage: 40 } });
@@ -170,11 +187,22 @@ describe('orderService', () => {
   });
 
   it('reads missing or malformed held-funds figures as 0 and drops installments that are not records', async () => {
-    http.onGet('/orders/o1/wallet-summary').reply(200, { success: true, data: { logged: '500', lockedAmount: null, releasable: 'yes' } });
-    await expect(orderService.getWalletSummary('o1')).resolves.toMatchObject({ logged: 500, lockedAmount: 0, received: 0, releasable: false });
+    http
+      .onGet('/orders/o1/wallet-summary')
+      .reply(200, { success: true, data: { logged: '500', lockedAmount: null, releasable: 'yes' } });
+    await expect(orderService.getWalletSummary('o1')).resolves.toMatchObject({
+      logged: 500,
+      lockedAmount: 0,
+      received: 0,
+      releasable: false,
+    });
     http.onGet('/orders/o1/payment-progress').reply(200, {
       success: true,
-      data: { remainingAmount: 100, canReleaseMore: true, installments: [{ percentage: 10, amount: 50, releasedAt: '2025-01-02T00:00:00Z' }, 'x', null] },
+      data: {
+        remainingAmount: 100,
+        canReleaseMore: true,
+        installments: [{ percentage: 10, amount: 50, releasedAt: '2025-01-02T00:00:00Z' }, 'x', null],
+      },
     });
     await expect(orderService.getPaymentProgress('o1')).resolves.toMatchObject({
       remainingAmount: 100,
@@ -186,17 +214,25 @@ describe('orderService', () => {
 
   it.each([
     ['release', () => orderService.releaseOrder('o1'), '/orders/o1/release', 'Failed to release order'],
-    ['release-additional', () => orderService.releaseAdditionalPayment('o1', 10), '/orders/o1/release-additional', 'Failed to release additional payment'],
-  ])('a 200 %s answer with success false is a refusal; one without success is a release', async (_name, run, path, fallback) => {
-    http.onPost(path).replyOnce(200, { success: false, message: 'Releases are paused' });
-    await expect(run()).rejects.toThrow('Releases are paused');
-    http.onPost(path).replyOnce(200, { success: false });
-    await expect(run()).rejects.toThrow(fallback);
-    http.onPost(path).replyOnce(200, { lockedAmount: 0 });
-    await expect(run()).resolves.toEqual({ lockedAmount: 0 });
-    http.onPost(path).replyOnce(409, { success: false, message: 'Nothing locked' });
-    await expect(run()).rejects.toThrow('Nothing locked');
-  });
+    [
+      'release-additional',
+      () => orderService.releaseAdditionalPayment('o1', 10),
+      '/orders/o1/release-additional',
+      'Failed to release additional payment',
+    ],
+  ])(
+    'a 200 %s answer with success false is a refusal; one without success is a release',
+    async (_name, run, path, fallback) => {
+      http.onPost(path).replyOnce(200, { success: false, message: 'Releases are paused' });
+      await expect(run()).rejects.toThrow('Releases are paused');
+      http.onPost(path).replyOnce(200, { success: false });
+      await expect(run()).rejects.toThrow(fallback);
+      http.onPost(path).replyOnce(200, { lockedAmount: 0 });
+      await expect(run()).resolves.toEqual({ lockedAmount: 0 });
+      http.onPost(path).replyOnce(409, { success: false, message: 'Nothing locked' });
+      await expect(run()).rejects.toThrow('Nothing locked');
+    },
+  );
 
   it('sends the release percentage', async () => {
     http.onPost('/orders/o1/release-additional').reply(200, { success: true, data: null });

@@ -8,13 +8,7 @@ import { isRecord, type JsonRecord } from '@/utils/json';
 
 /** The status an order is shown with. */
 export type OrderDisplayStatus =
-  | 'awaiting_payment'
-  | 'expired'
-  | 'cancelled'
-  | 'pending'
-  | 'confirmed'
-  | 'shipped'
-  | 'delivered';
+  'awaiting_payment' | 'expired' | 'cancelled' | 'pending' | 'confirmed' | 'shipped' | 'delivered';
 
 /** Statuses of one line of an order. */
 export const OrderItemStatus = {
@@ -284,7 +278,9 @@ export interface OrderListQuery {
   sort?: string;
 }
 
-async function getOrders({ pageNumber = 1, pageSize = 100, search = '', sort = '' }: OrderListQuery = {}): Promise<Order[]> {
+async function getOrders({ pageNumber = 1, pageSize = 100, search = '', sort = '' }: OrderListQuery = {}): Promise<
+  Order[]
+> {
   return withFailureText('Failed to fetch order history', async () => {
     const params: Record<string, string | number> = { pageNumber, pageSize };
     if (search) params.search = search;

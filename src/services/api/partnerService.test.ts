@@ -15,8 +15,16 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('partner parsing', () => {
   it.each([
-    ['id and businessName', { id: 'p1', businessName: 'Swift', logoUrl: 'https://l', baseFee: 500 }, { id: 'p1', businessName: 'Swift', logoUrl: 'https://l', baseFee: 500 }],
-    ['_id, name and logo', { _id: 'p2', name: 'Cargo', logo: 'https://c' }, { id: 'p2', businessName: 'Cargo', logoUrl: 'https://c' }],
+    [
+      'id and businessName',
+      { id: 'p1', businessName: 'Swift', logoUrl: 'https://l', baseFee: 500 },
+      { id: 'p1', businessName: 'Swift', logoUrl: 'https://l', baseFee: 500 },
+    ],
+    [
+      '_id, name and logo',
+      { _id: 'p2', name: 'Cargo', logo: 'https://c' },
+      { id: 'p2', businessName: 'Cargo', logoUrl: 'https://c' },
+    ],
     ['neither name', { id: 'p3' }, { id: 'p3', businessName: 'Partner' }],
     ['an empty name kept as it came', { id: 'p4', businessName: '', name: 'Other' }, { id: 'p4', businessName: '' }],
     ['a null name skipped', { id: 'p5', businessName: null, name: 'Other' }, { id: 'p5', businessName: 'Other' }],
@@ -43,8 +51,12 @@ describe('partner requests', () => {
   it('asks by the country record id', async () => {
     http.onGet('/partners/shipping/cty_NG').reply(200, { success: true, data: [{ id: 's1', businessName: 'Swift' }] });
     http.onGet('/partners/inspection/cty_NG').reply(200, [{ id: 'i1', name: 'Check' }]);
-    expect(await partnerDirectoryService.getShippingPartners('cty_NG')).toEqual([{ id: 's1', businessName: 'Swift', partnerType: 'SHIPPING' }]);
-    expect(await partnerDirectoryService.getInspectionPartners('cty_NG')).toEqual([{ id: 'i1', businessName: 'Check', partnerType: 'INSPECTION' }]);
+    expect(await partnerDirectoryService.getShippingPartners('cty_NG')).toEqual([
+      { id: 's1', businessName: 'Swift', partnerType: 'SHIPPING' },
+    ]);
+    expect(await partnerDirectoryService.getInspectionPartners('cty_NG')).toEqual([
+      { id: 'i1', businessName: 'Check', partnerType: 'INSPECTION' },
+    ]);
   });
 
   it.each([

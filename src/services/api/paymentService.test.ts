@@ -25,11 +25,31 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('card gateway outcome', () => {
   it.each<[string, CardGatewayBlock, ReturnType<typeof gatewayOutcome>]>([
-    ['completed and ok', { paymentCompleted: true, statusOk: true, do3dsAuth: true, threeDsHtml: '<p>' }, { kind: 'success' }],
-    ['completed but not ok', { paymentCompleted: true, statusOk: false, message: 'Declined' }, { kind: 'failure', message: 'Declined' }],
-    ['a challenge with its page', { do3dsAuth: true, threeDsHtml: '<form></form>' }, { kind: 'challenge', html: '<form></form>' }],
-    ['a challenge without a page', { do3dsAuth: true, threeDsHtml: '', error: 'No page' }, { kind: 'failure', message: 'No page' }],
-    ['error when message is empty', { message: '', error: 'Card blocked' }, { kind: 'failure', message: 'Card blocked' }],
+    [
+      'completed and ok',
+      { paymentCompleted: true, statusOk: true, do3dsAuth: true, threeDsHtml: '<p>' },
+      { kind: 'success' },
+    ],
+    [
+      'completed but not ok',
+      { paymentCompleted: true, statusOk: false, message: 'Declined' },
+      { kind: 'failure', message: 'Declined' },
+    ],
+    [
+      'a challenge with its page',
+      { do3dsAuth: true, threeDsHtml: '<form></form>' },
+      { kind: 'challenge', html: '<form></form>' },
+    ],
+    [
+      'a challenge without a page',
+      { do3dsAuth: true, threeDsHtml: '', error: 'No page' },
+      { kind: 'failure', message: 'No page' },
+    ],
+    [
+      'error when message is empty',
+      { message: '', error: 'Card blocked' },
+      { kind: 'failure', message: 'Card blocked' },
+    ],
     ['nothing to say', {}, { kind: 'failure' }],
   ])('%s', (_case, block, outcome) => {
     expect(gatewayOutcome(block)).toEqual(outcome);
@@ -50,9 +70,21 @@ describe('payment road', () => {
     ['an unknown flow', { flow: 'card' }, 'unusable'],
     ['no flow', {}, 'unusable'],
     ['no payment id', { flow: 'wallet', paymentId: '' }, 'unusable'],
-    ['a completed gateway block over any flow', { flow: 'card', raw: { _payazaMetadata: { paymentCompleted: true, statusOk: true } } }, 'paid'],
-    ['a challenge over a redirect', { flow: 'redirect', checkoutUrl: 'https://x', raw: { _payazaMetadata: { do3dsAuth: true, threeDsHtml: '<p>' } } }, 'challenge'],
-    ['a failing block over a wallet flow', { flow: 'wallet', raw: { _payazaMetadata: { message: 'Declined' } } }, 'gatewayFailed'],
+    [
+      'a completed gateway block over any flow',
+      { flow: 'card', raw: { _payazaMetadata: { paymentCompleted: true, statusOk: true } } },
+      'paid',
+    ],
+    [
+      'a challenge over a redirect',
+      { flow: 'redirect', checkoutUrl: 'https://x', raw: { _payazaMetadata: { do3dsAuth: true, threeDsHtml: '<p>' } } },
+      'challenge',
+    ],
+    [
+      'a failing block over a wallet flow',
+      { flow: 'wallet', raw: { _payazaMetadata: { message: 'Declined' } } },
+      'gatewayFailed',
+    ],
     ['an empty block still decides', { flow: 'wallet', raw: { _payazaMetadata: {} } }, 'gatewayFailed'],
     ['a raw answer without a block leaves the flow to decide', { flow: 'wallet', raw: { reference: 'r' } }, 'paid'],
   ])('%s', (_case, fields, kind) => {
@@ -61,7 +93,9 @@ describe('payment road', () => {
 
   it('maps a malformed answer to a payment that cannot start instead of failing', () => {
     expect(paymentRoad(mapPaymentSession('nonsense'))).toEqual({ kind: 'unusable' });
-    expect(mapPaymentSession({ orderId: 7, paymentId: 'p', flow: 3, amount: 'lots', raw: { _payazaMetadata: 'x' } })).toEqual({
+    expect(
+      mapPaymentSession({ orderId: 7, paymentId: 'p', flow: 3, amount: 'lots', raw: { _payazaMetadata: 'x' } }),
+    ).toEqual({
       orderId: '7',
       paymentId: 'p',
       flow: '',
@@ -83,7 +117,12 @@ describe('payment requests', () => {
   });
 
   it('hands a retry on as a new payment, whatever its flow', async () => {
-    http.onPost('/payments/p1/retry').reply(200, { success: true, data: { orderId: 'o1', paymentId: 'p2', flow: 'redirect', checkoutUrl: 'https://x', currency: 'NGN' } });
+    http
+      .onPost('/payments/p1/retry')
+      .reply(200, {
+        success: true,
+        data: { orderId: 'o1', paymentId: 'p2', flow: 'redirect', checkoutUrl: 'https://x', currency: 'NGN' },
+      });
     const payment = await paymentService.retryPayment('p1');
     expect(payment).toMatchObject({ paymentId: 'p2', flow: 'redirect' });
     expect(http.history.post[0].data).toBeUndefined();
@@ -92,7 +131,12 @@ describe('payment requests', () => {
   it.each([
     ['status', () => paymentService.getPaymentStatus('p1'), 'onGet', '/payments/p1/status'],
     ['retry', () => paymentService.retryPayment('p1'), 'onPost', '/payments/p1/retry'],
-    ['verification', () => paymentService.verifyVirtualAccount('ref1'), 'onPost', '/payments/ref1/verify-virtual-account'],
+    [
+      'verification',
+      () => paymentService.verifyVirtualAccount('ref1'),
+      'onPost',
+      '/payments/ref1/verify-virtual-account',
+    ],
     ['methods', () => paymentService.getPaymentMethods(), 'onGet', '/payments/methods'],
   ] as const)('a refused %s carries the backend message', async (_case, run, method, path) => {
     http[method](path).reply(409, { success: false, message: 'Payment already completed' });
@@ -100,8 +144,13 @@ describe('payment requests', () => {
   });
 
   it('reads a deposit verification', async () => {
-    http.onPost('/payments/ref%2F1/verify-virtual-account').reply(200, { success: true, data: { status: 'pending', message: 'Not yet' } });
-    await expect(paymentService.verifyVirtualAccount('ref/1')).resolves.toEqual({ status: 'pending', message: 'Not yet' });
+    http
+      .onPost('/payments/ref%2F1/verify-virtual-account')
+      .reply(200, { success: true, data: { status: 'pending', message: 'Not yet' } });
+    await expect(paymentService.verifyVirtualAccount('ref/1')).resolves.toEqual({
+      status: 'pending',
+      message: 'Not yet',
+    });
   });
 });
 

@@ -150,9 +150,7 @@ export function isPaymentFlow(value: string): value is PaymentFlow {
 
 /** What the card gateway's block decides: success, a challenge, or a failure with its text. */
 export type GatewayOutcome =
-  | { kind: 'success' }
-  | { kind: 'challenge'; html: string }
-  | { kind: 'failure'; message?: string };
+  { kind: 'success' } | { kind: 'challenge'; html: string } | { kind: 'failure'; message?: string };
 
 export function gatewayOutcome(block: CardGatewayBlock): GatewayOutcome {
   if (block.paymentCompleted === true && block.statusOk === true) return { kind: 'success' };

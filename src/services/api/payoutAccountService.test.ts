@@ -15,7 +15,13 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the payout account read', () => {
-  const account = { accountName: 'ADA OKAFOR', bankName: 'Zenith Bank', accountNumber: '0123456789', status: 'REJECTED', rejectionReason: 'Name mismatch' };
+  const account = {
+    accountName: 'ADA OKAFOR',
+    bankName: 'Zenith Bank',
+    accountNumber: '0123456789',
+    status: 'REJECTED',
+    rejectionReason: 'Name mismatch',
+  };
 
   it.each([
     ['data null: no account', { success: true, data: null }, null],
@@ -50,13 +56,17 @@ describe('name resolution and submission', () => {
     [{ success: true, data: null }, null],
   ])('reads the name of %j', async (body, name) => {
     http.onPost('/payout-accounts/resolve').replyOnce(200, body);
-    await expect(payoutAccountService.resolveAccountName({ bankCode: '057', accountNumber: '0123456789' })).resolves.toBe(name);
+    await expect(
+      payoutAccountService.resolveAccountName({ bankCode: '057', accountNumber: '0123456789' }),
+    ).resolves.toBe(name);
     expect(JSON.parse(http.history.post[0]?.data as string)).toEqual({ bankCode: '057', accountNumber: '0123456789' });
   });
 
   it('passes a refusal of the resolution on with its message', async () => {
     http.onPost('/payout-accounts/resolve').replyOnce(404, { success: false, message: 'Account not found' });
-    await expect(payoutAccountService.resolveAccountName({ bankCode: '057', accountNumber: '0000000000' })).rejects.toThrow('Account not found');
+    await expect(
+      payoutAccountService.resolveAccountName({ bankCode: '057', accountNumber: '0000000000' }),
+    ).rejects.toThrow('Account not found');
   });
 
   it('posts the four fields and nothing else', async () => {
@@ -65,6 +75,8 @@ describe('name resolution and submission', () => {
     await payoutAccountService.createPayoutAccount({ ...input, extra: 'x' } as typeof input);
     expect(JSON.parse(http.history.post[0]?.data as string)).toEqual(input);
     http.onPost(MINE).replyOnce(500, {});
-    await expect(payoutAccountService.createPayoutAccount(input)).rejects.toThrow('Server error. Please try again later.');
+    await expect(payoutAccountService.createPayoutAccount(input)).rejects.toThrow(
+      'Server error. Please try again later.',
+    );
   });
 });

@@ -55,17 +55,36 @@ describe('mapPostDtoToVideo', () => {
       commentCount: 2,
       isLiked: true,
       productLinks: [{ productId: 'pr1' }],
-      taggedProduct: { id: 'pr1', name: 'Jacket', price: 2599, currency: 'USD', image: 'https://cdn/jacket.jpg', minimumOrderQty: 10 },
+      taggedProduct: {
+        id: 'pr1',
+        name: 'Jacket',
+        price: 2599,
+        currency: 'USD',
+        image: 'https://cdn/jacket.jpg',
+        minimumOrderQty: 10,
+      },
     });
     expect(video.createdAt.toISOString()).toBe('2025-01-31T09:30:00.000Z');
   });
 
   it.each([
     ['no attachments', { attachments: [] }, { url: '', thumbnail: '' }],
-    ['a first attachment without thumbnail', { attachments: [{ url: 'https://cdn/a.mp4' }] }, { url: 'https://cdn/a.mp4', thumbnail: 'https://cdn/a.mp4' }],
-    ['no factory', { factory: undefined }, { factoryId: 'unknown', factoryName: 'Unknown Factory', factoryVerified: false }],
+    [
+      'a first attachment without thumbnail',
+      { attachments: [{ url: 'https://cdn/a.mp4' }] },
+      { url: 'https://cdn/a.mp4', thumbnail: 'https://cdn/a.mp4' },
+    ],
+    [
+      'no factory',
+      { factory: undefined },
+      { factoryId: 'unknown', factoryName: 'Unknown Factory', factoryVerified: false },
+    ],
     ['no tagged product', { taggedProduct: null }, { productLinks: [] }],
-    ['no counts', { likeCount: undefined, viewCount: null, commentCount: 'x', liked: undefined }, { likes: 0, views: 0, commentCount: 0, isLiked: false }],
+    [
+      'no counts',
+      { likeCount: undefined, viewCount: null, commentCount: 'x', liked: undefined },
+      { likes: 0, views: 0, commentCount: 0, isLiked: false },
+    ],
   ])('defaults for %s', (_case, overrides, expected) => {
     expect(mapPostDtoToVideo(post(overrides))).toMatchObject(expected);
   });
@@ -86,7 +105,14 @@ describe('mapPostDtoToVideo', () => {
 });
 
 describe('mapCommentDtoToComment', () => {
-  const comment = { id: 'c1', postId: 'p1', content: 'Nice', likesCount: 3, isLiked: true, createdAt: '2025-02-01T00:00:00.000Z' };
+  const comment = {
+    id: 'c1',
+    postId: 'p1',
+    content: 'Nice',
+    likesCount: 3,
+    isLiked: true,
+    createdAt: '2025-02-01T00:00:00.000Z',
+  };
 
   it.each([
     [{ createdByFirstName: 'Ada', createdByLastName: 'Obi' }, 'Ada Obi'],
@@ -98,7 +124,9 @@ describe('mapCommentDtoToComment', () => {
   });
 
   it('maps a reply and leaves the author id empty', () => {
-    expect(mapCommentDtoToComment({ ...comment, parentId: 'c0', createdByPictureUrl: 'https://cdn/a.png' })).toMatchObject({
+    expect(
+      mapCommentDtoToComment({ ...comment, parentId: 'c0', createdByPictureUrl: 'https://cdn/a.png' }),
+    ).toMatchObject({
       videoId: 'p1',
       authorId: '',
       authorAvatar: 'https://cdn/a.png',
@@ -201,19 +229,26 @@ describe('postsService', () => {
       ['a refusal', 400, { success: false, message: 'Bad video' }, 'Bad video'],
       ['a 2xx saying no', 200, { success: false, message: 'Storage full' }, 'Storage full'],
       ['a network failure', 0, null, 'Network error. Please check your internet connection.'],
-    ])('names the made record when the attachment fails (%s), and a retry sends no second post', async (_case, status, body, message) => {
-      http.onPost('/posts').replyOnce(200, { success: true, data: post({ id: 'new', attachments: [] }) });
-      if (status === 0) http.onPost('/posts/new/attachments').networkErrorOnce();
-      else http.onPost('/posts/new/attachments').replyOnce(status, body);
-      const failure: unknown = await postsService.createPost(input, attachment).catch((error: unknown) => error);
-      expect(failure).toBeInstanceOf(IncompleteCreationError);
-      expect(failure).toMatchObject({ message, recordId: 'new' });
+    ])(
+      'names the made record when the attachment fails (%s), and a retry sends no second post',
+      async (_case, status, body, message) => {
+        http.onPost('/posts').replyOnce(200, { success: true, data: post({ id: 'new', attachments: [] }) });
+        if (status === 0) http.onPost('/posts/new/attachments').networkErrorOnce();
+        else http.onPost('/posts/new/attachments').replyOnce(status, body);
+        const failure: unknown = await postsService.createPost(input, attachment).catch((error: unknown) => error);
+        expect(failure).toBeInstanceOf(IncompleteCreationError);
+        expect(failure).toMatchObject({ message, recordId: 'new' });
 
-      http.onPost('/posts/new/attachments').replyOnce(200, { success: true, data: {} });
-      http.onGet('/posts/new').reply(200, { success: true, data: post({ id: 'new' }) });
-      await expect(postsService.createPost(input, attachment, 'new')).resolves.toMatchObject({ id: 'new' });
-      expect(http.history.post.map((request) => request.url)).toEqual(['/posts', '/posts/new/attachments', '/posts/new/attachments']);
-    });
+        http.onPost('/posts/new/attachments').replyOnce(200, { success: true, data: {} });
+        http.onGet('/posts/new').reply(200, { success: true, data: post({ id: 'new' }) });
+        await expect(postsService.createPost(input, attachment, 'new')).resolves.toMatchObject({ id: 'new' });
+        expect(http.history.post.map((request) => request.url)).toEqual([
+          '/posts',
+          '/posts/new/attachments',
+          '/posts/new/attachments',
+        ]);
+      },
+    );
   });
 
   it('swallows a failed view report', async () => {
@@ -245,7 +280,13 @@ describe('postsService', () => {
   });
 
   it('reads comments in the backend’s order', async () => {
-    http.onGet('/posts/comments/p1').reply(200, { success: true, data: [{ id: 'b', content: 'x' }, { id: 'a', content: 'y' }] });
+    http.onGet('/posts/comments/p1').reply(200, {
+      success: true,
+      data: [
+        { id: 'b', content: 'x' },
+        { id: 'a', content: 'y' },
+      ],
+    });
     expect((await postsService.getComments('p1')).map((c) => c.id)).toEqual(['b', 'a']);
   });
 

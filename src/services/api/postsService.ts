@@ -238,7 +238,11 @@ async function getArchivedPosts(pageNumber = 1, pageSize = 20): Promise<Archived
   return withFailureText('Failed to fetch archived posts', async () => {
     const body = bodyOf(await apiClient.get(apiRoutes.posts.archived, { params: { pageNumber, pageSize } }));
     requireSuccess(body, 'Failed to fetch archived posts');
-    const list = Array.isArray(body.data) ? body.data : body.data === undefined || body.data === null ? [] : [body.data];
+    const list = Array.isArray(body.data)
+      ? body.data
+      : body.data === undefined || body.data === null
+        ? []
+        : [body.data];
     const posts = mapList(list, mapPostDtoToVideo, 'post');
     const meta = isRecord(body.meta) ? body.meta : {};
     const totalCount = typeof meta.totalCount === 'number' ? meta.totalCount : posts.length;
@@ -347,7 +351,10 @@ async function addComment(postId: string, comment: NewComment): Promise<{ commen
 
 async function getComments(postId: string): Promise<Comment[]> {
   return withFailureText('Failed to fetch comments', async () => {
-    const data = requireData(bodyOf(await apiClient.get(apiRoutes.posts.getComments(postId))), 'Failed to fetch comments');
+    const data = requireData(
+      bodyOf(await apiClient.get(apiRoutes.posts.getComments(postId))),
+      'Failed to fetch comments',
+    );
     return mapList(Array.isArray(data) ? data : [], mapCommentDtoToComment, 'comment');
   });
 }

@@ -131,7 +131,9 @@ describe('single products', () => {
   });
 
   it('reads a factory’s first 100 products with their total', async () => {
-    http.onGet('/products/factories/f1').reply(200, { success: true, data: [dto(), dto({ id: 'pr2' })], meta: { total: 150 } });
+    http
+      .onGet('/products/factories/f1')
+      .reply(200, { success: true, data: [dto(), dto({ id: 'pr2' })], meta: { total: 150 } });
     const result = await productsService.getFactoryProducts('f1');
     expect(result.totalCount).toBe(150);
     expect(result.products).toHaveLength(2);

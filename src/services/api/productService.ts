@@ -224,9 +224,7 @@ async function searchProducts(params: ProductSearchParams = {}): Promise<Product
     }
     const products = mapProductList(Array.isArray(body.data) ? body.data : []);
     const meta = isRecord(body.meta) ? body.meta : undefined;
-    const hasMore = meta
-      ? (presentNumber(meta.page) ?? 0) < (presentNumber(meta.totalPages) ?? 0)
-      : false;
+    const hasMore = meta ? (presentNumber(meta.page) ?? 0) < (presentNumber(meta.totalPages) ?? 0) : false;
     const total = meta ? (presentNumber(meta.total) ?? presentNumber(meta.totalCount) ?? 0) : 0;
     return { products, hasMore, total };
   });

@@ -36,7 +36,10 @@ export function envelopeMessage(body: unknown): string | undefined {
 }
 
 /** The named fields of a record that hold non-empty text; the others are left out. */
-export function pickTexts<K extends string>(source: Record<string, unknown>, keys: readonly K[]): Partial<Record<K, string>> {
+export function pickTexts<K extends string>(
+  source: Record<string, unknown>,
+  keys: readonly K[],
+): Partial<Record<K, string>> {
   const picked: Partial<Record<K, string>> = {};
   for (const key of keys) {
     const value = source[key];

@@ -46,7 +46,14 @@ function gate(method: 'onPost' | 'onGet', path: string): Gate {
 
 const profile = (id: string, firstName: string) => ({
   success: true,
-  data: { id, firstName, lastName: 'Obi', email: `${id}@example.com`, userType: 'TRADER', createdAt: '2024-05-01T10:00:00.000Z' },
+  data: {
+    id,
+    firstName,
+    lastName: 'Obi',
+    email: `${id}@example.com`,
+    userType: 'TRADER',
+    createdAt: '2024-05-01T10:00:00.000Z',
+  },
 });
 
 async function cachedUserId(): Promise<string | null> {
@@ -75,13 +82,21 @@ afterEach(() => {
 
 describe('a log-out while a refresh is in flight leaves no token behind', () => {
   it.each`
-    refreshStartedBy                 | answer
-    ${'a 401 answer'}                | ${{ success: true, data: { accessToken: NEW, refreshToken: 'refresh-2' } }}
-    ${'a 401 answer, no rotation'}   | ${{ success: true, data: { accessToken: NEW } }}
-    ${'a token about to expire'}     | ${{ accessToken: NEW, refreshToken: 'refresh-2' }}
+    refreshStartedBy               | answer
+    ${'a 401 answer'}              | ${{ success: true, data: { accessToken: NEW, refreshToken: 'refresh-2' } }}
+    ${'a 401 answer, no rotation'} | ${{ success: true, data: { accessToken: NEW } }}
+    ${'a token about to expire'}   | ${{ accessToken: NEW, refreshToken: 'refresh-2' }}
   `('refresh started by $refreshStartedBy', async ({ refreshStartedBy, answer }) => {
     signIn(refreshStartedBy === 'a token about to expire' ? DUE : OLD);
-    await authService.cacheUser({ id: 'u1', firstName: 'Ada', lastName: 'Obi', name: 'Ada Obi', email: 'a', type: 'buyer', createdAt: new Date() });
+    await authService.cacheUser({
+      id: 'u1',
+      firstName: 'Ada',
+      lastName: 'Obi',
+      name: 'Ada Obi',
+      email: 'a',
+      type: 'buyer',
+      createdAt: new Date(),
+    });
     mock.onGet('/items').reply((config) => (config.headers?.Authorization === `Bearer ${NEW}` ? [200, {}] : [401, {}]));
     const refresh = gate('onPost', '/auth/refresh');
 
@@ -104,7 +119,9 @@ describe('a log-out while a refresh is in flight leaves no token behind', () => 
     await refresh.arrived;
 
     await authService.logout();
-    mock.onPost('/auth/login').reply(200, { success: true, data: { accessToken: SECOND, refreshToken: 'refresh-second' } });
+    mock
+      .onPost('/auth/login')
+      .reply(200, { success: true, data: { accessToken: SECOND, refreshToken: 'refresh-second' } });
     mock.onGet('/auth/profile').reply(200, profile('u2', 'Bo'));
     await authService.login({ email: 'b@example.com', password: 'pw' });
     refresh.open([401, { success: false, message: 'Refresh token revoked' }]);
@@ -114,13 +131,15 @@ describe('a log-out while a refresh is in flight leaves no token behind', () => 
     expect(store.get(TOKEN_KEYS.refreshToken)).toBe('refresh-second');
   });
 
-  it('a refresh asked for by the next session does not join the earlier session\'s refresh', async () => {
+  it("a refresh asked for by the next session does not join the earlier session's refresh", async () => {
     signIn(DUE);
     const first = gate('onPost', '/auth/refresh');
     const earlier = authService.refreshToken().catch((failure: unknown) => failure);
     await first.arrived;
     await authService.logout();
-    mock.onPost('/auth/login').reply(200, { success: true, data: { accessToken: DUE, refreshToken: 'refresh-second' } });
+    mock
+      .onPost('/auth/login')
+      .reply(200, { success: true, data: { accessToken: DUE, refreshToken: 'refresh-second' } });
     mock.onGet('/auth/profile').reply(200, profile('u2', 'Bo'));
     await authService.login({ email: 'b@example.com', password: 'pw' });
 
@@ -136,10 +155,10 @@ describe('a log-out while a refresh is in flight leaves no token behind', () => 
 
 describe('a background profile read that ends after the session changed is dropped', () => {
   it.each`
-    meanwhile                            | cachedAfter
-    ${'log-out'}                         | ${null}
+    meanwhile                              | cachedAfter
+    ${'log-out'}                           | ${null}
     ${'log-out and another user signs in'} | ${'u2'}
-    ${'nothing'}                         | ${'u1'}
+    ${'nothing'}                           | ${'u1'}
   `('after $meanwhile the cache holds $cachedAfter', async ({ meanwhile, cachedAfter }) => {
     signIn();
     const read = gate('onGet', '/auth/profile');
@@ -148,7 +167,9 @@ describe('a background profile read that ends after the session changed is dropp
 
     if (meanwhile !== 'nothing') await authService.logout();
     if (meanwhile === 'log-out and another user signs in') {
-      mock.onPost('/auth/login').reply(200, { success: true, data: { accessToken: SECOND, refreshToken: 'refresh-second' } });
+      mock
+        .onPost('/auth/login')
+        .reply(200, { success: true, data: { accessToken: SECOND, refreshToken: 'refresh-second' } });
       mock.onGet('/auth/profile').reply(200, profile('u2', 'Bo'));
       await authService.login({ email: 'b@example.com', password: 'pw' });
     }

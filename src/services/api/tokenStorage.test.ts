@@ -31,11 +31,14 @@ describe('shouldRefreshToken', () => {
     ${120000}   | ${2}    | ${true}
     ${120001}   | ${2}    | ${false}
     ${-5000}    | ${2}    | ${true}
-  `('with $remainingMs ms left and a $minutes-minute window answers $expected', async ({ remainingMs, minutes, expected }) => {
-    session(makeJwt({ exp: 1 }));
-    store.set(TOKEN_KEYS.expiration, String(NOW + remainingMs));
-    await expect(tokenStorage.shouldRefreshToken(minutes)).resolves.toBe(expected);
-  });
+  `(
+    'with $remainingMs ms left and a $minutes-minute window answers $expected',
+    async ({ remainingMs, minutes, expected }) => {
+      session(makeJwt({ exp: 1 }));
+      store.set(TOKEN_KEYS.expiration, String(NOW + remainingMs));
+      await expect(tokenStorage.shouldRefreshToken(minutes)).resolves.toBe(expected);
+    },
+  );
 
   it('answers false without a refresh token, whatever the expiry', async () => {
     session(jwtExpiringIn(-1000), null);

@@ -1,4 +1,9 @@
-import type { VerificationData, VerificationFile, VerificationRequirement, VerificationSectionData } from '@/types/verification';
+import type {
+  VerificationData,
+  VerificationFile,
+  VerificationRequirement,
+  VerificationSectionData,
+} from '@/types/verification';
 
 import {
   canAddMore,
@@ -16,17 +21,28 @@ import {
   toMegabytes,
 } from './verificationRules';
 
-const file = (fileName: string, status: VerificationFile['status'] = 'UNDER_REVIEW', id = fileName): VerificationFile => ({ id, fileName, status });
+const file = (
+  fileName: string,
+  status: VerificationFile['status'] = 'UNDER_REVIEW',
+  id = fileName,
+): VerificationFile => ({ id, fileName, status });
 
 function kind(more: Partial<VerificationRequirement> = {}): VerificationRequirement {
   return { type: 'K', label: 'Kind', description: '', minFiles: 1, document: null, documents: [], ...more };
 }
-const multi = (files: VerificationFile[], more: Partial<VerificationRequirement> = {}) => kind({ allowMultiple: true, documents: files, ...more });
+const multi = (files: VerificationFile[], more: Partial<VerificationRequirement> = {}) =>
+  kind({ allowMultiple: true, documents: files, ...more });
 
-function section(documents: VerificationRequirement[], more: Partial<VerificationSectionData> = {}): VerificationSectionData {
+function section(
+  documents: VerificationRequirement[],
+  more: Partial<VerificationSectionData> = {},
+): VerificationSectionData {
   return { id: 's', title: 'S', required: true, minRequired: documents.length, documents, ...more };
 }
-const data = (sections: VerificationSectionData[] | null, overallStatus: VerificationData['overallStatus'] = 'UNVERIFIED'): VerificationData => ({
+const data = (
+  sections: VerificationSectionData[] | null,
+  overallStatus: VerificationData['overallStatus'] = 'UNVERIFIED',
+): VerificationData => ({
   factoryId: 'fac_1',
   overallStatus,
   sections,
@@ -37,9 +53,17 @@ describe('isDocumentSatisfied', () => {
   it.each<[string, VerificationRequirement, boolean]>([
     ['minFiles 0 without files', kind({ minFiles: 0 }), true],
     ['a single-file kind whose document is null', kind(), false],
-    ['a multi-file kind without documents', kind({ allowMultiple: true, documents: undefined as unknown as [] }), false],
+    [
+      'a multi-file kind without documents',
+      kind({ allowMultiple: true, documents: undefined as unknown as [] }),
+      false,
+    ],
     ['a video-satisfies kind with "X.MOV"', multi([file('X.MOV')], { minFiles: 3, videoSatisfies: true }), true],
-    ['the same kind with two JPGs', multi([file('a.jpg'), file('b.jpg')], { minFiles: 3, videoSatisfies: true }), false],
+    [
+      'the same kind with two JPGs',
+      multi([file('a.jpg'), file('b.jpg')], { minFiles: 3, videoSatisfies: true }),
+      false,
+    ],
     ['a video where videos do not stand in', multi([file('a.mp4')], { minFiles: 3 }), false],
     ['a rejected file toward minFiles 1', kind({ document: file('a.pdf', 'REJECTED') }), true],
   ])('%s: %p', (_name, doc, satisfied) => {
@@ -58,7 +82,10 @@ describe('sections and counts', () => {
   });
 
   it('counts a required section of minRequired 2 with 3 satisfied as 2 of 2, and never an optional one', () => {
-    const verification = data([section([done, done, done], { minRequired: 2 }), section([kind()], { required: false, minRequired: 1 })]);
+    const verification = data([
+      section([done, done, done], { minRequired: 2 }),
+      section([kind()], { required: false, minRequired: 1 }),
+    ]);
     expect(requiredCounts(verification)).toEqual({ uploadedRequired: 2, totalRequired: 2 });
     expect(canSubmitVerification(verification)).toBe(true);
   });
@@ -73,14 +100,23 @@ describe('sections and counts', () => {
     ['a required section missing a file', data([section([kind()])]), false],
   ])('can submit with %s: %p', (_name, verification, can) => {
     expect(canSubmitVerification(verification)).toBe(can);
-    if (!verification?.sections) expect(requiredCounts(verification)).toEqual({ uploadedRequired: 0, totalRequired: 0 });
+    if (!verification?.sections)
+      expect(requiredCounts(verification)).toEqual({ uploadedRequired: 0, totalRequired: 0 });
   });
 });
 
 describe('firstMissingFiles', () => {
   it.each<[string, VerificationData, ReturnType<typeof firstMissingFiles>]>([
-    ['minFiles 3 with one file', data([section([multi([file('a.jpg')], { minFiles: 3, label: 'Photos' })], { minRequired: 1 })]), { label: 'Photos', count: 2, video: false }],
-    ['the video form', data([section([multi([], { minFiles: 3, label: 'Tour', videoSatisfies: true })])]), { label: 'Tour', count: 3, video: true }],
+    [
+      'minFiles 3 with one file',
+      data([section([multi([file('a.jpg')], { minFiles: 3, label: 'Photos' })], { minRequired: 1 })]),
+      { label: 'Photos', count: 2, video: false },
+    ],
+    [
+      'the video form',
+      data([section([multi([], { minFiles: 3, label: 'Tour', videoSatisfies: true })])]),
+      { label: 'Tour', count: 3, video: true },
+    ],
     ['minFiles 1 without a file', data([section([kind()])]), null],
     ['an optional section', data([section([multi([], { minFiles: 3 })], { required: false })]), null],
     [

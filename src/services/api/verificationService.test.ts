@@ -25,7 +25,9 @@ beforeEach(() => {
     request.onProgress?.(100, 100);
     return { status: 200, text: '' };
   });
-  http.onGet(`${BASE}/documents/sign`).reply(200, { success: true, data: { uploadUrl: `${TARGET}?X-Amz-Signature=s` } });
+  http
+    .onGet(`${BASE}/documents/sign`)
+    .reply(200, { success: true, data: { uploadUrl: `${TARGET}?X-Amz-Signature=s` } });
 });
 
 const upload = (options: { signal?: AbortSignal; onProgress?: (p: number) => void } = {}) =>
@@ -46,14 +48,30 @@ describe('getStatus', () => {
           title: 'Company',
           required: true,
           minRequired: 1,
-          documents: [{ type: 'LICENCE', label: 'Licence', description: 'd', minFiles: 1, document: { ...FILE, status: 'SOMETHING' } }, { label: 'no type' }],
+          documents: [
+            {
+              type: 'LICENCE',
+              label: 'Licence',
+              description: 'd',
+              minFiles: 1,
+              document: { ...FILE, status: 'SOMETHING' },
+            },
+            { label: 'no type' },
+          ],
         },
       ],
     });
     const state = await verificationService.getStatus('fac_1');
     expect(state.sections).toHaveLength(1);
     expect(state.sections?.[0]?.documents).toEqual([
-      { type: 'LICENCE', label: 'Licence', description: 'd', minFiles: 1, document: { ...FILE, status: 'UNDER_REVIEW' }, documents: [] },
+      {
+        type: 'LICENCE',
+        label: 'Licence',
+        description: 'd',
+        minFiles: 1,
+        document: { ...FILE, status: 'UNDER_REVIEW' },
+        documents: [],
+      },
     ]);
   });
 
@@ -85,8 +103,15 @@ describe('uploadDocument', () => {
     const seen: number[] = [];
     await expect(upload({ onProgress: (p) => seen.push(p) })).resolves.toEqual(FILE);
     expect(http.history.get[0]?.params).toEqual({ resourceType: 'IMAGE', extension: 'jpg' });
-    expect(transfer.mock.calls[0]?.[0]).toMatchObject({ method: 'PUT', body: { kind: 'file', uri: 'file:///a.jpg', contentType: 'image/jpeg' } });
-    expect(JSON.parse(String(http.history.post[0]?.data))).toEqual({ type: 'PHOTOS', fileUrl: TARGET, fileName: 'photos_1.jpg' });
+    expect(transfer.mock.calls[0]?.[0]).toMatchObject({
+      method: 'PUT',
+      body: { kind: 'file', uri: 'file:///a.jpg', contentType: 'image/jpeg' },
+    });
+    expect(JSON.parse(String(http.history.post[0]?.data))).toEqual({
+      type: 'PHOTOS',
+      fileUrl: TARGET,
+      fileName: 'photos_1.jpg',
+    });
     expect(seen).toEqual([45, 90, 90, 100]);
   });
 
@@ -129,21 +154,37 @@ describe('deleteDocument and submitVerification', () => {
   it.each<[string, (mock: MockAdapter) => void, { message: string; code?: string; missingSections?: unknown }]>([
     [
       'COUNTRY_REQUIRED',
-      (mock) => mock.onPost(`${BASE}/submit`).reply(400, { success: false, message: 'Set your market.', error: 'COUNTRY_REQUIRED' }),
+      (mock) =>
+        mock
+          .onPost(`${BASE}/submit`)
+          .reply(400, { success: false, message: 'Set your market.', error: 'COUNTRY_REQUIRED' }),
       { message: 'Set your market.', code: 'COUNTRY_REQUIRED' },
     ],
     [
       'missing sections',
-      (mock) => mock.onPost(`${BASE}/submit`).reply(400, { success: false, message: 'Missing', error: 'MISSING_DOCUMENTS', missingSections: ['s1'] }),
+      (mock) =>
+        mock
+          .onPost(`${BASE}/submit`)
+          .reply(400, { success: false, message: 'Missing', error: 'MISSING_DOCUMENTS', missingSections: ['s1'] }),
       { message: 'Missing', code: 'MISSING_DOCUMENTS', missingSections: ['s1'] },
     ],
-    ['a network failure', (mock) => mock.onPost(`${BASE}/submit`).networkError(), { message: 'Network error. Please check your internet connection.' }],
-    ['an answer without a status', (mock) => mock.onPost(`${BASE}/submit`).reply(200, { success: true }), { message: 'Failed to submit verification' }],
+    [
+      'a network failure',
+      (mock) => mock.onPost(`${BASE}/submit`).networkError(),
+      { message: 'Network error. Please check your internet connection.' },
+    ],
+    [
+      'an answer without a status',
+      (mock) => mock.onPost(`${BASE}/submit`).reply(200, { success: true }),
+      { message: 'Failed to submit verification' },
+    ],
   ])('fails a submission refused with %s as a VerificationSubmitError', async (_name, arrange, expected) => {
     arrange(http);
     const failure = await verificationService.submitVerification('fac_1').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(VerificationSubmitError);
-    expect({ ...(failure as VerificationSubmitError), message: (failure as Error).message }).toEqual(expect.objectContaining(expected));
+    expect({ ...(failure as VerificationSubmitError), message: (failure as Error).message }).toEqual(
+      expect.objectContaining(expected),
+    );
     if (expected.code === undefined) expect((failure as VerificationSubmitError).code).toBeUndefined();
   });
 });

@@ -133,11 +133,16 @@ async function getStatus(factoryId: string): Promise<VerificationData> {
 /** The answer's record when it carries `key`, else its `data` when that does. */
 function bareOrData(body: unknown, key: string): JsonRecord | null {
   if (isRecord(body) && body[key] !== undefined && body[key] !== null) return body;
-  if (isRecord(body) && isRecord(body.data) && body.data[key] !== undefined && body.data[key] !== null) return body.data;
+  if (isRecord(body) && isRecord(body.data) && body.data[key] !== undefined && body.data[key] !== null)
+    return body.data;
   return null;
 }
 
-async function registerUploaded(factoryId: string, registration: DocumentRegistration, signal?: AbortSignal): Promise<VerificationFile> {
+async function registerUploaded(
+  factoryId: string,
+  registration: DocumentRegistration,
+  signal?: AbortSignal,
+): Promise<VerificationFile> {
   const body: unknown = (await apiClient.post(`${basePath(factoryId)}/documents`, registration, { signal })).data;
   const file = mapFile(bareOrData(body, 'id'));
   if (!file) throw new Error('Failed to register document');
@@ -145,7 +150,10 @@ async function registerUploaded(factoryId: string, registration: DocumentRegistr
 }
 
 /** Signs, uploads and registers one file; a cancelled one fails with `UPLOAD_ABORTED`. */
-async function uploadDocument(factoryId: string, { type, file, onProgress, signal }: UploadDocumentRequest): Promise<VerificationFile> {
+async function uploadDocument(
+  factoryId: string,
+  { type, file, onProgress, signal }: UploadDocumentRequest,
+): Promise<VerificationFile> {
   try {
     const dot = file.name.lastIndexOf('.');
     const { url } = await uploadVerificationDocument(factoryId, file.uri, {
@@ -182,7 +190,8 @@ async function submitVerification(factoryId: string): Promise<JsonRecord> {
     body = (await apiClient.post(`${basePath(factoryId)}/submit`)).data;
   } catch (error) {
     const refusal = error instanceof ApiError && isRecord(error.data) ? error.data : null;
-    const message = (refusal && nonEmpty(refusal.message) ? refusal.message : undefined) ?? failureMessage(error) ?? fallback;
+    const message =
+      (refusal && nonEmpty(refusal.message) ? refusal.message : undefined) ?? failureMessage(error) ?? fallback;
     throw new VerificationSubmitError(message, {
       ...(refusal && nonEmpty(refusal.error) ? { code: refusal.error } : {}),
       ...(refusal && refusal.missingSections !== undefined ? { missingSections: refusal.missingSections } : {}),

@@ -81,11 +81,19 @@ describe('uploadVerificationDocument', () => {
   it('signs, PUTs the file with its type only, reports progress and keeps the address without its query', async () => {
     http.onGet(SIGN_PATH).reply(200, { success: true, data: { uploadUrl: PRESIGNED } });
     const seen: number[] = [];
-    const upload = mediaService.uploadVerificationDocument('fac_1', 'file:///docs/licence.pdf', options({ onProgress: (p) => seen.push(p) }));
+    const upload = mediaService.uploadVerificationDocument(
+      'fac_1',
+      'file:///docs/licence.pdf',
+      options({ onProgress: (p) => seen.push(p) }),
+    );
     await flush();
     const [task] = tasks;
     expect(task).toMatchObject({ uri: 'file:///docs/licence.pdf', url: PRESIGNED });
-    expect(task.options).toMatchObject({ httpMethod: 'PUT', uploadType: 0, headers: { 'Content-Type': 'application/pdf' } });
+    expect(task.options).toMatchObject({
+      httpMethod: 'PUT',
+      uploadType: 0,
+      headers: { 'Content-Type': 'application/pdf' },
+    });
     task.options.onProgress?.({ bytesSent: 0, totalBytes: -1 });
     task.options.onProgress?.({ bytesSent: 250, totalBytes: 1000 });
     task.options.onProgress?.({ bytesSent: 1000, totalBytes: 1000 });
@@ -97,7 +105,11 @@ describe('uploadVerificationDocument', () => {
   });
 
   it('keeps a presigned address without a query whole', async () => {
-    const result = mediaService.uploadFileToR2('file:///a.mp4', { url: 'https://r2.example/v.mp4' }, { mimeType: 'video/mp4' });
+    const result = mediaService.uploadFileToR2(
+      'file:///a.mp4',
+      { url: 'https://r2.example/v.mp4' },
+      { mimeType: 'video/mp4' },
+    );
     await flush();
     tasks[0].finish({ status: 204, body: '' });
     await expect(result).resolves.toEqual({ url: 'https://r2.example/v.mp4' });
@@ -107,7 +119,11 @@ describe('uploadVerificationDocument', () => {
     const controller = new AbortController();
     controller.abort();
     await expect(
-      mediaService.uploadFileToR2('file:///a.pdf', { url: PRESIGNED }, { mimeType: 'application/pdf', signal: controller.signal }),
+      mediaService.uploadFileToR2(
+        'file:///a.pdf',
+        { url: PRESIGNED },
+        { mimeType: 'application/pdf', signal: controller.signal },
+      ),
     ).rejects.toThrow(UPLOAD_ABORTED);
     expect(tasks).toHaveLength(0);
   });
@@ -126,7 +142,11 @@ describe('uploadVerificationDocument', () => {
 
   it('cancels the transfer when aborted during it', async () => {
     const controller = new AbortController();
-    const upload = mediaService.uploadFileToR2('file:///a.pdf', { url: PRESIGNED }, { mimeType: 'application/pdf', signal: controller.signal });
+    const upload = mediaService.uploadFileToR2(
+      'file:///a.pdf',
+      { url: PRESIGNED },
+      { mimeType: 'application/pdf', signal: controller.signal },
+    );
     await flush();
     controller.abort();
     const failure = await upload.catch((error: unknown) => error);
@@ -173,14 +193,16 @@ describe('uploadVerificationDocument', () => {
 
   it('reads the address from url when the backend sends no uploadUrl', async () => {
     http.onGet(SIGN_PATH).reply(200, { success: true, data: { url: PRESIGNED, key: 'doc_1' } });
-    await expect(mediaService.getVerificationUploadParams('fac_1', { type: 'video', extension: 'mp4' })).resolves.toEqual({ url: PRESIGNED, key: 'doc_1' });
+    await expect(
+      mediaService.getVerificationUploadParams('fac_1', { type: 'video', extension: 'mp4' }),
+    ).resolves.toEqual({ url: PRESIGNED, key: 'doc_1' });
     expect(http.history.get[0].params).toEqual({ resourceType: 'VIDEO', extension: 'mp4' });
   });
 
   it('refuses parameters without an address', async () => {
-    await expect(mediaService.uploadFileToR2('file:///a.pdf', { url: '' }, { mimeType: 'application/pdf' })).rejects.toThrow(
-      'Upload URL is missing from signed parameters',
-    );
+    await expect(
+      mediaService.uploadFileToR2('file:///a.pdf', { url: '' }, { mimeType: 'application/pdf' }),
+    ).rejects.toThrow('Upload URL is missing from signed parameters');
   });
 });
 

@@ -23,7 +23,9 @@ describe('deposit amounts', () => {
     [100000, 1000],
   ])('%s minor units are sent as %s', async (minor, whole) => {
     expect(toWholeUnits(minor)).toBe(whole);
-    http.onPost('/wallets/virtual-account').reply(200, { success: true, data: { bankName: 'B', accountNumber: '1', accountName: 'A', createdAt: 't' } });
+    http
+      .onPost('/wallets/virtual-account')
+      .reply(200, { success: true, data: { bankName: 'B', accountNumber: '1', accountName: 'A', createdAt: 't' } });
     await walletService.generateVirtualAccount(minor);
     expect(JSON.parse(http.history.post.at(-1)?.data)).toEqual({ amount: whole });
   });
@@ -36,7 +38,15 @@ describe('deposit amounts', () => {
   ])('an answer amount of %s gives %s minor units, the other fields as sent', async (amount, minor) => {
     http.onPost('/wallets/virtual-account').reply(200, {
       success: true,
-      data: { bankName: 'Wema', accountNumber: '0123', accountName: 'Tess', reference: 'dep1', createdAt: 't', extra: 1, amount },
+      data: {
+        bankName: 'Wema',
+        accountNumber: '0123',
+        accountName: 'Tess',
+        reference: 'dep1',
+        createdAt: 't',
+        extra: 1,
+        amount,
+      },
     });
     const account = await walletService.generateVirtualAccount(2500);
     expect(account).toMatchObject({ bankName: 'Wema', reference: 'dep1', extra: 1 });
@@ -64,8 +74,15 @@ describe('transactions paging', () => {
 
 describe('wallet reads', () => {
   it('hands the wallet on as sent', async () => {
-    http.onGet('/wallets/me').reply(200, { success: true, data: { spendable: 500, locked: 0, balance: 500, currency: 'NGN' } });
-    await expect(walletService.getWallet()).resolves.toEqual({ spendable: 500, locked: 0, balance: 500, currency: 'NGN' });
+    http
+      .onGet('/wallets/me')
+      .reply(200, { success: true, data: { spendable: 500, locked: 0, balance: 500, currency: 'NGN' } });
+    await expect(walletService.getWallet()).resolves.toEqual({
+      spendable: 500,
+      locked: 0,
+      balance: 500,
+      currency: 'NGN',
+    });
   });
 
   it.each([

@@ -85,7 +85,11 @@ function accepted(body: JsonRecord, fallback: string, needsData: boolean): void 
 }
 
 /** The paging of a transaction answer: the backend's block where it has one, else what was asked. */
-export function toPaginated<T>(items: T[], pagination: unknown, { page, pageSize }: { page: number; pageSize: number }): PaginatedList<T> {
+export function toPaginated<T>(
+  items: T[],
+  pagination: unknown,
+  { page, pageSize }: { page: number; pageSize: number },
+): PaginatedList<T> {
   const block = isRecord(pagination) ? pagination : {};
   return {
     items,

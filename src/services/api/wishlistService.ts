@@ -100,7 +100,10 @@ async function getWishlistProducts(options: WishlistProductsOptions = {}): Promi
     };
     if (options.search !== undefined) params.search = options.search;
     if (options.sort !== undefined) params.sort = options.sort;
-    const body = acceptedBody((await apiClient.get(WISHLIST_PATH, { params })).data, 'Failed to fetch wishlist products');
+    const body = acceptedBody(
+      (await apiClient.get(WISHLIST_PATH, { params })).data,
+      'Failed to fetch wishlist products',
+    );
     const meta = isRecord(body.meta) ? body.meta : {};
     const products = rowsOf(body)
       .filter((row) => id(row.id) !== undefined)

@@ -37,11 +37,20 @@ describe('withdrawal history', () => {
   it('reads a page with its paging, and carries a refusal’s message', async () => {
     http.onGet('/factories/me/withdrawals/history').replyOnce(200, {
       success: true,
-      data: { items: [{ id: 'w1', amount: 250, status: 'REJECTED', createdAt: 'x', rejectionReason: 'Name mismatch' }], meta: { total: 1, page: 1, pageSize: 50 } },
+      data: {
+        items: [{ id: 'w1', amount: 250, status: 'REJECTED', createdAt: 'x', rejectionReason: 'Name mismatch' }],
+        meta: { total: 1, page: 1, pageSize: 50 },
+      },
     });
     const page = await withdrawalRequestService.getWithdrawalHistory(1, 50);
     expect(http.history.get[0].params).toEqual({ page: 1, pageSize: 50 });
-    expect(page.items[0]).toEqual({ id: 'w1', amount: 250, status: 'REJECTED', createdAt: 'x', rejectionReason: 'Name mismatch' });
+    expect(page.items[0]).toEqual({
+      id: 'w1',
+      amount: 250,
+      status: 'REJECTED',
+      createdAt: 'x',
+      rejectionReason: 'Name mismatch',
+    });
     http.onGet('/factories/me/withdrawals/history').replyOnce(403, { success: false, message: 'Not your factory' });
     await expect(withdrawalRequestService.getWithdrawalHistory()).rejects.toThrow('Not your factory');
   });

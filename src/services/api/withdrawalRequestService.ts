@@ -35,7 +35,10 @@ async function getPendingWithdrawals(): Promise<WithdrawalRequest[]> {
     const list: unknown = isRecord(body) && body.data !== undefined ? body.data : body;
     if (list === null) return [];
     if (!Array.isArray(list)) throw new Error('Failed to load pending withdrawals');
-    return list.filter(isRecord).map(mapWithdrawal).filter((entry): entry is WithdrawalRequest => entry !== null);
+    return list
+      .filter(isRecord)
+      .map(mapWithdrawal)
+      .filter((entry): entry is WithdrawalRequest => entry !== null);
   });
 }
 

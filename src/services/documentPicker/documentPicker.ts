@@ -13,11 +13,18 @@ function sizeOnDisk(uri: string): number | undefined {
 
 /** One PDF from the device's documents, copied into the app's cache so that it can be read later. */
 async function pickPdf(): Promise<FilePickOutcome> {
-  const result = await DocumentPicker.getDocumentAsync({ type: 'application/pdf', copyToCacheDirectory: true, multiple: false });
+  const result = await DocumentPicker.getDocumentAsync({
+    type: 'application/pdf',
+    copyToCacheDirectory: true,
+    multiple: false,
+  });
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return { kind: 'cancelled' };
   const size = knownSize(asset.size) ?? sizeOnDisk(asset.uri);
-  return { kind: 'picked', files: [{ uri: asset.uri, name: asset.name, ...(size !== undefined ? { size } : {}), isVideo: false }] };
+  return {
+    kind: 'picked',
+    files: [{ uri: asset.uri, name: asset.name, ...(size !== undefined ? { size } : {}), isVideo: false }],
+  };
 }
 
 export const documentPicker = { pickPdf };

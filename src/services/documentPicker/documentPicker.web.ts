@@ -8,7 +8,10 @@ async function pickPdf(): Promise<FilePickOutcome> {
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return { kind: 'cancelled' };
   const size = knownSize(asset.size ?? asset.file?.size);
-  return { kind: 'picked', files: [{ uri: asset.uri, name: asset.name, ...(size !== undefined ? { size } : {}), isVideo: false }] };
+  return {
+    kind: 'picked',
+    files: [{ uri: asset.uri, name: asset.name, ...(size !== undefined ? { size } : {}), isVideo: false }],
+  };
 }
 
 export const documentPicker = { pickPdf };

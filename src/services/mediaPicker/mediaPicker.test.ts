@@ -26,10 +26,18 @@ describe('pickLibraryFiles', () => {
   it('opens the library without editing, images and videos, up to the limit', async () => {
     launch.mockResolvedValueOnce({ canceled: true, assets: null });
     await expect(mediaPicker.pickLibraryFiles(OPTIONS)).resolves.toEqual({ kind: 'cancelled' });
-    expect(launch).toHaveBeenCalledWith({ mediaTypes: ['images', 'videos'], allowsEditing: false, allowsMultipleSelection: true, selectionLimit: 10, quality: 0.85 });
+    expect(launch).toHaveBeenCalledWith({
+      mediaTypes: ['images', 'videos'],
+      allowsEditing: false,
+      allowsMultipleSelection: true,
+      selectionLimit: 10,
+      quality: 0.85,
+    });
     launch.mockResolvedValueOnce({ canceled: true, assets: null });
     await mediaPicker.pickLibraryFiles({ ...OPTIONS, videos: false, multiple: false });
-    expect(launch).toHaveBeenLastCalledWith(expect.objectContaining({ mediaTypes: ['images'], allowsMultipleSelection: false, selectionLimit: 1 }));
+    expect(launch).toHaveBeenLastCalledWith(
+      expect.objectContaining({ mediaTypes: ['images'], allowsMultipleSelection: false, selectionLimit: 1 }),
+    );
   });
 
   it('reads a size the picker did not report from the file itself', async () => {

@@ -12,7 +12,14 @@ const BRIDGE = bridgeScript('window.ReactNativeWebView.postMessage(data);');
  * The phone's web view for payment pages: scripts and page storage on, no cookies shared with the
  * app or set by other sites, and every navigation checked before it loads.
  */
-export function PaymentWebView({ source, allowNavigation, onNavigation, onMessage, onLoading, testID }: PaymentWebViewProps) {
+export function PaymentWebView({
+  source,
+  allowNavigation,
+  onNavigation,
+  onMessage,
+  onLoading,
+  testID,
+}: PaymentWebViewProps) {
   const shouldStart = (request: ShouldStartLoadRequest) => allowNavigation(request.url);
   return (
     <WebView
@@ -33,7 +40,10 @@ export function PaymentWebView({ source, allowNavigation, onNavigation, onMessag
       setSupportMultipleWindows={false}
       allowFileAccess={false}
       {...(onMessage
-        ? { injectedJavaScriptBeforeContentLoaded: BRIDGE, onMessage: (event: { nativeEvent: { data: string } }) => onMessage(event.nativeEvent.data) }
+        ? {
+            injectedJavaScriptBeforeContentLoaded: BRIDGE,
+            onMessage: (event: { nativeEvent: { data: string } }) => onMessage(event.nativeEvent.data),
+          }
         : {})}
     />
   );

@@ -57,18 +57,21 @@ afterEach(async () => {
   host.remove();
 });
 
-describe('the browser build\'s payment frame', () => {
-  it('opens an address in a frame of its own origin, the app\'s storage out of reach', async () => {
+describe("the browser build's payment frame", () => {
+  it("opens an address in a frame of its own origin, the app's storage out of reach", async () => {
     const frame = await mount(props());
     expect(frame.getAttribute('src')).toBe('http://127.0.0.1:4010/pay/p1');
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
     expect(frame.getAttribute('data-testid')).toBe('page');
   });
 
-  it.each([`${window.location.origin}/pay/p1`, 'HTTP://LOCALHOST:80/pay/p1'])("keeps %s, of the app's own origin, out of that origin", async (uri) => {
-    const frame = await mount(props({ source: { uri } }));
-    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
-  });
+  it.each([`${window.location.origin}/pay/p1`, 'HTTP://LOCALHOST:80/pay/p1'])(
+    "keeps %s, of the app's own origin, out of that origin",
+    async (uri) => {
+      const frame = await mount(props({ source: { uri } }));
+      expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+    },
+  );
 
   it('gives a page of HTML an opaque origin, its base address and the fixed bridge', async () => {
     const frame = await mount(props({ source: { html: '<p>Verify</p>', baseUrl: 'http://127.0.0.1:4010' } }));
@@ -79,7 +82,7 @@ describe('the browser build\'s payment frame', () => {
     expect(page.endsWith('<p>Verify</p>')).toBe(true);
   });
 
-  it('takes the frame\'s navigation and bridged messages, and nothing from other windows', async () => {
+  it("takes the frame's navigation and bridged messages, and nothing from other windows", async () => {
     const given = props();
     const frame = await mount(given);
     await post({ type: 'tessivane:navigation', url: 'http://127.0.0.1:4010/payment/callback' }, frame.contentWindow);

@@ -27,7 +27,10 @@ function originOf(url: string): string | null {
   const match = /^([a-z][a-z0-9+.-]*):\/\/(?:[^/?#@]*@)?([^/?#:]+|\[[^\]]*\])(?::(\d+))?/i.exec(url.trim());
   if (!match) return null;
   const scheme = match[1].toLowerCase();
-  const port = match[3] && !((scheme === 'http' && match[3] === '80') || (scheme === 'https' && match[3] === '443')) ? `:${match[3]}` : '';
+  const port =
+    match[3] && !((scheme === 'http' && match[3] === '80') || (scheme === 'https' && match[3] === '443'))
+      ? `:${match[3]}`
+      : '';
   return `${scheme}://${match[2].toLowerCase()}${port}`;
 }
 
@@ -38,7 +41,14 @@ function originOf(url: string): string | null {
  * across origins, so a page tells where it is by a message, which passes the same check as a
  * navigation on the phone: a page that arrives somewhere it may not be is blanked.
  */
-export function PaymentWebView({ source, allowNavigation, onNavigation, onMessage, onLoading, testID }: PaymentWebViewProps) {
+export function PaymentWebView({
+  source,
+  allowNavigation,
+  onNavigation,
+  onMessage,
+  onLoading,
+  testID,
+}: PaymentWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef({ allowNavigation, onNavigation, onMessage, onLoading });
   useLayoutEffect(() => {
@@ -73,9 +83,15 @@ export function PaymentWebView({ source, allowNavigation, onNavigation, onMessag
     'uri' in source
       ? {
           src: source.uri,
-          sandbox: originOf(source.uri) === window.location.origin ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin',
+          sandbox:
+            originOf(source.uri) === window.location.origin
+              ? 'allow-scripts allow-forms'
+              : 'allow-scripts allow-forms allow-same-origin',
         }
-      : { srcDoc: onMessage ? frameDocument(source.html, source.baseUrl) : source.html, sandbox: 'allow-scripts allow-forms' };
+      : {
+          srcDoc: onMessage ? frameDocument(source.html, source.baseUrl) : source.html,
+          sandbox: 'allow-scripts allow-forms',
+        };
 
   return (
     <View style={styles.fill}>

@@ -12,7 +12,9 @@ export function loadPdfView(): PdfViewComponent | null {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const loaded = require('react-native-pdf') as PdfModule;
     const view = loaded.default;
-    return typeof view === 'function' || (typeof view === 'object' && view !== null) ? (view as PdfViewComponent) : null;
+    return typeof view === 'function' || (typeof view === 'object' && view !== null)
+      ? (view as PdfViewComponent)
+      : null;
   } catch (error) {
     console.warn('[PDF] The PDF view could not be loaded:', error instanceof Error ? error.message : String(error));
     return null;

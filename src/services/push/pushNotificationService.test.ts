@@ -204,13 +204,20 @@ describe('notifications', () => {
   });
 
   it('routes a tap by its type, with the other fields as metadata; before the navigator is ready it is dropped', () => {
-    const routeSpy = jest.spyOn(require('@/navigation/notificationRoutes') as typeof import('@/navigation/notificationRoutes'), 'getNotificationRoute');
+    const routeSpy = jest.spyOn(
+      require('@/navigation/notificationRoutes') as typeof import('@/navigation/notificationRoutes'),
+      'getNotificationRoute',
+    );
     tap({ type: 'NEW_SELLER_MESSAGE', actionId: 'c1', factoryName: 'Aurora', title: 'New message' });
     expect(routeSpy).toHaveBeenCalledWith({
       type: 'NEW_SELLER_MESSAGE',
       actionId: 'c1',
       metadata: { factoryName: 'Aurora', title: 'New message' },
     });
-    expect(logged).toContainEqual(['warn', '[Navigation] navigateFromOutsideComponent called before navigator was ready:', 'ChatScreen']);
+    expect(logged).toContainEqual([
+      'warn',
+      '[Navigation] navigateFromOutsideComponent called before navigator was ready:',
+      'ChatScreen',
+    ]);
   });
 });

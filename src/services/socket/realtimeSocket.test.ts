@@ -95,7 +95,9 @@ describe('the realtime socket', () => {
     setDiagnostics(true);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    server.namespace.use((socket, next) => next(socket.handshake.auth.token === 'bad' ? new Error('Unauthorized') : undefined));
+    server.namespace.use((socket, next) =>
+      next(socket.handshake.auth.token === 'bad' ? new Error('Unauthorized') : undefined),
+    );
     secureEntries.set('tessivane_auth_token', 'bad');
     const client = socketModule.getSocket();
     await helpers.nextEvent(client, 'connect_error');
@@ -112,7 +114,9 @@ describe('the realtime socket', () => {
 
   it('emitWithAck resolves with the first acknowledged value', async () => {
     const serverSide = await server.connectionOf(socketModule.getSocket());
-    serverSide.on('message:send', (payload: unknown, ack: (...values: unknown[]) => void) => ack({ success: true, echo: payload }, 'second'));
+    serverSide.on('message:send', (payload: unknown, ack: (...values: unknown[]) => void) =>
+      ack({ success: true, echo: payload }, 'second'),
+    );
     await expect(socketModule.emitWithAck('message:send', { chatId: 'c1' })).resolves.toEqual({
       success: true,
       echo: { chatId: 'c1' },

@@ -75,7 +75,10 @@ describe('Cloudinary', () => {
   it('uploads a product image: the signed fields in order, then the file, without session headers', async () => {
     const image = await png();
     const seen: number[] = [];
-    const media = await mediaService.uploadFile(dataUri('image/png', image), 'image', { onProgress: (p) => seen.push(p), folder: 'products' });
+    const media = await mediaService.uploadFile(dataUri('image/png', image), 'image', {
+      onProgress: (p) => seen.push(p),
+      folder: 'products',
+    });
 
     expect(media.url).toMatch(new RegExp(`^${base}/cdn/res/stand-in/image/upload/products/file_[\\w-]+\\.png$`));
     expect(media.thumbnailUrl).toBe(media.url);
@@ -86,7 +89,13 @@ describe('Cloudinary', () => {
     expect(served.body).toEqual(image);
 
     const [record] = await uploads();
-    expect(record).toMatchObject({ target: 'cloudinary', method: 'POST', authorization: false, apiKey: false, status: 200 });
+    expect(record).toMatchObject({
+      target: 'cloudinary',
+      method: 'POST',
+      authorization: false,
+      apiKey: false,
+      status: 200,
+    });
     expect(record.parts.map((p) => p.name)).toEqual(['api_key', 'folder', 'signature', 'timestamp', 'file']);
     expect(record.parts[4]).toMatchObject({ filename: 'upload.png', contentType: 'image/jpeg', bytes: image.length });
     const signing = await control<{ authorization: boolean }[]>('GET', '/requests?path=/api/media/sign');
@@ -98,7 +107,11 @@ describe('Cloudinary', () => {
     const media = await mediaService.uploadFile(dataUri('video/mp4', video), 'video', { folder: 'posts' });
     expect(media.url).toMatch(/\/cdn\/res\/stand-in\/video\/upload\/posts\/file_[\w-]+\.mp4$/);
     expect(media.thumbnailUrl).toMatch(/\/video\/upload\/posts\/file_[\w-]+\.jpg$/);
-    expect((await uploads())[0].parts.pop()).toMatchObject({ filename: 'upload.mp4', contentType: 'video/mp4', bytes: video.length });
+    expect((await uploads())[0].parts.pop()).toMatchObject({
+      filename: 'upload.mp4',
+      contentType: 'video/mp4',
+      bytes: video.length,
+    });
 
     const post = await postsService.createPost(
       { description: 'Fresh from the loom', taggedProductId: null, isLaunch: false },
@@ -134,13 +147,18 @@ describe('Cloudflare', () => {
 
   it('sends a video to Stream, records it with the backend and reports 85 before the end', async () => {
     const seen: number[] = [];
-    const media = await mediaService.uploadFile(dataUri('video/mp4', await mp4()), 'video', { onProgress: (p) => seen.push(p), folder: 'posts' });
+    const media = await mediaService.uploadFile(dataUri('video/mp4', await mp4()), 'video', {
+      onProgress: (p) => seen.push(p),
+      folder: 'posts',
+    });
     expect(media.id).toMatch(/^vid[0-9a-f]+$/);
     expect(media.url).toMatch(new RegExp(`/${media.id}/manifest/video\\.m3u8$`));
     expect(seen.slice(-2)).toEqual([85, 100]);
     const [record] = await uploads();
     expect(record).toMatchObject({ target: 'stream', authorization: false, status: 200 });
-    expect(record.parts).toEqual([expect.objectContaining({ name: 'file', filename: 'upload.mp4', contentType: 'video/mp4' })]);
+    expect(record.parts).toEqual([
+      expect.objectContaining({ name: 'file', filename: 'upload.mp4', contentType: 'video/mp4' }),
+    ]);
     const recorded = await control<{ path: string }[]>('GET', '/requests?method=POST&path=/api/media');
     expect(recorded.map((r) => r.path)).toContain('/api/media');
   });
@@ -150,7 +168,9 @@ describe('Cloudflare', () => {
     expect(media.url).toMatch(/\/cdn\/files\/file_[\w-]+\.png$/);
     const [record] = await uploads();
     expect(record).toMatchObject({ target: 'cf-images', authorization: false });
-    expect(record.parts).toEqual([expect.objectContaining({ name: 'file', filename: 'upload.png', contentType: 'image/png' })]);
+    expect(record.parts).toEqual([
+      expect.objectContaining({ name: 'file', filename: 'upload.png', contentType: 'image/png' }),
+    ]);
   });
 });
 
@@ -175,16 +195,25 @@ describe('verification documents', () => {
   });
 
   it('fails with the storage answer when the target refuses', async () => {
-    await control('POST', '/stage', { method: 'PUT', path: '/cdn/r2/:key', status: 403, body: 'AccessDenied', contentType: 'text/plain' });
-    await expect(mediaService.uploadVerificationDocument(factoryId, dataUri('application/pdf', pdf), options)).rejects.toThrow(
-      'Upload failed with status 403: "AccessDenied"',
-    );
+    await control('POST', '/stage', {
+      method: 'PUT',
+      path: '/cdn/r2/:key',
+      status: 403,
+      body: 'AccessDenied',
+      contentType: 'text/plain',
+    });
+    await expect(
+      mediaService.uploadVerificationDocument(factoryId, dataUri('application/pdf', pdf), options),
+    ).rejects.toThrow('Upload failed with status 403: "AccessDenied"');
   });
 
   it('stops a transfer when its signal is aborted', async () => {
     await control('POST', '/stage', { method: 'PUT', path: '/cdn/r2/:key', delayMs: 3000 });
     const controller = new AbortController();
-    const upload = mediaService.uploadVerificationDocument(factoryId, dataUri('application/pdf', pdf), { ...options, signal: controller.signal });
+    const upload = mediaService.uploadVerificationDocument(factoryId, dataUri('application/pdf', pdf), {
+      ...options,
+      signal: controller.signal,
+    });
     await new Promise((resolve) => setTimeout(resolve, 300));
     controller.abort();
     const failure = await upload.catch((error: unknown) => error);

@@ -26,13 +26,24 @@ export function AvatarPicker({ name, uri, uploading, progress, hint, cameraLabel
       <View>
         <Avatar name={name} uri={uri} size="avatarLg" testID="profile-edit-avatar" />
         {uploading ? (
-          <View style={[StyleSheet.absoluteFill, styles.overlay, { backgroundColor: colors.scrim }]} testID="profile-edit-upload-overlay">
+          <View
+            style={[StyleSheet.absoluteFill, styles.overlay, { backgroundColor: colors.scrim }]}
+            testID="profile-edit-upload-overlay"
+          >
             <Spinner />
             <Text variant="captionStrong" tone="onMedia">{`${progress}%`}</Text>
           </View>
         ) : null}
         <View style={styles.camera}>
-          <IconButton icon="camera" look="primary" size="icon" onPress={onPick} disabled={uploading} accessibilityLabel={cameraLabel} testID="profile-edit-camera-btn" />
+          <IconButton
+            icon="camera"
+            look="primary"
+            size="icon"
+            onPress={onPick}
+            disabled={uploading}
+            accessibilityLabel={cameraLabel}
+            testID="profile-edit-camera-btn"
+          />
         </View>
       </View>
       <Text variant="caption" tone="secondary">

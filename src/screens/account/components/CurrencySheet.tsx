@@ -27,7 +27,15 @@ export function CurrencySheet({ visible, currencies, selected, busy, onSelect, o
   const { t } = useTranslation();
   const colors = useThemeColors();
   return (
-    <BottomSheet host="screen" visible={visible} onRequestClose={onRequestClose} dragArea="sheet" handleColor={colors.color} sheetStyle={{ backgroundColor: colors.background }} testID="currency-sheet">
+    <BottomSheet
+      host="screen"
+      visible={visible}
+      onRequestClose={onRequestClose}
+      dragArea="sheet"
+      handleColor={colors.color}
+      sheetStyle={{ backgroundColor: colors.background }}
+      testID="currency-sheet"
+    >
       <YStack padding={space.lg} gap={space.sm}>
         <Text variant="heading">{t('settings.items.currency')}</Text>
         <ScrollView style={{ maxHeight: LIST_MAX_HEIGHT }}>

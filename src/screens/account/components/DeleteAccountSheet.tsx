@@ -20,11 +20,27 @@ export interface DeleteAccountSheetProps {
 }
 
 /** The warning, the password field and the two buttons of an account deletion. */
-export function DeleteAccountSheet({ visible, password, error, deleting, onChangePassword, onConfirm, onRequestClose }: DeleteAccountSheetProps) {
+export function DeleteAccountSheet({
+  visible,
+  password,
+  error,
+  deleting,
+  onChangePassword,
+  onConfirm,
+  onRequestClose,
+}: DeleteAccountSheetProps) {
   const { t } = useTranslation();
   const colors = useThemeColors();
   return (
-    <BottomSheet host="screen" visible={visible} onRequestClose={onRequestClose} dragArea="sheet" handleColor={colors.color} sheetStyle={{ backgroundColor: colors.background }} testID="delete-account-sheet">
+    <BottomSheet
+      host="screen"
+      visible={visible}
+      onRequestClose={onRequestClose}
+      dragArea="sheet"
+      handleColor={colors.color}
+      sheetStyle={{ backgroundColor: colors.background }}
+      testID="delete-account-sheet"
+    >
       <YStack padding={space.lg} gap={space.md} alignItems="stretch">
         <YStack alignItems="center" gap={space.sm}>
           <Icon name="warning-outline" size="iconXl" tone="danger" />

@@ -41,7 +41,12 @@ export function LanguageSheet({ visible, selected, isDark, busy, onSelect, onReq
         <Text variant="heading">{t('languageSelect.title')}</Text>
         <LanguagePickerList selectedCode={selected} onSelect={onSelect} isDark={isDark} />
         {busy ? <Spinner testID="language-sheet-spinner" /> : null}
-        <Button label={t('settings.dangerZone.cancelButton')} variant="secondary" onPress={onRequestClose} testID="language-sheet-cancel-btn" />
+        <Button
+          label={t('settings.dangerZone.cancelButton')}
+          variant="secondary"
+          onPress={onRequestClose}
+          testID="language-sheet-cancel-btn"
+        />
       </YStack>
     </BottomSheet>
   );

@@ -23,7 +23,17 @@ const BADGE = 40;
 const DOT = 8;
 
 /** One notification: unread dot, icon badge in the type's colour, title, two lines of message and the time. */
-export function NotificationRow({ title, message, time, icon, color, unread, opens, onPress, testID }: NotificationRowProps) {
+export function NotificationRow({
+  title,
+  message,
+  time,
+  icon,
+  color,
+  unread,
+  opens,
+  onPress,
+  testID,
+}: NotificationRowProps) {
   const colors = useThemeColors();
   return (
     <Pressable
@@ -38,7 +48,12 @@ export function NotificationRow({ title, message, time, icon, color, unread, ope
         pressed ? { opacity: opacity.pressed } : null,
       ]}
     >
-      {unread ? <View style={[styles.dot, { backgroundColor: colors.primary }]} testID={testID ? `${testID}-unread` : undefined} /> : null}
+      {unread ? (
+        <View
+          style={[styles.dot, { backgroundColor: colors.primary }]}
+          testID={testID ? `${testID}-unread` : undefined}
+        />
+      ) : null}
       <View style={[styles.badge, { backgroundColor: withAlpha(color, STATUS_ALPHA.fill) }]}>
         <Icon name={icon} color={color} size="iconMd" testID={testID ? `${testID}-icon` : undefined} />
       </View>

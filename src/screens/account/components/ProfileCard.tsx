@@ -28,7 +28,17 @@ interface ProfileCardProps {
 }
 
 /** Who is signed in: picture, name, e-mail, the factory line and the account and role badges. */
-export function ProfileCard({ name, email, avatarUrl, isFactory, businessName, verified, role, onEmailPress, onEdit }: ProfileCardProps) {
+export function ProfileCard({
+  name,
+  email,
+  avatarUrl,
+  isFactory,
+  businessName,
+  verified,
+  role,
+  onEmailPress,
+  onEdit,
+}: ProfileCardProps) {
   const { t } = useTranslation();
   return (
     <Card testID="profile-card">
@@ -38,7 +48,12 @@ export function ProfileCard({ name, email, avatarUrl, isFactory, businessName, v
           <Text variant="heading" numberOfLines={1} testID="profile-name">
             {name ?? t('profile.guestUser')}
           </Text>
-          <Pressable onPress={onEmailPress} disabled={!onEmailPress} accessibilityRole={onEmailPress ? 'button' : undefined} testID="profile-email">
+          <Pressable
+            onPress={onEmailPress}
+            disabled={!onEmailPress}
+            accessibilityRole={onEmailPress ? 'button' : undefined}
+            testID="profile-email"
+          >
             <Text tone="secondary" numberOfLines={1} ellipsizeMode="tail">
               {email ?? t('profile.guestEmail')}
             </Text>
@@ -53,11 +68,28 @@ export function ProfileCard({ name, email, avatarUrl, isFactory, businessName, v
             </XStack>
           ) : null}
           <XStack gap={space.xs} marginTop={space.xs}>
-            <Badge label={isFactory ? t('profile.factoryAccount') : t('profile.buyerAccount')} tint="brand" testID="profile-account-badge" />
-            {role !== null ? <StatusPill label={role.toUpperCase()} color={getRoleBadgeColor(role)} solid testID="profile-role-badge" /> : null}
+            <Badge
+              label={isFactory ? t('profile.factoryAccount') : t('profile.buyerAccount')}
+              tint="brand"
+              testID="profile-account-badge"
+            />
+            {role !== null ? (
+              <StatusPill
+                label={role.toUpperCase()}
+                color={getRoleBadgeColor(role)}
+                solid
+                testID="profile-role-badge"
+              />
+            ) : null}
           </XStack>
         </YStack>
-        <IconButton icon="create-outline" accessibilityLabel={t('profile.menu.editProfile')} onPress={onEdit} tone="primary" testID="profile-edit-btn" />
+        <IconButton
+          icon="create-outline"
+          accessibilityLabel={t('profile.menu.editProfile')}
+          onPress={onEdit}
+          tone="primary"
+          testID="profile-edit-btn"
+        />
       </XStack>
     </Card>
   );

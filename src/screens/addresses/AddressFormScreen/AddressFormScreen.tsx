@@ -29,7 +29,12 @@ export function AddressFormScreen(_props: RootStackScreenProps<'AddAddress'> | R
   return (
     <Screen header={{ title, onBack: vm.goBack, backTestID: 'address-form-back-btn' }} testID="address-form-screen">
       <YStack gap={space.md}>
-        {vm.saveError ? <ErrorBanner message={failureMessage(vm.saveError, t('checkout.addressErrorFallback'))} testID="address-form-error" /> : null}
+        {vm.saveError ? (
+          <ErrorBanner
+            message={failureMessage(vm.saveError, t('checkout.addressErrorFallback'))}
+            testID="address-form-error"
+          />
+        ) : null}
         <YStack gap={space.xxs}>
           <Text variant="label" tone="secondary">
             {t('addressForm.recipientLabel')}
@@ -89,17 +94,40 @@ export function AddressFormScreen(_props: RootStackScreenProps<'AddAddress'> | R
           control={vm.control}
           name="isDefault"
           render={({ field }) => (
-            <Pressable onPress={() => field.onChange(!field.value)} accessibilityRole="checkbox" aria-checked={field.value} accessibilityState={{ checked: field.value }} testID="address-default-checkbox">
+            <Pressable
+              onPress={() => field.onChange(!field.value)}
+              accessibilityRole="checkbox"
+              aria-checked={field.value}
+              accessibilityState={{ checked: field.value }}
+              testID="address-default-checkbox"
+            >
               <XStack alignItems="center" gap={space.sm} paddingVertical={space.sm}>
-                <Icon name={field.value ? 'checkbox' : 'square-outline'} tone={field.value ? 'primary' : 'textSecondary'} />
+                <Icon
+                  name={field.value ? 'checkbox' : 'square-outline'}
+                  tone={field.value ? 'primary' : 'textSecondary'}
+                />
                 <Text>{t('addressForm.setAsDefault')}</Text>
               </XStack>
             </Pressable>
           )}
         />
         <XStack gap={space.sm}>
-          <Button label={t('checkout.cancelBtn')} variant="secondary" onPress={vm.goBack} disabled={vm.saving} style={{ flex: 1 }} testID="address-cancel-btn" />
-          <Button label={t('addressForm.saveAddress')} icon="checkmark" onPress={vm.save} busy={vm.saving} style={{ flex: 1 }} testID="address-save-btn" />
+          <Button
+            label={t('checkout.cancelBtn')}
+            variant="secondary"
+            onPress={vm.goBack}
+            disabled={vm.saving}
+            style={{ flex: 1 }}
+            testID="address-cancel-btn"
+          />
+          <Button
+            label={t('addressForm.saveAddress')}
+            icon="checkmark"
+            onPress={vm.save}
+            busy={vm.saving}
+            style={{ flex: 1 }}
+            testID="address-save-btn"
+          />
         </XStack>
       </YStack>
     </Screen>

@@ -30,10 +30,26 @@ const asOptions = (names: string[]): PickerOption[] => names.map((name) => ({ id
 export function addressCascade({ countries, country, state, directory }: CascadeInput): Cascade {
   const countryCode = countries.find((entry) => entry.name === country)?.isoCode || null;
   if (countryCode === null) {
-    return { countryCode, stateOptions: [], stateDisabled: 'selectCountryFirst', cityOptions: [], cityDisabled: 'selectCountryFirst', freeTextCity: false, loading: false };
+    return {
+      countryCode,
+      stateOptions: [],
+      stateDisabled: 'selectCountryFirst',
+      cityOptions: [],
+      cityDisabled: 'selectCountryFirst',
+      freeTextCity: false,
+      loading: false,
+    };
   }
   if (directory === null) {
-    return { countryCode, stateOptions: [], stateDisabled: null, cityOptions: [], cityDisabled: null, freeTextCity: false, loading: true };
+    return {
+      countryCode,
+      stateOptions: [],
+      stateDisabled: null,
+      cityOptions: [],
+      cityDisabled: null,
+      freeTextCity: false,
+      loading: true,
+    };
   }
   const stateOptions = directory.statesOf(countryCode);
   const chosenState = stateOptions.find((option) => option.name === state)?.id ?? null;

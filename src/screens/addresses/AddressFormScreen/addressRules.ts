@@ -4,7 +4,9 @@ import { isValidPhoneE164 } from '@/utils/phone';
 
 /** The form's rules, one per field (no schema), with their catalogue messages. */
 export function addressRules(t: TFunction) {
-  const required = (message: string) => ({ validate: (value: unknown) => (typeof value === 'string' && value.trim() !== '') || message });
+  const required = (message: string) => ({
+    validate: (value: unknown) => (typeof value === 'string' && value.trim() !== '') || message,
+  });
   return {
     address: required(t('addressForm.addressRequired')),
     phoneNumber: {

@@ -29,7 +29,10 @@ const own = <T>(table: Record<string, T>, key: string): T | undefined =>
 export function directoryOf(data: LocationData): LocationDirectory {
   return {
     statesOf: (countryCode) => (own(data.states, countryCode) ?? []).map(([id, name]) => ({ id, name })),
-    citiesOfCountry: (countryCode) => Object.values(own(data.cities, countryCode) ?? {}).flat().sort(byName),
+    citiesOfCountry: (countryCode) =>
+      Object.values(own(data.cities, countryCode) ?? {})
+        .flat()
+        .sort(byName),
     citiesOfState: (countryCode, stateCode) => [...(own(own(data.cities, countryCode) ?? {}, stateCode) ?? [])],
   };
 }

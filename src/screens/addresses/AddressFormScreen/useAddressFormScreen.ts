@@ -31,7 +31,8 @@ function editedId(params: unknown): string | null {
 
 /** Taken once, when the form opens: the edited address's values, else an empty form with the profile's phone. */
 function initialValues(addressId: string | null): AddressFormValues {
-  const edited = addressId === null ? undefined : useAddressStore.getState().addresses.find((entry) => entry.id === addressId);
+  const edited =
+    addressId === null ? undefined : useAddressStore.getState().addresses.find((entry) => entry.id === addressId);
   const phone = useAuthStore.getState().user?.phone ?? '';
   return {
     address: edited?.address ?? '',
@@ -53,7 +54,10 @@ function useLocationSources() {
     countriesService
       .getAllCountries()
       // A failed list leaves nothing to choose, without a message.
-      .then((list) => live && setCountries(list), () => live && setCountries([]))
+      .then(
+        (list) => live && setCountries(list),
+        () => live && setCountries([]),
+      )
       .finally(() => live && setCountriesLoading(false));
     loadLocationDirectory().then(
       (loaded) => live && setDirectory(loaded),

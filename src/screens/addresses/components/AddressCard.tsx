@@ -24,7 +24,9 @@ interface AddressCardProps {
 }
 
 /** The address's lines: the address and street, then city, state and country, then the e-mail. */
-export function addressLines(address: Pick<ShippingAddress, 'address' | 'street' | 'city' | 'state' | 'country' | 'email'>): string[] {
+export function addressLines(
+  address: Pick<ShippingAddress, 'address' | 'street' | 'city' | 'state' | 'country' | 'email'>,
+): string[] {
   const first = address.street ? `${address.address}, ${address.street}` : address.address;
   const place = [address.city, address.state, address.country].filter((part) => part).join(', ');
   return [first, place, address.email].filter((line): line is string => Boolean(line));
@@ -51,7 +53,9 @@ export function AddressCard({ address, busy, labels, onOpen, onMakeDefault, onDe
               {address.fullName}
             </Text>
           </XStack>
-          {address.isDefault ? <Badge label={labels.default} tint="brand" testID={`address-default-badge-${id}`} /> : null}
+          {address.isDefault ? (
+            <Badge label={labels.default} tint="brand" testID={`address-default-badge-${id}`} />
+          ) : null}
           {addressLines(address).map((line, index) => (
             <Text key={index} variant="caption" tone="secondary" testID={`address-line-${id}-${index}`}>
               {line}
@@ -70,7 +74,15 @@ export function AddressCard({ address, busy, labels, onOpen, onMakeDefault, onDe
           accessibilityLabel={labels.makeDefault}
           testID={`address-default-${id}`}
         />
-        <IconButton icon="trash-outline" tone="error" size="icon" onPress={onDelete} disabled={busy} accessibilityLabel={labels.delete} testID={`address-delete-${id}`} />
+        <IconButton
+          icon="trash-outline"
+          tone="error"
+          size="icon"
+          onPress={onDelete}
+          disabled={busy}
+          accessibilityLabel={labels.delete}
+          testID={`address-delete-${id}`}
+        />
       </XStack>
     </XStack>
   );

@@ -5,7 +5,14 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { space } from '@/config/theme';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
-import { fieldBorderColor, fieldStyles, FIELD_HEIGHT, FIELD_PADDING_X, FIELD_RADIUS, useFieldColors } from '@/ui/useFieldColors';
+import {
+  fieldBorderColor,
+  fieldStyles,
+  FIELD_HEIGHT,
+  FIELD_PADDING_X,
+  FIELD_RADIUS,
+  useFieldColors,
+} from '@/ui/useFieldColors';
 import { useThemeColors } from '@/ui/useThemeColors';
 
 import { findIndustryOption, industryOptions } from '../industries';
@@ -25,7 +32,16 @@ interface IndustryPickerProps {
 export const INDUSTRY_LIST_MAX_HEIGHT = 200;
 
 /** A field-like button that opens the industry list (a dozen fixed entries) beneath it. */
-export function IndustryPicker({ label, placeholder, value, onChange, open, onToggle, error, testID }: IndustryPickerProps) {
+export function IndustryPicker({
+  label,
+  placeholder,
+  value,
+  onChange,
+  open,
+  onToggle,
+  error,
+  testID,
+}: IndustryPickerProps) {
   const { t } = useTranslation();
   const colors = useFieldColors();
   const theme = useThemeColors();
@@ -43,17 +59,37 @@ export function IndustryPicker({ label, placeholder, value, onChange, open, onTo
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${chosen ? chosen.label : placeholder}`}
         accessibilityState={{ expanded: open }}
-        style={[styles.row, { backgroundColor: colors.background, borderColor: fieldBorderColor(colors.border, { error: Boolean(error) }) }]}
+        style={[
+          styles.row,
+          {
+            backgroundColor: colors.background,
+            borderColor: fieldBorderColor(colors.border, { error: Boolean(error) }),
+          },
+        ]}
         testID={testID}
       >
         <Icon name="briefcase-outline" tone="placeholderColor" />
-        <Text variant="subheading" fontWeight="400" tone={chosen ? 'default' : 'secondary'} flex={1} numberOfLines={1} ellipsizeMode="tail">
+        <Text
+          variant="subheading"
+          fontWeight="400"
+          tone={chosen ? 'default' : 'secondary'}
+          flex={1}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
           {chosen ? chosen.label : placeholder}
         </Text>
         <Icon name={open ? 'chevron-up' : 'chevron-down'} tone="placeholderColor" />
       </Pressable>
       {open ? (
-        <YStack marginTop={space.xs + 2} borderWidth={1} borderRadius={FIELD_RADIUS} overflow="hidden" borderColor={colors.border} backgroundColor={colors.background}>
+        <YStack
+          marginTop={space.xs + 2}
+          borderWidth={1}
+          borderRadius={FIELD_RADIUS}
+          overflow="hidden"
+          borderColor={colors.border}
+          backgroundColor={colors.background}
+        >
           <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled" style={styles.scroll}>
             {options.map((option) => {
               const selected = option.value === chosen?.value;

@@ -50,8 +50,26 @@ export function PersonFields<T extends FieldValues>({ control, kind }: FieldsPro
   const ids = SIGN_UP_IDS[kind];
   return (
     <>
-      <FormTextField control={control} name={name<T>('firstName')} label={t('auth.signup.firstNameLabel')} icon="person-outline" placeholder={t(ids.firstNamePlaceholder)} autoCapitalize="words" autoComplete="given-name" testID={ids.firstName} />
-      <FormTextField control={control} name={name<T>('lastName')} label={t('auth.signup.lastNameLabel')} icon="person-outline" placeholder={t(ids.lastNamePlaceholder)} autoCapitalize="words" autoComplete="family-name" testID={ids.lastName} />
+      <FormTextField
+        control={control}
+        name={name<T>('firstName')}
+        label={t('auth.signup.firstNameLabel')}
+        icon="person-outline"
+        placeholder={t(ids.firstNamePlaceholder)}
+        autoCapitalize="words"
+        autoComplete="given-name"
+        testID={ids.firstName}
+      />
+      <FormTextField
+        control={control}
+        name={name<T>('lastName')}
+        label={t('auth.signup.lastNameLabel')}
+        icon="person-outline"
+        placeholder={t(ids.lastNamePlaceholder)}
+        autoCapitalize="words"
+        autoComplete="family-name"
+        testID={ids.lastName}
+      />
       <FormTextField
         control={control}
         name={name<T>('email')}

@@ -16,7 +16,13 @@ interface TypeSegmentProps {
 /** One half of the buyer / factory switch of the sign-up form. */
 export function TypeSegment({ label, icon, selected, onPress, testID }: TypeSegmentProps) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityState={{ selected }} style={{ flex: 1 }} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      style={{ flex: 1 }}
+      testID={testID}
+    >
       <XStack
         height={sizes.field}
         borderRadius={radius.md}

@@ -6,16 +6,33 @@ import { resetStorageConfigCache } from '@/services/api/mediaService';
 import { mediaPicker } from '@/services/mediaPicker/mediaPicker';
 import { usePostsStore } from '@/stores/usePostsStore';
 import { buyerUser } from '@/testing/records';
-import { alertShown, pressAlertButton, pressId, renderScreenStack, screenHttp as http, settle } from '@/testing/screenStack';
+import {
+  alertShown,
+  pressAlertButton,
+  pressId,
+  renderScreenStack,
+  screenHttp as http,
+  settle,
+} from '@/testing/screenStack';
 import { setSignedInUser } from '@/testing/session';
 
-import { pickVideo, postDto, sent, serveFactoryProducts, serveUploads, startCatalogueCase } from '../testing/catalogueFixtures';
+import {
+  pickVideo,
+  postDto,
+  sent,
+  serveFactoryProducts,
+  serveUploads,
+  startCatalogueCase,
+} from '../testing/catalogueFixtures';
 import { CreatePostScreen } from './CreatePostScreen';
 
 jest.mock('@/services/upload/uploadTransport', () => ({ sendUpload: jest.fn() }));
 
 async function open() {
-  const harness = await renderScreenStack({ CreatePost: CreatePostScreen }, [{ name: 'ManageContent' }, { name: 'CreatePost' }]);
+  const harness = await renderScreenStack({ CreatePost: CreatePostScreen }, [
+    { name: 'ManageContent' },
+    { name: 'CreatePost' },
+  ]);
   await settle();
   return harness;
 }
@@ -47,7 +64,18 @@ it('uploads the video, creates the post with the trimmed text and attaches the v
   await pressId('create-post-submit-btn');
   expect(sent('post', '/posts')).toEqual([{ description: 'New season', taggedProductId: null, isLaunch: true }]);
   expect(sent('post', '/posts/n1/attachments')).toEqual([
-    { type: 'VIDEO', format: 'm3u8', publicId: 'up-1', provider: 'cloudinary', duration: 0, url: 'https://cdn.test/up-1', thumbnailUrl: expect.stringContaining('up-1'), width: 1920, height: 1080, bytes: 0 },
+    {
+      type: 'VIDEO',
+      format: 'm3u8',
+      publicId: 'up-1',
+      provider: 'cloudinary',
+      duration: 0,
+      url: 'https://cdn.test/up-1',
+      thumbnailUrl: expect.stringContaining('up-1'),
+      width: 1920,
+      height: 1080,
+      bytes: 0,
+    },
   ]);
   expect(usePostsStore.getState().posts[0]?.id).toBe('n1');
   expect(alertShown()).toEqual({ title: 'Success', message: 'Post created successfully!' });
@@ -80,7 +108,11 @@ it('after a failed attachment, Post again attaches to the post already made and 
 
 describe('picking the video', () => {
   it.each([
-    ['no library access', { kind: 'denied' as const }, { title: 'Permission required', message: 'Please allow access to your media library' }],
+    [
+      'no library access',
+      { kind: 'denied' as const },
+      { title: 'Permission required', message: 'Please allow access to your media library' },
+    ],
     ['a failing picker', new Error('boom'), { title: 'Error', message: 'Failed to pick video' }],
   ])('reports %s and keeps the earlier video', async (_case, outcome, alert) => {
     await open();

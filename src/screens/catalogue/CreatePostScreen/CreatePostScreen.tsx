@@ -30,12 +30,22 @@ export function CreatePostScreen(props: RootStackScreenProps<'CreatePost'>) {
   }
 
   const postButton = (
-    <HeaderActionButton label={vm.busy ? t('createPost.postingBtn') : t('createPost.postBtn')} onPress={vm.post} disabled={!vm.canPost} testID="create-post-submit-btn" />
+    <HeaderActionButton
+      label={vm.busy ? t('createPost.postingBtn') : t('createPost.postBtn')}
+      onPress={vm.post}
+      disabled={!vm.canPost}
+      testID="create-post-submit-btn"
+    />
   );
 
   return (
     <Screen
-      header={{ title: t('createPost.title'), onBack: vm.busy ? undefined : vm.close, backTestID: 'create-post-close-btn', right: postButton }}
+      header={{
+        title: t('createPost.title'),
+        onBack: vm.busy ? undefined : vm.close,
+        backTestID: 'create-post-close-btn',
+        right: postButton,
+      }}
       testID="create-post-screen"
     >
       <YStack gap={space.xl}>
@@ -43,7 +53,11 @@ export function CreatePostScreen(props: RootStackScreenProps<'CreatePost'>) {
           videoUri={vm.videoUri}
           onPick={vm.pickVideo}
           disabled={vm.busy}
-          texts={{ tapToSelect: t('createPost.tapToSelectVideo'), maxSeconds: t('createPost.maxSeconds'), change: t('createPost.changeVideoBtn') }}
+          texts={{
+            tapToSelect: t('createPost.tapToSelectVideo'),
+            maxSeconds: t('createPost.maxSeconds'),
+            change: t('createPost.changeVideoBtn'),
+          }}
         />
         <YStack>
           <PostDescriptionField
@@ -70,7 +84,12 @@ export function CreatePostScreen(props: RootStackScreenProps<'CreatePost'>) {
             disabled={vm.busy}
           />
           {vm.taggedProduct ? (
-            <TaggedProductCard product={vm.taggedProduct} onRemove={vm.removeTag} removeLabel={t('common.clear')} disabled={vm.busy} />
+            <TaggedProductCard
+              product={vm.taggedProduct}
+              onRemove={vm.removeTag}
+              removeLabel={t('common.clear')}
+              disabled={vm.busy}
+            />
           ) : null}
         </YStack>
         <CheckRow
@@ -82,7 +101,11 @@ export function CreatePostScreen(props: RootStackScreenProps<'CreatePost'>) {
           testID="launch-checkbox"
         />
         {vm.busy ? (
-          <ProgressPanel label={t('createPost.uploadingVideoProgress', { progress: vm.progress })} progress={vm.progress} testID="create-post-progress" />
+          <ProgressPanel
+            label={t('createPost.uploadingVideoProgress', { progress: vm.progress })}
+            progress={vm.progress}
+            testID="create-post-progress"
+          />
         ) : null}
       </YStack>
     </Screen>

@@ -53,7 +53,8 @@ export function useCreatePostScreen({ navigation, route }: RootStackScreenProps<
     progress,
     canPost: videoUri !== null && description.trim() !== '' && !busy,
     pickVideo: () => void pickVideo(),
-    openSelector: () => navigation.navigate('ProductSelector', { currentProductId: taggedProductId, openerKey: route.key }),
+    openSelector: () =>
+      navigation.navigate('ProductSelector', { currentProductId: taggedProductId, openerKey: route.key }),
     removeTag: () => setTaggedProductId(null),
     post: () => void submit.run({ videoUri, description, taggedProductId, isLaunch }),
     close: () => navigation.goBack(),

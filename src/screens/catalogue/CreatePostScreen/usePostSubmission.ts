@@ -63,19 +63,30 @@ export function usePostSubmission(onDone: () => void) {
       const attachment = videoAttachment(media, provider);
       setProgress(ATTACHING);
       const store = usePostsStore.getState();
-      if (done.post && (done.post.description !== input.description || done.post.taggedProductId !== input.taggedProductId)) {
-        await store.updatePost(done.post.id, { description: input.description, taggedProductId: input.taggedProductId });
+      if (
+        done.post &&
+        (done.post.description !== input.description || done.post.taggedProductId !== input.taggedProductId)
+      ) {
+        await store.updatePost(done.post.id, {
+          description: input.description,
+          taggedProductId: input.taggedProductId,
+        });
         done.post = { id: done.post.id, description: input.description, taggedProductId: input.taggedProductId };
       }
       await store.createPost(input, attachment, done.post?.id);
       progressed.current = {};
       setProgress(100);
-      appAlert.alert(t('comments.successTitle'), t('createPost.postCreatedSuccess'), [{ text: t('common.ok'), onPress: onDone }]);
+      appAlert.alert(t('comments.successTitle'), t('createPost.postCreatedSuccess'), [
+        { text: t('common.ok'), onPress: onDone },
+      ]);
     } catch (failure) {
       if (isIncompleteCreation(failure)) {
         done.post = { id: failure.recordId, description: input.description, taggedProductId: input.taggedProductId };
       }
-      appAlert.alert(t('factoryVerification.removeErrorTitle'), failureMessage(failure, t('createPost.createPostFailedFallback')));
+      appAlert.alert(
+        t('factoryVerification.removeErrorTitle'),
+        failureMessage(failure, t('createPost.createPostFailedFallback')),
+      );
     } finally {
       setProgress(0);
     }

@@ -6,16 +6,33 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { resetStorageConfigCache } from '@/services/api/mediaService';
 import { useProductsStore } from '@/stores/useProductStore';
 import { factoryUser } from '@/testing/records';
-import { alertShown, pressAlertButton, pressId, renderScreenStack, screenHttp as http, settle } from '@/testing/screenStack';
+import {
+  alertShown,
+  pressAlertButton,
+  pressId,
+  renderScreenStack,
+  screenHttp as http,
+  settle,
+} from '@/testing/screenStack';
 import { setSignedInUser } from '@/testing/session';
 
-import { pickImages, productDto, sent, serveCountries, serveUploads, startCatalogueCase } from '../testing/catalogueFixtures';
+import {
+  pickImages,
+  productDto,
+  sent,
+  serveCountries,
+  serveUploads,
+  startCatalogueCase,
+} from '../testing/catalogueFixtures';
 import { CreateProductScreen } from './CreateProductScreen';
 
 jest.mock('@/services/upload/uploadTransport', () => ({ sendUpload: jest.fn() }));
 
 async function open() {
-  const harness = await renderScreenStack({ CreateProduct: CreateProductScreen }, [{ name: 'ManageContent' }, { name: 'CreateProduct' }]);
+  const harness = await renderScreenStack({ CreateProduct: CreateProductScreen }, [
+    { name: 'ManageContent' },
+    { name: 'CreateProduct' },
+  ]);
   await settle();
   return harness;
 }
@@ -31,7 +48,8 @@ async function fillForm() {
   await settle();
 }
 
-const submitDisabled = () => screen.getByTestId('create-product-submit-btn').props.accessibilityState?.disabled === true;
+const submitDisabled = () =>
+  screen.getByTestId('create-product-submit-btn').props.accessibilityState?.disabled === true;
 
 beforeEach(() => {
   startCatalogueCase();
@@ -69,7 +87,14 @@ it('sends the product with the price in minor units, then its images in the orde
     },
   ]);
   expect(sent('post', '/products/p9/attachments')).toEqual([
-    expect.objectContaining({ type: 'IMAGE', format: 'jpg', url: 'https://cdn.test/up-1', thumbnailUrl: 'https://cdn.test/up-1', publicId: 'up-1', provider: 'cloudinary' }),
+    expect.objectContaining({
+      type: 'IMAGE',
+      format: 'jpg',
+      url: 'https://cdn.test/up-1',
+      thumbnailUrl: 'https://cdn.test/up-1',
+      publicId: 'up-1',
+      provider: 'cloudinary',
+    }),
     expect.objectContaining({ url: 'https://cdn.test/up-2' }),
   ]);
   expect(alertShown()).toEqual({ title: 'Success', message: 'Product created successfully!' });

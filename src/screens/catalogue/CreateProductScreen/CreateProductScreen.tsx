@@ -26,14 +26,23 @@ export function CreateProductScreen(props: RootStackScreenProps<'CreateProduct'>
 
   if (!vm.isFactory) {
     return (
-      <Screen preset="fixed" header={{ title: t('createProduct.title'), onBack: vm.close }} testID="create-product-screen">
+      <Screen
+        preset="fixed"
+        header={{ title: t('createProduct.title'), onBack: vm.close }}
+        testID="create-product-screen"
+      >
         <RefusalView message={t('createProduct.permissionDenied')} testID="create-product-refusal" />
       </Screen>
     );
   }
 
   const createButton = (
-    <HeaderActionButton label={vm.busy ? t('createProduct.creatingBtn') : t('createProduct.createBtn')} onPress={vm.create} disabled={!vm.canCreate} testID="create-product-submit-btn" />
+    <HeaderActionButton
+      label={vm.busy ? t('createProduct.creatingBtn') : t('createProduct.createBtn')}
+      onPress={vm.create}
+      disabled={!vm.canCreate}
+      testID="create-product-submit-btn"
+    />
   );
   const editable = !vm.busy;
   const progressText =
@@ -43,7 +52,12 @@ export function CreateProductScreen(props: RootStackScreenProps<'CreateProduct'>
 
   return (
     <Screen
-      header={{ title: t('createProduct.title'), onBack: vm.busy ? undefined : vm.close, backTestID: 'create-product-close-btn', right: createButton }}
+      header={{
+        title: t('createProduct.title'),
+        onBack: vm.busy ? undefined : vm.close,
+        backTestID: 'create-product-close-btn',
+        right: createButton,
+      }}
       testID="create-product-screen"
     >
       <YStack gap={space.sm} marginBottom={space.lg}>
@@ -62,7 +76,14 @@ export function CreateProductScreen(props: RootStackScreenProps<'CreateProduct'>
           {t('createProduct.imagesHelperText')}
         </Text>
       </YStack>
-      <FormTextField control={control} name="name" label={t('createProduct.productNameLabel')} placeholder={t('createProduct.productNamePlaceholder')} editable={editable} testID="product-name-input" />
+      <FormTextField
+        control={control}
+        name="name"
+        label={t('createProduct.productNameLabel')}
+        placeholder={t('createProduct.productNamePlaceholder')}
+        editable={editable}
+        testID="product-name-input"
+      />
       <FormTextField
         control={control}
         name="description"
@@ -83,7 +104,15 @@ export function CreateProductScreen(props: RootStackScreenProps<'CreateProduct'>
           style={HALF}
           testID="product-price-input"
         />
-        <WholeNumberField control={control} name="moq" label={t('createProduct.moqLabel')} placeholder={t('createProduct.moqPlaceholder')} editable={editable} style={HALF} testID="product-moq-input" />
+        <WholeNumberField
+          control={control}
+          name="moq"
+          label={t('createProduct.moqLabel')}
+          placeholder={t('createProduct.moqPlaceholder')}
+          editable={editable}
+          style={HALF}
+          testID="product-moq-input"
+        />
       </XStack>
       <WholeNumberField
         control={control}
@@ -94,7 +123,14 @@ export function CreateProductScreen(props: RootStackScreenProps<'CreateProduct'>
         editable={editable}
         testID="product-stock-input"
       />
-      <FormTextField control={control} name="category" label={t('createProduct.categoryLabel')} placeholder={t('createProduct.categoryPlaceholder')} editable={editable} testID="product-category-input" />
+      <FormTextField
+        control={control}
+        name="category"
+        label={t('createProduct.categoryLabel')}
+        placeholder={t('createProduct.categoryPlaceholder')}
+        editable={editable}
+        testID="product-category-input"
+      />
       <CountryMultiSelect
         label={t('createProduct.shippingCountriesLabel', { count: vm.countryIds.length })}
         countries={vm.countries}

@@ -43,7 +43,11 @@ export function productInputOf(values: CreateProductForm, countryIds: readonly s
 export function useCreateProductScreen({ navigation }: RootStackScreenProps<'CreateProduct'>) {
   const { t } = useTranslation();
   const isFactory = useAuthStore((state) => state.user?.type === UserType.Factory);
-  const form = useForm<CreateProductForm>({ defaultValues: EMPTY_PRODUCT_FORM, resolver: formResolver, mode: 'onChange' });
+  const form = useForm<CreateProductForm>({
+    defaultValues: EMPTY_PRODUCT_FORM,
+    resolver: formResolver,
+    mode: 'onChange',
+  });
   const [images, setImages] = useState<string[]>([]);
   const [countryIds, setCountryIds] = useState<string[]>([]);
   const { countries, loading: countriesLoading } = useCountryList();
@@ -54,7 +58,8 @@ export function useCreateProductScreen({ navigation }: RootStackScreenProps<'Cre
     if (busy) return;
     try {
       const outcome = await mediaPicker.pickImages(MAX_PRODUCT_IMAGES, PICK_QUALITY);
-      if (outcome.kind === 'denied') appAlert.alert(t('createPost.permissionRequiredTitle'), t('createPost.permissionRequiredMessage'));
+      if (outcome.kind === 'denied')
+        appAlert.alert(t('createPost.permissionRequiredTitle'), t('createPost.permissionRequiredMessage'));
       else if (outcome.kind === 'picked') setImages((held) => [...held, ...outcome.uris].slice(0, MAX_PRODUCT_IMAGES));
     } catch {
       appAlert.alert(t('factoryVerification.removeErrorTitle'), t('createProduct.pickImagesFailedFallback'));

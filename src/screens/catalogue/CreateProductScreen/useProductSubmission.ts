@@ -75,9 +75,14 @@ export function useProductSubmission(onDone: () => void) {
       }
       progressed.current = fresh();
       setProgress(PROGRESS_DONE);
-      appAlert.alert(t('comments.successTitle'), t('createProduct.productCreatedSuccess'), [{ text: t('common.ok'), onPress: onDone }]);
+      appAlert.alert(t('comments.successTitle'), t('createProduct.productCreatedSuccess'), [
+        { text: t('common.ok'), onPress: onDone },
+      ]);
     } catch (failure) {
-      appAlert.alert(t('factoryVerification.removeErrorTitle'), failureMessage(failure, t('createProduct.createProductFailedFallback')));
+      appAlert.alert(
+        t('factoryVerification.removeErrorTitle'),
+        failureMessage(failure, t('createProduct.createProductFailedFallback')),
+      );
     } finally {
       setProgress(0);
     }

@@ -2,7 +2,14 @@ import '@/localisation/i18n';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { alertShown, pressAlertButton, pressId, renderScreenStack, screenHttp as http, settle } from '@/testing/screenStack';
+import {
+  alertShown,
+  pressAlertButton,
+  pressId,
+  renderScreenStack,
+  screenHttp as http,
+  settle,
+} from '@/testing/screenStack';
 
 import { FACTORY_ID, postDto, sent, startCatalogueCase } from '../testing/catalogueFixtures';
 import { EditPostScreen } from './EditPostScreen';
@@ -10,14 +17,19 @@ import { EditPostScreen } from './EditPostScreen';
 const TAGGED = { id: 'p1', name: 'Ankara print', price: 1850, currency: 'USD', minimumOrderQty: 5, attachments: [] };
 
 async function open(postId = 'a1') {
-  const harness = await renderScreenStack({ EditPost: EditPostScreen }, [{ name: 'ManageContent' }, { name: 'EditPost', params: { postId } }]);
+  const harness = await renderScreenStack({ EditPost: EditPostScreen }, [
+    { name: 'ManageContent' },
+    { name: 'EditPost', params: { postId } },
+  ]);
   await settle();
   return harness;
 }
 
 beforeEach(() => {
   startCatalogueCase();
-  http.onGet('/posts/a1').reply(200, { success: true, data: postDto('a1', { description: 'Old words', taggedProduct: TAGGED }) });
+  http
+    .onGet('/posts/a1')
+    .reply(200, { success: true, data: postDto('a1', { description: 'Old words', taggedProduct: TAGGED }) });
   http.onGet(`/posts/factory-profile/${FACTORY_ID}`).reply(200, { success: true, data: [] });
   http.onGet('/posts/archived').reply(200, { success: true, data: [], meta: { totalCount: 0 } });
 });
@@ -72,8 +84,16 @@ it('deletes only after the confirmation', async () => {
 });
 
 it.each([
-  ['another factory’s post', () => http.onGet('/posts/b1').reply(200, { success: true, data: postDto('b1', { factory: { id: 'f9' } }) }), 'You can only edit your own posts'],
-  ['a failed read', () => http.onGet('/posts/b1').reply(404, { success: false, message: 'Post not found' }), 'Failed to load post'],
+  [
+    'another factory’s post',
+    () => http.onGet('/posts/b1').reply(200, { success: true, data: postDto('b1', { factory: { id: 'f9' } }) }),
+    'You can only edit your own posts',
+  ],
+  [
+    'a failed read',
+    () => http.onGet('/posts/b1').reply(404, { success: false, message: 'Post not found' }),
+    'Failed to load post',
+  ],
 ])('refuses %s and goes back without the form', async (_case, serve, message) => {
   serve();
   const harness = await open('b1');

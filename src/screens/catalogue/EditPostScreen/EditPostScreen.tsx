@@ -19,7 +19,11 @@ import { useEditPostScreen } from './useEditPostScreen';
 export function EditPostScreen(props: RootStackScreenProps<'EditPost'>) {
   const { t } = useTranslation();
   const vm = useEditPostScreen(props);
-  const header = { title: t('editPost.title'), onBack: vm.locked ? undefined : vm.close, backTestID: 'edit-post-close-btn' };
+  const header = {
+    title: t('editPost.title'),
+    onBack: vm.locked ? undefined : vm.close,
+    backTestID: 'edit-post-close-btn',
+  };
 
   if (vm.loading || !vm.post) {
     return (
@@ -34,13 +38,21 @@ export function EditPostScreen(props: RootStackScreenProps<'EditPost'>) {
   }
 
   const saveButton = (
-    <HeaderActionButton label={vm.saving ? t('editPost.savingBtn') : t('editPost.saveBtn')} onPress={vm.save} disabled={!vm.canSave} testID="edit-post-save-btn" />
+    <HeaderActionButton
+      label={vm.saving ? t('editPost.savingBtn') : t('editPost.saveBtn')}
+      onPress={vm.save}
+      disabled={!vm.canSave}
+      testID="edit-post-save-btn"
+    />
   );
 
   return (
     <Screen header={{ ...header, right: saveButton }} testID="edit-post-screen">
       <YStack gap={space.xl}>
-        <LockedVideoPreview image={vm.post.thumbnail || vm.post.url || undefined} hint={t('editPost.videoLockedHint')} />
+        <LockedVideoPreview
+          image={vm.post.thumbnail || vm.post.url || undefined}
+          hint={t('editPost.videoLockedHint')}
+        />
         <YStack>
           <PostDescriptionField
             label={t('createPost.descriptionLabel')}

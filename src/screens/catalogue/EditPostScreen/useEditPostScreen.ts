@@ -14,7 +14,11 @@ export function useEditPostScreen({ navigation, route }: RootStackScreenProps<'E
   const { t } = useTranslation();
   const { postId } = route.params;
   const goBack = () => navigation.goBack();
-  const { record: post, loading, factoryId } = useOwnRecordLoad<Video>({
+  const {
+    record: post,
+    loading,
+    factoryId,
+  } = useOwnRecordLoad<Video>({
     id: postId,
     load: (id) => usePostsStore.getState().getPostById(id),
     notOwnKey: 'editPost.ownPostsOnlyFallback',
@@ -22,11 +26,17 @@ export function useEditPostScreen({ navigation, route }: RootStackScreenProps<'E
     goBack,
   });
   // What the user changed; everything else shows as loaded.
-  const [edited, setEdited] = useState<{ description?: string; taggedProductId?: string | null; archived?: boolean }>({});
+  const [edited, setEdited] = useState<{ description?: string; taggedProductId?: string | null; archived?: boolean }>(
+    {},
+  );
   const description = edited.description ?? post?.description ?? '';
-  const taggedProductId = edited.taggedProductId !== undefined ? edited.taggedProductId : (post?.taggedProduct?.id ?? null);
+  const taggedProductId =
+    edited.taggedProductId !== undefined ? edited.taggedProductId : (post?.taggedProduct?.id ?? null);
   const archived = edited.archived ?? post?.isArchived ?? false;
-  const setTaggedProductId = useCallback((id: string | null) => setEdited((held) => ({ ...held, taggedProductId: id })), []);
+  const setTaggedProductId = useCallback(
+    (id: string | null) => setEdited((held) => ({ ...held, taggedProductId: id })),
+    [],
+  );
   const setArchived = useCallback((on: boolean) => setEdited((held) => ({ ...held, archived: on })), []);
 
   useReturnedProductSelection(route.params.productSelection, setTaggedProductId);
@@ -44,7 +54,8 @@ export function useEditPostScreen({ navigation, route }: RootStackScreenProps<'E
     post,
     loading,
     description,
-    setDescription: (text: string) => setEdited((held) => ({ ...held, description: text.slice(0, POST_DESCRIPTION_MAX) })),
+    setDescription: (text: string) =>
+      setEdited((held) => ({ ...held, description: text.slice(0, POST_DESCRIPTION_MAX) })),
     tagged: taggedProductId !== null,
     tagLabel,
     archived,
@@ -53,8 +64,8 @@ export function useEditPostScreen({ navigation, route }: RootStackScreenProps<'E
     canSave: description.trim() !== '' && !locked,
     save: () => void actions.save(description, taggedProductId),
     toggleArchive: () => void actions.toggleArchive(description, archived, setArchived),
-    openSelector: () => navigation.navigate('ProductSelector', { currentProductId: taggedProductId, openerKey: route.key }),
+    openSelector: () =>
+      navigation.navigate('ProductSelector', { currentProductId: taggedProductId, openerKey: route.key }),
     close: goBack,
   };
 }
-

@@ -17,7 +17,8 @@ interface PostEditContext {
 export function usePostEditActions({ postId, post, factoryId, goBack }: PostEditContext) {
   const { t } = useTranslation();
   const errorTitle = t('factoryVerification.removeErrorTitle');
-  const done = (message: string) => appAlert.alert(t('comments.successTitle'), message, [{ text: t('common.ok'), onPress: goBack }]);
+  const done = (message: string) =>
+    appAlert.alert(t('comments.successTitle'), message, [{ text: t('common.ok'), onPress: goBack }]);
 
   const saving = useAsyncAction(async (description: string, taggedProductId: string | null) => {
     const trimmed = description.trim();
@@ -26,26 +27,33 @@ export function usePostEditActions({ postId, post, factoryId, goBack }: PostEdit
       return;
     }
     try {
-      await usePostsStore.getState().updatePost(postId, { description: trimmed, taggedProductId: taggedProductId ?? null });
+      await usePostsStore
+        .getState()
+        .updatePost(postId, { description: trimmed, taggedProductId: taggedProductId ?? null });
       done(t('editPost.postUpdatedSuccess'));
     } catch (failure) {
       appAlert.alert(errorTitle, failureMessage(failure, t('editPost.updatePostFailedFallback')));
     }
   });
 
-  const archiving = useAsyncAction(async (description: string, archived: boolean, setArchived: (on: boolean) => void) => {
-    const next = !archived;
-    const store = usePostsStore.getState();
-    try {
-      // The description in the field goes along, saved or not; the tag does not.
-      await store.updatePost(postId, { description: description.trim() || post?.description || '', isArchived: next });
-    } catch (failure) {
-      appAlert.alert(errorTitle, failureMessage(failure, t('editPost.archiveUpdateFailedFallback')));
-      return;
-    }
-    setArchived(next);
-    if (factoryId) await Promise.all([store.fetchUserPosts(factoryId), store.fetchArchivedPosts()]);
-  });
+  const archiving = useAsyncAction(
+    async (description: string, archived: boolean, setArchived: (on: boolean) => void) => {
+      const next = !archived;
+      const store = usePostsStore.getState();
+      try {
+        // The description in the field goes along, saved or not; the tag does not.
+        await store.updatePost(postId, {
+          description: description.trim() || post?.description || '',
+          isArchived: next,
+        });
+      } catch (failure) {
+        appAlert.alert(errorTitle, failureMessage(failure, t('editPost.archiveUpdateFailedFallback')));
+        return;
+      }
+      setArchived(next);
+      if (factoryId) await Promise.all([store.fetchUserPosts(factoryId), store.fetchArchivedPosts()]);
+    },
+  );
 
   const deleting = useAsyncAction(async () => {
     try {

@@ -2,24 +2,37 @@ import '@/localisation/i18n';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { alertShown, pressAlertButton, pressId, renderScreenStack, screenHttp as http, settle } from '@/testing/screenStack';
+import {
+  alertShown,
+  pressAlertButton,
+  pressId,
+  renderScreenStack,
+  screenHttp as http,
+  settle,
+} from '@/testing/screenStack';
 
 import { productDto, sent, serveCountries, startCatalogueCase } from '../testing/catalogueFixtures';
 import { EditProductScreen } from './EditProductScreen';
 
 async function open(productId = 'p1') {
-  const harness = await renderScreenStack({ EditProduct: EditProductScreen }, [{ name: 'ManageContent' }, { name: 'EditProduct', params: { productId } }]);
+  const harness = await renderScreenStack({ EditProduct: EditProductScreen }, [
+    { name: 'ManageContent' },
+    { name: 'EditProduct', params: { productId } },
+  ]);
   await settle();
   return harness;
 }
 
-const type = (field: string, text: string) => fireEvent.changeText(screen.getByTestId(`edit-product-${field}-input`), text);
+const type = (field: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(`edit-product-${field}-input`), text);
 
 beforeEach(() => {
   startCatalogueCase();
   serveCountries();
   // Countries given by name, as some records carry them.
-  http.onGet('/products/p1').reply(200, { success: true, data: productDto('p1', { countries: ['Ghana', 'NG'], category: 'Fabrics' }) });
+  http
+    .onGet('/products/p1')
+    .reply(200, { success: true, data: productDto('p1', { countries: ['Ghana', 'NG'], category: 'Fabrics' }) });
 });
 
 afterEach(() => jest.useRealTimers());

@@ -20,7 +20,11 @@ const HALF = { flex: 1, marginBottom: space.lg } as const;
 export function EditProductScreen(props: RootStackScreenProps<'EditProduct'>) {
   const { t } = useTranslation();
   const vm = useEditProductScreen(props);
-  const header = { title: t('editProduct.title'), onBack: vm.locked ? undefined : vm.close, backTestID: 'edit-product-close-btn' };
+  const header = {
+    title: t('editProduct.title'),
+    onBack: vm.locked ? undefined : vm.close,
+    backTestID: 'edit-product-close-btn',
+  };
 
   if (vm.loading || !vm.product) {
     return (
@@ -35,9 +39,22 @@ export function EditProductScreen(props: RootStackScreenProps<'EditProduct'>) {
   }
 
   const editable = !vm.locked;
-  const field = (key: Parameters<typeof vm.setField>[0]) => ({ value: vm.fields[key], onChangeText: vm.setField(key), editable, testID: `edit-product-${key}-input` });
+  const field = (key: Parameters<typeof vm.setField>[0]) => ({
+    value: vm.fields[key],
+    onChangeText: vm.setField(key),
+    editable,
+    testID: `edit-product-${key}-input`,
+  });
   const saveButton = (
-    <Button label={vm.saving ? t('editPost.savingBtn') : t('editPost.saveBtn')} variant="link" size="sm" onPress={vm.save} disabled={!vm.canSave} dimWhenDisabled testID="edit-product-save-btn" />
+    <Button
+      label={vm.saving ? t('editPost.savingBtn') : t('editPost.saveBtn')}
+      variant="link"
+      size="sm"
+      onPress={vm.save}
+      disabled={!vm.canSave}
+      dimWhenDisabled
+      testID="edit-product-save-btn"
+    />
   );
 
   return (
@@ -51,8 +68,17 @@ export function EditProductScreen(props: RootStackScreenProps<'EditProduct'>) {
           {t('editProduct.imagesLockedHint')}
         </Text>
       </YStack>
-      <TextField label={t('createProduct.productNameLabel')} placeholder={t('createProduct.productNamePlaceholder')} {...field('name')} />
-      <TextField label={t('createProduct.descriptionLabel')} placeholder={t('createProduct.descriptionPlaceholder')} multiline {...field('description')} />
+      <TextField
+        label={t('createProduct.productNameLabel')}
+        placeholder={t('createProduct.productNamePlaceholder')}
+        {...field('name')}
+      />
+      <TextField
+        label={t('createProduct.descriptionLabel')}
+        placeholder={t('createProduct.descriptionPlaceholder')}
+        multiline
+        {...field('description')}
+      />
       <XStack gap={space.md}>
         <TextField
           label={t('createProduct.priceLabel', { currency: vm.product.currency || 'USD' })}
@@ -61,10 +87,22 @@ export function EditProductScreen(props: RootStackScreenProps<'EditProduct'>) {
           style={HALF}
           {...field('price')}
         />
-        <TextField label={t('createProduct.moqLabel')} placeholder={t('createProduct.moqPlaceholder')} keyboardType="number-pad" style={HALF} {...field('moq')} />
+        <TextField
+          label={t('createProduct.moqLabel')}
+          placeholder={t('createProduct.moqPlaceholder')}
+          keyboardType="number-pad"
+          style={HALF}
+          {...field('moq')}
+        />
       </XStack>
       <XStack gap={space.md}>
-        <TextField label={t('editProduct.stockLabel')} placeholder={t('createProduct.stockPlaceholder')} keyboardType="number-pad" style={HALF} {...field('stock')} />
+        <TextField
+          label={t('editProduct.stockLabel')}
+          placeholder={t('createProduct.stockPlaceholder')}
+          keyboardType="number-pad"
+          style={HALF}
+          {...field('stock')}
+        />
         <TextField
           label={t('editProduct.lowStockAlertLabel')}
           placeholder={t('createProduct.stockPlaceholder')}
@@ -73,7 +111,11 @@ export function EditProductScreen(props: RootStackScreenProps<'EditProduct'>) {
           {...field('lowStockThreshold')}
         />
       </XStack>
-      <TextField label={t('editProduct.categoryLabel')} placeholder={t('createProduct.categoryPlaceholder')} {...field('category')} />
+      <TextField
+        label={t('editProduct.categoryLabel')}
+        placeholder={t('createProduct.categoryPlaceholder')}
+        {...field('category')}
+      />
       <CountryMultiSelect
         label={t('createProduct.shippingCountriesLabel', { count: vm.countryIds.length })}
         countries={vm.countries}
@@ -91,7 +133,15 @@ export function EditProductScreen(props: RootStackScreenProps<'EditProduct'>) {
           disabled={vm.locked}
           testID="product-active-switch"
         />
-        <Button label={t('editProduct.deleteBtn')} variant="destructive" icon="trash-outline" onPress={vm.askDelete} busy={vm.deleting} disabled={vm.locked} testID="delete-product-btn" />
+        <Button
+          label={t('editProduct.deleteBtn')}
+          variant="destructive"
+          icon="trash-outline"
+          onPress={vm.askDelete}
+          busy={vm.deleting}
+          disabled={vm.locked}
+          testID="delete-product-btn"
+        />
       </YStack>
     </Screen>
   );

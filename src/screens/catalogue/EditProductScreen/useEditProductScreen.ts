@@ -12,7 +12,15 @@ import { countryIdsOf, editInputOf, fieldsOf, firstProblem, type ProductFields }
 import { useCountryList } from '../useCountryList';
 import { useOwnRecordLoad } from '../useOwnRecordLoad';
 
-const BLANK: ProductFields = { name: '', description: '', price: '', moq: '', stock: '', lowStockThreshold: '', category: '' };
+const BLANK: ProductFields = {
+  name: '',
+  description: '',
+  price: '',
+  moq: '',
+  stock: '',
+  lowStockThreshold: '',
+  category: '',
+};
 
 export function useEditProductScreen({ navigation, route }: RootStackScreenProps<'EditProduct'>) {
   const { t } = useTranslation();
@@ -33,7 +41,8 @@ export function useEditProductScreen({ navigation, route }: RootStackScreenProps
   const countryIds = edited.countryIds ?? (product && countries.length > 0 ? countryIdsOf(product, countries) : []);
 
   const errorTitle = t('factoryVerification.removeErrorTitle');
-  const done = (message: string) => appAlert.alert(t('comments.successTitle'), message, [{ text: t('common.ok'), onPress: goBack }]);
+  const done = (message: string) =>
+    appAlert.alert(t('comments.successTitle'), message, [{ text: t('common.ok'), onPress: goBack }]);
 
   const saving = useAsyncAction(async () => {
     if (!product) return;
@@ -43,7 +52,9 @@ export function useEditProductScreen({ navigation, route }: RootStackScreenProps
       return;
     }
     try {
-      await useProductsStore.getState().updateProduct(product.id, editInputOf(product, fields, { isActive, countryIds }));
+      await useProductsStore
+        .getState()
+        .updateProduct(product.id, editInputOf(product, fields, { isActive, countryIds }));
       done(t('editProduct.productUpdatedSuccess'));
     } catch (failure) {
       appAlert.alert(errorTitle, failureMessage(failure, t('editProduct.updateProductFailedFallback')));
@@ -64,7 +75,8 @@ export function useEditProductScreen({ navigation, route }: RootStackScreenProps
     product,
     loading,
     fields,
-    setField: (key: keyof ProductFields) => (text: string) => setEdited((held) => ({ ...held, fields: { ...fields, ...held.fields, [key]: text } })),
+    setField: (key: keyof ProductFields) => (text: string) =>
+      setEdited((held) => ({ ...held, fields: { ...fields, ...held.fields, [key]: text } })),
     isActive,
     toggleActive: () => setEdited((held) => ({ ...held, isActive: !isActive })),
     countries,

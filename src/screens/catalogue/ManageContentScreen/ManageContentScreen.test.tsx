@@ -2,9 +2,23 @@ import '@/localisation/i18n';
 
 import { screen, within } from '@testing-library/react-native';
 
-import { alertShown, pressAlertButton, pressId, renderScreenStack, screenHttp as http, settle } from '@/testing/screenStack';
+import {
+  alertShown,
+  pressAlertButton,
+  pressId,
+  renderScreenStack,
+  screenHttp as http,
+  settle,
+} from '@/testing/screenStack';
 
-import { FACTORY_ID, postDto, productDto, sent, serveFactoryProducts, startCatalogueCase } from '../testing/catalogueFixtures';
+import {
+  FACTORY_ID,
+  postDto,
+  productDto,
+  sent,
+  serveFactoryProducts,
+  startCatalogueCase,
+} from '../testing/catalogueFixtures';
 import { ManageContentScreen } from './ManageContentScreen';
 import { mergedPosts } from './useManageContentScreen';
 
@@ -16,7 +30,10 @@ function servePosts(own: unknown[], archived: unknown[]) {
 }
 
 async function open(tab?: 'posts' | 'products') {
-  const harness = await renderScreenStack({ ManageContent: ManageContentScreen }, [{ name: 'Main' }, { name: 'ManageContent', params: tab ? { tab } : undefined }]);
+  const harness = await renderScreenStack({ ManageContent: ManageContentScreen }, [
+    { name: 'Main' },
+    { name: 'ManageContent', params: tab ? { tab } : undefined },
+  ]);
   await settle();
   return harness;
 }
@@ -69,7 +86,10 @@ it('deletes a post after the confirmation and reports a refusal in its fixed wor
 
 it('opens on products, counts a product without a flag as active, and switches it off', async () => {
   servePosts([], []);
-  serveFactoryProducts([productDto('p1', { isActive: undefined }), productDto('p2', { isActive: false, attachments: [], images: [] })]);
+  serveFactoryProducts([
+    productDto('p1', { isActive: undefined }),
+    productDto('p2', { isActive: false, attachments: [], images: [] }),
+  ]);
   http.onPut('/products/p1').reply(200, { success: true, data: {} });
   http.onGet('/products/p1').reply(200, { success: true, data: productDto('p1', { isActive: false }) });
   await open('products');

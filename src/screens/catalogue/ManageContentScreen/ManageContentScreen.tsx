@@ -25,8 +25,18 @@ export function ManageContentScreen(props: RootStackScreenProps<'ManageContent'>
   const onPosts = vm.tab === 'posts';
   const fallback = t('common.loadFailed');
   const empty = onPosts
-    ? { title: t('manageContent.noPostsYet'), message: t('manageContent.createFirstPostHint'), icon: 'film-outline' as const, label: t('manageContent.createPostBtn') }
-    : { title: t('manageContent.noProductsYet'), message: t('manageContent.addFirstProductHint'), icon: 'cube-outline' as const, label: t('manageContent.addProductBtn') };
+    ? {
+        title: t('manageContent.noPostsYet'),
+        message: t('manageContent.createFirstPostHint'),
+        icon: 'film-outline' as const,
+        label: t('manageContent.createPostBtn'),
+      }
+    : {
+        title: t('manageContent.noProductsYet'),
+        message: t('manageContent.addFirstProductHint'),
+        icon: 'cube-outline' as const,
+        label: t('manageContent.addProductBtn'),
+      };
   const grid = {
     numColumns: 2,
     columnWrapperStyle: styles.row,
@@ -35,13 +45,22 @@ export function ManageContentScreen(props: RootStackScreenProps<'ManageContent'>
     error: vm.empty ? vm.error : null,
     onRetry: vm.retry,
     fallbackMessage: fallback,
-    empty: { title: empty.title, message: empty.message, icon: empty.icon, action: { label: empty.label, onPress: vm.createNew, testID: 'manage-content-empty-create-btn' } },
+    empty: {
+      title: empty.title,
+      message: empty.message,
+      icon: empty.icon,
+      action: { label: empty.label, onPress: vm.createNew, testID: 'manage-content-empty-create-btn' },
+    },
     padded: false,
     style: styles.grid,
   };
 
   return (
-    <Screen preset="list" header={{ title: t('manageContent.title'), onBack: vm.goBack }} testID="manage-content-screen">
+    <Screen
+      preset="list"
+      header={{ title: t('manageContent.title'), onBack: vm.goBack }}
+      testID="manage-content-screen"
+    >
       <TabRow<ContentTab>
         tabs={[
           { key: 'posts', label: t('manageContent.postsTab'), testID: 'manage-content-tab-posts' },
@@ -106,7 +125,15 @@ export function ManageContentScreen(props: RootStackScreenProps<'ManageContent'>
       )}
       {vm.empty ? null : (
         <View style={styles.fab}>
-          <IconButton icon="add" look="primary" tone="onPrimary" size="iconLg" onPress={vm.createNew} accessibilityLabel={empty.label} testID="manage-content-add-btn" />
+          <IconButton
+            icon="add"
+            look="primary"
+            tone="onPrimary"
+            size="iconLg"
+            onPress={vm.createNew}
+            accessibilityLabel={empty.label}
+            testID="manage-content-add-btn"
+          />
         </View>
       )}
     </Screen>

@@ -50,7 +50,9 @@ export function useManageContentScreen({ navigation, route }: RootStackScreenPro
   const postsLoading = usePostsStore(
     (state) => state.isLoading || state.archivedPostsLoading || Boolean(state.userPostsLoading[factoryId]),
   );
-  const postsError = usePostsStore((state) => (factoryId ? state.userPostsError[factoryId] : null) ?? state.archivedPostsError);
+  const postsError = usePostsStore(
+    (state) => (factoryId ? state.userPostsError[factoryId] : null) ?? state.archivedPostsError,
+  );
   const products = useOwnProducts(factoryId);
   const { load: loadProducts, setLoading: showProductsLoading } = products;
   const posts = useMemo(() => mergedPosts(own, archived), [own, archived]);

@@ -87,7 +87,10 @@ it('opens the product composer in place of the sheet from the empty state', asyn
 it('shows a failed read with its message and reads again on Retry', async () => {
   http.onGet(`/products/factories/${FACTORY_ID}`).replyOnce(500, { success: false, message: 'Catalogue is down' });
   serveFactoryProducts(PRODUCTS);
-  await renderScreenStack({ ProductSelector: ProductSelectorScreen }, [{ name: 'ManageContent' }, { name: 'ProductSelector' }]);
+  await renderScreenStack({ ProductSelector: ProductSelectorScreen }, [
+    { name: 'ManageContent' },
+    { name: 'ProductSelector' },
+  ]);
   await settle();
   expect(screen.getByText("Couldn't load your products")).toBeTruthy();
   expect(screen.getByText('Catalogue is down')).toBeTruthy();
@@ -97,7 +100,10 @@ it('shows a failed read with its message and reads again on Retry', async () => 
 
 it('opened by a link, a choice only closes the sheet', async () => {
   serveFactoryProducts(PRODUCTS);
-  const harness = await renderScreenStack({ ProductSelector: ProductSelectorScreen }, [{ name: 'ManageContent' }, { name: 'ProductSelector' }]);
+  const harness = await renderScreenStack({ ProductSelector: ProductSelectorScreen }, [
+    { name: 'ManageContent' },
+    { name: 'ProductSelector' },
+  ]);
   await settle();
   await pressId('product-selector-item-p1');
   await settle(EXIT_FALLBACK_MS);
@@ -108,7 +114,10 @@ it('shows the list the store holds at once, and keeps it when the reload fails',
   serveFactoryProducts(PRODUCTS);
   await useProductsStore.getState().getFactoryProducts(FACTORY_ID);
   http.onGet(`/products/factories/${FACTORY_ID}`).reply(500, { success: false, message: 'Catalogue is down' });
-  await renderScreenStack({ ProductSelector: ProductSelectorScreen }, [{ name: 'ManageContent' }, { name: 'ProductSelector' }]);
+  await renderScreenStack({ ProductSelector: ProductSelectorScreen }, [
+    { name: 'ManageContent' },
+    { name: 'ProductSelector' },
+  ]);
   expect(screen.queryByTestId('product-selector-loading')).toBeNull();
   await settle();
   expect(screen.getByTestId('product-selector-item-p2')).toBeTruthy();

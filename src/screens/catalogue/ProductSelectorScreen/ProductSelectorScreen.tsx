@@ -33,14 +33,28 @@ export function ProductSelectorScreen(props: RootStackScreenProps<'ProductSelect
       onRequestClose={vm.dismiss}
       onClose={vm.onClosed}
       handleColor={colors.color}
-      sheetStyle={{ backgroundColor: colors.background, maxHeight: height * MAX_SHEET_SHARE, minHeight: MIN_SHEET_HEIGHT }}
+      sheetStyle={{
+        backgroundColor: colors.background,
+        maxHeight: height * MAX_SHEET_SHARE,
+        minHeight: MIN_SHEET_HEIGHT,
+      }}
       testID="product-selector-sheet"
     >
-      <XStack alignItems="center" paddingHorizontal={space.lg} paddingVertical={space.sm} style={[styles.header, { borderBottomColor: colors.borderColor }]}>
+      <XStack
+        alignItems="center"
+        paddingHorizontal={space.lg}
+        paddingVertical={space.sm}
+        style={[styles.header, { borderBottomColor: colors.borderColor }]}
+      >
         <Text variant="heading" flex={1} role="heading">
           {t('productSelector.title')}
         </Text>
-        <IconButton icon="close" onPress={vm.dismiss} accessibilityLabel={t('common.back')} testID="product-selector-close-btn" />
+        <IconButton
+          icon="close"
+          onPress={vm.dismiss}
+          accessibilityLabel={t('common.back')}
+          testID="product-selector-close-btn"
+        />
       </XStack>
       <View style={styles.body}>
         {vm.loading ? (
@@ -49,7 +63,14 @@ export function ProductSelectorScreen(props: RootStackScreenProps<'ProductSelect
             <Text tone="secondary">{t('productSelector.loadingProducts')}</Text>
           </YStack>
         ) : vm.error ? (
-          <YStack flex={1} alignItems="center" justifyContent="center" gap={space.md} padding={space.xxl} testID="product-selector-error">
+          <YStack
+            flex={1}
+            alignItems="center"
+            justifyContent="center"
+            gap={space.md}
+            padding={space.xxl}
+            testID="product-selector-error"
+          >
             <Icon name="alert-circle-outline" size="iconXl" tone="error" />
             <Text variant="subheading" align="center">
               {t('productSelector.loadFailedTitle')}
@@ -57,21 +78,34 @@ export function ProductSelectorScreen(props: RootStackScreenProps<'ProductSelect
             <Text tone="secondary" align="center" role="alert">
               {vm.error}
             </Text>
-            <Button label={t('productSelector.retryBtn')} size="sm" onPress={vm.retry} testID="product-selector-retry-btn" />
+            <Button
+              label={t('productSelector.retryBtn')}
+              size="sm"
+              onPress={vm.retry}
+              testID="product-selector-retry-btn"
+            />
           </YStack>
         ) : (
           <List
             testID="product-selector-list"
             data={vm.products}
             renderItem={(product) => (
-              <ProductPickRow product={product} selected={product.id === vm.currentProductId} onPress={() => vm.choose(product)} />
+              <ProductPickRow
+                product={product}
+                selected={product.id === vm.currentProductId}
+                onPress={() => vm.choose(product)}
+              />
             )}
             extraData={vm.currentProductId}
             empty={{
               title: t('productSelector.emptyTitle'),
               message: t('productSelector.emptySubtitle'),
               icon: 'cube-outline',
-              action: { label: t('productSelector.createProductBtn'), onPress: vm.createProduct, testID: 'product-selector-create-btn' },
+              action: {
+                label: t('productSelector.createProductBtn'),
+                onPress: vm.createProduct,
+                testID: 'product-selector-create-btn',
+              },
             }}
           />
         )}

@@ -16,7 +16,10 @@ let lastNonce = 0;
  * parameter (the opener learns it while the sheet still closes); the route leaves once the sheet
  * has slid away, and "Add a product" then puts the product composer in its place.
  */
-export function useProductSelectorScreen({ navigation, route }: RootStackScreenProps<'ProductSelector'>, fallbackError: string) {
+export function useProductSelectorScreen(
+  { navigation, route }: RootStackScreenProps<'ProductSelector'>,
+  fallbackError: string,
+) {
   const { factoryId, products, held } = useFactoryProductListOnly();
   const currentProductId = route.params?.currentProductId ?? null;
   const openerKey = route.params?.openerKey;
@@ -54,7 +57,10 @@ export function useProductSelectorScreen({ navigation, route }: RootStackScreenP
     const opener = openerKey ? navigation.getState().routes.find((entry) => entry.key === openerKey) : undefined;
     if (opener) {
       lastNonce += 1;
-      navigation.dispatch({ ...CommonActions.setParams({ productSelection: { productId, nonce: lastNonce } }), source: opener.key });
+      navigation.dispatch({
+        ...CommonActions.setParams({ productSelection: { productId, nonce: lastNonce } }),
+        source: opener.key,
+      });
     }
     dismiss();
   };

@@ -23,7 +23,16 @@ interface ContentTileProps {
 }
 
 /** A tile of the content grid: a picture with its overlays, texts under it and quick actions. */
-export function ContentTile({ width, image, placeholderIcon, overlay, children, actions, onPress, testID }: ContentTileProps) {
+export function ContentTile({
+  width,
+  image,
+  placeholderIcon,
+  overlay,
+  children,
+  actions,
+  onPress,
+  testID,
+}: ContentTileProps) {
   const colors = useThemeColors();
   return (
     <View style={[styles.cell, { width }]} testID={testID}>

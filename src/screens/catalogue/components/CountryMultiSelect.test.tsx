@@ -36,7 +36,12 @@ describe('the choice', () => {
     expect(toggledIds(picked, 'cty_KE')).toEqual(['cty_NG']);
     expect(ids(chosenCountries(COUNTRIES, [...picked, 'cty_ZZ']))).toEqual(['NG', 'KE']);
     expect(allChosen([], [])).toBe(false);
-    expect(allChosen(COUNTRIES, COUNTRIES.map((country) => country.id))).toBe(true);
+    expect(
+      allChosen(
+        COUNTRIES,
+        COUNTRIES.map((country) => country.id),
+      ),
+    ).toBe(true);
   });
 });
 

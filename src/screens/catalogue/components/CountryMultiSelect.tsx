@@ -30,15 +30,26 @@ export interface CountryMultiSelectProps {
 }
 
 /** The countries a product ships to: search, ticks, chips, and select or deselect all. */
-export function CountryMultiSelect({ label, countries, selectedIds, onChange, loading = false, disabled = false, error }: CountryMultiSelectProps) {
+export function CountryMultiSelect({
+  label,
+  countries,
+  selectedIds,
+  onChange,
+  loading = false,
+  disabled = false,
+  error,
+}: CountryMultiSelectProps) {
   const { t } = useTranslation();
   const colors = useThemeColors();
   const [query, setQuery] = useState('');
   const [focused, setFocused] = useState(false);
   const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (blurTimer.current) clearTimeout(blurTimer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (blurTimer.current) clearTimeout(blurTimer.current);
+    },
+    [],
+  );
 
   const toggle = (id: string) => {
     if (!disabled) onChange(toggledIds(selectedIds, id));
@@ -96,7 +107,15 @@ export function CountryMultiSelect({ label, countries, selectedIds, onChange, lo
         clearTestID="country-search-clear"
         testID="country-search-input"
       />
-      {open ? <CountryOptions countries={matches} query={query} selectedIds={selectedIds} onToggle={toggle} disabled={disabled} /> : null}
+      {open ? (
+        <CountryOptions
+          countries={matches}
+          query={query}
+          selectedIds={selectedIds}
+          onToggle={toggle}
+          disabled={disabled}
+        />
+      ) : null}
       <CountryChips countries={chosen} onToggle={toggle} disabled={disabled} removeLabel={t('common.clear')} />
       {error ? (
         <Text variant="caption" tone="error" testID="country-select-error">
@@ -120,7 +139,10 @@ function CountryOptions({ countries, query, selectedIds, onToggle, disabled }: C
   const { t } = useTranslation();
   const colors = useThemeColors();
   return (
-    <View style={[styles.panel, { borderColor: colors.borderColor, backgroundColor: colors.surface }]} testID="country-select-list">
+    <View
+      style={[styles.panel, { borderColor: colors.borderColor, backgroundColor: colors.surface }]}
+      testID="country-select-list"
+    >
       {countries.length === 0 ? (
         <Text tone="secondary" padding={space.md} testID="country-select-no-match">
           {t('createProduct.noCountriesMatch', { query: query.trim() })}
@@ -161,7 +183,17 @@ function CountryOptions({ countries, query, selectedIds, onToggle, disabled }: C
 }
 
 /** The chosen countries as chips; a tap takes one out. */
-function CountryChips({ countries, onToggle, disabled, removeLabel }: { countries: readonly Country[]; onToggle: (id: string) => void; disabled: boolean; removeLabel: string }) {
+function CountryChips({
+  countries,
+  onToggle,
+  disabled,
+  removeLabel,
+}: {
+  countries: readonly Country[];
+  onToggle: (id: string) => void;
+  disabled: boolean;
+  removeLabel: string;
+}) {
   const colors = useThemeColors();
   if (countries.length === 0) return null;
   return (
@@ -187,12 +219,31 @@ function CountryChips({ countries, onToggle, disabled, removeLabel }: { countrie
 const styles = StyleSheet.create({
   container: { gap: space.sm, marginBottom: space.lg },
   header: { flexDirection: 'row', alignItems: 'center' },
-  busy: { height: sizes.field, borderWidth: sizes.hairline, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
+  busy: {
+    height: sizes.field,
+    borderWidth: sizes.hairline,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   panel: { borderWidth: sizes.hairline, borderRadius: radius.md, overflow: 'hidden' },
   list: { maxHeight: LIST_MAX_HEIGHT },
-  option: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingHorizontal: space.md, paddingVertical: space.sm + 2 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm + 2,
+  },
   separator: { height: sizes.hairline },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: space.xs, paddingHorizontal: space.md, paddingVertical: space.xs + 2, borderRadius: radius.pill },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xs,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xs + 2,
+    borderRadius: radius.pill,
+  },
   dimmed: { opacity: opacity.readOnly },
 });

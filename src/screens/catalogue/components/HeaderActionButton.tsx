@@ -9,5 +9,15 @@ interface HeaderActionButtonProps {
 
 /** The text action at the right of a composer's or editor's header; dimmed while it cannot run. */
 export function HeaderActionButton({ label, onPress, disabled, testID }: HeaderActionButtonProps) {
-  return <Button label={label} variant="link" size="sm" onPress={onPress} disabled={disabled} dimWhenDisabled testID={testID} />;
+  return (
+    <Button
+      label={label}
+      variant="link"
+      size="sm"
+      onPress={onPress}
+      disabled={disabled}
+      dimWhenDisabled
+      testID={testID}
+    />
+  );
 }

@@ -30,7 +30,16 @@ export function ImageStrip({ images, onRemove, onAdd, addLabel = '', removeLabel
           <Image accessibilityLabel="" source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
           {onRemove ? (
             <View style={styles.remove}>
-              <IconButton icon="close" look="glass" tone="onMedia" size="icon" onPress={() => onRemove(uri)} disabled={disabled} accessibilityLabel={removeLabel} testID={`product-image-${index}-remove`} />
+              <IconButton
+                icon="close"
+                look="glass"
+                tone="onMedia"
+                size="icon"
+                onPress={() => onRemove(uri)}
+                disabled={disabled}
+                accessibilityLabel={removeLabel}
+                testID={`product-image-${index}-remove`}
+              />
             </View>
           ) : null}
         </View>
@@ -57,6 +66,12 @@ export function ImageStrip({ images, onRemove, onAdd, addLabel = '', removeLabel
 const styles = StyleSheet.create({
   row: { gap: space.md },
   tile: { width: TILE, height: TILE, borderRadius: radius.md, overflow: 'hidden' },
-  add: { borderWidth: sizes.border, borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center', gap: space.xs },
+  add: {
+    borderWidth: sizes.border,
+    borderStyle: 'dashed',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.xs,
+  },
   remove: { position: 'absolute', top: space.xs, right: space.xs },
 });

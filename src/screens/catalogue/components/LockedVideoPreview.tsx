@@ -13,7 +13,9 @@ export function LockedVideoPreview({ image, hint }: { image?: string; hint: stri
   const colors = useThemeColors();
   return (
     <View style={[styles.frame, { backgroundColor: colors.shadow }]} testID="locked-video-preview">
-      {image ? <Image accessibilityLabel="" source={{ uri: image }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+      {image ? (
+        <Image accessibilityLabel="" source={{ uri: image }} style={StyleSheet.absoluteFill} contentFit="cover" />
+      ) : null}
       <View style={[StyleSheet.absoluteFill, styles.veil, { backgroundColor: colors.scrimMedium }]}>
         <Icon name="lock-closed" size="iconLg" tone="onMedia" />
         <Text tone="onMedia">{hint}</Text>

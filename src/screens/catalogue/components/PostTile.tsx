@@ -35,9 +35,24 @@ interface PostTileProps {
 export function PostTile({ post, width, texts, onOpen, onUnarchive, onDelete }: PostTileProps) {
   const colors = useThemeColors();
   const id = `content-post-${post.id}`;
-  const actions: TileAction[] = [{ icon: 'create-outline', tone: 'primary', label: texts.edit, onPress: onOpen, testID: `${id}-edit` }];
-  if (post.isArchived) actions.push({ icon: 'arrow-undo-outline', tone: 'success', label: texts.unarchive, onPress: onUnarchive, testID: `${id}-unarchive` });
-  actions.push({ icon: 'trash-outline', tone: 'error', label: texts.delete, onPress: onDelete, testID: `${id}-delete` });
+  const actions: TileAction[] = [
+    { icon: 'create-outline', tone: 'primary', label: texts.edit, onPress: onOpen, testID: `${id}-edit` },
+  ];
+  if (post.isArchived)
+    actions.push({
+      icon: 'arrow-undo-outline',
+      tone: 'success',
+      label: texts.unarchive,
+      onPress: onUnarchive,
+      testID: `${id}-unarchive`,
+    });
+  actions.push({
+    icon: 'trash-outline',
+    tone: 'error',
+    label: texts.delete,
+    onPress: onDelete,
+    testID: `${id}-delete`,
+  });
 
   const counters = (
     <>
@@ -47,7 +62,13 @@ export function PostTile({ post, width, texts, onOpen, onUnarchive, onDelete }: 
         </View>
       ) : null}
       <View style={[styles.counters, { backgroundColor: colors.scrimMedium }]}>
-        {([['heart', post.likes], ['eye', post.views], ['chatbubble', post.commentCount]] as const).map(([icon, value]) => (
+        {(
+          [
+            ['heart', post.likes],
+            ['eye', post.views],
+            ['chatbubble', post.commentCount],
+          ] as const
+        ).map(([icon, value]) => (
           <View key={icon} style={styles.counter}>
             <Icon name={icon} size="iconSm" tone="onMedia" />
             <Text variant="caption" tone="onMedia">

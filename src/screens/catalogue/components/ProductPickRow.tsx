@@ -42,7 +42,14 @@ export function ProductPickRow({ product, selected, onPress }: ProductPickRowPro
           {formatPrice(product.price, product.currency)}
         </Text>
       </View>
-      {selected ? <Icon name="checkmark-circle" size="iconMd" tone="primary" testID={`product-selector-item-${product.id}-selected`} /> : null}
+      {selected ? (
+        <Icon
+          name="checkmark-circle"
+          size="iconMd"
+          tone="primary"
+          testID={`product-selector-item-${product.id}-selected`}
+        />
+      ) : null}
     </Pressable>
   );
 }

@@ -18,7 +18,11 @@ export function ProductThumb({ uri, size, testID }: ProductThumbProps) {
   const box = { width: size, height: size, borderRadius: radius.sm, backgroundColor: colors.muted };
   return (
     <View style={[styles.box, box]} testID={testID}>
-      {uri ? <Image accessibilityLabel="" source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" /> : <Icon name="cube-outline" tone="textSecondary" />}
+      {uri ? (
+        <Image accessibilityLabel="" source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
+      ) : (
+        <Icon name="cube-outline" tone="textSecondary" />
+      )}
     </View>
   );
 }

@@ -43,12 +43,22 @@ export function ProductTile({ product, width, texts, onOpen, onToggleActive, onD
       placeholderIcon="cube-outline"
       overlay={
         <View style={styles.badge}>
-          <Badge label={active ? texts.active : texts.inactive} tint={active ? 'success' : 'neutral'} testID={`${id}-status`} />
+          <Badge
+            label={active ? texts.active : texts.inactive}
+            tint={active ? 'success' : 'neutral'}
+            testID={`${id}-status`}
+          />
         </View>
       }
       actions={[
         { icon: 'create-outline', tone: 'primary', label: texts.edit, onPress: onOpen, testID: `${id}-edit` },
-        { icon: active ? 'eye-off-outline' : 'eye-outline', tone: 'info', label: texts.toggle, onPress: onToggleActive, testID: `${id}-toggle` },
+        {
+          icon: active ? 'eye-off-outline' : 'eye-outline',
+          tone: 'info',
+          label: texts.toggle,
+          onPress: onToggleActive,
+          testID: `${id}-toggle`,
+        },
         { icon: 'trash-outline', tone: 'error', label: texts.delete, onPress: onDelete, testID: `${id}-delete` },
       ]}
       onPress={onOpen}

@@ -31,7 +31,11 @@ export function SwitchBox({ icon, label, hint, value, onChange, disabled, busy, 
           {hint}
         </Text>
       </View>
-      {busy ? <Spinner testID={`${testID}-spinner`} /> : <Toggle value={value} onValueChange={onChange} disabled={disabled} accessibilityLabel={label} testID={testID} />}
+      {busy ? (
+        <Spinner testID={`${testID}-spinner`} />
+      ) : (
+        <Toggle value={value} onValueChange={onChange} disabled={disabled} accessibilityLabel={label} testID={testID} />
+      )}
     </View>
   );
 }

@@ -32,12 +32,26 @@ export function TaggedProductCard({ product, onRemove, removeLabel, disabled }: 
           {formatPrice(product.price, product.currency)}
         </Text>
       </View>
-      <IconButton icon="close-circle" tone="textSecondary" onPress={onRemove} accessibilityLabel={removeLabel} disabled={disabled} testID="remove-tag-btn" />
+      <IconButton
+        icon="close-circle"
+        tone="textSecondary"
+        onPress={onRemove}
+        accessibilityLabel={removeLabel}
+        disabled={disabled}
+        testID="remove-tag-btn"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.md, borderRadius: radius.md, marginTop: space.md },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    padding: space.md,
+    borderRadius: radius.md,
+    marginTop: space.md,
+  },
   body: { flex: 1, gap: space.xs },
 });

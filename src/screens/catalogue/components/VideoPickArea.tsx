@@ -41,7 +41,14 @@ export function VideoPickArea({ videoUri, onPick, disabled, texts }: VideoPickAr
     <View style={[styles.player, { backgroundColor: colors.shadow }]}>
       <LoopingVideo uri={videoUri} style={StyleSheet.absoluteFill} testID="picked-video" />
       <View style={styles.change}>
-        <Button label={texts.change} icon="camera-outline" size="sm" onPress={onPick} disabled={disabled} testID="change-video-btn" />
+        <Button
+          label={texts.change}
+          icon="camera-outline"
+          size="sm"
+          onPress={onPick}
+          disabled={disabled}
+          testID="change-video-btn"
+        />
       </View>
     </View>
   );

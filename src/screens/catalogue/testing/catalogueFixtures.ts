@@ -62,23 +62,35 @@ export const COUNTRIES = [
 ];
 
 export function serveCountries(list: unknown[] = COUNTRIES): void {
-  screenHttp.onGet('/countries').reply(200, { success: true, data: list, meta: { pageNumber: 1, pageSize: 300, totalCount: list.length } });
+  screenHttp
+    .onGet('/countries')
+    .reply(200, { success: true, data: list, meta: { pageNumber: 1, pageSize: 300, totalCount: list.length } });
 }
 
 export function serveFactoryProducts(list: unknown[]): void {
-  screenHttp.onGet(`/products/factories/${FACTORY_ID}`).reply(200, { success: true, data: list, meta: { total: list.length } });
+  screenHttp
+    .onGet(`/products/factories/${FACTORY_ID}`)
+    .reply(200, { success: true, data: list, meta: { total: list.length } });
 }
 
 /** Signing and the storage provider's answers: every upload lands as `https://cdn.test/up-N`. */
 export function serveUploads(): void {
   screenHttp.onGet('/media/config').reply(200, { success: true, data: { provider: 'cloudinary' } });
-  screenHttp.onGet('/media/sign').reply(200, { success: true, data: { uploadUrl: 'https://upload.test/IMAGE/upload', apiKey: 'k', signature: 's', timestamp: 1 } });
+  screenHttp
+    .onGet('/media/sign')
+    .reply(200, {
+      success: true,
+      data: { uploadUrl: 'https://upload.test/IMAGE/upload', apiKey: 'k', signature: 's', timestamp: 1 },
+    });
   let count = 0;
   jest.mocked(sendUpload).mockImplementation(async (request) => {
     count += 1;
     request.onProgress?.(50, 100);
     request.onProgress?.(100, 100);
-    return { status: 200, text: JSON.stringify({ secure_url: `https://cdn.test/up-${count}`, public_id: `up-${count}` }) };
+    return {
+      status: 200,
+      text: JSON.stringify({ secure_url: `https://cdn.test/up-${count}`, public_id: `up-${count}` }),
+    };
   });
 }
 
@@ -92,5 +104,7 @@ export function pickVideo(uri: string): void {
 
 /** The JSON bodies the app sent with this method to this path, in order. */
 export function sent(method: 'post' | 'put' | 'delete', url: string): unknown[] {
-  return screenHttp.history[method].filter((request) => request.url === url).map((request) => (request.data ? (JSON.parse(request.data as string) as unknown) : undefined));
+  return screenHttp.history[method]
+    .filter((request) => request.url === url)
+    .map((request) => (request.data ? (JSON.parse(request.data as string) as unknown) : undefined));
 }

@@ -15,7 +15,6 @@ import { OrderSuccessScreen } from '../OrderSuccessScreen';
 import { alertShown, cartProduct, http, pressAlertButton, renderStack } from '../testing/checkoutHarness';
 import { CheckoutScreen } from './CheckoutScreen';
 
-
 jest.setTimeout(20000);
 
 const ADA: User = {
@@ -36,7 +35,13 @@ const COUNTRIES = [
   { id: 'cty_IT', name: 'Italy', isoCode: 'IT', currency: 'EUR' },
 ];
 
-const LAGOS = { id: 'a1', address: '14 Admiralty Way', city: 'Lagos', phoneNumber: '+2348031234567', country: { id: 'cty_NG', name: 'Nigeria', currency: 'NGN' } };
+const LAGOS = {
+  id: 'a1',
+  address: '14 Admiralty Way',
+  city: 'Lagos',
+  phoneNumber: '+2348031234567',
+  country: { id: 'cty_NG', name: 'Nigeria', currency: 'NGN' },
+};
 
 function product(id: string, name: string, countries: string[]) {
   return cartProduct({ id, name, availableCountries: countries });
@@ -55,33 +60,83 @@ function serve(setup: Setup = {}) {
   const lines = setup.lines ?? [{ name: 'Ankara', countries: ['NG', 'KE'] }];
   let addresses = setup.addresses ?? [];
   http.onGet('/exchange-rates/public').reply(200, { success: true, data: [] });
-  http.onGet('/countries').reply(200, { success: true, data: COUNTRIES, meta: { pageNumber: 1, pageSize: 300, totalCount: 3 } });
+  http
+    .onGet('/countries')
+    .reply(200, { success: true, data: COUNTRIES, meta: { pageNumber: 1, pageSize: 300, totalCount: 3 } });
   http.onGet('/shipping-address').reply(() => [200, { success: true, data: addresses }]);
   http.onPost('/shipping-address').reply((config) => {
     const body = JSON.parse(String(config.data)) as { countryId: string };
     const country = COUNTRIES.find((entry) => entry.id === body.countryId);
-    const created = { ...body, id: 'a9', country: { id: country?.id, name: country?.name, currency: country?.currency } };
+    const created = {
+      ...body,
+      id: 'a9',
+      country: { id: country?.id, name: country?.name, currency: country?.currency },
+    };
     addresses = [...addresses, created];
     return [201, { success: true, data: created }];
   });
   http.onGet('/carts').reply(200, {
     success: true,
-    data: [{ cartId: 'c1', factoryId: 'f1', factoryName: 'Aurora', items: lines.map((line, index) => ({ id: `l${index}`, productId: `p${index}`, productName: line.name, quantity: 10, price: 100000, availableCountries: line.countries })) }],
+    data: [
+      {
+        cartId: 'c1',
+        factoryId: 'f1',
+        factoryName: 'Aurora',
+        items: lines.map((line, index) => ({
+          id: `l${index}`,
+          productId: `p${index}`,
+          productName: line.name,
+          quantity: 10,
+          price: 100000,
+          availableCountries: line.countries,
+        })),
+      },
+    ],
   });
-  http.onGet(/\/partners\/shipping\/.*/).reply(200, { success: true, data: setup.shipping ?? [{ id: 's1', businessName: 'Swift', baseFee: 50000 }] });
+  http
+    .onGet(/\/partners\/shipping\/.*/)
+    .reply(200, { success: true, data: setup.shipping ?? [{ id: 's1', businessName: 'Swift', baseFee: 50000 }] });
   http.onGet(/\/partners\/inspection\/.*/).reply(200, setup.inspection ?? []);
-  http.onGet('/wallets/me').reply(200, { success: true, data: { spendable: setup.spendable ?? 5000000, locked: 0, balance: setup.spendable ?? 5000000, currency: 'NGN' } });
-  http.onPost('/carts/c1/checkout').reply(...(setup.checkout ?? [200, { success: true, data: { orderId: 'o1', paymentId: 'p1', flow: 'wallet', amount: 1050000, currency: 'NGN' } }]));
+  http
+    .onGet('/wallets/me')
+    .reply(200, {
+      success: true,
+      data: { spendable: setup.spendable ?? 5000000, locked: 0, balance: setup.spendable ?? 5000000, currency: 'NGN' },
+    });
+  http
+    .onPost('/carts/c1/checkout')
+    .reply(
+      ...(setup.checkout ?? [
+        200,
+        { success: true, data: { orderId: 'o1', paymentId: 'p1', flow: 'wallet', amount: 1050000, currency: 'NGN' } },
+      ]),
+    );
   useCartStore.setState({
     factoryCarts: new Map([
-      ['f1', { cartId: 'c1', factoryId: 'f1', factoryName: 'Aurora', shippingAddress: null, items: lines.map((line, index) => ({ cartItemId: `l${index}`, quantity: 10, product: product(`p${index}`, line.name, line.countries) })) }],
+      [
+        'f1',
+        {
+          cartId: 'c1',
+          factoryId: 'f1',
+          factoryName: 'Aurora',
+          shippingAddress: null,
+          items: lines.map((line, index) => ({
+            cartItemId: `l${index}`,
+            quantity: 10,
+            product: product(`p${index}`, line.name, line.countries),
+          })),
+        },
+      ],
     ]),
     activeFactoryId: 'f1',
   });
 }
 
 async function open() {
-  const harness = await renderStack({ Checkout: CheckoutScreen, OrderSuccess: OrderSuccessScreen }, [{ name: 'Main' }, { name: 'Checkout' }]);
+  const harness = await renderStack({ Checkout: CheckoutScreen, OrderSuccess: OrderSuccessScreen }, [
+    { name: 'Main' },
+    { name: 'Checkout' },
+  ]);
   await waitFor(() => expect(useAddressStore.getState().isLoaded).toBe(true));
   return harness;
 }
@@ -110,7 +165,13 @@ beforeEach(async () => {
   useAlertStore.setState({ visible: false });
   useAddressStore.setState({ addresses: [], isLoaded: false, defaultAddressId: null });
   useOrderHistoryStore.setState({ orders: [] });
-  useAppConfigStore.setState({ config: { ...useAppConfigStore.getState().config, upfrontPaymentMinPercentage: 50, upfrontPaymentMaxPercentage: 100 } });
+  useAppConfigStore.setState({
+    config: {
+      ...useAppConfigStore.getState().config,
+      upfrontPaymentMinPercentage: 50,
+      upfrontPaymentMaxPercentage: 100,
+    },
+  });
   setSignedInUser(ADA);
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -129,14 +190,23 @@ describe('a buyer without saved addresses', () => {
     await chooseCountry('Kenya', 'KE');
     await toPaymentStep();
 
-    expect(JSON.parse(String(http.history.post[0].data))).toMatchObject({ address: '3 Moi Avenue', city: 'Nairobi', countryId: 'cty_KE' });
+    expect(JSON.parse(String(http.history.post[0].data))).toMatchObject({
+      address: '3 Moi Avenue',
+      city: 'Nairobi',
+      countryId: 'cty_KE',
+    });
     expect(http.history.get.some((request) => request.url === '/partners/shipping/cty_KE')).toBe(true);
-    await waitFor(() => expect(screen.getByTestId('shipping-partner-s1').props.accessibilityState).toMatchObject({ checked: true }));
+    await waitFor(() =>
+      expect(screen.getByTestId('shipping-partner-s1').props.accessibilityState).toMatchObject({ checked: true }),
+    );
     expect(screen.getByTestId('summary-shipping')).toHaveTextContent('₦500.00');
     expect(screen.getByTestId('summary-total')).toHaveTextContent('₦10,500.00');
 
     await fireEvent.press(await screen.findByTestId('checkout-pay-btn'));
-    expect(alertShown()).toMatchObject({ title: 'Confirm Payment', message: "Pay ₦10,500.00 from your wallet? This can't be undone." });
+    expect(alertShown()).toMatchObject({
+      title: 'Confirm Payment',
+      message: "Pay ₦10,500.00 from your wallet? This can't be undone.",
+    });
     await pressAlertButton('Confirm');
 
     await waitFor(() => expect(stack().map((entry) => entry.name)).toEqual(['Main', 'OrderSuccess']));
@@ -149,8 +219,16 @@ describe('a buyer without saved addresses', () => {
       paymentMethod: 'wallet',
     });
     expect(useCartStore.getState().factoryCarts.has('f1')).toBe(false);
-    expect(useOrderHistoryStore.getState().orders[0]).toMatchObject({ id: 'o1', status: 'pending', total: 1050000, factoryId: 'f1', paymentReference: 'p1' });
-    await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem(PENDING_PAYMENTS_KEY)) ?? '{}')).toEqual({}));
+    expect(useOrderHistoryStore.getState().orders[0]).toMatchObject({
+      id: 'o1',
+      status: 'pending',
+      total: 1050000,
+      factoryId: 'f1',
+      paymentReference: 'p1',
+    });
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem(PENDING_PAYMENTS_KEY)) ?? '{}')).toEqual({}),
+    );
     expect(await screen.findByText('#o1')).toBeTruthy();
   });
 
@@ -170,7 +248,9 @@ describe('a buyer with a saved address', () => {
   it('ships to the saved address and its country even when the form says otherwise', async () => {
     serve({ addresses: [LAGOS], lines: [{ name: 'Ankara', countries: ['NG'] }] });
     await open();
-    await waitFor(() => expect(screen.getByTestId('saved-address-a1').props.accessibilityState).toMatchObject({ checked: true }));
+    await waitFor(() =>
+      expect(screen.getByTestId('saved-address-a1').props.accessibilityState).toMatchObject({ checked: true }),
+    );
     expect(screen.getByTestId('checkout-address-input').props.value).toBe('14 Admiralty Way');
     await chooseCountry('Italy', 'IT');
     await toPaymentStep();
@@ -180,9 +260,18 @@ describe('a buyer with a saved address', () => {
   });
 
   it('blocks Continue for lines that do not ship there, naming each', async () => {
-    serve({ addresses: [LAGOS], lines: [{ name: 'Boots', countries: ['IT'] }, { name: 'Tiles', countries: [] }, { name: 'Ankara', countries: ['NG'] }] });
+    serve({
+      addresses: [LAGOS],
+      lines: [
+        { name: 'Boots', countries: ['IT'] },
+        { name: 'Tiles', countries: [] },
+        { name: 'Ankara', countries: ['NG'] },
+      ],
+    });
     await open();
-    await waitFor(() => expect(screen.getByTestId('saved-address-a1').props.accessibilityState).toMatchObject({ checked: true }));
+    await waitFor(() =>
+      expect(screen.getByTestId('saved-address-a1').props.accessibilityState).toMatchObject({ checked: true }),
+    );
     await fireEvent.press(screen.getByTestId('checkout-continue-btn'));
     await waitFor(() => expect(alertShown()?.title).toBe("Items can't ship here"));
     expect(alertShown()?.message).toContain('Nigeria:\n• Boots\n• Tiles\n\n');
@@ -194,7 +283,9 @@ describe('the payment step', () => {
   async function readyToPay(setup: Setup = {}) {
     serve({ addresses: [LAGOS], ...setup });
     const harness = await open();
-    await waitFor(() => expect(screen.getByTestId('saved-address-a1').props.accessibilityState).toMatchObject({ checked: true }));
+    await waitFor(() =>
+      expect(screen.getByTestId('saved-address-a1').props.accessibilityState).toMatchObject({ checked: true }),
+    );
     await toPaymentStep();
     return harness;
   }
@@ -207,7 +298,9 @@ describe('the payment step', () => {
     expect(screen.getByTestId('upfront-locked')).toHaveTextContent('₦3,000.00');
     expect(screen.getByTestId('upfront-pay-now')).toHaveTextContent('₦7,500.00');
     await fireEvent.press(screen.getByTestId('checkout-pay-btn'));
-    expect(alertShown()?.message).toBe("Pay ₦7,500.00 from your wallet now, and lock ₦3,000.00 against this order until you release it? This can't be undone.");
+    expect(alertShown()?.message).toBe(
+      "Pay ₦7,500.00 from your wallet now, and lock ₦3,000.00 against this order until you release it? This can't be undone.",
+    );
     await pressAlertButton('Confirm');
     await waitFor(() => expect(http.history.post.some((request) => request.url === '/carts/c1/checkout')).toBe(true));
     expect(checkoutBody()).toMatchObject({ upfrontPercentage: 70, paymentMethod: 'wallet' });
@@ -215,10 +308,22 @@ describe('the payment step', () => {
   });
 
   it('starts at the configured maximum and hides the locked row at full payment', async () => {
-    useAppConfigStore.setState({ config: { ...useAppConfigStore.getState().config, upfrontPaymentMinPercentage: 60, upfrontPaymentMaxPercentage: 90 } });
+    useAppConfigStore.setState({
+      config: {
+        ...useAppConfigStore.getState().config,
+        upfrontPaymentMinPercentage: 60,
+        upfrontPaymentMaxPercentage: 90,
+      },
+    });
     await readyToPay();
     expect(await screen.findByTestId('upfront-percentage')).toHaveTextContent('90%');
-    useAppConfigStore.setState({ config: { ...useAppConfigStore.getState().config, upfrontPaymentMinPercentage: 50, upfrontPaymentMaxPercentage: 100 } });
+    useAppConfigStore.setState({
+      config: {
+        ...useAppConfigStore.getState().config,
+        upfrontPaymentMinPercentage: 50,
+        upfrontPaymentMaxPercentage: 100,
+      },
+    });
     await waitFor(() => expect(screen.getByTestId('upfront-percentage')).toHaveTextContent('90%'));
     await fireEvent(screen.getByTestId('upfront-slider'), 'valueChange', 100);
     expect(screen.queryByTestId('upfront-locked')).toBeNull();
@@ -246,10 +351,22 @@ describe('the payment step', () => {
   });
 
   it.each([
-    ['a failing gateway block', { flow: 'wallet', raw: { _payazaMetadata: { paymentCompleted: true, statusOk: false, message: 'Card declined' } } }, 'Card declined'],
+    [
+      'a failing gateway block',
+      {
+        flow: 'wallet',
+        raw: { _payazaMetadata: { paymentCompleted: true, statusOk: false, message: 'Card declined' } },
+      },
+      'Card declined',
+    ],
     ['an unusable flow', { flow: 'redirect' }, 'The payment could not be started. Please try again.'],
   ])('raises the checkout error for %s and keeps the cart', async (_case, session, message) => {
-    await readyToPay({ checkout: [200, { success: true, data: { orderId: 'o1', paymentId: 'p1', amount: 1, currency: 'NGN', ...session } }] });
+    await readyToPay({
+      checkout: [
+        200,
+        { success: true, data: { orderId: 'o1', paymentId: 'p1', amount: 1, currency: 'NGN', ...session } },
+      ],
+    });
     await fireEvent.press(await screen.findByTestId('checkout-pay-btn'));
     await pressAlertButton('Confirm');
     await waitFor(() => expect(alertShown()).toMatchObject({ title: 'Checkout Error', message }));
@@ -259,7 +376,10 @@ describe('the payment step', () => {
 
   it('lets the buyer choose among several shipping partners and asks for one before paying', async () => {
     await readyToPay({
-      shipping: [{ id: 's1', businessName: 'Swift' }, { _id: 's2', name: 'Cargo', baseFee: 70000 }],
+      shipping: [
+        { id: 's1', businessName: 'Swift' },
+        { _id: 's2', name: 'Cargo', baseFee: 70000 },
+      ],
       inspection: [{ id: 'i1', businessName: 'Check' }],
     });
     expect(await screen.findByTestId('shipping-partner-s2')).toHaveTextContent(/Cargo.*₦700\.00$/);
@@ -267,7 +387,9 @@ describe('the payment step', () => {
     expect(screen.getByTestId('shipping-partner-s1')).toHaveTextContent(/Swift.*₦500\.00$/);
     await fireEvent.press(screen.getByTestId('checkout-pay-btn'));
     await pressAlertButton('Confirm');
-    await waitFor(() => expect(alertShown()).toMatchObject({ title: 'Error', message: 'Please select a shipping partner to continue.' }));
+    await waitFor(() =>
+      expect(alertShown()).toMatchObject({ title: 'Error', message: 'Please select a shipping partner to continue.' }),
+    );
     await pressAlertButton('OK');
     await fireEvent.press(screen.getByTestId('shipping-partner-s2'));
     await fireEvent.press(screen.getByTestId('inspection-partner-i1'));
@@ -281,7 +403,9 @@ describe('the payment step', () => {
     serve({ addresses: [LAGOS] });
     http.onGet(/\/partners\/shipping\/.*/).reply(500, { success: false, message: 'Partners are down' });
     await open();
-    await waitFor(() => expect(screen.getByTestId('saved-address-a1').props.accessibilityState).toMatchObject({ checked: true }));
+    await waitFor(() =>
+      expect(screen.getByTestId('saved-address-a1').props.accessibilityState).toMatchObject({ checked: true }),
+    );
     await toPaymentStep();
     expect(await screen.findByTestId('checkout-partners-error')).toHaveTextContent('Partners are down');
     expect(await screen.findByTestId('wallet-error')).toHaveTextContent("Couldn't load your wallet balance.Try Again");

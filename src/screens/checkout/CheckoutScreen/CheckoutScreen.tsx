@@ -15,7 +15,10 @@ export function CheckoutScreen(_props: RootStackScreenProps<'Checkout'>) {
   const { t } = useTranslation();
   const vm = useCheckoutScreen();
   return (
-    <Screen header={{ title: t('checkout.title'), onBack: vm.onBack, backTestID: 'checkout-back-btn' }} testID="checkout-screen">
+    <Screen
+      header={{ title: t('checkout.title'), onBack: vm.onBack, backTestID: 'checkout-back-btn' }}
+      testID="checkout-screen"
+    >
       <CheckoutProgress
         shippingLabel={t('checkout.progressShipping')}
         paymentLabel={t('checkout.progressPayment')}

@@ -15,8 +15,18 @@ import {
   upfrontBounds,
 } from './checkoutRules';
 
-const shipping = (baseFee?: number): Partner => ({ id: 's', businessName: 'S', partnerType: 'SHIPPING', ...(baseFee === undefined ? {} : { baseFee }) });
-const inspection = (baseFee?: number): Partner => ({ id: 'i', businessName: 'I', partnerType: 'INSPECTION', ...(baseFee === undefined ? {} : { baseFee }) });
+const shipping = (baseFee?: number): Partner => ({
+  id: 's',
+  businessName: 'S',
+  partnerType: 'SHIPPING',
+  ...(baseFee === undefined ? {} : { baseFee }),
+});
+const inspection = (baseFee?: number): Partner => ({
+  id: 'i',
+  businessName: 'I',
+  partnerType: 'INSPECTION',
+  ...(baseFee === undefined ? {} : { baseFee }),
+});
 
 describe('partner fee', () => {
   it.each<[string, Partner | undefined, number | null, number, number | undefined]>([
@@ -87,10 +97,46 @@ describe('checkout request', () => {
   const base = { address, user, contactEmail: 'ada@example.com', shippingPartnerId: 's1', inspectionPartnerId: null };
 
   it.each([
-    ['full payment', { upfrontPercentage: 100 }, { shippingAddressId: 'a1', contactPhone: '+2348031234567', contactEmail: 'ada@example.com', shippingPartnerId: 's1', paymentMethod: 'wallet' }],
-    ['70 % upfront with an inspection partner', { upfrontPercentage: 70, inspectionPartnerId: 'i1' }, { shippingAddressId: 'a1', contactPhone: '+2348031234567', contactEmail: 'ada@example.com', shippingPartnerId: 's1', inspectionPartnerId: 'i1', paymentMethod: 'wallet', upfrontPercentage: 70 }],
-    ['the user phone when the address has none', { upfrontPercentage: 100, address: { ...address, phoneNumber: '' } }, { shippingAddressId: 'a1', contactPhone: '+2348000000000', contactEmail: 'ada@example.com', shippingPartnerId: 's1', paymentMethod: 'wallet' }],
-    ['no phone at all', { upfrontPercentage: 100, address: { ...address, phoneNumber: '' }, user: null, contactEmail: '' }, { shippingAddressId: 'a1', contactEmail: '', shippingPartnerId: 's1', paymentMethod: 'wallet' }],
+    [
+      'full payment',
+      { upfrontPercentage: 100 },
+      {
+        shippingAddressId: 'a1',
+        contactPhone: '+2348031234567',
+        contactEmail: 'ada@example.com',
+        shippingPartnerId: 's1',
+        paymentMethod: 'wallet',
+      },
+    ],
+    [
+      '70 % upfront with an inspection partner',
+      { upfrontPercentage: 70, inspectionPartnerId: 'i1' },
+      {
+        shippingAddressId: 'a1',
+        contactPhone: '+2348031234567',
+        contactEmail: 'ada@example.com',
+        shippingPartnerId: 's1',
+        inspectionPartnerId: 'i1',
+        paymentMethod: 'wallet',
+        upfrontPercentage: 70,
+      },
+    ],
+    [
+      'the user phone when the address has none',
+      { upfrontPercentage: 100, address: { ...address, phoneNumber: '' } },
+      {
+        shippingAddressId: 'a1',
+        contactPhone: '+2348000000000',
+        contactEmail: 'ada@example.com',
+        shippingPartnerId: 's1',
+        paymentMethod: 'wallet',
+      },
+    ],
+    [
+      'no phone at all',
+      { upfrontPercentage: 100, address: { ...address, phoneNumber: '' }, user: null, contactEmail: '' },
+      { shippingAddressId: 'a1', contactEmail: '', shippingPartnerId: 's1', paymentMethod: 'wallet' },
+    ],
   ])('%s', (_case, overrides, expected) => {
     const request = buildCheckoutRequest({ ...base, ...overrides });
     expect(JSON.parse(JSON.stringify(request))).toEqual(expected);
@@ -103,8 +149,14 @@ describe('checkout request', () => {
 
 describe('contact and ships-to', () => {
   it.each([
-    [{ name: '  Ada Okafor ', firstName: 'A', lastName: 'O', email: 'a@x' }, { name: 'Ada Okafor', email: 'a@x' }],
-    [{ name: ' ', firstName: 'Ada', lastName: '', email: '' }, { name: 'Ada', email: '' }],
+    [
+      { name: '  Ada Okafor ', firstName: 'A', lastName: 'O', email: 'a@x' },
+      { name: 'Ada Okafor', email: 'a@x' },
+    ],
+    [
+      { name: ' ', firstName: 'Ada', lastName: '', email: '' },
+      { name: 'Ada', email: '' },
+    ],
     [null, { name: '', email: '' }],
   ])('the contact of %j', (user, contact) => {
     expect(contactOf(user as User | null)).toEqual(contact);
@@ -119,7 +171,14 @@ describe('contact and ships-to', () => {
     product: { name: productName },
   });
   const carts: ServerCart[] = [
-    { factoryId: 'f1', factoryName: 'F', factoryLogo: null, itemCount: 3, totalItems: 3, items: [line('Fabric', ['NG', 'GH']), line('Tiles', []), line('Boots', ['IT'])] },
+    {
+      factoryId: 'f1',
+      factoryName: 'F',
+      factoryLogo: null,
+      itemCount: 3,
+      totalItems: 3,
+      items: [line('Fabric', ['NG', 'GH']), line('Tiles', []), line('Boots', ['IT'])],
+    },
     { factoryId: 'f2', factoryName: 'G', factoryLogo: null, itemCount: 1, totalItems: 1, items: [line('Other', [])] },
   ];
 
@@ -130,7 +189,7 @@ describe('contact and ships-to', () => {
     expect(linesNotShippingTo(carts, 'f1', iso).map((entry) => entry.productName)).toEqual(names);
   });
 
-  it('blocks nothing without the factory\'s server cart and lists names on bulleted lines', () => {
+  it("blocks nothing without the factory's server cart and lists names on bulleted lines", () => {
     expect(linesNotShippingTo(carts, 'f9', 'NG')).toEqual([]);
     expect(blockedNames(linesNotShippingTo(carts, 'f1', 'KE'))).toBe('Fabric\n• Tiles\n• Boots');
   });

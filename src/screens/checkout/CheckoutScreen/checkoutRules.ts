@@ -26,7 +26,10 @@ export interface Contact {
 export function contactOf(user: User | null | undefined): Contact {
   if (!user) return { name: '', email: '' };
   const trimmed = (user.name ?? '').trim();
-  const joined = [user.firstName, user.lastName].filter((part) => typeof part === 'string' && part !== '').join(' ').trim();
+  const joined = [user.firstName, user.lastName]
+    .filter((part) => typeof part === 'string' && part !== '')
+    .join(' ')
+    .trim();
   return { name: trimmed || joined, email: user.email ?? '' };
 }
 
@@ -93,9 +96,13 @@ export interface UpfrontBounds {
 }
 
 /** The configured bounds, kept inside 0..100 and in order, whatever the configuration says. */
-export function upfrontBounds(config: Pick<AppConfig, 'upfrontPaymentMinPercentage' | 'upfrontPaymentMaxPercentage'>): UpfrontBounds {
+export function upfrontBounds(
+  config: Pick<AppConfig, 'upfrontPaymentMinPercentage' | 'upfrontPaymentMaxPercentage'>,
+): UpfrontBounds {
   const clampPercent = (value: unknown, fallback: number) =>
-    typeof value === 'number' && Number.isFinite(value) ? Math.min(FULL_PAYMENT, Math.max(0, Math.round(value))) : fallback;
+    typeof value === 'number' && Number.isFinite(value)
+      ? Math.min(FULL_PAYMENT, Math.max(0, Math.round(value)))
+      : fallback;
   const min = clampPercent(config.upfrontPaymentMinPercentage, 50);
   const max = Math.max(min, clampPercent(config.upfrontPaymentMaxPercentage, FULL_PAYMENT));
   return { min, max };
@@ -137,7 +144,8 @@ export function linesNotShippingTo(carts: ServerCart[], factoryId: string | null
   if (!cart) return [];
   const wanted = isoCode.toUpperCase();
   return cart.items.filter(
-    (line) => line.availableCountries.length === 0 || !line.availableCountries.some((code) => code.toUpperCase() === wanted),
+    (line) =>
+      line.availableCountries.length === 0 || !line.availableCountries.some((code) => code.toUpperCase() === wanted),
   );
 }
 

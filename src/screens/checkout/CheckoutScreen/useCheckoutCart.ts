@@ -15,7 +15,9 @@ export interface CheckoutCart {
 /** The figures of the active factory's cart, recomputed whenever the cart store changes. */
 export function useCheckoutCart(): CheckoutCart {
   const activeFactoryId = useCartStore((state) => state.activeFactoryId);
-  const cart = useCartStore((state) => (state.activeFactoryId ? (state.factoryCarts.get(state.activeFactoryId) ?? null) : null));
+  const cart = useCartStore((state) =>
+    state.activeFactoryId ? (state.factoryCarts.get(state.activeFactoryId) ?? null) : null,
+  );
   return useMemo(() => {
     const lines = cart?.items ?? [];
     const store = useCartStore.getState();

@@ -31,7 +31,9 @@ export interface CheckoutScreenModel {
 /** The payment step of a held payment: its amount, and the confirming card once its page is left. */
 function heldView(held: HeldPayment, onViewMyOrder: () => void): NonNullable<PaymentStepViewProps['held']> {
   const amountText = formatPrice(held.payment.amount ?? held.payment.totalAmount ?? 0, held.payment.currency);
-  return held.hostedShown ? { totalText: amountText } : { totalText: amountText, confirming: { orderId: held.payment.orderId, amountText, onViewMyOrder } };
+  return held.hostedShown
+    ? { totalText: amountText }
+    : { totalText: amountText, confirming: { orderId: held.payment.orderId, amountText, onViewMyOrder } };
 }
 
 /** The checkout of the active factory's cart: the shipping step, then payment from the wallet. */
@@ -48,7 +50,13 @@ export function useCheckoutScreen(): CheckoutScreenModel {
 
   const flow = useExternalPayment({ cart, chosenAddress });
   const { held } = flow;
-  const payment = usePaymentStep({ visible: step === 'payment', cart, contact, chosenAddress, startPaymentFlow: flow.startPaymentFlow });
+  const payment = usePaymentStep({
+    visible: step === 'payment',
+    cart,
+    contact,
+    chosenAddress,
+    startPaymentFlow: flow.startPaymentFlow,
+  });
   const { load: loadPartners } = payment.partners;
 
   const onShippingSettled = useCallback(
@@ -58,7 +66,14 @@ export function useCheckoutScreen(): CheckoutScreenModel {
     },
     [loadPartners],
   );
-  const shipping = useShippingStep({ activeFactoryId: cart.activeFactoryId, user, contact, chosenAddress, setChosenAddress, onShippingSettled });
+  const shipping = useShippingStep({
+    activeFactoryId: cart.activeFactoryId,
+    user,
+    contact,
+    chosenAddress,
+    setChosenAddress,
+    onShippingSettled,
+  });
 
   const onBack = useCallback(() => {
     if (step === 'payment') setStep('shipping');
@@ -134,6 +149,11 @@ export function useCheckoutScreen(): CheckoutScreenModel {
       busy: payment.busy || shipping.busy,
       ...(held ? { held: heldView(held, flow.onViewMyOrder) } : {}),
     },
-    pages: { held, onLeftProviderPage: flow.onLeftProviderPage, onLeftChallenge: flow.onLeftChallenge, onAbandon: flow.onAbandon },
+    pages: {
+      held,
+      onLeftProviderPage: flow.onLeftProviderPage,
+      onLeftChallenge: flow.onLeftChallenge,
+      onAbandon: flow.onAbandon,
+    },
   };
 }

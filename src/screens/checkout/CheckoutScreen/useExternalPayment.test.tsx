@@ -19,7 +19,13 @@ jest.setTimeout(20000);
 
 const PAGE = `${ENV.apiBaseUrl}/pay/p1`;
 const CALLBACK = `${ENV.apiBaseUrl}/payment/callback?paymentId=p1&status=success`;
-const LAGOS = { id: 'a1', address: '14 Admiralty Way', city: 'Lagos', phoneNumber: '+2348031234567', country: { id: 'cty_NG', name: 'Nigeria', currency: 'NGN' } };
+const LAGOS = {
+  id: 'a1',
+  address: '14 Admiralty Way',
+  city: 'Lagos',
+  phoneNumber: '+2348031234567',
+  country: { id: 'cty_NG', name: 'Nigeria', currency: 'NGN' },
+};
 
 function product(factoryId: string) {
   return cartProduct({ id: `p-${factoryId}`, factoryId, factoryName: factoryId });
@@ -29,39 +35,74 @@ function product(factoryId: string) {
 const statuses = new Map<string, string[]>();
 
 function statusAsked(): string[] {
-  return http.history.get.filter((request) => /\/payments\/.*\/status$/.test(request.url ?? '')).map((request) => String(request.url).split('/')[2]);
+  return http.history.get
+    .filter((request) => /\/payments\/.*\/status$/.test(request.url ?? ''))
+    .map((request) => String(request.url).split('/')[2]);
 }
 
 function serve(session: Record<string, unknown>) {
   http.onGet('/exchange-rates/public').reply(200, { success: true, data: [] });
-  http.onGet('/countries').reply(200, { success: true, data: [{ id: 'cty_NG', name: 'Nigeria', isoCode: 'NG', currency: 'NGN' }], meta: { pageNumber: 1, pageSize: 300, totalCount: 1 } });
+  http
+    .onGet('/countries')
+    .reply(200, {
+      success: true,
+      data: [{ id: 'cty_NG', name: 'Nigeria', isoCode: 'NG', currency: 'NGN' }],
+      meta: { pageNumber: 1, pageSize: 300, totalCount: 1 },
+    });
   http.onGet('/shipping-address').reply(200, { success: true, data: [LAGOS] });
   http.onGet('/carts').reply(200, { success: true, data: [] });
-  http.onGet(/\/partners\/shipping\/.*/).reply(200, { success: true, data: [{ id: 's1', businessName: 'Swift', baseFee: 50000 }] });
+  http
+    .onGet(/\/partners\/shipping\/.*/)
+    .reply(200, { success: true, data: [{ id: 's1', businessName: 'Swift', baseFee: 50000 }] });
   http.onGet(/\/partners\/inspection\/.*/).reply(200, []);
-  http.onGet('/wallets/me').reply(200, { success: true, data: { spendable: 5000000, locked: 0, balance: 5000000, currency: 'NGN' } });
-  http.onPost('/carts/c1/checkout').reply(200, { success: true, data: { orderId: 'o1', paymentId: 'p1', amount: 1050000, currency: 'NGN', ...session } });
+  http
+    .onGet('/wallets/me')
+    .reply(200, { success: true, data: { spendable: 5000000, locked: 0, balance: 5000000, currency: 'NGN' } });
+  http
+    .onPost('/carts/c1/checkout')
+    .reply(200, {
+      success: true,
+      data: { orderId: 'o1', paymentId: 'p1', amount: 1050000, currency: 'NGN', ...session },
+    });
   http.onGet(/\/payments\/.*\/status$/).reply((config) => {
     const id = String(config.url).split('/')[2];
     const queue = statuses.get(id) ?? ['PENDING'];
     const status = queue.length > 1 ? (queue.shift() as string) : queue[0];
     return [200, { success: true, data: { paymentId: id, status } }];
   });
-  const cart = (factoryId: string, cartId: string) => ({ cartId, factoryId, factoryName: factoryId, shippingAddress: null, items: [{ cartItemId: `l-${factoryId}`, quantity: 10, product: product(factoryId) }] });
-  useCartStore.setState({ factoryCarts: new Map([['f1', cart('f1', 'c1')], ['f2', cart('f2', 'c2')]]), activeFactoryId: 'f1' });
+  const cart = (factoryId: string, cartId: string) => ({
+    cartId,
+    factoryId,
+    factoryName: factoryId,
+    shippingAddress: null,
+    items: [{ cartItemId: `l-${factoryId}`, quantity: 10, product: product(factoryId) }],
+  });
+  useCartStore.setState({
+    factoryCarts: new Map([
+      ['f1', cart('f1', 'c1')],
+      ['f2', cart('f2', 'c2')],
+    ]),
+    activeFactoryId: 'f1',
+  });
 }
 
 async function pay(session: Record<string, unknown>) {
   serve(session);
-  const harness = await renderStack({ Checkout: CheckoutScreen, OrderSuccess: OrderSuccessScreen }, [{ name: 'Main' }, { name: 'Checkout' }]);
-  await waitFor(() => expect(screen.getByTestId('saved-address-a1').props.accessibilityState).toMatchObject({ checked: true }));
+  const harness = await renderStack({ Checkout: CheckoutScreen, OrderSuccess: OrderSuccessScreen }, [
+    { name: 'Main' },
+    { name: 'Checkout' },
+  ]);
+  await waitFor(() =>
+    expect(screen.getByTestId('saved-address-a1').props.accessibilityState).toMatchObject({ checked: true }),
+  );
   await fireEvent.press(screen.getByTestId('checkout-continue-btn'));
   await fireEvent.press(await screen.findByTestId('checkout-pay-btn'));
   await pressAlertButton('Confirm');
   return harness;
 }
 
-const pending = async () => JSON.parse((await AsyncStorage.getItem(PENDING_PAYMENTS_KEY)) ?? '{}') as Record<string, string>;
+const pending = async () =>
+  JSON.parse((await AsyncStorage.getItem(PENDING_PAYMENTS_KEY)) ?? '{}') as Record<string, string>;
 
 beforeEach(async () => {
   http.reset();
@@ -71,7 +112,16 @@ beforeEach(async () => {
   useAlertStore.setState({ visible: false });
   useAddressStore.setState({ addresses: [], isLoaded: false, defaultAddressId: null });
   useOrderHistoryStore.setState({ orders: [] });
-  setSignedInUser({ id: 'u1', firstName: 'Ada', lastName: 'Okafor', name: 'Ada Okafor', email: 'ada@example.com', type: 'buyer', createdAt: new Date(0), preferredCurrency: 'NGN' });
+  setSignedInUser({
+    id: 'u1',
+    firstName: 'Ada',
+    lastName: 'Okafor',
+    name: 'Ada Okafor',
+    email: 'ada@example.com',
+    type: 'buyer',
+    createdAt: new Date(0),
+    preferredCurrency: 'NGN',
+  });
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
@@ -93,24 +143,53 @@ describe('a hosted payment page', () => {
 
     // The next tick, 5000 ms after the first read, finds the payment paid.
     statuses.set('p1', ['SUCCESS']);
-    await waitFor(() => expect(stack().map((entry) => entry.name)).toEqual(['Main', 'OrderSuccess']), { timeout: 8000 });
-    expect(useOrderHistoryStore.getState().orders[0]).toMatchObject({ id: 'o1', total: 1050000, paymentReference: 'p1' });
+    await waitFor(() => expect(stack().map((entry) => entry.name)).toEqual(['Main', 'OrderSuccess']), {
+      timeout: 8000,
+    });
+    expect(useOrderHistoryStore.getState().orders[0]).toMatchObject({
+      id: 'o1',
+      total: 1050000,
+      paymentReference: 'p1',
+    });
     expect([...useCartStore.getState().factoryCarts.keys()]).toEqual(['f2']);
     await waitFor(async () => expect(await pending()).toEqual({}));
   });
 
   it.each(['http://evil.test/pay', 'javascript:alert(1)'])('does not start on the address %s', async (url) => {
     await pay({ flow: 'redirect', checkoutUrl: url });
-    await waitFor(() => expect(alertShown()).toMatchObject({ title: 'Checkout Error', message: 'The payment could not be started. Please try again.' }));
+    await waitFor(() =>
+      expect(alertShown()).toMatchObject({
+        title: 'Checkout Error',
+        message: 'The payment could not be started. Please try again.',
+      }),
+    );
     expect(screen.queryByTestId('payment-webview-modal')).toBeNull();
     expect(statusAsked()).toEqual([]);
   });
 
   it('after a failure, Try Again restarts the payment and watches only the new one', async () => {
     statuses.set('p1', ['FAILED']);
-    http.onPost('/payments/p1/retry').reply(200, { success: true, data: { orderId: 'o1', paymentId: 'p2', flow: 'redirect', checkoutUrl: `${ENV.apiBaseUrl}/pay/p2`, amount: 1050000, currency: 'NGN' } });
+    http
+      .onPost('/payments/p1/retry')
+      .reply(200, {
+        success: true,
+        data: {
+          orderId: 'o1',
+          paymentId: 'p2',
+          flow: 'redirect',
+          checkoutUrl: `${ENV.apiBaseUrl}/pay/p2`,
+          amount: 1050000,
+          currency: 'NGN',
+        },
+      });
     await pay({ flow: 'redirect', checkoutUrl: PAGE });
-    await waitFor(() => expect(alertShown()).toEqual({ title: 'Payment Failed', message: 'Your payment could not be completed.', buttons: ['Cancel', 'Try Again'] }));
+    await waitFor(() =>
+      expect(alertShown()).toEqual({
+        title: 'Payment Failed',
+        message: 'Your payment could not be completed.',
+        buttons: ['Cancel', 'Try Again'],
+      }),
+    );
     expect(screen.queryByTestId('payment-webview')).toBeNull();
     await pressAlertButton('Try Again');
     expect(await screen.findByTestId('payment-webview')).toHaveProp('accessibilityHint', `${ENV.apiBaseUrl}/pay/p2`);
@@ -121,7 +200,9 @@ describe('a hosted payment page', () => {
   it('after an expiry, Cancel releases the payment and shows the wallet again, keeping the entry and the cart', async () => {
     statuses.set('p1', ['EXPIRED']);
     await pay({ flow: 'redirect', checkoutUrl: PAGE });
-    await waitFor(() => expect(alertShown()).toMatchObject({ title: 'Payment Window Expired', buttons: ['Cancel', 'Get New Link'] }));
+    await waitFor(() =>
+      expect(alertShown()).toMatchObject({ title: 'Payment Window Expired', buttons: ['Cancel', 'Get New Link'] }),
+    );
     await pressAlertButton('Cancel');
     expect(await screen.findByTestId('checkout-pay-btn')).toBeTruthy();
     expect(screen.queryByTestId('checkout-confirming-card')).toBeNull();
@@ -147,14 +228,18 @@ describe('a hosted payment page', () => {
     const { stack } = await pay({ flow: 'redirect', checkoutUrl: PAGE });
     await act(async () => void paymentWebViews.navigate('payment-webview', 'https://shop.test/return?status=cancel'));
     await fireEvent.press(await screen.findByTestId('checkout-view-my-order-btn'));
-    await waitFor(() => expect(stack().at(-1)).toEqual({ name: 'OrderDetail', params: { orderId: 'o1', confirming: true } }));
+    await waitFor(() =>
+      expect(stack().at(-1)).toEqual({ name: 'OrderDetail', params: { orderId: 'o1', confirming: true } }),
+    );
     expect(stack().map((entry) => entry.name)).toEqual(['Main', 'OrderDetail']);
     expect(useCartStore.getState().factoryCarts.size).toBe(2);
   });
 });
 
 describe('other outside roads', () => {
-  const challenge = { _payazaMetadata: { paymentCompleted: false, statusOk: true, do3dsAuth: true, threeDsHtml: '<p>Verify</p>' } };
+  const challenge = {
+    _payazaMetadata: { paymentCompleted: false, statusOk: true, do3dsAuth: true, threeDsHtml: '<p>Verify</p>' },
+  };
 
   it('a challenge wins over a hosted page; any message it posts ends it and asks at once', async () => {
     await pay({ flow: 'redirect', checkoutUrl: PAGE, raw: challenge });
@@ -168,10 +253,19 @@ describe('other outside roads', () => {
   });
 
   it('a bank transfer replaces checkout with its own screen, naming the paid factory', async () => {
-    const account = { bankName: 'Wema Bank', accountNumber: '7000000001', accountName: 'Tessivane', expiresAt: '2030-01-01T00:00:00.000Z' };
+    const account = {
+      bankName: 'Wema Bank',
+      accountNumber: '7000000001',
+      accountName: 'Tessivane',
+      expiresAt: '2030-01-01T00:00:00.000Z',
+    };
     const { stack } = await pay({ flow: 'virtual_account', virtualAccount: account });
     await waitFor(() => expect(stack().map((entry) => entry.name)).toEqual(['Main', 'VirtualAccount']));
-    expect(stack()[1].params).toEqual({ payment: expect.objectContaining({ paymentId: 'p1', virtualAccount: account }), fromCheckout: true, factoryId: 'f1' });
+    expect(stack()[1].params).toEqual({
+      payment: expect.objectContaining({ paymentId: 'p1', virtualAccount: account }),
+      fromCheckout: true,
+      factoryId: 'f1',
+    });
     expect(statusAsked()).toEqual([]);
   });
 
@@ -181,7 +275,9 @@ describe('other outside roads', () => {
     await pay({ flow: 'redirect', checkoutUrl: PAGE });
     await waitFor(() => expect(alertShown()?.title).toBe('Payment Failed'));
     await pressAlertButton('Try Again');
-    await waitFor(() => expect(alertShown()).toMatchObject({ title: 'Error', message: 'The payment has already succeeded.' }));
+    await waitFor(() =>
+      expect(alertShown()).toMatchObject({ title: 'Error', message: 'The payment has already succeeded.' }),
+    );
     expect(await screen.findByTestId('checkout-pay-btn')).toBeTruthy();
   });
 });

@@ -42,7 +42,13 @@ function isPolled(held: HeldPayment | null): boolean {
  * The payment roads of checkout, with the outside ones: a hosted page or a card challenge holds the
  * payment and polls it until it ends; a bank transfer hands over to its own screen.
  */
-export function useExternalPayment({ cart, chosenAddress }: { cart: CheckoutCart; chosenAddress: ShippingAddress | null }): ExternalPayment {
+export function useExternalPayment({
+  cart,
+  chosenAddress,
+}: {
+  cart: CheckoutCart;
+  chosenAddress: ShippingAddress | null;
+}): ExternalPayment {
   const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [held, setHeld] = useState<HeldPayment | null>(null);
@@ -54,7 +60,11 @@ export function useExternalPayment({ cart, chosenAddress }: { cart: CheckoutCart
       switch (road.kind) {
         case 'bankTransfer':
           setHeld(null);
-          navigation.replace('VirtualAccount', { payment, fromCheckout: true, ...(cart.activeFactoryId ? { factoryId: cart.activeFactoryId } : {}) });
+          navigation.replace('VirtualAccount', {
+            payment,
+            fromCheckout: true,
+            ...(cart.activeFactoryId ? { factoryId: cart.activeFactoryId } : {}),
+          });
           return true;
         case 'hostedPage':
           // An address no payment page may have is a payment that did not start.
@@ -87,9 +97,15 @@ export function useExternalPayment({ cart, chosenAddress }: { cart: CheckoutCart
     setHeld((current) => current && { ...current, hostedShown: false });
     const cancel = { text: t('checkout.cancelBtn'), style: 'cancel' as const, onPress: resetPaymentState };
     if (kind === 'expired') {
-      appAlert.alert(t('checkout.paymentWindowExpiredTitle'), t('checkout.paymentExpiredMessage'), [cancel, { text: t('checkout.getNewLinkBtn'), onPress: () => void retry.run() }]);
+      appAlert.alert(t('checkout.paymentWindowExpiredTitle'), t('checkout.paymentExpiredMessage'), [
+        cancel,
+        { text: t('checkout.getNewLinkBtn'), onPress: () => void retry.run() },
+      ]);
     } else {
-      appAlert.alert(t('checkout.paymentFailedTitle'), t('checkout.paymentFailedMessage'), [cancel, { text: t('checkout.tryAgainBtn'), onPress: () => void retry.run() }]);
+      appAlert.alert(t('checkout.paymentFailedTitle'), t('checkout.paymentFailedMessage'), [
+        cancel,
+        { text: t('checkout.tryAgainBtn'), onPress: () => void retry.run() },
+      ]);
     }
   };
 

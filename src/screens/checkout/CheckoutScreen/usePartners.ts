@@ -46,7 +46,9 @@ export function usePartners(): PartnerChoice {
         setShippingPartners(shipping);
         setInspectionPartners(inspection);
         // A choice the new lists lack would be sent without being shown: let it go.
-        setShippingId((current) => (shipping.length === 1 ? shipping[0].id : shipping.some((p) => p.id === current) ? current : null));
+        setShippingId((current) =>
+          shipping.length === 1 ? shipping[0].id : shipping.some((p) => p.id === current) ? current : null,
+        );
         setInspectionId((current) => (inspection.some((p) => p.id === current) ? current : null));
       } catch (failure) {
         if (read === latest.current) setError(failureMessage(failure, t('checkout.partnersLoadFailedFallback')));

@@ -5,7 +5,12 @@ import { useTranslation } from 'react-i18next';
 
 import type { RootStackParamList } from '@/navigation/types';
 import type { ShippingAddress } from '@/services/api/addressService';
-import { paymentRoad, pendingPaymentStorage, type PaymentRoad, type PaymentSession } from '@/services/api/paymentService';
+import {
+  paymentRoad,
+  pendingPaymentStorage,
+  type PaymentRoad,
+  type PaymentSession,
+} from '@/services/api/paymentService';
 import { appAlert } from '@/stores/appAlert';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useCartStore } from '@/stores/useCartStore';
@@ -36,7 +41,12 @@ export interface PaymentFlow {
 }
 
 /** What follows the backend's answer to a checkout: the road the payment takes. */
-export function usePaymentFlow({ cart, chosenAddress, continueExternally, releaseHeld }: PaymentFlowOptions): PaymentFlow {
+export function usePaymentFlow({
+  cart,
+  chosenAddress,
+  continueExternally,
+  releaseHeld,
+}: PaymentFlowOptions): PaymentFlow {
   const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   // Read when the answer arrives, not when the request left.

@@ -54,7 +54,13 @@ export interface PaymentStep {
 }
 
 /** The payment step: partners with their fees, the summary, the wallet, the upfront share and Pay. */
-export function usePaymentStep({ visible, cart, contact, chosenAddress, startPaymentFlow }: PaymentStepOptions): PaymentStep {
+export function usePaymentStep({
+  visible,
+  cart,
+  contact,
+  chosenAddress,
+  startPaymentFlow,
+}: PaymentStepOptions): PaymentStep {
   const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const config = useAppConfigStore((state) => state.config);
@@ -108,7 +114,9 @@ export function usePaymentStep({ visible, cart, contact, chosenAddress, startPay
       funds.showFundWalletPrompt();
       return;
     }
-    const cartId = cart.activeFactoryId ? useCartStore.getState().getFactoryCart(cart.activeFactoryId)?.cartId : undefined;
+    const cartId = cart.activeFactoryId
+      ? useCartStore.getState().getFactoryCart(cart.activeFactoryId)?.cartId
+      : undefined;
     if (!cartId) {
       appAlert.alert(t('checkout.checkoutErrorTitle'), t('checkout.checkoutErrorFallback'));
       return;

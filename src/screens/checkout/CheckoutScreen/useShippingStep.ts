@@ -70,7 +70,10 @@ export function useShippingStep(options: ShippingStepOptions): ShippingStep {
     let active = true;
     countriesService
       .getAllCountries()
-      .then((list) => active && setCountries(list), () => active && setCountries([]))
+      .then(
+        (list) => active && setCountries(list),
+        () => active && setCountries([]),
+      )
       .finally(() => active && setCountriesLoading(false));
     return () => {
       active = false;
@@ -103,14 +106,20 @@ export function useShippingStep(options: ShippingStepOptions): ShippingStep {
 
   const onValid = async (form: ShippingForm) => {
     try {
-      const saved = chosenAddress ? useAddressStore.getState().addresses.find((entry) => entry.id === chosenAddress.id) : undefined;
+      const saved = chosenAddress
+        ? useAddressStore.getState().addresses.find((entry) => entry.id === chosenAddress.id)
+        : undefined;
       const country = await destinationOf(saved, form.country);
       if (country?.isoCode) {
         const blocked = linesNotShippingTo((await cartService.getCart()).data, activeFactoryId, country.isoCode);
         if (blocked.length > 0) {
           appAlert.alert(
             t('checkout.itemsCantShipTitle', { count: blocked.length }),
-            t('checkout.itemsCantShipMessage', { count: blocked.length, country: saved ? country.name : form.country, names: blockedNames(blocked) }),
+            t('checkout.itemsCantShipMessage', {
+              count: blocked.length,
+              country: saved ? country.name : form.country,
+              names: blockedNames(blocked),
+            }),
             [{ text: t('checkout.goToCart'), onPress: () => navigation.goBack() }],
           );
           return;
@@ -124,7 +133,11 @@ export function useShippingStep(options: ShippingStepOptions): ShippingStep {
           country: form.country,
         });
         const mapped = shippingService.mapBackendToFrontend(created, { fullName: contact.name, email: contact.email });
-        setChosenAddress({ ...mapped, phoneNumber: mapped.phoneNumber || form.phoneNumber, country: mapped.country || form.country });
+        setChosenAddress({
+          ...mapped,
+          phoneNumber: mapped.phoneNumber || form.phoneNumber,
+          country: mapped.country || form.country,
+        });
         await useAddressStore.getState().loadAddresses();
       }
       onShippingSettled(country?.id ?? null);

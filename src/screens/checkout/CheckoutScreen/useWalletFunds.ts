@@ -57,7 +57,9 @@ export function useWalletFunds(visible: boolean, itemsSubtotal: number, cartCurr
   }, [reload, visible]);
 
   const walletCurrency = wallet?.currency;
-  const sameCurrency = Boolean(walletCurrency && cartCurrency && walletCurrency.toUpperCase() === cartCurrency.toUpperCase());
+  const sameCurrency = Boolean(
+    walletCurrency && cartCurrency && walletCurrency.toUpperCase() === cartCurrency.toUpperCase(),
+  );
   const conversionKey = `${itemsSubtotal} ${cartCurrency} ${walletCurrency ?? ''}`;
   useEffect(() => {
     if (!walletCurrency || !cartCurrency || sameCurrency) return;

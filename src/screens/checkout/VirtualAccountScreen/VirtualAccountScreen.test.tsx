@@ -31,14 +31,38 @@ function session(overrides: Partial<PaymentSession> = {}, expiresInMs: number | 
 }
 
 const statuses = new Map<string, string>();
-const asked = () => http.history.get.filter((request) => /\/status$/.test(request.url ?? '')).map((request) => String(request.url).split('/')[2]);
+const asked = () =>
+  http.history.get
+    .filter((request) => /\/status$/.test(request.url ?? ''))
+    .map((request) => String(request.url).split('/')[2]);
 
 function product(factoryId: string): Product {
-  return { id: `p-${factoryId}`, factoryId, factoryName: factoryId, factoryVerified: false, name: 'Ankara', description: '', price: 100, moq: 1, stock: 9, images: [], videoThumbnails: [], availableCountries: [], currency: 'NGN', reviewCount: 0, tags: [], createdAt: new Date(0), isActive: true };
+  return {
+    id: `p-${factoryId}`,
+    factoryId,
+    factoryName: factoryId,
+    factoryVerified: false,
+    name: 'Ankara',
+    description: '',
+    price: 100,
+    moq: 1,
+    stock: 9,
+    images: [],
+    videoThumbnails: [],
+    availableCountries: [],
+    currency: 'NGN',
+    reviewCount: 0,
+    tags: [],
+    createdAt: new Date(0),
+    isActive: true,
+  };
 }
 
 async function open(params: RootStackParamList['VirtualAccount'], below: StackEntry[] = [{ name: 'Main' }]) {
-  const harness = await renderStack({ VirtualAccount: VirtualAccountScreen }, [...below, { name: 'VirtualAccount', params }]);
+  const harness = await renderStack({ VirtualAccount: VirtualAccountScreen }, [
+    ...below,
+    { name: 'VirtualAccount', params },
+  ]);
   await act(async () => undefined);
   return harness;
 }
@@ -61,8 +85,21 @@ beforeEach(async () => {
     return [200, { success: true, data: { paymentId: id, status: statuses.get(id) ?? 'PENDING' } }];
   });
   http.onPost('/carts/sync').reply(200, { success: true, data: [] });
-  const cart = (factoryId: string) => ({ cartId: `c-${factoryId}`, factoryId, factoryName: factoryId, shippingAddress: null, items: [{ cartItemId: `l-${factoryId}`, quantity: 1, product: product(factoryId) }] });
-  useCartStore.setState({ factoryCarts: new Map([['f1', cart('f1')], ['f2', cart('f2')], ['f3', cart('f3')]]), activeFactoryId: 'f1' });
+  const cart = (factoryId: string) => ({
+    cartId: `c-${factoryId}`,
+    factoryId,
+    factoryName: factoryId,
+    shippingAddress: null,
+    items: [{ cartItemId: `l-${factoryId}`, quantity: 1, product: product(factoryId) }],
+  });
+  useCartStore.setState({
+    factoryCarts: new Map([
+      ['f1', cart('f1')],
+      ['f2', cart('f2')],
+      ['f3', cart('f3')],
+    ]),
+    activeFactoryId: 'f1',
+  });
   jest.mocked(copyToClipboard).mockClear();
 });
 
@@ -135,20 +172,34 @@ describe('the payment’s end', () => {
     await waitFor(() => expect(stack().map((entry) => entry.name)).toEqual(['Main', 'OrderSuccess']));
     expect(stack()[1].params).toEqual({ orderId: 'o1' });
     expect([...useCartStore.getState().factoryCarts.keys()]).toEqual(['f1', 'f3']);
-    await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem(PENDING_PAYMENTS_KEY)) ?? '{}')).toEqual({}));
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem(PENDING_PAYMENTS_KEY)) ?? '{}')).toEqual({}),
+    );
   });
 
   it('opened from the order, success changes no cart', async () => {
     statuses.set('p1', 'SUCCESS');
-    const { stack } = await open({ payment: session() }, [{ name: 'Main' }, { name: 'OrderDetail', params: { orderId: 'o1' } }]);
+    const { stack } = await open({ payment: session() }, [
+      { name: 'Main' },
+      { name: 'OrderDetail', params: { orderId: 'o1' } },
+    ]);
     await waitFor(() => expect(stack().map((entry) => entry.name)).toEqual(['Main', 'OrderDetail', 'OrderSuccess']));
     expect(useCartStore.getState().factoryCarts.size).toBe(3);
   });
 
   it('a failure offers Go Back and Try Again; Go Back returns to the opener', async () => {
     statuses.set('p1', 'FAILED');
-    const { stack } = await open({ payment: session() }, [{ name: 'Main' }, { name: 'OrderDetail', params: { orderId: 'o1' } }]);
-    await waitFor(() => expect(alertShown()).toEqual({ title: 'Payment Failed', message: 'Your payment could not be completed.', buttons: ['Go Back', 'Try Again'] }));
+    const { stack } = await open({ payment: session() }, [
+      { name: 'Main' },
+      { name: 'OrderDetail', params: { orderId: 'o1' } },
+    ]);
+    await waitFor(() =>
+      expect(alertShown()).toEqual({
+        title: 'Payment Failed',
+        message: 'Your payment could not be completed.',
+        buttons: ['Go Back', 'Try Again'],
+      }),
+    );
     await pressAlertButton('Go Back');
     expect(stack().map((entry) => entry.name)).toEqual(['Main', 'OrderDetail']);
   });
@@ -180,7 +231,10 @@ describe('the payment’s end', () => {
 });
 
 describe('an expired account', () => {
-  const renewed = session({ paymentId: 'p2', virtualAccount: { ...ACCOUNT, accountNumber: '7099999999', expiresAt: at(60 * 60 * 1000) } });
+  const renewed = session({
+    paymentId: 'p2',
+    virtualAccount: { ...ACCOUNT, accountNumber: '7099999999', expiresAt: at(60 * 60 * 1000) },
+  });
 
   it('expires when the clock reaches it, stops asking, and a retry brings a new account watched under its new id', async () => {
     http.onPost('/payments/p1/retry').reply(200, { success: true, data: renewed });
@@ -198,7 +252,9 @@ describe('an expired account', () => {
     expect(asked().at(-1)).toBe('p2');
     await tick(5000);
     expect(asked().slice(before)).toEqual(['p2', 'p2']);
-    await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem(PENDING_PAYMENTS_KEY)) ?? '{}')).toEqual({ o1: 'p2' }));
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem(PENDING_PAYMENTS_KEY)) ?? '{}')).toEqual({ o1: 'p2' }),
+    );
   });
 
   it('shows the expired card at once for an account already past, asking nothing', async () => {
@@ -214,8 +270,18 @@ describe('an expired account', () => {
   });
 
   it.each([
-    ['a hosted page', [200, { success: true, data: { ...renewed, flow: 'redirect', checkoutUrl: 'https://pay.test/x' } }], 'Payment Method Changed', 'Please restart checkout to continue.'],
-    ['a refusal', [409, { success: false, message: 'The payment has already succeeded.' }], 'Error', 'The payment has already succeeded.'],
+    [
+      'a hosted page',
+      [200, { success: true, data: { ...renewed, flow: 'redirect', checkoutUrl: 'https://pay.test/x' } }],
+      'Payment Method Changed',
+      'Please restart checkout to continue.',
+    ],
+    [
+      'a refusal',
+      [409, { success: false, message: 'The payment has already succeeded.' }],
+      'Error',
+      'The payment has already succeeded.',
+    ],
     ['a failure without a message', [500, {}], 'Error', undefined],
   ] as const)('a retry answering %s alerts and keeps the screen as it was', async (_case, reply, title, message) => {
     http.onPost('/payments/p1/retry').reply(reply[0], reply[1]);

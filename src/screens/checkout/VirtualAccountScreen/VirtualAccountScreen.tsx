@@ -37,7 +37,14 @@ export function VirtualAccountScreen(props: RootStackScreenProps<'VirtualAccount
       testID="virtual-account-screen"
       header={{
         title: t('virtualAccount.headerTitle'),
-        right: <IconButton icon="close" accessibilityLabel={t('checkout.leaveBtn')} onPress={vm.onClose} testID="va-close-btn" />,
+        right: (
+          <IconButton
+            icon="close"
+            accessibilityLabel={t('checkout.leaveBtn')}
+            onPress={vm.onClose}
+            testID="va-close-btn"
+          />
+        ),
       }}
     >
       {vm.expired ? (
@@ -66,7 +73,11 @@ export function VirtualAccountScreen(props: RootStackScreenProps<'VirtualAccount
               </Text>
             </Card>
           ) : (
-            <Button label={t('virtualAccount.iveMadeTransfer')} onPress={vm.onMadeTransfer} testID="va-made-transfer-btn" />
+            <Button
+              label={t('virtualAccount.iveMadeTransfer')}
+              onPress={vm.onMadeTransfer}
+              testID="va-made-transfer-btn"
+            />
           )}
           <XStack gap={space.xs} alignItems="center" justifyContent="center">
             <Icon name="shield-checkmark-outline" size="iconSm" tone="success" />

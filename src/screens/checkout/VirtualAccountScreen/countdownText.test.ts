@@ -24,9 +24,21 @@ describe('the expiry instant', () => {
   const base: PaymentSession = { orderId: 'o1', paymentId: 'p1', flow: 'virtual_account', currency: 'NGN' };
   const account = { bankName: 'B', accountNumber: '1', accountName: 'N' };
   it.each([
-    ['the account’s own', { ...base, expiresAt: '2030-01-01T00:00:00Z', virtualAccount: { ...account, expiresAt: '2030-01-01T00:20:00Z' } }, Date.parse('2030-01-01T00:20:00Z')],
-    ['the payment’s when the account has none', { ...base, expiresAt: '2030-01-01T00:00:00Z', virtualAccount: account }, Date.parse('2030-01-01T00:00:00Z')],
-    ['the payment’s when the account’s is unreadable', { ...base, expiresAt: '2030-01-01T00:00:00Z', virtualAccount: { ...account, expiresAt: 'soon' } }, Date.parse('2030-01-01T00:00:00Z')],
+    [
+      'the account’s own',
+      { ...base, expiresAt: '2030-01-01T00:00:00Z', virtualAccount: { ...account, expiresAt: '2030-01-01T00:20:00Z' } },
+      Date.parse('2030-01-01T00:20:00Z'),
+    ],
+    [
+      'the payment’s when the account has none',
+      { ...base, expiresAt: '2030-01-01T00:00:00Z', virtualAccount: account },
+      Date.parse('2030-01-01T00:00:00Z'),
+    ],
+    [
+      'the payment’s when the account’s is unreadable',
+      { ...base, expiresAt: '2030-01-01T00:00:00Z', virtualAccount: { ...account, expiresAt: 'soon' } },
+      Date.parse('2030-01-01T00:00:00Z'),
+    ],
     ['none without either', base, null],
   ])('is %s', (_case, payment, instant) => {
     expect(expiryInstant(payment)).toBe(instant);

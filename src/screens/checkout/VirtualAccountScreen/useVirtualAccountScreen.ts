@@ -58,7 +58,10 @@ function useCopiedMark(payment: PaymentSession): Pick<VirtualAccountScreenModel,
 }
 
 /** A bank transfer to a temporary account: its countdown, the status polling, a new account on retry. */
-export function useVirtualAccountScreen({ navigation, route }: RootStackScreenProps<'VirtualAccount'>): VirtualAccountScreenModel {
+export function useVirtualAccountScreen({
+  navigation,
+  route,
+}: RootStackScreenProps<'VirtualAccount'>): VirtualAccountScreenModel {
   const { t } = useTranslation();
   const { fromCheckout, factoryId } = route.params;
   const [payment, setPayment] = useState<PaymentSession>(route.params.payment);
@@ -81,7 +84,9 @@ export function useVirtualAccountScreen({ navigation, route }: RootStackScreenPr
     try {
       const next = await paymentService.retryPayment(payment.paymentId);
       if (next.flow !== 'virtual_account' || !next.virtualAccount) {
-        appAlert.alert(t('virtualAccount.methodChangedTitle'), t('virtualAccount.methodChangedMessage'), [{ text: t('common.ok'), onPress: goBack }]);
+        appAlert.alert(t('virtualAccount.methodChangedTitle'), t('virtualAccount.methodChangedMessage'), [
+          { text: t('common.ok'), onPress: goBack },
+        ]);
         return;
       }
       if (next.orderId && next.paymentId) void pendingPaymentStorage.save(next.orderId, next.paymentId);
@@ -89,7 +94,10 @@ export function useVirtualAccountScreen({ navigation, route }: RootStackScreenPr
       setExpiredByStatus(false);
       setWaiting(false);
     } catch (failure) {
-      appAlert.alert(t('checkout.genericErrorTitle'), failureMessage(failure, t('virtualAccount.newAccountErrorFallback')));
+      appAlert.alert(
+        t('checkout.genericErrorTitle'),
+        failureMessage(failure, t('virtualAccount.newAccountErrorFallback')),
+      );
     }
   });
 
@@ -117,13 +125,17 @@ export function useVirtualAccountScreen({ navigation, route }: RootStackScreenPr
       }
     },
     onTimeout: () =>
-      appAlert.alert(t('virtualAccount.transferNotConfirmedTitle'), t('virtualAccount.transferNotConfirmedMessage'), [{ text: t('common.ok'), onPress: goBack }]),
+      appAlert.alert(t('virtualAccount.transferNotConfirmedTitle'), t('virtualAccount.transferNotConfirmedMessage'), [
+        { text: t('common.ok'), onPress: goBack },
+      ]),
   });
 
   return {
     payment,
     amountText: formatPrice(payment.amount ?? payment.totalAmount ?? 0, payment.currency),
-    ...(remaining === null ? {} : { countdown: { text: countdownText(remaining), urgent: remaining < COUNTDOWN_WARNING_MS } }),
+    ...(remaining === null
+      ? {}
+      : { countdown: { text: countdownText(remaining), urgent: remaining < COUNTDOWN_WARNING_MS } }),
     expired,
     waiting,
     retrying: retry.busy,

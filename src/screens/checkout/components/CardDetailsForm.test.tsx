@@ -26,7 +26,12 @@ describe('CardDetailsForm', () => {
     expect(screen.getByTestId('card-cvv-input')).toHaveProp('secureTextEntry', true);
     expect(screen.getByTestId('card-pin-input')).toHaveProp('secureTextEntry', true);
     await fireEvent.press(screen.getByTestId('card-submit-button'));
-    expect(onSubmit).toHaveBeenCalledWith({ cardNumber: '4111111111111111', expiryMonth: '12', expiryYear: '27', securityCode: '123' });
+    expect(onSubmit).toHaveBeenCalledWith({
+      cardNumber: '4111111111111111',
+      expiryMonth: '12',
+      expiryYear: '27',
+      securityCode: '123',
+    });
     expect(JSON.stringify(log.mock.calls)).not.toContain('4111');
   });
 
@@ -37,7 +42,12 @@ describe('CardDetailsForm', () => {
     await type('expiry', '122');
     await type('pin', '123');
     await fireEvent.press(screen.getByTestId('card-submit-button'));
-    for (const message of ['Enter a valid card number', 'Enter a valid expiry date', 'Enter a valid CVV', 'Enter your 4-digit card PIN']) {
+    for (const message of [
+      'Enter a valid card number',
+      'Enter a valid expiry date',
+      'Enter a valid CVV',
+      'Enter your 4-digit card PIN',
+    ]) {
       expect(screen.getByText(message)).toBeTruthy();
     }
     await type('cvv', '123');

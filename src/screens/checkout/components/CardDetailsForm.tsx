@@ -46,7 +46,10 @@ export function CardDetailsForm({ onSubmit, submitLabel, loading = false }: Card
     if (result.details) onSubmit(result.details);
   };
 
-  const field = (name: CardField, { label, placeholder, hidden = false }: { label: string; placeholder: string; hidden?: boolean }) => {
+  const field = (
+    name: CardField,
+    { label, placeholder, hidden = false }: { label: string; placeholder: string; hidden?: boolean },
+  ) => {
     const message = errors[name];
     return (
       <TextField

@@ -12,7 +12,14 @@ const PAGE = `${ENV.apiBaseUrl}/pay/pay_1`;
 async function hostedPage(checkoutUrl: string | null) {
   const onLeftProviderPage = jest.fn();
   const onAbandon = jest.fn();
-  await render(<PaymentWebViewModal visible checkoutUrl={checkoutUrl} onLeftProviderPage={onLeftProviderPage} onAbandon={onAbandon} />);
+  await render(
+    <PaymentWebViewModal
+      visible
+      checkoutUrl={checkoutUrl}
+      onLeftProviderPage={onLeftProviderPage}
+      onAbandon={onAbandon}
+    />,
+  );
   return { onLeftProviderPage, onAbandon };
 }
 
@@ -45,17 +52,23 @@ describe('the hosted payment page', () => {
     expect(onLeftProviderPage).toHaveBeenCalledTimes(times);
   });
 
-  it.each(['javascript:alert(1)', 'intent://pay#Intent;end', 'http://evil.test/pay', 'file:///etc/hosts'])('refuses to go to %s', async (url) => {
-    const { onLeftProviderPage } = await hostedPage(PAGE);
-    expect(paymentWebViews.navigate('payment-webview', url)).toBe(false);
-    expect(onLeftProviderPage).not.toHaveBeenCalled();
-  });
+  it.each(['javascript:alert(1)', 'intent://pay#Intent;end', 'http://evil.test/pay', 'file:///etc/hosts'])(
+    'refuses to go to %s',
+    async (url) => {
+      const { onLeftProviderPage } = await hostedPage(PAGE);
+      expect(paymentWebViews.navigate('payment-webview', url)).toBe(false);
+      expect(onLeftProviderPage).not.toHaveBeenCalled();
+    },
+  );
 
-  it.each([null, 'http://evil.test/pay', 'javascript:alert(1)'])('opens no page for the address %s, only its header', async (url) => {
-    await hostedPage(url);
-    expect(screen.getByText('Complete Payment')).toBeTruthy();
-    expect(paymentWebViews.isMounted('payment-webview')).toBe(false);
-  });
+  it.each([null, 'http://evil.test/pay', 'javascript:alert(1)'])(
+    'opens no page for the address %s, only its header',
+    async (url) => {
+      await hostedPage(url);
+      expect(screen.getByText('Complete Payment')).toBeTruthy();
+      expect(paymentWebViews.isMounted('payment-webview')).toBe(false);
+    },
+  );
 
   it('asks the caller on close and stays open', async () => {
     const { onAbandon } = await hostedPage(PAGE);
@@ -76,11 +89,14 @@ describe('the 3-D Secure challenge', () => {
     expect(onLeftChallenge).not.toHaveBeenCalled();
   });
 
-  it.each(['3ds-complete', 'progress: 50%', '{"status":"pending"}', ''])('ends at any message the page posts, even %j', async (message) => {
-    const { onLeftChallenge } = await challenge(HTML);
-    paymentWebViews.post('three-ds-webview', message);
-    expect(onLeftChallenge).toHaveBeenCalledTimes(1);
-  });
+  it.each(['3ds-complete', 'progress: 50%', '{"status":"pending"}', ''])(
+    'ends at any message the page posts, even %j',
+    async (message) => {
+      const { onLeftChallenge } = await challenge(HTML);
+      paymentWebViews.post('three-ds-webview', message);
+      expect(onLeftChallenge).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([
     ['https://issuer.test/acs/success', true, 1],

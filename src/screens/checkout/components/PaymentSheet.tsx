@@ -45,7 +45,10 @@ export function PaymentSheet({ visible, title, onClose, closeLabel, closeTestID,
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose} statusBarTranslucent>
       <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]} edges={['top']} testID={testID}>
-        <ScreenHeader title={title} right={<IconButton icon="close" accessibilityLabel={closeLabel} onPress={onClose} testID={closeTestID} />} />
+        <ScreenHeader
+          title={title}
+          right={<IconButton icon="close" accessibilityLabel={closeLabel} onPress={onClose} testID={closeTestID} />}
+        />
         <Divider marginVertical={space.zero} />
         {page ? <PageArea page={page} /> : null}
       </SafeAreaView>

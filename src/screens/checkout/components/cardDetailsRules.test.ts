@@ -51,7 +51,12 @@ describe('card validation', () => {
 
   it('hands over digits only, a padded month and the PIN only when given', () => {
     expect(validateCard({ ...valid, expiry: '1/27' }, NOW).details?.expiryMonth).toBe('01');
-    expect(validateCard(valid, NOW).details).toEqual({ cardNumber: '4111111111111111', expiryMonth: '12', expiryYear: '27', securityCode: '123' });
+    expect(validateCard(valid, NOW).details).toEqual({
+      cardNumber: '4111111111111111',
+      expiryMonth: '12',
+      expiryYear: '27',
+      securityCode: '123',
+    });
     expect(validateCard({ ...valid, pin: '0000' }, NOW).details?.pin).toBe('0000');
   });
 });

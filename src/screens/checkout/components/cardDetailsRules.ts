@@ -7,7 +7,14 @@ export type CardFormValues = Record<CardField, string>;
 
 /** Catalogue keys of the messages, by field. */
 export type CardFormErrors = Partial<
-  Record<CardField, 'cardForm.cardNumberInvalid' | 'cardForm.expiryInvalid' | 'cardForm.expiryPast' | 'cardForm.cvvInvalid' | 'cardForm.pinInvalid'>
+  Record<
+    CardField,
+    | 'cardForm.cardNumberInvalid'
+    | 'cardForm.expiryInvalid'
+    | 'cardForm.expiryPast'
+    | 'cardForm.cvvInvalid'
+    | 'cardForm.pinInvalid'
+  >
 >;
 
 export const EMPTY_CARD_FORM: CardFormValues = { cardNumber: '', expiry: '', cvv: '', pin: '' };

@@ -1,4 +1,10 @@
-import { developmentOrigin, isChallengeAddress, isPaymentPageAddress, leftChallenge, leftProviderPage } from './paymentPageRules';
+import {
+  developmentOrigin,
+  isChallengeAddress,
+  isPaymentPageAddress,
+  leftChallenge,
+  leftProviderPage,
+} from './paymentPageRules';
 
 const CLOSE = 'pay.provider.test/close';
 

@@ -2,7 +2,12 @@ import { BUILD_SETTINGS } from '@/config/buildSettings';
 import { ENV } from '@/config/ENV';
 
 /** Addresses that end the hosted page: the backend's return page and the return addresses' reports. */
-const HOSTED_PAGE_MARKERS: readonly string[] = ['/payment/callback', 'status=success', 'status=cancel', 'status=failed'];
+const HOSTED_PAGE_MARKERS: readonly string[] = [
+  '/payment/callback',
+  'status=success',
+  'status=cancel',
+  'status=failed',
+];
 
 /** Addresses that end a card challenge. */
 const CHALLENGE_MARKERS: readonly string[] = ['success', 'callback', 'completed', 'status='];
@@ -10,7 +15,10 @@ const CHALLENGE_MARKERS: readonly string[] = ['success', 'callback', 'completed'
 /** Whether the buyer has left the hosted payment page, by the address the web view is on. */
 export function leftProviderPage(url: string, closeMarker: string = BUILD_SETTINGS.hostedPaymentCloseMarker): boolean {
   const address = url.toLowerCase();
-  return HOSTED_PAGE_MARKERS.some((marker) => address.includes(marker)) || (closeMarker !== '' && address.includes(closeMarker));
+  return (
+    HOSTED_PAGE_MARKERS.some((marker) => address.includes(marker)) ||
+    (closeMarker !== '' && address.includes(closeMarker))
+  );
 }
 
 /** Whether a card challenge has ended, by the address the web view is on. */

@@ -14,7 +14,9 @@ export const renderStack = renderScreenStack;
 /** The open alert's title, message and button labels, or null. */
 export function alertShown(): { title: string; message?: string; buttons: string[] } | null {
   const state = useAlertStore.getState();
-  return state.visible ? { title: state.title, message: state.message, buttons: state.buttons.map((button) => button.text) } : null;
+  return state.visible
+    ? { title: state.title, message: state.message, buttons: state.buttons.map((button) => button.text) }
+    : null;
 }
 
 /** Presses an alert button by its label and waits until that alert has closed and its action has run. */

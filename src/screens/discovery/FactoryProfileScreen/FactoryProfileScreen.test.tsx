@@ -16,18 +16,37 @@ import { formatViewCount } from './formatViewCount';
 import { FactoryProfileScreen } from './FactoryProfileScreen';
 
 function profile(more: Record<string, unknown> = {}) {
-  return { id: 'f1', userId: 'owner1', businessName: 'Aurora Textiles', businessEmail: 'sales@aurora.test', followerCount: 4, postCount: 0, ...more };
+  return {
+    id: 'f1',
+    userId: 'owner1',
+    businessName: 'Aurora Textiles',
+    businessEmail: 'sales@aurora.test',
+    followerCount: 4,
+    postCount: 0,
+    ...more,
+  };
 }
 
 function productDto(id: string) {
-  return { id, name: `Product ${id}`, price: 1000, currency: 'USD', minimumOrderQty: 10, factory: { id: 'f1', businessName: 'Aurora Textiles' } };
+  return {
+    id,
+    name: `Product ${id}`,
+    price: 1000,
+    currency: 'USD',
+    minimumOrderQty: 10,
+    factory: { id: 'f1', businessName: 'Aurora Textiles' },
+  };
 }
 
 /** Answers after `ms` of the fake clock. */
 const later = (ms: number, status: number, body: unknown) => () =>
   new Promise<[number, unknown]>((resolve) => setTimeout(() => resolve([status, body]), ms));
 
-function serve({ posts = [postDto('v1'), postDto('v2'), postDto('v3')], products = [productDto('pr1')], total = 1 } = {}) {
+function serve({
+  posts = [postDto('v1'), postDto('v2'), postDto('v3')],
+  products = [productDto('pr1')],
+  total = 1,
+} = {}) {
   http.onGet('/factory-profile/f1').reply(200, { success: true, data: profile() });
   http.onGet('/posts/factory-profile/f1').reply(200, { success: true, data: posts });
   http.onGet('/products/factories/f1').reply(200, { success: true, data: products, meta: { total } });
@@ -101,7 +120,9 @@ describe('the factory profile', () => {
 
   it('drops a slow answer for the factory shown before when another factory opens in its place', async () => {
     http.onGet('/factory-profile/f1').replyOnce(later(1000, 200, { success: true, data: profile() }));
-    http.onGet('/factory-profile/f2').reply(200, { success: true, data: profile({ id: 'f2', businessName: 'Lagos Build' }) });
+    http
+      .onGet('/factory-profile/f2')
+      .reply(200, { success: true, data: profile({ id: 'f2', businessName: 'Lagos Build' }) });
     for (const id of ['f1', 'f2']) {
       http.onGet(`/posts/factory-profile/${id}`).reply(200, { success: true, data: [] });
       http.onGet(`/products/factories/${id}`).reply(200, { success: true, data: [], meta: { total: 0 } });
@@ -156,7 +177,10 @@ describe('the factory profile', () => {
     await fireEvent.press(screen.getByTestId('factory-message-btn'));
     await settle();
     expect(JSON.parse(String(http.history.post[0].data))).toEqual({ participantIds: ['owner1'] });
-    expect(harness.current()).toEqual({ name: 'ChatScreen', params: { chatId: 'chat9', factoryName: 'Aurora Textiles' } });
+    expect(harness.current()).toEqual({
+      name: 'ChatScreen',
+      params: { chatId: 'chat9', factoryName: 'Aurora Textiles' },
+    });
   });
 
   it('raises the still-loading alert for a factory without an owner id', async () => {
@@ -182,7 +206,20 @@ describe('the cart shortcut', () => {
   it('shows the sum of this factory’s quantities', async () => {
     serve();
     useCartStore.setState({
-      factoryCarts: new Map([['f1', { cartId: 'c1', factoryId: 'f1', factoryName: 'Aurora', items: [{ cartItemId: 'l1', quantity: 12, product: { id: 'pr1' } }, { cartItemId: 'l2', quantity: 3, product: { id: 'pr2' } }] }]]),
+      factoryCarts: new Map([
+        [
+          'f1',
+          {
+            cartId: 'c1',
+            factoryId: 'f1',
+            factoryName: 'Aurora',
+            items: [
+              { cartItemId: 'l1', quantity: 12, product: { id: 'pr1' } },
+              { cartItemId: 'l2', quantity: 3, product: { id: 'pr2' } },
+            ],
+          },
+        ],
+      ]),
     } as never);
     await openProfile();
     expect(screen.getByTestId('factory-cart-count')).toHaveTextContent('15');

@@ -39,7 +39,13 @@ export function FactoryProfileScreen(props: RootStackScreenProps<'FactoryProfile
               <Text tone="secondary" align="center" role="alert" testID="factory-profile-error">
                 {failureMessage(vm.factoryError, t('common.loadFailed'))}
               </Text>
-              <Button label={t('common.retry')} variant="secondary" size="sm" onPress={() => void vm.reloadFactory()} testID="factory-profile-retry" />
+              <Button
+                label={t('common.retry')}
+                variant="secondary"
+                size="sm"
+                onPress={() => void vm.reloadFactory()}
+                testID="factory-profile-retry"
+              />
               <Button label={t('common.back')} variant="link" onPress={vm.goBack} testID="factory-back-btn" />
             </>
           )}
@@ -51,7 +57,14 @@ export function FactoryProfileScreen(props: RootStackScreenProps<'FactoryProfile
   const videos = vm.tab === 'videos';
   const header = (
     <View>
-      <FactoryCover coverImage={factory.coverImage} brandColor={factory.brandColor} cartCount={vm.cartCount} onBack={vm.goBack} onCart={vm.openCart} onShare={vm.share} />
+      <FactoryCover
+        coverImage={factory.coverImage}
+        brandColor={factory.brandColor}
+        cartCount={vm.cartCount}
+        onBack={vm.goBack}
+        onCart={vm.openCart}
+        onShare={vm.share}
+      />
       <FactoryIdentity
         factory={factory}
         productCount={vm.productsLoading ? '...' : String(vm.productCount)}
@@ -65,8 +78,18 @@ export function FactoryProfileScreen(props: RootStackScreenProps<'FactoryProfile
       />
       <TabRow<FactoryTab>
         tabs={[
-          { key: 'videos', label: t('factoryProfile.videosTab'), icon: 'play-circle-outline', testID: 'factory-videos-tab' },
-          { key: 'products', label: t('factoryProfile.productsTab'), icon: 'grid-outline', testID: 'factory-products-tab' },
+          {
+            key: 'videos',
+            label: t('factoryProfile.videosTab'),
+            icon: 'play-circle-outline',
+            testID: 'factory-videos-tab',
+          },
+          {
+            key: 'products',
+            label: t('factoryProfile.productsTab'),
+            icon: 'grid-outline',
+            testID: 'factory-products-tab',
+          },
         ]}
         active={vm.tab}
         onChange={vm.setTab}

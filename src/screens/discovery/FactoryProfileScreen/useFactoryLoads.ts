@@ -75,7 +75,9 @@ export function useFactoryLoads(factoryId: string) {
   // The four reads start together and none waits for another; each fills only its own part.
   useEffect(() => {
     if (factoryId === '') return;
-    void Promise.resolve().then(() => Promise.all([loadFactory(), loadPosts(), loadProducts(), useFollowStore.getState().loadFollowingFactories()]));
+    void Promise.resolve().then(() =>
+      Promise.all([loadFactory(), loadPosts(), loadProducts(), useFollowStore.getState().loadFollowingFactories()]),
+    );
   }, [factoryId, loadFactory, loadPosts, loadProducts]);
 
   return {

@@ -74,12 +74,30 @@ export function useFactoryProfileScreen({ navigation, route }: RootStackScreenPr
   let empty: EmptyState;
   if (tab === 'videos') {
     empty = own
-      ? { icon: 'film-outline', title: t('factoryProfile.noPostsOwnTitle'), message: t('factoryProfile.noPostsOwnSubtitle'), action: { label: t('factoryProfile.addFirstPost'), onPress: createPost, testID: 'factory-add-first-post' } }
+      ? {
+          icon: 'film-outline',
+          title: t('factoryProfile.noPostsOwnTitle'),
+          message: t('factoryProfile.noPostsOwnSubtitle'),
+          action: { label: t('factoryProfile.addFirstPost'), onPress: createPost, testID: 'factory-add-first-post' },
+        }
       : { icon: 'film-outline', title: t('factoryProfile.noPostsTitle'), message: t('factoryProfile.noPostsSubtitle') };
   } else {
     empty = own
-      ? { icon: 'cube-outline', title: t('factoryProfile.noProductsOwnTitle'), message: t('factoryProfile.noProductsOwnSubtitle'), action: { label: t('factoryProfile.addFirstProduct'), onPress: createProduct, testID: 'factory-add-first-product' } }
-      : { icon: 'cube-outline', title: t('factoryProfile.noProductsTitle'), message: t('factoryProfile.noProductsSubtitle') };
+      ? {
+          icon: 'cube-outline',
+          title: t('factoryProfile.noProductsOwnTitle'),
+          message: t('factoryProfile.noProductsOwnSubtitle'),
+          action: {
+            label: t('factoryProfile.addFirstProduct'),
+            onPress: createProduct,
+            testID: 'factory-add-first-product',
+          },
+        }
+      : {
+          icon: 'cube-outline',
+          title: t('factoryProfile.noProductsTitle'),
+          message: t('factoryProfile.noProductsSubtitle'),
+        };
   }
 
   return {

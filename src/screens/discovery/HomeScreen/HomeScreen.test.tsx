@@ -25,10 +25,14 @@ async function openHome() {
   const harness = await renderDiscovery({}, [{ name: 'Main' }]);
   await settle();
   await act(async () => {
-    fireEvent(screen.getByTestId('home-feed'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: PAGE } } });
+    fireEvent(screen.getByTestId('home-feed'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: PAGE } },
+    });
   });
   await act(async () => {
-    fireEvent(screen.getByTestId('home-feed-list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: PAGE } } });
+    fireEvent(screen.getByTestId('home-feed-list'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: PAGE } },
+    });
   });
   await settle();
   return harness;
@@ -132,9 +136,11 @@ describe('the home feed', () => {
 
   it('shows a like at once and puts it back without an alert when it is refused', async () => {
     serveFeed([postDto('p1', { likeCount: 999 })]);
-    http.onPost('/posts/p1/likes').reply(
-      () => new Promise((resolve) => setTimeout(() => resolve([500, { success: false, message: 'Down' }]), 1000)),
-    );
+    http
+      .onPost('/posts/p1/likes')
+      .reply(
+        () => new Promise((resolve) => setTimeout(() => resolve([500, { success: false, message: 'Down' }]), 1000)),
+      );
     await openHome();
     await fireEvent.press(screen.getByTestId('video-like-btn-p1'));
     expect(screen.getByTestId('video-like-btn-p1-count')).toHaveTextContent('1.0K');
@@ -175,7 +181,9 @@ describe('the home feed', () => {
   });
 
   it('opens the comments, the factory and the tagged product by their buttons', async () => {
-    serveFeed([postDto('p1', { taggedProduct: { id: 'pr1', name: 'Ankara', price: 1200, currency: 'USD', minimumOrderQty: 0 } })]);
+    serveFeed([
+      postDto('p1', { taggedProduct: { id: 'pr1', name: 'Ankara', price: 1200, currency: 'USD', minimumOrderQty: 0 } }),
+    ]);
     const harness = await openHome();
     const cases: [string, string, object][] = [
       ['video-comment-btn-p1', 'CommentBottomSheet', { videoId: 'p1' }],

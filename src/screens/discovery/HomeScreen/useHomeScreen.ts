@@ -72,7 +72,10 @@ export function useHomeScreen() {
   );
   useActiveVideo(videos[currentIndex]?.id, focused);
 
-  const openFactory = useCallback((factoryId: string) => navigation.navigate('FactoryProfile', { factoryId }), [navigation]);
+  const openFactory = useCallback(
+    (factoryId: string) => navigation.navigate('FactoryProfile', { factoryId }),
+    [navigation],
+  );
   const handlers = useFeedPageHandlers(openFactory);
 
   const handleRefresh = useCallback(async () => {

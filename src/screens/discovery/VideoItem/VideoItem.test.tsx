@@ -93,7 +93,13 @@ describe('VideoItem', () => {
     ['no minimum', {}, false],
     ['a minimum of 50', { minimumOrderQty: 50 }, true],
   ])('shows the MOQ badge of a tagged product with %s: %p', async (_case, more, shown) => {
-    await render(<VideoItem {...props({ item: video('p1', { taggedProduct: { id: 'pr', name: 'Ankara', price: 100, currency: 'USD', ...more } }) })} />);
+    await render(
+      <VideoItem
+        {...props({
+          item: video('p1', { taggedProduct: { id: 'pr', name: 'Ankara', price: 100, currency: 'USD', ...more } }),
+        })}
+      />,
+    );
     expect(screen.queryByText('MOQ: 50') !== null).toBe(shown);
     expect(screen.getByTestId('video-product-tag-p1-placeholder')).toBeTruthy();
   });
@@ -105,7 +111,9 @@ describe('the description', () => {
   async function laidOut(lines: string[]) {
     await render(<VideoItem {...props({ item: video('p1', { description: long }) })} />);
     await act(async () => {
-      fireEvent(screen.getByTestId('video-description-p1'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 40 } } });
+      fireEvent(screen.getByTestId('video-description-p1'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 40 } },
+      });
     });
     await act(async () => {
       fireEvent(screen.getByTestId('video-description-p1-probe', { includeHiddenElements: true }), 'textLayout', {
@@ -124,7 +132,9 @@ describe('the description', () => {
     await laidOut(['Hand-finishing a penny loafer ', 'in the workshop before it ships ', 'out to buyers in Lagos']);
     // The two lines join to 62 characters: 48 stay, cut back to the last blank among them.
     expect(screen.getByTestId('video-description-p1-toggle')).toHaveTextContent(' ...more');
-    expect(screen.getByText(/^Hand-finishing a penny loafer in the workshop/)).toHaveTextContent('Hand-finishing a penny loafer in the workshop ...more');
+    expect(screen.getByText(/^Hand-finishing a penny loafer in the workshop/)).toHaveTextContent(
+      'Hand-finishing a penny loafer in the workshop ...more',
+    );
     await fireEvent.press(screen.getByTestId('video-description-p1-toggle'));
     expect(screen.getByTestId('video-description-p1-toggle')).toHaveTextContent(' ...less');
     expect(screen.getByText(/^Hand-finishing/)).toHaveTextContent(`${long} ...less`);

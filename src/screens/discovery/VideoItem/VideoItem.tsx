@@ -60,11 +60,21 @@ function VideoItemPage(props: VideoItemProps) {
       ) : null}
       {!playback.started ? (
         <View style={[StyleSheet.absoluteFill, styles.cover]} testID={`video-thumbnail-${id}`}>
-          {item.thumbnail ? <Image accessibilityLabel="" source={{ uri: item.thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+          {item.thumbnail ? (
+            <Image
+              accessibilityLabel=""
+              source={{ uri: item.thumbnail }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+            />
+          ) : null}
         </View>
       ) : null}
       {playback.started && playback.buffering ? (
-        <View style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: colors.scrimLight }]} testID={`video-buffering-${id}`}>
+        <View
+          style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: colors.scrimLight }]}
+          testID={`video-buffering-${id}`}
+        >
           <Spinner large />
         </View>
       ) : null}
@@ -101,7 +111,12 @@ function VideoItemPage(props: VideoItemProps) {
         />
       </View>
       <View style={styles.bottom} pointerEvents="box-none">
-        <Pressable onPress={() => props.onFactoryPress(item.factoryId)} style={styles.name} accessibilityRole="button" testID={`video-factory-info-${id}`}>
+        <Pressable
+          onPress={() => props.onFactoryPress(item.factoryId)}
+          style={styles.name}
+          accessibilityRole="button"
+          testID={`video-factory-info-${id}`}
+        >
           <Text variant="subheading" tone="onMedia" numberOfLines={1} flexShrink={1}>
             {item.factoryName}
           </Text>

@@ -23,7 +23,11 @@ describe('buildTruncatedDescription', () => {
   it.each([
     ['two lines of 66 characters: the first 52, cut before the blank at 47', sixtySix, 'a'.repeat(47)],
     ['no blank beyond position 20: the first L - 14 characters stay', 'x'.repeat(40), 'x'.repeat(26)],
-    ['a blank at or before position 20 is not a cut', `${'a'.repeat(20)} ${'b'.repeat(30)}`, `${'a'.repeat(20)} ${'b'.repeat(16)}`],
+    [
+      'a blank at or before position 20 is not a cut',
+      `${'a'.repeat(20)} ${'b'.repeat(30)}`,
+      `${'a'.repeat(20)} ${'b'.repeat(16)}`,
+    ],
     ['a text shorter than 20 stays whole', 'short words here', 'short words here'],
     ['at least 20 characters stay', 'y'.repeat(25), 'y'.repeat(20)],
     ['white space at the end of the cut goes', `${'a'.repeat(30)}   ${'b'.repeat(3)}${' '.repeat(14)}`, 'a'.repeat(30)],

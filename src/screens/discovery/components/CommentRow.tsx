@@ -28,7 +28,10 @@ function CommentRowView({ comment, isReply, time, onReply, onLike }: CommentRowP
   const { t } = useTranslation();
   const colors = useThemeColors();
   return (
-    <View style={[styles.row, isReply ? [styles.reply, { backgroundColor: colors.muted }] : null]} testID={`comment-row-${comment.id}`}>
+    <View
+      style={[styles.row, isReply ? [styles.reply, { backgroundColor: colors.muted }] : null]}
+      testID={`comment-row-${comment.id}`}
+    >
       {isReply ? <View style={[styles.replyLine, { backgroundColor: colors.primary }]} /> : null}
       <Avatar name={comment.authorName} uri={comment.authorAvatar} size="avatarSm" />
       <View style={styles.body}>
@@ -52,7 +55,12 @@ function CommentRowView({ comment, isReply, time, onReply, onLike }: CommentRowP
           )}
         </Text>
         {!isReply ? (
-          <Pressable onPress={() => onReply(comment)} accessibilityRole="button" hitSlop={space.sm} testID={`reply-comment-${comment.id}`}>
+          <Pressable
+            onPress={() => onReply(comment)}
+            accessibilityRole="button"
+            hitSlop={space.sm}
+            testID={`reply-comment-${comment.id}`}
+          >
             <Text variant="captionStrong" tone="secondary">
               {t('comments.reply')}
             </Text>
@@ -68,7 +76,11 @@ function CommentRowView({ comment, isReply, time, onReply, onLike }: CommentRowP
         accessibilityState={{ selected: comment.isLiked }}
         testID={`like-comment-${comment.id}`}
       >
-        <Icon name={comment.isLiked ? 'heart' : 'heart-outline'} size="iconSm" tone={comment.isLiked ? 'primary' : 'textSecondary'} />
+        <Icon
+          name={comment.isLiked ? 'heart' : 'heart-outline'}
+          size="iconSm"
+          tone={comment.isLiked ? 'primary' : 'textSecondary'}
+        />
         {comment.likes > 0 ? (
           <Text variant="caption" tone="secondary" testID={`like-comment-${comment.id}-count`}>
             {String(comment.likes)}

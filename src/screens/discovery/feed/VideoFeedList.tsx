@@ -53,7 +53,11 @@ export function VideoFeedList(props: VideoFeedListProps) {
   });
 
   const getItemLayout = useCallback(
-    (_data: ArrayLike<Video> | null | undefined, index: number) => ({ length: pageHeight, offset: pageHeight * index, index }),
+    (_data: ArrayLike<Video> | null | undefined, index: number) => ({
+      length: pageHeight,
+      offset: pageHeight * index,
+      index,
+    }),
     [pageHeight],
   );
 
@@ -82,7 +86,10 @@ export function VideoFeedList(props: VideoFeedListProps) {
     [activeIndex, screenFocused, isMuted, pageHeight, followed, handlers, format],
   );
 
-  const extraData = useMemo(() => [activeIndex, screenFocused, isMuted, pageHeight, followed, format], [activeIndex, screenFocused, isMuted, pageHeight, followed, format]);
+  const extraData = useMemo(
+    () => [activeIndex, screenFocused, isMuted, pageHeight, followed, format],
+    [activeIndex, screenFocused, isMuted, pageHeight, followed, format],
+  );
   const initialIndex = videos.length > 0 ? Math.min(Math.max(0, props.initialIndex), videos.length - 1) : undefined;
 
   return (

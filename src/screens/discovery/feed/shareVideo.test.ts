@@ -6,7 +6,11 @@ import { shareTitle, shareVideo } from './shareVideo';
 describe('shareTitle', () => {
   it.each([
     ['the tagged product’s name', video('p1', { taggedProduct: { id: 'pr', name: 'Ankara cotton' } }), 'Ankara cotton'],
-    ['the factory for a product without a name', video('p1', { taggedProduct: { id: 'pr', name: '' } }), 'Video from Aurora Textiles'],
+    [
+      'the factory for a product without a name',
+      video('p1', { taggedProduct: { id: 'pr', name: '' } }),
+      'Video from Aurora Textiles',
+    ],
     ['the factory without a tagged product', video('p1'), 'Video from Aurora Textiles'],
     ['the app for a factory without a name', { ...video('p1'), factoryName: '' }, 'Video from Tessivane'],
   ])('%s', (_case, item, title) => {

@@ -21,8 +21,14 @@ export function useFeedPageHandlers(onFactoryPress: (factoryId: string) => void)
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const toggleMute = useVideoStore((state) => state.toggleMute);
 
-  const onProductPress = useCallback((productId: string) => navigation.navigate('ProductDetail', { productId }), [navigation]);
-  const onCommentPress = useCallback((videoId: string) => navigation.navigate('CommentBottomSheet', { videoId }), [navigation]);
+  const onProductPress = useCallback(
+    (productId: string) => navigation.navigate('ProductDetail', { productId }),
+    [navigation],
+  );
+  const onCommentPress = useCallback(
+    (videoId: string) => navigation.navigate('CommentBottomSheet', { videoId }),
+    [navigation],
+  );
 
   // The store has already put the like back on a failure; nothing more to tell.
   const onLikePress = useCallback((videoId: string) => {

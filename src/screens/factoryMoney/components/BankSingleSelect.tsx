@@ -20,11 +20,22 @@ export interface BankSingleSelectProps {
 /** Banks whose name holds the search, trimmed and in any case; all of them for an empty search. */
 export function matchingBanks(banks: readonly Bank[], search: string): { bank: Bank; index: number }[] {
   const query = search.trim().toLowerCase();
-  return banks.map((bank, index) => ({ bank, index })).filter(({ bank }) => query === '' || bank.name.toLowerCase().includes(query));
+  return banks
+    .map((bank, index) => ({ bank, index }))
+    .filter(({ bank }) => query === '' || bank.name.toLowerCase().includes(query));
 }
 
 /** The bank of the payout account: a search box that opens the matching banks under it. */
-export function BankSingleSelect({ label, banks, value, onChange, loading = false, disabled = false, error, testID = 'bank-search-input' }: BankSingleSelectProps) {
+export function BankSingleSelect({
+  label,
+  banks,
+  value,
+  onChange,
+  loading = false,
+  disabled = false,
+  error,
+  testID = 'bank-search-input',
+}: BankSingleSelectProps) {
   const { t } = useTranslation();
   // The first bank with the code is the chosen one; a code no bank has shows an empty field.
   const selected = banks.find((bank) => bank.code === value);

@@ -1,7 +1,7 @@
 import { XStack, YStack } from '@tamagui/stacks';
 import { useTranslation } from 'react-i18next';
 
-import { PAYOUT_MISSING_COLOR , space } from '@/config/theme';
+import { PAYOUT_MISSING_COLOR, space } from '@/config/theme';
 import type { PayoutAccount } from '@/services/api/payoutAccountService';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -31,7 +31,12 @@ export function PayoutAccountCard({ account, onOpenAccount, onRequestWithdrawal 
             </Text>
           </YStack>
         </XStack>
-        <Button label={t('factoryEarnings.addPayoutAccountAction')} onPress={onOpenAccount} size="sm" testID="payout-add-btn" />
+        <Button
+          label={t('factoryEarnings.addPayoutAccountAction')}
+          onPress={onOpenAccount}
+          size="sm"
+          testID="payout-add-btn"
+        />
       </Card>
     );
   }

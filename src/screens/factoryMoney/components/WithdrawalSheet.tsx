@@ -18,7 +18,15 @@ interface WithdrawalSheetProps {
 }
 
 /** The amount to withdraw, the backend's answer under it, and the request. */
-export function WithdrawalSheet({ visible, amountText, error, submitting, onChangeAmount, onSubmit, onClose }: WithdrawalSheetProps) {
+export function WithdrawalSheet({
+  visible,
+  amountText,
+  error,
+  submitting,
+  onChangeAmount,
+  onSubmit,
+  onClose,
+}: WithdrawalSheetProps) {
   const { t } = useTranslation();
   return (
     <BottomSheet visible={visible} onRequestClose={onClose} dragArea="sheet" testID="withdrawal-sheet">

@@ -22,10 +22,23 @@ interface CancelItemSheetProps {
 }
 
 /** Asks for the reason of a line's cancellation; a blank reason is refused by the owner. */
-export function CancelItemSheet({ productName, reason, onChangeReason, cancelling, onConfirm, onGoBack, onRequestClose }: CancelItemSheetProps) {
+export function CancelItemSheet({
+  productName,
+  reason,
+  onChangeReason,
+  cancelling,
+  onConfirm,
+  onGoBack,
+  onRequestClose,
+}: CancelItemSheetProps) {
   const { t } = useTranslation();
   return (
-    <BottomSheet visible={productName !== null} onRequestClose={onRequestClose} dragArea="sheet" testID="cancel-item-sheet">
+    <BottomSheet
+      visible={productName !== null}
+      onRequestClose={onRequestClose}
+      dragArea="sheet"
+      testID="cancel-item-sheet"
+    >
       <Text variant="heading">{t('factoryOrderDetail.cancelItemTitle')}</Text>
       <Text tone="secondary" marginBottom={space.md}>
         {productName ?? ''}
@@ -40,7 +53,13 @@ export function CancelItemSheet({ productName, reason, onChangeReason, cancellin
         testID="cancel-item-reason-input"
       />
       <XStack gap={space.md} marginTop={space.lg}>
-        <Button label={t('factoryOrderDetail.goBackLower')} variant="secondary" onPress={onGoBack} style={styles.half} testID="cancel-item-back-btn" />
+        <Button
+          label={t('factoryOrderDetail.goBackLower')}
+          variant="secondary"
+          onPress={onGoBack}
+          style={styles.half}
+          testID="cancel-item-back-btn"
+        />
         <Button
           label={t('factoryOrderDetail.confirmCancellation')}
           variant="destructive"

@@ -15,10 +15,29 @@ import { isKnownItemStatus, ORDER_STATUS_LABEL_KEYS } from '../orderStatusSummar
 const BAR_HEIGHT = 8;
 const ICON_BOX = sizes.touch - 8;
 
-function StatCard({ icon, color, value, label, testID }: { icon: IconName; color: string; value: string; label: string; testID: string }) {
+function StatCard({
+  icon,
+  color,
+  value,
+  label,
+  testID,
+}: {
+  icon: IconName;
+  color: string;
+  value: string;
+  label: string;
+  testID: string;
+}) {
   return (
     <Card flex={1} minWidth="45%" testID={testID}>
-      <YStack width={ICON_BOX} height={ICON_BOX} borderRadius={radius.md} backgroundColor={withAlpha(color, STATUS_ALPHA.fill)} alignItems="center" justifyContent="center">
+      <YStack
+        width={ICON_BOX}
+        height={ICON_BOX}
+        borderRadius={radius.md}
+        backgroundColor={withAlpha(color, STATUS_ALPHA.fill)}
+        alignItems="center"
+        justifyContent="center"
+      >
         <Icon name={icon} tone="primary" />
       </YStack>
       <Text variant="heading" color={color} testID={`${testID}-value`}>
@@ -45,8 +64,20 @@ export function DashboardOverview({ stats }: { stats: FactoryStats }) {
           label={t('sellerDashboard.revenueDelivered')}
           testID="dashboard-revenue"
         />
-        <StatCard icon="receipt-outline" color={ORDER_STATUS_COLORS.CONFIRMED} value={String(stats.totalOrders)} label={t('sellerDashboard.totalOrders')} testID="dashboard-total-orders" />
-        <StatCard icon="time-outline" color={ORDER_STATUS_COLORS.PENDING} value={String(stats.pendingActions)} label={t('sellerDashboard.pendingActions')} testID="dashboard-pending-actions" />
+        <StatCard
+          icon="receipt-outline"
+          color={ORDER_STATUS_COLORS.CONFIRMED}
+          value={String(stats.totalOrders)}
+          label={t('sellerDashboard.totalOrders')}
+          testID="dashboard-total-orders"
+        />
+        <StatCard
+          icon="time-outline"
+          color={ORDER_STATUS_COLORS.PENDING}
+          value={String(stats.pendingActions)}
+          label={t('sellerDashboard.pendingActions')}
+          testID="dashboard-pending-actions"
+        />
         <StatCard
           icon="close-circle-outline"
           color={ORDER_STATUS_COLORS.CANCELLED}
@@ -72,7 +103,12 @@ export function DashboardBreakdown({ breakdown }: { breakdown: Readonly<Record<s
             {isKnownItemStatus(row.status) ? t(ORDER_STATUS_LABEL_KEYS[row.status]) : row.status}
           </Text>
           <YStack flex={1} height={BAR_HEIGHT} borderRadius={BAR_HEIGHT / 2} backgroundColor="$muted" overflow="hidden">
-            <YStack width={`${row.percent}%`} height={BAR_HEIGHT} backgroundColor={row.color} testID={`dashboard-breakdown-${row.status}-bar`} />
+            <YStack
+              width={`${row.percent}%`}
+              height={BAR_HEIGHT}
+              backgroundColor={row.color}
+              testID={`dashboard-breakdown-${row.status}-bar`}
+            />
           </YStack>
           <Text variant="bodyStrong" testID={`dashboard-breakdown-${row.status}-count`}>
             {row.count}

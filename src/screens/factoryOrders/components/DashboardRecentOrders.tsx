@@ -29,7 +29,13 @@ export function DashboardRecentOrders({ orders, currency, onViewAll }: Dashboard
     <YStack gap={space.sm}>
       <XStack alignItems="center" justifyContent="space-between">
         <Text variant="subheading">{t('sellerDashboard.recentOrders')}</Text>
-        <Button label={t('sellerDashboard.viewAll')} variant="link" size="sm" onPress={onViewAll} testID="dashboard-view-all-btn" />
+        <Button
+          label={t('sellerDashboard.viewAll')}
+          variant="link"
+          size="sm"
+          onPress={onViewAll}
+          testID="dashboard-view-all-btn"
+        />
       </XStack>
       <Card>
         {orders.length === 0 ? (

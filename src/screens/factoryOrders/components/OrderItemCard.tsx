@@ -72,7 +72,11 @@ export function OrderItemCard({ item, orderCurrency, confirming, disabled, onAct
                 key={action}
                 size="sm"
                 variant={action === 'CONFIRMED' ? 'primary' : 'secondary'}
-                label={t(action === 'CONFIRMED' ? 'factoryOrderDetail.confirmOrderAction' : 'factoryOrderDetail.cancelItemAction')}
+                label={t(
+                  action === 'CONFIRMED'
+                    ? 'factoryOrderDetail.confirmOrderAction'
+                    : 'factoryOrderDetail.cancelItemAction',
+                )}
                 onPress={() => onAction(item, action)}
                 disabled={disabled}
                 style={styles.action}

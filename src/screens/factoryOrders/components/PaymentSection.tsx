@@ -34,7 +34,11 @@ export function PaymentSection({ earning, unlockedAmount, onUnlockedInfo }: Paym
   const { t } = useTranslation();
   if (earning.kind === 'failed') return null;
   const aside =
-    earning.kind === 'loading' ? <Spinner testID="order-payment-loading" /> : <PaymentStatusBadge status={earning.status} testID="order-payment-badge" />;
+    earning.kind === 'loading' ? (
+      <Spinner testID="order-payment-loading" />
+    ) : (
+      <PaymentStatusBadge status={earning.status} testID="order-payment-badge" />
+    );
   return (
     <DetailSection title={t('factoryOrderDetail.paymentTitle')} aside={aside} testID="order-payment-section">
       {earning.kind === 'known' && earning.earning ? (
@@ -55,13 +59,19 @@ export function PaymentSection({ earning, unlockedAmount, onUnlockedInfo }: Paym
           </XStack>
           <DateLine label={t('factoryOrderDetail.paidOn')} iso={earning.earning.paidAt} testID="order-paid-on" />
           {earning.earning.status === 'settled' && earning.earning.settledAt ? (
-            <DateLine label={t('factoryOrderDetail.settledOn')} iso={earning.earning.settledAt} testID="order-settled-on" />
+            <DateLine
+              label={t('factoryOrderDetail.settledOn')}
+              iso={earning.earning.settledAt}
+              testID="order-settled-on"
+            />
           ) : null}
         </>
       ) : null}
       {earning.kind === 'known' && !earning.earning ? (
         <Text tone="secondary" testID="order-payment-text">
-          {earning.status === 'unknown' ? t('factoryOrderDetail.paymentUnknownText') : t('factoryOrderDetail.unpaidText')}
+          {earning.status === 'unknown'
+            ? t('factoryOrderDetail.paymentUnknownText')
+            : t('factoryOrderDetail.unpaidText')}
         </Text>
       ) : null}
     </DetailSection>

@@ -9,7 +9,14 @@ export function ProductThumb({ uri, size }: { uri?: string | null; size: number 
   return uri ? (
     <Image accessibilityLabel="" source={{ uri }} style={{ width: size, height: size, borderRadius: radius.md }} />
   ) : (
-    <YStack width={size} height={size} borderRadius={radius.md} backgroundColor="$muted" alignItems="center" justifyContent="center">
+    <YStack
+      width={size}
+      height={size}
+      borderRadius={radius.md}
+      backgroundColor="$muted"
+      alignItems="center"
+      justifyContent="center"
+    >
       <Icon name="image-outline" tone="textSecondary" />
     </YStack>
   );

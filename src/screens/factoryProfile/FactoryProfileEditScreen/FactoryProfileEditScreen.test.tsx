@@ -19,14 +19,23 @@ const COUNTRIES = [
   { id: 'cty_NG', name: 'Nigeria', isoCode: 'NG' },
   { id: 'cty_GH', name: 'Ghana', isoCode: 'GH' },
 ];
-const savedProfile = { id: 'fac_1', businessName: 'Aurora Textiles Co.', businessEmail: 'sales@aurora.test', industry: 'TEXTILES', countries: [{ isoCode: 'GH' }, { isoCode: 'NG' }] };
+const savedProfile = {
+  id: 'fac_1',
+  businessName: 'Aurora Textiles Co.',
+  businessEmail: 'sales@aurora.test',
+  industry: 'TEXTILES',
+  countries: [{ isoCode: 'GH' }, { isoCode: 'NG' }],
+};
 
 async function open(role: FactoryRole, countries: 'ok' | 'fail' = 'ok') {
   const read = jest.spyOn(countriesService, 'getAllCountries');
   if (countries === 'ok') read.mockResolvedValue(COUNTRIES);
   else read.mockRejectedValue(new Error('Failed to fetch countries'));
   useFactoryStore.setState({ currentFactory: record, userRole: role });
-  const harness = await renderScreenStack({ FactoryProfileEdit: FactoryProfileEditScreen }, [{ name: 'Main' }, { name: 'FactoryProfileEdit' }]);
+  const harness = await renderScreenStack({ FactoryProfileEdit: FactoryProfileEditScreen }, [
+    { name: 'Main' },
+    { name: 'FactoryProfileEdit' },
+  ]);
   await settle();
   return { harness, read };
 }
@@ -43,11 +52,14 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-it.each([FactoryRole.Manager, FactoryRole.Staff])('a %s sees only the access-denied view and no country read goes out', async (role) => {
-  const { read } = await open(role);
-  expect(screen.getByText("You don't have permission to edit business profile")).toBeTruthy();
-  expect(read).not.toHaveBeenCalled();
-});
+it.each([FactoryRole.Manager, FactoryRole.Staff])(
+  'a %s sees only the access-denied view and no country read goes out',
+  async (role) => {
+    const { read } = await open(role);
+    expect(screen.getByText("You don't have permission to edit business profile")).toBeTruthy();
+    expect(read).not.toHaveBeenCalled();
+  },
+);
 
 it('saving an untouched form sends back what the factory had, merges the answer and goes back', async () => {
   screenHttp.onPatch('/factory-profile/fac_1').reply(200, { success: true, data: savedProfile });
@@ -72,7 +84,10 @@ it('saving an untouched form sends back what the factory had, merges the answer 
   expect(alertShown()).toEqual({ title: 'Success', message: 'Business profile updated successfully' });
   expect(harness.current()?.name).toBe('Main');
   // The answer carries no website: what the store had stays.
-  expect(useFactoryStore.getState().currentFactory).toMatchObject({ website: 'https://aurora.test', targetCountries: ['GH', 'NG'] });
+  expect(useFactoryStore.getState().currentFactory).toMatchObject({
+    website: 'https://aurora.test',
+    targetCountries: ['GH', 'NG'],
+  });
 });
 
 it('with the country list unread the save leaves the markets as they are', async () => {

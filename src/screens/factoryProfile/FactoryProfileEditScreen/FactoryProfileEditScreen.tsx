@@ -24,12 +24,47 @@ import { useFactoryProfileEditScreen } from './useFactoryProfileEditScreen';
 
 type Props = RootStackScreenProps<'FactoryProfileEdit'>;
 
-const LINKS: readonly { name: keyof FactoryProfileForm; label: 'factoryProfileEdit.websiteLabel' | 'factoryProfileEdit.linkedinLabel' | 'factoryProfileEdit.facebookLabel' | 'factoryProfileEdit.twitterLabel' | 'factoryProfileEdit.instagramLabel'; icon: IconName; placeholder: string }[] = [
-  { name: 'website', label: 'factoryProfileEdit.websiteLabel', icon: 'globe-outline', placeholder: 'https://www.yourcompany.com' },
-  { name: 'linkedin', label: 'factoryProfileEdit.linkedinLabel', icon: 'logo-linkedin', placeholder: 'https://linkedin.com/company/yourcompany' },
-  { name: 'facebook', label: 'factoryProfileEdit.facebookLabel', icon: 'logo-facebook', placeholder: 'https://facebook.com/yourcompany' },
-  { name: 'twitter', label: 'factoryProfileEdit.twitterLabel', icon: 'logo-twitter', placeholder: 'https://twitter.com/yourcompany' },
-  { name: 'instagram', label: 'factoryProfileEdit.instagramLabel', icon: 'logo-instagram', placeholder: 'https://instagram.com/yourcompany' },
+const LINKS: readonly {
+  name: keyof FactoryProfileForm;
+  label:
+    | 'factoryProfileEdit.websiteLabel'
+    | 'factoryProfileEdit.linkedinLabel'
+    | 'factoryProfileEdit.facebookLabel'
+    | 'factoryProfileEdit.twitterLabel'
+    | 'factoryProfileEdit.instagramLabel';
+  icon: IconName;
+  placeholder: string;
+}[] = [
+  {
+    name: 'website',
+    label: 'factoryProfileEdit.websiteLabel',
+    icon: 'globe-outline',
+    placeholder: 'https://www.yourcompany.com',
+  },
+  {
+    name: 'linkedin',
+    label: 'factoryProfileEdit.linkedinLabel',
+    icon: 'logo-linkedin',
+    placeholder: 'https://linkedin.com/company/yourcompany',
+  },
+  {
+    name: 'facebook',
+    label: 'factoryProfileEdit.facebookLabel',
+    icon: 'logo-facebook',
+    placeholder: 'https://facebook.com/yourcompany',
+  },
+  {
+    name: 'twitter',
+    label: 'factoryProfileEdit.twitterLabel',
+    icon: 'logo-twitter',
+    placeholder: 'https://twitter.com/yourcompany',
+  },
+  {
+    name: 'instagram',
+    label: 'factoryProfileEdit.instagramLabel',
+    icon: 'logo-instagram',
+    placeholder: 'https://instagram.com/yourcompany',
+  },
 ];
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
@@ -47,7 +82,10 @@ function FactoryProfileEditForm({ navigation }: Pick<Props, 'navigation'>) {
   const { t } = useTranslation();
   const vm = useFactoryProfileEditScreen({ navigation });
   return (
-    <Screen testID="factory-profile-edit-screen" header={{ title: t('factoryProfileEdit.title'), onBack: vm.goBack, backTestID: 'factory-edit-back-btn' }}>
+    <Screen
+      testID="factory-profile-edit-screen"
+      header={{ title: t('factoryProfileEdit.title'), onBack: vm.goBack, backTestID: 'factory-edit-back-btn' }}
+    >
       <FactoryImagesHeader
         cover={vm.images.cover}
         logo={vm.images.logo ?? getAvatarUrl(vm.businessName || 'Factory')}
@@ -59,25 +97,58 @@ function FactoryProfileEditForm({ navigation }: Pick<Props, 'navigation'>) {
         onPickLogo={() => vm.images.pick('logo')}
       />
       <Section title={t('factoryProfileEdit.businessInfoLocked')}>
-        <LockedRow label={t('factoryProfileEdit.businessNameLabel')} value={vm.businessName || t('factoryProfileEdit.notSet')} note={t('factoryProfileEdit.contactSupportBusinessName')} testID="factory-edit-business-name" />
+        <LockedRow
+          label={t('factoryProfileEdit.businessNameLabel')}
+          value={vm.businessName || t('factoryProfileEdit.notSet')}
+          note={t('factoryProfileEdit.contactSupportBusinessName')}
+          testID="factory-edit-business-name"
+        />
         {vm.registrationNumber ? (
-          <LockedRow label={t('factoryProfileEdit.registrationNumberLabel')} value={vm.registrationNumber} note={t('factoryProfileEdit.contactSupportRegistration')} testID="factory-edit-registration" />
+          <LockedRow
+            label={t('factoryProfileEdit.registrationNumberLabel')}
+            value={vm.registrationNumber}
+            note={t('factoryProfileEdit.contactSupportRegistration')}
+            testID="factory-edit-registration"
+          />
         ) : null}
       </Section>
       <Section title={t('factoryProfileEdit.contactInfoTitle')}>
-        <FormTextField control={vm.control} name="businessEmail" label={t('factoryProfileEdit.businessEmailLabel')} icon="mail-outline" placeholder={t('factoryProfileEdit.businessEmailPlaceholder')} keyboardType="email-address" autoCapitalize="none" testID="factory-edit-email-input" />
+        <FormTextField
+          control={vm.control}
+          name="businessEmail"
+          label={t('factoryProfileEdit.businessEmailLabel')}
+          icon="mail-outline"
+          placeholder={t('factoryProfileEdit.businessEmailPlaceholder')}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          testID="factory-edit-email-input"
+        />
         <Controller
           control={vm.control}
           name="businessPhone"
           render={({ field, fieldState }) => (
-            <PhoneInput label={t('factoryProfileEdit.businessPhoneLabel')} value={field.value} onChange={field.onChange} onBlur={field.onBlur} error={fieldState.error?.message} testID="factory-edit-phone-input" />
+            <PhoneInput
+              label={t('factoryProfileEdit.businessPhoneLabel')}
+              value={field.value}
+              onChange={field.onChange}
+              onBlur={field.onBlur}
+              error={fieldState.error?.message}
+              testID="factory-edit-phone-input"
+            />
           )}
         />
         <Controller
           control={vm.control}
           name="industry"
           render={({ fieldState }) => (
-            <IndustryField label={t('factoryProfileEdit.industryLabel')} value={vm.industry} open={vm.industryOpen} error={fieldState.error?.message} onToggle={vm.toggleIndustry} onChoose={vm.chooseIndustry} />
+            <IndustryField
+              label={t('factoryProfileEdit.industryLabel')}
+              value={vm.industry}
+              open={vm.industryOpen}
+              error={fieldState.error?.message}
+              onToggle={vm.toggleIndustry}
+              onChoose={vm.chooseIndustry}
+            />
           )}
         />
         <TargetMarketsField
@@ -94,15 +165,41 @@ function FactoryProfileEditForm({ navigation }: Pick<Props, 'navigation'>) {
         />
       </Section>
       <Section title={t('factoryProfileEdit.aboutBusinessTitle')}>
-        <FormTextField control={vm.control} name="bio" label={t('factoryProfileEdit.shortBioLabel')} placeholder={t('factoryProfileEdit.bioPlaceholder')} multiline maxLength={BIO_MAX_LENGTH} helper={t('factoryProfileEdit.charactersCount', { count: vm.bioLength })} testID="factory-edit-bio-input" />
+        <FormTextField
+          control={vm.control}
+          name="bio"
+          label={t('factoryProfileEdit.shortBioLabel')}
+          placeholder={t('factoryProfileEdit.bioPlaceholder')}
+          multiline
+          maxLength={BIO_MAX_LENGTH}
+          helper={t('factoryProfileEdit.charactersCount', { count: vm.bioLength })}
+          testID="factory-edit-bio-input"
+        />
       </Section>
       <Section title={t('factoryProfileEdit.onlinePresenceTitle')}>
         {LINKS.map((link) => (
-          <FormTextField key={link.name} control={vm.control} name={link.name} label={t(link.label)} icon={link.icon} placeholder={link.placeholder} keyboardType="url" autoCapitalize="none" testID={`factory-edit-${link.name}-input`} />
+          <FormTextField
+            key={link.name}
+            control={vm.control}
+            name={link.name}
+            label={t(link.label)}
+            icon={link.icon}
+            placeholder={link.placeholder}
+            keyboardType="url"
+            autoCapitalize="none"
+            testID={`factory-edit-${link.name}-input`}
+          />
         ))}
       </Section>
       <YStack marginBottom={space.xl}>
-        <Button label={t('profileEdit.saveChanges')} icon="checkmark" onPress={vm.save} busy={vm.saving} disabled={vm.saveDisabled} testID="factory-edit-save-btn" />
+        <Button
+          label={t('profileEdit.saveChanges')}
+          icon="checkmark"
+          onPress={vm.save}
+          busy={vm.saving}
+          disabled={vm.saveDisabled}
+          testID="factory-edit-save-btn"
+        />
       </YStack>
     </Screen>
   );
@@ -113,7 +210,14 @@ export function FactoryProfileEditScreen({ navigation }: Props) {
   const { t } = useTranslation();
   const allowed = useFactoryStore((state) => state.canEditBusiness());
   if (!allowed) {
-    return <AccessDeniedView title={t('factoryProfileEdit.title')} description={t('factoryProfileEdit.accessDeniedDesc')} onBack={() => navigation.goBack()} testID="factory-profile-edit-denied" />;
+    return (
+      <AccessDeniedView
+        title={t('factoryProfileEdit.title')}
+        description={t('factoryProfileEdit.accessDeniedDesc')}
+        onBack={() => navigation.goBack()}
+        testID="factory-profile-edit-denied"
+      />
+    );
   }
   return <FactoryProfileEditForm navigation={navigation} />;
 }

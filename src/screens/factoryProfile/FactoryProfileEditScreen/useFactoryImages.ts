@@ -45,12 +45,21 @@ export function useFactoryImages(initial: { logo?: string; cover?: string }) {
         kind === 'logo' ? t('factoryProfileEdit.logoUploadSuccess') : t('factoryProfileEdit.coverUploadSuccess'),
       );
     } catch (failure) {
-      appAlert.alert(t('profileEdit.uploadFailedTitle'), failureMessage(failure, t('profileEdit.uploadFailedFallback')));
+      appAlert.alert(
+        t('profileEdit.uploadFailedTitle'),
+        failureMessage(failure, t('profileEdit.uploadFailedFallback')),
+      );
     } finally {
       setUploading(null);
       setProgress(0);
     }
   };
 
-  return { logo: images.logo, cover: images.cover, uploading, progress, pick: (kind: FactoryImageKind) => void pick(kind) };
+  return {
+    logo: images.logo,
+    cover: images.cover,
+    uploading,
+    progress,
+    pick: (kind: FactoryImageKind) => void pick(kind),
+  };
 }

@@ -24,13 +24,18 @@ import { useTargetMarkets } from './useTargetMarkets';
 const NO_TARGETS: readonly string[] = [];
 
 /** The factory's business profile: images uploaded at once, the form saved with one PATCH. */
-export function useFactoryProfileEditScreen({ navigation }: Pick<RootStackScreenProps<'FactoryProfileEdit'>, 'navigation'>) {
+export function useFactoryProfileEditScreen({
+  navigation,
+}: Pick<RootStackScreenProps<'FactoryProfileEdit'>, 'navigation'>) {
   const { t } = useTranslation();
   const record = useFactoryStore((state) => state.currentFactory);
   const schema = useMemo(() => factoryProfileSchema(t), [t]);
   // Taken once, when the form first shows; later changes of the record do not refill it.
   const [initial] = useState(() => startingValues(record));
-  const { control, handleSubmit, setValue } = useForm<FactoryProfileForm>({ resolver: yupResolver(schema), defaultValues: initial });
+  const { control, handleSubmit, setValue } = useForm<FactoryProfileForm>({
+    resolver: yupResolver(schema),
+    defaultValues: initial,
+  });
   const industry = useWatch({ control, name: 'industry' });
   const bio = useWatch({ control, name: 'bio' });
   const images = useFactoryImages({ logo: record?.logo, cover: record?.coverImage });
@@ -53,7 +58,10 @@ export function useFactoryProfileEditScreen({ navigation }: Pick<RootStackScreen
       const saved = await factoryService.updateFactory(factory.id, { ...body });
       useFactoryStore.getState().updateFactory(savedChanges(saved));
     } catch (failure) {
-      appAlert.alert(t('checkout.genericErrorTitle'), failureMessage(failure, t('profileEdit.updateFailedCatchFallback')));
+      appAlert.alert(
+        t('checkout.genericErrorTitle'),
+        failureMessage(failure, t('profileEdit.updateFailedCatchFallback')),
+      );
       return;
     }
     appAlert.alert(t('comments.successTitle'), t('factoryProfileEdit.updateSuccessMessage'));

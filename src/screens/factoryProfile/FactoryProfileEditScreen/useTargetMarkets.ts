@@ -40,7 +40,8 @@ export function useTargetMarkets(targetCountries: readonly string[]) {
     /** Known only once the list was read: before that, or after a failure, a save must not touch the markets. */
     ready: !loading && !failed,
     selectedIds,
-    toggle: (id: string) => setSelectedIds((ids) => (ids.includes(id) ? ids.filter((chosen) => chosen !== id) : [...ids, id])),
+    toggle: (id: string) =>
+      setSelectedIds((ids) => (ids.includes(id) ? ids.filter((chosen) => chosen !== id) : [...ids, id])),
     remove: (id: string) => setSelectedIds((ids) => ids.filter((chosen) => chosen !== id)),
   };
 }

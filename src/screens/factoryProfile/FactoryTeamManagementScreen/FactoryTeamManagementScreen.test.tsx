@@ -9,7 +9,12 @@ import { FactoryRole } from '@/types/enums';
 
 import { FactoryTeamManagementScreen } from './FactoryTeamManagementScreen';
 
-const factory = { id: 'fac_1', businessName: 'Aurora', businessEmail: '', targetCountries: [] } as unknown as FactoryDetails;
+const factory = {
+  id: 'fac_1',
+  businessName: 'Aurora',
+  businessEmail: '',
+  targetCountries: [],
+} as unknown as FactoryDetails;
 const member = (id: string, role: string, name: string) => ({
   id,
   userId: `usr_${id}`,
@@ -23,11 +28,17 @@ const MEMBERS_PATH = '/factories/fac_1/members';
 async function open(role: FactoryRole | null, team = TEAM) {
   useFactoryStore.setState({ currentFactory: factory, userRole: role, teamMembers: [] });
   screenHttp.onGet(MEMBERS_PATH).reply(200, { success: true, data: team });
-  await renderScreenStack({ FactoryTeamManagement: FactoryTeamManagementScreen }, [{ name: 'Main' }, { name: 'FactoryTeamManagement' }]);
+  await renderScreenStack({ FactoryTeamManagement: FactoryTeamManagementScreen }, [
+    { name: 'Main' },
+    { name: 'FactoryTeamManagement' },
+  ]);
   await settle();
 }
 const memberReads = () => screenHttp.history.get.filter((request) => request.url === MEMBERS_PATH).length;
-const later = <T,>(answer: T, ms = 1000) => () => new Promise<T>((resolve) => setTimeout(() => resolve(answer), ms));
+const later =
+  <T,>(answer: T, ms = 1000) =>
+  () =>
+    new Promise<T>((resolve) => setTimeout(() => resolve(answer), ms));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -69,7 +80,10 @@ describe("the owner's actions", () => {
     await fireEvent.press(screen.getByTestId('team-member-m1-menu-btn'));
     expect(screen.queryByTestId('team-member-m1-transfer')).toBeNull();
     await fireEvent.press(screen.getByTestId('team-member-m1-remove'));
-    expect(alertShown()).toEqual({ title: 'Cannot Remove', message: 'The owner cannot be removed. Transfer ownership first.' });
+    expect(alertShown()).toEqual({
+      title: 'Cannot Remove',
+      message: 'The owner cannot be removed. Transfer ownership first.',
+    });
   });
 
   it('a role change sends the member id, reports success, closes the menu and reads the list again', async () => {
@@ -110,7 +124,9 @@ describe("the owner's actions", () => {
   });
 
   it('a failed step says so and claims no success', async () => {
-    screenHttp.onDelete('/factories/fac_1/members/m3').reply(403, { success: false, message: 'Managers cannot remove admins.' });
+    screenHttp
+      .onDelete('/factories/fac_1/members/m3')
+      .reply(403, { success: false, message: 'Managers cannot remove admins.' });
     await open(FactoryRole.Owner);
     await fireEvent.press(screen.getByTestId('team-member-m3-menu-btn'));
     await fireEvent.press(screen.getByTestId('team-member-m3-remove'));
@@ -160,7 +176,10 @@ describe('the invite', () => {
 it('a failed list read shows the failure with Retry', async () => {
   useFactoryStore.setState({ currentFactory: factory, userRole: FactoryRole.Owner, teamMembers: [] });
   screenHttp.onGet(MEMBERS_PATH).replyOnce(500, { success: false, message: 'Team is down' });
-  await renderScreenStack({ FactoryTeamManagement: FactoryTeamManagementScreen }, [{ name: 'Main' }, { name: 'FactoryTeamManagement' }]);
+  await renderScreenStack({ FactoryTeamManagement: FactoryTeamManagementScreen }, [
+    { name: 'Main' },
+    { name: 'FactoryTeamManagement' },
+  ]);
   await settle();
   expect(screen.getByText('Team is down')).toBeTruthy();
   screenHttp.onGet(MEMBERS_PATH).reply(200, { success: true, data: TEAM });

@@ -39,13 +39,23 @@ function TeamManagement({ navigation }: Pick<Props, 'navigation'>) {
     <YStack gap={space.lg}>
       <Card>
         <XStack>
-          <Stat value={`${vm.stats.members}/${MAX_TEAM_MEMBERS}`} label={t('factoryTeam.teamMembersStat')} testID="team-stat-members" />
+          <Stat
+            value={`${vm.stats.members}/${MAX_TEAM_MEMBERS}`}
+            label={t('factoryTeam.teamMembersStat')}
+            testID="team-stat-members"
+          />
           <Stat value={String(vm.stats.owners)} label={t('factoryTeam.ownerStat')} testID="team-stat-owners" />
           <Stat value={String(vm.stats.admins)} label={t('factoryTeam.adminsStat')} testID="team-stat-admins" />
         </XStack>
       </Card>
       {vm.canInvite ? (
-        <Button label={t('factoryTeam.inviteTeamMember')} icon="person-add-outline" variant="secondary" onPress={() => vm.invite.setOpen(true)} testID="team-invite-btn" />
+        <Button
+          label={t('factoryTeam.inviteTeamMember')}
+          icon="person-add-outline"
+          variant="secondary"
+          onPress={() => vm.invite.setOpen(true)}
+          testID="team-invite-btn"
+        />
       ) : (
         <Card flat tight testID="team-limit-notice">
           <XStack alignItems="center" gap={space.sm}>
@@ -61,30 +71,34 @@ function TeamManagement({ navigation }: Pick<Props, 'navigation'>) {
   );
   return (
     <>
-    <Screen preset="list" testID="factory-team-screen" header={{ title: t('factoryTeam.title'), onBack: vm.goBack, backTestID: 'factory-team-back-btn' }}>
-      <List
-        data={vm.members}
-        ListHeaderComponent={header}
-        renderItem={(member) => (
-          <MemberCard
-            member={member}
-            joined={joinedText(member.joinedAt, i18n.language)}
-            hasMenu={hasMenu(vm.viewerRole, member)}
-            menuOpen={vm.menuFor === member.id}
-            roleActions={offersRoleActions(vm.viewerRole, member)}
-            onToggleMenu={() => vm.toggleMenu(member.id)}
-            onChangeRole={(role) => vm.changeRole(member.id, role)}
-            onTransfer={() => vm.transfer(member)}
-            onRemove={() => vm.remove(member)}
-          />
-        )}
-        extraData={vm.menuFor}
-        loading={vm.loading}
-        error={vm.loadError}
-        onRetry={vm.retry}
-        testID="team-members-list"
-      />
-    </Screen>
+      <Screen
+        preset="list"
+        testID="factory-team-screen"
+        header={{ title: t('factoryTeam.title'), onBack: vm.goBack, backTestID: 'factory-team-back-btn' }}
+      >
+        <List
+          data={vm.members}
+          ListHeaderComponent={header}
+          renderItem={(member) => (
+            <MemberCard
+              member={member}
+              joined={joinedText(member.joinedAt, i18n.language)}
+              hasMenu={hasMenu(vm.viewerRole, member)}
+              menuOpen={vm.menuFor === member.id}
+              roleActions={offersRoleActions(vm.viewerRole, member)}
+              onToggleMenu={() => vm.toggleMenu(member.id)}
+              onChangeRole={(role) => vm.changeRole(member.id, role)}
+              onTransfer={() => vm.transfer(member)}
+              onRemove={() => vm.remove(member)}
+            />
+          )}
+          extraData={vm.menuFor}
+          loading={vm.loading}
+          error={vm.loadError}
+          onRetry={vm.retry}
+          testID="team-members-list"
+        />
+      </Screen>
       <InviteDialog
         visible={vm.invite.open}
         email={vm.invite.email}
@@ -104,7 +118,14 @@ export function FactoryTeamManagementScreen({ navigation }: Props) {
   const { t } = useTranslation();
   const allowed = useFactoryStore((state) => state.canManageTeam());
   if (!allowed) {
-    return <AccessDeniedView title={t('factoryTeam.title')} description={t('factoryTeam.accessDeniedDesc')} onBack={() => navigation.goBack()} testID="factory-team-denied" />;
+    return (
+      <AccessDeniedView
+        title={t('factoryTeam.title')}
+        description={t('factoryTeam.accessDeniedDesc')}
+        onBack={() => navigation.goBack()}
+        testID="factory-team-denied"
+      />
+    );
   }
   return <TeamManagement navigation={navigation} />;
 }

@@ -29,7 +29,9 @@ function useInviteForm() {
 }
 
 /** The team of the signed-in member's factory: the list, the invite and the three member actions. */
-export function useFactoryTeamScreen({ navigation }: Pick<RootStackScreenProps<'FactoryTeamManagement'>, 'navigation'>) {
+export function useFactoryTeamScreen({
+  navigation,
+}: Pick<RootStackScreenProps<'FactoryTeamManagement'>, 'navigation'>) {
   const { t } = useTranslation();
   const members = useFactoryStore((state) => state.teamMembers);
   const viewerRole = useFactoryStore((state) => state.userRole);
@@ -90,43 +92,52 @@ export function useFactoryTeamScreen({ navigation }: Pick<RootStackScreenProps<'
     );
 
   const remove = (member: TeamMember) => {
-    if (member.role === FactoryRole.Owner) return appAlert.alert(t('factoryTeam.cannotRemoveTitle'), t('factoryTeam.cannotRemoveMessage'));
-    appAlert.alert(t('factoryTeam.removeMemberTitle'), t('factoryTeam.removeMemberMessage', { name: member.user.name }), [
-      { text: t('checkout.cancelBtn'), style: 'cancel' },
-      {
-        text: t('factoryTeam.removeBtn'),
-        style: 'destructive',
-        onPress: () =>
-          void runStep(
-            () => factoryService.removeMember(currentFactoryId(), member.id),
-            () => appAlert.alert(t('comments.successTitle'), t('factoryTeam.memberRemovedMessage')),
-            t('factoryTeam.removeFailedFallback'),
-          ),
-      },
-    ]);
+    if (member.role === FactoryRole.Owner)
+      return appAlert.alert(t('factoryTeam.cannotRemoveTitle'), t('factoryTeam.cannotRemoveMessage'));
+    appAlert.alert(
+      t('factoryTeam.removeMemberTitle'),
+      t('factoryTeam.removeMemberMessage', { name: member.user.name }),
+      [
+        { text: t('checkout.cancelBtn'), style: 'cancel' },
+        {
+          text: t('factoryTeam.removeBtn'),
+          style: 'destructive',
+          onPress: () =>
+            void runStep(
+              () => factoryService.removeMember(currentFactoryId(), member.id),
+              () => appAlert.alert(t('comments.successTitle'), t('factoryTeam.memberRemovedMessage')),
+              t('factoryTeam.removeFailedFallback'),
+            ),
+        },
+      ],
+    );
   };
 
   // The transfer names the new owner by user id, which the member record carries as `userId`.
   const transfer = (member: TeamMember) =>
-    appAlert.alert(t('factoryTeam.transferOwnershipTitle'), t('factoryTeam.transferOwnershipMessage', { name: member.user.name }), [
-      { text: t('checkout.cancelBtn'), style: 'cancel' },
-      {
-        text: t('factoryTeam.transferBtn'),
-        style: 'destructive',
-        onPress: () =>
-          void runStep(
-            () => factoryService.transferOwnership(currentFactoryId(), member.userId),
-            () => {
-              // The former owner stays on as an admin.
-              useFactoryStore.getState().setUserRole(FactoryRole.Admin);
-              useAuthStore.getState().updateUser({ factoryRole: FactoryRole.Admin });
-              setMenuFor(null);
-              appAlert.alert(t('comments.successTitle'), t('factoryTeam.ownershipTransferredMessage'));
-            },
-            t('factoryTeam.transferFailedFallback'),
-          ),
-      },
-    ]);
+    appAlert.alert(
+      t('factoryTeam.transferOwnershipTitle'),
+      t('factoryTeam.transferOwnershipMessage', { name: member.user.name }),
+      [
+        { text: t('checkout.cancelBtn'), style: 'cancel' },
+        {
+          text: t('factoryTeam.transferBtn'),
+          style: 'destructive',
+          onPress: () =>
+            void runStep(
+              () => factoryService.transferOwnership(currentFactoryId(), member.userId),
+              () => {
+                // The former owner stays on as an admin.
+                useFactoryStore.getState().setUserRole(FactoryRole.Admin);
+                useAuthStore.getState().updateUser({ factoryRole: FactoryRole.Admin });
+                setMenuFor(null);
+                appAlert.alert(t('comments.successTitle'), t('factoryTeam.ownershipTransferredMessage'));
+              },
+              t('factoryTeam.transferFailedFallback'),
+            ),
+        },
+      ],
+    );
 
   return {
     members,

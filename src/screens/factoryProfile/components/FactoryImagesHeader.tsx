@@ -32,7 +32,13 @@ export function FactoryImagesHeader(props: FactoryImagesHeaderProps) {
     <View style={styles.column}>
       <View style={[styles.cover, { backgroundColor: colors.muted }]} testID="factory-edit-cover">
         {cover ? (
-          <Image accessibilityLabel="" source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="cover" testID="factory-edit-cover-image" />
+          <Image
+            accessibilityLabel=""
+            source={{ uri: cover }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            testID="factory-edit-cover-image"
+          />
         ) : (
           <Icon name="image-outline" size="iconXl" tone="textMuted" />
         )}
@@ -50,14 +56,28 @@ export function FactoryImagesHeader(props: FactoryImagesHeaderProps) {
         </Pressable>
       </View>
       <View style={[styles.logoFrame, { borderColor: colors.surface, backgroundColor: colors.surface }]}>
-        <Image accessibilityLabel="" source={{ uri: logo }} style={styles.logo} contentFit="cover" testID="factory-edit-logo-image" />
+        <Image
+          accessibilityLabel=""
+          source={{ uri: logo }}
+          style={styles.logo}
+          contentFit="cover"
+          testID="factory-edit-logo-image"
+        />
         {uploading === 'logo' ? (
           <View style={[StyleSheet.absoluteFill, styles.busy, { backgroundColor: colors.scrim }]}>
             <Spinner />
           </View>
         ) : null}
         <View style={styles.camera}>
-          <IconButton icon="camera" look="primary" size="icon" onPress={onPickLogo} disabled={uploading !== null} accessibilityLabel={changeLogoLabel} testID="factory-edit-change-logo-btn" />
+          <IconButton
+            icon="camera"
+            look="primary"
+            size="icon"
+            onPress={onPickLogo}
+            disabled={uploading !== null}
+            accessibilityLabel={changeLogoLabel}
+            testID="factory-edit-change-logo-btn"
+          />
         </View>
       </View>
       <Text variant="caption" tone="secondary">
@@ -69,7 +89,14 @@ export function FactoryImagesHeader(props: FactoryImagesHeaderProps) {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: space.sm, marginBottom: space.xl },
-  cover: { alignSelf: 'stretch', height: COVER_HEIGHT, borderRadius: radius.xl, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  cover: {
+    alignSelf: 'stretch',
+    height: COVER_HEIGHT,
+    borderRadius: radius.xl,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   changeCover: {
     position: 'absolute',
     right: space.md,
@@ -81,7 +108,13 @@ const styles = StyleSheet.create({
     paddingVertical: space.xs,
     borderRadius: radius.pill,
   },
-  logoFrame: { width: LOGO, height: LOGO, marginTop: -LOGO_OVERLAP, borderRadius: radius.xl, borderWidth: sizes.border * 2 },
+  logoFrame: {
+    width: LOGO,
+    height: LOGO,
+    marginTop: -LOGO_OVERLAP,
+    borderRadius: radius.xl,
+    borderWidth: sizes.border * 2,
+  },
   logo: { width: '100%', height: '100%', borderRadius: radius.lg },
   busy: { borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
   camera: { position: 'absolute', right: -space.md, bottom: -space.md },

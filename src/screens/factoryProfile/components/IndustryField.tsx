@@ -43,11 +43,22 @@ export function IndustryField({ label, value, open, error, onToggle, onChoose }:
         </Text>
       ) : null}
       {open ? (
-        <ScrollView nestedScrollEnabled style={[styles.panel, { borderColor: colors.borderColor, backgroundColor: colors.surface }]} testID="factory-edit-industry-list">
+        <ScrollView
+          nestedScrollEnabled
+          style={[styles.panel, { borderColor: colors.borderColor, backgroundColor: colors.surface }]}
+          testID="factory-edit-industry-list"
+        >
           {INDUSTRY_VALUES.map((code) => {
             const chosen = code === value;
             return (
-              <Pressable key={code} onPress={() => onChoose(code)} style={styles.option} accessibilityRole="button" accessibilityState={{ selected: chosen }} testID={`factory-edit-industry-${code}`}>
+              <Pressable
+                key={code}
+                onPress={() => onChoose(code)}
+                style={styles.option}
+                accessibilityRole="button"
+                accessibilityState={{ selected: chosen }}
+                testID={`factory-edit-industry-${code}`}
+              >
                 <Text variant={chosen ? 'bodyStrong' : 'body'} tone={chosen ? 'primary' : 'default'} flex={1}>
                   {t(INDUSTRY_KEYS[code])}
                 </Text>

@@ -24,11 +24,24 @@ export interface InviteDialogProps {
   onRequestClose: () => void;
 }
 
-const DESCRIPTION_KEYS = { admin: 'factoryTeam.roleAdminDesc', manager: 'factoryTeam.roleManagerDesc', staff: 'factoryTeam.roleStaffDesc' } as const;
+const DESCRIPTION_KEYS = {
+  admin: 'factoryTeam.roleAdminDesc',
+  manager: 'factoryTeam.roleManagerDesc',
+  staff: 'factoryTeam.roleStaffDesc',
+} as const;
 const CARD_MAX_WIDTH = 400;
 
 /** An e-mail and a role for a new member; closing keeps what was typed. */
-export function InviteDialog({ visible, email, role, busy, onChangeEmail, onChooseRole, onSend, onRequestClose }: InviteDialogProps) {
+export function InviteDialog({
+  visible,
+  email,
+  role,
+  busy,
+  onChangeEmail,
+  onChooseRole,
+  onSend,
+  onRequestClose,
+}: InviteDialogProps) {
   const { t } = useTranslation();
   const colors = useThemeColors();
   return (
@@ -41,7 +54,12 @@ export function InviteDialog({ visible, email, role, busy, onChangeEmail, onChoo
     >
       <View style={styles.header}>
         <Text variant="heading">{t('factoryTeam.inviteModalTitle')}</Text>
-        <IconButton icon="close" onPress={onRequestClose} accessibilityLabel={t('checkout.cancelBtn')} testID="team-invite-close-btn" />
+        <IconButton
+          icon="close"
+          onPress={onRequestClose}
+          accessibilityLabel={t('checkout.cancelBtn')}
+          testID="team-invite-close-btn"
+        />
       </View>
       <TextField
         label={t('factoryTeam.emailAddressLabel')}
@@ -65,7 +83,13 @@ export function InviteDialog({ visible, email, role, busy, onChangeEmail, onChoo
               onPress={() => onChooseRole(option)}
               accessibilityRole="radio"
               accessibilityState={{ checked: chosen }}
-              style={[styles.option, { borderColor: chosen ? colors.primary : colors.borderColor, backgroundColor: chosen ? colors.brandBg : colors.surface }]}
+              style={[
+                styles.option,
+                {
+                  borderColor: chosen ? colors.primary : colors.borderColor,
+                  backgroundColor: chosen ? colors.brandBg : colors.surface,
+                },
+              ]}
               testID={`team-invite-role-${option}`}
             >
               <View style={[styles.roleIcon, { backgroundColor: withAlpha(color, STATUS_ALPHA.fill) }]}>
@@ -83,8 +107,20 @@ export function InviteDialog({ visible, email, role, busy, onChangeEmail, onChoo
         })}
       </View>
       <View style={styles.footer}>
-        <Button label={t('checkout.cancelBtn')} variant="secondary" onPress={onRequestClose} style={{ flex: 1 }} testID="team-invite-cancel-btn" />
-        <Button label={t('factoryTeam.sendInvite')} onPress={onSend} busy={busy} style={{ flex: 1 }} testID="team-invite-send-btn" />
+        <Button
+          label={t('checkout.cancelBtn')}
+          variant="secondary"
+          onPress={onRequestClose}
+          style={{ flex: 1 }}
+          testID="team-invite-cancel-btn"
+        />
+        <Button
+          label={t('factoryTeam.sendInvite')}
+          onPress={onSend}
+          busy={busy}
+          style={{ flex: 1 }}
+          testID="team-invite-send-btn"
+        />
       </View>
     </CenterDialog>
   );
@@ -95,8 +131,21 @@ const ROLE_ICON = 32;
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: space.md },
   options: { gap: space.sm, marginTop: space.xs, marginBottom: space.lg },
-  option: { flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.md, borderWidth: sizes.border, borderRadius: radius.md },
-  roleIcon: { width: ROLE_ICON, height: ROLE_ICON, borderRadius: ROLE_ICON / 2, alignItems: 'center', justifyContent: 'center' },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    padding: space.md,
+    borderWidth: sizes.border,
+    borderRadius: radius.md,
+  },
+  roleIcon: {
+    width: ROLE_ICON,
+    height: ROLE_ICON,
+    borderRadius: ROLE_ICON / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   optionBody: { flex: 1 },
   footer: { flexDirection: 'row', gap: space.md },
 });

@@ -5,7 +5,17 @@ import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 
 /** A value of the business that only support can change: dimmed, with a lock and a note. */
-export function LockedRow({ label, value, note, testID }: { label: string; value: string; note: string; testID?: string }) {
+export function LockedRow({
+  label,
+  value,
+  note,
+  testID,
+}: {
+  label: string;
+  value: string;
+  note: string;
+  testID?: string;
+}) {
   return (
     <YStack gap={space.xxs} marginBottom={space.md} testID={testID}>
       <Text variant="label">{label}</Text>

@@ -26,12 +26,35 @@ export interface MemberCardProps {
   onRemove: () => void;
 }
 
-const ROLE_ACTION_KEYS = { admin: 'factoryTeam.makeAdmin', manager: 'factoryTeam.makeManager', staff: 'factoryTeam.makeStaff' } as const;
+const ROLE_ACTION_KEYS = {
+  admin: 'factoryTeam.makeAdmin',
+  manager: 'factoryTeam.makeManager',
+  staff: 'factoryTeam.makeStaff',
+} as const;
 const MENU_MIN_WIDTH = 200;
 
-function MenuEntry({ label, onPress, disabled, danger, testID }: { label: string; onPress: () => void; disabled?: boolean; danger?: boolean; testID: string }) {
+function MenuEntry({
+  label,
+  onPress,
+  disabled,
+  danger,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  danger?: boolean;
+  testID: string;
+}) {
   return (
-    <Pressable onPress={onPress} disabled={disabled} accessibilityRole="menuitem" accessibilityState={{ disabled }} style={[styles.entry, disabled ? { opacity: opacity.disabled } : null]} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="menuitem"
+      accessibilityState={{ disabled }}
+      style={[styles.entry, disabled ? { opacity: opacity.disabled } : null]}
+      testID={testID}
+    >
       <Text variant="body" tone={danger ? 'error' : 'default'}>
         {label}
       </Text>
@@ -40,7 +63,17 @@ function MenuEntry({ label, onPress, disabled, danger, testID }: { label: string
 }
 
 /** One member: picture, name, e-mail, role, join date and, for those allowed, the action menu. */
-export function MemberCard({ member, joined, hasMenu, menuOpen, roleActions, onToggleMenu, onChangeRole, onTransfer, onRemove }: MemberCardProps) {
+export function MemberCard({
+  member,
+  joined,
+  hasMenu,
+  menuOpen,
+  roleActions,
+  onToggleMenu,
+  onChangeRole,
+  onTransfer,
+  onRemove,
+}: MemberCardProps) {
   const { t } = useTranslation();
   const colors = useThemeColors();
   const id = member.id;
@@ -61,21 +94,46 @@ export function MemberCard({ member, joined, hasMenu, menuOpen, roleActions, onT
             {t('factoryTeam.joined', { date: joined })}
           </Text>
         </View>
-        {hasMenu ? <IconButton icon="ellipsis-vertical" onPress={onToggleMenu} accessibilityLabel={member.user.name} testID={`team-member-${id}-menu-btn`} /> : null}
+        {hasMenu ? (
+          <IconButton
+            icon="ellipsis-vertical"
+            onPress={onToggleMenu}
+            accessibilityLabel={member.user.name}
+            testID={`team-member-${id}-menu-btn`}
+          />
+        ) : null}
       </View>
       {hasMenu && menuOpen ? (
-        <View style={[styles.menu, { backgroundColor: colors.surface, borderColor: colors.borderColor }]} testID={`team-member-${id}-menu`}>
+        <View
+          style={[styles.menu, { backgroundColor: colors.surface, borderColor: colors.borderColor }]}
+          testID={`team-member-${id}-menu`}
+        >
           {roleActions ? (
             <>
               {INVITE_ROLES.map((role) => (
-                <MenuEntry key={role} label={t(ROLE_ACTION_KEYS[role])} onPress={() => onChangeRole(role)} disabled={member.role === role} testID={`team-member-${id}-make-${role}`} />
+                <MenuEntry
+                  key={role}
+                  label={t(ROLE_ACTION_KEYS[role])}
+                  onPress={() => onChangeRole(role)}
+                  disabled={member.role === role}
+                  testID={`team-member-${id}-make-${role}`}
+                />
               ))}
               <Divider marginVertical={0} />
-              <MenuEntry label={t('factoryTeam.transferOwnershipAction')} onPress={onTransfer} testID={`team-member-${id}-transfer`} />
+              <MenuEntry
+                label={t('factoryTeam.transferOwnershipAction')}
+                onPress={onTransfer}
+                testID={`team-member-${id}-transfer`}
+              />
               <Divider marginVertical={0} />
             </>
           ) : null}
-          <MenuEntry label={t('factoryTeam.removeMemberAction')} onPress={onRemove} danger testID={`team-member-${id}-remove`} />
+          <MenuEntry
+            label={t('factoryTeam.removeMemberAction')}
+            onPress={onRemove}
+            danger
+            testID={`team-member-${id}-remove`}
+          />
         </View>
       ) : null}
     </Card>
@@ -86,6 +144,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
   body: { flex: 1, gap: space.xs },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
-  menu: { alignSelf: 'flex-end', minWidth: MENU_MIN_WIDTH, borderWidth: sizes.hairline, borderRadius: radius.md, overflow: 'hidden' },
+  menu: {
+    alignSelf: 'flex-end',
+    minWidth: MENU_MIN_WIDTH,
+    borderWidth: sizes.hairline,
+    borderRadius: radius.md,
+    overflow: 'hidden',
+  },
   entry: { paddingHorizontal: space.lg, paddingVertical: space.md },
 });

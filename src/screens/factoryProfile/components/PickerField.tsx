@@ -24,7 +24,10 @@ export function PickerField({ icon, text, muted, open, error, onPress, testID }:
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ expanded: open }}
-      style={[styles.field, { backgroundColor: colors.surface, borderColor: error ? colors.error : open ? colors.primary : colors.muted }]}
+      style={[
+        styles.field,
+        { backgroundColor: colors.surface, borderColor: error ? colors.error : open ? colors.primary : colors.muted },
+      ]}
       testID={testID}
     >
       <Icon name={icon} tone="textMuted" />

@@ -15,13 +15,19 @@ export function RoleBadge({ role, testID }: { role: string; testID?: string }) {
   return (
     <View style={[styles.pill, { backgroundColor: withAlpha(color, TEAM_ROLE_TINT_ALPHA) }]} testID={testID}>
       <Icon name={getRoleIcon(role)} size="iconSm" color={color} />
-      <Text variant="captionStrong">
-        {t(getRoleLabelKey(role))}
-      </Text>
+      <Text variant="captionStrong">{t(getRoleLabelKey(role))}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: space.xs, borderRadius: radius.pill, paddingHorizontal: space.sm, paddingVertical: space.xxs },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: space.xs,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xxs,
+  },
 });

@@ -30,7 +30,8 @@ const HIT = 10;
 
 /** The countries the factory exports to: a count, removable chips and an inline searchable list. */
 export function TargetMarketsField(props: TargetMarketsFieldProps) {
-  const { countries, shown, selectedIds, loading, open, search, onSearch, onToggleOpen, onToggleCountry, onRemove } = props;
+  const { countries, shown, selectedIds, loading, open, search, onSearch, onToggleOpen, onToggleCountry, onRemove } =
+    props;
   const { t } = useTranslation();
   const colors = useThemeColors();
   const count = selectedIds.length;
@@ -42,7 +43,11 @@ export function TargetMarketsField(props: TargetMarketsFieldProps) {
       </Text>
       <PickerField
         icon="globe-outline"
-        text={count > 0 ? `${count} ${t('factoryProfileEdit.countriesSelected')}` : t('factoryProfileEdit.selectTargetMarkets')}
+        text={
+          count > 0
+            ? `${count} ${t('factoryProfileEdit.countriesSelected')}`
+            : t('factoryProfileEdit.selectTargetMarkets')
+        }
         muted={count === 0}
         open={open}
         onPress={onToggleOpen}
@@ -53,9 +58,19 @@ export function TargetMarketsField(props: TargetMarketsFieldProps) {
           {selectedIds.map((id) => {
             const country = countries.find((candidate) => candidate.id === id);
             return (
-              <View key={id} style={[styles.chip, { backgroundColor: colors.brandBg }]} testID={`factory-edit-market-chip-${id}`}>
+              <View
+                key={id}
+                style={[styles.chip, { backgroundColor: colors.brandBg }]}
+                testID={`factory-edit-market-chip-${id}`}
+              >
                 <Text variant="caption">{country ? `${flagFor(country.isoCode)} ${country.name}` : id}</Text>
-                <Pressable onPress={() => onRemove(id)} hitSlop={HIT} accessibilityRole="button" accessibilityLabel={country?.name ?? id} testID={`factory-edit-market-remove-${id}`}>
+                <Pressable
+                  onPress={() => onRemove(id)}
+                  hitSlop={HIT}
+                  accessibilityRole="button"
+                  accessibilityLabel={country?.name ?? id}
+                  testID={`factory-edit-market-remove-${id}`}
+                >
                   <Icon name="close-circle" size="iconSm" tone="textMuted" />
                 </Pressable>
               </View>
@@ -73,7 +88,12 @@ export function TargetMarketsField(props: TargetMarketsFieldProps) {
       ) : null}
       {open && !loading ? (
         <View style={[styles.panel, { borderColor: colors.borderColor, backgroundColor: colors.surface }]}>
-          <SearchField value={search} onChangeText={onSearch} placeholder={t('factoryProfileEdit.searchCountries')} testID="factory-edit-markets-search" />
+          <SearchField
+            value={search}
+            onChangeText={onSearch}
+            placeholder={t('factoryProfileEdit.searchCountries')}
+            testID="factory-edit-markets-search"
+          />
           <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled" testID="factory-edit-markets-list">
             {shown.map((country) => {
               const chosen = selectedIds.includes(country.id);
@@ -101,8 +121,27 @@ export function TargetMarketsField(props: TargetMarketsFieldProps) {
 const styles = StyleSheet.create({
   block: { gap: space.xs, marginBottom: space.lg },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.xs },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: space.xs, paddingHorizontal: space.sm, paddingVertical: space.xs, borderRadius: radius.pill },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xs,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xs,
+    borderRadius: radius.pill,
+  },
   loading: { flexDirection: 'row', alignItems: 'center', gap: space.sm, padding: space.md },
-  panel: { maxHeight: PANEL_MAX_HEIGHT, borderWidth: sizes.hairline, borderRadius: radius.md, padding: space.sm, gap: space.sm },
-  option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.sm, paddingVertical: space.sm, borderRadius: radius.sm },
+  panel: {
+    maxHeight: PANEL_MAX_HEIGHT,
+    borderWidth: sizes.hairline,
+    borderRadius: radius.md,
+    padding: space.sm,
+    gap: space.sm,
+  },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.sm,
+    paddingVertical: space.sm,
+    borderRadius: radius.sm,
+  },
 });

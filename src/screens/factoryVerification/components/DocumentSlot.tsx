@@ -28,7 +28,9 @@ export interface DocumentSlotProps {
 
 function uploadLabelKey(doc: VerificationRequirement, hasFiles: boolean, hasRejected: boolean) {
   if (hasRejected) return 'factoryVerification.reupload' as const;
-  return doc.allowMultiple === true && hasFiles ? ('factoryVerification.addAnother' as const) : ('factoryVerification.upload' as const);
+  return doc.allowMultiple === true && hasFiles
+    ? ('factoryVerification.addAnother' as const)
+    : ('factoryVerification.upload' as const);
 }
 
 /** One document kind: its files, the running upload's progress, and the button that adds a file. */

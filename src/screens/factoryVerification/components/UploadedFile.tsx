@@ -1,7 +1,7 @@
 import { XStack, YStack } from '@tamagui/stacks';
 import { useTranslation } from 'react-i18next';
 
-import { radius, space , VERIFICATION_DELETE_COLOR } from '@/config/theme';
+import { radius, space, VERIFICATION_DELETE_COLOR } from '@/config/theme';
 import { DOCUMENT_STATUS_CONFIG, DOCUMENT_STATUS_KEYS } from '@/services/api/verificationRules';
 import type { VerificationFile } from '@/types/verification';
 import { Icon } from '@/ui/Icon';
@@ -21,7 +21,13 @@ export function UploadedFile({ file, canDelete, onDelete }: UploadedFileProps) {
   const testID = `uploaded-file-${file.id}`;
   return (
     <YStack gap={space.xs} testID={testID}>
-      <XStack backgroundColor={look.background} borderRadius={radius.sm} padding={space.sm} gap={space.sm} alignItems="center">
+      <XStack
+        backgroundColor={look.background}
+        borderRadius={radius.sm}
+        padding={space.sm}
+        gap={space.sm}
+        alignItems="center"
+      >
         <Icon name="document-text-outline" color={look.color} />
         <YStack flex={1} gap={space.xxs}>
           <Text variant="body" numberOfLines={1} testID={`${testID}-name`}>
@@ -35,11 +41,24 @@ export function UploadedFile({ file, canDelete, onDelete }: UploadedFileProps) {
           </XStack>
         </YStack>
         {canDelete ? (
-          <IconButton icon="trash-outline" tone="error" size="icon" onPress={onDelete} accessibilityLabel={t('factoryVerification.removeBtn')} testID={`${testID}-delete-btn`} />
+          <IconButton
+            icon="trash-outline"
+            tone="error"
+            size="icon"
+            onPress={onDelete}
+            accessibilityLabel={t('factoryVerification.removeBtn')}
+            testID={`${testID}-delete-btn`}
+          />
         ) : null}
       </XStack>
       {file.status === 'REJECTED' && file.rejectionReason ? (
-        <XStack backgroundColor="$errorBg" borderRadius={radius.sm} padding={space.sm} gap={space.xs} alignItems="center">
+        <XStack
+          backgroundColor="$errorBg"
+          borderRadius={radius.sm}
+          padding={space.sm}
+          gap={space.xs}
+          alignItems="center"
+        >
           <Icon name="alert-circle-outline" size="iconSm" color={VERIFICATION_DELETE_COLOR} />
           <Text variant="caption" tone="error" flex={1} testID={`${testID}-reason`}>
             {file.rejectionReason}

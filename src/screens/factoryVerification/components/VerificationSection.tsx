@@ -2,7 +2,7 @@ import { XStack, YStack } from '@tamagui/stacks';
 import { useState, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
-import { radius, space , SECTION_BADGE_COLORS } from '@/config/theme';
+import { radius, space, SECTION_BADGE_COLORS } from '@/config/theme';
 import { Card, Divider } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
@@ -19,9 +19,19 @@ export interface VerificationSectionProps {
 }
 
 /** A requirement group that opens and closes by its header, with its count badge. */
-export function VerificationSection({ id, title, subtitle, hint, uploadedCount, totalCount, defaultOpen = true, children }: VerificationSectionProps) {
+export function VerificationSection({
+  id,
+  title,
+  subtitle,
+  hint,
+  uploadedCount,
+  totalCount,
+  defaultOpen = true,
+  children,
+}: VerificationSectionProps) {
   const [open, setOpen] = useState(defaultOpen);
-  const badge = totalCount > 0 && uploadedCount >= totalCount ? SECTION_BADGE_COLORS.complete : SECTION_BADGE_COLORS.incomplete;
+  const badge =
+    totalCount > 0 && uploadedCount >= totalCount ? SECTION_BADGE_COLORS.complete : SECTION_BADGE_COLORS.incomplete;
   const testID = `verification-section-${id}`;
   return (
     <Card testID={testID}>
@@ -40,7 +50,12 @@ export function VerificationSection({ id, title, subtitle, hint, uploadedCount, 
               </Text>
             ) : null}
           </YStack>
-          <YStack backgroundColor={badge.background} borderRadius={radius.pill} paddingHorizontal={space.sm} paddingVertical={space.xxs}>
+          <YStack
+            backgroundColor={badge.background}
+            borderRadius={radius.pill}
+            paddingHorizontal={space.sm}
+            paddingVertical={space.xxs}
+          >
             <Text variant="captionStrong" color={badge.color} testID={`${testID}-count`}>
               {`${uploadedCount}/${totalCount}`}
             </Text>

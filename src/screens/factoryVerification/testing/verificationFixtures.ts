@@ -6,15 +6,28 @@ export const BASE = `/factory-profile/${FACTORY_ID}/verification`;
 
 type Dto = Record<string, unknown>;
 
-export const fileDto = (id: string, fileName: string, more: Dto = {}): Dto => ({ id, fileName, status: 'UNDER_REVIEW', ...more });
+export const fileDto = (id: string, fileName: string, more: Dto = {}): Dto => ({
+  id,
+  fileName,
+  status: 'UNDER_REVIEW',
+  ...more,
+});
 
 /**
  * Company (required, 2 of 2): a licence on file, no tax certificate. Facility (required, 1 of 1):
  * three photos or a video, one photo on file. Quality (optional): certificates, and the licence
  * kind again with a file of its own.
  */
-export function stateDto(more: Dto = {}, files: { licence?: Dto | null; photos?: Dto[]; tax?: Dto | null; otherLicence?: Dto | null } = {}): Dto {
-  const { licence = fileDto('f_lic', 'licence_1.pdf'), photos = [fileDto('f_p1', 'photos_1.jpg')], tax = null, otherLicence = fileDto('f_other', 'licence_2.pdf') } = files;
+export function stateDto(
+  more: Dto = {},
+  files: { licence?: Dto | null; photos?: Dto[]; tax?: Dto | null; otherLicence?: Dto | null } = {},
+): Dto {
+  const {
+    licence = fileDto('f_lic', 'licence_1.pdf'),
+    photos = [fileDto('f_p1', 'photos_1.jpg')],
+    tax = null,
+    otherLicence = fileDto('f_other', 'licence_2.pdf'),
+  } = files;
   return {
     factoryId: FACTORY_ID,
     overallStatus: 'UNVERIFIED',
@@ -55,7 +68,14 @@ export function stateDto(more: Dto = {}, files: { licence?: Dto | null; photos?:
         required: false,
         minRequired: 0,
         documents: [
-          { type: 'QUALITY', label: 'Quality certificates', description: 'ISO 9001.', minFiles: 1, allowMultiple: true, documents: [] },
+          {
+            type: 'QUALITY',
+            label: 'Quality certificates',
+            description: 'ISO 9001.',
+            minFiles: 1,
+            allowMultiple: true,
+            documents: [],
+          },
           { type: 'LICENCE', label: 'Licence copy', description: 'Again.', minFiles: 1, document: otherLicence },
         ],
       },

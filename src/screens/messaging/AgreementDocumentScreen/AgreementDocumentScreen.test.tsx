@@ -28,7 +28,8 @@ function MissingPdf(): never {
   throw new Error('Native component RNPDFPdfView not found');
 }
 
-const serveLink = (url = LINK) => http.onGet('/agreement/a1/document-url').replyOnce(200, { success: true, data: { url } });
+const serveLink = (url = LINK) =>
+  http.onGet('/agreement/a1/document-url').replyOnce(200, { success: true, data: { url } });
 const serveRecord = (record = agreement()) => http.onGet('/agreement/a1').reply(200, { success: true, data: record });
 
 async function open() {
@@ -61,8 +62,12 @@ describe('the agreement document', () => {
   it('shows "Agreement" until the record arrives, then its title, pill and answer buttons', async () => {
     serveLink();
     let answer: () => void = () => undefined;
-    http.onGet('/agreement/a1').replyOnce(() => new Promise((resolve) => (answer = () => resolve([200, { success: true, data: agreement() }]))));
-    await renderScreenStack({ AgreementDocument: AgreementDocumentScreen }, [{ name: 'AgreementDocument', params: { agreementId: 'a1' } }]);
+    http
+      .onGet('/agreement/a1')
+      .replyOnce(() => new Promise((resolve) => (answer = () => resolve([200, { success: true, data: agreement() }]))));
+    await renderScreenStack({ AgreementDocument: AgreementDocumentScreen }, [
+      { name: 'AgreementDocument', params: { agreementId: 'a1' } },
+    ]);
     await settle();
     expect(screen.getByTestId('agreement-document-header')).toHaveTextContent('Agreement', { exact: false });
     expect(screen.queryByTestId('agreement-status')).toBeNull();
@@ -105,7 +110,9 @@ describe('the agreement document', () => {
     expect(screen.getByTestId('agreement-document-error')).toHaveTextContent('Could not open the document');
     http
       .onGet('/agreement/a1/document-url')
-      .replyOnce(() => new Promise((resolve) => setTimeout(() => resolve([200, { success: true, data: { url: LINK } }]), 1000)));
+      .replyOnce(
+        () => new Promise((resolve) => setTimeout(() => resolve([200, { success: true, data: { url: LINK } }]), 1000)),
+      );
     await fireEvent.press(screen.getByTestId('agreement-document-retry'));
     expect(screen.getByTestId('agreement-document-loading')).toBeTruthy();
     await settle(1000);
@@ -146,7 +153,10 @@ describe('the PDF viewer', () => {
     serveLink();
     jest.mocked(loadPdfView).mockImplementation(view);
     await open();
-    expect(screen.getByTestId('pdf-fallback')).toHaveTextContent("The document can't be shown inside the app on this device.", { exact: false });
+    expect(screen.getByTestId('pdf-fallback')).toHaveTextContent(
+      "The document can't be shown inside the app on this device.",
+      { exact: false },
+    );
     await fireEvent.press(screen.getByTestId('pdf-open-in-browser'));
     await settle();
     expect(openURL).toHaveBeenCalledWith(LINK);

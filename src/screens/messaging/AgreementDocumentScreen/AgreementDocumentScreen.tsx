@@ -53,7 +53,12 @@ export function AgreementDocumentScreen(props: RootStackScreenProps<'AgreementDo
           <Text align="center" role="alert" testID="agreement-document-error">
             {t('agreements.openFailed')}
           </Text>
-          <Button label={t('agreements.retry')} variant="secondary" onPress={vm.retry} testID="agreement-document-retry" />
+          <Button
+            label={t('agreements.retry')}
+            variant="secondary"
+            onPress={vm.retry}
+            testID="agreement-document-retry"
+          />
         </YStack>
       ) : (
         <PdfViewer url={phase.url} onOpenExternally={vm.openExternally} />

@@ -24,7 +24,15 @@ jest.mock('@/services/socket', () => {
 
 const socketModule = jest.requireMock('@/services/socket') as { mockSocket: FakeSocket; emitWithAck: jest.Mock };
 const CHAT = 'c1';
-const factoryUser: User = { id: 'u_wei', firstName: 'Wei', lastName: 'Chen', name: 'Wei Chen', email: 'w@x.test', type: 'factory', createdAt: new Date(0) };
+const factoryUser: User = {
+  id: 'u_wei',
+  firstName: 'Wei',
+  lastName: 'Chen',
+  name: 'Wei Chen',
+  email: 'w@x.test',
+  type: 'factory',
+  createdAt: new Date(0),
+};
 const buyer: User = { ...factoryUser, id: 'u_ada', type: 'buyer' };
 
 const chat = (changes: Partial<Chat> = {}): Chat => ({
@@ -56,7 +64,14 @@ const own = (id: string, changes: Partial<ChatMessage> = {}): ChatMessage => ({
 async function open(user: User, changes: Partial<Chat> = {}, messages: ChatMessage[] = []) {
   setSignedInUser(user);
   const noop = jest.fn().mockResolvedValue(undefined);
-  useChatStore.setState({ chats: [chat(changes)], messages: { [CHAT]: messages }, loadChats: noop, loadMessages: noop, markAsRead: noop, markAsDelivered: noop });
+  useChatStore.setState({
+    chats: [chat(changes)],
+    messages: { [CHAT]: messages },
+    loadChats: noop,
+    loadMessages: noop,
+    markAsRead: noop,
+    markAsDelivered: noop,
+  });
   return renderMessaging({ ChatScreen }, [{ name: 'Main' }, { name: 'ChatScreen', params: { chatId: CHAT } }]);
 }
 
@@ -89,7 +104,10 @@ describe('issuing allowed', () => {
     socketModule.emitWithAck.mockResolvedValueOnce({ success: false, error: '', suggestAgreementDocument: true });
     await fireEvent.changeText(screen.getByTestId('chat-input'), 'pay me directly');
     await act(async () => fireEvent.press(screen.getByTestId('chat-send-btn')));
-    expect(useAlertStore.getState()).toMatchObject({ title: 'Message not sent', message: 'This message may violate platform guidelines.' });
+    expect(useAlertStore.getState()).toMatchObject({
+      title: 'Message not sent',
+      message: 'This message may violate platform guidelines.',
+    });
     expect(useAlertStore.getState().buttons.map((button) => button.text)).toEqual(['Not now', 'Formalize in-app']);
     await fireEvent.press(screen.getByTestId('app-alert-button-1'));
     await act(async () => jest.advanceTimersByTime(400));
@@ -102,10 +120,18 @@ describe('issuing allowed', () => {
     await fireEvent.press(screen.getByTestId('chat-suggestion-dismiss'));
     expect(screen.queryByTestId('chat-suggestion-bar')).toBeNull();
 
-    await act(async () => useChatStore.setState({ messages: { [CHAT]: [own('m1'), own('m2', { suggestAgreementDocument: true })] } }));
+    await act(async () =>
+      useChatStore.setState({ messages: { [CHAT]: [own('m1'), own('m2', { suggestAgreementDocument: true })] } }),
+    );
     expect(screen.getByTestId('chat-suggestion-bar')).toBeTruthy();
     await act(async () =>
-      socketModule.mockSocket.serve('message:new', { id: 'm3', chatId: CHAT, senderId: 'u_ada', message: 'Sure', createdAt: new Date().toISOString() }),
+      socketModule.mockSocket.serve('message:new', {
+        id: 'm3',
+        chatId: CHAT,
+        senderId: 'u_ada',
+        message: 'Sure',
+        createdAt: new Date().toISOString(),
+      }),
     );
     expect(screen.queryByTestId('chat-suggestion-bar')).toBeNull();
   });

@@ -39,7 +39,16 @@ const socket = socketModule.mockSocket;
 const ME = 'u_me';
 const THEM = 'u_them';
 const CHAT = 'c1';
-const me: User = { id: ME, firstName: 'Ada', lastName: 'Okafor', name: 'Ada Okafor', email: 'ada@x.test', type: 'buyer', createdAt: new Date(0), preferredLanguage: 'es' };
+const me: User = {
+  id: ME,
+  firstName: 'Ada',
+  lastName: 'Okafor',
+  name: 'Ada Okafor',
+  email: 'ada@x.test',
+  type: 'buyer',
+  createdAt: new Date(0),
+  preferredLanguage: 'es',
+};
 
 const chatRecord = (changes: Partial<Chat> = {}): Chat => ({
   id: CHAT,
@@ -108,19 +117,42 @@ describe('the room on the socket', () => {
     const before = socket.handlerCount();
     const view = await openChat();
     const steps: [string, () => Promise<void> | void, { event: string; payload: unknown }[], number][] = [
-      ['opening, connected', () => undefined, [
-        { event: 'chat:join', payload: { chatId: CHAT } },
-        { event: 'user:status', payload: { chatId: CHAT } },
-      ], 1],
-      ['a reconnection', () => act(async () => socket.comeUp()), [
-        { event: 'chat:join', payload: { chatId: CHAT } },
-        { event: 'user:status', payload: { chatId: CHAT } },
-      ], 2],
-      ["another chat's message", () => serve('message:new', { id: 'x1', chatId: 'c2', senderId: THEM, message: 'hi' }), [], 2],
-      ["the user's own echo", () => serve('message:new', { id: 'm_own', chatId: CHAT, senderId: ME, message: 'mine' }), [], 2],
-      ["the other side's message", () => serve('message:new', { id: 'm_new', chatId: CHAT, senderId: THEM, message: 'hello' }), [
-        { event: 'message:read', payload: { chatId: CHAT, messageIds: ['m_new'] } },
-      ], 2],
+      [
+        'opening, connected',
+        () => undefined,
+        [
+          { event: 'chat:join', payload: { chatId: CHAT } },
+          { event: 'user:status', payload: { chatId: CHAT } },
+        ],
+        1,
+      ],
+      [
+        'a reconnection',
+        () => act(async () => socket.comeUp()),
+        [
+          { event: 'chat:join', payload: { chatId: CHAT } },
+          { event: 'user:status', payload: { chatId: CHAT } },
+        ],
+        2,
+      ],
+      [
+        "another chat's message",
+        () => serve('message:new', { id: 'x1', chatId: 'c2', senderId: THEM, message: 'hi' }),
+        [],
+        2,
+      ],
+      [
+        "the user's own echo",
+        () => serve('message:new', { id: 'm_own', chatId: CHAT, senderId: ME, message: 'mine' }),
+        [],
+        2,
+      ],
+      [
+        "the other side's message",
+        () => serve('message:new', { id: 'm_new', chatId: CHAT, senderId: THEM, message: 'hello' }),
+        [{ event: 'message:read', payload: { chatId: CHAT, messageIds: ['m_new'] } }],
+        2,
+      ],
       ['closing', () => act(async () => view.ref.goBack()), [{ event: 'chat:leave', payload: { chatId: CHAT } }], 2],
     ];
     for (const [, step, emitted, loadCalls] of steps) {
@@ -155,7 +187,9 @@ describe('the room on the socket', () => {
   });
 
   it('a failed first read of the messages is a failure with Retry, which reads again', async () => {
-    loads.loadMessages.mockImplementationOnce(async () => useChatStore.setState({ messagesLoadErrors: { [CHAT]: 'Server is down' } }));
+    loads.loadMessages.mockImplementationOnce(async () =>
+      useChatStore.setState({ messagesLoadErrors: { [CHAT]: 'Server is down' } }),
+    );
     await openChat();
     expect(screen.getByText('Server is down')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('chat-messages-state-retry')));
@@ -177,7 +211,11 @@ describe('the header', () => {
     await openChat();
     await serve('user:offline', { chatId: CHAT, userId: THEM });
     expect(statusLine()).toHaveTextContent('last seen just now');
-    await serve('user:offline', { chatId: CHAT, userId: THEM, lastSeen: new Date(Date.now() - 90 * 60000).toISOString() });
+    await serve('user:offline', {
+      chatId: CHAT,
+      userId: THEM,
+      lastSeen: new Date(Date.now() - 90 * 60000).toISOString(),
+    });
     expect(statusLine()).toHaveTextContent('last seen 1h ago');
     await serve('typing:start', { chatId: CHAT, userId: ME });
     await serve('typing:start', { chatId: 'c2', userId: THEM });
@@ -228,12 +266,16 @@ describe('the message list', () => {
         message('t3', { createdAt: new Date(now - 600000) }),
       ],
     });
-    const labels = ['y1', 't1', 't2', 't3'].map((id) => screen.queryByTestId(`date-label-${id}`)?.props.children ?? null);
+    const labels = ['y1', 't1', 't2', 't3'].map(
+      (id) => screen.queryByTestId(`date-label-${id}`)?.props.children ?? null,
+    );
     expect(labels).toEqual(['YESTERDAY', 'TODAY', null, 'TODAY']);
   });
 
   it('shows the translation with "See original", and the original after a tap', async () => {
-    await openChat({ messages: [message('m1', { message: 'Hello', originalLanguage: 'en', translations: { es: 'Hola' } })] });
+    await openChat({
+      messages: [message('m1', { message: 'Hello', originalLanguage: 'en', translations: { es: 'Hola' } })],
+    });
     expect(screen.getByTestId('message-text-m1')).toHaveTextContent('Hola');
     await fireEvent.press(screen.getByTestId('message-toggle-m1'));
     expect(screen.getByTestId('message-text-m1')).toHaveTextContent('Hello');
@@ -245,7 +287,13 @@ describe('the message list', () => {
     ['the same message in a group chat does not', {}, { isGroup: true }, 'es', false],
     ['a system message does not', { type: 'SYSTEM' as ChatMessage['type'] }, {}, 'es', false],
     ['the same message for a reader without a preferred language does not', {}, {}, undefined, false],
-    ['a message 15 s old does not', { createdAt: new Date(new Date(2025, 5, 15, 12, 0).getTime() - 15000) }, {}, 'es', false],
+    [
+      'a message 15 s old does not',
+      { createdAt: new Date(new Date(2025, 5, 15, 12, 0).getTime() - 15000) },
+      {},
+      'es',
+      false,
+    ],
   ])('"Translating...": %s', async (_case, changes, chatChanges, preferredLanguage, shown) => {
     setSignedInUser({ ...me, preferredLanguage });
     await openChat({
@@ -274,7 +322,14 @@ describe('the message list', () => {
   it('an arriving message draws its own bubble and none of those already shown', async () => {
     await openChat({ messages: many(1000) });
     mockBubbleRenders.length = 0;
-    await serve('message:new', { id: 'fresh', chatId: CHAT, senderId: THEM, message: 'new', createdAt: new Date(Date.now() - DAY).toISOString(), originalLanguage: 'en' });
+    await serve('message:new', {
+      id: 'fresh',
+      chatId: CHAT,
+      senderId: THEM,
+      message: 'new',
+      createdAt: new Date(Date.now() - DAY).toISOString(),
+      originalLanguage: 'en',
+    });
     expect(screen.getByTestId('message-fresh')).toBeTruthy();
     expect(mockBubbleRenders).toEqual(['fresh']);
   });
@@ -309,11 +364,17 @@ describe('sending', () => {
 
   it('sends the trimmed text, stops typing at once and shows the stored message', async () => {
     await openChat();
-    ack({ success: true, message: { id: 'm_sent', chatId: CHAT, senderId: ME, message: 'Hi there', createdAt: new Date().toISOString() } });
+    ack({
+      success: true,
+      message: { id: 'm_sent', chatId: CHAT, senderId: ME, message: 'Hi there', createdAt: new Date().toISOString() },
+    });
     await type('  Hi there ');
     expect(socket.sent('typing:start')).toHaveLength(1);
     await send();
-    expect(socketModule.emitWithAck).toHaveBeenCalledWith('message:send', expect.objectContaining({ chatId: CHAT, message: 'Hi there', type: 'TEXT' }));
+    expect(socketModule.emitWithAck).toHaveBeenCalledWith(
+      'message:send',
+      expect.objectContaining({ chatId: CHAT, message: 'Hi there', type: 'TEXT' }),
+    );
     expect(socket.sent('typing:stop')).toHaveLength(1);
     expect(screen.getByTestId('chat-input').props.value).toBe('');
     expect(screen.getByTestId('message-text-m_sent')).toHaveTextContent('Hi there');
@@ -363,7 +424,16 @@ describe('sending', () => {
 
   it('one warning toast for a flagged message, however often it is announced', async () => {
     await openChat();
-    ack({ success: true, message: { id: 'm_f', chatId: CHAT, senderId: ME, message: 'my whatsapp', moderationWarning: { reason: 'Careful' } } });
+    ack({
+      success: true,
+      message: {
+        id: 'm_f',
+        chatId: CHAT,
+        senderId: ME,
+        message: 'my whatsapp',
+        moderationWarning: { reason: 'Careful' },
+      },
+    });
     await type('my whatsapp');
     await send();
     await serve('message:warning', { messageId: 'm_f', reason: 'Careful' });
@@ -373,7 +443,14 @@ describe('sending', () => {
 });
 
 describe('agreement messages', () => {
-  const agreement = (changes: Record<string, unknown> = {}) => ({ id: 'a1', templateTitleSnapshot: 'Supply', status: 'PENDING', counterpartyId: ME, chatId: CHAT, ...changes });
+  const agreement = (changes: Record<string, unknown> = {}) => ({
+    id: 'a1',
+    templateTitleSnapshot: 'Supply',
+    status: 'PENDING',
+    counterpartyId: ME,
+    chatId: CHAT,
+    ...changes,
+  });
 
   it('show the card from the store and follow the agreement events of this chat only', async () => {
     useAgreementStore.getState().upsertAgreement(agreement());

@@ -21,7 +21,11 @@ import { MESSAGE_MAX_LENGTH, useChatScreen, type ChatScreenModel } from './useCh
 export const TRANSLATING_HINT_MS = 15000;
 
 /** The "Translating..." hint: the other side's text in a one-to-one chat, not yet translated, still young. */
-export function showsTranslating(vm: Pick<ChatScreenModel, 'userId' | 'chat' | 'preferredLanguage'>, message: ChatMessage, now: number): boolean {
+export function showsTranslating(
+  vm: Pick<ChatScreenModel, 'userId' | 'chat' | 'preferredLanguage'>,
+  message: ChatMessage,
+  now: number,
+): boolean {
   return (
     message.senderId !== vm.userId &&
     vm.chat?.isGroup !== true &&
@@ -56,7 +60,8 @@ function MessageBody({ vm, message }: { vm: ChatScreenModel; message: ChatMessag
     );
   }
   const translated = own ? null : getTranslatedText(message, vm.preferredLanguage);
-  const translation: TranslationToggle = translated === null ? 'none' : vm.shownOriginal.has(message.id) ? 'original' : 'translated';
+  const translation: TranslationToggle =
+    translated === null ? 'none' : vm.shownOriginal.has(message.id) ? 'original' : 'translated';
   return (
     <MessageBubble
       messageId={message.id}
@@ -84,7 +89,10 @@ export function ChatScreen({ route }: RootStackScreenProps<'ChatScreen'>) {
 
   const renderRow = (message: ChatMessage, index: number) => {
     const older = rows[index + 1];
-    const labelled = index === 0 || index === rows.length - 1 || (older !== undefined && differentDay(message.createdAt, older.createdAt));
+    const labelled =
+      index === 0 ||
+      index === rows.length - 1 ||
+      (older !== undefined && differentDay(message.createdAt, older.createdAt));
     const seen =
       index === 0 && message.senderId === vm.userId && (message.readBy ?? []).some((reader) => reader !== vm.userId);
     return (

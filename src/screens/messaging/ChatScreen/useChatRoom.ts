@@ -60,7 +60,11 @@ type Handler = (payload: unknown) => void;
  * messages), presence, typing, read marks, warnings and agreement events. Exactly these handlers
  * go when the chat closes; the connection stays.
  */
-export function useChatRoom(chatId: string | undefined, userId: string | undefined, recordOnline: boolean | undefined): ChatRoom {
+export function useChatRoom(
+  chatId: string | undefined,
+  userId: string | undefined,
+  recordOnline: boolean | undefined,
+): ChatRoom {
   const opening = (): Presence => ({ chatId, typing: false, online: recordOnline ?? false, lastSeen: null });
   const [presence, setPresence] = useState<Presence>(opening);
   // State of another chat (before this one opened) reads as the opening state.
@@ -94,7 +98,10 @@ export function useChatRoom(chatId: string | undefined, userId: string | undefin
 
     /** Presence and typing of the other side of this chat. */
     const aboutOther = (payload: unknown): payload is Record<string, unknown> =>
-      isRecord(payload) && text(payload.chatId) === chatId && text(payload.userId) !== undefined && text(payload.userId) !== userId;
+      isRecord(payload) &&
+      text(payload.chatId) === chatId &&
+      text(payload.userId) !== undefined &&
+      text(payload.userId) !== userId;
 
     const upsert: Handler = (payload) => {
       const agreement = asAgreement(payload);

@@ -40,16 +40,24 @@ function useOpeningLoads(chatId: string | undefined): void {
   }, [chatId]);
 }
 
-function useStatusLine(room: { typing: boolean; online: boolean; lastSeen: Date | null }): { text: string; tone: StatusTone } {
+function useStatusLine(room: { typing: boolean; online: boolean; lastSeen: Date | null }): {
+  text: string;
+  tone: StatusTone;
+} {
   const { t } = useTranslation();
   if (room.typing) return { text: t('chat.typing'), tone: 'info' };
   if (room.online) return { text: t('chat.online'), tone: 'success' };
-  if (room.lastSeen) return { text: `${t('chat.lastSeen')} ${formatLastSeenAge(t, room.lastSeen, renderTime())}`, tone: 'muted' };
+  if (room.lastSeen)
+    return { text: `${t('chat.lastSeen')} ${formatLastSeenAge(t, room.lastSeen, renderTime())}`, tone: 'muted' };
   return { text: t('chat.offline'), tone: 'muted' };
 }
 
 /** The newest message, when it is the user's own and suggests an agreement that was not dismissed. */
-function suggestionOf(messages: ChatMessage[], userId: string | undefined, dismissed: ReadonlySet<string>): string | null {
+function suggestionOf(
+  messages: ChatMessage[],
+  userId: string | undefined,
+  dismissed: ReadonlySet<string>,
+): string | null {
   const newest = messages.at(-1);
   if (!newest || !userId || newest.senderId !== userId || newest.suggestAgreementDocument !== true) return null;
   return dismissed.has(newest.id) ? null : newest.id;
@@ -71,7 +79,8 @@ export function useChatScreen({ route }: Pick<RootStackScreenProps<'ChatScreen'>
   const [shownOriginal, setShownOriginal] = useState<ReadonlySet<string>>(() => new Set());
   const [dismissed, setDismissed] = useState<ReadonlySet<string>>(() => new Set());
 
-  const issuingAllowed = ENV.enableAgreementIssuing && user?.type === UserType.Factory && chat !== undefined && !chat.isGroup;
+  const issuingAllowed =
+    ENV.enableAgreementIssuing && user?.type === UserType.Factory && chat !== undefined && !chat.isGroup;
   const name = route.params?.factoryName || chat?.factoryName || '';
 
   const openIssue = useCallback(() => {

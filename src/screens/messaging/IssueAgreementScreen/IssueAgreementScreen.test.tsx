@@ -3,7 +3,14 @@ import '@/localisation/i18n';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { useAgreementStore } from '@/stores/useAgreementStore';
-import { alertShown, pressAlertButton, pressId, renderScreenStack, screenHttp as http, settle } from '@/testing/screenStack';
+import {
+  alertShown,
+  pressAlertButton,
+  pressId,
+  renderScreenStack,
+  screenHttp as http,
+  settle,
+} from '@/testing/screenStack';
 
 import { IssueAgreementScreen } from './IssueAgreementScreen';
 
@@ -19,8 +26,18 @@ const SUPPLY = {
     { key: 'notes', label: 'Notes', type: 'TEXT', required: false },
   ],
 };
-const SAMPLE = { id: 'tpl_sample', title: 'Sample order', placeholders: [{ key: 'goods', label: 'Sample', type: 'TEXT', required: true }] };
-const ISSUED = { id: 'agr_1', templateTitleSnapshot: 'Supply agreement', status: 'PENDING', counterpartyId: 'usr_ada', chatId: 'c1' };
+const SAMPLE = {
+  id: 'tpl_sample',
+  title: 'Sample order',
+  placeholders: [{ key: 'goods', label: 'Sample', type: 'TEXT', required: true }],
+};
+const ISSUED = {
+  id: 'agr_1',
+  templateTitleSnapshot: 'Supply agreement',
+  status: 'PENDING',
+  counterpartyId: 'usr_ada',
+  chatId: 'c1',
+};
 
 const serveTemplates = (templates: unknown[] = [SUPPLY, SAMPLE]) =>
   http.onGet('/agreement/templates').reply(200, { success: true, data: templates });
@@ -61,7 +78,10 @@ describe('the template list', () => {
     serveTemplates();
     const harness = await open();
     expect(screen.getByText('Choose a document')).toBeTruthy();
-    expect(screen.getByTestId('agreement-template-tpl_supply')).toHaveTextContent('Goods, quantity, price and delivery date of one order.', { exact: false });
+    expect(screen.getByTestId('agreement-template-tpl_supply')).toHaveTextContent(
+      'Goods, quantity, price and delivery date of one order.',
+      { exact: false },
+    );
     expect(screen.getByTestId('agreement-template-tpl_sample')).toHaveTextContent('Sample order', { exact: false });
     await pressId('header-back-btn');
     expect(harness.current()?.name).toBe('ChatScreen');
@@ -70,7 +90,10 @@ describe('the template list', () => {
   it('shows a failed read as a failure with Retry, which reads again', async () => {
     http.onGet('/agreement/templates').replyOnce(500, { success: false, message: 'Templates asleep' });
     await open();
-    expect(screen.getByTestId('agreement-templates-state-error')).toHaveTextContent('Could not load the available documents.', { exact: false });
+    expect(screen.getByTestId('agreement-templates-state-error')).toHaveTextContent(
+      'Could not load the available documents.',
+      { exact: false },
+    );
     serveTemplates();
     await pressId('agreement-templates-state-retry');
     expect(screen.getByTestId('agreement-template-tpl_supply')).toBeTruthy();
@@ -80,7 +103,10 @@ describe('the template list', () => {
   it('shows an empty list as such, without a retry', async () => {
     serveTemplates([]);
     await open();
-    expect(screen.getByTestId('agreement-templates-state-empty')).toHaveTextContent('No documents are available to send yet.', { exact: false });
+    expect(screen.getByTestId('agreement-templates-state-empty')).toHaveTextContent(
+      'No documents are available to send yet.',
+      { exact: false },
+    );
     expect(screen.queryByTestId('agreement-templates-state-retry')).toBeNull();
   });
 });
@@ -155,18 +181,27 @@ describe('the issue form', () => {
 
   it('shows any other refusal in the alert and keeps the typed values', async () => {
     serveTemplates();
-    http.onPost('/agreement').replyOnce(400, { success: false, message: 'Agreements can only be issued in a one-to-one chat.' });
+    http
+      .onPost('/agreement')
+      .replyOnce(400, { success: false, message: 'Agreements can only be issued in a one-to-one chat.' });
     await open();
     await fillSupply();
     await pressId('agreement-send-btn');
-    expect(alertShown()).toEqual({ title: 'Could not send the agreement', message: 'Agreements can only be issued in a one-to-one chat.' });
+    expect(alertShown()).toEqual({
+      title: 'Could not send the agreement',
+      message: 'Agreements can only be issued in a one-to-one chat.',
+    });
     await pressAlertButton('OK');
     expect(screen.getByTestId('agreement-field-goods')).toHaveProp('value', '  Ankara prints ');
   });
 
   it('sends one issue for two presses in one instant, and the button is busy meanwhile', async () => {
     serveTemplates();
-    http.onPost('/agreement').replyOnce(() => new Promise((resolve) => setTimeout(() => resolve([200, { success: true, data: ISSUED }]), 1000)));
+    http
+      .onPost('/agreement')
+      .replyOnce(
+        () => new Promise((resolve) => setTimeout(() => resolve([200, { success: true, data: ISSUED }]), 1000)),
+      );
     await open();
     await fillSupply();
     const send = screen.getByTestId('agreement-send-btn');

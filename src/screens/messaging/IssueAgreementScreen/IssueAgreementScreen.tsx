@@ -18,8 +18,18 @@ export function IssueAgreementScreen(props: RootStackScreenProps<'IssueAgreement
 
   if (!chosen) {
     return (
-      <Screen preset="list" header={{ title: t('agreements.chooseTemplate'), onBack: vm.handleBack }} testID="issue-agreement-screen">
-        <AgreementTemplateList templates={vm.templates} loading={vm.loading} failed={vm.failed} onRetry={vm.retry} onChoose={vm.choose} />
+      <Screen
+        preset="list"
+        header={{ title: t('agreements.chooseTemplate'), onBack: vm.handleBack }}
+        testID="issue-agreement-screen"
+      >
+        <AgreementTemplateList
+          templates={vm.templates}
+          loading={vm.loading}
+          failed={vm.failed}
+          onRetry={vm.retry}
+          onChoose={vm.choose}
+        />
       </Screen>
     );
   }
@@ -29,7 +39,13 @@ export function IssueAgreementScreen(props: RootStackScreenProps<'IssueAgreement
       header={{ title: t('agreements.fillDetails'), onBack: vm.handleBack }}
       footer={
         <YStack paddingHorizontal={space.xxl} paddingVertical={space.md}>
-          <Button label={t('agreements.send')} onPress={form.submit} busy={form.sending} dimWhenDisabled testID="agreement-send-btn" />
+          <Button
+            label={t('agreements.send')}
+            onPress={form.submit}
+            busy={form.sending}
+            dimWhenDisabled
+            testID="agreement-send-btn"
+          />
         </YStack>
       }
       testID="issue-agreement-screen"

@@ -2,7 +2,12 @@ import type { AgreementPlaceholder } from '@/services/api/agreementService';
 
 import { parseNumber, toPlaceholderValues, validatePlaceholderInputs } from './placeholderInputs';
 
-const field = (key: string, type: string, required = true): AgreementPlaceholder => ({ key, label: key, type, required });
+const field = (key: string, type: string, required = true): AgreementPlaceholder => ({
+  key,
+  label: key,
+  type,
+  required,
+});
 
 describe('parseNumber', () => {
   it.each([

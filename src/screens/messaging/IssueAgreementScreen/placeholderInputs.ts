@@ -45,7 +45,10 @@ export function validatePlaceholderInputs(
 }
 
 /** The values to send: numbers for numeric placeholders, trimmed texts otherwise; empty ones left out. */
-export function toPlaceholderValues(placeholders: readonly AgreementPlaceholder[], values: PlaceholderInputs): PlaceholderValues {
+export function toPlaceholderValues(
+  placeholders: readonly AgreementPlaceholder[],
+  values: PlaceholderInputs,
+): PlaceholderValues {
   const result: PlaceholderValues = {};
   for (const placeholder of placeholders) {
     const value = (values[placeholder.key] ?? '').trim();

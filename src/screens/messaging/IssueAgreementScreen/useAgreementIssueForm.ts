@@ -57,7 +57,11 @@ export function useAgreementIssueForm({ chatId, template, onIssued }: IssueFormO
       return;
     }
     try {
-      const agreement = await agreementService.issue(chatId, template.id, toPlaceholderValues(template.placeholders, values));
+      const agreement = await agreementService.issue(
+        chatId,
+        template.id,
+        toPlaceholderValues(template.placeholders, values),
+      );
       useAgreementStore.getState().upsertAgreement(agreement);
       onIssued(agreement);
     } catch (error) {

@@ -41,7 +41,11 @@ const onOpen = jest.fn();
 const show = (props: { isOwn?: boolean; agreementId?: string } = {}) =>
   renderWithTheme(
     <>
-      <AgreementCard message={cardMessage('agreementId' in props ? props.agreementId : 'a1')} isOwn={props.isOwn ?? false} onOpen={onOpen} />
+      <AgreementCard
+        message={cardMessage('agreementId' in props ? props.agreementId : 'a1')}
+        isOwn={props.isOwn ?? false}
+        onOpen={onOpen}
+      />
       <AppAlertHost />
     </>,
   );
@@ -119,7 +123,10 @@ describe('AgreementCard', () => {
     expect(screen.getByTestId('agreement-accept-btn-spinner')).toBeTruthy();
     expect(screen.getByTestId('agreement-decline-btn')).toBeDisabled();
     await act(async () => answer.reject(new Error('This agreement is expired, not pending.')));
-    expect(useAlertStore.getState()).toMatchObject({ title: 'Could not update the agreement', message: 'This agreement is expired, not pending.' });
+    expect(useAlertStore.getState()).toMatchObject({
+      title: 'Could not update the agreement',
+      message: 'This agreement is expired, not pending.',
+    });
     expect(screen.getByTestId('agreement-status')).toHaveTextContent('Pending');
     expect(screen.getByTestId('agreement-decline-btn')).not.toBeDisabled();
   });
@@ -132,7 +139,10 @@ describe('AgreementCard', () => {
   });
 
   it('a failed read offers to try again, which reads again', async () => {
-    const get = jest.spyOn(agreementService, 'get').mockRejectedValueOnce(new Error('Failed to load agreement')).mockResolvedValueOnce(agreement());
+    const get = jest
+      .spyOn(agreementService, 'get')
+      .mockRejectedValueOnce(new Error('Failed to load agreement'))
+      .mockResolvedValueOnce(agreement());
     await show();
     await act(async () => undefined);
     expect(screen.getByText('Could not load this agreement. Try again')).toBeTruthy();

@@ -22,7 +22,17 @@ export interface ConversationRowProps {
 }
 
 /** One chat of the conversation list: picture with presence, name, time, preview and unread count. */
-export const ConversationRow = memo(function ConversationRow({ chatId, name, logo, verified, online, time, preview, unreadCount, onPress }: ConversationRowProps) {
+export const ConversationRow = memo(function ConversationRow({
+  chatId,
+  name,
+  logo,
+  verified,
+  online,
+  time,
+  preview,
+  unreadCount,
+  onPress,
+}: ConversationRowProps) {
   return (
     <Pressable onPress={() => onPress(chatId)} accessibilityRole="button" testID={`conversation-${chatId}`}>
       <XStack alignItems="center" gap={space.md}>
@@ -41,7 +51,14 @@ export const ConversationRow = memo(function ConversationRow({ chatId, name, log
             </Text>
           </XStack>
           <XStack alignItems="center" gap={space.sm}>
-            <Text variant="caption" tone="secondary" numberOfLines={1} flex={1} align="left" testID={`conversation-preview-${chatId}`}>
+            <Text
+              variant="caption"
+              tone="secondary"
+              numberOfLines={1}
+              flex={1}
+              align="left"
+              testID={`conversation-preview-${chatId}`}
+            >
               {preview}
             </Text>
             {unreadCount > 0 ? (

@@ -16,7 +16,11 @@ export function OnboardingDots({ scrollX, width }: { scrollX: Animated.Value; wi
             style={[
               styles.dot,
               {
-                width: scrollX.interpolate({ inputRange: ranges.inputRange, outputRange: ranges.width, extrapolate: 'clamp' }),
+                width: scrollX.interpolate({
+                  inputRange: ranges.inputRange,
+                  outputRange: ranges.width,
+                  extrapolate: 'clamp',
+                }),
                 opacity: scrollX.interpolate({
                   inputRange: ranges.inputRange,
                   outputRange: ranges.opacity,
@@ -33,6 +37,12 @@ export function OnboardingDots({ scrollX, width }: { scrollX: Animated.Value; wi
 }
 
 const styles = StyleSheet.create({
-  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: space.sm, paddingVertical: space.xxl },
+  dots: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: space.sm,
+    paddingVertical: space.xxl,
+  },
   dot: { height: DOT.height, borderRadius: DOT.height / 2, backgroundColor: brandColors.brandPrimary },
 });

@@ -8,7 +8,14 @@ import { useAlertStore } from '@/stores/appAlert';
 import { useCartStore } from '@/stores/useCartStore';
 import { useOrderHistoryStore } from '@/stores/useOrderStore';
 import { paymentWebViews } from '@/testing/paymentWebViewMock';
-import { alertShown, pressAlertButton, pressId, renderScreenStack, screenHttp as http, settle } from '@/testing/screenStack';
+import {
+  alertShown,
+  pressAlertButton,
+  pressId,
+  renderScreenStack,
+  screenHttp as http,
+  settle,
+} from '@/testing/screenStack';
 
 import { lineDto, order, orderDto, paymentProgress } from '../testing/orderFixtures';
 import { prepareOrderScreenTests } from '../testing/prepareOrderScreenTests';
@@ -23,7 +30,9 @@ function serveOrder(overrides: Parameters<typeof orderDto>[0] = {}) {
 }
 
 function serveHeldFunds(remainingPercentage = 40, remainingAmount = 4_000_000, releasable = true) {
-  http.onGet(SUMMARY).reply(200, { success: true, data: { logged: 10_000_000, lockedAmount: remainingAmount, releasable } });
+  http
+    .onGet(SUMMARY)
+    .reply(200, { success: true, data: { logged: 10_000_000, lockedAmount: remainingAmount, releasable } });
   http.onGet(PROGRESS).reply(200, { success: true, data: paymentProgress(remainingPercentage, remainingAmount) });
 }
 
@@ -62,8 +71,16 @@ describe('loading the order', () => {
   });
 
   it.each([
-    ['the reloaded store lacks it', () => http.onGet('/orders').reply(200, { success: true, data: [] }), 'Order not found.'],
-    ['the reload fails too', () => http.onGet('/orders').reply(503, { success: false, message: 'Orders are resting' }), 'Orders are resting'],
+    [
+      'the reloaded store lacks it',
+      () => http.onGet('/orders').reply(200, { success: true, data: [] }),
+      'Order not found.',
+    ],
+    [
+      'the reload fails too',
+      () => http.onGet('/orders').reply(503, { success: false, message: 'Orders are resting' }),
+      'Orders are resting',
+    ],
   ])('a failed read while %s shows the failure with Go Back', async (_name, serveList, message) => {
     http.onGet(`/orders/${ID}`).reply(404, { success: false, message: 'Order not found' });
     serveList();
@@ -81,8 +98,22 @@ describe('the order shown', () => {
   it('groups a two-factory order in collapsed sections, each with its own timeline, summary and contact', async () => {
     serveOrder({
       orderItems: [
-        lineDto({ productId: 'p1', factoryId: 'fac_a', factoryName: 'Aurora', price: 1000, quantity: 2, status: 'SHIPPED' }),
-        lineDto({ productId: 'p2', factoryId: 'fac_b', factoryName: 'Lagos Build', price: 300, quantity: 1, status: 'PENDING' }),
+        lineDto({
+          productId: 'p1',
+          factoryId: 'fac_a',
+          factoryName: 'Aurora',
+          price: 1000,
+          quantity: 2,
+          status: 'SHIPPED',
+        }),
+        lineDto({
+          productId: 'p2',
+          factoryId: 'fac_b',
+          factoryName: 'Lagos Build',
+          price: 300,
+          quantity: 1,
+          status: 'PENDING',
+        }),
       ],
     });
     await open();
@@ -94,7 +125,9 @@ describe('the order shown', () => {
     expect(screen.getByTestId('order-factory-1-summary-subtotal')).toHaveTextContent('$3.00');
     expect(screen.getByTestId('order-factory-1-summary-total')).toHaveTextContent('$3.00');
     expect(screen.getByTestId('order-factory-1-contact-btn')).toHaveTextContent('Contact Lagos Build');
-    expect(screen.getByTestId('order-factory-1-timeline-step-pending').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('order-factory-1-timeline-step-pending').props.accessibilityState).toEqual({
+      selected: true,
+    });
     expect(screen.queryByTestId('order-factory-0-timeline')).toBeNull();
   });
 
@@ -132,13 +165,20 @@ describe('the order shown', () => {
 
   it('opens the chat with the factory, and says so when it cannot', async () => {
     serveOrder();
-    http.onGet('/factory-profile/fac_a').replyOnce(200, { success: true, data: { id: 'fac_a', userId: 'usr_wei', businessName: 'Aurora Textiles' } });
+    http
+      .onGet('/factory-profile/fac_a')
+      .replyOnce(200, { success: true, data: { id: 'fac_a', userId: 'usr_wei', businessName: 'Aurora Textiles' } });
     http.onPost('/messaging/chats').replyOnce(200, { success: true, data: { id: 'chat_9' } });
     const harness = await open();
     await pressId('contact-factory-btn');
-    expect(harness.current()).toEqual({ name: 'ChatScreen', params: { chatId: 'chat_9', factoryName: 'Aurora Textiles' } });
+    expect(harness.current()).toEqual({
+      name: 'ChatScreen',
+      params: { chatId: 'chat_9', factoryName: 'Aurora Textiles' },
+    });
     await act(async () => harness.ref.goBack());
-    http.onGet('/factory-profile/fac_a').replyOnce(200, { success: true, data: { id: 'fac_a', businessName: 'Aurora Textiles' } });
+    http
+      .onGet('/factory-profile/fac_a')
+      .replyOnce(200, { success: true, data: { id: 'fac_a', businessName: 'Aurora Textiles' } });
     await pressId('contact-factory-btn');
     expect(alertShown()).toEqual({ title: 'Could not open chat', message: 'Factory contact details are unavailable.' });
   });
@@ -162,11 +202,16 @@ describe('releasing held funds', () => {
     await fireEvent(screen.getByTestId('release-more-slider'), 'valueChange', 10);
     expect(screen.getByTestId('release-more-btn')).toHaveTextContent('Release · ₦10,000.00');
     await pressId('release-more-btn');
-    expect(alertShown()).toEqual({ title: 'Release funds?', message: "Release an additional 10% (₦10,000.00) to the factory? This can't be undone." });
+    expect(alertShown()).toEqual({
+      title: 'Release funds?',
+      message: "Release an additional 10% (₦10,000.00) to the factory? This can't be undone.",
+    });
     http.onPost(`/orders/${ID}/release-additional`).reply(200, { success: true, data: {} });
     serveHeldFunds(30, 3_000_000);
     await confirmAlert();
-    expect(posts(`/orders/${ID}/release-additional`).map((request) => JSON.parse(request.data as string))).toEqual([{ releasePercentage: 10 }]);
+    expect(posts(`/orders/${ID}/release-additional`).map((request) => JSON.parse(request.data as string))).toEqual([
+      { releasePercentage: 10 },
+    ]);
     expect(gets(PROGRESS)).toHaveLength(2);
     expect(screen.getByTestId('wallet-locked')).toHaveTextContent('₦30,000.00');
     expect(alertShown()).toBeNull();
@@ -175,7 +220,29 @@ describe('releasing held funds', () => {
   it('progress that arrives after the card is drawn starts the slider at its minimum; a short range steps by 1', async () => {
     serveHeldFunds(7, 700_000);
     // The same path again replaces the answer: this one comes a second late.
-    http.onGet(PROGRESS).reply(() => new Promise((resolve) => setTimeout(() => resolve([200, { success: true, data: { remainingAmount: 700_000, remainingPercentage: 7, canReleaseMore: true, installments: [{ percentage: 20, amount: 2_000_000, releasedAt: '2025-01-21T15:00:00.000Z' }] } }]), 1000)));
+    http
+      .onGet(PROGRESS)
+      .reply(
+        () =>
+          new Promise((resolve) =>
+            setTimeout(
+              () =>
+                resolve([
+                  200,
+                  {
+                    success: true,
+                    data: {
+                      remainingAmount: 700_000,
+                      remainingPercentage: 7,
+                      canReleaseMore: true,
+                      installments: [{ percentage: 20, amount: 2_000_000, releasedAt: '2025-01-21T15:00:00.000Z' }],
+                    },
+                  },
+                ]),
+              1000,
+            ),
+          ),
+      );
     await openCard();
     await settle(1000);
     expect(screen.getByTestId('release-more-percent')).toHaveTextContent('5%');
@@ -257,9 +324,27 @@ describe('resuming an unpaid order', () => {
 
   it.each([
     ['no payment id anywhere', undefined, undefined, null, 'Unable to Resume'],
-    ['a wallet answer', 'pay_1', undefined, session({ flow: 'wallet' }), 'The payment could not be restarted. Please try again.'],
-    ['a bank transfer without its account', 'pay_1', undefined, session({ flow: 'virtual_account' }), 'The payment could not be restarted. Please try again.'],
-    ['a hosted page at an address no payment page has', 'pay_1', undefined, session({ flow: 'redirect', checkoutUrl: 'javascript:alert(1)' }), 'The payment could not be restarted. Please try again.'],
+    [
+      'a wallet answer',
+      'pay_1',
+      undefined,
+      session({ flow: 'wallet' }),
+      'The payment could not be restarted. Please try again.',
+    ],
+    [
+      'a bank transfer without its account',
+      'pay_1',
+      undefined,
+      session({ flow: 'virtual_account' }),
+      'The payment could not be restarted. Please try again.',
+    ],
+    [
+      'a hosted page at an address no payment page has',
+      'pay_1',
+      undefined,
+      session({ flow: 'redirect', checkoutUrl: 'javascript:alert(1)' }),
+      'The payment could not be restarted. Please try again.',
+    ],
   ])('%s ends in an alert', async (_name, paymentId, stored, answer, expected) => {
     serveOrder({ status: 'PENDING_PAYMENT', paymentId });
     if (stored) await AsyncStorage.setItem(PENDING_PAYMENTS_KEY, JSON.stringify({ [ID]: stored }));
@@ -275,7 +360,9 @@ describe('resuming an unpaid order', () => {
     serveOrder({ status: 'EXPIRED', paymentId: undefined });
     await AsyncStorage.setItem(PENDING_PAYMENTS_KEY, JSON.stringify({ [ID]: 'pay_old' }));
     const account = { bankName: 'Wema', accountNumber: '7000000001', accountName: 'Tessivane' };
-    http.onPost('/payments/pay_old/retry').reply(200, { success: true, data: session({ flow: 'virtual_account', virtualAccount: account }) });
+    http
+      .onPost('/payments/pay_old/retry')
+      .reply(200, { success: true, data: session({ flow: 'virtual_account', virtualAccount: account }) });
     const harness = await open();
     expect(screen.getByTestId('resume-payment-btn')).toHaveTextContent(/Get New Payment Details/);
     await pressId('resume-payment-btn');
@@ -285,7 +372,9 @@ describe('resuming an unpaid order', () => {
 
   it('a failed retry shows its message', async () => {
     serveOrder({ status: 'PENDING_PAYMENT' });
-    http.onPost('/payments/pay_1/retry').reply(409, { success: false, message: 'A newer payment of this order exists.' });
+    http
+      .onPost('/payments/pay_1/retry')
+      .reply(409, { success: false, message: 'A newer payment of this order exists.' });
     await open();
     await pressId('resume-payment-btn');
     expect(alertShown()).toEqual({ title: 'Error', message: 'A newer payment of this order exists.' });
@@ -293,8 +382,12 @@ describe('resuming an unpaid order', () => {
 
   it('a hosted page is polled; leaving it asks at once, and a success confirms the payment and reads the order again', async () => {
     serveOrder({ status: 'PENDING_PAYMENT' });
-    http.onPost('/payments/pay_1/retry').reply(200, { success: true, data: session({ flow: 'redirect', checkoutUrl: 'https://pay.example.com/p/2' }) });
-    http.onGet('/payments/pay_2/status').replyOnce(200, { success: true, data: { paymentId: 'pay_2', status: 'PENDING' } });
+    http
+      .onPost('/payments/pay_1/retry')
+      .reply(200, { success: true, data: session({ flow: 'redirect', checkoutUrl: 'https://pay.example.com/p/2' }) });
+    http
+      .onGet('/payments/pay_2/status')
+      .replyOnce(200, { success: true, data: { paymentId: 'pay_2', status: 'PENDING' } });
     await open();
     await pressId('resume-payment-btn');
     expect(paymentWebViews.isMounted('payment-webview')).toBe(true);
@@ -318,7 +411,13 @@ describe('leaving the hosted page', () => {
     serveOrder({ status: 'PENDING_PAYMENT' });
     http.onPost('/payments/pay_1/retry').reply(200, {
       success: true,
-      data: { orderId: ID, paymentId: 'pay_2', currency: 'NGN', flow: 'redirect', checkoutUrl: 'https://pay.example.com/p/2' },
+      data: {
+        orderId: ID,
+        paymentId: 'pay_2',
+        currency: 'NGN',
+        flow: 'redirect',
+        checkoutUrl: 'https://pay.example.com/p/2',
+      },
     });
     http.onGet('/payments/pay_2/status').reply(200, { success: true, data: { paymentId: 'pay_2', status: 'PENDING' } });
     await open();

@@ -32,7 +32,19 @@ function groupSubtotal(group: OrderFactoryGroup): number {
 }
 
 /** A factory's section of a multi-factory order: its timeline, lines, summary and contact button. */
-function GroupSection({ vm, order, group, index, date }: { vm: OrderDetailModel; order: Order; group: OrderFactoryGroup; index: number; date: string }) {
+function GroupSection({
+  vm,
+  order,
+  group,
+  index,
+  date,
+}: {
+  vm: OrderDetailModel;
+  order: Order;
+  group: OrderFactoryGroup;
+  index: number;
+  date: string;
+}) {
   const { t } = useTranslation();
   const figures = summaryFigures(
     { subtotal: groupSubtotal(group), currency: group.items[0]?.product.currency || order.currency },
@@ -46,7 +58,12 @@ function GroupSection({ vm, order, group, index, date }: { vm: OrderDetailModel;
       testID={`order-factory-${index}`}
     >
       <StatusTimeline status={group.status} date={date} testID={`order-factory-${index}-timeline`} />
-      <ItemRows items={group.items} format={vm.money.format} onOpenProduct={vm.openProduct} testID={`order-factory-${index}-item`} />
+      <ItemRows
+        items={group.items}
+        format={vm.money.format}
+        onOpenProduct={vm.openProduct}
+        testID={`order-factory-${index}-item`}
+      />
       <OrderSummary figures={figures} format={vm.money.formatDisplay} testID={`order-factory-${index}-summary`} />
       <Button
         label={t('orderDetail.contactThisFactoryAction', { factoryName: group.factoryName })}
@@ -63,26 +80,44 @@ function OrderBody({ vm, order }: { vm: OrderDetailModel; order: Order }) {
   const { t, i18n } = useTranslation();
   const date = formatOrderDate(order.createdAt, i18n.language, 'long');
   const figures = summaryFigures(
-    { subtotal: order.itemsSubtotal, currency: order.currency, totals: { total: order.total, shippingFee: order.shippingFee, inspectionFee: order.inspectionFee } },
+    {
+      subtotal: order.itemsSubtotal,
+      currency: order.currency,
+      totals: { total: order.total, shippingFee: order.shippingFee, inspectionFee: order.inspectionFee },
+    },
     vm.money.convert,
   );
   return (
     <YStack gap={space.lg}>
-      <OrderInfoBanner factoryText={vm.multiFactory ? t('orderDetail.multipleFactoriesCount', { count: vm.groups.length }) : order.factoryName} date={date} />
+      <OrderInfoBanner
+        factoryText={
+          vm.multiFactory ? t('orderDetail.multipleFactoriesCount', { count: vm.groups.length }) : order.factoryName
+        }
+        date={date}
+      />
       {isUnpaid(order) ? (
-        <PaymentBanner status={order.status} confirming={vm.payment.confirming} resuming={vm.payment.resuming} onResume={vm.payment.resume} />
+        <PaymentBanner
+          status={order.status}
+          confirming={vm.payment.confirming}
+          resuming={vm.payment.resuming}
+          onResume={vm.payment.resume}
+        />
       ) : vm.multiFactory ? null : (
         <StatusTimeline status={order.status} date={date} testID="order-timeline" />
       )}
       {vm.multiFactory ? (
-        vm.groups.map((group, index) => <GroupSection key={group.factoryId} vm={vm} order={order} group={group} index={index} date={date} />)
+        vm.groups.map((group, index) => (
+          <GroupSection key={group.factoryId} vm={vm} order={order} group={group} index={index} date={date} />
+        ))
       ) : (
         <Card>
           <ItemRows items={order.items} format={vm.money.format} onOpenProduct={vm.openProduct} testID="order-item" />
         </Card>
       )}
       <ContactBlock address={order.shippingAddress} />
-      {vm.multiFactory ? null : <OrderSummary figures={figures} format={vm.money.formatDisplay} testID="order-summary" />}
+      {vm.multiFactory ? null : (
+        <OrderSummary figures={figures} format={vm.money.formatDisplay} testID="order-summary" />
+      )}
       <OrderWalletSummary
         summary={vm.summary}
         paymentProgress={vm.progress}
@@ -107,7 +142,13 @@ function OrderBody({ vm, order }: { vm: OrderDetailModel; order: Order }) {
             testID="contact-factory-btn"
           />
         )}
-        <Button label={t('orderDetail.reorder')} icon="refresh" onPress={vm.reorder} style={{ flex: 1 }} testID="reorder-btn" />
+        <Button
+          label={t('orderDetail.reorder')}
+          icon="refresh"
+          onPress={vm.reorder}
+          style={{ flex: 1 }}
+          testID="reorder-btn"
+        />
       </XStack>
     </YStack>
   );
@@ -119,7 +160,11 @@ export function OrderDetailScreen(props: RootStackScreenProps<'OrderDetail'>) {
   const vm = useOrderDetailScreen(props);
   if (!vm.order) {
     return (
-      <Screen preset="fixed" header={{ title: '', onBack: vm.goBack, backTestID: 'order-detail-back' }} testID="order-detail-screen">
+      <Screen
+        preset="fixed"
+        header={{ title: '', onBack: vm.goBack, backTestID: 'order-detail-back' }}
+        testID="order-detail-screen"
+      >
         <YStack flex={1} alignItems="center" justifyContent="center" gap={space.md}>
           {vm.loadError ? (
             <>
@@ -127,7 +172,12 @@ export function OrderDetailScreen(props: RootStackScreenProps<'OrderDetail'>) {
               <Text align="center" testID="order-detail-error">
                 {vm.loadError}
               </Text>
-              <Button label={t('orderDetail.goBack')} variant="link" onPress={vm.goBack} testID="order-detail-go-back" />
+              <Button
+                label={t('orderDetail.goBack')}
+                variant="link"
+                onPress={vm.goBack}
+                testID="order-detail-go-back"
+              />
             </>
           ) : (
             <>
@@ -140,7 +190,10 @@ export function OrderDetailScreen(props: RootStackScreenProps<'OrderDetail'>) {
     );
   }
   return (
-    <Screen header={{ title: vm.title, onBack: vm.goBack, backTestID: 'order-detail-back' }} testID="order-detail-screen">
+    <Screen
+      header={{ title: vm.title, onBack: vm.goBack, backTestID: 'order-detail-back' }}
+      testID="order-detail-screen"
+    >
       <OrderBody vm={vm} order={vm.order} />
       <PaymentWebViewModal
         visible={vm.payment.hostedShown}

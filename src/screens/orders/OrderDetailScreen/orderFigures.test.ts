@@ -9,17 +9,43 @@ const convert = (amount: number, currency: string) => (currency === 'NGN' ? amou
 describe('summary rows', () => {
   it.each([
     ['shipping charged, no inspection', { total: 3000, shippingFee: 400 }, [{ key: 'shipping', amount: 200 }], 1500],
-    ['shipping 0 is Free, no inspection row', { total: 2000, shippingFee: 0 }, [{ key: 'shipping', amount: null }], 1000],
-    ['only an inspection fee: shipping Free', { total: 2600, inspectionFee: 600 }, [{ key: 'shipping', amount: null }, { key: 'inspection', amount: 300 }], 1300],
-    ['inspection 0 leaves its row out', { total: 2400, shippingFee: 400, inspectionFee: 0 }, [{ key: 'shipping', amount: 200 }], 1200],
+    [
+      'shipping 0 is Free, no inspection row',
+      { total: 2000, shippingFee: 0 },
+      [{ key: 'shipping', amount: null }],
+      1000,
+    ],
+    [
+      'only an inspection fee: shipping Free',
+      { total: 2600, inspectionFee: 600 },
+      [
+        { key: 'shipping', amount: null },
+        { key: 'inspection', amount: 300 },
+      ],
+      1300,
+    ],
+    [
+      'inspection 0 leaves its row out',
+      { total: 2400, shippingFee: 400, inspectionFee: 0 },
+      [{ key: 'shipping', amount: 200 }],
+      1200,
+    ],
     ['neither fee: the difference', { total: 2600 }, [{ key: 'fees', amount: 300 }], 1300],
     ['neither fee, total not above the subtotal: Free', { total: 1800 }, [{ key: 'fees', amount: null }], 900],
   ])('%s', (_name, totals, fees, total) => {
-    expect(summaryFigures({ subtotal: 1000, currency: 'USD', totals }, convert)).toEqual({ subtotal: 1000, fees, total });
+    expect(summaryFigures({ subtotal: 1000, currency: 'USD', totals }, convert)).toEqual({
+      subtotal: 1000,
+      fees,
+      total,
+    });
   });
 
   it('without totals the total is the subtotal and there is no fee row', () => {
-    expect(summaryFigures({ subtotal: 800, currency: 'NGN' }, convert)).toEqual({ subtotal: 400, fees: [], total: 400 });
+    expect(summaryFigures({ subtotal: 800, currency: 'NGN' }, convert)).toEqual({
+      subtotal: 400,
+      fees: [],
+      total: 400,
+    });
   });
 });
 
@@ -73,15 +99,44 @@ describe('release-more slider', () => {
 });
 
 describe('held-funds figures', () => {
-  const summary: WalletSummary = { logged: 3000, lockedAmount: 1000, releasable: true, received: 2000, pendingPayout: 0, remaining: 1000 };
+  const summary: WalletSummary = {
+    logged: 3000,
+    lockedAmount: 1000,
+    releasable: true,
+    received: 2000,
+    pendingPayout: 0,
+    remaining: 1000,
+  };
 
   it('without progress: paid from the summary, its share rounded half up, locked its complement', () => {
-    expect(heldFundsFigures({ ...summary, logged: 3000, lockedAmount: 1000 }, null)).toMatchObject({ paid: 2000, paidPercentage: 67, locked: 1000, lockedPercentage: 33, sliderMax: 0 });
-    expect(heldFundsFigures({ ...summary, logged: 200, lockedAmount: 101 }, null)).toMatchObject({ paid: 99, paidPercentage: 50, lockedPercentage: 50 });
-    expect(heldFundsFigures({ ...summary, logged: 0, lockedAmount: 0 }, null)).toMatchObject({ paidPercentage: 0, lockedPercentage: 100 });
+    expect(heldFundsFigures({ ...summary, logged: 3000, lockedAmount: 1000 }, null)).toMatchObject({
+      paid: 2000,
+      paidPercentage: 67,
+      locked: 1000,
+      lockedPercentage: 33,
+      sliderMax: 0,
+    });
+    expect(heldFundsFigures({ ...summary, logged: 200, lockedAmount: 101 }, null)).toMatchObject({
+      paid: 99,
+      paidPercentage: 50,
+      lockedPercentage: 50,
+    });
+    expect(heldFundsFigures({ ...summary, logged: 0, lockedAmount: 0 }, null)).toMatchObject({
+      paidPercentage: 0,
+      lockedPercentage: 100,
+    });
   });
 
   it('with progress: its own figures', () => {
-    expect(heldFundsFigures(summary, progress(40, 4_000_000))).toMatchObject({ logged: 3000, paid: 6_000_000, paidPercentage: 60, locked: 4_000_000, lockedPercentage: 40, sliderMin: 5, sliderMax: 40, sliderStep: 5 });
+    expect(heldFundsFigures(summary, progress(40, 4_000_000))).toMatchObject({
+      logged: 3000,
+      paid: 6_000_000,
+      paidPercentage: 60,
+      locked: 4_000_000,
+      lockedPercentage: 40,
+      sliderMin: 5,
+      sliderMax: 40,
+      sliderStep: 5,
+    });
   });
 });

@@ -23,7 +23,10 @@ export interface SummaryInput {
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /** The summary's rows, every amount already in the display currency. */
-export function summaryFigures({ subtotal, currency, totals }: SummaryInput, convert: (amount: number, currency: string) => number): SummaryFigures {
+export function summaryFigures(
+  { subtotal, currency, totals }: SummaryInput,
+  convert: (amount: number, currency: string) => number,
+): SummaryFigures {
   const shownSubtotal = convert(subtotal, currency);
   if (!totals) return { subtotal: shownSubtotal, fees: [], total: shownSubtotal };
   const total = convert(totals.total, 'NGN');
@@ -32,7 +35,8 @@ export function summaryFigures({ subtotal, currency, totals }: SummaryInput, con
   if (isNumber(shippingFee) || isNumber(inspectionFee)) {
     const shipping = isNumber(shippingFee) ? shippingFee : 0;
     fees.push({ key: 'shipping', amount: shipping > 0 ? convert(shipping, 'NGN') : null });
-    if (isNumber(inspectionFee) && inspectionFee > 0) fees.push({ key: 'inspection', amount: convert(inspectionFee, 'NGN') });
+    if (isNumber(inspectionFee) && inspectionFee > 0)
+      fees.push({ key: 'inspection', amount: convert(inspectionFee, 'NGN') });
   } else {
     const difference = total - shownSubtotal;
     fees.push({ key: 'fees', amount: difference > 0 ? difference : null });
@@ -74,7 +78,11 @@ export function heldFundsFigures(summary: WalletSummary, progress: PaymentProgre
 }
 
 /** The release-more slider: up to the remaining percentage, from 5 (or the maximum when smaller), in steps of 5 (1 on a short range). */
-export function sliderBounds(progress: PaymentProgress | null): { sliderMin: number; sliderMax: number; sliderStep: number } {
+export function sliderBounds(progress: PaymentProgress | null): {
+  sliderMin: number;
+  sliderMax: number;
+  sliderStep: number;
+} {
   const sliderMax = progress ? progress.remainingPercentage : 0;
   const sliderMin = sliderMax > 0 ? Math.min(5, sliderMax) : 0;
   const sliderStep = sliderMax - sliderMin < 5 ? 1 : 5;

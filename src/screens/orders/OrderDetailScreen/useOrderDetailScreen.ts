@@ -45,7 +45,10 @@ export interface OrderDetailModel {
 }
 
 /** The factory to talk to: the one given, else the order's, else its first line's product's. */
-async function factoryToContact(order: Order, given?: { id: string; name: string }): Promise<{ userId: string; name: string }> {
+async function factoryToContact(
+  order: Order,
+  given?: { id: string; name: string },
+): Promise<{ userId: string; name: string }> {
   const first = order.items[0]?.product;
   let factoryId = given?.id || order.factoryId || first?.factoryId || '';
   let name = given?.name || order.factoryName || first?.factoryName || 'Factory';
@@ -67,7 +70,12 @@ export function useOrderDetailScreen({ navigation, route }: RootStackScreenProps
   const walletReleaseDays = useAppConfigStore((state) => state.config.walletReleaseDays);
   const { order, loadError, refreshOrder } = useOrderRecord(orderId);
   const { summary, progress, refreshWalletState } = useHeldFunds(orderId);
-  const payment = useOrderPayment({ routeOrderId: orderId, confirmingParam: route.params.confirming === true, order, refreshOrder });
+  const payment = useOrderPayment({
+    routeOrderId: orderId,
+    confirmingParam: route.params.confirming === true,
+    order,
+    refreshOrder,
+  });
 
   const groups = order ? factoryGroups(order) : [];
   const multiFactory = groups.length > 1;
@@ -79,8 +87,12 @@ export function useOrderDetailScreen({ navigation, route }: RootStackScreenProps
   const collapsedIds = collapsed && order && collapsed.orderId === order.id ? collapsed.ids : new Set<string>();
 
   const releaseFailed = (error: unknown) =>
-    appAlert.alert(t('checkout.genericErrorTitle'), failureMessage(error, t('orderWalletSummary.releaseFailedFallback')));
-  const released = () => appAlert.alert(t('orderWalletSummary.releaseAction'), t('orderWalletSummary.releaseSuccessMessage'));
+    appAlert.alert(
+      t('checkout.genericErrorTitle'),
+      failureMessage(error, t('orderWalletSummary.releaseFailedFallback')),
+    );
+  const released = () =>
+    appAlert.alert(t('orderWalletSummary.releaseAction'), t('orderWalletSummary.releaseSuccessMessage'));
 
   // One action for both kinds: while either runs, the other is refused and both buttons wait.
   const [releasing, setReleasing] = useState<ReleaseKind | null>(null);
@@ -112,7 +124,10 @@ export function useOrderDetailScreen({ navigation, route }: RootStackScreenProps
       const chatId = await messagingService.createChat(target.userId);
       navigation.navigate('ChatScreen', { chatId, factoryName: target.name });
     } catch (error) {
-      appAlert.alert(t('orderDetail.couldNotOpenChatTitle'), failureMessage(error, t('orderDetail.couldNotOpenChatFallback')));
+      appAlert.alert(
+        t('orderDetail.couldNotOpenChatTitle'),
+        failureMessage(error, t('orderDetail.couldNotOpenChatFallback')),
+      );
     }
   });
 

@@ -24,7 +24,8 @@ export interface OrderCardProps {
 export function OrderCard({ order, factoryNames, date, total, onPress }: OrderCardProps) {
   const { t } = useTranslation();
   const units = order.items.reduce((sum, item) => sum + item.quantity, 0);
-  const labelKey = ORDER_STATUS_LABEL_KEYS[order.status] as (typeof ORDER_STATUS_LABEL_KEYS)[keyof typeof ORDER_STATUS_LABEL_KEYS] | undefined;
+  const labelKey = ORDER_STATUS_LABEL_KEYS[order.status] as
+    (typeof ORDER_STATUS_LABEL_KEYS)[keyof typeof ORDER_STATUS_LABEL_KEYS] | undefined;
   const label = labelKey ? t(labelKey) : order.status;
   const testID = `order-card-${order.id}`;
   return (
@@ -40,7 +41,11 @@ export function OrderCard({ order, factoryNames, date, total, onPress }: OrderCa
                 {date}
               </Text>
             </YStack>
-            <StatusPill label={label.toUpperCase()} color={orderStatusColor(order.status)} testID={`${testID}-status`} />
+            <StatusPill
+              label={label.toUpperCase()}
+              color={orderStatusColor(order.status)}
+              testID={`${testID}-status`}
+            />
           </XStack>
           <XStack alignItems="center" gap={space.xs}>
             <Icon name="business-outline" size="iconSm" tone="textSecondary" />

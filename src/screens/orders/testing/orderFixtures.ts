@@ -1,5 +1,11 @@
 // Small backend order records for the buyer-order screen tests.
-import { mapOrderDtoToOrder, type Order, type OrderDto, type OrderItemDto, type PaymentProgress } from '@/services/api/orderService';
+import {
+  mapOrderDtoToOrder,
+  type Order,
+  type OrderDto,
+  type OrderItemDto,
+  type PaymentProgress,
+} from '@/services/api/orderService';
 
 export function lineDto(overrides: Partial<OrderItemDto> = {}): OrderItemDto {
   return {
@@ -40,7 +46,11 @@ export function order(overrides: Partial<OrderDto> = {}): Order {
 }
 
 /** The payment progress of an order of 10 000 000 minor units, with this share and amount still held. */
-export function paymentProgress(remainingPercentage: number, remainingAmount: number, more: Partial<PaymentProgress> = {}): PaymentProgress {
+export function paymentProgress(
+  remainingPercentage: number,
+  remainingAmount: number,
+  more: Partial<PaymentProgress> = {},
+): PaymentProgress {
   return {
     totalAmount: 10_000_000,
     paidAmount: 10_000_000 - remainingAmount,

@@ -26,7 +26,17 @@ interface CartFactoryCardProps {
 }
 
 /** One factory's cart: a header that opens and closes it, its lines and its checkout button. */
-export function CartFactoryCard({ cart, expanded, units, total, format, onToggle, onStep, onRemove, onCheckout }: CartFactoryCardProps) {
+export function CartFactoryCard({
+  cart,
+  expanded,
+  units,
+  total,
+  format,
+  onToggle,
+  onStep,
+  onRemove,
+  onCheckout,
+}: CartFactoryCardProps) {
   const { t } = useTranslation();
   const colors = useThemeColors();
   return (
@@ -66,7 +76,11 @@ export function CartFactoryCard({ cart, expanded, units, total, format, onToggle
               onRemove={() => onRemove(item)}
             />
           ))}
-          <Button label={`${t('orders.checkout')} · ${total}`} onPress={onCheckout} testID={`cart-checkout-${cart.factoryId}`} />
+          <Button
+            label={`${t('orders.checkout')} · ${total}`}
+            onPress={onCheckout}
+            testID={`cart-checkout-${cart.factoryId}`}
+          />
         </View>
       ) : null}
     </Card>

@@ -50,7 +50,14 @@ export function CartLineRow({ item, format, onStep, onRemove }: CartLineRowProps
         ) : null}
       </View>
       <View style={styles.controls}>
-        <IconButton icon="trash-outline" tone="error" size="icon" onPress={onRemove} accessibilityLabel={product.name} testID={`remove-${product.id}`} />
+        <IconButton
+          icon="trash-outline"
+          tone="error"
+          size="icon"
+          onPress={onRemove}
+          accessibilityLabel={product.name}
+          testID={`remove-${product.id}`}
+        />
         <QuantityStepper
           quantity={quantity}
           onDecrement={() => onStep(-1)}

@@ -39,7 +39,13 @@ export function FactoryCard({ factory, onPress }: FactoryCardProps) {
       testID={`factory-card-${factory.id}`}
     >
       {factory.logo ? (
-        <Image accessibilityLabel="" source={{ uri: factory.logo }} style={styles.logo} contentFit="cover" testID="factory-card-logo" />
+        <Image
+          accessibilityLabel=""
+          source={{ uri: factory.logo }}
+          style={styles.logo}
+          contentFit="cover"
+          testID="factory-card-logo"
+        />
       ) : (
         <View style={[styles.logo, styles.initial, { backgroundColor: colors.brandBg }]}>
           <Text variant="title" tone="primary" testID="factory-card-initial">

@@ -34,7 +34,14 @@ export function ProductBuyerBar(props: ProductBuyerBarProps) {
   return (
     <View
       onLayout={props.onLayout}
-      style={[styles.bar, { backgroundColor: colors.background, borderTopColor: colors.borderColor, paddingBottom: props.bottomInset + space.md }]}
+      style={[
+        styles.bar,
+        {
+          backgroundColor: colors.background,
+          borderTopColor: colors.borderColor,
+          paddingBottom: props.bottomInset + space.md,
+        },
+      ]}
       testID="product-buyer-bar"
     >
       {doesntShipTo !== undefined ? (
@@ -77,14 +84,28 @@ export function ProductBuyerBar(props: ProductBuyerBarProps) {
           </View>
         </>
       ) : (
-        <Button label={t('productDetail.addToCart')} icon="cart-outline" onPress={props.onAddToCart} testID="product-add-to-cart-btn" />
+        <Button
+          label={t('productDetail.addToCart')}
+          icon="cart-outline"
+          onPress={props.onAddToCart}
+          testID="product-add-to-cart-btn"
+        />
       )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, gap: space.sm, paddingHorizontal: space.lg, paddingTop: space.md, borderTopWidth: sizes.hairline },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    gap: space.sm,
+    paddingHorizontal: space.lg,
+    paddingTop: space.md,
+    borderTopWidth: sizes.hairline,
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   spread: { justifyContent: 'space-between' },
   badge: {

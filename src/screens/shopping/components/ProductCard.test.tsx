@@ -37,12 +37,19 @@ describe('ProductCard', () => {
   });
 
   it('shows the price as ··· until the rates are read, then converted, and MOQ 0 for a record without one', async () => {
-    const card = product('p1', { price: 1000, currency: 'EUR', minimumOrderQty: undefined, countries: ['NG', 'GH', 'US', 'IT', 'CN', 'GB'] });
+    const card = product('p1', {
+      price: 1000,
+      currency: 'EUR',
+      minimumOrderQty: undefined,
+      countries: ['NG', 'GH', 'US', 'IT', 'CN', 'GB'],
+    });
     let answer: (value: [number, unknown]) => void = () => undefined;
     http.onGet('/exchange-rates/public').reply(() => new Promise((resolve) => (answer = resolve)));
     await renderWithTheme(<ProductCard product={card} onPress={() => undefined} />);
     expect(screen.getByTestId('product-card-price')).toHaveTextContent('···');
-    await act(async () => answer([200, { success: true, data: [{ baseCurrency: 'EUR', quoteCurrency: 'USD', rate: 1.1 }] }]));
+    await act(async () =>
+      answer([200, { success: true, data: [{ baseCurrency: 'EUR', quoteCurrency: 'USD', rate: 1.1 }] }]),
+    );
     expect(screen.getByTestId('product-card-price')).toHaveTextContent('$11.00');
     expect(screen.getByText('MOQ 0')).toBeTruthy();
     expect(screen.getByTestId('product-card-flags')).toHaveTextContent('🇳🇬🇬🇭🇺🇸🇮🇹+2');
@@ -54,7 +61,9 @@ describe('FactoryCard', () => {
     mapFactoryProfileToDetails({ id: 'f1', businessName: 'aurora textiles', industry: 'TEXTILES', ...more });
 
   it('draws the initial upper-cased without a logo, a flag for a lower-case code, and the singular count', async () => {
-    await renderWithTheme(<FactoryCard factory={factory({ countries: [{ isoCode: 'ng' }], productCount: 1 })} onPress={() => undefined} />);
+    await renderWithTheme(
+      <FactoryCard factory={factory({ countries: [{ isoCode: 'ng' }], productCount: 1 })} onPress={() => undefined} />,
+    );
     expect(screen.getByTestId('factory-card-initial')).toHaveTextContent('A');
     expect(screen.getByTestId('factory-card-flag')).toHaveTextContent('🇳🇬');
     expect(screen.getByText('1 product')).toBeTruthy();

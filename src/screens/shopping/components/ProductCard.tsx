@@ -45,7 +45,14 @@ export function ProductCard({ product, onPress }: ProductCardProps) {
       factoryLine="verified"
     >
       <View style={[productCardStyles.row, productCardStyles.spread]}>
-        <Text variant="bodyStrong" align="left" tone="primary" numberOfLines={1} flexShrink={1} testID="product-card-price">
+        <Text
+          variant="bodyStrong"
+          align="left"
+          tone="primary"
+          numberOfLines={1}
+          flexShrink={1}
+          testID="product-card-price"
+        >
           {format(product.price, product.currency)}
         </Text>
         <Badge label={t('marketplace.moqLabel', { moq: product.moq })} tint="brand" />

@@ -28,14 +28,33 @@ export interface ProductCardFaceProps {
 }
 
 /** The press area the product cards share: picture, name, factory line, then the card's own price block. */
-export function ProductCardFace({ product, onPress, testID, framed = false, pictureHeight, pictureTone, showRating = false, factoryLine, children }: ProductCardFaceProps) {
+export function ProductCardFace({
+  product,
+  onPress,
+  testID,
+  framed = false,
+  pictureHeight,
+  pictureTone,
+  showRating = false,
+  factoryLine,
+  children,
+}: ProductCardFaceProps) {
   const colors = useThemeColors();
   const image = product.images[0];
-  const frame = framed ? [productCardStyles.card, { backgroundColor: colors.cardBackground, borderColor: colors.cardBorder }] : null;
+  const frame = framed
+    ? [productCardStyles.card, { backgroundColor: colors.cardBackground, borderColor: colors.cardBorder }]
+    : null;
   return (
-    <Pressable onPress={onPress} style={({ pressed }) => [frame, pressed ? styles.pressed : null]} accessibilityRole="button" testID={testID}>
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [frame, pressed ? styles.pressed : null]}
+      accessibilityRole="button"
+      testID={testID}
+    >
       <View style={[styles.image, { height: pictureHeight, backgroundColor: colors[pictureTone] }]}>
-        {image ? <Image accessibilityLabel="" source={{ uri: image }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+        {image ? (
+          <Image accessibilityLabel="" source={{ uri: image }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        ) : null}
         {showRating && product.rating ? (
           <View style={[styles.rating, { backgroundColor: colors.scrimMedium }]} testID="product-card-rating">
             <Icon name="star" size="iconSm" tone="gold" />

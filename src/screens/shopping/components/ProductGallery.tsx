@@ -18,7 +18,10 @@ export function ProductGallery({ images }: { images: readonly string[] }) {
 
   if (images.length === 0) {
     return (
-      <View style={[styles.placeholder, { width, height: width, backgroundColor: colors.muted }]} testID="product-gallery-empty">
+      <View
+        style={[styles.placeholder, { width, height: width, backgroundColor: colors.muted }]}
+        testID="product-gallery-empty"
+      >
         <Icon name="image-outline" size="iconXl" tone="placeholderColor" />
       </View>
     );
@@ -34,7 +37,9 @@ export function ProductGallery({ images }: { images: readonly string[] }) {
         keyExtractor={(uri, i) => `${i}-${uri}`}
         scrollEventThrottle={16}
         onScroll={(event) => setIndex(Math.round(event.nativeEvent.contentOffset.x / width))}
-        renderItem={(uri) => <Image accessibilityLabel="" source={{ uri }} style={{ width, height: width }} contentFit="cover" />}
+        renderItem={(uri) => (
+          <Image accessibilityLabel="" source={{ uri }} style={{ width, height: width }} contentFit="cover" />
+        )}
         testID="product-gallery"
       />
       <View style={styles.dots} pointerEvents="none">
@@ -43,7 +48,9 @@ export function ProductGallery({ images }: { images: readonly string[] }) {
             key={`${i}-${uri}`}
             style={[
               styles.dot,
-              i === index ? { width: ACTIVE_DOT, backgroundColor: colors.primary } : { backgroundColor: colors.onMediaMuted },
+              i === index
+                ? { width: ACTIVE_DOT, backgroundColor: colors.primary }
+                : { backgroundColor: colors.onMediaMuted },
             ]}
             testID={i === index ? 'product-gallery-dot-active' : undefined}
           />
@@ -55,6 +62,14 @@ export function ProductGallery({ images }: { images: readonly string[] }) {
 
 const styles = StyleSheet.create({
   placeholder: { alignItems: 'center', justifyContent: 'center' },
-  dots: { position: 'absolute', bottom: space.md, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: space.xs },
+  dots: {
+    position: 'absolute',
+    bottom: space.md,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: space.xs,
+  },
   dot: { width: DOT, height: DOT, borderRadius: radius.pill },
 });

@@ -40,7 +40,10 @@ function Chips({ entries, testID }: { entries: string[]; testID: string }) {
   return (
     <View style={styles.wrap} testID={testID}>
       {entries.map((entry, i) => (
-        <View key={`${i}-${entry}`} style={[styles.chip, { backgroundColor: colors.surface, borderColor: colors.borderColor }]}>
+        <View
+          key={`${i}-${entry}`}
+          style={[styles.chip, { backgroundColor: colors.surface, borderColor: colors.borderColor }]}
+        >
           <Text variant="caption">{entry}</Text>
         </View>
       ))}
@@ -54,7 +57,12 @@ export function ProductInfo({ product, price, moq, onOpenFactory }: ProductInfoP
   const colors = useThemeColors();
   return (
     <View style={styles.body}>
-      <Pressable onPress={onOpenFactory} style={[styles.row, styles.factory]} accessibilityRole="button" testID="product-factory-row">
+      <Pressable
+        onPress={onOpenFactory}
+        style={[styles.row, styles.factory]}
+        accessibilityRole="button"
+        testID="product-factory-row"
+      >
         {product.factoryLogo ? (
           <Image accessibilityLabel="" source={{ uri: product.factoryLogo }} style={styles.logo} contentFit="cover" />
         ) : (
@@ -94,7 +102,10 @@ export function ProductInfo({ product, price, moq, onOpenFactory }: ProductInfoP
       {product.availableCountries.length > 0 ? (
         <View style={styles.section}>
           <Text variant="subheading">{t('productDetail.availableCountries')}</Text>
-          <Chips entries={product.availableCountries.map((code) => `${countryFlags[code] ?? '🌍'} ${code}`)} testID="product-countries" />
+          <Chips
+            entries={product.availableCountries.map((code) => `${countryFlags[code] ?? '🌍'} ${code}`)}
+            testID="product-countries"
+          />
         </View>
       ) : null}
       {product.tags.length > 0 ? <Chips entries={product.tags.map((tag) => `#${tag}`)} testID="product-tags" /> : null}
@@ -112,5 +123,10 @@ const styles = StyleSheet.create({
   section: { gap: space.sm },
   moqBox: { padding: space.md, borderRadius: radius.md, borderWidth: sizes.hairline },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
-  chip: { paddingHorizontal: space.md, paddingVertical: space.xs, borderRadius: radius.pill, borderWidth: sizes.hairline },
+  chip: {
+    paddingHorizontal: space.md,
+    paddingVertical: space.xs,
+    borderRadius: radius.pill,
+    borderWidth: sizes.hairline,
+  },
 });

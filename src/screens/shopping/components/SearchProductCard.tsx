@@ -34,7 +34,9 @@ export function SearchProductCard({ product, onPress }: SearchProductCardProps) 
         <Text variant="bodyStrong" align="left" tone="primary" numberOfLines={1} flexShrink={1}>
           {format(product.price, product.currency)}
         </Text>
-        {product.moq !== 0 ? <Badge label={t('marketplace.moqLabel', { moq: product.moq })} tint="brand" testID="product-card-moq" /> : null}
+        {product.moq !== 0 ? (
+          <Badge label={t('marketplace.moqLabel', { moq: product.moq })} tint="brand" testID="product-card-moq" />
+        ) : null}
       </View>
     </ProductCardFace>
   );

@@ -46,10 +46,27 @@ export function WishlistCard({ product, price, onPress, onRemove, onAddToCart }:
         </View>
       </ProductCardFace>
       <View style={styles.heart}>
-        <IconButton icon="heart" tone="error" look="filled" size="icon" onPress={onRemove} accessibilityLabel={t('wishlist.title')} testID={`wishlist-remove-${product.id}`} />
+        <IconButton
+          icon="heart"
+          tone="error"
+          look="filled"
+          size="icon"
+          onPress={onRemove}
+          accessibilityLabel={t('wishlist.title')}
+          testID={`wishlist-remove-${product.id}`}
+        />
       </View>
       <View style={styles.cartSpot}>
-        <IconButton icon="cart-outline" tone="onPrimary" look="plain" size="icon" onPress={onAddToCart} accessibilityLabel={t('productDetail.addToCart')} style={[styles.cart, { backgroundColor: colors.primary }]} testID={`wishlist-add-to-cart-${product.id}`} />
+        <IconButton
+          icon="cart-outline"
+          tone="onPrimary"
+          look="plain"
+          size="icon"
+          onPress={onAddToCart}
+          accessibilityLabel={t('productDetail.addToCart')}
+          style={[styles.cart, { backgroundColor: colors.primary }]}
+          testID={`wishlist-add-to-cart-${product.id}`}
+        />
       </View>
     </View>
   );

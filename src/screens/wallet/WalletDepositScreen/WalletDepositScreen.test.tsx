@@ -17,7 +17,10 @@ const ACCOUNT = '/wallets/virtual-account';
 const verifyPath = (reference: string) => `/payments/${reference}/verify-virtual-account`;
 
 const START = Date.parse('2025-03-01T10:00:00.000Z');
-const wallet = (balance: number) => ({ success: true, data: { spendable: balance, balance, locked: 0, currency: 'NGN' } });
+const wallet = (balance: number) => ({
+  success: true,
+  data: { spendable: balance, balance, locked: 0, currency: 'NGN' },
+});
 const account = (more: Record<string, unknown> = {}) => ({
   success: true,
   data: {
@@ -36,7 +39,10 @@ const walletReads = () => http.history.get.filter((request) => request.url === W
 const accountPosts = () => http.history.post.filter((request) => request.url === ACCOUNT);
 
 async function open() {
-  const harness = await renderScreenStack({ WalletDeposit: WalletDepositScreen }, [{ name: 'Wallet' }, { name: 'WalletDeposit' }]);
+  const harness = await renderScreenStack({ WalletDeposit: WalletDepositScreen }, [
+    { name: 'Wallet' },
+    { name: 'WalletDeposit' },
+  ]);
   await settle();
   return harness;
 }
@@ -122,10 +128,15 @@ describe('the amount', () => {
 
   it('keeps the form and shows the refusal when no account is issued', async () => {
     http.onGet(WALLET).reply(200, wallet(0));
-    http.onPost(ACCOUNT).reply(400, { success: false, message: 'Add a phone number to your profile to get a deposit account.' });
+    http
+      .onPost(ACCOUNT)
+      .reply(400, { success: false, message: 'Add a phone number to your profile to get a deposit account.' });
     await open();
     await generate('2000');
-    expect(screen.getByTestId('deposit-error')).toHaveTextContent('Add a phone number to your profile to get a deposit account.', { exact: false });
+    expect(screen.getByTestId('deposit-error')).toHaveTextContent(
+      'Add a phone number to your profile to get a deposit account.',
+      { exact: false },
+    );
     expect(screen.getByTestId('deposit-amount-input')).toBeTruthy();
   });
 
@@ -154,7 +165,9 @@ describe('the countdown and the renewal', () => {
 
   it('renews an account issued 20 minutes ago without an end once, and not again after a failure', async () => {
     http.onGet(WALLET).reply(200, wallet(0));
-    http.onPost(ACCOUNT).replyOnce(200, account({ expiresAt: undefined, createdAt: new Date(START - 20 * 60 * 1000).toISOString() }));
+    http
+      .onPost(ACCOUNT)
+      .replyOnce(200, account({ expiresAt: undefined, createdAt: new Date(START - 20 * 60 * 1000).toISOString() }));
     http.onPost(ACCOUNT).replyOnce(503, { success: false, message: 'Bank unavailable' });
     await open();
     await generate('1500');
@@ -230,7 +243,9 @@ describe('watching the wallet', () => {
     await settle(5000);
     expect(screen.queryByTestId('deposit-credited')).toBeNull();
     await settle(5000);
-    expect(screen.getByTestId('deposit-credited')).toHaveTextContent('Your wallet was just credited.', { exact: false });
+    expect(screen.getByTestId('deposit-credited')).toHaveTextContent('Your wallet was just credited.', {
+      exact: false,
+    });
     expect(screen.getByTestId('deposit-balance')).toHaveTextContent('₦1,004.00');
     expect(screen.queryByTestId('deposit-verify-btn')).toBeNull();
     const reads = walletReads();
@@ -273,7 +288,12 @@ describe('"I have sent the money"', () => {
   it.each([
     ['still pending', { status: 'pending', message: 'Not received yet' }, 'Not received yet', false],
     ['failed', { status: 'failed', message: 'Transfer reversed' }, 'Transfer reversed', true],
-    ['pending without a message', { status: 'pending' }, 'Still checking, this can take a few minutes for some banks. We\'ll keep watching for it.', false],
+    [
+      'pending without a message',
+      { status: 'pending' },
+      "Still checking, this can take a few minutes for some banks. We'll keep watching for it.",
+      false,
+    ],
   ])('shows the answer when %s', async (_case, answer, text, inError) => {
     http.onGet(WALLET).reply(200, wallet(0));
     http.onPost(ACCOUNT).reply(200, account());
@@ -282,7 +302,9 @@ describe('"I have sent the money"', () => {
     await generate();
     await pressId('deposit-verify-btn');
     expect(screen.getByTestId('deposit-verify-message')).toHaveTextContent(text);
-    expect(screen.getByTestId('deposit-verify-message')).toHaveStyle({ color: inError ? darkTheme.error : expect.any(String) });
+    expect(screen.getByTestId('deposit-verify-message')).toHaveStyle({
+      color: inError ? darkTheme.error : expect.any(String),
+    });
     if (!inError) expect(screen.getByTestId('deposit-verify-message')).not.toHaveStyle({ color: darkTheme.error });
   });
 

@@ -25,7 +25,14 @@ type Model = ReturnType<typeof useWalletDepositScreen>;
 function CreditedBox() {
   const { t } = useTranslation();
   return (
-    <XStack alignItems="center" gap={space.md} padding={space.lg} borderRadius={radius.md} backgroundColor="$successBg" testID="deposit-credited">
+    <XStack
+      alignItems="center"
+      gap={space.md}
+      padding={space.lg}
+      borderRadius={radius.md}
+      backgroundColor="$successBg"
+      testID="deposit-credited"
+    >
       <Icon name="checkmark-circle" tone="successFg" />
       <Text color="$successFg" flex={1}>
         {t('walletDeposit.creditedMessage')}
@@ -94,7 +101,14 @@ export function WalletDepositScreen(_props: RootStackScreenProps<'WalletDeposit'
     <Screen
       header={header}
       testID="deposit-screen"
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          tintColor={colors.primary}
+          colors={[colors.primary]}
+        />
+      }
     >
       <YStack gap={space.lg}>
         {vm.error ? <ErrorBanner message={vm.error} testID="deposit-error" /> : null}

@@ -27,8 +27,10 @@ function useAmountField(request: (kobo: number) => void) {
   const submit = () => {
     const kobo = parseDepositAmount(amountText);
     const check = checkDepositAmount(kobo, bounds);
-    if (check === 'belowMin') return setAmountError(t('walletDeposit.amountMinError', { amount: bounds.min.toLocaleString() }));
-    if (check === 'aboveMax') return setAmountError(t('walletDeposit.amountMaxError', { amount: bounds.max.toLocaleString() }));
+    if (check === 'belowMin')
+      return setAmountError(t('walletDeposit.amountMinError', { amount: bounds.min.toLocaleString() }));
+    if (check === 'aboveMax')
+      return setAmountError(t('walletDeposit.amountMaxError', { amount: bounds.max.toLocaleString() }));
     setAmountError(null);
     request(kobo);
   };
@@ -40,7 +42,12 @@ function useAmountField(request: (kobo: number) => void) {
 }
 
 /** "I have sent the money": asks the backend about the transfer, else reads the wallet again. */
-function useVerify(options: { reference: string | undefined; hasAccount: boolean; load: () => Promise<void>; restartIfTimedOut: () => void }) {
+function useVerify(options: {
+  reference: string | undefined;
+  hasAccount: boolean;
+  load: () => Promise<void>;
+  restartIfTimedOut: () => void;
+}) {
   const { t } = useTranslation();
   const [message, setMessage] = useState<string | null>(null);
   const [failed, setFailed] = useState(false);
@@ -75,7 +82,10 @@ export function useWalletDepositScreen() {
   const navigation = useNavigation();
   const phone = useAuthStore((state) => state.user?.phone);
   const stopPoll = useRef<() => void>(() => undefined);
-  const wallet = useDepositWallet({ fallback: t('walletDeposit.loadFailedFallback'), onCredit: () => stopPoll.current() });
+  const wallet = useDepositWallet({
+    fallback: t('walletDeposit.loadFailedFallback'),
+    onCredit: () => stopPoll.current(),
+  });
   const poll = useWalletPoll(wallet.read);
   useEffect(() => {
     stopPoll.current = poll.stop;

@@ -20,12 +20,25 @@ export interface TransactionLook {
 }
 
 /** The icon of a movement in its round tint: green for a credit, red for a debit. */
-export function TransactionIcon({ look, large = false }: { look: Pick<TransactionLook, 'icon' | 'credit'>; large?: boolean }) {
+export function TransactionIcon({
+  look,
+  large = false,
+}: {
+  look: Pick<TransactionLook, 'icon' | 'credit'>;
+  large?: boolean;
+}) {
   const colors = useThemeColors();
   const tint = tintOf(colors, look.credit ? 'success' : 'error');
   const size = large ? sizes.avatarLg : sizes.avatar;
   return (
-    <YStack width={size} height={size} borderRadius={size / 2} backgroundColor={tint.bg} alignItems="center" justifyContent="center">
+    <YStack
+      width={size}
+      height={size}
+      borderRadius={size / 2}
+      backgroundColor={tint.bg}
+      alignItems="center"
+      justifyContent="center"
+    >
       <Icon name={look.icon} size={large ? 'iconLg' : 'icon'} color={tint.fg} />
     </YStack>
   );
@@ -46,7 +59,11 @@ export function TransactionRow({ look, onPress }: { look: TransactionLook; onPre
           </Text>
         </YStack>
         <YStack alignItems="flex-end" gap={space.xxs}>
-          <Text variant="bodyStrong" color={look.credit ? '$successFg' : '$color'} testID={`wallet-tx-${look.id}-amount`}>
+          <Text
+            variant="bodyStrong"
+            color={look.credit ? '$successFg' : '$color'}
+            testID={`wallet-tx-${look.id}-amount`}
+          >
             {look.amount}
           </Text>
           <Badge label={look.status} tint={look.statusTint} testID={`wallet-tx-${look.id}-status`} />

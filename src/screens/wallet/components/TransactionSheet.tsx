@@ -46,7 +46,14 @@ function Row({ label, value, testID }: { label: string; value: string; testID: s
 }
 
 /** A movement in full: who sent it, when, the balances around it and its reference to copy. */
-export function TransactionSheet({ visible, detail, referenceCopied, onCopyReference, onRequestClose, onClosed }: TransactionSheetProps) {
+export function TransactionSheet({
+  visible,
+  detail,
+  referenceCopied,
+  onCopyReference,
+  onRequestClose,
+  onClosed,
+}: TransactionSheetProps) {
   const { t } = useTranslation();
   const colors = useThemeColors();
   return (
@@ -75,7 +82,9 @@ export function TransactionSheet({ visible, detail, referenceCopied, onCopyRefer
             </XStack>
           </YStack>
           <Divider />
-          {detail.sender !== null ? <Row label={t('wallet.senderLabel')} value={detail.sender} testID="wallet-tx-sheet-sender" /> : null}
+          {detail.sender !== null ? (
+            <Row label={t('wallet.senderLabel')} value={detail.sender} testID="wallet-tx-sheet-sender" />
+          ) : null}
           <Row label={t('wallet.dateLabel')} value={detail.dateTime} testID="wallet-tx-sheet-date" />
           {detail.balanceBefore !== null ? (
             <Row label={t('wallet.balanceBeforeLabel')} value={detail.balanceBefore} testID="wallet-tx-sheet-before" />
@@ -89,13 +98,28 @@ export function TransactionSheet({ visible, detail, referenceCopied, onCopyRefer
           <Pressable onPress={onCopyReference} accessibilityRole="button" testID="wallet-tx-sheet-reference">
             <XStack justifyContent="space-between" alignItems="center" gap={space.lg} paddingVertical={space.xs}>
               <Text tone="secondary">{t('wallet.referenceLabel')}</Text>
-              <Text flex={1} align="right" numberOfLines={1} tone={referenceCopied ? 'success' : 'default'} testID="wallet-tx-sheet-reference-value">
+              <Text
+                flex={1}
+                align="right"
+                numberOfLines={1}
+                tone={referenceCopied ? 'success' : 'default'}
+                testID="wallet-tx-sheet-reference-value"
+              >
                 {referenceCopied ? t('wallet.referenceCopied') : detail.reference}
               </Text>
-              <Icon name={referenceCopied ? 'checkmark' : 'copy-outline'} size="iconSm" tone={referenceCopied ? 'success' : 'textSecondary'} />
+              <Icon
+                name={referenceCopied ? 'checkmark' : 'copy-outline'}
+                size="iconSm"
+                tone={referenceCopied ? 'success' : 'textSecondary'}
+              />
             </XStack>
           </Pressable>
-          <Button label={t('wallet.closeAction')} variant="secondary" onPress={onRequestClose} testID="wallet-tx-sheet-close" />
+          <Button
+            label={t('wallet.closeAction')}
+            variant="secondary"
+            onPress={onRequestClose}
+            testID="wallet-tx-sheet-close"
+          />
         </YStack>
       ) : null}
     </BottomSheet>

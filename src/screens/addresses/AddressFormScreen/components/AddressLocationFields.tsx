@@ -30,7 +30,15 @@ const HINTS = {
 } as const satisfies Record<DisabledHint, string>;
 
 /** Country, then state, then city: each choice empties the ones below it. */
-export function AddressLocationFields({ control, rules, countries, countriesLoading, cascade, onChooseCountry, onChooseState }: AddressLocationFieldsProps) {
+export function AddressLocationFields({
+  control,
+  rules,
+  countries,
+  countriesLoading,
+  cascade,
+  onChooseCountry,
+  onChooseState,
+}: AddressLocationFieldsProps) {
   const { t } = useTranslation();
   return (
     <YStack gap={space.md}>

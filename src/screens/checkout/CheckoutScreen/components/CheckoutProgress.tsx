@@ -34,7 +34,13 @@ function Mark({ label, active, index }: { label: string; active: boolean; index:
 /** Two marks joined by a line; the second lights up on the payment step. */
 export function CheckoutProgress({ shippingLabel, paymentLabel, onPaymentStep }: CheckoutProgressProps) {
   return (
-    <XStack alignItems="center" justifyContent="center" gap={space.sm} paddingVertical={space.md} testID="checkout-progress">
+    <XStack
+      alignItems="center"
+      justifyContent="center"
+      gap={space.sm}
+      paddingVertical={space.md}
+      testID="checkout-progress"
+    >
       <Mark label={shippingLabel} active index={1} />
       <YStack width={space.huge} height={sizes.border} backgroundColor={onPaymentStep ? '$primary' : '$muted'} />
       <Mark label={paymentLabel} active={onPaymentStep} index={2} />

@@ -33,7 +33,13 @@ export function ConfirmingCard({ orderId, amountText, onViewMyOrder }: Confirmin
           {t('checkout.confirmingHint')}
         </Text>
       </YStack>
-      <Button label={t('checkout.viewMyOrder')} variant="secondary" onPress={onViewMyOrder} testID="checkout-view-my-order-btn" style={{ alignSelf: 'stretch' }} />
+      <Button
+        label={t('checkout.viewMyOrder')}
+        variant="secondary"
+        onPress={onViewMyOrder}
+        testID="checkout-view-my-order-btn"
+        style={{ alignSelf: 'stretch' }}
+      />
     </Card>
   );
 }

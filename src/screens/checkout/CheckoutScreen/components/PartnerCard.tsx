@@ -24,7 +24,13 @@ export interface PartnerCardProps {
 /** A partner to choose: logo or placeholder, name, and the fee when there is one. */
 export function PartnerCard({ name, logoUrl, icon, feeText, chosen, onPress, onLogoError, testID }: PartnerCardProps) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="radio" accessibilityState={{ checked: chosen }} aria-checked={chosen} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
+      testID={testID}
+    >
       <YStack
         width={PARTNER_CARD_WIDTH}
         alignItems="center"
@@ -36,9 +42,21 @@ export function PartnerCard({ name, logoUrl, icon, feeText, chosen, onPress, onL
         backgroundColor="$cardBackground"
       >
         {logoUrl ? (
-          <Image source={{ uri: logoUrl }} style={styles.logo} onError={() => onLogoError?.(logoUrl)} accessibilityIgnoresInvertColors />
+          <Image
+            source={{ uri: logoUrl }}
+            style={styles.logo}
+            onError={() => onLogoError?.(logoUrl)}
+            accessibilityIgnoresInvertColors
+          />
         ) : (
-          <YStack width={LOGO_SIZE} height={LOGO_SIZE} borderRadius={radius.pill} alignItems="center" justifyContent="center" backgroundColor="$muted">
+          <YStack
+            width={LOGO_SIZE}
+            height={LOGO_SIZE}
+            borderRadius={radius.pill}
+            alignItems="center"
+            justifyContent="center"
+            backgroundColor="$muted"
+          >
             <Icon name={icon} size="iconMd" tone="textSecondary" />
           </YStack>
         )}

@@ -30,13 +30,25 @@ const Gap = () => <YStack width={space.md} />;
 /** The shipping partners, and the optional inspection partners with their None card. */
 export function PartnerSection(props: PartnerSectionProps) {
   const { t } = useTranslation();
-  const { shippingPartners, inspectionPartners, loading, error, shippingId, inspectionId, failedLogos, feeTextOf } = props;
-  const logoOf = (partner: Partner) => (partner.logoUrl && !failedLogos.has(partner.logoUrl) ? partner.logoUrl : undefined);
+  const { shippingPartners, inspectionPartners, loading, error, shippingId, inspectionId, failedLogos, feeTextOf } =
+    props;
+  const logoOf = (partner: Partner) =>
+    partner.logoUrl && !failedLogos.has(partner.logoUrl) ? partner.logoUrl : undefined;
 
   let shipping;
   if (loading) shipping = <Spinner testID="checkout-partners-loading" />;
-  else if (error) shipping = <Text tone="error" testID="checkout-partners-error">{error}</Text>;
-  else if (shippingPartners.length === 0) shipping = <Text tone="secondary" testID="checkout-no-partners">{t('checkout.noShippingPartners')}</Text>;
+  else if (error)
+    shipping = (
+      <Text tone="error" testID="checkout-partners-error">
+        {error}
+      </Text>
+    );
+  else if (shippingPartners.length === 0)
+    shipping = (
+      <Text tone="secondary" testID="checkout-no-partners">
+        {t('checkout.noShippingPartners')}
+      </Text>
+    );
   else {
     shipping = (
       <List
@@ -80,7 +92,13 @@ export function PartnerSection(props: PartnerSectionProps) {
             ItemSeparatorComponent={Gap}
             renderItem={(partner) =>
               partner === NONE ? (
-                <PartnerCard name={t('checkout.noneOption')} icon="close" chosen={!inspectionId} onPress={() => props.onChooseInspection(null)} testID="inspection-partner-none" />
+                <PartnerCard
+                  name={t('checkout.noneOption')}
+                  icon="close"
+                  chosen={!inspectionId}
+                  onPress={() => props.onChooseInspection(null)}
+                  testID="inspection-partner-none"
+                />
               ) : (
                 <PartnerCard
                   name={partner.businessName}

@@ -38,7 +38,16 @@ export interface PaymentStepViewProps {
 }
 
 /** Partners, the order summary, the wallet, the upfront share and Pay. */
-export function PaymentStepView({ partners, summary, wallet, upfront, payText, onPay, busy, held }: PaymentStepViewProps) {
+export function PaymentStepView({
+  partners,
+  summary,
+  wallet,
+  upfront,
+  payText,
+  onPay,
+  busy,
+  held,
+}: PaymentStepViewProps) {
   const { t } = useTranslation();
   if (held) {
     return (
@@ -46,7 +55,11 @@ export function PaymentStepView({ partners, summary, wallet, upfront, payText, o
         <YStack gap={space.sm}>
           <Text variant="heading">{t('checkout.orderSummary')}</Text>
           <Card testID="checkout-summary">
-            <SummaryRow label={t('checkout.itemsCount', { count: summary.itemCount })} value={summary.items} testID="summary-items" />
+            <SummaryRow
+              label={t('checkout.itemsCount', { count: summary.itemCount })}
+              value={summary.items}
+              testID="summary-items"
+            />
             <SummaryRow label={t('checkout.total')} value={held.totalText} strong testID="summary-total" />
           </Card>
         </YStack>
@@ -61,12 +74,28 @@ export function PaymentStepView({ partners, summary, wallet, upfront, payText, o
       <YStack gap={space.sm}>
         <Text variant="heading">{t('checkout.orderSummary')}</Text>
         <Card testID="checkout-summary">
-          <SummaryRow label={t('checkout.itemsCount', { count: summary.itemCount })} value={summary.items} testID="summary-items" />
-          {summary.shipping !== undefined ? <SummaryRow label={t('checkout.shippingLabel')} value={summary.shipping} testID="summary-shipping" /> : null}
-          {summary.inspection !== undefined ? <SummaryRow label={t('checkout.inspectionLabel')} value={summary.inspection} testID="summary-inspection" /> : null}
+          <SummaryRow
+            label={t('checkout.itemsCount', { count: summary.itemCount })}
+            value={summary.items}
+            testID="summary-items"
+          />
+          {summary.shipping !== undefined ? (
+            <SummaryRow label={t('checkout.shippingLabel')} value={summary.shipping} testID="summary-shipping" />
+          ) : null}
+          {summary.inspection !== undefined ? (
+            <SummaryRow label={t('checkout.inspectionLabel')} value={summary.inspection} testID="summary-inspection" />
+          ) : null}
           <SummaryRow label={t('checkout.total')} value={summary.total} strong testID="summary-total" />
-          {summary.currencyNote ? <Text variant="caption" tone="secondary">{t('checkout.currencyNote')}</Text> : null}
-          {summary.partnerFeeNote ? <Text variant="caption" tone="secondary">{t('checkout.partnerFeeNote')}</Text> : null}
+          {summary.currencyNote ? (
+            <Text variant="caption" tone="secondary">
+              {t('checkout.currencyNote')}
+            </Text>
+          ) : null}
+          {summary.partnerFeeNote ? (
+            <Text variant="caption" tone="secondary">
+              {t('checkout.partnerFeeNote')}
+            </Text>
+          ) : null}
         </Card>
       </YStack>
 
@@ -78,7 +107,13 @@ export function PaymentStepView({ partners, summary, wallet, upfront, payText, o
       {upfront ? (
         <>
           <UpfrontCard {...upfront} />
-          <Button label={t('checkout.pay', { amount: payText })} onPress={onPay} busy={busy} icon="lock-closed" testID="checkout-pay-btn" />
+          <Button
+            label={t('checkout.pay', { amount: payText })}
+            onPress={onPay}
+            busy={busy}
+            icon="lock-closed"
+            testID="checkout-pay-btn"
+          />
           <XStack gap={space.xs} alignItems="center" justifyContent="center">
             <Icon name="shield-checkmark-outline" size="iconSm" tone="success" />
             <Text variant="caption" tone="secondary">

@@ -21,7 +21,13 @@ export function SavedAddressCard({ address, chosen, defaultLabel, onPress }: Sav
   const street = address.street ? `${address.address}, ${address.street}` : address.address;
   const place = [address.city, address.state, address.country].filter((part) => part).join(', ');
   return (
-    <Pressable onPress={onPress} accessibilityRole="radio" accessibilityState={{ checked: chosen }} aria-checked={chosen} testID={`saved-address-${address.id}`}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
+      testID={`saved-address-${address.id}`}
+    >
       <YStack
         width={ADDRESS_CARD_WIDTH}
         padding={space.md}

@@ -35,7 +35,18 @@ const Gap = () => <YStack width={space.md} />;
 
 /** Saved addresses, the contact card, the address form and Continue. */
 export function ShippingStepView(props: ShippingStepViewProps) {
-  const { addresses, chosenAddressId, onSelectAddress, onManage, contact, control, countries, countriesLoading, onContinue, busy } = props;
+  const {
+    addresses,
+    chosenAddressId,
+    onSelectAddress,
+    onManage,
+    contact,
+    control,
+    countries,
+    countriesLoading,
+    onContinue,
+    busy,
+  } = props;
   const { t } = useTranslation();
   return (
     <YStack gap={space.lg}>
@@ -85,7 +96,13 @@ export function ShippingStepView(props: ShippingStepViewProps) {
       </YStack>
 
       <YStack gap={space.sm}>
-        <FormTextField control={control} name="address" placeholder={t('checkout.addressPlaceholder')} icon="home-outline" testID="checkout-address-input" />
+        <FormTextField
+          control={control}
+          name="address"
+          placeholder={t('checkout.addressPlaceholder')}
+          icon="home-outline"
+          testID="checkout-address-input"
+        />
         <Controller
           control={control}
           name="phoneNumber"
@@ -100,7 +117,13 @@ export function ShippingStepView(props: ShippingStepViewProps) {
             />
           )}
         />
-        <FormTextField control={control} name="city" placeholder={t('checkout.cityPlaceholder')} icon="business-outline" testID="checkout-city-input" />
+        <FormTextField
+          control={control}
+          name="city"
+          placeholder={t('checkout.cityPlaceholder')}
+          icon="business-outline"
+          testID="checkout-city-input"
+        />
         <Controller
           control={control}
           name="country"
@@ -118,7 +141,13 @@ export function ShippingStepView(props: ShippingStepViewProps) {
         />
       </YStack>
 
-      <Button label={t('checkout.continueToPayment')} icon="arrow-forward" onPress={onContinue} busy={busy} testID="checkout-continue-btn" />
+      <Button
+        label={t('checkout.continueToPayment')}
+        icon="arrow-forward"
+        onPress={onContinue}
+        busy={busy}
+        testID="checkout-continue-btn"
+      />
     </YStack>
   );
 }

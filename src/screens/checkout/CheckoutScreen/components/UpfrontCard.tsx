@@ -31,13 +31,23 @@ export function UpfrontCard({ percentage, min, max, step, onChange, payNowText, 
         </Text>
         <Badge label={`${percentage}%`} tint="brand" testID="upfront-percentage" />
       </XStack>
-      <Slider value={percentage} minimum={min} maximum={max} step={step} onChange={onChange} accessibilityLabel={t('checkout.upfrontPercentageLabel')} testID="upfront-slider" />
+      <Slider
+        value={percentage}
+        minimum={min}
+        maximum={max}
+        step={step}
+        onChange={onChange}
+        accessibilityLabel={t('checkout.upfrontPercentageLabel')}
+        testID="upfront-slider"
+      />
       <XStack justifyContent="space-between">
         <Text variant="caption" tone="secondary">{`${min}%`}</Text>
         <Text variant="caption" tone="secondary">{`${max}%`}</Text>
       </XStack>
       <SummaryRow label={t('checkout.upfrontPayNow')} value={payNowText} testID="upfront-pay-now" />
-      {lockedText ? <SummaryRow label={t('checkout.upfrontLocked')} value={lockedText} testID="upfront-locked" /> : null}
+      {lockedText ? (
+        <SummaryRow label={t('checkout.upfrontLocked')} value={lockedText} testID="upfront-locked" />
+      ) : null}
       <Text variant="caption" tone="secondary">
         {t('checkout.upfrontMinimumHint', { min })}
       </Text>

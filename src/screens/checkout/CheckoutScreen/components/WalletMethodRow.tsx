@@ -31,14 +31,32 @@ export function WalletMethodRow({ loading, failed, balanceText, canPay, onPress,
   }
   if (failed || balanceText === null) {
     return (
-      <YStack gap={space.sm} padding={space.md} borderRadius={radius.lg} borderWidth={sizes.border} borderColor="$error" testID="wallet-error">
+      <YStack
+        gap={space.sm}
+        padding={space.md}
+        borderRadius={radius.lg}
+        borderWidth={sizes.border}
+        borderColor="$error"
+        testID="wallet-error"
+      >
         <Text tone="error">{t('checkout.walletLoadErrorMessage')}</Text>
-        <Button label={t('checkout.tryAgainBtn')} variant="secondary" size="sm" onPress={onRetry} testID="wallet-retry-btn" />
+        <Button
+          label={t('checkout.tryAgainBtn')}
+          variant="secondary"
+          size="sm"
+          onPress={onRetry}
+          testID="wallet-retry-btn"
+        />
       </YStack>
     );
   }
   return (
-    <Pressable onPress={canPay ? undefined : onPress} accessibilityRole="button" accessibilityState={{ disabled: !canPay }} testID="wallet-row">
+    <Pressable
+      onPress={canPay ? undefined : onPress}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !canPay }}
+      testID="wallet-row"
+    >
       <XStack
         gap={space.md}
         alignItems="center"
@@ -51,9 +69,13 @@ export function WalletMethodRow({ loading, failed, balanceText, canPay, onPress,
       >
         <Icon name="wallet-outline" size="iconMd" tone="primary" />
         <YStack flex={1} gap={space.xxs}>
-          <Text align="left" variant="bodyStrong">{t('checkout.methodWallet')}</Text>
+          <Text align="left" variant="bodyStrong">
+            {t('checkout.methodWallet')}
+          </Text>
           <Text align="left" variant="caption" tone={canPay ? 'success' : 'error'} testID="wallet-balance">
-            {canPay ? t('checkout.walletBalanceAvailable', { amount: balanceText }) : t('checkout.walletInsufficientBalance')}
+            {canPay
+              ? t('checkout.walletBalanceAvailable', { amount: balanceText })
+              : t('checkout.walletInsufficientBalance')}
           </Text>
         </YStack>
         {canPay ? <Icon name="checkmark-circle" tone="primary" /> : null}

@@ -21,7 +21,11 @@ export function AmountCard({ amountText, countdown }: AmountCardProps) {
         {amountText}
       </Text>
       {countdown ? (
-        <XStack gap={space.xs} alignItems="center" testID={countdown.urgent ? 'va-countdown-urgent' : 'va-countdown-calm'}>
+        <XStack
+          gap={space.xs}
+          alignItems="center"
+          testID={countdown.urgent ? 'va-countdown-urgent' : 'va-countdown-calm'}
+        >
           <Icon name="time-outline" size="iconSm" tone={countdown.urgent ? 'error' : 'textSecondary'} />
           <Text variant="caption" tone={countdown.urgent ? 'error' : 'secondary'} testID="va-countdown">
             {t('virtualAccount.expiresIn', { countdown: countdown.text })}

@@ -18,7 +18,13 @@ export function ExpiredCard({ retrying, onNewAccount }: { retrying: boolean; onN
       <Text tone="secondary" align="center">
         {t('virtualAccount.accountDetailsExpiredSubtitle')}
       </Text>
-      <Button label={t('virtualAccount.getNewAccountDetails')} onPress={onNewAccount} busy={retrying} testID="va-new-account-btn" style={{ alignSelf: 'stretch' }} />
+      <Button
+        label={t('virtualAccount.getNewAccountDetails')}
+        onPress={onNewAccount}
+        busy={retrying}
+        testID="va-new-account-btn"
+        style={{ alignSelf: 'stretch' }}
+      />
     </Card>
   );
 }

@@ -38,7 +38,17 @@ function Stat({ label, value, testID }: { label: string; value: string; testID: 
 }
 
 /** Logo, name, bio and e-mail; the three counts; follow and message. */
-export function FactoryIdentity({ factory, productCount, postCount, followed, own, busy, chatBusy, onFollow, onMessage }: FactoryIdentityProps) {
+export function FactoryIdentity({
+  factory,
+  productCount,
+  postCount,
+  followed,
+  own,
+  busy,
+  chatBusy,
+  onFollow,
+  onMessage,
+}: FactoryIdentityProps) {
   const { t } = useTranslation();
   const colors = useThemeColors();
   const name = factory.businessName ?? '';
@@ -67,7 +77,11 @@ export function FactoryIdentity({ factory, productCount, postCount, followed, ow
         <View style={[styles.statLine, { backgroundColor: colors.borderColor }]} />
         <Stat label={t('factoryProfile.posts')} value={String(postCount)} testID="factory-stat-posts" />
         <View style={[styles.statLine, { backgroundColor: colors.borderColor }]} />
-        <Stat label={t('factoryProfile.followers')} value={String(factory.followerCount ?? 0)} testID="factory-stat-followers" />
+        <Stat
+          label={t('factoryProfile.followers')}
+          value={String(factory.followerCount ?? 0)}
+          testID="factory-stat-followers"
+        />
       </View>
       <View style={styles.actions}>
         {!own ? (

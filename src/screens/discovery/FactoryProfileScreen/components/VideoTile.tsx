@@ -30,7 +30,14 @@ function VideoTileView({ video, onPress }: VideoTileProps) {
       accessibilityLabel={`${video.description} ${formatViewCount(video.views)}`.trim()}
       testID={`factory-video-${video.id}`}
     >
-      {video.thumbnail ? <Image accessibilityLabel="" source={{ uri: video.thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+      {video.thumbnail ? (
+        <Image
+          accessibilityLabel=""
+          source={{ uri: video.thumbnail }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
+      ) : null}
       <View style={[StyleSheet.absoluteFill, styles.centre]}>
         <Icon name="play" size="iconLg" tone="onMediaMuted" />
       </View>
@@ -49,5 +56,12 @@ export const VideoTile = memo(VideoTileView);
 const styles = StyleSheet.create({
   tile: { width: VIDEO_TILE_WIDTH, height: TILE_HEIGHT, borderRadius: radius.sm, overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  views: { position: 'absolute', left: space.xs, bottom: space.xs, flexDirection: 'row', alignItems: 'center', gap: space.xxs },
+  views: {
+    position: 'absolute',
+    left: space.xs,
+    bottom: space.xs,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xxs,
+  },
 });

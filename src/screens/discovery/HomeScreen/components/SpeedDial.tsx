@@ -33,11 +33,29 @@ function useOption(open: boolean, rise: number, delay: number) {
   return useAnimatedStyle(() => ({ opacity: shown.get(), transform: [{ translateY: lift.get() }] }));
 }
 
-function Option({ style, icon, label, onPress, testID }: { style: object; icon: IconName; label: string; onPress: () => void; testID: string }) {
+function Option({
+  style,
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  style: object;
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
   const colors = useThemeColors();
   return (
     <Animated.View style={[styles.option, style]}>
-      <Pressable onPress={onPress} style={[styles.optionButton, { backgroundColor: colors.surface }]} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+      <Pressable
+        onPress={onPress}
+        style={[styles.optionButton, { backgroundColor: colors.surface }]}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={testID}
+      >
         <Icon name={icon} tone="primary" />
         <Text variant="bodyStrong">{label}</Text>
       </Pressable>
@@ -74,9 +92,21 @@ export function SpeedDial({ open, bottom, onToggle, onClose, onCreatePost, onCre
         {/* Closed, the options neither show nor take touches. */}
         <View style={styles.options} pointerEvents={open ? 'box-none' : 'none'}>
           <Option style={first} icon="videocam" label={t('home.post')} onPress={onCreatePost} testID="home-fab-post" />
-          <Option style={second} icon="cube" label={t('home.product')} onPress={onCreateProduct} testID="home-fab-product" />
+          <Option
+            style={second}
+            icon="cube"
+            label={t('home.product')}
+            onPress={onCreateProduct}
+            testID="home-fab-product"
+          />
         </View>
-        <Pressable onPress={onToggle} accessibilityRole="button" accessibilityLabel={t('home.create')} accessibilityState={{ expanded: open }} testID="home-fab">
+        <Pressable
+          onPress={onToggle}
+          accessibilityRole="button"
+          accessibilityLabel={t('home.create')}
+          accessibilityState={{ expanded: open }}
+          testID="home-fab"
+        >
           <Animated.View style={[styles.fab, { backgroundColor: colors.primary }, buttonStyle]}>
             <Icon name="add" size="iconLg" tone="onPrimary" />
           </Animated.View>
@@ -98,5 +128,11 @@ const styles = StyleSheet.create({
     height: sizes.touch,
     borderRadius: radius.pill,
   },
-  fab: { width: FAB_SIDE, height: FAB_SIDE, borderRadius: FAB_SIDE / 2, alignItems: 'center', justifyContent: 'center' },
+  fab: {
+    width: FAB_SIDE,
+    height: FAB_SIDE,
+    borderRadius: FAB_SIDE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -30,7 +30,10 @@ export function TaggedProductCard({ product, price, onPress, testID }: TaggedPro
         {product.image ? (
           <Image accessibilityLabel="" source={{ uri: product.image }} style={styles.image} contentFit="cover" />
         ) : (
-          <View style={[styles.image, styles.placeholder, { backgroundColor: colors.frost }]} testID={testID ? `${testID}-placeholder` : undefined}>
+          <View
+            style={[styles.image, styles.placeholder, { backgroundColor: colors.frost }]}
+            testID={testID ? `${testID}-placeholder` : undefined}
+          >
             <Icon name="cube-outline" tone="onMediaMuted" />
           </View>
         )}

@@ -30,7 +30,14 @@ export interface VideoActionsProps {
 const RING = 2;
 const FOLLOW_SIDE = 20;
 
-function Action({ icon, label, caption, onPress, testID, tone = 'onMedia' }: {
+function Action({
+  icon,
+  label,
+  caption,
+  onPress,
+  testID,
+  tone = 'onMedia',
+}: {
   icon: IconName;
   label: string;
   caption?: string;
@@ -112,8 +119,20 @@ export function VideoActions(props: VideoActionsProps) {
           {formatNumber(props.likes)}
         </Text>
       </Pressable>
-      <Action icon="chatbubble-ellipses-outline" label={t('home.comment')} caption={formatNumber(props.commentCount)} onPress={props.onComment} testID={`video-comment-btn-${id}`} />
-      <Action icon="arrow-redo-outline" label={t('home.share')} caption={t('home.share')} onPress={props.onShare} testID={`video-share-btn-${id}`} />
+      <Action
+        icon="chatbubble-ellipses-outline"
+        label={t('home.comment')}
+        caption={formatNumber(props.commentCount)}
+        onPress={props.onComment}
+        testID={`video-comment-btn-${id}`}
+      />
+      <Action
+        icon="arrow-redo-outline"
+        label={t('home.share')}
+        caption={t('home.share')}
+        onPress={props.onShare}
+        testID={`video-share-btn-${id}`}
+      />
       <Action
         icon={props.isMuted ? 'volume-mute' : 'volume-high'}
         label={t('home.sound')}

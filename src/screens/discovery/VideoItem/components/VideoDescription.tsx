@@ -35,12 +35,25 @@ export function VideoDescription({ text, testID }: VideoDescriptionProps) {
   return (
     <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID={testID}>
       {!expanded && width > 0 ? (
-        <TextLineProbe text={text} width={width} fontSize={fontSizes.body} lineHeight={20} onLines={onLines} testID={testID ? `${testID}-probe` : undefined} />
+        <TextLineProbe
+          text={text}
+          width={width}
+          fontSize={fontSizes.body}
+          lineHeight={20}
+          onLines={onLines}
+          testID={testID ? `${testID}-probe` : undefined}
+        />
       ) : null}
       <Text tone="onMedia" numberOfLines={expanded ? undefined : MAX_LINES}>
         {expanded || truncated === null ? text : truncated}
         {truncated !== null ? (
-          <Text variant="bodyStrong" tone="muted" onPress={toggle} accessibilityRole="button" testID={testID ? `${testID}-toggle` : undefined}>
+          <Text
+            variant="bodyStrong"
+            tone="muted"
+            onPress={toggle}
+            accessibilityRole="button"
+            testID={testID ? `${testID}-toggle` : undefined}
+          >
             {expanded ? LESS : MORE}
           </Text>
         ) : null}

@@ -22,11 +22,22 @@ export interface PdfViewerProps {
 export function PdfFallback({ url, onOpenExternally }: Pick<PdfViewerProps, 'url' | 'onOpenExternally'>) {
   const { t } = useTranslation();
   return (
-    <YStack flex={1} alignItems="center" justifyContent="center" gap={space.lg} padding={space.xxl} testID="pdf-fallback">
+    <YStack
+      flex={1}
+      alignItems="center"
+      justifyContent="center"
+      gap={space.lg}
+      padding={space.xxl}
+      testID="pdf-fallback"
+    >
       <Text tone="secondary" align="center">
         {t('agreements.viewerUnavailable')}
       </Text>
-      <Button label={t('agreements.openInBrowser')} onPress={() => onOpenExternally(url)} testID="pdf-open-in-browser" />
+      <Button
+        label={t('agreements.openInBrowser')}
+        onPress={() => onOpenExternally(url)}
+        testID="pdf-open-in-browser"
+      />
     </YStack>
   );
 }

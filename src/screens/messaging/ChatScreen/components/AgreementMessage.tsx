@@ -18,9 +18,21 @@ export interface AgreementMessageProps {
 }
 
 /** An "AGREEMENT" message: the other side's picture, then the agreement's card. */
-export const AgreementMessage = memo(function AgreementMessage({ message, own, avatarName, avatarUri, onAvatarPress, onOpen }: AgreementMessageProps) {
+export const AgreementMessage = memo(function AgreementMessage({
+  message,
+  own,
+  avatarName,
+  avatarUri,
+  onAvatarPress,
+  onOpen,
+}: AgreementMessageProps) {
   return (
-    <XStack justifyContent={own ? 'flex-end' : 'flex-start'} alignItems="flex-end" gap={space.sm} testID={`message-${message.id}`}>
+    <XStack
+      justifyContent={own ? 'flex-end' : 'flex-start'}
+      alignItems="flex-end"
+      gap={space.sm}
+      testID={`message-${message.id}`}
+    >
       {own ? null : (
         <Pressable onPress={onAvatarPress} accessibilityRole="button" accessibilityLabel={avatarName}>
           <Avatar name={avatarName} uri={avatarUri} size="avatarSm" />

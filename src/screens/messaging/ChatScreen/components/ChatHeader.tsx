@@ -21,11 +21,25 @@ export interface ChatHeaderProps {
 }
 
 /** Back arrow, then the other side's picture, name and status line, which open its profile. */
-export function ChatHeader({ name, logo, verified, online, statusText, statusTone, onBack, onOpenProfile }: ChatHeaderProps) {
+export function ChatHeader({
+  name,
+  logo,
+  verified,
+  online,
+  statusText,
+  statusTone,
+  onBack,
+  onOpenProfile,
+}: ChatHeaderProps) {
   return (
     <XStack alignItems="center" gap={space.md} paddingHorizontal={space.lg} paddingVertical={space.sm}>
       <BackButton onPress={onBack} testID="chat-back-btn" />
-      <Pressable style={styles.identity} onPress={onOpenProfile} accessibilityRole="button" testID="chat-header-profile">
+      <Pressable
+        style={styles.identity}
+        onPress={onOpenProfile}
+        accessibilityRole="button"
+        testID="chat-header-profile"
+      >
         <YStack>
           <Avatar name={name} uri={logo || undefined} size="avatarSm" />
           {online ? <PresenceDot testID="chat-header-online-dot" /> : null}

@@ -21,7 +21,12 @@ export function Composer({ draft, maxLength, canSend, showAttach, onChangeText, 
   return (
     <XStack alignItems="flex-end" gap={space.sm} paddingHorizontal={space.lg} paddingVertical={space.sm}>
       {showAttach ? (
-        <IconButton icon="document-text-outline" onPress={onAttach} accessibilityLabel={t('agreements.createAgreement')} testID="chat-attach-btn" />
+        <IconButton
+          icon="document-text-outline"
+          onPress={onAttach}
+          accessibilityLabel={t('agreements.createAgreement')}
+          testID="chat-attach-btn"
+        />
       ) : null}
       <ComposerInput
         value={draft}

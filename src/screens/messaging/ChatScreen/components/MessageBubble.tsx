@@ -51,7 +51,11 @@ export const MessageBubble = memo(function MessageBubble(props: MessageBubblePro
         {text}
       </Text>
       {translation !== 'none' ? (
-        <Pressable onPress={() => props.onToggleOriginal(messageId)} accessibilityRole="button" testID={`message-toggle-${messageId}`}>
+        <Pressable
+          onPress={() => props.onToggleOriginal(messageId)}
+          accessibilityRole="button"
+          testID={`message-toggle-${messageId}`}
+        >
           <Text variant="captionStrong" tone="primary" align="left">
             {translation === 'translated' ? t('chat.seeOriginal') : t('chat.seeTranslation')}
           </Text>
@@ -69,7 +73,11 @@ export const MessageBubble = memo(function MessageBubble(props: MessageBubblePro
         {own ? <MessageStatusIcon status={status} /> : null}
       </XStack>
       {status === 'failed' && tempId ? (
-        <Pressable onPress={() => props.onRetry(tempId)} accessibilityRole="button" testID={`message-retry-${messageId}`}>
+        <Pressable
+          onPress={() => props.onRetry(tempId)}
+          accessibilityRole="button"
+          testID={`message-retry-${messageId}`}
+        >
           <Text variant="captionStrong" tone="error" align="left">
             {t('chat.tapToRetry')}
           </Text>
@@ -78,14 +86,23 @@ export const MessageBubble = memo(function MessageBubble(props: MessageBubblePro
     </YStack>
   );
   return (
-    <XStack justifyContent={own ? 'flex-end' : 'flex-start'} alignItems="flex-end" gap={space.sm} testID={`message-${messageId}`}>
+    <XStack
+      justifyContent={own ? 'flex-end' : 'flex-start'}
+      alignItems="flex-end"
+      gap={space.sm}
+      testID={`message-${messageId}`}
+    >
       {own ? null : (
         <Pressable onPress={props.onAvatarPress} accessibilityRole="button" accessibilityLabel={props.avatarName}>
           <Avatar name={props.avatarName} uri={props.avatarUri} size="avatarSm" />
         </Pressable>
       )}
       {own ? (
-        <Pressable style={styles.bubble} onLongPress={() => props.onLongPress(messageId)} testID={`message-bubble-${messageId}`}>
+        <Pressable
+          style={styles.bubble}
+          onLongPress={() => props.onLongPress(messageId)}
+          testID={`message-bubble-${messageId}`}
+        >
           {content}
         </Pressable>
       ) : (

@@ -34,7 +34,15 @@ function PlaceholderField({
   const label = placeholder.required ? placeholder.label : `${placeholder.label} (${t('agreements.optional')})`;
   const testID = `agreement-field-${placeholder.key}`;
   if (placeholder.type === 'DATE') {
-    return <DateField label={label} value={value} onChange={(text) => onChange(placeholder.key, text)} error={error} testID={testID} />;
+    return (
+      <DateField
+        label={label}
+        value={value}
+        onChange={(text) => onChange(placeholder.key, text)}
+        error={error}
+        testID={testID}
+      />
+    );
   }
   const numeric = NUMERIC_TYPES.includes(placeholder.type);
   return (

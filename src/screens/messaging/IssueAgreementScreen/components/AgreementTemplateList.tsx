@@ -19,9 +19,19 @@ interface AgreementTemplateListProps {
   onChoose: (template: AgreementTemplate) => void;
 }
 
-function TemplateRow({ template, onChoose }: { template: AgreementTemplate; onChoose: (template: AgreementTemplate) => void }) {
+function TemplateRow({
+  template,
+  onChoose,
+}: {
+  template: AgreementTemplate;
+  onChoose: (template: AgreementTemplate) => void;
+}) {
   return (
-    <Pressable accessibilityRole="button" onPress={() => onChoose(template)} testID={`agreement-template-${template.id}`}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onChoose(template)}
+      testID={`agreement-template-${template.id}`}
+    >
       <Card>
         <XStack gap={space.md} alignItems="center">
           <AgreementGlyph size={sizes.avatar} />

@@ -32,9 +32,15 @@ export function ItemRows({ items, format, onOpenProduct, testID }: ItemRowsProps
         return (
           <Fragment key={`${product.id}-${index}`}>
             {index > 0 ? <Divider /> : null}
-            <Pressable onPress={() => onOpenProduct(product.id)} accessibilityRole="button" testID={`${testID}-${index}`}>
+            <Pressable
+              onPress={() => onOpenProduct(product.id)}
+              accessibilityRole="button"
+              testID={`${testID}-${index}`}
+            >
               <XStack gap={space.md} alignItems="center">
-                {image ? <Image accessibilityLabel="" source={{ uri: image }} style={styles.thumb} contentFit="cover" /> : null}
+                {image ? (
+                  <Image accessibilityLabel="" source={{ uri: image }} style={styles.thumb} contentFit="cover" />
+                ) : null}
                 <YStack flex={1} gap={space.xxs}>
                   <Text variant="bodyStrong" numberOfLines={2}>
                     {product.name}
@@ -68,7 +74,12 @@ export interface FactorySectionProps {
 export function FactorySection({ factoryName, collapsed, onToggle, testID, children }: FactorySectionProps) {
   return (
     <Card testID={testID}>
-      <Pressable onPress={onToggle} accessibilityRole="button" accessibilityState={{ expanded: !collapsed }} testID={`${testID}-header`}>
+      <Pressable
+        onPress={onToggle}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: !collapsed }}
+        testID={`${testID}-header`}
+      >
         <XStack alignItems="center" gap={space.sm}>
           <Icon name="business-outline" tone="textSecondary" />
           <Text variant="subheading" numberOfLines={1} flex={1}>
@@ -77,7 +88,11 @@ export function FactorySection({ factoryName, collapsed, onToggle, testID, child
           <Icon name={collapsed ? 'chevron-down' : 'chevron-up'} tone="textSecondary" />
         </XStack>
       </Pressable>
-      {collapsed ? null : <YStack gap={space.md} marginTop={space.md}>{children}</YStack>}
+      {collapsed ? null : (
+        <YStack gap={space.md} marginTop={space.md}>
+          {children}
+        </YStack>
+      )}
     </Card>
   );
 }

@@ -14,7 +14,15 @@ const FEE_LABELS = {
 } as const;
 
 /** Subtotal, fee rows ("Free" in green when nothing is charged) and the total, in the display currency. */
-export function OrderSummary({ figures, format, testID }: { figures: SummaryFigures; format: (amount: number) => string; testID?: string }) {
+export function OrderSummary({
+  figures,
+  format,
+  testID,
+}: {
+  figures: SummaryFigures;
+  format: (amount: number) => string;
+  testID?: string;
+}) {
   const { t } = useTranslation();
   return (
     <Card testID={testID}>
@@ -27,7 +35,10 @@ export function OrderSummary({ figures, format, testID }: { figures: SummaryFigu
         {figures.fees.map((fee) => (
           <XStack key={fee.key} justifyContent="space-between">
             <Text tone="secondary">{t(FEE_LABELS[fee.key])}</Text>
-            <Text tone={fee.amount === null ? 'success' : 'default'} testID={testID ? `${testID}-${fee.key}` : undefined}>
+            <Text
+              tone={fee.amount === null ? 'success' : 'default'}
+              testID={testID ? `${testID}-${fee.key}` : undefined}
+            >
               {fee.amount === null ? t('checkout.free') : format(fee.amount)}
             </Text>
           </XStack>

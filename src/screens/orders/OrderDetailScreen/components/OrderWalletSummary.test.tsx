@@ -7,7 +7,14 @@ import { renderWithTheme } from '@/testing/renderWithTheme';
 
 import { OrderWalletSummary, type OrderWalletSummaryProps } from './OrderWalletSummary';
 
-const SUMMARY: WalletSummary = { logged: 1_000_000, lockedAmount: 400_000, releasable: true, received: 600_000, pendingPayout: 0, remaining: 400_000 };
+const SUMMARY: WalletSummary = {
+  logged: 1_000_000,
+  lockedAmount: 400_000,
+  releasable: true,
+  received: 600_000,
+  pendingPayout: 0,
+  remaining: 400_000,
+};
 const PROGRESS: PaymentProgress = {
   totalAmount: 1_000_000,
   paidAmount: 600_000,
@@ -43,19 +50,51 @@ describe('what the card shows', () => {
   it.each([
     ['no summary', { summary: null }, []],
     ['everything', {}, ['order-wallet-summary', 'wallet-locked', 'release-all-btn', 'release-more']],
-    ['a summary without progress', { paymentProgress: null }, ['order-wallet-summary', 'wallet-locked', 'release-all-btn']],
-    ['nothing locked', { summary: { ...SUMMARY, lockedAmount: 0, releasable: false }, paymentProgress: { ...PROGRESS, remainingAmount: 0, remainingPercentage: 0, canReleaseMore: false } }, ['order-wallet-summary']],
-    ['not releasable', { summary: { ...SUMMARY, releasable: false } }, ['order-wallet-summary', 'wallet-locked', 'release-more']],
+    [
+      'a summary without progress',
+      { paymentProgress: null },
+      ['order-wallet-summary', 'wallet-locked', 'release-all-btn'],
+    ],
+    [
+      'nothing locked',
+      {
+        summary: { ...SUMMARY, lockedAmount: 0, releasable: false },
+        paymentProgress: { ...PROGRESS, remainingAmount: 0, remainingPercentage: 0, canReleaseMore: false },
+      },
+      ['order-wallet-summary'],
+    ],
+    [
+      'not releasable',
+      { summary: { ...SUMMARY, releasable: false } },
+      ['order-wallet-summary', 'wallet-locked', 'release-more'],
+    ],
     ['no release action given', { onRelease: undefined }, ['order-wallet-summary', 'wallet-locked', 'release-more']],
-    ['no more to release', { paymentProgress: { ...PROGRESS, canReleaseMore: false } }, ['order-wallet-summary', 'wallet-locked', 'release-all-btn']],
-    ['earlier releases', { paymentProgress: { ...PROGRESS, installments: [{ percentage: 10, amount: 100_000, releasedAt: '2025-01-21T15:00:00.000Z' }] } }, PARTS],
+    [
+      'no more to release',
+      { paymentProgress: { ...PROGRESS, canReleaseMore: false } },
+      ['order-wallet-summary', 'wallet-locked', 'release-all-btn'],
+    ],
+    [
+      'earlier releases',
+      {
+        paymentProgress: {
+          ...PROGRESS,
+          installments: [{ percentage: 10, amount: 100_000, releasedAt: '2025-01-21T15:00:00.000Z' }],
+        },
+      },
+      PARTS,
+    ],
   ] as const)('%s', async (_name, props, parts) => {
     await draw(props as Partial<OrderWalletSummaryProps>);
     expect(shown(PARTS)).toEqual(parts);
   });
 
   it('without progress the paid share comes from the summary, and the notice names the configured days', async () => {
-    await draw({ paymentProgress: null, summary: { ...SUMMARY, logged: 300_000, lockedAmount: 100_000 }, walletReleaseDays: 14 });
+    await draw({
+      paymentProgress: null,
+      summary: { ...SUMMARY, logged: 300_000, lockedAmount: 100_000 },
+      walletReleaseDays: 14,
+    });
     expect(screen.getByText('Paid (67%)')).toBeTruthy();
     expect(screen.getByText('Locked (33%)')).toBeTruthy();
     expect(screen.getByText(/within 14 days of delivery/)).toBeTruthy();

@@ -42,7 +42,15 @@ function FigureRow({ label, value, testID }: { label: string; value: string; tes
   );
 }
 
-function ReleaseHistory({ installments, format, language }: { installments: readonly PaymentInstallment[]; format: (amount: number) => string; language: string }) {
+function ReleaseHistory({
+  installments,
+  format,
+  language,
+}: {
+  installments: readonly PaymentInstallment[];
+  format: (amount: number) => string;
+  language: string;
+}) {
   const { t } = useTranslation();
   return (
     <YStack gap={space.sm} testID="release-history">
@@ -89,16 +97,28 @@ export function OrderWalletSummary(props: OrderWalletSummaryProps) {
     appAlert.alert(
       t('orderWalletSummary.releaseConfirmTitle'),
       t('orderWalletSummary.releaseAdditionalConfirmMessage', { percent: percentage, amount: money(amount) }),
-      [cancel, { text: t('orderWalletSummary.releaseConfirmButton'), onPress: () => void onReleaseAdditional?.(percentage) }],
+      [
+        cancel,
+        { text: t('orderWalletSummary.releaseConfirmButton'), onPress: () => void onReleaseAdditional?.(percentage) },
+      ],
     );
 
   const showRelease = summary.releasable && onRelease !== undefined;
-  const showMore = paymentProgress !== null && paymentProgress.canReleaseMore && figures.sliderMax > 0 && onReleaseAdditional !== undefined;
+  const showMore =
+    paymentProgress !== null &&
+    paymentProgress.canReleaseMore &&
+    figures.sliderMax > 0 &&
+    onReleaseAdditional !== undefined;
   const installments = paymentProgress?.installments ?? [];
 
   return (
     <Card testID="order-wallet-summary">
-      <Pressable onPress={() => setExpanded((open) => !open)} accessibilityRole="button" accessibilityState={{ expanded }} testID="order-wallet-toggle">
+      <Pressable
+        onPress={() => setExpanded((open) => !open)}
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        testID="order-wallet-toggle"
+      >
         <XStack alignItems="center" gap={space.sm}>
           <Text variant="bodyStrong" numberOfLines={1} flex={1}>
             {t('orderWalletSummary.buyerLine', { orderRef, amount: money(figures.logged) })}
@@ -110,7 +130,11 @@ export function OrderWalletSummary(props: OrderWalletSummaryProps) {
         <YStack gap={space.md} marginTop={space.md}>
           <Divider />
           <FigureRow label={t('orderWalletSummary.loggedLabel')} value={money(figures.logged)} testID="wallet-logged" />
-          <FigureRow label={t('orderWalletSummary.paidLabel', { percent: figures.paidPercentage })} value={money(figures.paid)} testID="wallet-paid" />
+          <FigureRow
+            label={t('orderWalletSummary.paidLabel', { percent: figures.paidPercentage })}
+            value={money(figures.paid)}
+            testID="wallet-paid"
+          />
           {figures.locked > 0 ? (
             <FigureRow
               label={t('orderWalletSummary.lockedPercentLabel', { percent: figures.lockedPercentage })}
@@ -162,7 +186,9 @@ export function OrderWalletSummary(props: OrderWalletSummaryProps) {
               />
             </YStack>
           ) : null}
-          {installments.length > 0 ? <ReleaseHistory installments={installments} format={money} language={props.language} /> : null}
+          {installments.length > 0 ? (
+            <ReleaseHistory installments={installments} format={money} language={props.language} />
+          ) : null}
         </YStack>
       ) : null}
     </Card>

@@ -41,8 +41,12 @@ export function PaymentBanner({ status, confirming, resuming, onResume }: Paymen
           color={expired ? ORDER_STATUS_COLORS.CANCELLED : ORDER_STATUS_COLORS.PENDING}
         />
         <YStack flex={1} gap={space.xs}>
-          <Text variant="subheading">{t(expired ? 'orderDetail.paymentExpiredTitle' : 'orderDetail.awaitingPaymentTitle')}</Text>
-          <Text tone="secondary">{t(expired ? 'orderDetail.paymentExpiredText' : 'orderDetail.awaitingPaymentText')}</Text>
+          <Text variant="subheading">
+            {t(expired ? 'orderDetail.paymentExpiredTitle' : 'orderDetail.awaitingPaymentTitle')}
+          </Text>
+          <Text tone="secondary">
+            {t(expired ? 'orderDetail.paymentExpiredText' : 'orderDetail.awaitingPaymentText')}
+          </Text>
         </YStack>
       </XStack>
       <Button

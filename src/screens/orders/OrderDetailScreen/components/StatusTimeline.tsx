@@ -28,7 +28,12 @@ export function StatusTimeline({ status, date, testID }: { status: string; date:
         const stepColor = reached ? color : UNKNOWN_STATUS_COLOR;
         const last = position === TIMELINE_STEPS.length - 1;
         return (
-          <XStack key={step.status} gap={space.md} testID={testID ? `${testID}-step-${step.status}` : undefined} accessibilityState={{ selected: reached }}>
+          <XStack
+            key={step.status}
+            gap={space.md}
+            testID={testID ? `${testID}-step-${step.status}` : undefined}
+            accessibilityState={{ selected: reached }}
+          >
             <YStack alignItems="center">
               <View
                 style={{
@@ -45,7 +50,14 @@ export function StatusTimeline({ status, date, testID }: { status: string; date:
                 <Icon name={step.icon} size="iconSm" color={stepColor} />
               </View>
               {last ? null : (
-                <View style={{ width: sizes.border, flex: 1, minHeight: space.lg, backgroundColor: reached ? color : withAlpha(UNKNOWN_STATUS_COLOR, LINE_ALPHA) }} />
+                <View
+                  style={{
+                    width: sizes.border,
+                    flex: 1,
+                    minHeight: space.lg,
+                    backgroundColor: reached ? color : withAlpha(UNKNOWN_STATUS_COLOR, LINE_ALPHA),
+                  }}
+                />
               )}
             </YStack>
             <YStack paddingBottom={last ? 0 : space.md} flex={1}>

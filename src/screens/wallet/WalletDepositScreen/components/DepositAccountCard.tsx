@@ -29,11 +29,19 @@ interface DepositAccountCardProps {
 export function DepositAccountCard(props: DepositAccountCardProps) {
   const { account, currency, remaining, expired, generating, copiedRow, onCopy, onRenew } = props;
   const { t } = useTranslation();
-  const amount = typeof account.amount === 'number' && Number.isFinite(account.amount) ? formatPrice(account.amount, currency) : null;
+  const amount =
+    typeof account.amount === 'number' && Number.isFinite(account.amount)
+      ? formatPrice(account.amount, currency)
+      : null;
   const rows: { row: CopyRow; label: string; value: string; large?: boolean }[] = [
     ...(amount !== null ? [{ row: 'amount' as const, label: t('walletDeposit.amountLabel'), value: amount }] : []),
     { row: 'bank', label: t('walletDeposit.bankLabel'), value: String(account.bankName ?? '') },
-    { row: 'account', label: t('walletDeposit.accountNumberLabel'), value: String(account.accountNumber ?? ''), large: true },
+    {
+      row: 'account',
+      label: t('walletDeposit.accountNumberLabel'),
+      value: String(account.accountNumber ?? ''),
+      large: true,
+    },
     { row: 'name', label: t('walletDeposit.accountNameLabel'), value: String(account.accountName ?? '') },
   ];
   return (
@@ -58,7 +66,14 @@ export function DepositAccountCard(props: DepositAccountCardProps) {
               {t('walletDeposit.accountExpiredMessage')}
             </Text>
           </XStack>
-          <Button label={t('walletDeposit.getNewAccountAction')} variant="secondary" size="sm" busy={generating} onPress={onRenew} testID="deposit-renew-btn" />
+          <Button
+            label={t('walletDeposit.getNewAccountAction')}
+            variant="secondary"
+            size="sm"
+            busy={generating}
+            onPress={onRenew}
+            testID="deposit-renew-btn"
+          />
         </>
       ) : remaining !== null ? (
         <XStack alignItems="center" gap={space.sm}>

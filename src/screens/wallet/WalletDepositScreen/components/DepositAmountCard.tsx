@@ -17,7 +17,13 @@ interface DepositAmountCardProps {
 }
 
 /** The amount in naira for which a temporary account is asked. */
-export function DepositAmountCard({ amountText, amountError, generating, onChangeAmount, onSubmit }: DepositAmountCardProps) {
+export function DepositAmountCard({
+  amountText,
+  amountError,
+  generating,
+  onChangeAmount,
+  onSubmit,
+}: DepositAmountCardProps) {
   const { t } = useTranslation();
   return (
     // On the screen's own background, where the field's error text reads at full contrast.
@@ -43,7 +49,12 @@ export function DepositAmountCard({ amountText, amountError, generating, onChang
         onSubmitEditing={onSubmit}
         testID="deposit-amount-input"
       />
-      <Button label={t('walletDeposit.generateAccountAction')} busy={generating} onPress={onSubmit} testID="deposit-generate-btn" />
+      <Button
+        label={t('walletDeposit.generateAccountAction')}
+        busy={generating}
+        onPress={onSubmit}
+        testID="deposit-generate-btn"
+      />
     </Card>
   );
 }

@@ -16,7 +16,15 @@ interface DepositWaitingProps {
 }
 
 /** Under the account: what to do, whether the wallet is being watched, and "I have sent the money". */
-export function DepositWaiting({ credited, polling, timedOut, verifying, verifyMessage, verifyFailed, onVerify }: DepositWaitingProps) {
+export function DepositWaiting({
+  credited,
+  polling,
+  timedOut,
+  verifying,
+  verifyMessage,
+  verifyFailed,
+  onVerify,
+}: DepositWaitingProps) {
   const { t } = useTranslation();
   return (
     <YStack gap={space.md}>
@@ -33,7 +41,13 @@ export function DepositWaiting({ credited, polling, timedOut, verifying, verifyM
               {t('walletDeposit.depositTimeoutMessage')}
             </Text>
           ) : null}
-          <Button label={t('walletDeposit.iHaveSentAction')} variant="secondary" busy={verifying} onPress={onVerify} testID="deposit-verify-btn" />
+          <Button
+            label={t('walletDeposit.iHaveSentAction')}
+            variant="secondary"
+            busy={verifying}
+            onPress={onVerify}
+            testID="deposit-verify-btn"
+          />
           {verifyMessage ? (
             <Text tone={verifyFailed ? 'error' : 'muted'} testID="deposit-verify-message">
               {verifyMessage}
