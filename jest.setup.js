@@ -46,20 +46,27 @@ jest.mock('./src/services/pdf/loadPdfView', () => ({ loadPdfView: jest.fn(() => 
 // The app's diagnostic lines ("[API]", "[Products]", "[Pushy]", ...) stay quiet; a test that checks them turns them on.
 require('./src/config/diagnostics').setDiagnostics(false);
 
-// Every render draws inside the app's theme, as the shell does; kit components need it.
+// Every render draws inside the app's theme and query client, as the shell does; kit components and screens need them.
 jest.mock('@testing-library/react-native', () => {
   const actual = jest.requireActual('@testing-library/react-native');
   const React = require('react');
+  const { QueryClientProvider } = require('@tanstack/react-query');
   const { ThemeProvider } = require('./src/ui/ThemeProvider');
-  function ThemeWrapper({ children }) {
-    return React.createElement(ThemeProvider, null, children);
+  const { testQueryClient } = require('./src/testing/testQueryClient');
+  // The shell's query client, emptied for each test, around the theme.
+  function Providers({ children }) {
+    return React.createElement(
+      QueryClientProvider,
+      { client: testQueryClient() },
+      React.createElement(ThemeProvider, null, children),
+    );
   }
   function withTheme(options) {
-    if (!options || !options.wrapper) return { ...options, wrapper: ThemeWrapper };
+    if (!options || !options.wrapper) return { ...options, wrapper: Providers };
     const Inner = options.wrapper;
     return {
       ...options,
-      wrapper: ({ children }) => React.createElement(ThemeProvider, null, React.createElement(Inner, null, children)),
+      wrapper: ({ children }) => React.createElement(Providers, null, React.createElement(Inner, null, children)),
     };
   }
   // Keep the library's live exports (`screen` is re-bound by every render).

@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
@@ -9,6 +10,7 @@ import { themeFor } from '@/config/theme';
 import { useSessionTokenCheck } from '@/hooks/useSessionTokenCheck';
 import { Navigation } from '@/navigation/Navigation';
 import { pushNotificationService } from '@/services/push';
+import { appQueryClient } from '@/services/query/queryClient';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { usePreferencesStore } from '@/stores/usePreferencesStore';
 import { AppAlertHost } from '@/ui/AppAlertHost';
@@ -26,7 +28,7 @@ function startAppServices(): void {
   void configureAudioSession();
 }
 
-/** The root component: gesture, theme and safe-area context around the navigator and the two hosts. */
+/** The root component: gesture, query client, theme and safe-area context around the navigator and the two hosts. */
 export function App() {
   const theme = usePreferencesStore((s) => s.theme);
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
@@ -39,14 +41,16 @@ export function App() {
 
   return (
     <GestureHandlerRootView style={[styles.root, { backgroundColor: themeFor(theme).background }]} testID="app-root">
-      <ThemeProvider>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <StatusBar style={theme === 'dark' ? 'light' : 'dark'} />
-          <Navigation />
-          <ToastHost />
-          <AppAlertHost />
-        </SafeAreaProvider>
-      </ThemeProvider>
+      <QueryClientProvider client={appQueryClient}>
+        <ThemeProvider>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <StatusBar style={theme === 'dark' ? 'light' : 'dark'} />
+            <Navigation />
+            <ToastHost />
+            <AppAlertHost />
+          </SafeAreaProvider>
+        </ThemeProvider>
+      </QueryClientProvider>
     </GestureHandlerRootView>
   );
 }

@@ -3,6 +3,7 @@
  * store registers its own reset when its module loads; the auth store's session actions report
  * sign-in and sign-out here and never reach into the other stores.
  */
+import { clearQueryCache } from '@/services/query/queryClient';
 
 export type SessionChangeKind =
   /** A log-in is about to be sent. */
@@ -83,3 +84,9 @@ export const sessionLifecycle = {
     run({ kind: 'signedOut', previousUserId, userId: null });
   },
 };
+
+// The screens' reads belong to the user who made them: gone at sign-out and when someone else signs in.
+registerSessionReset('queryCache', (change) => {
+  if (change.kind === 'signedOut' || (change.kind === 'signedIn' && userChanged(change))) return clearQueryCache();
+  return undefined;
+});

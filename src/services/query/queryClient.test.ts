@@ -1,0 +1,46 @@
+import { sessionLifecycle } from '@/stores/sessionLifecycle';
+
+import { appQueryClient, createQueryClient } from './queryClient';
+
+const KEY = ['probe'];
+
+afterEach(() => appQueryClient.clear());
+
+describe('the query cache across sessions', () => {
+  it.each([
+    ['is emptied at sign-out', () => sessionLifecycle.signedOut(), undefined],
+    ['is emptied when another user signs in', () => sessionLifecycle.signedIn('u2'), undefined],
+    ['is kept when the same user signs in again (a restore)', () => sessionLifecycle.signedIn('u1'), 'u1 data'],
+  ])('%s', (_what, change, kept) => {
+    sessionLifecycle.signedIn('u1');
+    appQueryClient.setQueryData(KEY, 'u1 data');
+    change();
+    expect(appQueryClient.getQueryData(KEY)).toBe(kept);
+  });
+
+  it('drops an answer still on its way at sign-out', async () => {
+    sessionLifecycle.signedIn('u1');
+    let answer: (value: string) => void = () => undefined;
+    const read = appQueryClient
+      .fetchQuery({ queryKey: KEY, queryFn: () => new Promise<string>((resolve) => (answer = resolve)) })
+      .catch(() => 'cancelled');
+    sessionLifecycle.signedOut();
+    answer('u1 data');
+    await read;
+    expect(appQueryClient.getQueryData(KEY)).toBeUndefined();
+  });
+});
+
+describe('the read rules', () => {
+  it('never retries a failed read on its own', async () => {
+    const client = createQueryClient();
+    const queryFn = jest.fn(() => Promise.reject(new Error('offline')));
+    await expect(client.fetchQuery({ queryKey: KEY, queryFn })).rejects.toThrow('offline');
+    expect(queryFn).toHaveBeenCalledTimes(1);
+    client.clear();
+    expect(client.getDefaultOptions().queries).toMatchObject({
+      refetchOnWindowFocus: false,
+      refetchOnReconnect: false,
+    });
+  });
+});

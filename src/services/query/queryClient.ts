@@ -1,0 +1,35 @@
+import { QueryClient } from '@tanstack/react-query';
+
+/**
+ * A client with the app's read rules: a read happens when a screen asks for it (opening, pull to
+ * refresh, Retry, a reload on focus the screen asks for), never again on its own. No automatic
+ * retries, nothing on window focus or reconnection, and requests go out whatever the browser thinks
+ * of the network, so an offline read fails as a failure rather than waiting silently. The rows shown
+ * stay while a refresh runs, and a failed refresh keeps them (the query keeps its data beside the error).
+ */
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: false,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        networkMode: 'always',
+      },
+      mutations: { retry: false, networkMode: 'always' },
+    },
+  });
+}
+
+/** The app's one client: the shell provides it, the session life cycle clears it. */
+export const appQueryClient = createQueryClient();
+
+/**
+ * Forgets every read and drops the answers still on their way (they land on queries no longer in the
+ * cache), so nothing one user read is shown to the next.
+ */
+export async function clearQueryCache(client: QueryClient = appQueryClient): Promise<void> {
+  const pending = client.cancelQueries();
+  client.clear();
+  await pending.catch(() => undefined);
+}
