@@ -40,13 +40,11 @@ const record = (id: string, more: Record<string, unknown> = {}) => ({
 
 function serve(records: ReturnType<typeof record>[]) {
   http.onGet(LIST).reply(200, { success: true, data: records });
-  http
-    .onGet('/countries')
-    .reply(200, {
-      success: true,
-      data: COUNTRIES,
-      meta: { pageNumber: 1, pageSize: 300, totalCount: COUNTRIES.length },
-    });
+  http.onGet('/countries').reply(200, {
+    success: true,
+    data: COUNTRIES,
+    meta: { pageNumber: 1, pageSize: 300, totalCount: COUNTRIES.length },
+  });
 }
 
 async function openList() {
@@ -175,12 +173,10 @@ async function choose(field: string, search: string, name: string) {
 describe('the address form', () => {
   it('adds an address through the cascade, with the profile as recipient, and goes back to the list', async () => {
     serve([record('a1')]);
-    http
-      .onPost(LIST)
-      .reply(200, {
-        success: true,
-        data: record('a9', { address: '7 Allen Avenue', street: '', city: 'Ikeja', state: 'Lagos' }),
-      });
+    http.onPost(LIST).reply(200, {
+      success: true,
+      data: record('a9', { address: '7 Allen Avenue', street: '', city: 'Ikeja', state: 'Lagos' }),
+    });
     const harness = await openList();
     await pressId('addresses-add-btn');
     await settle(100);

@@ -51,15 +51,13 @@ describe('the orders list', () => {
 
   it('shows "Unknown" for an order whose earning may lie beyond the 200 the look-up reads', async () => {
     http.onGet(LIST).reply(200, { success: true, data: [orderDto('ORD-9', ['PENDING'])] });
-    http
-      .onGet(PAYMENTS)
-      .reply((config) => [
-        200,
-        {
-          success: true,
-          data: { items: [earningDto(`OTHER-${config.params.page}`)], meta: { total: 250, page: 1, pageSize: 50 } },
-        },
-      ]);
+    http.onGet(PAYMENTS).reply((config) => [
+      200,
+      {
+        success: true,
+        data: { items: [earningDto(`OTHER-${config.params.page}`)], meta: { total: 250, page: 1, pageSize: 50 } },
+      },
+    ]);
     await open();
     expect(card('ORD-9').getByTestId('factory-order-card-ORD-9-payment')).toHaveTextContent('Unknown');
     expect(http.history.get.filter((request) => request.url === PAYMENTS)).toHaveLength(4);

@@ -63,15 +63,13 @@ beforeEach(() => {
   setSignedInUser(factoryUser());
   transfers = controlledTransfers();
   jest.mocked(sendUpload).mockImplementation(transfers.send);
-  http
-    .onGet(`${BASE}/documents/sign`)
-    .reply((config) => [
-      200,
-      {
-        success: true,
-        data: { uploadUrl: `https://r2.example/doc_${signings().length}.${String(config.params?.extension)}?sig=1` },
-      },
-    ]);
+  http.onGet(`${BASE}/documents/sign`).reply((config) => [
+    200,
+    {
+      success: true,
+      data: { uploadUrl: `https://r2.example/doc_${signings().length}.${String(config.params?.extension)}?sig=1` },
+    },
+  ]);
   let registered = 0;
   http.onPost(`${BASE}/documents`).reply((config) => {
     registered += 1;

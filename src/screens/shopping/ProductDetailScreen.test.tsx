@@ -133,14 +133,12 @@ describe('the stepper', () => {
 
   it('shows a line below the minimum as it is, with minus disabled and plus asking one more', async () => {
     serveProduct({ minimumOrderQty: 10 });
-    useCartStore
-      .getState()
-      .addItem({
-        factoryId: 'f1',
-        factoryName: 'Aurora',
-        product: { ...(await useProductsStore.getState().getProductById('p1')) },
-        quantity: 3,
-      });
+    useCartStore.getState().addItem({
+      factoryId: 'f1',
+      factoryName: 'Aurora',
+      product: { ...(await useProductsStore.getState().getProductById('p1')) },
+      quantity: 3,
+    });
     await open();
     expect(screen.getByTestId('product-quantity-value')).toHaveTextContent('3');
     expect(screen.getByTestId('product-quantity-minus')).toBeDisabled();

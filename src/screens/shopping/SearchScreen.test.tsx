@@ -25,16 +25,14 @@ prepareShoppingScreenTests();
 
 beforeEach(() => {
   useProductsStore.getState().reset();
-  http
-    .onGet('/products')
-    .reply((config) => [
-      200,
-      {
-        success: true,
-        data: [productDto(`p${String(config.params.query).length}`, { name: config.params.query, minimumOrderQty: 0 })],
-        meta: { page: 1, totalPages: 1 },
-      },
-    ]);
+  http.onGet('/products').reply((config) => [
+    200,
+    {
+      success: true,
+      data: [productDto(`p${String(config.params.query).length}`, { name: config.params.query, minimumOrderQty: 0 })],
+      meta: { page: 1, totalPages: 1 },
+    },
+  ]);
   http.onGet('/factory-profile').reply(200, { success: true, data: [{ id: 'f1', businessName: 'Aurora' }] });
 });
 

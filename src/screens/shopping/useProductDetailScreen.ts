@@ -135,14 +135,12 @@ export function useProductDetailScreen() {
       alertFor(block);
       return;
     }
-    useCartStore
-      .getState()
-      .addItem({
-        factoryId: product.factoryId,
-        factoryName: product.factoryName,
-        product: product,
-        quantity: quantity,
-      });
+    useCartStore.getState().addItem({
+      factoryId: product.factoryId,
+      factoryName: product.factoryName,
+      product: product,
+      quantity: quantity,
+    });
   };
 
   const toggleWishlist = async (): Promise<void> => {

@@ -90,14 +90,12 @@ export function useWishlistScreen() {
       await load(false);
     },
     addToCart: (product: Product) => {
-      useCartStore
-        .getState()
-        .addItem({
-          factoryId: product.factoryId,
-          factoryName: product.factoryName,
-          product: product,
-          quantity: effectiveMoq(product.moq),
-        });
+      useCartStore.getState().addItem({
+        factoryId: product.factoryId,
+        factoryName: product.factoryName,
+        product: product,
+        quantity: effectiveMoq(product.moq),
+      });
       navigation.popTo('Main');
     },
     openProduct: (product: Product) =>

@@ -184,14 +184,12 @@ describe('locked orders', () => {
   }
 
   it('lists reference, date and amount held, opens the order and reads again on return', async () => {
-    http
-      .onGet(LOCKED)
-      .reply(200, {
-        success: true,
-        data: {
-          items: [{ orderId: 'ORD-1', createdAt: '2025-01-20T09:00:00.000Z', lockedAmount: 750000, currency: 'NGN' }],
-        },
-      });
+    http.onGet(LOCKED).reply(200, {
+      success: true,
+      data: {
+        items: [{ orderId: 'ORD-1', createdAt: '2025-01-20T09:00:00.000Z', lockedAmount: 750000, currency: 'NGN' }],
+      },
+    });
     const harness = await openLocked();
     expect(screen.getByTestId('locked-order-ORD-1')).toHaveTextContent('Jan 20, 2025', { exact: false });
     expect(screen.getByTestId('locked-order-ORD-1-amount')).toHaveTextContent('₦7,500.00');
@@ -208,14 +206,12 @@ describe('locked orders', () => {
     const harness = await openLocked();
     expect(screen.getByTestId('locked-orders-list-state-error')).toHaveTextContent('Down', { exact: false });
     expect(screen.queryByText('Nothing locked right now')).toBeNull();
-    http
-      .onGet(LOCKED)
-      .replyOnce(200, {
-        success: true,
-        data: {
-          items: [{ orderId: 'ORD-2', createdAt: '2025-01-20T09:00:00.000Z', lockedAmount: 1, currency: 'NGN' }],
-        },
-      });
+    http.onGet(LOCKED).replyOnce(200, {
+      success: true,
+      data: {
+        items: [{ orderId: 'ORD-2', createdAt: '2025-01-20T09:00:00.000Z', lockedAmount: 1, currency: 'NGN' }],
+      },
+    });
     await pressId('locked-orders-list-state-retry');
     await pressId('locked-order-ORD-2');
     http.onGet(LOCKED).replyOnce(500, { success: false, message: 'Down again' });

@@ -141,12 +141,10 @@ describe('profile mapping', () => {
   `('factory user: $case', async ({ profile, claims, factoryId, factoryRole }) => {
     storeSession({ access: makeJwt({ exp: 9999999999, ...claims }) });
     mock.onGet('/auth/profile').reply(200, { success: true, data: profile });
-    mock
-      .onGet(/\/factory-profile\//)
-      .reply(200, {
-        success: true,
-        data: { id: factoryId, businessName: 'Lagos Looms', logoUrl: 'https://x/logo.png' },
-      });
+    mock.onGet(/\/factory-profile\//).reply(200, {
+      success: true,
+      data: { id: factoryId, businessName: 'Lagos Looms', logoUrl: 'https://x/logo.png' },
+    });
 
     const user = await authService.getCurrentUser();
 

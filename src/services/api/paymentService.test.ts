@@ -117,12 +117,10 @@ describe('payment requests', () => {
   });
 
   it('hands a retry on as a new payment, whatever its flow', async () => {
-    http
-      .onPost('/payments/p1/retry')
-      .reply(200, {
-        success: true,
-        data: { orderId: 'o1', paymentId: 'p2', flow: 'redirect', checkoutUrl: 'https://x', currency: 'NGN' },
-      });
+    http.onPost('/payments/p1/retry').reply(200, {
+      success: true,
+      data: { orderId: 'o1', paymentId: 'p2', flow: 'redirect', checkoutUrl: 'https://x', currency: 'NGN' },
+    });
     const payment = await paymentService.retryPayment('p1');
     expect(payment).toMatchObject({ paymentId: 'p2', flow: 'redirect' });
     expect(http.history.post[0].data).toBeUndefined();

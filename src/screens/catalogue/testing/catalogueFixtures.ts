@@ -76,12 +76,10 @@ export function serveFactoryProducts(list: unknown[]): void {
 /** Signing and the storage provider's answers: every upload lands as `https://cdn.test/up-N`. */
 export function serveUploads(): void {
   screenHttp.onGet('/media/config').reply(200, { success: true, data: { provider: 'cloudinary' } });
-  screenHttp
-    .onGet('/media/sign')
-    .reply(200, {
-      success: true,
-      data: { uploadUrl: 'https://upload.test/IMAGE/upload', apiKey: 'k', signature: 's', timestamp: 1 },
-    });
+  screenHttp.onGet('/media/sign').reply(200, {
+    success: true,
+    data: { uploadUrl: 'https://upload.test/IMAGE/upload', apiKey: 'k', signature: 's', timestamp: 1 },
+  });
   let count = 0;
   jest.mocked(sendUpload).mockImplementation(async (request) => {
     count += 1;

@@ -97,12 +97,10 @@ function serve(setup: Setup = {}) {
     .onGet(/\/partners\/shipping\/.*/)
     .reply(200, { success: true, data: setup.shipping ?? [{ id: 's1', businessName: 'Swift', baseFee: 50000 }] });
   http.onGet(/\/partners\/inspection\/.*/).reply(200, setup.inspection ?? []);
-  http
-    .onGet('/wallets/me')
-    .reply(200, {
-      success: true,
-      data: { spendable: setup.spendable ?? 5000000, locked: 0, balance: setup.spendable ?? 5000000, currency: 'NGN' },
-    });
+  http.onGet('/wallets/me').reply(200, {
+    success: true,
+    data: { spendable: setup.spendable ?? 5000000, locked: 0, balance: setup.spendable ?? 5000000, currency: 'NGN' },
+  });
   http
     .onPost('/carts/c1/checkout')
     .reply(

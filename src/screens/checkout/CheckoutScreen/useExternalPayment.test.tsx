@@ -42,13 +42,11 @@ function statusAsked(): string[] {
 
 function serve(session: Record<string, unknown>) {
   http.onGet('/exchange-rates/public').reply(200, { success: true, data: [] });
-  http
-    .onGet('/countries')
-    .reply(200, {
-      success: true,
-      data: [{ id: 'cty_NG', name: 'Nigeria', isoCode: 'NG', currency: 'NGN' }],
-      meta: { pageNumber: 1, pageSize: 300, totalCount: 1 },
-    });
+  http.onGet('/countries').reply(200, {
+    success: true,
+    data: [{ id: 'cty_NG', name: 'Nigeria', isoCode: 'NG', currency: 'NGN' }],
+    meta: { pageNumber: 1, pageSize: 300, totalCount: 1 },
+  });
   http.onGet('/shipping-address').reply(200, { success: true, data: [LAGOS] });
   http.onGet('/carts').reply(200, { success: true, data: [] });
   http
@@ -58,12 +56,10 @@ function serve(session: Record<string, unknown>) {
   http
     .onGet('/wallets/me')
     .reply(200, { success: true, data: { spendable: 5000000, locked: 0, balance: 5000000, currency: 'NGN' } });
-  http
-    .onPost('/carts/c1/checkout')
-    .reply(200, {
-      success: true,
-      data: { orderId: 'o1', paymentId: 'p1', amount: 1050000, currency: 'NGN', ...session },
-    });
+  http.onPost('/carts/c1/checkout').reply(200, {
+    success: true,
+    data: { orderId: 'o1', paymentId: 'p1', amount: 1050000, currency: 'NGN', ...session },
+  });
   http.onGet(/\/payments\/.*\/status$/).reply((config) => {
     const id = String(config.url).split('/')[2];
     const queue = statuses.get(id) ?? ['PENDING'];
@@ -169,19 +165,17 @@ describe('a hosted payment page', () => {
 
   it('after a failure, Try Again restarts the payment and watches only the new one', async () => {
     statuses.set('p1', ['FAILED']);
-    http
-      .onPost('/payments/p1/retry')
-      .reply(200, {
-        success: true,
-        data: {
-          orderId: 'o1',
-          paymentId: 'p2',
-          flow: 'redirect',
-          checkoutUrl: `${ENV.apiBaseUrl}/pay/p2`,
-          amount: 1050000,
-          currency: 'NGN',
-        },
-      });
+    http.onPost('/payments/p1/retry').reply(200, {
+      success: true,
+      data: {
+        orderId: 'o1',
+        paymentId: 'p2',
+        flow: 'redirect',
+        checkoutUrl: `${ENV.apiBaseUrl}/pay/p2`,
+        amount: 1050000,
+        currency: 'NGN',
+      },
+    });
     await pay({ flow: 'redirect', checkoutUrl: PAGE });
     await waitFor(() =>
       expect(alertShown()).toEqual({

@@ -220,29 +220,27 @@ describe('releasing held funds', () => {
   it('progress that arrives after the card is drawn starts the slider at its minimum; a short range steps by 1', async () => {
     serveHeldFunds(7, 700_000);
     // The same path again replaces the answer: this one comes a second late.
-    http
-      .onGet(PROGRESS)
-      .reply(
-        () =>
-          new Promise((resolve) =>
-            setTimeout(
-              () =>
-                resolve([
-                  200,
-                  {
-                    success: true,
-                    data: {
-                      remainingAmount: 700_000,
-                      remainingPercentage: 7,
-                      canReleaseMore: true,
-                      installments: [{ percentage: 20, amount: 2_000_000, releasedAt: '2025-01-21T15:00:00.000Z' }],
-                    },
+    http.onGet(PROGRESS).reply(
+      () =>
+        new Promise((resolve) =>
+          setTimeout(
+            () =>
+              resolve([
+                200,
+                {
+                  success: true,
+                  data: {
+                    remainingAmount: 700_000,
+                    remainingPercentage: 7,
+                    canReleaseMore: true,
+                    installments: [{ percentage: 20, amount: 2_000_000, releasedAt: '2025-01-21T15:00:00.000Z' }],
                   },
-                ]),
-              1000,
-            ),
+                },
+              ]),
+            1000,
           ),
-      );
+        ),
+    );
     await openCard();
     await settle(1000);
     expect(screen.getByTestId('release-more-percent')).toHaveTextContent('5%');
