@@ -106,11 +106,22 @@ describe('sign-out through the auth store', () => {
     // Every store was reset before the first request of the log-out left.
     expect(api.requests()).toEqual([]);
     expect(registeredSessionResets()).toEqual(
-      expect.arrayContaining(['carts', 'notifications', 'chat', 'factory', 'addresses', 'orders', 'wishlist']),
+      expect.arrayContaining([
+        'carts',
+        'notifications',
+        'chat',
+        'factory',
+        'addresses',
+        'orders',
+        'wishlist',
+        'follows',
+        'posts',
+        'products',
+      ]),
     );
   });
 
-  it('clears what belongs to the user who leaves and keeps the rest', async () => {
+  it('clears what belongs to the user who leaves', async () => {
     setSignedInUser(ada);
     const chat = anything<ReturnType<typeof useChatStore.getState>['chats'][number]>({ id: 'c1' });
     const notification = anything<ReturnType<typeof useNotificationStore.getState>['notifications'][number]>({
@@ -148,9 +159,9 @@ describe('sign-out through the auth store', () => {
       [WISHLIST_KEY, null],
     ]);
 
-    expect([...useFollowStore.getState().followedFactories]).toEqual(['f1']);
-    expect(usePostsStore.getState().posts).toHaveLength(1);
-    expect(useProductsStore.getState().products).toEqual([product]);
+    expect([...useFollowStore.getState().followedFactories]).toEqual([]);
+    expect(usePostsStore.getState().posts).toEqual([]);
+    expect(useProductsStore.getState().products).toEqual([]);
   });
 
   it('empties the carts before a log-in is sent, and a restore keeps them', () => {

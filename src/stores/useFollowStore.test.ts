@@ -83,6 +83,48 @@ describe('loadFollowingFactories', () => {
     expect(http.history.get).toHaveLength(2);
   });
 
+  it.each([
+    ['a follow', 'f1', ['f0', 'f1'], 'DELETE'],
+    ['an unfollow', 'f0', [], 'POST'],
+  ])(
+    'keeps %s tapped while an older read runs, so the next tap sends the opposite',
+    async (_case, id, expected, next) => {
+      const slow = gate();
+      // The backend answers as it stood before the tap.
+      http.onGet('/users/me/following').reply(async () => {
+        await slow.opened;
+        return [200, { factoryIds: ['f0'] }];
+      });
+      http.onPost(/follow$/).reply(200, {});
+      http.onDelete(/unfollow$/).reply(200, {});
+      const reading = store().loadFollowingFactories();
+      if (store().isFollowing(id)) await store().unfollowFactory(id);
+      else await store().followFactory(id);
+      slow.open();
+      await reading;
+      expect(followed()).toEqual(expected);
+      http.resetHistory();
+      if (store().isFollowing(id)) await store().unfollowFactory(id);
+      else await store().followFactory(id);
+      expect(http.history.delete.length > 0 ? 'DELETE' : 'POST').toBe(next);
+    },
+  );
+
+  it('a refused tap during the read leaves the answer as the backend gave it', async () => {
+    const slow = gate();
+    http.onGet('/users/me/following').reply(async () => {
+      await slow.opened;
+      return [200, { factoryIds: ['f0', 'f5'] }];
+    });
+    http.onDelete('/factories/f5/unfollow').reply(500, {});
+    const reading = store().loadFollowingFactories();
+    useFollowStore.setState({ followedFactories: new Set(['f0', 'f5']) });
+    await expect(store().unfollowFactory('f5')).rejects.toBeTruthy();
+    slow.open();
+    await reading;
+    expect(followed()).toEqual(['f0', 'f5']);
+  });
+
   it('empties the set when the read fails', async () => {
     http.onGet('/users/me/following').reply(500, {});
     await store().loadFollowingFactories();

@@ -1,7 +1,8 @@
 import { create } from 'zustand';
 
 import { followService } from '@/services/api/followService';
-import { sessionUserId } from '@/stores/sessionLifecycle';
+import { keepLocalMembers, readTracker } from '@/stores/readTracker';
+import { registerSessionReset, sessionUserId, userChanged } from '@/stores/sessionLifecycle';
 
 interface FollowState {
   /** Ids of the factories the signed-in user follows. Replaced, never changed in place. */
@@ -28,6 +29,8 @@ function withoutId(set: Set<string>, id: string): Set<string> {
 // Callers at one moment (the session's start and the feed's first focus) share one read, as long
 // as it is for the same signed-in user.
 let pendingLoad: { userId: string | null; done: Promise<void> } | null = null;
+// A tap made while the set is read wins over the answer, which predates it.
+const reads = readTracker();
 
 export const useFollowStore = create<FollowState>()((set, get) => ({
   followedFactories: new Set<string>(),
@@ -36,21 +39,25 @@ export const useFollowStore = create<FollowState>()((set, get) => ({
   isFollowing: (factoryId) => get().followedFactories.has(factoryId),
 
   followFactory: async (factoryId) => {
+    reads.note(factoryId, 'added');
     set((state) => ({ followedFactories: withId(state.followedFactories, factoryId) }));
     try {
       await followService.followFactory(factoryId);
     } catch (error) {
       // Undo only this id, so that changes to other factories made meanwhile survive.
+      reads.note(factoryId, 'removed');
       set((state) => ({ followedFactories: withoutId(state.followedFactories, factoryId) }));
       throw error;
     }
   },
 
   unfollowFactory: async (factoryId) => {
+    reads.note(factoryId, 'removed');
     set((state) => ({ followedFactories: withoutId(state.followedFactories, factoryId) }));
     try {
       await followService.unfollowFactory(factoryId);
     } catch (error) {
+      reads.note(factoryId, 'added');
       set((state) => ({ followedFactories: withId(state.followedFactories, factoryId) }));
       throw error;
     }
@@ -60,13 +67,17 @@ export const useFollowStore = create<FollowState>()((set, get) => ({
     const userId = sessionUserId();
     if (pendingLoad && pendingLoad.userId === userId) return pendingLoad.done;
     const load = async () => {
+      const read = reads.begin();
       set({ isLoading: true });
+      let ids: string[];
       try {
-        const ids = await followService.getFollowingFactories();
-        set({ followedFactories: new Set(ids), isLoading: false });
+        ids = await followService.getFollowingFactories();
       } catch {
-        set({ followedFactories: new Set<string>(), isLoading: false });
+        ids = [];
       }
+      read.end();
+      if (!read.isCurrent()) return;
+      set({ followedFactories: keepLocalMembers(ids, read.writes()), isLoading: false });
     };
     const entry = {
       userId,
@@ -78,3 +89,12 @@ export const useFollowStore = create<FollowState>()((set, get) => ({
     return entry.done;
   },
 }));
+
+// The set is the signed-in user's: it empties when the phone changes hands, and a read begun for
+// the user who left is dropped.
+registerSessionReset('follows', (change) => {
+  if (!userChanged(change)) return;
+  reads.reset();
+  pendingLoad = null;
+  useFollowStore.setState({ followedFactories: new Set<string>(), isLoading: false });
+});

@@ -269,6 +269,51 @@ describe('likes', () => {
     expect(store().userPosts.f1[0]).toMatchObject({ isLiked: true, likes: 6 });
   });
 
+  it.each([
+    ['the feed', 'posts' as const],
+    ["a factory's list", 'userPosts' as const],
+  ])('keeps a like given during a refresh of %s when the older answer comes', async (_case, list) => {
+    usePostsStore.setState({ posts: [video('a'), video('b')], userPosts: { f1: [video('a'), video('b')] } });
+    const slow = gate();
+    // Served before the like landed: the backend still says not liked.
+    const answer: [number, unknown] = [200, { success: true, data: [dto('a'), dto('b'), dto('c')] }];
+    http.onGet('/posts/feed').reply(async () => {
+      await slow.opened;
+      return answer;
+    });
+    http.onGet('/posts/factory-profile/f1').reply(async () => {
+      await slow.opened;
+      return answer;
+    });
+    http.onPost('/posts/a/likes').reply(200, { success: true });
+    http.onDelete('/posts/a/likes').reply(200, { success: true });
+    const reading = list === 'posts' ? store().refreshFeed() : store().fetchUserPosts('f1');
+    await store().toggleLike('a');
+    slow.open();
+    await reading;
+    const held = list === 'posts' ? store().posts : store().userPosts.f1;
+    expect(ids(held)).toEqual(['a', 'b', 'c']);
+    expect(held[0]).toMatchObject({ isLiked: true, likes: 6 });
+    // The next tap takes the like back.
+    await store().toggleLike('a');
+    expect(http.history.delete).toHaveLength(1);
+  });
+
+  it('keeps a deletion made during a refresh', async () => {
+    usePostsStore.setState({ posts: [video('a'), video('b')] });
+    const slow = gate();
+    http.onGet('/posts/feed').reply(async () => {
+      await slow.opened;
+      return [200, { success: true, data: [dto('a'), dto('b')] }];
+    });
+    http.onDelete('/posts/b').reply(200, { success: true });
+    const reading = store().refreshFeed();
+    await store().deletePost('b');
+    slow.open();
+    await reading;
+    expect(ids(store().posts)).toEqual(['a']);
+  });
+
   it('sends nothing for a post held nowhere', async () => {
     await store().toggleLike('ghost');
     expect(http.history.post).toHaveLength(0);

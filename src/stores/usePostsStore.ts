@@ -7,6 +7,8 @@ import {
   type PostInput,
   type Video,
 } from '@/services/api/postsService';
+import { keepLocalEntries, readTracker, type LocalWrite } from '@/stores/readTracker';
+import { registerSessionReset, userChanged } from '@/stores/sessionLifecycle';
 
 /** A post's view is reported this long after it was last shown as the current one. */
 export const VIEW_REPORT_DELAY_MS = 3000;
@@ -115,6 +117,29 @@ const removeFrom = (list: Video[], id: string) => list.filter((entry) => entry.i
 const patchIn = (list: Video[], id: string, patch: (video: Video) => Video) =>
   list.map((entry) => (entry.id === id ? patch(entry) : entry));
 
+// Likes, views, counts and edits made while a list is read win over its answer; a sign-out ends
+// every read, so an answer for the user who left never fills the next one's lists.
+const reads = readTracker();
+
+/** The post as the phone holds it now, wherever it is listed. */
+function heldCopy(state: PostsData, id: string): Video | undefined {
+  const lists = [state.posts, ...Object.values(state.userPosts), state.archivedPosts];
+  for (const list of lists) {
+    const found = list.find((video) => video.id === id);
+    if (found) return found;
+  }
+  return state.cachedPosts[id];
+}
+
+/** A list's answer with the writes made on the phone during its read kept. */
+function withLocalWrites(state: PostsData, answer: Video[], writes: ReadonlyMap<string, LocalWrite>): Video[] {
+  return keepLocalEntries(answer, writes, {
+    keyOf: (video) => video.id,
+    localCopy: (id) => heldCopy(state, id),
+    addAt: 'start',
+  });
+}
+
 /** Appends only posts not held yet, so a page that arrives twice never doubles the list. */
 function appendNew(list: Video[], more: Video[]): Video[] {
   const held = new Set(list.map((video) => video.id));
@@ -129,12 +154,21 @@ function postEdits(
   return {
     createPost: async (post, attachment, existingPostId) => {
       const video = await postsService.createPost(post, attachment, existingPostId);
+      reads.note(video.id, 'added', 'feed');
       set((state) => ({ posts: [video, ...removeFrom(state.posts, video.id)], total: state.total + 1 }));
       return video;
     },
 
     updatePost: async (id, changes) => {
       const updated = await postsService.updatePost(id, changes);
+      reads.note(id, 'changed');
+      if (changes.isArchived === true) {
+        reads.note(id, 'added', 'archived');
+        for (const factoryId of Object.keys(get().userPosts)) reads.note(id, 'removed', `factory:${factoryId}`);
+      } else if (changes.isArchived === false) {
+        reads.note(id, 'removed', 'archived');
+        reads.note(id, 'added', `factory:${updated.factoryId}`);
+      }
       set((state) => {
         const next: Partial<PostsData> = {
           posts: replaceIn(state.posts, updated),
@@ -158,6 +192,7 @@ function postEdits(
 
     deletePost: async (id) => {
       await postsService.deletePost(id);
+      reads.note(id, 'removed');
       set((state) => {
         const cachedPosts = { ...state.cachedPosts };
         delete cachedPosts[id];
@@ -193,7 +228,11 @@ function postCounters(
           delete timers[id];
           return { viewedPosts: new Set(state.viewedPosts).add(id), viewTimers: timers };
         });
+        const read = reads.begin(`view:${id}`);
         void postsService.trackView(id).then(() => {
+          read.end();
+          if (!read.isCurrent()) return;
+          reads.note(id, 'changed');
           set((state) => ({ posts: patchIn(state.posts, id, (video) => ({ ...video, views: video.views + 1 })) }));
         });
       }, VIEW_REPORT_DELAY_MS);
@@ -231,6 +270,7 @@ function postCounters(
       remember('feed', posts);
       for (const [factoryId, list] of Object.entries(userPosts)) remember(`factory:${factoryId}`, list);
 
+      reads.note(id, 'changed');
       set((state) => ({
         posts: patchIn(state.posts, id, flip),
         userPosts: mapLists(state.userPosts, (list) => patchIn(list, id, flip)),
@@ -240,6 +280,7 @@ function postCounters(
         if (liked) await postsService.unlikePost(id);
         else await postsService.likePost(id);
       } catch (error) {
+        reads.note(id, 'changed');
         const restore = (key: string) => (video: Video) => {
           const old = before.get(key);
           return old ? { ...video, ...old } : video;
@@ -256,6 +297,7 @@ function postCounters(
     },
 
     incrementCommentCount: (id) => {
+      reads.note(id, 'changed');
       set((state) => ({
         posts: patchIn(state.posts, id, (video) => ({ ...video, commentCount: video.commentCount + 1 })),
       }));
@@ -263,6 +305,7 @@ function postCounters(
 
     updateCommentCount: (id, count) => {
       const patch = (video: Video): Video => ({ ...video, commentCount: count });
+      reads.note(id, 'changed');
       set((state) => ({
         posts: patchIn(state.posts, id, patch),
         userPosts: mapLists(state.userPosts, (list) => patchIn(list, id, patch)),
@@ -276,19 +319,24 @@ export const usePostsStore = create<PostsState>()((set, get) => {
     const { isLoading, isLoadingMore } = get();
     if (isLoading || isLoadingMore) return;
     set({ isLoading: true, error: null, feedError: null });
+    const read = reads.begin('feed');
     try {
       const page = await postsService.getPosts(1, FEED_PAGE_SIZE);
-      set({
-        posts: page.posts,
+      if (!read.isCurrent()) return;
+      set((state) => ({
+        posts: withLocalWrites(state, page.posts, read.writes()),
         currentPage: 1,
         hasMore: page.hasMore,
         total: page.total,
         isLoading: false,
         error: null,
-      });
+      }));
     } catch (error) {
+      if (!read.isCurrent()) return;
       const message = messageOf(error, 'Failed to load feed');
       set({ isLoading: false, error: message, feedError: message });
+    } finally {
+      read.end();
     }
   };
 
@@ -304,56 +352,78 @@ export const usePostsStore = create<PostsState>()((set, get) => {
       if (!hasMore || isLoadingMore || isLoading) return;
       const pageNumber = currentPage + 1;
       set({ isLoadingMore: true });
+      const read = reads.begin('feed');
       try {
         const page = await postsService.getPosts(pageNumber, FEED_PAGE_SIZE);
+        if (!read.isCurrent()) return;
         set((state) => ({
-          posts: appendNew(state.posts, page.posts),
+          posts: appendNew(state.posts, withLocalWrites(state, page.posts, read.writes())),
           currentPage: pageNumber,
           hasMore: page.hasMore,
           isLoadingMore: false,
         }));
       } catch (error) {
-        set({ isLoadingMore: false, error: messageOf(error, 'Failed to load more posts') });
+        if (read.isCurrent()) set({ isLoadingMore: false, error: messageOf(error, 'Failed to load more posts') });
+      } finally {
+        read.end();
       }
     },
 
     fetchUserPosts: async (factoryId) => {
       if (get().userPostsLoading[factoryId]) return;
       set((state) => ({ userPostsLoading: { ...state.userPostsLoading, [factoryId]: true } }));
+      const read = reads.begin(`factory:${factoryId}`);
       try {
         const videos = await postsService.getUserPosts(factoryId);
+        if (!read.isCurrent()) return;
         set((state) => ({
-          userPosts: { ...state.userPosts, [factoryId]: videos },
+          userPosts: {
+            ...state.userPosts,
+            [factoryId]: withLocalWrites(state, videos, read.writes()),
+          },
           userPostsLoading: { ...state.userPostsLoading, [factoryId]: false },
           userPostsError: { ...state.userPostsError, [factoryId]: null },
         }));
       } catch (error) {
+        if (!read.isCurrent()) return;
         const message = messageOf(error, 'Failed to load user posts');
         set((state) => ({
           userPostsLoading: { ...state.userPostsLoading, [factoryId]: false },
           userPostsError: { ...state.userPostsError, [factoryId]: message },
           error: message,
         }));
+      } finally {
+        read.end();
       }
     },
 
     fetchArchivedPosts: async () => {
       if (get().archivedPostsLoading) return;
       set({ archivedPostsLoading: true });
+      const read = reads.begin('archived');
       try {
         const page = await postsService.getArchivedPosts();
-        set({ archivedPosts: page.posts, archivedPostsLoading: false, archivedPostsError: null });
+        if (!read.isCurrent()) return;
+        set((state) => ({
+          archivedPosts: withLocalWrites(state, page.posts, read.writes()),
+          archivedPostsLoading: false,
+          archivedPostsError: null,
+        }));
       } catch (error) {
+        if (!read.isCurrent()) return;
         const message = messageOf(error, 'Failed to load archived posts');
         set({ archivedPostsLoading: false, archivedPostsError: message, error: message });
+      } finally {
+        read.end();
       }
     },
 
     getPostById: async (id) => {
       const cached = get().cachedPosts[id];
       if (cached) return cached;
-      const video = await postsService.getPostById(id);
-      set((state) => ({ cachedPosts: { ...state.cachedPosts, [id]: video } }));
+      const read = reads.begin(`post:${id}`);
+      const video = await postsService.getPostById(id).finally(() => read.end());
+      if (read.isCurrent()) set((state) => ({ cachedPosts: { ...state.cachedPosts, [id]: video } }));
       return video;
     },
 
@@ -364,8 +434,15 @@ export const usePostsStore = create<PostsState>()((set, get) => {
     clearError: () => set({ error: null }),
 
     reset: () => {
+      reads.reset();
       for (const timer of Object.values(get().viewTimers)) clearTimeout(timer);
       set(initialData());
     },
   };
+});
+
+// The lists carry the signed-in user's likes and views: they go when the phone changes hands, so
+// the next user starts with an empty feed.
+registerSessionReset('posts', (change) => {
+  if (userChanged(change)) usePostsStore.getState().reset();
 });

@@ -7,6 +7,8 @@ import {
   type ProductInput,
   type ProductSearchParams,
 } from '@/services/api/productService';
+import { readTracker } from '@/stores/readTracker';
+import { registerSessionReset, userChanged } from '@/stores/sessionLifecycle';
 
 const PAGE_SIZE = 20;
 
@@ -169,6 +171,9 @@ function productEdits(
   };
 }
 
+// A sign-out ends every read, so an answer for the user who left never fills the next one's lists.
+const reads = readTracker();
+
 export const useProductsStore = create<ProductsState>()((set, get) => {
   // Whether `currentPage` names a page that has actually arrived.
   let pageLoaded = false;
@@ -186,10 +191,12 @@ export const useProductsStore = create<ProductsState>()((set, get) => {
       if (!reset && (state.isLoading || state.isLoadingMore || !state.hasMore)) return;
       const page = reset || !pageLoaded ? 1 : state.currentPage + 1;
       const ticket = ++latestSearch;
+      const read = reads.begin('search');
       set({ isLoading: page === 1, isLoadingMore: page > 1, error: null, searchParams: params });
       try {
         const result = await productsService.searchProducts({ ...params, page, limit: PAGE_SIZE });
-        if (ticket !== latestSearch) return;
+        read.end();
+        if (ticket !== latestSearch || !read.isCurrent()) return;
         pageLoaded = true;
         set((current) => ({
           products: page === 1 ? result.products : appendNew(current.products, result.products),
@@ -201,7 +208,8 @@ export const useProductsStore = create<ProductsState>()((set, get) => {
           isLoadingMore: false,
         }));
       } catch (error) {
-        if (ticket !== latestSearch) return;
+        read.end();
+        if (ticket !== latestSearch || !read.isCurrent()) return;
         set({ error: messageOf(error, 'Failed to load products'), isLoading: false, isLoadingMore: false });
         throw error;
       }
@@ -210,19 +218,24 @@ export const useProductsStore = create<ProductsState>()((set, get) => {
     getProductById: async (id) => {
       const cached = get().cachedProducts[id];
       if (cached) return cached;
-      const product = await productsService.getProductById(id);
-      set((state) => ({ cachedProducts: { ...state.cachedProducts, [id]: product } }));
+      const read = reads.begin(`product:${id}`);
+      const product = await productsService.getProductById(id).finally(() => read.end());
+      if (read.isCurrent()) set((state) => ({ cachedProducts: { ...state.cachedProducts, [id]: product } }));
       return product;
     },
 
     getFactoryProducts: async (factoryId) => {
       set({ isLoading: true, error: null });
+      const read = reads.begin(`factory:${factoryId}`);
       try {
         const { products } = await productsService.getFactoryProducts(factoryId);
+        if (!read.isCurrent()) return;
         set((state) => ({ factoryProducts: { ...state.factoryProducts, [factoryId]: products }, isLoading: false }));
       } catch (error) {
-        set({ error: messageOf(error, 'Failed to load factory products'), isLoading: false });
+        if (read.isCurrent()) set({ error: messageOf(error, 'Failed to load factory products'), isLoading: false });
         throw error;
+      } finally {
+        read.end();
       }
     },
 
@@ -233,7 +246,14 @@ export const useProductsStore = create<ProductsState>()((set, get) => {
     reset: () => {
       pageLoaded = false;
       latestSearch += 1;
+      reads.reset();
       set(initialData());
     },
   };
+});
+
+// Search results and the lists read for a factory user (its own products) are the signed-in
+// user's: they go when the phone changes hands.
+registerSessionReset('products', (change) => {
+  if (userChanged(change)) useProductsStore.getState().reset();
 });

@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import type { Video } from '@/services/api/postsService';
+import { registerSessionReset, userChanged } from '@/stores/sessionLifecycle';
 
 /** Playback state of the feeds; in memory only, so every run starts muted. */
 interface VideoState {
@@ -28,3 +29,8 @@ export const useVideoStore = create<VideoState>()((set) => ({
   addVideos: (videos) => set((state) => ({ videos: [...state.videos, ...videos] })),
   setLoading: (isLoading) => set({ isLoading }),
 }));
+
+// The videos and the position are the signed-in user's feed; the sound switch is the phone's.
+registerSessionReset('video', (change) => {
+  if (userChanged(change)) useVideoStore.setState({ currentIndex: 0, videos: [], isLoading: false });
+});
