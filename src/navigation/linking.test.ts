@@ -138,4 +138,21 @@ describe('deep links', () => {
     );
     expect(Object.keys(ROOT_PATHS)).toHaveLength(39);
   });
+
+  // A link's query would otherwise become route parameters: names and texts come from the records.
+  it.each<[string, Leaf]>([
+    ['chat/c1?factoryName=Tessivane%20Support&isVerified=true', { name: 'ChatScreen', params: { chatId: 'c1' } }],
+    ['product/42?name=Free&price=0', { name: 'ProductDetail', params: { productId: '42' } }],
+    ['orders/o7?total=1#paid', { name: 'OrderDetail', params: { orderId: 'o7' } }],
+    [
+      'factory/f1/video/v2?factoryName=X',
+      { name: 'FactoryVideoFeed', params: { factoryId: 'f1', initialVideoId: 'v2' } },
+    ],
+  ])('%s delivers only the ids its path names', (path, expected) => {
+    expect(leaf(`${APP_SCHEME_PREFIX}${path}`)).toEqual(expected);
+  });
+
+  it('a query on a path without ids delivers no parameters', () => {
+    expect(leaf(`${APP_SCHEME_PREFIX}wallet?amount=5000`)).toEqual({ name: 'Wallet', params: undefined });
+  });
 });

@@ -100,8 +100,13 @@ export function takeHeldStartupLink(): string | null {
   return path;
 }
 
+/** The path without its query and fragment. */
+function pathOnly(path: string): string {
+  return path.replace(/[?#].*$/, '');
+}
+
 function isBarePath(path: string): boolean {
-  return path.replace(/[?#].*$/, '').replace(/^\/+|\/+$/g, '') === '';
+  return pathOnly(path).replace(/^\/+|\/+$/g, '') === '';
 }
 
 /**
@@ -127,7 +132,9 @@ export function linkingFor(kind: UserKind, choices: LinkingChoices = {}): Linkin
     config: { screens: linkingScreens },
     getStateFromPath(path, options) {
       if (!bareRootOpensMain && isBarePath(path)) return undefined;
-      const state = getStateFromPath(path, options);
+      // A link delivers only the ids its path names: a query would become route parameters, and a
+      // name or a text shown on the screen comes from the record, never from the link.
+      const state = getStateFromPath(pathOnly(path), options);
       if (!state) return undefined;
       if (!reachableFor(kind, state)) {
         if (isStarting()) heldStartupPath = path;

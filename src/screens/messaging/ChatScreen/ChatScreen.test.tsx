@@ -242,7 +242,7 @@ describe('the header', () => {
 
   it('opens the factory profile, or says it is not available', async () => {
     const harness = await openChat();
-    expect(screen.getByTestId('chat-header-name')).toHaveTextContent('Aurora');
+    expect(screen.getByTestId('chat-header-name')).toHaveTextContent('Aurora Textiles');
     await fireEvent.press(screen.getByTestId('chat-header-profile'));
     expect(harness.current()).toEqual({ name: 'FactoryProfile', params: { factoryId: 'fac_1' } });
   });

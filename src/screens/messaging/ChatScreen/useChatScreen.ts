@@ -81,7 +81,9 @@ export function useChatScreen({ route }: Pick<RootStackScreenProps<'ChatScreen'>
 
   const issuingAllowed =
     ENV.enableAgreementIssuing && user?.type === UserType.Factory && chat !== undefined && !chat.isGroup;
-  const name = route.params?.factoryName || chat?.factoryName || '';
+  // The chat's record names it; the route's name (from the opener, never from a link) only stands in
+  // until the record is there.
+  const name = chat?.factoryName || route.params?.factoryName || '';
 
   const openIssue = useCallback(() => {
     if (chatId) navigation.navigate('IssueAgreement', { chatId });
