@@ -997,6 +997,7 @@ export const en = {
     amountPlaceholder: 'Amount in ₦',
     amountMinError: 'Minimum deposit is ₦{{amount}}',
     amountMaxError: 'Maximum deposit is ₦{{amount}}',
+    amountInvalidError: 'Enter the amount in naira, such as 1500 or 1,500',
     needsPhoneTitle: 'Add a phone number first',
     needsPhoneMessage:
       'Your deposit account is created using the phone number on your profile. Add one to get your account.',

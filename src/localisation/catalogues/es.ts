@@ -993,6 +993,7 @@ export const es = {
     amountPlaceholder: 'Importe en ₦',
     amountMinError: 'El depósito mínimo es de ₦{{amount}}',
     amountMaxError: 'El depósito máximo es de ₦{{amount}}',
+    amountInvalidError: 'Escribe el importe en nairas, por ejemplo 1500 o 1,500',
     needsPhoneTitle: 'Primero añade un número de teléfono',
     needsPhoneMessage:
       'Tu cuenta de depósito se crea con el número de teléfono de tu perfil. Añade uno para obtener tu cuenta.',

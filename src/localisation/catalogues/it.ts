@@ -992,6 +992,7 @@ export const it = {
     amountPlaceholder: 'Importo in ₦',
     amountMinError: 'Il deposito minimo è di ₦{{amount}}',
     amountMaxError: 'Il deposito massimo è di ₦{{amount}}',
+    amountInvalidError: "Inserisci l'importo in naira, ad esempio 1500 o 1,500",
     needsPhoneTitle: 'Aggiungi prima un numero di telefono',
     needsPhoneMessage:
       'Il conto di deposito viene creato con il numero di telefono del tuo profilo. Aggiungine uno per ottenere il conto.',

@@ -973,6 +973,7 @@ export const ko = {
     amountPlaceholder: '금액 (₦)',
     amountMinError: '최소 충전 금액은 ₦{{amount}}입니다',
     amountMaxError: '최대 충전 금액은 ₦{{amount}}입니다',
+    amountInvalidError: '금액을 나이라로 입력하세요 (예: 1500 또는 1,500)',
     needsPhoneTitle: '먼저 전화번호를 추가하세요',
     needsPhoneMessage: '입금 계좌는 프로필의 전화번호로 생성됩니다. 계좌를 받으려면 전화번호를 추가하세요.',
     addPhoneButton: '전화번호 추가',

@@ -965,6 +965,7 @@ export const zh = {
     amountPlaceholder: '金额（₦）',
     amountMinError: '最低充值金额为 ₦{{amount}}',
     amountMaxError: '最高充值金额为 ₦{{amount}}',
+    amountInvalidError: '请输入奈拉金额，例如 1500 或 1,500',
     needsPhoneTitle: '请先添加手机号码',
     needsPhoneMessage: '充值账户需使用您个人资料中的手机号码创建。请添加手机号码以获取账户。',
     addPhoneButton: '添加手机号码',

@@ -23,7 +23,7 @@ describe('createProductSchema', () => {
     ['description', 'x'.repeat(1001), 'Description must not exceed 1000 characters'],
     ['price', '', 'Price is required'],
     ['price', '12abc', 'Price must be a number'],
-    ['price', '1,000', 'Price must be a number'],
+    ['price', '1,000', 'Price must be written without thousands separators'],
     ['price', '0', 'Price must be greater than 0'],
     ['moq', '', 'MOQ is required'],
     ['moq', 'abc', 'MOQ must be a number'],

@@ -2,7 +2,9 @@
 // reports the first rule it breaks, in the order the rules are declared.
 import * as yup from 'yup';
 
-import { parsePriceText, parseWholeText } from './numberText';
+import { readAmount, type AmountText } from '@/utils/amountInput';
+
+import { parseWholeText } from './numberText';
 
 /** A typed number field: nothing typed is no value; a text that is not a number is NaN. */
 function typedNumber(read: (text: string) => number | null) {
@@ -10,6 +12,15 @@ function typedNumber(read: (text: string) => number | null) {
     if (typeof original === 'number') return original;
     if (typeof original !== 'string') return undefined;
     return read(original) ?? undefined;
+  };
+}
+
+/** The price is read by the app's amount reader; each way it can fail has its own message. */
+function priceRule(refused: AmountText['kind'], message: string) {
+  return {
+    name: refused,
+    message,
+    test: (value: string | undefined) => value === undefined || readAmount(value).kind !== refused,
   };
 }
 
@@ -27,11 +38,13 @@ export const createProductSchema = yup.object({
     .max(1000, 'Description must not exceed 1000 characters')
     .required('Description is required'),
   price: yup
-    .number()
-    .transform(typedNumber(parsePriceText))
+    .string()
     .required('Price is required')
-    .typeError('Price must be a number')
-    .moreThan(0, 'Price must be greater than 0'),
+    .test(priceRule('empty', 'Price is required'))
+    .test(priceRule('invalid', 'Price must be a number'))
+    .test(priceRule('ambiguous', 'Price must be written without thousands separators'))
+    .test(priceRule('zero', 'Price must be greater than 0'))
+    .test(priceRule('tooSmall', 'Price must be at least 0.01')),
   moq: yup
     .number()
     .transform(typedNumber(parseWholeText))

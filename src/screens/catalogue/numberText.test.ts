@@ -1,27 +1,4 @@
-import { leadingWholeText, parsePriceText, parseWholeText } from './numberText';
-
-describe('the price text', () => {
-  it.each([
-    ['19.99', 19.99],
-    ['19,99', 19.99],
-    ['19,9', 19.9],
-    [' 20 ', 20],
-    ['0', 0],
-    ['12.345', 12.345],
-    ['', null],
-    ['   ', null],
-    ['1,000', Number.NaN],
-    ['12abc', Number.NaN],
-    ['1.2.3', Number.NaN],
-    ['1,2,3', Number.NaN],
-    ['-5', Number.NaN],
-    ['.5', Number.NaN],
-    ['1e3', Number.NaN],
-    ['1 000', Number.NaN],
-  ])('%j reads as %p', (text, expected) => {
-    expect(parsePriceText(text)).toEqual(expected);
-  });
-});
+import { leadingWholeText, parseWholeText } from './numberText';
 
 describe('whole numbers', () => {
   it.each([

@@ -2,9 +2,10 @@
 // the request body.
 import type { Country } from '@/services/api/countryService';
 import type { Product, ProductInput } from '@/services/api/productService';
-import { toMajor, toMinor } from '@/utils/money';
+import { readAmount } from '@/utils/amountInput';
+import { toMajor } from '@/utils/money';
 
-import { parsePriceText, parseWholeText } from './numberText';
+import { parseWholeText } from './numberText';
 
 export interface ProductFields {
   name: string;
@@ -53,13 +54,19 @@ const wholeOrZero = (value: number | null) => value !== null && Number.isSafeInt
 
 export function firstProblem(fields: ProductFields, countryIds: readonly string[]): ProductFieldProblem | null {
   if (fields.description.trim() === '') return 'editProduct.descriptionRequiredMessage';
-  if (!positive(parsePriceText(fields.price))) return 'editProduct.validPriceRequiredMessage';
+  if (readAmount(fields.price).kind !== 'ok') return 'editProduct.validPriceRequiredMessage';
   if (!positive(parseWholeText(fields.moq))) return 'editProduct.validMoqRequiredMessage';
   // A stock or threshold that is no whole number of at least 0 is refused here, not sent.
   if (!wholeOrZero(parseWholeText(fields.stock))) return 'editProduct.validStockRequiredMessage';
   if (!wholeOrZero(parseWholeText(fields.lowStockThreshold))) return 'editProduct.validLowStockRequiredMessage';
   if (countryIds.length === 0) return 'createProduct.countryRequiredMessage';
   return null;
+}
+
+/** The typed price in minor units; 0 for a text that does not pass `firstProblem`. */
+export function priceOf(text: string): number {
+  const amount = readAmount(text);
+  return amount.kind === 'ok' ? amount.minor : 0;
 }
 
 /** The edit's body; call only for fields that passed `firstProblem`. */
@@ -72,7 +79,7 @@ export function editInputOf(
     name: fields.name.trim(),
     description: fields.description.trim(),
     currency: product.currency || 'USD',
-    price: toMinor(parsePriceText(fields.price) ?? 0),
+    price: priceOf(fields.price),
     minimumOrderQty: parseWholeText(fields.moq) ?? 0,
     stock: parseWholeText(fields.stock) ?? 0,
     lowStockThreshold: parseWholeText(fields.lowStockThreshold) ?? 0,

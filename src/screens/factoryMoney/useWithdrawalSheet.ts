@@ -4,10 +4,11 @@ import { useTranslation } from 'react-i18next';
 import { useAsyncAction } from '@/hooks/useAsyncAction';
 import { withdrawalRequestService } from '@/services/api/withdrawalRequestService';
 import { appAlert } from '@/stores/appAlert';
+import { amountFieldText } from '@/utils/amountInput';
 import { failureMessage } from '@/utils/failureMessage';
 import { formatPrice } from '@/utils/money';
 
-import { amountFieldText, readWithdrawalAmount } from './withdrawalAmount';
+import { readWithdrawalAmount } from './withdrawalAmount';
 
 interface WithdrawalSheetOptions {
   /** Withdrawals go only to a loaded payout account. */

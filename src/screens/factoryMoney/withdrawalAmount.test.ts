@@ -1,4 +1,4 @@
-import { amountFieldText, readWithdrawalAmount } from './withdrawalAmount';
+import { readWithdrawalAmount } from './withdrawalAmount';
 
 describe('the withdrawal amount', () => {
   it.each([
@@ -18,19 +18,11 @@ describe('the withdrawal amount', () => {
     ['1.2.3', { kind: 'invalid' }],
     ['1,2.3', { kind: 'invalid' }],
     ['1,000', { kind: 'invalid' }],
+    ['1.000', { kind: 'invalid' }],
+    ['12.500', { kind: 'invalid' }],
     ['..', { kind: 'invalid' }],
     ['9'.repeat(400), { kind: 'invalid' }],
   ])('reads %j as %j', (text, expected) => {
     expect(readWithdrawalAmount(text)).toEqual(expected);
-  });
-
-  it.each([
-    ['2.5a', '2.5'],
-    ['a', ''],
-    ['12,5', '12,5'],
-    ['₦ 1 000', '1000'],
-    ['-3', '3'],
-  ])('the field keeps %j as %j', (typed, kept) => {
-    expect(amountFieldText(typed)).toBe(kept);
   });
 });

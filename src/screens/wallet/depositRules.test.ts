@@ -3,29 +3,35 @@ import { accountEnd, checkDepositAmount, countdownText, parseDepositAmount, rema
 const BOUNDS = { min: 1000, max: 1000000 };
 
 describe('the deposit amount', () => {
+  const ok = (minor: number) => ({ kind: 'ok', minor });
   it.each([
-    ['1,000', 100000, 'ok'],
-    ['1000', 100000, 'ok'],
-    ['999.99', 99999, 'belowMin'],
-    ['1000000', 100000000, 'ok'],
-    ['1000000.01', 100000001, 'aboveMax'],
-    ['1,000,000.01', 100000001, 'aboveMax'],
-    ['abc', 0, 'belowMin'],
-    ['', 0, 'belowMin'],
-    ['  2500naira', 250000, 'ok'],
-    ['1.5e3', 150000, 'ok'],
-    ['-5000', -500000, 'belowMin'],
-    ['1000.005', 100001, 'ok'],
-    ['Infinity', 0, 'belowMin'],
-  ])('%j is %d kobo: %s', (text, kobo, check) => {
-    expect(parseDepositAmount(text)).toBe(kobo);
+    ['1,000', ok(100000), 'ok'],
+    ['1000', ok(100000), 'ok'],
+    ['999.99', ok(99999), 'belowMin'],
+    ['1000000', ok(100000000), 'ok'],
+    ['1000000.01', ok(100000001), 'aboveMax'],
+    ['1,000,000.01', ok(100000001), 'aboveMax'],
+    ['1000.005', ok(100001), 'ok'],
+    // A decimal comma would send a hundred times the amount meant.
+    ['1500,50', { kind: 'invalid' }, 'unreadable'],
+    ['1.500', { kind: 'ambiguous' }, 'unreadable'],
+    ['abc', { kind: 'invalid' }, 'unreadable'],
+    ['  2500naira', { kind: 'invalid' }, 'unreadable'],
+    ['1.5e3', { kind: 'invalid' }, 'unreadable'],
+    ['-5000', { kind: 'invalid' }, 'unreadable'],
+    ['Infinity', { kind: 'invalid' }, 'unreadable'],
+    ['', { kind: 'empty' }, 'belowMin'],
+    ['0', { kind: 'zero' }, 'belowMin'],
+  ])('%j is %j: %s', (text, amount, check) => {
+    expect(parseDepositAmount(text)).toEqual(amount);
     expect(checkDepositAmount(parseDepositAmount(text), BOUNDS)).toBe(check);
   });
 
   it('follows the configured bounds', () => {
-    expect(checkDepositAmount(499999, { min: 5000, max: 10000 })).toBe('belowMin');
-    expect(checkDepositAmount(1000000, { min: 5000, max: 10000 })).toBe('ok');
-    expect(checkDepositAmount(1000001, { min: 5000, max: 10000 })).toBe('aboveMax');
+    const bounds = { min: 5000, max: 10000 };
+    expect(checkDepositAmount({ kind: 'ok', minor: 499999 }, bounds)).toBe('belowMin');
+    expect(checkDepositAmount({ kind: 'ok', minor: 1000000 }, bounds)).toBe('ok');
+    expect(checkDepositAmount({ kind: 'ok', minor: 1000001 }, bounds)).toBe('aboveMax');
   });
 });
 

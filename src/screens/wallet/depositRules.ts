@@ -1,4 +1,5 @@
 import type { WalletDepositAccount } from '@/services/api/walletService';
+import { readAmount, type AmountText } from '@/utils/amountInput';
 
 /** An account without an end of its own is valid this long after it was issued. */
 export const ACCOUNT_VALIDITY_MS = 20 * 60 * 1000;
@@ -6,19 +7,19 @@ export const ACCOUNT_VALIDITY_MS = 20 * 60 * 1000;
 export const COUNTDOWN_WARNING_MS = 5 * 60 * 1000;
 
 /**
- * The typed naira as kobo: commas dropped, then the number the text starts with (leading blanks, a
- * sign, a fraction and an exponent read, the rest ignored); a text that starts with no finite
- * number counts as 0.
+ * The typed naira as kobo. Commas only group thousands ("1,500" is 1500 naira) and a point marks the
+ * decimals; a text that reads two ways ("1500,50", "1.500") or not at all is refused.
  */
-export function parseDepositAmount(text: string): number {
-  const value = Number.parseFloat(text.replace(/,/g, ''));
-  return Number.isFinite(value) ? Math.round(value * 100) : 0;
+export function parseDepositAmount(text: string): AmountText {
+  return readAmount(text, { commaGroupsThousands: true });
 }
 
-export type AmountCheck = 'ok' | 'belowMin' | 'aboveMax';
+export type AmountCheck = 'ok' | 'unreadable' | 'belowMin' | 'aboveMax';
 
-/** The bounds are whole naira, both included. */
-export function checkDepositAmount(kobo: number, bounds: { min: number; max: number }): AmountCheck {
+/** The bounds are whole naira, both included; nothing typed counts as below the lower one. */
+export function checkDepositAmount(amount: AmountText, bounds: { min: number; max: number }): AmountCheck {
+  if (amount.kind === 'invalid' || amount.kind === 'ambiguous') return 'unreadable';
+  const kobo = amount.kind === 'ok' ? amount.minor : 0;
   if (kobo < bounds.min * 100) return 'belowMin';
   if (kobo > bounds.max * 100) return 'aboveMax';
   return 'ok';

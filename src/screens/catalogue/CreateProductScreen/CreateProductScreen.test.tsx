@@ -131,7 +131,7 @@ it('after a refused second attachment, a retry attaches only what is missing and
 
 describe('the form', () => {
   it.each([
-    ['product-price-input', '1,000', 'Price must be a number'],
+    ['product-price-input', '1,000', 'Price must be written without thousands separators'],
     ['product-price-input', '12abc', 'Price must be a number'],
     ['product-price-input', '0', 'Price must be greater than 0'],
     ['product-name-input', ' ab ', 'Product name must be at least 3 characters'],

@@ -9,10 +9,9 @@ import { mediaPicker } from '@/services/mediaPicker/mediaPicker';
 import { appAlert } from '@/stores/appAlert';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { UserType } from '@/types/enums';
-import { toMinor } from '@/utils/money';
 
 import { createProductSchema, EMPTY_PRODUCT_FORM, type CreateProductForm } from '../createProductSchema';
-import { parsePriceText } from '../numberText';
+import { priceOf } from '../productEditing';
 import { useCountryList } from '../useCountryList';
 import { useProductSubmission } from './useProductSubmission';
 
@@ -26,7 +25,7 @@ export function productInputOf(values: CreateProductForm, countryIds: readonly s
   const input: ProductInput = {
     name: values.name.trim(),
     description: values.description.trim(),
-    price: toMinor(parsePriceText(values.price) ?? 0),
+    price: priceOf(values.price),
     minimumOrderQty: Number(values.moq),
     currency: values.currency.toUpperCase(),
     stock: Number(values.stock),

@@ -14,8 +14,9 @@ describe('parseNumber', () => {
     ['1,5', 1.5],
     [' 42 ', 42],
     ['0.25', 0.25],
-    ['-3', -3],
-    ['1e3', 1000],
+    ['-3', Number.NaN],
+    ['1e3', Number.NaN],
+    ['1.000', Number.NaN],
     ['1,0001', 1.0001],
     ['.5', 0.5],
     ['1,000', Number.NaN],
@@ -50,10 +51,17 @@ describe('the placeholder values', () => {
     ['letters in a number', { ...filled, quantity: 'abc' }, { quantity: 'number' }],
     ['"1,000": ambiguous', { ...filled, price: '1,000' }, { price: 'number' }],
     ['"1,000.5"', { ...filled, price: '1,000.5' }, { price: 'number' }],
+    ['"1.000": ambiguous too', { ...filled, price: '1.000' }, { price: 'number' }],
+    ['an amount under one hundredth', { ...filled, price: '0.004' }, { price: 'number' }],
     ['an optional number malformed', { ...filled, discount: 'ten' }, { discount: 'number' }],
     ['letters in a date are the backend’s to judge', { ...filled, deliveryDate: 'soon' }, {}],
   ])('%s', (_name, values, codes) => {
     expect(validatePlaceholderInputs(placeholders, values)).toEqual(codes);
+  });
+
+  it('sends an amount to the hundredth, a half going up, and a plain number as typed', () => {
+    const values = toPlaceholderValues(placeholders, { ...filled, price: '0,285', quantity: '0.285' });
+    expect(values).toMatchObject({ price: 0.29, quantity: 0.285 });
   });
 
   it('sends numbers as numbers, texts trimmed, and leaves out empty and unknown keys', () => {

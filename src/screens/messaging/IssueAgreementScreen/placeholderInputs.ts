@@ -1,30 +1,34 @@
 // Checking and typing the values of an agreement form before they are sent.
 import type { AgreementPlaceholder, PlaceholderValues } from '@/services/api/agreementService';
+import { readAmount, readPlainNumber } from '@/utils/amountInput';
 
 export type PlaceholderCode = 'required' | 'number';
 
 /** Typed text by placeholder key. */
 export type PlaceholderInputs = Readonly<Record<string, string | undefined>>;
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-// "1,000" is a thousand in much of the world and one in the rest: too ambiguous to read either way.
-const THOUSANDS_GROUP = /,\d{3}(?!\d)/;
-
 function isNumeric(type: string): boolean {
   return type === 'NUMBER' || type === 'CURRENCY';
 }
 
 /**
- * The number a typed text names: trimmed, its first comma read as the decimal point, the whole text
- * a decimal number. NaN for anything else, and for a comma followed by exactly three digits.
+ * The number a typed text names, read by the app's amount reader: a point or a comma marks the
+ * decimals; digits grouped by threes ("1,000", "1.000"), signs and exponents are refused. NaN when
+ * it cannot be read.
  */
 export function parseNumber(text: string): number {
-  const trimmed = text.trim();
-  if (THOUSANDS_GROUP.test(trimmed)) return Number.NaN;
-  const normalised = trimmed.replace(',', '.');
-  if (!DECIMAL.test(normalised)) return Number.NaN;
-  const value = Number(normalised);
-  return Number.isFinite(value) ? value : Number.NaN;
+  return readPlainNumber(text) ?? Number.NaN;
+}
+
+/** A money value: whole hundredths, a half going up; under one hundredth is refused. NaN when refused. */
+export function parseCurrency(text: string): number {
+  const amount = readAmount(text);
+  if (amount.kind === 'zero') return 0;
+  return amount.kind === 'ok' ? amount.minor / 100 : Number.NaN;
+}
+
+function valueOf(type: string, text: string): number {
+  return type === 'CURRENCY' ? parseCurrency(text) : parseNumber(text);
 }
 
 /** The problem of each placeholder whose typed value cannot be sent. */
@@ -37,7 +41,7 @@ export function validatePlaceholderInputs(
     const value = (values[placeholder.key] ?? '').trim();
     if (value === '') {
       if (placeholder.required) codes[placeholder.key] = 'required';
-    } else if (isNumeric(placeholder.type) && Number.isNaN(parseNumber(value))) {
+    } else if (isNumeric(placeholder.type) && Number.isNaN(valueOf(placeholder.type, value))) {
       codes[placeholder.key] = 'number';
     }
   }
@@ -53,7 +57,7 @@ export function toPlaceholderValues(
   for (const placeholder of placeholders) {
     const value = (values[placeholder.key] ?? '').trim();
     if (value === '') continue;
-    result[placeholder.key] = isNumeric(placeholder.type) ? parseNumber(value) : value;
+    result[placeholder.key] = isNumeric(placeholder.type) ? valueOf(placeholder.type, value) : value;
   }
   return result;
 }

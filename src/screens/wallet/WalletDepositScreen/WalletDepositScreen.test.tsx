@@ -89,7 +89,8 @@ afterEach(() => {
 describe('the amount', () => {
   it.each([
     ['999.99', 'Minimum deposit is ₦1,000'],
-    ['abc', 'Minimum deposit is ₦1,000'],
+    ['abc', 'Enter the amount in naira, such as 1500 or 1,500'],
+    ['1500,50', 'Enter the amount in naira, such as 1500 or 1,500'],
     ['', 'Minimum deposit is ₦1,000'],
     ['1000000.01', 'Maximum deposit is ₦1,000,000'],
   ])('refuses %j before anything is sent', async (text, message) => {

@@ -25,14 +25,15 @@ function useAmountField(request: (kobo: number) => void) {
   const bounds = { min: config.minWalletDepositNaira, max: config.maxWalletDepositNaira };
 
   const submit = () => {
-    const kobo = parseDepositAmount(amountText);
-    const check = checkDepositAmount(kobo, bounds);
+    const amount = parseDepositAmount(amountText);
+    const check = checkDepositAmount(amount, bounds);
+    if (check === 'unreadable') return setAmountError(t('walletDeposit.amountInvalidError'));
     if (check === 'belowMin')
       return setAmountError(t('walletDeposit.amountMinError', { amount: bounds.min.toLocaleString() }));
     if (check === 'aboveMax')
       return setAmountError(t('walletDeposit.amountMaxError', { amount: bounds.max.toLocaleString() }));
     setAmountError(null);
-    request(kobo);
+    if (amount.kind === 'ok') request(amount.minor);
   };
   const change = (text: string) => {
     setAmountText(text);
