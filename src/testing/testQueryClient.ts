@@ -1,12 +1,16 @@
 // The query client every test render is given: the app's own (so a sign-out in a test clears it as
 // it does in the app), emptied when a new test renders for the first time, so no read outlives its test.
-import type { QueryClient } from '@tanstack/react-query';
+import { notifyManager, type QueryClient } from '@tanstack/react-query';
 
 import { appQueryClient, clearQueryCache } from '@/services/query/queryClient';
 
 // An unwatched query is never collected under test: its collection timer would keep the worker alive.
 const defaults = appQueryClient.getDefaultOptions();
 appQueryClient.setDefaultOptions({ ...defaults, queries: { ...defaults.queries, gcTime: Infinity } });
+
+// Observers hear of an answer in the same turn, not a timer later, so a test's fake clock need not
+// step once more for the screen to show what arrived.
+notifyManager.setScheduler((callback) => queueMicrotask(callback));
 
 let owner: string | undefined;
 

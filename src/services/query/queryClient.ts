@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, type QueryKey } from '@tanstack/react-query';
 
 /**
  * A client with the app's read rules: a read happens when a screen asks for it (opening, pull to
@@ -32,4 +32,17 @@ export async function clearQueryCache(client: QueryClient = appQueryClient): Pro
   const pending = client.cancelQueries();
   client.clear();
   await pending.catch(() => undefined);
+}
+
+/**
+ * Reads a query again now. A read still on its way is dropped first: a refresh after a write must
+ * not join (or be overtaken by) a read that began before the write.
+ */
+export async function readAgain(
+  client: QueryClient,
+  queryKey: QueryKey,
+  options: { throwOnError?: boolean } = {},
+): Promise<void> {
+  await client.cancelQueries({ queryKey, exact: true });
+  await client.refetchQueries({ queryKey, exact: true }, { throwOnError: options.throwOnError === true });
 }

@@ -92,6 +92,48 @@ describe('loading the order', () => {
   });
 });
 
+/** Answers the first read of `path` after `ms` with `body`; later reads answer at once from what is served then. */
+function slowFirst(path: string, ms: number, body: unknown) {
+  http
+    .onGet(path)
+    .replyOnce(() => new Promise((resolve) => setTimeout(() => resolve([200, { success: true, data: body }]), ms)));
+}
+
+describe('a slow first read never puts back what a later write changed', () => {
+  it('an order read still on its way when the payment is confirmed does not bring back "Complete Payment"', async () => {
+    await AsyncStorage.setItem(PENDING_PAYMENTS_KEY, JSON.stringify({ [ID]: 'pay_9' }));
+    serveHeldFunds(0, 0, false);
+    slowFirst(`/orders/${ID}`, 5000, orderDto({ status: 'PENDING_PAYMENT', paymentId: 'pay_9' }));
+    serveOrder({ status: 'PAID', paymentId: 'pay_9' });
+    http.onGet('/payments/pay_9/status').reply(200, { success: true, data: { paymentId: 'pay_9', status: 'SUCCESS' } });
+    await open({ confirming: true });
+    await settle();
+    expect(alertShown()?.title).toBe('Payment Confirmed');
+    expect(screen.getByTestId('order-timeline')).toBeTruthy();
+    await settle(5000);
+    expect(screen.queryByTestId('resume-payment-btn')).toBeNull();
+    expect(screen.queryByText(/Awaiting Payment/)).toBeNull();
+  });
+
+  it('a progress read still on its way when everything is released does not bring back "Release more"', async () => {
+    serveOrder();
+    http
+      .onGet(SUMMARY)
+      .replyOnce(200, { success: true, data: { logged: 10_000_000, lockedAmount: 4_000_000, releasable: true } });
+    slowFirst(PROGRESS, 5000, paymentProgress(40, 4_000_000));
+    await open();
+    await pressId('order-wallet-toggle');
+    http.onPost(`/orders/${ID}/release`).reply(200, { success: true, data: {} });
+    serveHeldFunds(0, 0, false);
+    await pressId('release-all-btn');
+    await confirmAlert();
+    expect(alertShown()).toEqual({ title: 'Release', message: 'Funds released.' });
+    await settle(5000);
+    expect(screen.queryByTestId('release-more')).toBeNull();
+    expect(screen.queryByText('₦40,000.00')).toBeNull();
+  });
+});
+
 describe('the order shown', () => {
   beforeEach(() => serveHeldFunds());
 

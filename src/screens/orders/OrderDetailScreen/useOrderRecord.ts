@@ -1,13 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { orderService, type Order, type PaymentProgress, type WalletSummary } from '@/services/api/orderService';
+import { readAgain } from '@/services/query/queryClient';
+import { queryKeys } from '@/services/query/queryKeys';
 import { useOrderHistoryStore } from '@/stores/useOrderStore';
-
-interface Read<T> {
-  key: string;
-  value: T;
-}
 
 export interface OrderRecordState {
   order: Order | null;
@@ -17,53 +15,37 @@ export interface OrderRecordState {
 
 /**
  * The order of the route: the store's copy at once, then the backend's; when the backend fails and
- * the store had none, the store read again. Answers for an earlier route order are dropped.
+ * nothing is shown, the store's copy, else the store read again. A refresh replaces an older read
+ * still on its way, so a late first answer never puts back a state the refresh moved past.
  */
 export function useOrderRecord(orderId: string): OrderRecordState {
   const { t } = useTranslation();
-  const [read, setRead] = useState<Read<{ order: Order | null; error: string | null }> | null>(null);
-  const live = useRef(orderId);
-  useLayoutEffect(() => {
-    live.current = orderId;
-  });
-
-  useEffect(() => {
-    let active = true;
-    const show = (order: Order | null, error: string | null = null) => {
-      if (active) setRead({ key: orderId, value: { order, error } });
-    };
-    const store = useOrderHistoryStore.getState();
-    const cached = store.getOrderById(orderId);
-    if (cached) show(cached);
-    orderService.getOrderById(orderId).then(
-      (order) => show(order),
-      async () => {
-        if (cached) return;
+  const client = useQueryClient();
+  const key = queryKeys.order(orderId);
+  const query = useQuery({
+    queryKey: key,
+    queryFn: async (): Promise<Order> => {
+      try {
+        return await orderService.getOrderById(orderId);
+      } catch (error) {
+        // A failed refresh keeps the order shown.
+        if (client.getQueryData(key)) throw error;
+        const stored = useOrderHistoryStore.getState().getOrderById(orderId);
+        if (stored) return stored;
         await useOrderHistoryStore.getState().loadOrders();
         const after = useOrderHistoryStore.getState();
         const found = after.getOrderById(orderId);
-        if (found) show(found);
-        else if (after.error) show(null, after.error || t('orderDetail.loadFailedError'));
-        else show(null, t('orderDetail.orderNotFoundError'));
-      },
-    );
-    return () => {
-      active = false;
-    };
-  }, [orderId, t]);
+        if (found) return found;
+        throw new Error(after.error || t('orderDetail.orderNotFoundError'));
+      }
+    },
+    placeholderData: () => useOrderHistoryStore.getState().getOrderById(orderId) ?? undefined,
+  });
+  const refreshOrder = useCallback(() => readAgain(client, queryKeys.order(orderId)), [client, orderId]);
 
-  const refreshOrder = useCallback(async () => {
-    const asked = orderId;
-    try {
-      const order = await orderService.getOrderById(asked);
-      if (live.current === asked) setRead({ key: asked, value: { order, error: null } });
-    } catch {
-      // The order shown stays.
-    }
-  }, [orderId]);
-
-  const current = read && read.key === orderId ? read.value : { order: null, error: null };
-  return { order: current.order, loadError: current.error, refreshOrder };
+  const order = query.data ?? null;
+  const loadError = order === null && query.error ? query.error.message : null;
+  return { order, loadError, refreshOrder };
 }
 
 export interface HeldFundsState {
@@ -73,43 +55,23 @@ export interface HeldFundsState {
   refreshWalletState: () => Promise<void>;
 }
 
+/** The money held on the order and its release progress; a failed read leaves its figure absent. */
 export function useHeldFunds(orderId: string): HeldFundsState {
-  const [summary, setSummary] = useState<Read<WalletSummary | null> | null>(null);
-  const [progress, setProgress] = useState<Read<PaymentProgress | null> | null>(null);
-  const live = useRef(orderId);
-  useLayoutEffect(() => {
-    live.current = orderId;
+  const client = useQueryClient();
+  const summary = useQuery({
+    queryKey: queryKeys.orderWalletSummary(orderId),
+    queryFn: () => orderService.getWalletSummary(orderId),
   });
-
-  useEffect(() => {
-    let active = true;
-    orderService.getWalletSummary(orderId).then(
-      (value) => active && setSummary({ key: orderId, value }),
-      () => undefined,
-    );
-    orderService.getPaymentProgress(orderId).then(
-      (value) => active && setProgress({ key: orderId, value }),
-      () => undefined,
-    );
-    return () => {
-      active = false;
-    };
-  }, [orderId]);
-
+  const progress = useQuery({
+    queryKey: queryKeys.orderPaymentProgress(orderId),
+    queryFn: () => orderService.getPaymentProgress(orderId),
+  });
   const refreshWalletState = useCallback(async () => {
-    const asked = orderId;
-    const [nextSummary, nextProgress] = await Promise.all([
-      orderService.getWalletSummary(asked),
-      orderService.getPaymentProgress(asked).catch(() => null),
+    await Promise.all([
+      readAgain(client, queryKeys.orderWalletSummary(orderId), { throwOnError: true }),
+      readAgain(client, queryKeys.orderPaymentProgress(orderId)),
     ]);
-    if (live.current !== asked) return;
-    setSummary({ key: asked, value: nextSummary });
-    setProgress({ key: asked, value: nextProgress });
-  }, [orderId]);
+  }, [client, orderId]);
 
-  return {
-    summary: summary && summary.key === orderId ? summary.value : null,
-    progress: progress && progress.key === orderId ? progress.value : null,
-    refreshWalletState,
-  };
+  return { summary: summary.data ?? null, progress: progress.data ?? null, refreshWalletState };
 }

@@ -1,0 +1,9 @@
+/**
+ * The keys of the screens' reads, one per record, so a write or a refresh names the read it renews.
+ * A key starts with its area; a record's keys start with the record's, so one invalidation renews them all.
+ */
+export const queryKeys = {
+  order: (orderId: string) => ['order', orderId] as const,
+  orderWalletSummary: (orderId: string) => ['order', orderId, 'walletSummary'] as const,
+  orderPaymentProgress: (orderId: string) => ['order', orderId, 'paymentProgress'] as const,
+};
