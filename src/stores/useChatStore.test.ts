@@ -274,6 +274,29 @@ describe('delivery', () => {
     ]);
   });
 
+  it('a copy already being sent is not sent again by a second retry', async () => {
+    await ensureConnected();
+    onSend = (_payload, ack) => ack({ success: false, error: 'Try later' });
+    await store()
+      .sendMessage('c1', 'Once')
+      .catch(() => undefined);
+    const [copy] = list();
+    let release: (() => void) | undefined;
+    onSend = (payload, ack) => {
+      release = () => ack({ success: true, message: storedDto('m_once', payload.message) });
+    };
+    const first = store().retryMessage('c1', copy.tempId!);
+    const second = store().retryMessage('c1', copy.tempId!);
+    await new Promise<void>((resolve) => {
+      const wait = () => (release ? resolve() : setTimeout(wait, 5));
+      wait();
+    });
+    release?.();
+    await Promise.all([first, second]);
+    expect(sent.map((payload) => payload.message)).toEqual(['Once', 'Once']);
+    expect(list().map((message) => [message.id, message.status])).toEqual([['m_once', 'sent']]);
+  });
+
   it('retrying a temporary id that is gone does nothing', async () => {
     await store().retryMessage('c1', 'temp_gone');
     expect(list()).toEqual([]);
@@ -472,8 +495,9 @@ describe('loads, marks and deletion', () => {
     updatedAt: '2025-01-02T00:00:00.000Z',
   });
 
-  it('loadMessages replaces the list whole, optimistic copies included; a failure keeps it', async () => {
+  it('loadMessages replaces the list but keeps an unsent failed copy; a failure keeps it', async () => {
     store().setMessages('c1', [
+      messaging.mapMessageDto(storedDto('m0', 'Gone on the backend')),
       {
         id: 'temp_1',
         tempId: 'temp_1',
@@ -486,14 +510,91 @@ describe('loads, marks and deletion', () => {
     ]);
     http.onGet('/messaging/chats/c1/messages').replyOnce(200, { success: true, data: [storedDto('m1', 'Hi')] });
     await store().loadMessages('c1');
-    expect(list().map((message) => message.id)).toEqual(['m1']);
+    expect(list().map((message) => [message.id, message.status])).toEqual([
+      ['m1', 'sent'],
+      ['temp_1', 'failed'],
+    ]);
     http.onGet('/messaging/chats/c1/messages').replyOnce(500, { success: false, message: 'Server is down' });
     await store().loadMessages('c1');
-    expect(list().map((message) => message.id)).toEqual(['m1']);
+    expect(list().map((message) => message.id)).toEqual(['m1', 'temp_1']);
     expect(store().messagesLoadErrors).toEqual({ c1: 'Server is down' });
     http.onGet('/messaging/chats/c1/messages').replyOnce(200, { success: true, data: [] });
     await store().loadMessages('c1');
     expect(store().messagesLoadErrors).toEqual({});
+  });
+
+  it('a failed copy the backend stored after all shows once, as the stored message, after the reload', async () => {
+    store().setMessages('c1', [
+      messaging.mapMessageDto(storedDto('m0', 'ok')),
+      {
+        id: 'temp_2',
+        tempId: 'temp_2',
+        chatId: 'c1',
+        senderId: ME,
+        message: 'ok',
+        createdAt: new Date(),
+        status: 'failed',
+      },
+    ]);
+    http
+      .onGet('/messaging/chats/c1/messages')
+      .replyOnce(200, { success: true, data: [storedDto('m0', 'ok'), storedDto('m9', 'ok')] });
+    await store().loadMessages('c1');
+    expect(list().map((message) => [message.id, message.status])).toEqual([
+      ['m0', 'sent'],
+      ['m9', 'sent'],
+    ]);
+  });
+
+  describe('an answer that comes after changes made while it ran', () => {
+    /** Holds the next message read until released; the answer is the backend's list as it was then. */
+    function slowRead(answer: unknown[]) {
+      let open: () => void = () => {};
+      const opened = new Promise<void>((resolve) => (open = resolve));
+      http.onGet('/messaging/chats/c1/messages').replyOnce(async () => {
+        await opened;
+        return [200, { success: true, data: answer }];
+      });
+      return open;
+    }
+
+    it.each<[string, () => Promise<void> | void, string[]]>([
+      [
+        'a message from the other side over the socket',
+        () => store().applyIncomingMessage('c1', messaging.mapMessageDto({ ...storedDto('m2', 'Yo'), senderId: THEM })),
+        ['m1', 'm2'],
+      ],
+      [
+        'a message sent and acknowledged',
+        async () => {
+          await ensureConnected();
+          await store().sendMessage('c1', 'Sent meanwhile');
+        },
+        ['m1', 'm_stored'],
+      ],
+      ['a message deleted', () => store().deleteMessage('c1', 'm1'), []],
+    ])('keeps %s', async (_case, meanwhile, expected) => {
+      store().setMessages('c1', [messaging.mapMessageDto(storedDto('m1', 'Hi'))]);
+      http.onDelete('/messaging/messages/m1').replyOnce(200, { success: true });
+      const release = slowRead([storedDto('m1', 'Hi')]);
+      const reading = store().loadMessages('c1');
+      await meanwhile();
+      release();
+      await reading;
+      expect(list().map((message) => message.id)).toEqual(expected);
+    });
+
+    it('an older read answering after a newer one changes nothing', async () => {
+      const release = slowRead([storedDto('m1', 'Old')]);
+      const older = store().loadMessages('c1');
+      http
+        .onGet('/messaging/chats/c1/messages')
+        .replyOnce(200, { success: true, data: [storedDto('m1', 'Old'), storedDto('m2', 'New')] });
+      await store().loadMessages('c1');
+      release();
+      await older;
+      expect(list().map((message) => message.id)).toEqual(['m1', 'm2']);
+    });
   });
 
   it('markAsRead sets the unread count to 0 even when the request fails', async () => {

@@ -3,6 +3,7 @@ import { create, type StoreApi } from 'zustand';
 import { i18n } from '@/localisation/i18n';
 import { messagingService, mapMessageDto, type Chat, type ChatMessage } from '@/services/api/messagingService';
 import { emitWithAck, getSocket } from '@/services/socket';
+import { keepLocalEntries, readTracker, type LocalWrite } from '@/stores/readTracker';
 import { registerSessionReset } from '@/stores/sessionLifecycle';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { toast } from '@/stores/toast';
@@ -170,6 +171,57 @@ const initialFields = (): ChatFields => ({
 // never refills the store of the next user.
 let session = 0;
 
+// Messages that arrive, are acknowledged or deleted while a chat's messages are read win over
+// the answer, which predates them.
+const reads = readTracker();
+
+/** Notes for the running reads of the chat what a write to its list added, changed or removed. */
+function noteListWrite(chatId: string, before: ChatMessage[], after: ChatMessage[]): void {
+  const old = new Map(before.map((message) => [message.id, message]));
+  const held = new Set<string>();
+  for (const message of after) {
+    held.add(message.id);
+    const was = old.get(message.id);
+    if (was === undefined) reads.note(message.id, 'added', chatId);
+    else if (was !== message) reads.note(message.id, 'changed', chatId);
+  }
+  for (const id of old.keys()) if (!held.has(id)) reads.note(id, 'removed', chatId);
+}
+
+/**
+ * The read's answer with what changed on the phone while it ran, and the copies not sent yet (a
+ * failed one waits for its retry): a copy goes only when the answer holds its stored message,
+ * found by its client id or, without one, as an own message with its text that the phone lacked.
+ */
+function mergeAnswer(
+  answer: ChatMessage[],
+  held: ChatMessage[],
+  writes: ReadonlyMap<string, LocalWrite>,
+): ChatMessage[] {
+  const merged = keepLocalEntries(answer, writes, {
+    keyOf: (message) => message.id,
+    localCopy: (id) => held.find((message) => message.id === id),
+    addAt: 'end',
+  });
+  const heldIds = new Set(held.map((message) => message.id));
+  const unclaimed = answer.filter((message) => !heldIds.has(message.id));
+  const storedCopyOf = (copy: ChatMessage): boolean => {
+    const index = unclaimed.findIndex(
+      (message) =>
+        message.clientId === copy.tempId ||
+        (message.clientId === undefined && message.senderId === copy.senderId && message.message === copy.message),
+    );
+    if (index === -1) return false;
+    unclaimed.splice(index, 1);
+    return true;
+  };
+  const copies = held.filter((message) => message.tempId !== undefined);
+  const stored = new Set(copies.filter(storedCopyOf).map((copy) => copy.id));
+  const kept = merged.filter((message) => !stored.has(message.id));
+  const listed = new Set(kept.map((message) => message.id));
+  return [...kept, ...copies.filter((copy) => !stored.has(copy.id) && !listed.has(copy.id))];
+}
+
 // How many preview fetches were started per chat and last-message text.
 const previewAttempts = new Map<string, number>();
 
@@ -192,8 +244,10 @@ type ChatGet = StoreApi<ChatStore>['getState'];
 /** Reading and writing one chat's message list, and settling a sent copy with the backend's answer. */
 function chatListWriters(set: ChatSet, get: ChatGet) {
   const listOf = (chatId: string): ChatMessage[] => get().messages[chatId] ?? [];
-  const writeList = (chatId: string, list: ChatMessage[]) =>
+  const writeList = (chatId: string, list: ChatMessage[]) => {
+    noteListWrite(chatId, listOf(chatId), list);
     set((state) => ({ messages: { ...state.messages, [chatId]: list } }));
+  };
 
   /** Puts the stored message in the place of the copy with this temporary id, reading the list afresh. */
   function applyStored(chatId: string, tempId: string, result: ChatMessage): void {
@@ -443,11 +497,12 @@ export const useChatStore = create<ChatStore>()((set, get) => {
     },
 
     loadMessages: async (chatId) => {
-      const started = session;
+      const read = reads.begin(chatId);
       try {
         const messages = await messagingService.getChatMessages(chatId);
-        if (started !== session) return;
-        writeList(chatId, messages);
+        if (!read.isCurrent()) return;
+        const merged = mergeAnswer(messages, listOf(chatId), read.writes());
+        set((state) => ({ messages: { ...state.messages, [chatId]: merged } }));
         if (get().messagesLoadErrors[chatId] !== undefined) {
           set((state) => {
             const { [chatId]: _gone, ...rest } = state.messagesLoadErrors;
@@ -458,8 +513,10 @@ export const useChatStore = create<ChatStore>()((set, get) => {
         // The previous list stays; the reason is kept for a screen that has nothing to show.
         const reason =
           failure instanceof Error && failure.message !== '' ? failure.message : 'Failed to fetch messages';
-        if (started === session)
+        if (read.isCurrent())
           set((state) => ({ messagesLoadErrors: { ...state.messagesLoadErrors, [chatId]: reason } }));
+      } finally {
+        read.end();
       }
     },
 
@@ -482,7 +539,8 @@ export const useChatStore = create<ChatStore>()((set, get) => {
 
     retryMessage: async (chatId, tempId) => {
       const copy = listOf(chatId).find((message) => message.tempId === tempId);
-      if (!copy) return;
+      // Only a failed copy is sent again: one being sent (a second tap) would leave twice.
+      if (copy?.status !== 'failed') return;
       writeList(
         chatId,
         listOf(chatId).map((message) => (message.tempId === tempId ? { ...message, status: 'sending' } : message)),
@@ -496,6 +554,7 @@ export const useChatStore = create<ChatStore>()((set, get) => {
 
     reset: () => {
       session += 1;
+      reads.reset();
       clearEarlyTranslations();
       previewAttempts.clear();
       set(initialFields());
