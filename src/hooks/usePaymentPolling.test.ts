@@ -40,6 +40,7 @@ async function advance(ms: number) {
 interface Props {
   id: string | null;
   enabled: boolean;
+  session?: number;
 }
 
 async function mount(initial: Props = { id: 'p1', enabled: true }) {
@@ -47,9 +48,12 @@ async function mount(initial: Props = { id: 'p1', enabled: true }) {
     onTerminal: jest.fn(),
     onTimeout: jest.fn(),
   };
-  const hook = await renderHook((props: Props) => usePaymentPolling(props.id, props.enabled, options), {
-    initialProps: initial,
-  });
+  const hook = await renderHook(
+    (props: Props) => usePaymentPolling(props.id, props.enabled, { ...options, session: props.session }),
+    {
+      initialProps: initial,
+    },
+  );
   return { ...hook, ...options };
 }
 
@@ -151,6 +155,20 @@ describe('the polling rules', () => {
     await answer(asked.length - 1, { paymentId: 'p2', status: 'PENDING' });
     await advance(495000);
     expect(onTimeout).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts afresh for a new session of the same payment id, after its end state', async () => {
+    const { result, rerender, onTerminal } = await mount({ id: 'p1', enabled: true, session: 1 });
+    await answer(0, { paymentId: 'p1', status: 'FAILED' });
+    expect(onTerminal).toHaveBeenCalledWith('FAILED', { paymentId: 'p1', status: 'FAILED' });
+    // A retry answered with the same id: a new session all the same.
+    await act(async () => rerender({ id: 'p1', enabled: true, session: 2 }));
+    expect(result.current.status).toBeNull();
+    expect(asked).toHaveLength(2);
+    await answer(1, { paymentId: 'p1', status: 'PENDING' });
+    await advance(5000);
+    await answer(2, { paymentId: 'p1', status: 'SUCCESS' });
+    expect(onTerminal).toHaveBeenLastCalledWith('SUCCESS', { paymentId: 'p1', status: 'SUCCESS' });
   });
 
   it.each([

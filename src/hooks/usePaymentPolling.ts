@@ -12,6 +12,8 @@ export interface PaymentPollingOptions {
   onTimeout?: () => void;
   intervalMs?: number;
   timeoutMs?: number;
+  /** A new value starts afresh, also for the same payment id (a retry may answer with it). */
+  session?: string | number;
 }
 
 export interface PaymentPolling {
@@ -51,13 +53,13 @@ export function usePaymentPolling(
   enabled: boolean,
   options: PaymentPollingOptions = {},
 ): PaymentPolling {
-  const { intervalMs = PAYMENT_POLL_INTERVAL_MS, timeoutMs = PAYMENT_POLL_TIMEOUT_MS } = options;
+  const { intervalMs = PAYMENT_POLL_INTERVAL_MS, timeoutMs = PAYMENT_POLL_TIMEOUT_MS, session = '' } = options;
   const handlers = useRef(options);
   useLayoutEffect(() => {
     handlers.current = options;
   });
   // A change of inputs starts afresh: the last status belongs to the inputs it was read under.
-  const inputs = [paymentId ?? '', enabled, intervalMs, timeoutMs].join('\u0000');
+  const inputs = [paymentId ?? '', enabled, intervalMs, timeoutMs, session].join('\u0000');
   const [state, setState] = useState<Answered>({ inputs, status: null, lastPayment: null });
   if (state.inputs !== inputs) setState({ inputs, status: null, lastPayment: null });
   const current = useRef<Run | null>(null);
@@ -104,7 +106,7 @@ export function usePaymentPolling(
       stop(run);
       if (current.current === run) current.current = null;
     };
-  }, [paymentId, enabled, intervalMs, timeoutMs, inputs, ask]);
+  }, [paymentId, enabled, intervalMs, timeoutMs, session, inputs, ask]);
 
   return { status: state.status, lastPayment: state.lastPayment, pollNow: ask };
 }

@@ -30,4 +30,39 @@ describe('appAlert.alert', () => {
     useAlertStore.getState().hide();
     expect(useAlertStore.getState()).toMatchObject({ visible: false, title: 'T', message: 'm' });
   });
+
+  it('a handle closes its own alert only, running no action', () => {
+    const action = jest.fn();
+    const first = appAlert.alert('First', 'one', [{ text: 'A', style: 'cancel', onPress: action }]);
+    first.close();
+    expect(useAlertStore.getState().visible).toBe(false);
+    const stale = appAlert.alert('Second');
+    appAlert.alert('Third');
+    stale.close();
+    first.close();
+    expect(useAlertStore.getState()).toMatchObject({ visible: true, title: 'Third' });
+    expect(action).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the cancel button’s action', [{ text: 'Cancel', style: 'cancel' }, { text: 'Go' }], ['Cancel']],
+    [
+      'the marked button’s action',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'OK', onDismissToo: true },
+      ],
+      ['OK'],
+    ],
+    ['nothing without either', [{ text: 'OK' }], []],
+  ] as const)('closing without a button takes %s', (_, shape, expected) => {
+    const calls: string[] = [];
+    appAlert.alert(
+      'T',
+      'm',
+      shape.map((button) => ({ ...button, onPress: () => calls.push(button.text) })),
+    );
+    useAlertStore.getState().onDismiss?.();
+    expect(calls).toEqual(expected);
+  });
 });

@@ -80,6 +80,30 @@ describe('AppAlertHost', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the cancel button', [{ text: 'Cancel', style: 'cancel' }, { text: 'Retry' }]],
+    [
+      'the marked button',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'OK', onDismissToo: true },
+      ],
+    ],
+  ] as const)('the back action takes %s road, after the dialog has closed', async (_, shape) => {
+    const road = jest.fn();
+    const other = jest.fn();
+    const taken = shape.find((button) => 'onDismissToo' in button) ?? shape[0];
+    const buttons = shape.map((button) => ({ ...button, onPress: button === taken ? road : other }));
+    await render(<AppAlertHost />);
+    await raise('Payment Failed', 'm', buttons);
+    const [modal] = screen.container.queryAll((node) => typeof node.props.onRequestClose === 'function');
+    await fireEvent(modal, 'requestClose');
+    expect(road).not.toHaveBeenCalled();
+    await advance(EXIT_FALLBACK_MS);
+    expect(road).toHaveBeenCalledTimes(1);
+    expect(other).not.toHaveBeenCalled();
+  });
+
   it('replaces an open alert in place', async () => {
     await render(<AppAlertHost />);
     await raise('One', 'first');

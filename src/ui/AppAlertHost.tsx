@@ -27,6 +27,14 @@ export function AppAlertHost() {
     hide();
   };
 
+  // Closing without a button takes the alert's dismissal road (its cancel button's, by default).
+  const dismiss = () => {
+    const state = useAlertStore.getState();
+    if (!state.visible) return;
+    pending.current = state.onDismiss ?? null;
+    hide();
+  };
+
   const onClosed = () => {
     const action = pending.current;
     pending.current = null;
@@ -36,7 +44,7 @@ export function AppAlertHost() {
   return (
     <CenterDialog
       visible={visible}
-      onRequestClose={hide}
+      onRequestClose={dismiss}
       onClose={onClosed}
       backdropClosable={false}
       cardStyle={{ backgroundColor: theme.surface }}

@@ -56,6 +56,7 @@ export function useCheckoutScreen(): CheckoutScreenModel {
     contact,
     chosenAddress,
     startPaymentFlow: flow.startPaymentFlow,
+    payAgain: flow.payAgain,
   });
   const { load: loadPartners } = payment.partners;
 

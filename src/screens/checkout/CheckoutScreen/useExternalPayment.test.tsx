@@ -12,7 +12,7 @@ import { paymentWebViews } from '@/testing/paymentWebViewMock';
 import { setSignedInUser } from '@/testing/session';
 
 import { OrderSuccessScreen } from '../OrderSuccessScreen';
-import { alertShown, cartProduct, http, pressAlertButton, renderStack } from '../testing/checkoutHarness';
+import { alertShown, cartProduct, dismissAlert, http, pressAlertButton, renderStack } from '../testing/checkoutHarness';
 import { CheckoutScreen } from './CheckoutScreen';
 
 jest.setTimeout(20000);
@@ -273,5 +273,132 @@ describe('other outside roads', () => {
       expect(alertShown()).toMatchObject({ title: 'Error', message: 'The payment has already succeeded.' }),
     );
     expect(await screen.findByTestId('checkout-pay-btn')).toBeTruthy();
+  });
+});
+
+describe('a started payment’s order, on the fake clock', () => {
+  const again = (paymentId: string) => ({
+    success: true,
+    data: {
+      orderId: 'o1',
+      paymentId,
+      flow: 'redirect',
+      checkoutUrl: `${ENV.apiBaseUrl}/pay/${paymentId}`,
+      amount: 1050000,
+      currency: 'NGN',
+    },
+  });
+  const posted = (path: string) => http.history.post.filter((request) => request.url === path).length;
+  const tick = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'Leave on the hosted page',
+      async () => {
+        await fireEvent.press(await screen.findByTestId('payment-webview-close'));
+        await pressAlertButton('Leave');
+      },
+    ],
+    [
+      'Cancel after a failure',
+      async () => {
+        statuses.set('p1', ['FAILED']);
+        await tick(5000);
+        await waitFor(() => expect(alertShown()?.title).toBe('Payment Failed'));
+        await pressAlertButton('Cancel');
+      },
+    ],
+    [
+      'a failure’s alert closed without a button',
+      async () => {
+        statuses.set('p1', ['FAILED']);
+        await tick(5000);
+        await waitFor(() => expect(alertShown()?.title).toBe('Payment Failed'));
+        await dismissAlert();
+      },
+    ],
+    [
+      'an expiry’s alert closed without a button',
+      async () => {
+        statuses.set('p1', ['EXPIRED']);
+        await tick(5000);
+        await waitFor(() => expect(alertShown()?.title).toBe('Payment Window Expired'));
+        await dismissAlert();
+      },
+    ],
+    [
+      'a failed retry',
+      async () => {
+        statuses.set('p1', ['FAILED']);
+        http.onPost('/payments/p1/retry').replyOnce(503, { success: false, message: 'Try later' });
+        await tick(5000);
+        await waitFor(() => expect(alertShown()?.title).toBe('Payment Failed'));
+        await pressAlertButton('Try Again');
+        await waitFor(() => expect(alertShown()).toMatchObject({ title: 'Error', message: 'Try later' }));
+        await pressAlertButton('OK');
+      },
+    ],
+    [
+      'the time-out',
+      async () => {
+        await act(async () => void paymentWebViews.navigate('payment-webview', CALLBACK));
+        await tick(900000);
+        await waitFor(() => expect(alertShown()?.title).toBe('Payment Still Processing'));
+        await pressAlertButton('OK');
+      },
+    ],
+  ])('after %s, paying again restarts the order’s payment and never checks the cart out again', async (_, end) => {
+    await pay({ flow: 'redirect', checkoutUrl: PAGE });
+    await waitFor(() => expect(statusAsked()).toEqual(['p1']));
+    await end();
+    expect(screen.queryByTestId('checkout-confirming-card')).toBeNull();
+    const asked = statusAsked().length;
+    await tick(15000);
+    expect(statusAsked()).toHaveLength(asked);
+
+    // The restart answers with the same payment id: it is watched afresh all the same.
+    statuses.set('p1', ['PENDING']);
+    http.onPost('/payments/p1/retry').reply(200, again('p1'));
+    await fireEvent.press(await screen.findByTestId('checkout-pay-btn'));
+    await pressAlertButton('Confirm');
+    expect(await screen.findByTestId('payment-webview')).toHaveProp('accessibilityHint', `${ENV.apiBaseUrl}/pay/p1`);
+    expect(posted('/carts/c1/checkout')).toBe(1);
+    expect(posted('/payments/p1/retry')).toBeGreaterThanOrEqual(1);
+    await waitFor(() => expect(statusAsked()).toHaveLength(asked + 1));
+    expect(await pending()).toEqual({ o1: 'p1' });
+  });
+
+  it('Try Again answered with the same payment id is watched again, up to its success', async () => {
+    statuses.set('p1', ['PENDING', 'FAILED']);
+    http.onPost('/payments/p1/retry').reply(200, again('p1'));
+    const { stack } = await pay({ flow: 'redirect', checkoutUrl: PAGE });
+    await waitFor(() => expect(statusAsked()).toEqual(['p1']));
+    await tick(5000);
+    await waitFor(() => expect(alertShown()?.title).toBe('Payment Failed'));
+    statuses.set('p1', ['PENDING', 'SUCCESS']);
+    await pressAlertButton('Try Again');
+    expect(await screen.findByTestId('payment-webview')).toBeTruthy();
+    await waitFor(() => expect(statusAsked()).toEqual(['p1', 'p1', 'p1']));
+    await tick(5000);
+    await waitFor(() => expect(stack().map((entry) => entry.name)).toEqual(['Main', 'OrderSuccess']));
+  });
+
+  it('success while "Leave Payment?" is open closes the question before Order Success', async () => {
+    const { stack } = await pay({ flow: 'redirect', checkoutUrl: PAGE });
+    await fireEvent.press(await screen.findByTestId('payment-webview-close'));
+    expect(alertShown()?.title).toBe('Leave Payment?');
+    statuses.set('p1', ['SUCCESS']);
+    await tick(5000);
+    await waitFor(() => expect(stack().map((entry) => entry.name)).toEqual(['Main', 'OrderSuccess']));
+    expect(alertShown()).toBeNull();
   });
 });

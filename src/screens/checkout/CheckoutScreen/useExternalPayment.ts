@@ -1,15 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useAsyncAction } from '@/hooks/useAsyncAction';
 import { usePaymentPolling } from '@/hooks/usePaymentPolling';
 import type { RootStackParamList } from '@/navigation/types';
 import type { ShippingAddress } from '@/services/api/addressService';
-import { paymentService, type PaymentSession } from '@/services/api/paymentService';
-import { appAlert } from '@/stores/appAlert';
-import { failureMessage } from '@/utils/failureMessage';
+import type { PaymentSession } from '@/services/api/paymentService';
+import { appAlert, type AlertHandle } from '@/stores/appAlert';
 
 import { isPaymentPageAddress } from '../components/paymentPageRules';
 import type { CheckoutCart } from './useCheckoutCart';
@@ -18,6 +17,8 @@ import { usePaymentFlow, type ExternalRoad, type PaymentFlow } from './usePaymen
 /** A payment being completed on the hosted page or in a card challenge, with its two views. */
 export interface HeldPayment {
   payment: PaymentSession;
+  /** New for every payment held, so a retry answering with the same id is watched afresh. */
+  session: number;
   hostedShown: boolean;
   challengeShown: boolean;
   challengeHtml: string | null;
@@ -52,6 +53,8 @@ export function useExternalPayment({
   const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [held, setHeld] = useState<HeldPayment | null>(null);
+  const sessions = useRef(0);
+  const leaveQuestion = useRef<AlertHandle | null>(null);
 
   const releaseHeld = useCallback(() => setHeld(null), []);
 
@@ -69,10 +72,24 @@ export function useExternalPayment({
         case 'hostedPage':
           // An address no payment page may have is a payment that did not start.
           if (!isPaymentPageAddress(road.url)) return false;
-          setHeld({ payment, hostedShown: true, challengeShown: false, challengeHtml: null });
+          sessions.current += 1;
+          setHeld({
+            payment,
+            session: sessions.current,
+            hostedShown: true,
+            challengeShown: false,
+            challengeHtml: null,
+          });
           return true;
         case 'challenge':
-          setHeld({ payment, hostedShown: false, challengeShown: true, challengeHtml: road.html });
+          sessions.current += 1;
+          setHeld({
+            payment,
+            session: sessions.current,
+            hostedShown: false,
+            challengeShown: true,
+            challengeHtml: road.html,
+          });
           return true;
       }
     },
@@ -80,16 +97,10 @@ export function useExternalPayment({
   );
 
   const flow = usePaymentFlow({ cart, chosenAddress, continueExternally, releaseHeld });
-  const { resetPaymentState, startPaymentFlow, handlePaymentSuccess } = flow;
+  const { resetPaymentState, handlePaymentSuccess, retryPayment } = flow;
 
   const retry = useAsyncAction(async () => {
-    if (!held) return;
-    try {
-      startPaymentFlow(await paymentService.retryPayment(held.payment.paymentId));
-    } catch (failure) {
-      appAlert.alert(t('checkout.genericErrorTitle'), failureMessage(failure, t('checkout.retryErrorFallback')));
-      resetPaymentState();
-    }
+    if (held) await retryPayment(held.payment.paymentId);
   });
 
   const handlePaymentFailed = (kind: 'expired' | 'failed') => {
@@ -110,13 +121,17 @@ export function useExternalPayment({
   };
 
   const { pollNow } = usePaymentPolling(held?.payment.paymentId ?? null, isPolled(held), {
+    session: held?.session,
     onTerminal: (status) => {
+      // The question no longer applies once the payment has ended.
+      leaveQuestion.current?.close();
       if (status === 'SUCCESS') {
         if (held) handlePaymentSuccess(held.payment);
         else resetPaymentState();
       } else handlePaymentFailed(status === 'EXPIRED' ? 'expired' : 'failed');
     },
     onTimeout: () => {
+      leaveQuestion.current?.close();
       appAlert.alert(t('checkout.paymentProcessingTitle'), t('checkout.paymentProcessingMessage'));
       resetPaymentState();
     },
@@ -131,11 +146,12 @@ export function useExternalPayment({
     pollNow();
   };
   // Leaving keeps the pending entry and the cart: the order detail can resume the payment.
-  const onAbandon = () =>
-    appAlert.alert(t('checkout.leavePaymentTitle'), t('checkout.leavePaymentMessage'), [
+  const onAbandon = () => {
+    leaveQuestion.current = appAlert.alert(t('checkout.leavePaymentTitle'), t('checkout.leavePaymentMessage'), [
       { text: t('checkout.stayBtn'), style: 'cancel' },
       { text: t('checkout.leaveBtn'), style: 'destructive', onPress: resetPaymentState },
     ]);
+  };
   const onViewMyOrder = () => {
     const orderId = held?.payment.orderId;
     resetPaymentState();

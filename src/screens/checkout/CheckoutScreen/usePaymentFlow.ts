@@ -7,6 +7,7 @@ import type { RootStackParamList } from '@/navigation/types';
 import type { ShippingAddress } from '@/services/api/addressService';
 import {
   paymentRoad,
+  paymentService,
   pendingPaymentStorage,
   type PaymentRoad,
   type PaymentSession,
@@ -16,6 +17,7 @@ import { useAuthStore } from '@/stores/useAuthStore';
 import { useCartStore } from '@/stores/useCartStore';
 import { useOrderHistoryStore } from '@/stores/useOrderStore';
 import { OrderStatus } from '@/types/enums';
+import { failureMessage } from '@/utils/failureMessage';
 
 import type { CheckoutCart } from './useCheckoutCart';
 
@@ -38,6 +40,13 @@ export interface PaymentFlow {
   startPaymentFlow: (payment: PaymentSession) => void;
   handlePaymentSuccess: (payment: PaymentSession) => void;
   resetPaymentState: () => void;
+  /** Restarts the payment with this id and takes the road its answer gives. */
+  retryPayment: (paymentId: string) => Promise<void>;
+  /**
+   * Paying again once the cart has become an order: restarts that order's last payment. False when
+   * no payment was started here, so the cart is still to be checked out.
+   */
+  payAgain: () => Promise<boolean>;
 }
 
 /** What follows the backend's answer to a checkout: the road the payment takes. */
@@ -51,6 +60,8 @@ export function usePaymentFlow({
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   // Read when the answer arrives, not when the request left.
   const current = useRef({ cart, chosenAddress, continueExternally, releaseHeld });
+  // The last payment started here: its order exists, so paying again must not check the cart out again.
+  const started = useRef<PaymentSession | null>(null);
   useLayoutEffect(() => {
     current.current = { cart, chosenAddress, continueExternally, releaseHeld };
   });
@@ -99,7 +110,10 @@ export function usePaymentFlow({
 
   const startPaymentFlow = useCallback(
     (payment: PaymentSession) => {
-      if (payment.orderId && payment.paymentId) void pendingPaymentStorage.save(payment.orderId, payment.paymentId);
+      if (payment.orderId && payment.paymentId) {
+        started.current = payment;
+        void pendingPaymentStorage.save(payment.orderId, payment.paymentId);
+      }
       const road = paymentRoad(payment);
       switch (road.kind) {
         case 'paid':
@@ -119,5 +133,24 @@ export function usePaymentFlow({
     [failToStart, handlePaymentSuccess],
   );
 
-  return { startPaymentFlow, handlePaymentSuccess, resetPaymentState };
+  const retryPayment = useCallback(
+    async (paymentId: string) => {
+      try {
+        startPaymentFlow(await paymentService.retryPayment(paymentId));
+      } catch (failure) {
+        appAlert.alert(t('checkout.genericErrorTitle'), failureMessage(failure, t('checkout.retryErrorFallback')));
+        resetPaymentState();
+      }
+    },
+    [resetPaymentState, startPaymentFlow, t],
+  );
+
+  const payAgain = useCallback(async () => {
+    const last = started.current;
+    if (!last) return false;
+    await retryPayment(last.paymentId);
+    return true;
+  }, [retryPayment]);
+
+  return { startPaymentFlow, handlePaymentSuccess, resetPaymentState, retryPayment, payAgain };
 }

@@ -38,6 +38,8 @@ export interface PaymentStepOptions {
   contact: Contact;
   chosenAddress: ShippingAddress | null;
   startPaymentFlow: (payment: PaymentSession) => void;
+  /** Restarts the payment of the order this cart became, when there is one (see `PaymentFlow`). */
+  payAgain: () => Promise<boolean>;
 }
 
 export interface PaymentStep {
@@ -60,6 +62,7 @@ export function usePaymentStep({
   contact,
   chosenAddress,
   startPaymentFlow,
+  payAgain,
 }: PaymentStepOptions): PaymentStep {
   const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -114,6 +117,8 @@ export function usePaymentStep({
       funds.showFundWalletPrompt();
       return;
     }
+    // The cart is an order already: its payment is restarted, never a second checkout.
+    if (await payAgain()) return;
     const cartId = cart.activeFactoryId
       ? useCartStore.getState().getFactoryCart(cart.activeFactoryId)?.cartId
       : undefined;

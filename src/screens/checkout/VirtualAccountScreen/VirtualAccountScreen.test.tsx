@@ -9,7 +9,14 @@ import { copyToClipboard } from '@/services/clipboard/copyToClipboard';
 import { useAlertStore } from '@/stores/appAlert';
 import { useCartStore } from '@/stores/useCartStore';
 
-import { alertShown, http, pressAlertButton, renderStack, type StackEntry } from '../testing/checkoutHarness';
+import {
+  alertShown,
+  dismissAlert,
+  http,
+  pressAlertButton,
+  renderStack,
+  type StackEntry,
+} from '../testing/checkoutHarness';
 import { VirtualAccountScreen } from './VirtualAccountScreen';
 
 jest.setTimeout(20000);
@@ -202,6 +209,49 @@ describe('the payment’s end', () => {
     );
     await pressAlertButton('Go Back');
     expect(stack().map((entry) => entry.name)).toEqual(['Main', 'OrderDetail']);
+  });
+
+  it.each([
+    ['the failure', () => statuses.set('p1', 'FAILED'), 'Payment Failed'],
+    ['the time-out', () => jest.advanceTimersByTime(900000), 'Transfer Not Confirmed Yet'],
+  ] as const)('%s alert closed without a button goes back, as nothing is watched any more', async (_, end, title) => {
+    const { stack } = await open({ payment: session({}, 30 * 60 * 1000) }, [
+      { name: 'Main' },
+      { name: 'OrderDetail', params: { orderId: 'o1' } },
+    ]);
+    await act(async () => {
+      end();
+    });
+    await tick(5000);
+    await waitFor(() => expect(alertShown()?.title).toBe(title));
+    await dismissAlert();
+    expect(stack().map((entry) => entry.name)).toEqual(['Main', 'OrderDetail']);
+  });
+
+  it('Try Again answered with a new account under the same payment id watches it again', async () => {
+    statuses.set('p1', 'FAILED');
+    http
+      .onPost('/payments/p1/retry')
+      .reply(200, { success: true, data: session({ virtualAccount: { ...ACCOUNT, accountNumber: '7011111111' } }) });
+    const { stack } = await open({ payment: session() });
+    await waitFor(() => expect(alertShown()?.title).toBe('Payment Failed'));
+    statuses.set('p1', 'PENDING');
+    await pressAlertButton('Try Again');
+    expect(await screen.findByTestId('va-copy-account-value')).toHaveTextContent('7011111111');
+    await waitFor(() => expect(asked()).toEqual(['p1', 'p1']));
+    statuses.set('p1', 'SUCCESS');
+    await tick(5000);
+    await waitFor(() => expect(stack().map((entry) => entry.name)).toEqual(['Main', 'OrderSuccess']));
+  });
+
+  it('success while "Leave Payment?" is open closes the question', async () => {
+    const { stack } = await open({ payment: session() });
+    await fireEvent.press(screen.getByTestId('va-close-btn'));
+    expect(alertShown()?.title).toBe('Leave Payment?');
+    statuses.set('p1', 'SUCCESS');
+    await tick(5000);
+    await waitFor(() => expect(stack().map((entry) => entry.name)).toEqual(['Main', 'OrderSuccess']));
+    expect(alertShown()).toBeNull();
   });
 
   it('gives up after 15 minutes with Transfer Not Confirmed Yet, then goes back', async () => {

@@ -6,7 +6,7 @@ import { usePaymentPolling } from '@/hooks/usePaymentPolling';
 import type { RootStackScreenProps } from '@/navigation/types';
 import { paymentService, pendingPaymentStorage, type PaymentSession } from '@/services/api/paymentService';
 import { copyToClipboard } from '@/services/clipboard/copyToClipboard';
-import { appAlert } from '@/stores/appAlert';
+import { appAlert, type AlertHandle } from '@/stores/appAlert';
 import { useCartStore } from '@/stores/useCartStore';
 import { failureMessage } from '@/utils/failureMessage';
 import { formatPrice } from '@/utils/money';
@@ -64,7 +64,10 @@ export function useVirtualAccountScreen({
 }: RootStackScreenProps<'VirtualAccount'>): VirtualAccountScreenModel {
   const { t } = useTranslation();
   const { fromCheckout, factoryId } = route.params;
-  const [payment, setPayment] = useState<PaymentSession>(route.params.payment);
+  // Each account given is a payment session of its own, even when a retry keeps the payment id.
+  const [current, setCurrent] = useState({ payment: route.params.payment, session: 0 });
+  const { payment } = current;
+  const leaveQuestion = useRef<AlertHandle | null>(null);
   const [waiting, setWaiting] = useState(false);
   const [expiredByStatus, setExpiredByStatus] = useState(false);
   const [now, setNow] = useState(() => Date.now());
@@ -85,12 +88,12 @@ export function useVirtualAccountScreen({
       const next = await paymentService.retryPayment(payment.paymentId);
       if (next.flow !== 'virtual_account' || !next.virtualAccount) {
         appAlert.alert(t('virtualAccount.methodChangedTitle'), t('virtualAccount.methodChangedMessage'), [
-          { text: t('common.ok'), onPress: goBack },
+          { text: t('common.ok'), onPress: goBack, onDismissToo: true },
         ]);
         return;
       }
       if (next.orderId && next.paymentId) void pendingPaymentStorage.save(next.orderId, next.paymentId);
-      setPayment(next);
+      setCurrent((shown) => ({ payment: next, session: shown.session + 1 }));
       setExpiredByStatus(false);
       setWaiting(false);
     } catch (failure) {
@@ -112,7 +115,10 @@ export function useVirtualAccountScreen({
   };
 
   const { pollNow } = usePaymentPolling(payment.paymentId || null, !expired, {
+    session: current.session,
     onTerminal: (status) => {
+      // The question no longer applies once the payment has ended.
+      leaveQuestion.current?.close();
       if (status === 'SUCCESS') onSuccess();
       else if (status === 'EXPIRED') {
         setExpiredByStatus(true);
@@ -124,10 +130,13 @@ export function useVirtualAccountScreen({
         ]);
       }
     },
-    onTimeout: () =>
+    // Polling has ended: closing the alert any way leaves the screen, so nothing waits forever.
+    onTimeout: () => {
+      leaveQuestion.current?.close();
       appAlert.alert(t('virtualAccount.transferNotConfirmedTitle'), t('virtualAccount.transferNotConfirmedMessage'), [
-        { text: t('common.ok'), onPress: goBack },
-      ]),
+        { text: t('common.ok'), onPress: goBack, onDismissToo: true },
+      ]);
+    },
   });
 
   return {
@@ -146,10 +155,11 @@ export function useVirtualAccountScreen({
     },
     onNewAccount: () => void retry.run(),
     // The pending entry stays: the order detail can resume the payment.
-    onClose: () =>
-      appAlert.alert(t('checkout.leavePaymentTitle'), t('virtualAccount.leavePaymentMessage'), [
+    onClose: () => {
+      leaveQuestion.current = appAlert.alert(t('checkout.leavePaymentTitle'), t('virtualAccount.leavePaymentMessage'), [
         { text: t('checkout.stayBtn'), style: 'cancel' },
         { text: t('checkout.leaveBtn'), style: 'destructive', onPress: goBack },
-      ]),
+      ]);
+    },
   };
 }

@@ -1,6 +1,6 @@
 // Checkout screens mount in the shared screen stack; the checkout tests also read the alert's button
 // labels and press alert buttons by waiting on the alert itself rather than on a fixed delay.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Product } from '@/services/api/productService';
 import { useAlertStore } from '@/stores/appAlert';
@@ -28,6 +28,20 @@ export async function pressAlertButton(label: string): Promise<void> {
     const state = useAlertStore.getState();
     if (state.visible && state.buttons === pressed) throw new Error('still open');
     if (state.buttons === pressed) expect(screen.queryByTestId('app-alert')).toBeNull();
+  });
+}
+
+/** Closes the open alert without a button, as the system back (Escape on the web) does. */
+export async function dismissAlert(): Promise<void> {
+  const shown = useAlertStore.getState().buttons;
+  const [dialog] = screen.container.queryAll(
+    (node) => typeof node.props.onRequestClose === 'function' && within(node).queryByTestId('app-alert') !== null,
+  );
+  await fireEvent(dialog, 'requestClose');
+  await waitFor(() => {
+    const state = useAlertStore.getState();
+    if (state.visible && state.buttons === shown) throw new Error('still open');
+    if (state.buttons === shown) expect(screen.queryByTestId('app-alert')).toBeNull();
   });
 }
 
