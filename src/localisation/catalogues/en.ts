@@ -306,6 +306,7 @@ export const en = {
     walletInsufficientBalance: 'Insufficient balance',
     loadingWallet: 'Loading your wallet…',
     walletLoadErrorMessage: "Couldn't load your wallet balance.",
+    walletAmountUncheckedMessage: "We couldn't check this order against your wallet balance.",
     fundWalletPromptTitle: 'Fund Wallet',
     fundWalletPromptMessage: 'Kindly fund your wallet to checkout this order.',
     itemsCantShipTitle_one: "Item can't ship here",

@@ -309,6 +309,7 @@ export const es = {
     walletInsufficientBalance: 'Saldo insuficiente',
     loadingWallet: 'Cargando tu billetera…',
     walletLoadErrorMessage: 'No se pudo cargar el saldo de tu billetera.',
+    walletAmountUncheckedMessage: 'No pudimos comprobar este pedido con el saldo de tu billetera.',
     fundWalletPromptTitle: 'Recargar billetera',
     fundWalletPromptMessage: 'Recarga tu billetera para pagar este pedido.',
     itemsCantShipTitle_one: 'Un artículo no se puede enviar aquí',

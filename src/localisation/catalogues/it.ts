@@ -308,6 +308,7 @@ export const it = {
     walletInsufficientBalance: 'Saldo insufficiente',
     loadingWallet: 'Caricamento del portafoglio…',
     walletLoadErrorMessage: 'Impossibile caricare il saldo del portafoglio.',
+    walletAmountUncheckedMessage: 'Non è stato possibile verificare questo ordine con il saldo del portafoglio.',
     fundWalletPromptTitle: 'Ricarica il portafoglio',
     fundWalletPromptMessage: 'Ricarica il portafoglio per pagare questo ordine.',
     itemsCantShipTitle_one: 'Articolo non spedibile qui',

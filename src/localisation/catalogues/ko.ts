@@ -305,6 +305,7 @@ export const ko = {
     walletInsufficientBalance: '잔액 부족',
     loadingWallet: '지갑을 불러오는 중…',
     walletLoadErrorMessage: '지갑 잔액을 불러오지 못했습니다.',
+    walletAmountUncheckedMessage: '이 주문 금액을 지갑 잔액과 비교하지 못했습니다.',
     fundWalletPromptTitle: '지갑 충전',
     fundWalletPromptMessage: '이 주문을 결제하려면 지갑을 충전해 주세요.',
     itemsCantShipTitle_other: '이 주소로 배송할 수 없는 상품이 있습니다',

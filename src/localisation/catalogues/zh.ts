@@ -303,6 +303,7 @@ export const zh = {
     walletInsufficientBalance: '余额不足',
     loadingWallet: '正在加载钱包…',
     walletLoadErrorMessage: '无法加载钱包余额。',
+    walletAmountUncheckedMessage: '无法核对此订单与钱包余额。',
     fundWalletPromptTitle: '钱包充值',
     fundWalletPromptMessage: '请先为钱包充值，再为此订单结账。',
     itemsCantShipTitle_other: '商品无法配送至此地址',

@@ -8,6 +8,7 @@ import { useAddressStore } from '@/stores/useAddressStore';
 import { useAppConfigStore } from '@/stores/useAppConfigStore';
 import { useCartStore } from '@/stores/useCartStore';
 import { useOrderHistoryStore } from '@/stores/useOrderStore';
+import { pressTwiceAtOnce } from '@/testing/pressTwiceAtOnce';
 import { setSignedInUser } from '@/testing/session';
 import type { User } from '@/types/user';
 
@@ -43,13 +44,13 @@ const LAGOS = {
   country: { id: 'cty_NG', name: 'Nigeria', currency: 'NGN' },
 };
 
-function product(id: string, name: string, countries: string[]) {
-  return cartProduct({ id, name, availableCountries: countries });
+function product(id: string, name: string, countries: string[], currency = 'NGN') {
+  return cartProduct({ id, name, availableCountries: countries, currency });
 }
 
 interface Setup {
   addresses?: Record<string, unknown>[];
-  lines?: { name: string; countries: string[] }[];
+  lines?: { name: string; countries: string[]; currency?: string }[];
   spendable?: number;
   shipping?: Record<string, unknown>[];
   inspection?: Record<string, unknown>[];
@@ -121,7 +122,7 @@ function serve(setup: Setup = {}) {
           items: lines.map((line, index) => ({
             cartItemId: `l${index}`,
             quantity: 10,
-            product: product(`p${index}`, line.name, line.countries),
+            product: product(`p${index}`, line.name, line.countries, line.currency),
           })),
         },
       ],
@@ -393,6 +394,22 @@ describe('the payment step', () => {
     await fireEvent.press(screen.getByTestId('inspection-partner-i1'));
     expect(screen.getByText('Inspection fees, if applicable, are added to your final charge.')).toBeTruthy();
     expect(screen.getByTestId('summary-total')).toHaveTextContent('₦10,700.00');
+  });
+
+  it('offers no Pay while the items cannot be converted into the wallet currency, and checks again on Try Again', async () => {
+    // $10,000 of items against ₦50,000: unconverted, the wallet would seem to cover them.
+    http.onGet('/exchange-rates/convert').replyOnce(503, { success: false, message: 'Rates are down' });
+    http.onGet('/exchange-rates/convert').reply(200, { success: true, data: { convertedAmount: 1500000000 } });
+    await readyToPay({ lines: [{ name: 'Ankara', countries: ['NG'], currency: 'USD' }] });
+    expect(await screen.findByTestId('wallet-unchecked')).toHaveTextContent(
+      "We couldn't check this order against your wallet balance.Try Again",
+    );
+    expect(screen.queryByTestId('checkout-pay-btn')).toBeNull();
+    expect(alertShown()).toBeNull();
+    await pressTwiceAtOnce(screen.getByTestId('wallet-unchecked-retry-btn'));
+    expect(await screen.findByTestId('wallet-balance')).toHaveTextContent('Insufficient balance');
+    expect(http.history.get.filter((request) => request.url === '/exchange-rates/convert')).toHaveLength(2);
+    expect(screen.queryByTestId('checkout-pay-btn')).toBeNull();
   });
 
   it('shows a failed partner read and a failed wallet read as failures, and reads the wallet again on Try Again', async () => {

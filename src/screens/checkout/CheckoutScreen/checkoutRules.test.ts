@@ -58,14 +58,14 @@ describe('amounts and the wallet test', () => {
   });
 
   it.each([
-    ['no wallet', null, 100, 100, false],
-    ['spendable equal to the converted subtotal', 5000, 5000, 3, true],
-    ['spendable below it', 4999, 5000, 3, false],
-    ['the unconverted subtotal while converting', 100, null, 100, true],
-    ['below the unconverted subtotal', 99, null, 100, false],
-  ])('%s', (_case, spendable, converted, subtotal, expected) => {
+    ['no wallet', null, 100, false],
+    ['spendable equal to the converted subtotal', 5000, 5000, true],
+    ['spendable below it', 4999, 5000, false],
+    // Another currency's figure says nothing about what the wallet covers.
+    ['a subtotal not yet converted', 5000000, null, false],
+  ])('%s', (_case, spendable, converted, expected) => {
     const wallet = spendable === null ? null : { spendable, balance: spendable, currency: 'NGN' };
-    expect(canPayFromWallet(wallet, converted, subtotal)).toBe(expected);
+    expect(canPayFromWallet(wallet, converted)).toBe(expected);
   });
 });
 

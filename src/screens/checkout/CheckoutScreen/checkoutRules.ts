@@ -80,14 +80,13 @@ export function checkoutAmounts({ items, shipping, inspection }: CheckoutCharges
   };
 }
 
-/** The wallet pays for the items when what it can spend covers them; fees and the upfront share do not count. */
-export function canPayFromWallet(
-  wallet: WalletBalance | null,
-  subtotalInWallet: number | null,
-  itemsSubtotal: number,
-): boolean {
-  if (!wallet) return false;
-  return wallet.spendable >= (subtotalInWallet ?? itemsSubtotal);
+/**
+ * The wallet pays for the items when what it can spend covers them in its own currency; fees and the
+ * upfront share do not count. Until the items are known in that currency it cannot pay.
+ */
+export function canPayFromWallet(wallet: WalletBalance | null, subtotalInWallet: number | null): boolean {
+  if (!wallet || subtotalInWallet === null) return false;
+  return wallet.spendable >= subtotalInWallet;
 }
 
 export interface UpfrontBounds {

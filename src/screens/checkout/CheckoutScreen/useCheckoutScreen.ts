@@ -127,8 +127,10 @@ export function useCheckoutScreen(): CheckoutScreenModel {
         partnerFeeNote: inspectionChosen !== undefined && fees.inspection === undefined,
       },
       wallet: {
-        loading: funds.loading,
+        loading: funds.loading || funds.checking,
         failed: funds.failed,
+        unchecked: funds.unchecked,
+        onRecheck: funds.recheck,
         balanceText: funds.wallet ? formatPrice(funds.wallet.spendable, funds.wallet.currency) : null,
         canPay: funds.canPay,
         onPress: funds.showFundWalletPrompt,

@@ -16,6 +16,11 @@ export interface WalletFunds {
   failed: boolean;
   /** The items subtotal in the wallet's currency; null until known. */
   subtotalInWallet: number | null;
+  /** The conversion into the wallet's currency runs. */
+  checking: boolean;
+  /** The conversion failed: what the wallet covers is unknown until `recheck` succeeds. */
+  unchecked: boolean;
+  recheck: () => void;
   canPay: boolean;
   reload: () => void;
   showFundWalletPrompt: () => void;
@@ -31,7 +36,8 @@ export function useWalletFunds(visible: boolean, itemsSubtotal: number, cartCurr
   const [wallet, setWallet] = useState<WalletBalance | null>(null);
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
-  const [converted, setConverted] = useState<{ key: string; value: number } | null>(null);
+  const [converted, setConverted] = useState<{ key: string; value: number | null } | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const requested = useRef(false);
 
   const reload = useCallback(() => {
@@ -60,14 +66,15 @@ export function useWalletFunds(visible: boolean, itemsSubtotal: number, cartCurr
   const sameCurrency = Boolean(
     walletCurrency && cartCurrency && walletCurrency.toUpperCase() === cartCurrency.toUpperCase(),
   );
-  const conversionKey = `${itemsSubtotal} ${cartCurrency} ${walletCurrency ?? ''}`;
+  const conversionKey = `${itemsSubtotal} ${cartCurrency} ${walletCurrency ?? ''} ${attempt}`;
   useEffect(() => {
     if (!walletCurrency || !cartCurrency || sameCurrency) return;
     // An answer that arrives after the inputs changed again is dropped.
     let current = true;
     exchangeRateService.convert(itemsSubtotal, cartCurrency, walletCurrency).then(
       (value) => current && setConverted({ key: conversionKey, value }),
-      () => current && setConverted({ key: conversionKey, value: itemsSubtotal }),
+      // The unconverted figure is in another currency: it cannot stand in.
+      () => current && setConverted({ key: conversionKey, value: null }),
     );
     return () => {
       current = false;
@@ -76,6 +83,15 @@ export function useWalletFunds(visible: boolean, itemsSubtotal: number, cartCurr
   let subtotalInWallet: number | null = null;
   if (walletCurrency && sameCurrency) subtotalInWallet = itemsSubtotal;
   else if (walletCurrency && converted?.key === conversionKey) subtotalInWallet = converted.value;
+  const converting = Boolean(walletCurrency && cartCurrency && !sameCurrency);
+  const settled = converted?.key === conversionKey;
+  // Two presses in one instant start one conversion: the second still sees the failed one's key.
+  const recheckedKey = useRef<string | null>(null);
+  const recheck = useCallback(() => {
+    if (recheckedKey.current === conversionKey) return;
+    recheckedKey.current = conversionKey;
+    setAttempt((count) => count + 1);
+  }, [conversionKey]);
 
   const showFundWalletPrompt = useCallback(() => {
     appAlert.alert(t('checkout.fundWalletPromptTitle'), t('checkout.fundWalletPromptMessage'), [
@@ -93,7 +109,10 @@ export function useWalletFunds(visible: boolean, itemsSubtotal: number, cartCurr
     loading,
     failed,
     subtotalInWallet,
-    canPay: canPayFromWallet(wallet, subtotalInWallet, itemsSubtotal),
+    checking: converting && !settled,
+    unchecked: converting && settled && subtotalInWallet === null,
+    recheck,
+    canPay: canPayFromWallet(wallet, subtotalInWallet),
     reload,
     showFundWalletPrompt,
   };

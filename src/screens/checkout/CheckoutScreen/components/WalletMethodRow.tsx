@@ -13,13 +13,41 @@ export interface WalletMethodRowProps {
   failed: boolean;
   /** The spendable balance, written in the wallet's currency; null before the wallet is read. */
   balanceText: string | null;
+  /** The items could not be converted into the wallet's currency, so whether it covers them is unknown. */
+  unchecked: boolean;
   canPay: boolean;
   onPress: () => void;
   onRetry: () => void;
+  onRecheck: () => void;
+}
+
+interface FailureBoxProps {
+  message: string;
+  onRetry: () => void;
+  testID: string;
+  retryTestID: string;
+}
+
+function FailureBox({ message, onRetry, testID, retryTestID }: FailureBoxProps) {
+  const { t } = useTranslation();
+  return (
+    <YStack
+      gap={space.sm}
+      padding={space.md}
+      borderRadius={radius.lg}
+      borderWidth={sizes.border}
+      borderColor="$error"
+      testID={testID}
+    >
+      <Text tone="error">{message}</Text>
+      <Button label={t('checkout.tryAgainBtn')} variant="secondary" size="sm" onPress={onRetry} testID={retryTestID} />
+    </YStack>
+  );
 }
 
 /** The wallet as the payment method: loading, failed with Try Again, or its balance against the order. */
-export function WalletMethodRow({ loading, failed, balanceText, canPay, onPress, onRetry }: WalletMethodRowProps) {
+export function WalletMethodRow(props: WalletMethodRowProps) {
+  const { loading, failed, balanceText, unchecked, canPay, onPress, onRetry, onRecheck } = props;
   const { t } = useTranslation();
   if (loading) {
     return (
@@ -31,23 +59,22 @@ export function WalletMethodRow({ loading, failed, balanceText, canPay, onPress,
   }
   if (failed || balanceText === null) {
     return (
-      <YStack
-        gap={space.sm}
-        padding={space.md}
-        borderRadius={radius.lg}
-        borderWidth={sizes.border}
-        borderColor="$error"
+      <FailureBox
+        message={t('checkout.walletLoadErrorMessage')}
+        onRetry={onRetry}
         testID="wallet-error"
-      >
-        <Text tone="error">{t('checkout.walletLoadErrorMessage')}</Text>
-        <Button
-          label={t('checkout.tryAgainBtn')}
-          variant="secondary"
-          size="sm"
-          onPress={onRetry}
-          testID="wallet-retry-btn"
-        />
-      </YStack>
+        retryTestID="wallet-retry-btn"
+      />
+    );
+  }
+  if (unchecked) {
+    return (
+      <FailureBox
+        message={t('checkout.walletAmountUncheckedMessage')}
+        onRetry={onRecheck}
+        testID="wallet-unchecked"
+        retryTestID="wallet-unchecked-retry-btn"
+      />
     );
   }
   return (
