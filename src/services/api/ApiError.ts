@@ -40,3 +40,9 @@ export function failureStatus(value: unknown): number | undefined {
   }
   return undefined;
 }
+
+/** True for a failure carried by a 2xx answer: a body saying `success: false`, or one not readable. */
+export function isRefusedAnswer(value: unknown): boolean {
+  const status = failureStatus(value);
+  return status !== undefined && status >= 200 && status < 300;
+}

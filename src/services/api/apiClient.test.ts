@@ -372,3 +372,25 @@ describe('log redaction by secret-like names', () => {
     expect(logged.includes('PARAM-1234')).toBe(!redacted);
   });
 });
+
+describe('2xx answers', () => {
+  it.each([
+    ['a refusal with its text', { success: false, message: 'Frozen', errors: { amount: 'x' } }, 'Frozen'],
+    ['a refusal naming only an error', { success: false, error: 'LIMIT' }, 'LIMIT'],
+    ['a refusal without text', { success: false }, ''],
+  ])('%s is a failure that keeps the status and the body', async (_case, body, message) => {
+    mock.onPost('/x').reply(200, body);
+    const failure: unknown = await apiClient.post('/x').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ message, statusCode: 200, data: body });
+  });
+
+  it('refuses a body that is not JSON, and passes an empty one or a bare record', async () => {
+    mock.onGet('/broken').reply(200, '{"success": tru<html>');
+    await expect(apiClient.get('/broken')).rejects.toMatchObject({ statusCode: 200, message: expect.any(String) });
+    mock.onDelete('/gone').reply(204, '');
+    await expect(apiClient.delete('/gone')).resolves.toMatchObject({ status: 204 });
+    mock.onGet('/bare').reply(200, { id: 'o1' });
+    await expect(apiClient.get('/bare')).resolves.toMatchObject({ data: { id: 'o1' } });
+  });
+});

@@ -279,7 +279,27 @@ async function handleUnauthorized(
   return apiClient.request(replayOf(config, accessToken, true));
 }
 
-apiClient.interceptors.response.use(undefined, async (error: unknown) => {
+const UNREADABLE_ANSWER = "The server's answer could not be read.";
+
+/**
+ * The one reader of every 2xx answer: `success: false` is a refusal with its message on any route
+ * (also where a screen reads nothing of the body), and a body that is not JSON is a failed read,
+ * never an empty record. A refusal without text carries an empty message, so that each caller's
+ * own fallback text names what failed.
+ */
+export function acceptedAnswer(response: AxiosResponse): AxiosResponse {
+  const body: unknown = response.data;
+  const expectsJson = response.config.responseType === undefined || response.config.responseType === 'json';
+  if (expectsJson && typeof body === 'string' && body.trim() !== '') {
+    throw new ApiError(UNREADABLE_ANSWER, { statusCode: response.status });
+  }
+  if (isJsonBody(body) && (body as Record<string, unknown>).success === false) {
+    throw recordFor(response, '');
+  }
+  return response;
+}
+
+apiClient.interceptors.response.use(acceptedAnswer, async (error: unknown) => {
   if (!isAxiosError(error)) {
     if (error instanceof ApiError) throw error;
     throw new ApiError(UNEXPECTED_ERROR);

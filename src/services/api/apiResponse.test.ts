@@ -18,8 +18,6 @@ describe('unwrapList', () => {
   it.each([
     ['items inside data', { success: true, data: { items: [1, 2], meta } }, [1, 2], meta],
     ['items at the top level, ignoring data', { items: [3], meta, data: { items: [9] } }, [3], meta],
-    ['no data', { success: true }, [], { total: 0, page: 1, pageSize: 10 }],
-    ['no body', undefined, [], { total: 0, page: 1, pageSize: 10 }],
     ['null items and meta', { data: { items: null, meta: null } }, [], { total: 0, page: 1, pageSize: 10 }],
   ])('of %s', (_case, body, items, expectedMeta) => {
     expect(unwrapList(body)).toEqual({ items, meta: expectedMeta });
@@ -30,8 +28,14 @@ describe('unwrapList', () => {
     expect(unwrapList({ data: { items: [], meta: odd } }).meta).toBe(odd);
   });
 
-  it('refuses items that are not a list', () => {
-    expect(() => unwrapList({ data: { items: 'x' } })).toThrow('Malformed list response');
+  it.each([
+    ['items that are not a list', { data: { items: 'x' } }],
+    ['an envelope without data', { success: true }],
+    ['a list in data', { success: true, data: [1] }],
+    ['text that is not JSON', '<html>'],
+    ['no body', undefined],
+  ])('refuses %s', (_case, body) => {
+    expect(() => unwrapList(body)).toThrow('Malformed list response');
   });
 });
 

@@ -35,10 +35,11 @@ const DEFAULT_META = { total: 0, page: 1, pageSize: 10 } as const;
 
 /** A page from a body holding `items` and `meta` either at the top level or inside `data`. */
 export function unwrapList<T = unknown>(body: unknown): PaginatedList<T> {
-  let source: unknown;
-  if (isRecord(body) && 'items' in body) source = body;
-  else if (isRecord(body)) source = body.data;
-  const record = isRecord(source) ? source : {};
+  const source: unknown = isRecord(body) && 'items' in body ? body : isRecord(body) ? body.data : undefined;
+  // A body without its page (text that is not JSON, an envelope without data) is a failed read,
+  // never an empty list.
+  if (!isRecord(source)) throw new Error('Malformed list response');
+  const record = source;
   const items = record.items;
   if (items !== undefined && items !== null && !Array.isArray(items)) {
     throw new Error('Malformed list response');

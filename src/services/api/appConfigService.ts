@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ENV } from '@/config/ENV';
 
+import { isRefusedAnswer } from './ApiError';
 import { apiClient } from './apiClient';
 import { apiRoutes } from './apiRoutes';
 import { isRecord } from '@/utils/json';
@@ -96,7 +97,9 @@ async function getConfig(force = false): Promise<AppConfig> {
     memory = { config, timestamp: now };
     writePhoneCache(config, now);
     return config;
-  } catch {
+  } catch (error) {
+    // An answer that refuses is an answer without a configuration; only no answer keeps the last one.
+    if (isRefusedAnswer(error)) return defaults();
     return memory ? memory.config : defaults();
   }
 }

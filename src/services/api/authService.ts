@@ -12,6 +12,7 @@ import { decodeJwtPayload } from './jwtPayload';
 import { refreshToken as refreshThrough } from './refreshToken';
 import { SESSION_ENDED_MESSAGE, sessionEpoch } from './sessionEpoch';
 import { tokenStorage } from './tokenStorage';
+import { answerBody, withFailureText } from './withFailureText';
 import { isRecord, type JsonRecord } from '@/utils/json';
 
 export const SESSION_USER_KEY = '@tessivane_session_user';
@@ -76,11 +77,6 @@ function nonEmpty(value: unknown): string | undefined {
 
 function bodyMessage(body: unknown): string | undefined {
   return isRecord(body) ? nonEmpty(body.message) : undefined;
-}
-
-/** A 2xx answer that says `success: false` is a failure, whatever its status. */
-function refuseUnsuccessful(body: unknown, fallback: string): void {
-  if (isRecord(body) && body.success === false) throw new Error(bodyMessage(body) ?? fallback);
 }
 
 function parseDate(value: unknown): Date {
@@ -207,7 +203,7 @@ export async function clearCachedUser(): Promise<void> {
 // --- Operations ------------------------------------------------------------------------------
 
 async function readProfile(): Promise<SignedInProfile> {
-  const { data: body } = await apiClient.get<unknown>(apiRoutes.auth.profile);
+  const body = await answerBody('Invalid profile response', () => apiClient.get<unknown>(apiRoutes.auth.profile));
   if (!isRecord(body) || body.success !== true || !isRecord(body.data)) {
     throw new Error('Invalid profile response');
   }
@@ -219,10 +215,9 @@ async function getCurrentUser(): Promise<User> {
 }
 
 async function login(credentials: LoginCredentials): Promise<{ token: string } & SignedInProfile> {
-  const { data: body } = await apiClient.post<unknown>(apiRoutes.auth.login, {
-    email: credentials.email,
-    password: credentials.password,
-  });
+  const body = await answerBody('Login failed', () =>
+    apiClient.post<unknown>(apiRoutes.auth.login, { email: credentials.email, password: credentials.password }),
+  );
   const data = isRecord(body) && isRecord(body.data) ? body.data : undefined;
   const accessToken = data ? nonEmpty(data.accessToken) : undefined;
   if (!isRecord(body) || body.success !== true || !data || !accessToken) {
@@ -261,20 +256,22 @@ async function register(signUp: SignUpRecord): Promise<unknown> {
     if (signUp.businessName) body.businessName = signUp.businessName;
     if (signUp.industry) body.industry = signUp.industry;
   }
-  const { data } = await apiClient.post<unknown>(apiRoutes.auth.register, body);
-  refuseUnsuccessful(data, 'Registration failed');
+  const data = await answerBody('Registration failed', () => apiClient.post<unknown>(apiRoutes.auth.register, body));
   return data;
 }
 
 async function verifyOtp({ email, otp }: { email: string; otp: string }): Promise<unknown> {
-  const { data } = await apiClient.post<unknown>(apiRoutes.auth.verifyOtp, { email, otp });
+  const data = await answerBody('OTP verification failed', () =>
+    apiClient.post<unknown>(apiRoutes.auth.verifyOtp, { email, otp }),
+  );
   if (!isRecord(data) || data.success !== true) throw new Error(bodyMessage(data) ?? 'OTP verification failed');
   return data;
 }
 
 async function resendOtp({ email }: { email: string }): Promise<unknown> {
-  const { data } = await apiClient.post<unknown>(apiRoutes.auth.resendOtp, { email });
-  refuseUnsuccessful(data, 'Failed to resend code');
+  const data = await answerBody('Failed to resend code', () =>
+    apiClient.post<unknown>(apiRoutes.auth.resendOtp, { email }),
+  );
   return data;
 }
 
@@ -311,8 +308,9 @@ async function logout(): Promise<void> {
 }
 
 async function deleteAccount(password: string): Promise<void> {
-  const { data } = await apiClient.delete<unknown>(apiRoutes.auth.deleteAccount, { data: { password } });
-  refuseUnsuccessful(data, 'Failed to delete account');
+  await answerBody('Failed to delete account', () =>
+    apiClient.delete<unknown>(apiRoutes.auth.deleteAccount, { data: { password } }),
+  );
 }
 
 /** Reads the profile and caches its user; an answer that arrives after the session ended is dropped. */
@@ -373,24 +371,28 @@ async function restoreSession(): Promise<User | null> {
 }
 
 async function changePassword(currentPassword: string, newPassword: string): Promise<void> {
-  const { data } = await apiClient.post<unknown>(apiRoutes.auth.changePassword, { currentPassword, newPassword });
-  refuseUnsuccessful(data, 'Failed to change password');
+  await answerBody('Failed to change password', () =>
+    apiClient.post<unknown>(apiRoutes.auth.changePassword, { currentPassword, newPassword }),
+  );
 }
 
 async function requestPasswordReset(email: string): Promise<void> {
-  const { data } = await apiClient.post<unknown>(apiRoutes.auth.forgotPassword, { email });
-  refuseUnsuccessful(data, 'Failed to send reset code');
+  await answerBody('Failed to send reset code', () =>
+    apiClient.post<unknown>(apiRoutes.auth.forgotPassword, { email }),
+  );
 }
 
 async function verifyResetOTP(email: string, otp: string): Promise<unknown> {
-  const { data } = await apiClient.post<unknown>(apiRoutes.auth.verifyResetOtp, { email, otp });
-  refuseUnsuccessful(data, 'OTP verification failed');
+  const data = await answerBody('OTP verification failed', () =>
+    apiClient.post<unknown>(apiRoutes.auth.verifyResetOtp, { email, otp }),
+  );
   return isRecord(data) ? data.data : undefined;
 }
 
 async function resetPassword(email: string, otp: string, newPassword: string): Promise<void> {
-  const { data } = await apiClient.post<unknown>(apiRoutes.auth.resetPassword, { email, otp, newPassword });
-  refuseUnsuccessful(data, 'Failed to reset password');
+  await answerBody('Failed to reset password', () =>
+    apiClient.post<unknown>(apiRoutes.auth.resetPassword, { email, otp, newPassword }),
+  );
 }
 
 /** The answer's body, unexamined: the profile-edit screen reads its `success` and `data`. */
@@ -400,13 +402,7 @@ async function updateProfile(changes: ProfileChanges): Promise<unknown> {
 }
 
 async function updatePreference(changes: ProfileChanges, fallback: string): Promise<void> {
-  try {
-    refuseUnsuccessful(await updateProfile(changes), fallback);
-  } catch (failure) {
-    const message =
-      isRecord(failure) || failure instanceof Error ? (failure as { message?: unknown }).message : undefined;
-    throw new Error(typeof message === 'string' && message ? message : fallback);
-  }
+  await withFailureText(fallback, () => updateProfile(changes));
 }
 
 function updatePreferredCurrency(code: string): Promise<void> {

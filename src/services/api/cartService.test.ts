@@ -114,7 +114,7 @@ describe('cart writes', () => {
 
   it.each([
     ['addItem', () => cartService.addItem('p1', 2), 'post', '/carts', 'Failed to add item'],
-    ['updateItem', () => cartService.updateItem('c1', 'p1', 2), 'put', '/carts/c1', 'Failed to update item'],
+    ['updateItem', () => cartService.updateItem('c1', 'p1', 2), 'put', '/carts/c1', 'Failed to update cart item'],
     ['removeItem', () => cartService.removeItem('c1', 'l1'), 'delete', '/carts/c1/items/l1', 'Failed to remove item'],
   ] as const)('%s refuses an answer without success using its own text', async (_name, run, method, path, text) => {
     const route = method === 'post' ? http.onPost(path) : method === 'put' ? http.onPut(path) : http.onDelete(path);

@@ -1,5 +1,6 @@
 import { apiClient } from '@/services/api/apiClient';
 import { apiRoutes } from '@/services/api/apiRoutes';
+import { answerBody } from '@/services/api/withFailureText';
 import { isRecord } from '@/utils/json';
 
 /** One row of the backend's public rates: units of `quoteCurrency` per unit of `baseCurrency`. */
@@ -80,16 +81,9 @@ export function buildRateTable(rows: unknown): ExchangeRateTable {
   return table;
 }
 
-function messageOf(body: unknown): string | undefined {
-  return isRecord(body) ? code(body.message) : undefined;
-}
-
 async function readRates(): Promise<ExchangeRateTable> {
-  const answer = await apiClient.get(apiRoutes.exchangeRates.public);
-  const body: unknown = answer.data;
-  if (!isRecord(body) || body.success !== true) {
-    throw new Error(messageOf(body) ?? 'Failed to load exchange rates');
-  }
+  const body = await answerBody('Failed to load exchange rates', () => apiClient.get(apiRoutes.exchangeRates.public));
+  if (!isRecord(body) || body.success !== true) throw new Error('Failed to load exchange rates');
   return buildRateTable(body.data);
 }
 
@@ -141,11 +135,10 @@ async function getSupportedCurrencies(force = false): Promise<string[]> {
 
 /** Converts on the server; minor units in, minor units of `to` out. */
 async function convert(amount: number, from: string, to: string): Promise<number> {
-  const answer = await apiClient.get(apiRoutes.exchangeRates.convert, { params: { amount, from, to } });
-  const body: unknown = answer.data;
-  if (!isRecord(body) || body.success !== true) {
-    throw new Error(messageOf(body) ?? 'Failed to convert amount');
-  }
+  const body = await answerBody('Failed to convert amount', () =>
+    apiClient.get(apiRoutes.exchangeRates.convert, { params: { amount, from, to } }),
+  );
+  if (!isRecord(body) || body.success !== true) throw new Error('Failed to convert amount');
   const data = isRecord(body.data) ? body.data : {};
   const converted = typeof data.convertedAmount === 'number' ? data.convertedAmount : Number(data.convertedAmount);
   if (!Number.isFinite(converted)) throw new Error('Failed to convert amount');

@@ -2,6 +2,7 @@ import { apiClient } from '@/services/api/apiClient';
 import { apiRoutes } from '@/services/api/apiRoutes';
 import { OrderItemStatus } from '@/services/api/orderService';
 import { envelopeMessage, idField, numberField, pickTexts, textField } from '@/services/api/recordFields';
+import { answerBody } from '@/services/api/withFailureText';
 import { isRecord, type JsonRecord } from '@/utils/json';
 
 export { OrderItemStatus };
@@ -124,21 +125,18 @@ export function mapFactoryOrder(value: unknown): FactoryOrder | null {
   return order;
 }
 
-function refusedBy(body: unknown): boolean {
-  return isRecord(body) && body.success === false;
-}
-
 /** The first page of the factory's orders, optionally of one line status. */
 async function getOrders(status?: string, pageNumber = 1, pageSize = 20): Promise<FactoryOrderPage> {
   const params: Record<string, string | number> = { pageNumber, pageSize };
   if (status) params.status = status;
-  const answer = await apiClient.get(apiRoutes.factoryOrders.list, { params });
-  const body: unknown = answer.data;
-  if (refusedBy(body)) throw new Error(envelopeMessage(body) ?? 'Failed to fetch orders');
-  const record = isRecord(body) ? body : {};
-  if (record.data !== undefined && record.data !== null && !Array.isArray(record.data)) {
+  const body = await answerBody('Failed to fetch orders', () =>
+    apiClient.get(apiRoutes.factoryOrders.list, { params }),
+  );
+  // Anything but an envelope holding a list (or none) is a failed read, never "no orders".
+  if (!isRecord(body) || (body.data !== undefined && body.data !== null && !Array.isArray(body.data))) {
     throw new Error('Failed to fetch orders');
   }
+  const record = body;
   const orders: FactoryOrder[] = [];
   for (const entry of (record.data ?? []) as unknown[]) {
     const order = mapFactoryOrder(entry);
@@ -150,9 +148,7 @@ async function getOrders(status?: string, pageNumber = 1, pageSize = 20): Promis
 }
 
 async function getOrderById(orderId: string): Promise<FactoryOrder> {
-  const answer = await apiClient.get(apiRoutes.factoryOrders.byId(orderId));
-  const body: unknown = answer.data;
-  if (refusedBy(body)) throw new Error(envelopeMessage(body) ?? 'Failed to fetch order');
+  const body = await answerBody('Failed to fetch order', () => apiClient.get(apiRoutes.factoryOrders.byId(orderId)));
   // An answer without an order would leave the screen waiting for ever; it is a failed read.
   const order = mapFactoryOrder(isRecord(body) ? body.data : undefined);
   if (!order) throw new Error('Failed to fetch order');
@@ -173,8 +169,9 @@ async function updateItemStatus(
 ): Promise<ItemStatusChange> {
   const body: Record<string, string> = { status };
   if (reason) body.reason = reason;
-  const answer = await apiClient.patch(apiRoutes.factoryOrders.updateItemStatus(orderId, itemId), body);
-  const envelope: unknown = answer.data;
+  const envelope = await answerBody('Failed to update status', () =>
+    apiClient.patch(apiRoutes.factoryOrders.updateItemStatus(orderId, itemId), body),
+  );
   if (!isRecord(envelope) || envelope.success !== true) {
     throw new Error(envelopeMessage(envelope) ?? 'Failed to update status');
   }

@@ -1,6 +1,7 @@
 import { apiClient } from '@/services/api/apiClient';
 import { apiRoutes } from '@/services/api/apiRoutes';
-import { envelopeMessage, idField, numberField, pickTexts, textField } from '@/services/api/recordFields';
+import { idField, numberField, pickTexts, textField } from '@/services/api/recordFields';
+import { answerBody } from '@/services/api/withFailureText';
 import { isRecord, type JsonRecord } from '@/utils/json';
 
 export interface StatsRecentOrder {
@@ -108,12 +109,9 @@ async function getStats({ from, to, currency }: StatsPeriod = {}): Promise<Facto
   if (from) params.from = from;
   if (to) params.to = to;
   if (currency) params.currency = currency;
-  const answer = await apiClient.get(
-    apiRoutes.factoryStats.stats,
-    Object.keys(params).length > 0 ? { params } : undefined,
+  const body = await answerBody('Failed to fetch stats', () =>
+    apiClient.get(apiRoutes.factoryStats.stats, Object.keys(params).length > 0 ? { params } : undefined),
   );
-  const body: unknown = answer.data;
-  if (isRecord(body) && body.success === false) throw new Error(envelopeMessage(body) ?? 'Failed to fetch stats');
   // Without a statistics record there is nothing to show: a failed read, not an empty dashboard.
   if (!isRecord(body) || !isRecord(body.data)) throw new Error('Failed to fetch stats');
   return mapFactoryStats(body.data);
@@ -126,15 +124,13 @@ async function getProductStats({
 }: ProductStatsQuery = {}): Promise<ProductStatsPage> {
   const params: Record<string, string | number> = { pageNumber, pageSize };
   if (isActive !== undefined) params.isActive = isActive ? 'true' : 'false';
-  const answer = await apiClient.get(apiRoutes.factoryStats.products, { params });
-  const body: unknown = answer.data;
-  if (isRecord(body) && body.success === false) {
-    throw new Error(envelopeMessage(body) ?? 'Failed to fetch product stats');
-  }
-  const record = isRecord(body) ? body : {};
-  if (record.data !== undefined && record.data !== null && !Array.isArray(record.data)) {
+  const body = await answerBody('Failed to fetch product stats', () =>
+    apiClient.get(apiRoutes.factoryStats.products, { params }),
+  );
+  if (!isRecord(body) || (body.data !== undefined && body.data !== null && !Array.isArray(body.data))) {
     throw new Error('Failed to fetch product stats');
   }
+  const record = body;
   const products = ((record.data ?? []) as unknown[])
     .filter(isRecord)
     .map(mapProductStats)

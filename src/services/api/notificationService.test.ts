@@ -66,12 +66,20 @@ describe('notificationService', () => {
     ${'the list in the envelope, meta paging'} | ${{ success: true, data: [n1], meta: { pageNumber: 1, totalPages: 4 } }}           | ${['n1']} | ${{ page: 1, totalPages: 4 }}
     ${'the list with no paging'}               | ${{ success: true, data: [n1] }}                                                   | ${['n1']} | ${undefined}
     ${'a bare page'}                           | ${{ data: [n1], pagination: { page: 1, totalPages: 1 } }}                          | ${['n1']} | ${{ page: 1, totalPages: 1 }}
-    ${'a page without a list'}                 | ${{ success: true, data: {} }}                                                     | ${[]}     | ${undefined}
   `('reads $shape', async ({ body, ids, pagination }) => {
     http.onGet('/notifications').replyOnce(200, body);
     const page = await notificationService.getNotifications();
     expect(page.data.map((n) => n.id)).toEqual(ids);
     expect(page.pagination).toEqual(pagination);
+  });
+
+  it.each([
+    ['a page without a list', { success: true, data: {} }],
+    ['an envelope without data', { success: true }],
+    ['text that is not JSON', '{"success": tru<html>'],
+  ])('fails on %s, never reading it as no notifications', async (_case, body) => {
+    http.onGet('/notifications').replyOnce(200, body);
+    await expect(notificationService.getNotifications()).rejects.toThrow();
   });
 
   it.each([

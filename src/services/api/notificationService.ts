@@ -106,8 +106,9 @@ function listAndPaging(body: unknown): { list: unknown[]; paging: unknown } {
   if (isRecord(body) && Array.isArray(body.data)) return { list: body.data, paging: body.pagination ?? body.meta };
   const page = payload(body);
   if (Array.isArray(page)) return { list: page, paging: undefined };
-  if (!isRecord(page)) return { list: [], paging: undefined };
-  return { list: Array.isArray(page.data) ? page.data : [], paging: page.pagination ?? page.meta };
+  // Anything else (text that is not JSON, a page without its list) is a failed read, never "none yet".
+  if (!isRecord(page) || !Array.isArray(page.data)) throw new Error('Failed to load notifications');
+  return { list: page.data, paging: page.pagination ?? page.meta };
 }
 
 function getNotifications(params: Record<string, string | number> = {}): Promise<NotificationPage> {

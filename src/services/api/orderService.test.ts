@@ -159,7 +159,7 @@ describe('orderService', () => {
   });
 
   it.each([
-    [() => orderService.getOrders(), '/orders', { success: false }, 'Failed to fetch orders'],
+    [() => orderService.getOrders(), '/orders', { success: false }, 'Failed to fetch order history'],
     [() => orderService.getOrderById('o1'), '/orders/o1', { success: true }, 'Failed to fetch order'],
     [
       () => orderService.getOrderById('o1'),
@@ -178,12 +178,21 @@ describe('orderService', () => {
   ])("%s hands on the payload, bare or enveloped, and passes a refusal's text", async (_name, run) => {
     http.onGet(/\/orders\/o1\/.*/).replyOnce(200, { logged: 10, releasable: true });
     await expect(run()).resolves.toMatchObject({ logged: 10 });
-    http.onGet(/\/orders\/o1\/.*/).replyOnce(200, { success: true, data: { remainingPercentage: 40 } });
+    http.onGet(/\/orders\/o1\/.*/).replyOnce(200, { success: true, data: { logged: 10, remainingPercentage: 40 } });
     await expect(run()).resolves.toMatchObject({ remainingPercentage: 40 });
     http.onGet(/\/orders\/o1\/.*/).replyOnce(200, { success: true, data: 'nonsense' });
     await expect(run()).rejects.toThrow();
     http.onGet(/\/orders\/o1\/.*/).replyOnce(403, { success: false, message: 'Buyer only' });
     await expect(run()).rejects.toThrow('Buyer only');
+  });
+
+  it.each([
+    ['no figures', { releasable: true }],
+    ['a logged amount that is not a number', { logged: 'lots', received: 10 }],
+    ['a null logged amount', { logged: null, received: 10, pendingPayout: 0 }],
+  ])('refuses a wallet summary with %s, never reading it as paid in full', async (_case, data) => {
+    http.onGet('/orders/o1/wallet-summary').reply(200, { success: true, data });
+    await expect(orderService.getWalletSummary('o1')).rejects.toThrow('Malformed wallet summary');
   });
 
   it('reads missing or malformed held-funds figures as 0 and drops installments that are not records', async () => {

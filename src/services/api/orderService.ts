@@ -302,9 +302,13 @@ function amountOf(value: unknown): number {
   return num(value) ?? 0;
 }
 
-/** The held-funds figures of an order; missing or malformed figures read as 0, anything but a record is refused. */
+/**
+ * The held-funds figures of an order. The logged amount is the one every other figure is a share
+ * of: a record without it is refused like anything but a record (a screen then says the figures
+ * are not available, never "paid in full" with zeros); other missing or malformed figures read as 0.
+ */
 export function mapWalletSummary(value: unknown): WalletSummary {
-  if (!isRecord(value)) throw new Error('Malformed wallet summary');
+  if (!isRecord(value) || num(value.logged) === undefined) throw new Error('Malformed wallet summary');
   return {
     ...value,
     logged: amountOf(value.logged),

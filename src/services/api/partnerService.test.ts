@@ -34,16 +34,17 @@ describe('partner parsing', () => {
     expect(parsePartners([record], 'SHIPPING')).toEqual([{ ...expected, partnerType: 'SHIPPING' }]);
   });
 
-  it('reads an envelope and a bare list alike, in order, and anything else as no partners', () => {
+  it('reads an envelope and a bare list alike, in order, and anything else as a failed read', () => {
     const list = [{ id: 'b', partnerType: 'SHIPPING' }, { id: 'a' }];
     expect(parsePartners({ success: true, data: list }, 'INSPECTION')).toEqual(parsePartners(list, 'INSPECTION'));
     expect(parsePartners(list, 'INSPECTION').map((partner) => [partner.id, partner.partnerType])).toEqual([
       ['b', 'INSPECTION'],
       ['a', 'INSPECTION'],
     ]);
-    for (const body of [{ data: null }, { data: { id: 'x' } }, 'text', null]) {
-      expect(parsePartners(body, 'SHIPPING')).toEqual([]);
+    for (const body of [{ data: { id: 'x' } }, { success: true }, 'text', null]) {
+      expect(() => parsePartners(body, 'SHIPPING')).toThrow();
     }
+    expect(parsePartners({ success: true, data: null }, 'SHIPPING')).toEqual([]);
   });
 });
 

@@ -38,9 +38,12 @@ function mapPartner(value: unknown, partnerType: PartnerType): Partner {
   return partner;
 }
 
-/** Partners of an envelope or a bare list, in the backend's order; any other shape is no partners. */
+/** Partners of an envelope or a bare list, in the backend's order; any other shape is a failed read. */
 export function parsePartners(body: unknown, partnerType: PartnerType): Partner[] {
-  const list = isRecord(body) && Array.isArray(body.data) ? body.data : Array.isArray(body) ? body : [];
+  // An envelope whose data is null names no partners; any other shape is not a list of them.
+  if (isRecord(body) && body.data === null) return [];
+  const list = isRecord(body) && Array.isArray(body.data) ? body.data : Array.isArray(body) ? body : undefined;
+  if (list === undefined) throw new Error('Malformed partner list');
   return list.map((entry) => mapPartner(entry, partnerType));
 }
 

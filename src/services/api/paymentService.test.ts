@@ -110,7 +110,6 @@ describe('payment requests', () => {
     ['an envelope', { success: true, data: { paymentId: 'p1', status: 'PENDING' } }],
     ['a bare body', { paymentId: 'p1', status: 'PENDING' }],
     ['a null data member', { data: null, paymentId: 'p1', status: 'PENDING' }],
-    ['a refusal flag, read like any other answer', { success: false, data: { paymentId: 'p1', status: 'PENDING' } }],
   ])('reads the status from %s', async (_case, body) => {
     http.onGet('/payments/p1/status').reply(200, body);
     await expect(paymentService.getPaymentStatus('p1')).resolves.toMatchObject({ paymentId: 'p1', status: 'PENDING' });

@@ -99,8 +99,6 @@ describe('wallet reads', () => {
   it.each([
     [{ success: true, data: { items: [] } }, []],
     [{ items: [] }, []],
-    [{ success: true, data: [{ orderId: 'o1' }] }, []],
-    [{ success: false, data: { items: [{ orderId: 'o1', lockedAmount: 5 }] } }, [{ orderId: 'o1', lockedAmount: 5 }]],
   ])('reads locked orders from %j', async (body, list) => {
     http.onGet('/wallets/me/locked-orders').reply(200, body);
     await expect(walletService.getLockedOrders()).resolves.toEqual(list);

@@ -157,7 +157,9 @@ async function getLockedOrders(): Promise<LockedOrder[]> {
     const body: unknown = (await apiClient.get(apiRoutes.wallets.lockedOrders)).data;
     const source = isRecord(body) && 'data' in body ? body.data : body;
     const items = isRecord(source) ? source.items : undefined;
-    return Array.isArray(items) ? (items.filter(isRecord) as LockedOrder[]) : [];
+    // Anything but a page holding a list is a failed read, never "nothing locked".
+    if (!Array.isArray(items)) throw new Error('Failed to load locked orders');
+    return items.filter(isRecord) as LockedOrder[];
   } catch (error) {
     throw failure(error, 'Failed to load locked orders');
   }
