@@ -1,6 +1,6 @@
 import { i18n } from '@/localisation/i18n';
 
-import { formatClock, formatDateSeparator, formatLastSeenAge, formatListTime } from './chatTimes';
+import { formatClock, formatDateSeparator, formatLastSeenAge, formatListTime, hasDateLabel } from './chatTimes';
 
 const NOW = new Date(2025, 5, 15, 12, 0, 0).getTime();
 const MINUTE = 60000;
@@ -43,6 +43,17 @@ describe('date labels', () => {
     ['a previous year', new Date(2024, 11, 31, 10, 0), 'Dec 31, 2024'],
   ])('%s reads %s', (_case, date, expected) => {
     expect(formatDateSeparator(date, NOW)).toBe(expected);
+  });
+
+  it.each([
+    // newest first, as the chat list holds them
+    ['one message', [ago(MINUTE)], [true]],
+    ['one day', [ago(MINUTE), ago(2 * MINUTE), ago(3 * MINUTE)], [false, false, true]],
+    ['the newest on a new day', [ago(MINUTE), ago(DAY), ago(DAY + MINUTE)], [true, false, true]],
+    ['a day change in the middle', [ago(MINUTE), ago(2 * MINUTE), ago(DAY)], [false, true, true]],
+  ])('labels %s where the day changes and above the oldest', (_case, times, expected) => {
+    const rows = times.map((createdAt) => ({ createdAt }));
+    expect(rows.map((_row, index) => hasDateLabel(rows, index))).toEqual(expected);
   });
 
   it('stays English in another interface language', async () => {

@@ -41,6 +41,18 @@ export function differentDay(a: Date, b: Date): boolean {
   return !sameLocalDay(a, b);
 }
 
+/**
+ * Whether the message at `index` of a newest-first list stands under a date label: the oldest one
+ * shown, and each one whose day differs from its older neighbour's. The newest is not labelled for
+ * being newest, or a chat would show the same day's label twice in a row.
+ */
+export function hasDateLabel(newestFirst: readonly { createdAt: Date }[], index: number): boolean {
+  const message = newestFirst[index];
+  const older = newestFirst[index + 1];
+  if (message === undefined) return false;
+  return older === undefined || differentDay(message.createdAt, older.createdAt);
+}
+
 /** Hour and minute in the device's locale. */
 export function formatClock(date: Date): string {
   return date.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });

@@ -256,7 +256,7 @@ describe('the header', () => {
 });
 
 describe('the message list', () => {
-  it('labels the newest and oldest messages and each change of day', async () => {
+  it('labels the oldest message and each change of day, once per day', async () => {
     const now = Date.now();
     await openChat({
       messages: [
@@ -269,7 +269,7 @@ describe('the message list', () => {
     const labels = ['y1', 't1', 't2', 't3'].map(
       (id) => screen.queryByTestId(`date-label-${id}`)?.props.children ?? null,
     );
-    expect(labels).toEqual(['YESTERDAY', 'TODAY', null, 'TODAY']);
+    expect(labels).toEqual(['YESTERDAY', 'TODAY', null, null]);
   });
 
   it('shows the translation with "See original", and the original after a tap', async () => {

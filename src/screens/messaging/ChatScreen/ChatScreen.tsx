@@ -10,7 +10,7 @@ import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { getTranslatedText } from '@/utils/translations';
 
-import { differentDay, formatClock, formatDateSeparator, renderTime } from '../chatTimes';
+import { formatClock, formatDateSeparator, hasDateLabel, renderTime } from '../chatTimes';
 import { AgreementMessage } from './components/AgreementMessage';
 import { ChatHeader } from './components/ChatHeader';
 import { Composer } from './components/Composer';
@@ -88,11 +88,7 @@ export function ChatScreen({ route }: RootStackScreenProps<'ChatScreen'>) {
   const rows = vm.newestFirst;
 
   const renderRow = (message: ChatMessage, index: number) => {
-    const older = rows[index + 1];
-    const labelled =
-      index === 0 ||
-      index === rows.length - 1 ||
-      (older !== undefined && differentDay(message.createdAt, older.createdAt));
+    const labelled = hasDateLabel(rows, index);
     const seen =
       index === 0 && message.senderId === vm.userId && (message.readBy ?? []).some((reader) => reader !== vm.userId);
     return (
