@@ -53,3 +53,12 @@ export function industryOptions(translate: (key: IndustryLabelKey) => string): I
 export function findIndustryOption(options: readonly IndustryOption[], code: string | null | undefined) {
   return options.find((option) => option.value === code);
 }
+
+/**
+ * The text shown for a factory record's industry: a registered factory's code reads as its label,
+ * any other text (an older free-text industry) as it stands.
+ */
+export function industryText(translate: (key: IndustryLabelKey) => string, industry: string | undefined): string {
+  if (industry === undefined) return '';
+  return isIndustryCode(industry) ? translate(INDUSTRY_KEYS[industry]) : industry;
+}

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { radius, sizes, space } from '@/config/theme';
+import { industryText } from '@/screens/auth/industries';
 import type { FactoryDetails } from '@/services/api/factoryService';
 import { Text } from '@/ui/Text';
 import { useThemeColors } from '@/ui/useThemeColors';
@@ -60,7 +61,7 @@ export function FactoryCard({ factory, onPress }: FactoryCardProps) {
         {factory.verified ? <VerifiedBadge size={14} /> : null}
       </View>
       <Text variant="caption" tone="secondary" numberOfLines={1}>
-        {factory.industry ?? ''}
+        {industryText(t, factory.industry)}
       </Text>
       <View style={styles.row}>
         {firstMarket !== undefined ? (

@@ -77,4 +77,13 @@ describe('FactoryCard', () => {
     expect(screen.queryByTestId('factory-card-flag')).toBeNull();
     expect(screen.getByText(text)).toBeTruthy();
   });
+
+  it.each([
+    ['a registered code', 'BUILDING_MATERIALS', 'Building Materials & Hardware'],
+    ['free text', 'Hand-woven rugs', 'Hand-woven rugs'],
+    ['a code-like text outside the list', 'SPACESHIPS', 'SPACESHIPS'],
+  ])('names the industry of %s', async (_case, industry, shown) => {
+    await renderWithTheme(<FactoryCard factory={factory({ industry })} onPress={() => undefined} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
 });
