@@ -2,6 +2,7 @@ import '@/localisation/i18n';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { useAlertStore } from '@/stores/appAlert';
 import { useCartStore } from '@/stores/useCartStore';
 import { useWishlistStore } from '@/stores/useWishlistStore';
 
@@ -89,6 +90,19 @@ describe('wishlist', () => {
     ).toEqual([50]);
     expect(stack().map((entry) => entry.name)).toEqual(['Main']);
     expect(stack()[0].params).toBeUndefined();
+  });
+
+  it.each([
+    ['out of stock', { stock: 0 }, 'Out of Stock'],
+    ['stocked below its minimum', { stock: 10, minimumOrderQty: 50 }, 'Insufficient Stock'],
+  ])('answers the cart button of a product %s with an alert and adds nothing', async (_case, more, title) => {
+    useAlertStore.setState({ visible: false });
+    serveWishlist(() => ['p1'], more);
+    const { stack } = await open();
+    await fireEvent.press(screen.getByTestId('wishlist-add-to-cart-p1'));
+    expect(useAlertStore.getState()).toMatchObject({ visible: true, title });
+    expect(useCartStore.getState().getAllItems()).toEqual([]);
+    expect(stack().map((entry) => entry.name)).toEqual(['Main', 'Wishlist']);
   });
 
   it('shows a failed load with its message, and Try Again loads again', async () => {

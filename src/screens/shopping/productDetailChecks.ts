@@ -1,3 +1,5 @@
+import type { TFunction } from 'i18next';
+
 /** Which alert answers a press that would put `quantity` units of the product into the cart. */
 export type CartBlock =
   { kind: 'doesntShip'; country: string } | { kind: 'outOfStock' } | { kind: 'insufficientStock'; stock: number };
@@ -21,4 +23,18 @@ export function cartBlock({ shipsToBuyer, buyerCountry, stock, quantity }: CartC
 /** The minimum a product is added with: its own, or 1 when it has none. */
 export function effectiveMoq(moq: number | undefined): number {
   return moq && moq > 0 ? moq : 1;
+}
+
+/** The title and message of the alert that answers a blocked press. */
+export function cartBlockAlert(t: TFunction, block: CartBlock): [title: string, message: string] {
+  if (block.kind === 'doesntShip') {
+    return [t('productDetail.doesntShipTitle'), t('productDetail.doesntShipMessage', { country: block.country })];
+  }
+  if (block.kind === 'outOfStock') {
+    return [t('productDetail.outOfStockTitle'), t('productDetail.outOfStockMessage')];
+  }
+  return [
+    t('productDetail.insufficientStockTitle'),
+    t('productDetail.insufficientStockMessage', { stock: block.stock }),
+  ];
 }

@@ -15,7 +15,7 @@ import { useWishlistStore } from '@/stores/useWishlistStore';
 import { UserType } from '@/types/enums';
 import { buildProductLink } from '@/utils/shareLinks';
 
-import { cartBlock, effectiveMoq, type CartBlock } from './productDetailChecks';
+import { cartBlock, cartBlockAlert, effectiveMoq, type CartBlock } from './productDetailChecks';
 
 export type ProductDetailVariant = 'buyer' | 'own' | 'otherFactory';
 
@@ -112,19 +112,7 @@ export function useProductDetailScreen() {
     : 0;
 
   const alertFor = (block: CartBlock): void => {
-    if (block.kind === 'doesntShip') {
-      appAlert.alert(
-        t('productDetail.doesntShipTitle'),
-        t('productDetail.doesntShipMessage', { country: block.country }),
-      );
-    } else if (block.kind === 'outOfStock') {
-      appAlert.alert(t('productDetail.outOfStockTitle'), t('productDetail.outOfStockMessage'));
-    } else {
-      appAlert.alert(
-        t('productDetail.insufficientStockTitle'),
-        t('productDetail.insufficientStockMessage', { stock: block.stock }),
-      );
-    }
+    appAlert.alert(...cartBlockAlert(t, block));
   };
 
   /** Puts `quantity` units into the cart unless a check blocks it. */

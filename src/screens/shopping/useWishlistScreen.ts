@@ -6,11 +6,12 @@ import { useTranslation } from 'react-i18next';
 import type { RootStackParamList } from '@/navigation/types';
 import type { Product } from '@/services/api/productService';
 import { wishlistService } from '@/services/api/wishlistService';
+import { appAlert } from '@/stores/appAlert';
 import { useCartStore } from '@/stores/useCartStore';
 import { useWishlistStore } from '@/stores/useWishlistStore';
 import { failureMessage } from '@/utils/failureMessage';
 
-import { effectiveMoq } from './productDetailChecks';
+import { cartBlock, cartBlockAlert, effectiveMoq } from './productDetailChecks';
 
 /** One page of wished products; the badge shows the backend's total, which may be larger. */
 export const WISHLIST_PAGE_SIZE = 50;
@@ -90,11 +91,18 @@ export function useWishlistScreen() {
       await load(false);
     },
     addToCart: (product: Product) => {
+      // The same checks as product detail; where the buyer's markets are unknown, shipping does not block.
+      const quantity = effectiveMoq(product.moq);
+      const block = cartBlock({ shipsToBuyer: undefined, buyerCountry: undefined, stock: product.stock, quantity });
+      if (block) {
+        appAlert.alert(...cartBlockAlert(t, block));
+        return;
+      }
       useCartStore.getState().addItem({
         factoryId: product.factoryId,
         factoryName: product.factoryName,
         product: product,
-        quantity: effectiveMoq(product.moq),
+        quantity,
       });
       navigation.popTo('Main');
     },
