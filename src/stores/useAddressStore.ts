@@ -97,14 +97,19 @@ function addressChanges(
         for (const field of ADDRESS_FIELDS) {
           if (changes[field] !== undefined) serverChanges[field] = changes[field];
         }
-        if (Object.keys(serverChanges).length > 0) await shippingService.updateAddress(addressId, serverChanges);
+        // The server's answer is the address now: a field it cleared or changed must not keep the old value.
+        const saved =
+          Object.keys(serverChanges).length > 0 ? await shippingService.updateAddress(addressId, serverChanges) : null;
         let defaultId = get().defaultAddressId;
         if (changes.isDefault === true) {
           await rememberDefault(addressId);
           defaultId = addressId;
         }
-        const { isDefault: _ignored, ...fields } = changes;
-        const merged = get().addresses.map((entry) => (entry.id === addressId ? { ...entry, ...fields } : entry));
+        const merged = get().addresses.map((entry) => {
+          if (entry.id !== addressId || saved === null) return entry;
+          const contact = { fullName: changes.fullName ?? entry.fullName, email: changes.email ?? entry.email };
+          return shippingService.mapBackendToFrontend(saved, contact);
+        });
         set({ addresses: withDefault(merged, defaultId), defaultAddressId: defaultId, isLoading: false });
       } catch (error) {
         set({ addresses: before, isLoading: false, error: messageOf(error) ?? 'Failed to update address' });

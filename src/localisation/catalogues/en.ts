@@ -677,6 +677,7 @@ export const en = {
     emptySubtitle: 'Add your shipping addresses for faster checkout',
   },
   addressForm: {
+    directoryFailed: 'Could not load the states and cities.',
     editTitle: 'Edit Address',
     addTitle: 'Add Address',
     recipientLabel: 'Recipient',

@@ -672,6 +672,7 @@ export const es = {
     emptySubtitle: 'Añade tus direcciones de envío para finalizar tus compras más rápido',
   },
   addressForm: {
+    directoryFailed: 'No se pudieron cargar los estados y las ciudades.',
     editTitle: 'Editar dirección',
     addTitle: 'Añadir dirección',
     recipientLabel: 'Destinatario',

@@ -670,6 +670,7 @@ export const it = {
     emptySubtitle: 'Aggiungi i tuoi indirizzi di spedizione per acquistare più velocemente',
   },
   addressForm: {
+    directoryFailed: 'Impossibile caricare regioni e città.',
     editTitle: 'Modifica indirizzo',
     addTitle: 'Aggiungi indirizzo',
     recipientLabel: 'Destinatario',

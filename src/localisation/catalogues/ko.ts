@@ -657,6 +657,7 @@ export const ko = {
     emptySubtitle: '배송지를 추가하면 더 빠르게 주문할 수 있습니다',
   },
   addressForm: {
+    directoryFailed: '주와 도시 목록을 불러오지 못했습니다.',
     editTitle: '배송지 수정',
     addTitle: '배송지 추가',
     recipientLabel: '수령인',

@@ -651,6 +651,7 @@ export const zh = {
     emptySubtitle: '添加收货地址，结账更快捷',
   },
   addressForm: {
+    directoryFailed: '无法加载省份和城市。',
     editTitle: '编辑地址',
     addTitle: '添加地址',
     recipientLabel: '收货人',

@@ -264,4 +264,25 @@ describe('the address form', () => {
     expect(screen.getByTestId('address-line-a2-0')).toHaveTextContent('9 Marina, Ikoyi');
     expect(screen.getByTestId('address-default-badge-a1')).toBeTruthy();
   });
+
+  it('edits an address to a country without states: the old state goes, and the card shows the answer', async () => {
+    serve([record('a1')]);
+    http.onPatch(`${LIST}/a1`).reply(200, {
+      success: true,
+      data: record('a1', { city: 'Oranjestad', state: '', country: { id: 'cty_AW', name: 'Aruba', currency: 'AWG' } }),
+    });
+    await openList();
+    await pressId('address-card-a1');
+    await settle(100);
+    await choose('address-country-search-input', 'Aru', 'Aruba');
+    await fireEvent.changeText(screen.getByTestId('address-city-input'), 'Oranjestad');
+    await pressId('address-save-btn');
+    expect(JSON.parse(http.history.patch[0].data)).toMatchObject({
+      state: '',
+      city: 'Oranjestad',
+      countryId: 'cty_AW',
+    });
+    expect(useAddressStore.getState().addresses[0]).toMatchObject({ country: 'Aruba', city: 'Oranjestad' });
+    expect(useAddressStore.getState().addresses[0].state).toBeUndefined();
+  });
 });

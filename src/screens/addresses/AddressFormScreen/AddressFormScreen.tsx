@@ -89,6 +89,7 @@ export function AddressFormScreen(_props: RootStackScreenProps<'AddAddress'> | R
           cascade={vm.cascade}
           onChooseCountry={vm.chooseCountry}
           onChooseState={vm.chooseState}
+          onRetryDirectory={vm.retryDirectory}
         />
         <Controller
           control={vm.control}

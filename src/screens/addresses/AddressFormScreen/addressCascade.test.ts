@@ -82,4 +82,10 @@ describe('the country, state and city cascade', () => {
       },
     );
   });
+
+  it('gives way to a failure when the directory could not be read', () => {
+    expect(
+      addressCascade({ countries: COUNTRIES, directory: null, directoryFailed: true, country: 'Nigeria', state: '' }),
+    ).toMatchObject({ loading: false, failed: true });
+  });
 });

@@ -6,8 +6,9 @@ export interface CascadeInput {
   countries: readonly PickerCountry[];
   country: string;
   state: string;
-  /** Null while the directory loads. */
+  /** Null while the directory loads, or when it could not be read. */
   directory: LocationDirectory | null;
+  directoryFailed?: boolean;
 }
 
 export type DisabledHint = 'selectCountryFirst' | 'stateNoOptionsHint' | 'selectStateFirst';
@@ -22,12 +23,14 @@ export interface Cascade {
   freeTextCity: boolean;
   /** The directory is still loading for a known country. */
   loading: boolean;
+  /** The directory could not be read: the state and city pickers give way to a failure with Retry. */
+  failed: boolean;
 }
 
 const asOptions = (names: string[]): PickerOption[] => names.map((name) => ({ id: name, name }));
 
 /** Country → state → city: which choices each picker offers, and which are closed and why. */
-export function addressCascade({ countries, country, state, directory }: CascadeInput): Cascade {
+export function addressCascade({ countries, country, state, directory, directoryFailed }: CascadeInput): Cascade {
   const countryCode = countries.find((entry) => entry.name === country)?.isoCode || null;
   if (countryCode === null) {
     return {
@@ -38,6 +41,7 @@ export function addressCascade({ countries, country, state, directory }: Cascade
       cityDisabled: 'selectCountryFirst',
       freeTextCity: false,
       loading: false,
+      failed: false,
     };
   }
   if (directory === null) {
@@ -48,7 +52,8 @@ export function addressCascade({ countries, country, state, directory }: Cascade
       cityOptions: [],
       cityDisabled: null,
       freeTextCity: false,
-      loading: true,
+      loading: directoryFailed !== true,
+      failed: directoryFailed === true,
     };
   }
   const stateOptions = directory.statesOf(countryCode);
@@ -65,5 +70,6 @@ export function addressCascade({ countries, country, state, directory }: Cascade
     cityDisabled,
     freeTextCity: cityDisabled === null && cityOptions.length === 0,
     loading: false,
+    failed: false,
   };
 }

@@ -1,5 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useMemo, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 
 import { useAsyncAction } from '@/hooks/useAsyncAction';
@@ -19,6 +20,8 @@ export interface AddressFormValues {
   city: string;
   isDefault: boolean;
 }
+
+const NO_COUNTRIES: Country[] = [];
 
 type FormRoute = RouteProp<RootStackParamList, 'AddAddress' | 'EditAddress'>;
 
@@ -44,30 +47,18 @@ function initialValues(addressId: string | null): AddressFormValues {
   };
 }
 
-/** The backend's countries and the phone's state and city directory, each read once. */
+/** The backend's countries and the phone's state and city directory, each read when the form opens. */
 function useLocationSources() {
-  const [countries, setCountries] = useState<Country[]>([]);
-  const [countriesLoading, setCountriesLoading] = useState(true);
-  const [directory, setDirectory] = useState<LocationDirectory | null>(null);
-  useEffect(() => {
-    let live = true;
-    countriesService
-      .getAllCountries()
-      // A failed list leaves nothing to choose, without a message.
-      .then(
-        (list) => live && setCountries(list),
-        () => live && setCountries([]),
-      )
-      .finally(() => live && setCountriesLoading(false));
-    loadLocationDirectory().then(
-      (loaded) => live && setDirectory(loaded),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return { countries, countriesLoading, directory };
+  // A failed country list leaves nothing to choose, without a message.
+  const countries = useQuery({ queryKey: ['countries', 'all'], queryFn: () => countriesService.getAllCountries() });
+  const directory = useQuery({ queryKey: ['locationDirectory'], queryFn: loadLocationDirectory, staleTime: Infinity });
+  return {
+    countries: countries.data ?? NO_COUNTRIES,
+    countriesLoading: countries.isPending,
+    directory: directory.data ?? null,
+    directoryFailed: directory.isError,
+    retryDirectory: () => void directory.refetch(),
+  };
 }
 
 export function useAddressFormScreen() {
@@ -81,8 +72,15 @@ export function useAddressFormScreen() {
   const sources = useLocationSources();
   const [country, state] = useWatch({ control, name: ['country', 'state'] });
   const cascade = useMemo(
-    () => addressCascade({ countries: sources.countries, country, state, directory: sources.directory }),
-    [sources.countries, sources.directory, country, state],
+    () =>
+      addressCascade({
+        countries: sources.countries,
+        country,
+        state,
+        directory: sources.directory,
+        directoryFailed: sources.directoryFailed,
+      }),
+    [sources.countries, sources.directory, sources.directoryFailed, country, state],
   );
 
   const onValid = async (values: AddressFormValues) => {
@@ -95,9 +93,13 @@ export function useAddressFormScreen() {
       country: values.country,
       isDefault: values.isDefault,
     };
-    if (values.state) input.state = values.state;
-    if (addressId !== null) await useAddressStore.getState().updateAddress(addressId, input);
-    else await useAddressStore.getState().addAddress(input);
+    if (addressId !== null) {
+      // An edit sends the state even when emptied (a country without states), so the old one goes.
+      await useAddressStore.getState().updateAddress(addressId, { ...input, state: values.state });
+    } else {
+      if (values.state) input.state = values.state;
+      await useAddressStore.getState().addAddress(input);
+    }
     navigation.goBack();
   };
   const save = useAsyncAction(async () => handleSubmit(onValid)());
