@@ -10,7 +10,7 @@ import { getProfileContact, useAddressStore, type NewAddressInput } from '@/stor
 import { useAuthStore } from '@/stores/useAuthStore';
 
 import { addressCascade } from './addressCascade';
-import { loadLocationDirectory, type LocationDirectory } from './locationDirectory';
+import { loadLocationDirectory } from './locationDirectory';
 
 export interface AddressFormValues {
   address: string;
