@@ -23,14 +23,20 @@ const tx = (n: number, more: Record<string, unknown> = {}) => ({
   ...more,
 });
 
-function serve({ locked = 0, all = [tx(1)], pagination = true } = {}) {
+/** Serves the wallet and its transactions; `delayMs` makes the named pages answer late. */
+function serve({
+  locked = 0,
+  all = [tx(1)],
+  pagination = true,
+  delayMs = {} as Record<number, number>,
+}: { locked?: number; all?: ReturnType<typeof tx>[]; pagination?: boolean; delayMs?: Record<number, number> } = {}) {
   http
     .onGet(WALLET)
     .reply(200, { success: true, data: { spendable: 250000, locked, balance: 250000 + locked, currency: 'NGN' } });
   http.onGet(TRANSACTIONS).reply((config) => {
     const { page, pageSize } = config.params as { page: number; pageSize: number };
     const data = all.slice((page - 1) * pageSize, page * pageSize);
-    return [
+    const answer: [number, unknown] = [
       200,
       {
         success: true,
@@ -38,10 +44,14 @@ function serve({ locked = 0, all = [tx(1)], pagination = true } = {}) {
         ...(pagination ? { pagination: { pageNumber: page, pageSize, totalCount: all.length } } : {}),
       },
     ];
+    const delay = delayMs[page] ?? 0;
+    return delay ? new Promise((resolve) => setTimeout(() => resolve(answer), delay)) : answer;
   });
 }
 
 const rows = () => (screen.getByTestId('wallet-transactions').props as { data: unknown[] }).data.length;
+const shownIds = () =>
+  (screen.getByTestId('wallet-transactions').props as { data: { id: string }[] }).data.map((row) => row.id);
 const pageReads = () =>
   http.history.get
     .filter((request) => request.url === TRANSACTIONS)
@@ -90,6 +100,21 @@ describe('the wallet', () => {
     expect(seen).toEqual([20, 40, 45]);
     expect(screen.queryByTestId('wallet-load-more-btn')).toBeNull();
     expect(pageReads()).toEqual([1, 2, 3]);
+  });
+
+  it('"Load more" pressed while a pull-to-refresh runs never appends a page to the new first page', async () => {
+    const all = Array.from({ length: 45 }, (_, i) => tx(i + 1));
+    serve({ all, delayMs: { 1: 500, 3: 1000 } });
+    await open();
+    await settle(500);
+    await pressId('wallet-load-more-btn');
+    // The refresh's first page answers first; the third page, asked for meanwhile, after it.
+    await act(async () => screen.getByTestId('wallet-transactions').props.refreshControl.props.onRefresh());
+    await pressId('wallet-load-more-btn');
+    await settle(1000);
+    expect(shownIds()).toEqual(all.slice(0, 20).map((row) => row.id));
+    await pressId('wallet-load-more-btn');
+    expect(shownIds()).toEqual(all.slice(0, 40).map((row) => row.id));
   });
 
   it('offers no further page when the answer carries no paging block', async () => {

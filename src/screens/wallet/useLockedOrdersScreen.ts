@@ -1,44 +1,39 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { useReadAgainOnFocus } from '@/hooks/useReadAgainOnFocus';
 import { walletService, type LockedOrder } from '@/services/api/walletService';
+import { readAgain } from '@/services/query/queryClient';
+import { queryKeys } from '@/services/query/queryKeys';
 import { failureMessage } from '@/utils/failureMessage';
+
+const NONE: LockedOrder[] = [];
 
 /** The orders whose money the wallet still holds; read again each time the screen shows. */
 export function useLockedOrdersScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const [orders, setOrders] = useState<LockedOrder[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-
-  const load = useCallback(async () => {
-    setError(null);
-    try {
-      // A row without a reference could open nothing.
-      const read = await walletService.getLockedOrders();
-      setOrders(read.filter((order) => typeof order.orderId === 'string' && order.orderId !== ''));
-    } catch (failure) {
-      // What was listed stays.
-      setError(failureMessage(failure, t('lockedOrders.loadFailedFallback')));
-    } finally {
-      setLoading(false);
-    }
-  }, [t]);
-
+  const client = useQueryClient();
+  const query = useQuery({
+    queryKey: queryKeys.walletLockedOrders(),
+    // A row without a reference could open nothing.
+    queryFn: async () =>
+      (await walletService.getLockedOrders()).filter(
+        (order) => typeof order.orderId === 'string' && order.orderId !== '',
+      ),
+  });
+  const refresh = useCallback(() => readAgain(client, queryKeys.walletLockedOrders()), [client]);
   // A return from an order's detail reads again, so a release made there shows at once.
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
+  useReadAgainOnFocus(refresh);
 
   return {
-    orders,
-    loading,
-    error,
-    refresh: load,
+    // What was listed stays when a later read fails.
+    orders: query.data ?? NONE,
+    loading: query.isPending && !query.error,
+    error: query.error ? failureMessage(query.error, t('lockedOrders.loadFailedFallback')) : null,
+    refresh,
     goBack: () => navigation.goBack(),
     openOrder: (orderId: string) => navigation.navigate('OrderDetail', { orderId }),
   };

@@ -1,78 +1,60 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { useReadAgainOnFocus } from '@/hooks/useReadAgainOnFocus';
 import { copyToClipboard } from '@/services/clipboard/copyToClipboard';
-import { walletService, type WalletBalance, type WalletTransaction } from '@/services/api/walletService';
+import { walletService, type WalletTransaction } from '@/services/api/walletService';
+import { readAgain, readFirstPageAgain } from '@/services/query/queryClient';
+import { queryKeys } from '@/services/query/queryKeys';
 import { failureMessage } from '@/utils/failureMessage';
 
 export const TRANSACTIONS_PAGE_SIZE = 20;
 const COPIED_MS = 2000;
 
-interface Held {
-  wallet: WalletBalance | null;
-  transactions: WalletTransaction[];
-  total: number;
-  page: number;
-}
+const walletKey = queryKeys.wallet();
+const transactionsKey = queryKeys.walletTransactions();
 
-/** The wallet's balance and its transactions, page by page. */
+/**
+ * The wallet's balance and its transactions, page by page. A refresh starts again from page 1 and
+ * drops a further page still on its way; "Load more" while a read of the list runs waits for it.
+ */
 function useWalletReads() {
   const { t } = useTranslation();
-  const [held, setHeld] = useState<Held>({ wallet: null, transactions: [], total: 0, page: 1 });
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const moreRunning = useRef(false);
-  const heldRef = useRef(held);
-  useLayoutEffect(() => {
-    heldRef.current = held;
+  const client = useQueryClient();
+  const balance = useQuery({ queryKey: walletKey, queryFn: () => walletService.getWallet() });
+  const list = useInfiniteQuery({
+    queryKey: transactionsKey,
+    queryFn: ({ pageParam }) => walletService.getTransactions({ page: pageParam, pageSize: TRANSACTIONS_PAGE_SIZE }),
+    initialPageParam: 1,
+    getNextPageParam: (last, pages) =>
+      pages.reduce((count, page) => count + page.items.length, 0) < last.meta.total ? last.meta.page + 1 : undefined,
   });
 
-  // Loads are not serialised: each applies what it read when it arrives.
+  const transactions = useMemo(() => list.data?.pages.flatMap((page) => page.items) ?? [], [list.data]);
+  // A further page that failed is not reported: the button stays for another try.
+  const listFailure = list.isFetchNextPageError ? null : list.error;
+  const failure = balance.error ?? listFailure;
   const load = useCallback(
-    async (refresh: boolean) => {
-      if (refresh) setRefreshing(true);
-      else setLoading(true);
-      setError(null);
-      try {
-        const wallet = await walletService.getWallet();
-        setHeld((current) => ({ ...current, wallet }));
-        const first = await walletService.getTransactions({ page: 1, pageSize: TRANSACTIONS_PAGE_SIZE });
-        setHeld((current) => ({ ...current, transactions: first.items, total: first.meta.total, page: 1 }));
-      } catch (failure) {
-        setError(failureMessage(failure, t('wallet.loadFailedFallback')));
-      } finally {
-        setLoading(false);
-        setRefreshing(false);
-      }
-    },
-    [t],
+    () => Promise.all([readAgain(client, walletKey), readFirstPageAgain(client, transactionsKey)]),
+    [client],
   );
-
+  const { hasNextPage, fetchNextPage } = list;
   const loadMore = useCallback(async () => {
-    const { transactions, total, page } = heldRef.current;
-    if (moreRunning.current || transactions.length >= total) return;
-    moreRunning.current = true;
-    setLoadingMore(true);
-    try {
-      const next = await walletService.getTransactions({ page: page + 1, pageSize: TRANSACTIONS_PAGE_SIZE });
-      setHeld((current) => ({
-        ...current,
-        transactions: [...current.transactions, ...next.items],
-        total: next.meta.total,
-        page: next.meta.page,
-      }));
-    } catch {
-      // A further page that failed is not reported: the button stays for another try.
-    } finally {
-      moreRunning.current = false;
-      setLoadingMore(false);
-    }
-  }, []);
+    if (hasNextPage) await fetchNextPage({ cancelRefetch: false });
+  }, [hasNextPage, fetchNextPage]);
 
-  return { ...held, loading, refreshing, loadingMore, error, load, loadMore };
+  return {
+    wallet: balance.data ?? null,
+    transactions,
+    hasMore: hasNextPage,
+    loading: (balance.isPending || list.isPending) && failure === null,
+    loadingMore: list.isFetchingNextPage,
+    error: failure ? failureMessage(failure, t('wallet.loadFailedFallback')) : null,
+    load,
+    loadMore,
+  };
 }
 
 /** The detail sheet: the chosen transaction and its copied reference. */
@@ -117,23 +99,18 @@ export function useWalletScreen() {
   const reads = useWalletReads();
   const sheet = useTransactionSheet();
   const { load } = reads;
+  // A return from a screen above (a deposit, a locked order) shows the balance it may have changed.
+  useReadAgainOnFocus(load);
 
-  useFocusEffect(
-    useCallback(() => {
-      void load(false);
-    }, [load]),
-  );
-
-  const { wallet, transactions, total } = reads;
+  const { wallet } = reads;
   return {
     ...reads,
     sheet,
     currency: wallet?.currency || 'NGN',
     spendable: wallet?.spendable ?? 0,
     locked: typeof wallet?.locked === 'number' && wallet.locked > 0 ? wallet.locked : null,
-    hasMore: transactions.length < total,
-    firstLoad: reads.loading && !reads.refreshing && wallet === null,
-    refresh: () => load(true),
+    firstLoad: reads.loading && wallet === null,
+    refresh: load,
     loadMore: () => void reads.loadMore(),
     goBack: () => navigation.goBack(),
     openLockedOrders: () => navigation.navigate('LockedOrders'),

@@ -1,4 +1,4 @@
-import { QueryClient, type QueryKey } from '@tanstack/react-query';
+import { QueryClient, type InfiniteData, type QueryKey } from '@tanstack/react-query';
 
 /**
  * A client with the app's read rules: a read happens when a screen asks for it (opening, pull to
@@ -45,4 +45,16 @@ export async function readAgain(
 ): Promise<void> {
   await client.cancelQueries({ queryKey, exact: true });
   await client.refetchQueries({ queryKey, exact: true }, { throwOnError: options.throwOnError === true });
+}
+
+/**
+ * Reads a paged query again from its first page: further pages go, the first stays shown until its
+ * new copy arrives, and a further page still on its way is dropped (the read starts at once, so a
+ * "Load more" pressed meanwhile waits for it instead of asking for a page of the old list).
+ */
+export async function readFirstPageAgain(client: QueryClient, queryKey: QueryKey): Promise<void> {
+  client.setQueryData<InfiniteData<unknown>>(queryKey, (data) =>
+    data ? { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) } : data,
+  );
+  await client.refetchQueries({ queryKey, exact: true });
 }

@@ -6,4 +6,7 @@ export const queryKeys = {
   order: (orderId: string) => ['order', orderId] as const,
   orderWalletSummary: (orderId: string) => ['order', orderId, 'walletSummary'] as const,
   orderPaymentProgress: (orderId: string) => ['order', orderId, 'paymentProgress'] as const,
+  wallet: () => ['wallet'] as const,
+  walletTransactions: () => ['wallet', 'transactions'] as const,
+  walletLockedOrders: () => ['wallet', 'lockedOrders'] as const,
 };
