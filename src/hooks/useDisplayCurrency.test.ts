@@ -55,6 +55,7 @@ describe('useDisplayCurrency', () => {
     const { result } = await renderHook(() => useDisplayCurrency());
     await waitFor(() => expect(result.current.isReady).toBe(true));
     expect(result.current.format(150000, 'NGN')).toBe('\u20A61,500.00');
+    expect([result.current.converts('NGN'), result.current.converts('USD')]).toEqual([false, true]);
   });
 
   it('is ready after a failed read and shows dollars to a user without a preference', async () => {

@@ -20,6 +20,8 @@ export interface DisplayCurrency {
   isReady: boolean;
   /** The amount in the display currency; unchanged when no direct rate exists. */
   convert: (amount: number, currency?: string | null) => number;
+  /** True when an amount in `currency` is shown in the display currency: it is that currency, or a rate exists. */
+  converts: (currency?: string | null) => boolean;
   /** The amount converted and formatted; an amount without a rate keeps its own currency. */
   format: (amount: number, currency?: string | null) => string;
   /** Formats an amount that is already in the display currency. */
@@ -80,18 +82,24 @@ export function useDisplayCurrency(): DisplayCurrency {
     [displayCurrency, table],
   );
 
+  const converts = useCallback(
+    (currency?: string | null) => {
+      const from = currencyOf(currency);
+      return from === displayCurrency || directRate(table, from, displayCurrency) !== null;
+    },
+    [displayCurrency, table],
+  );
+
   const format = useCallback(
     (amount: number, currency?: string | null) => {
       if (!isReady) return PRICE_PLACEHOLDER;
       const from = currencyOf(currency);
       // Without a direct rate the number is still in its own currency and is labelled so: a naira
       // amount shown with a dollar sign would be off by three orders of magnitude.
-      if (from !== displayCurrency && directRate(table, from, displayCurrency) === null) {
-        return formatPrice(amount, from);
-      }
+      if (!converts(from)) return formatPrice(amount, from);
       return formatPrice(convertAmount(amount, { from, to: displayCurrency }, table), displayCurrency);
     },
-    [displayCurrency, isReady, table],
+    [converts, displayCurrency, isReady, table],
   );
 
   const formatDisplay = useCallback(
@@ -99,5 +107,5 @@ export function useDisplayCurrency(): DisplayCurrency {
     [displayCurrency, isReady],
   );
 
-  return { displayCurrency, isReady, convert, format, formatDisplay };
+  return { displayCurrency, isReady, convert, converts, format, formatDisplay };
 }

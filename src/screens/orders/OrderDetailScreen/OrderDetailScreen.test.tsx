@@ -164,8 +164,8 @@ describe('the order shown', () => {
       expect(screen.queryByTestId(absent)).toBeNull();
     }
     await pressId('order-factory-1-header');
-    expect(screen.getByTestId('order-factory-1-summary-subtotal')).toHaveTextContent('$3.00');
-    expect(screen.getByTestId('order-factory-1-summary-total')).toHaveTextContent('$3.00');
+    expect(screen.getByTestId('order-factory-1-summary-subtotal')).toHaveTextContent('₦3.00');
+    expect(screen.getByTestId('order-factory-1-summary-total')).toHaveTextContent('₦3.00');
     expect(screen.getByTestId('order-factory-1-contact-btn')).toHaveTextContent('Contact Lagos Build');
     expect(screen.getByTestId('order-factory-1-timeline-step-pending').props.accessibilityState).toEqual({
       selected: true,
@@ -185,6 +185,13 @@ describe('the order shown', () => {
     );
     expect(steps).toEqual(reached);
     expect(screen.queryByTestId('order-timeline-date') !== null).toBe(dated);
+  });
+
+  it('shows a naira order in naira when no rate converts it into the display currency', async () => {
+    serveOrder({ amount: 376500, shippingFee: 0, orderItems: [lineDto({ price: 1000, quantity: 2 })] });
+    await open();
+    expect(screen.getByTestId('order-summary-subtotal')).toHaveTextContent('₦20.00');
+    expect(screen.getByTestId('order-summary-total')).toHaveTextContent('₦3,765.00');
   });
 
   it('shows the address notice when the address line is missing, and "Free" shipping for a fee of 0', async () => {

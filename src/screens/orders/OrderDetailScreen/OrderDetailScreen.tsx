@@ -48,7 +48,7 @@ function GroupSection({
   const { t } = useTranslation();
   const figures = summaryFigures(
     { subtotal: groupSubtotal(group), currency: group.items[0]?.product.currency || order.currency },
-    vm.money.convert,
+    vm.money,
   );
   return (
     <FactorySection
@@ -64,7 +64,7 @@ function GroupSection({
         onOpenProduct={vm.openProduct}
         testID={`order-factory-${index}-item`}
       />
-      <OrderSummary figures={figures} format={vm.money.formatDisplay} testID={`order-factory-${index}-summary`} />
+      <OrderSummary figures={figures} format={vm.money.format} testID={`order-factory-${index}-summary`} />
       <Button
         label={t('orderDetail.contactThisFactoryAction', { factoryName: group.factoryName })}
         variant="secondary"
@@ -85,7 +85,7 @@ function OrderBody({ vm, order }: { vm: OrderDetailModel; order: Order }) {
       currency: order.currency,
       totals: { total: order.total, shippingFee: order.shippingFee, inspectionFee: order.inspectionFee },
     },
-    vm.money.convert,
+    vm.money,
   );
   return (
     <YStack gap={space.lg}>
@@ -115,9 +115,7 @@ function OrderBody({ vm, order }: { vm: OrderDetailModel; order: Order }) {
         </Card>
       )}
       <ContactBlock address={order.shippingAddress} />
-      {vm.multiFactory ? null : (
-        <OrderSummary figures={figures} format={vm.money.formatDisplay} testID="order-summary" />
-      )}
+      {vm.multiFactory ? null : <OrderSummary figures={figures} format={vm.money.format} testID="order-summary" />}
       <OrderWalletSummary
         summary={vm.summary}
         paymentProgress={vm.progress}

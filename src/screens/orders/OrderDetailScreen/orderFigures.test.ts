@@ -3,48 +3,60 @@ import type { WalletSummary } from '@/services/api/orderService';
 import { paymentProgress } from '../testing/orderFixtures';
 import { clampPercentage, heldFundsFigures, releaseAmount, sliderBounds, summaryFigures } from './orderFigures';
 
-// Two to one from naira into the display currency; other currencies unchanged.
-const convert = (amount: number, currency: string) => (currency === 'NGN' ? amount / 2 : amount);
+// Two to one from naira into the display currency (USD); no rate for EUR.
+const withRate = {
+  displayCurrency: 'USD',
+  convert: (amount: number, currency: string) => (currency === 'NGN' ? amount / 2 : amount),
+  converts: (currency: string) => currency === 'USD' || currency === 'NGN',
+};
+const withoutRate = { ...withRate, convert: (amount: number) => amount, converts: (c: string) => c === 'USD' };
+const usd = (amount: number) => ({ amount, currency: 'USD' });
+const ngn = (amount: number) => ({ amount, currency: 'NGN' });
 
 describe('summary rows', () => {
   it.each([
-    ['shipping charged, no inspection', { total: 3000, shippingFee: 400 }, [{ key: 'shipping', amount: 200 }], 1500],
-    [
-      'shipping 0 is Free, no inspection row',
-      { total: 2000, shippingFee: 0 },
-      [{ key: 'shipping', amount: null }],
-      1000,
-    ],
+    ['shipping charged, no inspection', { total: 3000, shippingFee: 400 }, [{ key: 'shipping', amount: ngn(400) }]],
+    ['shipping 0 is Free, no inspection row', { total: 2000, shippingFee: 0 }, [{ key: 'shipping', amount: null }]],
     [
       'only an inspection fee: shipping Free',
       { total: 2600, inspectionFee: 600 },
       [
         { key: 'shipping', amount: null },
-        { key: 'inspection', amount: 300 },
+        { key: 'inspection', amount: ngn(600) },
       ],
-      1300,
     ],
     [
       'inspection 0 leaves its row out',
       { total: 2400, shippingFee: 400, inspectionFee: 0 },
-      [{ key: 'shipping', amount: 200 }],
-      1200,
+      [{ key: 'shipping', amount: ngn(400) }],
     ],
-    ['neither fee: the difference', { total: 2600 }, [{ key: 'fees', amount: 300 }], 1300],
-    ['neither fee, total not above the subtotal: Free', { total: 1800 }, [{ key: 'fees', amount: null }], 900],
-  ])('%s', (_name, totals, fees, total) => {
-    expect(summaryFigures({ subtotal: 1000, currency: 'USD', totals }, convert)).toEqual({
-      subtotal: 1000,
+    ['neither fee: the difference in the display currency', { total: 2600 }, [{ key: 'fees', amount: usd(300) }]],
+    ['neither fee, total not above the subtotal: Free', { total: 1800 }, [{ key: 'fees', amount: null }]],
+  ])('%s', (_name, totals, fees) => {
+    expect(summaryFigures({ subtotal: 1000, currency: 'USD', totals }, withRate)).toEqual({
+      subtotal: usd(1000),
       fees,
-      total,
+      total: ngn(totals.total),
+    });
+  });
+
+  it.each([
+    ['items in naira: the difference in naira', 'NGN', [{ key: 'fees', amount: ngn(1600) }]],
+    // A dollar figure taken from a naira one would mean nothing.
+    ['items in dollars: no fee figure', 'USD', []],
+  ])('without a rate, %s', (_name, currency, fees) => {
+    expect(summaryFigures({ subtotal: 1000, currency, totals: { total: 2600 } }, withoutRate)).toEqual({
+      subtotal: { amount: 1000, currency },
+      fees,
+      total: ngn(2600),
     });
   });
 
   it('without totals the total is the subtotal and there is no fee row', () => {
-    expect(summaryFigures({ subtotal: 800, currency: 'NGN' }, convert)).toEqual({
-      subtotal: 400,
+    expect(summaryFigures({ subtotal: 800, currency: 'ngn' }, withRate)).toEqual({
+      subtotal: ngn(800),
       fees: [],
-      total: 400,
+      total: ngn(800),
     });
   });
 });

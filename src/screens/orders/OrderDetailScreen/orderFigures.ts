@@ -1,16 +1,22 @@
 // The money figures of the order detail: the summary's rows and the held-funds card's figures.
 import type { PaymentProgress, WalletSummary } from '@/services/api/orderService';
 
-/** A fee row: an amount in the display currency, or null for "Free". */
+/** An amount in its own currency; the summary converts it only where a rate exists. */
+export interface Money {
+  amount: number;
+  currency: string;
+}
+
+/** A fee row: an amount, or null for "Free". */
 export interface FeeRow {
   key: 'shipping' | 'inspection' | 'fees';
-  amount: number | null;
+  amount: Money | null;
 }
 
 export interface SummaryFigures {
-  subtotal: number;
+  subtotal: Money;
   fees: FeeRow[];
-  total: number;
+  total: Money;
 }
 
 export interface SummaryInput {
@@ -20,28 +26,42 @@ export interface SummaryInput {
   totals?: { total: number; shippingFee?: number; inspectionFee?: number };
 }
 
+/** What the summary needs of the display currency to tell the fees apart from the items. */
+export interface SummaryConversion {
+  displayCurrency: string;
+  convert: (amount: number, currency: string) => number;
+  converts: (currency: string) => boolean;
+}
+
+const FEE_CURRENCY = 'NGN';
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-/** The summary's rows, every amount already in the display currency. */
-export function summaryFigures(
-  { subtotal, currency, totals }: SummaryInput,
-  convert: (amount: number, currency: string) => number,
-): SummaryFigures {
-  const shownSubtotal = convert(subtotal, currency);
-  if (!totals) return { subtotal: shownSubtotal, fees: [], total: shownSubtotal };
-  const total = convert(totals.total, 'NGN');
+/** Total less items, where both can be counted in one currency; null where they cannot. */
+function feesDifference(subtotal: Money, total: Money, money: SummaryConversion): Money | null {
+  if (subtotal.currency === total.currency) return { amount: total.amount - subtotal.amount, currency: total.currency };
+  if (!money.converts(subtotal.currency) || !money.converts(total.currency)) return null;
+  const amount = money.convert(total.amount, total.currency) - money.convert(subtotal.amount, subtotal.currency);
+  return { amount, currency: money.displayCurrency };
+}
+
+/** The summary's rows, each amount in its own currency (the items in theirs, the order's totals in naira). */
+export function summaryFigures({ subtotal, currency, totals }: SummaryInput, money: SummaryConversion): SummaryFigures {
+  const items: Money = { amount: subtotal, currency: currency.toUpperCase() };
+  if (!totals) return { subtotal: items, fees: [], total: items };
+  const total: Money = { amount: totals.total, currency: FEE_CURRENCY };
   const fees: FeeRow[] = [];
   const { shippingFee, inspectionFee } = totals;
   if (isNumber(shippingFee) || isNumber(inspectionFee)) {
     const shipping = isNumber(shippingFee) ? shippingFee : 0;
-    fees.push({ key: 'shipping', amount: shipping > 0 ? convert(shipping, 'NGN') : null });
+    fees.push({ key: 'shipping', amount: shipping > 0 ? { amount: shipping, currency: FEE_CURRENCY } : null });
     if (isNumber(inspectionFee) && inspectionFee > 0)
-      fees.push({ key: 'inspection', amount: convert(inspectionFee, 'NGN') });
+      fees.push({ key: 'inspection', amount: { amount: inspectionFee, currency: FEE_CURRENCY } });
   } else {
-    const difference = total - shownSubtotal;
-    fees.push({ key: 'fees', amount: difference > 0 ? difference : null });
+    const difference = feesDifference(items, total, money);
+    // Items and fees in two currencies without a rate between them: no fee figure can be given.
+    if (difference !== null) fees.push({ key: 'fees', amount: difference.amount > 0 ? difference : null });
   }
-  return { subtotal: shownSubtotal, fees, total };
+  return { subtotal: items, fees, total };
 }
 
 const roundHalfUp = (value: number): number => Math.floor(value + 0.5);
