@@ -12,6 +12,7 @@ import { pushNotificationService } from '@/services/push';
 import type { SecureStoreMock } from '@/testing/secureStoreMock';
 import { useCartStore } from '@/stores/useCartStore';
 import { useFactoryStore } from '@/stores/useFactoryStore';
+import { useWishlistStore } from '@/stores/useWishlistStore';
 import type { User } from '@/types/user';
 
 import { PUSH_REGISTRATION_TIMEOUT_MS, syncFactoryData, useAuthStore } from './useAuthStore';
@@ -185,6 +186,33 @@ describe('restoreSession', () => {
     expect(useAuthStore.getState().user).toMatchObject({ id: 'u1', preferredCurrency: 'NGN' });
     expect(paths('get')).toEqual(expect.arrayContaining(['/auth/profile', '/carts', '/users/me/following']));
   });
+});
+
+describe('the wishlist at the start of a session', () => {
+  it.each(['log-in', 'restore'])(
+    'the %s reads it, so a wished product shows wished and the next tap removes it',
+    async (start) => {
+      answerLogin();
+      mock.onGet('/products/wishlist').reply(200, { success: true, data: [{ productId: 'p7' }] });
+      mock.onDelete('/products/p7/wishlist').reply(200, { success: true });
+      if (start === 'log-in') {
+        await useAuthStore.getState().login('chen@example.com', 'Secret123');
+      } else {
+        store.set(TOKEN_KEYS.accessToken, ACCESS);
+        store.set(TOKEN_KEYS.refreshToken, 'refresh-1');
+        store.set(TOKEN_KEYS.expiration, String(Date.now() + 60 * MIN));
+        await authService.cacheUser(cachedBuyer);
+        await useAuthStore.getState().restoreSession();
+      }
+      await flush();
+
+      const wishlist = useWishlistStore.getState();
+      expect(wishlist.isInWishlist('p7')).toBe(true);
+      await wishlist.removeFromWishlist('p7');
+      expect(mock.history.delete.map((c) => c.url)).toEqual(['/products/p7/wishlist']);
+      expect(mock.history.post.map((c) => c.url)).not.toContain('/products/p7/wishlist');
+    },
+  );
 });
 
 describe("the factory profile at a factory user's start", () => {

@@ -11,6 +11,7 @@ import { sessionLifecycle } from '@/stores/sessionLifecycle';
 import { useCartStore } from '@/stores/useCartStore';
 import { useFactoryStore } from '@/stores/useFactoryStore';
 import { useFollowStore } from '@/stores/useFollowStore';
+import { useWishlistStore } from '@/stores/useWishlistStore';
 import { UserType } from '@/types/enums';
 import type { User } from '@/types/user';
 
@@ -148,10 +149,14 @@ async function registerForPush(userId: string): Promise<void> {
   }
 }
 
-/** The follow-up loads of a sign-in; none is waited for. The factory came with the profile. */
+/**
+ * The follow-up loads of a sign-in; none is waited for. The factory came with the profile. The
+ * wishlist is read here too, so a wished product's heart is filled before its screen is opened.
+ */
 function startSessionLoads(): void {
   safely(() => useCartStore.getState().loadCart());
   safely(() => useFollowStore.getState().loadFollowingFactories());
+  safely(() => useWishlistStore.getState().loadWishlist());
 }
 
 /** Every per-user store empties itself through the session life cycle; the socket closes. */

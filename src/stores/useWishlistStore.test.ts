@@ -130,6 +130,32 @@ describe('toggling', () => {
 });
 
 describe('loading', () => {
+  it.each([
+    ['a heart given', 'p2', ['p1', 'p2'], 'DELETE'],
+    ['a heart taken back', 'p1', [], 'POST'],
+  ])('keeps %s while an older read runs, so the next tap does the opposite', async (_case, id, expected, next) => {
+    useWishlistStore.setState({ wishlistProductIds: ['p1'], isLoaded: true });
+    let open: () => void = () => {};
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    // Served before the tap: the backend still holds only p1.
+    http.onGet('/products/wishlist').reply(async () => {
+      await opened;
+      return [200, { success: true, data: [{ productId: 'p1' }] }];
+    });
+    http.onPost(/\/wishlist$/).reply(200, { success: true });
+    http.onDelete(/\/wishlist$/).reply(200, { success: true });
+    const reading = store().loadWishlist();
+    if (store().isInWishlist(id)) await store().removeFromWishlist(id);
+    else await store().addToWishlist(id);
+    open();
+    await reading;
+    expect(store().wishlistProductIds).toEqual(expected);
+    http.resetHistory();
+    if (store().isInWishlist(id)) await store().removeFromWishlist(id);
+    else await store().addToWishlist(id);
+    expect(http.history.delete.length > 0 ? 'DELETE' : 'POST').toBe(next);
+  });
+
   it('stands in the phone copy when the backend is unreachable, and is loaded either way', async () => {
     http.onGet('/products/wishlist').replyOnce(200, { success: true, data: [row('p1'), row('p2')] });
     await store().loadWishlist();

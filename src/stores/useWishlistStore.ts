@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 
 import { wishlistService } from '@/services/api/wishlistService';
-import { registerSessionReset, userChanged } from '@/stores/sessionLifecycle';
-import { useAuthStore } from '@/stores/useAuthStore';
+import { keepLocalMembers, readTracker } from '@/stores/readTracker';
+import { registerSessionReset, sessionUserId, userChanged } from '@/stores/sessionLifecycle';
 
 export const WISHLIST_KEY = '@tessivane_wishlist';
 
@@ -19,8 +19,8 @@ export interface WishlistState {
   getWishlistCount: () => number;
 }
 
-function currentUserId(): string | undefined {
-  return useAuthStore.getState().user?.id;
+function currentUserId(): string | null {
+  return sessionUserId();
 }
 
 async function readStoredIds(): Promise<string[] | null> {
@@ -46,33 +46,46 @@ async function writeStoredIds(ids: string[]): Promise<void> {
   }
 }
 
+// A heart tapped while the list is read wins over the answer, which predates it.
+const reads = readTracker();
+
 export const useWishlistStore = create<WishlistState>()((set, get) => ({
   wishlistProductIds: [],
   isLoaded: false,
 
   loadWishlist: async () => {
     const userId = currentUserId();
+    const read = reads.begin();
     try {
-      const ids = await wishlistService.getWishlist();
-      if (currentUserId() !== userId) return;
+      const answer = await wishlistService.getWishlist();
+      if (currentUserId() !== userId || !read.isCurrent()) return;
+      const ids = [...keepLocalMembers(answer, read.writes())];
       set({ wishlistProductIds: ids, isLoaded: true });
       await writeStoredIds(ids);
     } catch {
       const stored = await readStoredIds();
-      if (currentUserId() !== userId) return;
-      set(stored ? { wishlistProductIds: stored, isLoaded: true } : { isLoaded: true });
+      if (currentUserId() !== userId || !read.isCurrent()) return;
+      set(
+        stored
+          ? { wishlistProductIds: [...keepLocalMembers(stored, read.writes())], isLoaded: true }
+          : { isLoaded: true },
+      );
+    } finally {
+      read.end();
     }
   },
 
   addToWishlist: async (productId) => {
     if (get().wishlistProductIds.includes(productId)) return;
     const userId = currentUserId();
+    reads.note(productId, 'added');
     set({ wishlistProductIds: [...get().wishlistProductIds, productId] });
     try {
       await wishlistService.addToWishlist(productId);
     } catch (error) {
       // Undo only this heart: other toggles made meanwhile stand. The caller tells the buyer.
       if (currentUserId() === userId) {
+        reads.note(productId, 'removed');
         set({ wishlistProductIds: get().wishlistProductIds.filter((entry) => entry !== productId) });
       }
       throw error;
@@ -83,6 +96,7 @@ export const useWishlistStore = create<WishlistState>()((set, get) => ({
   removeFromWishlist: async (productId) => {
     const userId = currentUserId();
     const before = get().wishlistProductIds;
+    reads.note(productId, 'removed');
     set({ wishlistProductIds: before.filter((entry) => entry !== productId) });
     try {
       await wishlistService.removeFromWishlist(productId);
@@ -91,6 +105,7 @@ export const useWishlistStore = create<WishlistState>()((set, get) => ({
       const index = before.indexOf(productId);
       const current = get().wishlistProductIds;
       if (currentUserId() === userId && index !== -1 && !current.includes(productId)) {
+        reads.note(productId, 'added');
         const at = Math.min(index, current.length);
         set({ wishlistProductIds: [...current.slice(0, at), productId, ...current.slice(at)] });
       }
@@ -114,6 +129,7 @@ export const useWishlistStore = create<WishlistState>()((set, get) => ({
 // (nobody to a user) keeps the copy.
 registerSessionReset('wishlist', (change) => {
   if (!userChanged(change)) return;
+  reads.reset();
   useWishlistStore.setState({ wishlistProductIds: [], isLoaded: false });
   if (change.previousUserId) void AsyncStorage.removeItem(WISHLIST_KEY).catch(() => undefined);
 });
