@@ -9,4 +9,5 @@ export const queryKeys = {
   wallet: () => ['wallet'] as const,
   walletTransactions: () => ['wallet', 'transactions'] as const,
   walletLockedOrders: () => ['wallet', 'lockedOrders'] as const,
+  factoryTeam: (factoryId: string) => ['factory', factoryId, 'team'] as const,
 };

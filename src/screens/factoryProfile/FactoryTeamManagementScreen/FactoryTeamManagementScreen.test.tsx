@@ -123,6 +123,32 @@ describe("the owner's actions", () => {
     expect(useFactoryStore.getState().userRole).toBe('admin');
   });
 
+  it("two quick steps each read the list again: the second step's read is not dropped", async () => {
+    await open(FactoryRole.Owner);
+    // The backend's list after each removal; a read answers a second late with the list it was asked in.
+    let team = TEAM;
+    screenHttp.onGet(MEMBERS_PATH).reply(() => {
+      const asked = team;
+      return later<[number, unknown]>([200, { success: true, data: asked }])();
+    });
+    for (const id of ['m3', 'm2']) {
+      screenHttp.onDelete(`/factories/fac_1/members/${id}`).reply(() => {
+        team = team.filter((one) => one.id !== id);
+        return [200, { success: true }];
+      });
+    }
+    for (const id of ['m3', 'm2']) {
+      await fireEvent.press(screen.getByTestId(`team-member-${id}-menu-btn`));
+      await fireEvent.press(screen.getByTestId(`team-member-${id}-remove`));
+      await pressAlertButton('Remove');
+      await pressAlertButton('OK');
+    }
+    await settle(2000);
+    expect(screen.queryByTestId('team-member-m2')).toBeNull();
+    expect(screen.queryByTestId('team-member-m3')).toBeNull();
+    expect(screen.getByTestId('team-member-m1')).toBeTruthy();
+  });
+
   it('a failed step says so and claims no success', async () => {
     screenHttp
       .onDelete('/factories/fac_1/members/m3')

@@ -1,10 +1,13 @@
 import { usePreventRemove } from '@react-navigation/native';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useAsyncAction } from '@/hooks/useAsyncAction';
 import type { RootStackScreenProps } from '@/navigation/types';
 import { factoryService, type TeamMember } from '@/services/api/factoryService';
+import { readAgain } from '@/services/query/queryClient';
+import { queryKeys } from '@/services/query/queryKeys';
 import { appAlert } from '@/stores/appAlert';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useFactoryStore } from '@/stores/useFactoryStore';
@@ -18,6 +21,31 @@ function currentFactoryId(): string {
   const factory = useFactoryStore.getState().currentFactory;
   if (!factory) throw new Error('Failed to fetch team members');
   return factory.id;
+}
+
+/**
+ * The members of the current factory, read once per visit, again on Retry and after every finished
+ * step; the store holds the list shown. A read again drops the one still on its way, so the list
+ * after quick steps is the one read after the last of them.
+ */
+function useTeamRead() {
+  const client = useQueryClient();
+  const factoryId = useFactoryStore((state) => state.currentFactory?.id ?? null);
+  const key = queryKeys.factoryTeam(factoryId ?? '');
+  const query = useQuery({
+    queryKey: key,
+    queryFn: () => factoryService.getTeamMembers(currentFactoryId()),
+  });
+  const { data } = query;
+  useEffect(() => {
+    if (data) useFactoryStore.getState().setTeamMembers(data);
+  }, [data]);
+  return {
+    loading: query.isPending && !query.error,
+    // A failed read after a step keeps the list shown.
+    error: data ? null : query.error,
+    reload: () => readAgain(client, key),
+  };
 }
 
 /** The invite dialog's input; only a successful invite empties it. */
@@ -37,18 +65,12 @@ export function useFactoryTeamScreen({
   const viewerRole = useFactoryStore((state) => state.userRole);
   const invite = useInviteForm();
   const [menuFor, setMenuFor] = useState<string | null>(null);
-  const load = useAsyncAction(() => useFactoryStore.getState().loadTeamMembers());
+  const team = useTeamRead();
   // One guard for every step, so that a removal and a transfer never run at once.
   const step = useAsyncAction(async (run: () => Promise<void>) => run());
   const errorTitle = t('checkout.genericErrorTitle');
   // The system back closes the invite dialog first, keeping what was typed.
   usePreventRemove(invite.open, () => invite.setOpen(false));
-
-  useEffect(() => {
-    void load.run();
-    // Read once per visit; Retry and every finished step read again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   /** Runs a request between the busy mark and its alerts; the list is read again after a success. */
   const runStep = (request: () => Promise<unknown>, success: () => void, fallback: string) =>
@@ -60,7 +82,7 @@ export function useFactoryTeamScreen({
         return;
       }
       success();
-      void load.run();
+      void team.reload();
     });
 
   const sendInvite = () => {
@@ -144,9 +166,9 @@ export function useFactoryTeamScreen({
     viewerRole,
     stats: teamStats(members),
     canInvite: members.length < MAX_TEAM_MEMBERS,
-    loading: load.busy,
-    loadError: load.error,
-    retry: () => void load.run(),
+    loading: team.loading,
+    loadError: team.error,
+    retry: () => void team.reload(),
     busy: step.busy,
     invite,
     sendInvite,
