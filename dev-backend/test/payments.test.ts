@@ -60,6 +60,19 @@ describe('payment retry', () => {
     assert.match(String(next.checkoutUrl), /\/pay\/pay_/);
   });
 
+  it('answers under the old payment id when a retry is staged to keep it, pending again on the old road', async () => {
+    const { token, session } = await checkoutOn({ flow: 'redirect' });
+    await control('POST', `/payments/${String(session.paymentId)}/status`, { status: 'FAILED' });
+    assert.equal((await control('POST', '/payments/next', { keepId: true, on: 'retry' })).status, 200);
+    const next = data(await api('POST', `/payments/${String(session.paymentId)}/retry`, { token }));
+    assert.equal(next.paymentId, session.paymentId);
+    assert.equal(next.flow, 'redirect');
+    assert.equal(await statusOf(token, session.paymentId), 'PENDING');
+    const order = data(await api('GET', `/orders/${String(session.orderId)}`, { token }));
+    assert.equal(order.paymentId, session.paymentId);
+    assert.equal((await control('POST', '/payments/next', { keepId: true })).status, 400);
+  });
+
   it('asks for a new challenge when the old payment had one', async () => {
     const { token, session } = await checkoutOn({ gateway: '3ds' });
     const next = data(await api('POST', `/payments/${String(session.paymentId)}/retry`, { token }));

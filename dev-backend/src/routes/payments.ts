@@ -36,6 +36,8 @@ export interface NextRoad {
   /** Leaves out the field the flow needs (a checkout URL, an account). */
   withoutCompanion?: boolean;
   refuse?: { status: number; message: string };
+  /** A retry answers under the old payment's id, as some providers do, its status pending again. */
+  keepId?: boolean;
   /** "checkout" (the default) or "retry": which kind of request takes this road. */
   on: 'checkout' | 'retry';
   times: number;
@@ -124,6 +126,7 @@ function parseNextRoad(body: unknown): NextRoad {
     road.gatewayMessage = input.gatewayMessage;
   }
   if (input.withoutCompanion === true) road.withoutCompanion = true;
+  if (input.keepId === true) road.keepId = true;
   if (input.refuse !== undefined) {
     const refusal = input.refuse as { status?: unknown; message?: unknown } | null;
     const status = refusal?.status;
@@ -148,7 +151,10 @@ function parseNextRoad(body: unknown): NextRoad {
     }
     road.times = input.times;
   }
-  if (!road.flow && !road.gateway && !road.refuse) refuse(400, 'name a flow, a gateway road or a refusal');
+  if (road.keepId && road.on !== 'retry') refuse(400, 'keepId is for retries');
+  if (!road.flow && !road.gateway && !road.refuse && !road.keepId) {
+    refuse(400, 'name a flow, a gateway road, a refusal or keepId');
+  }
   return road;
 }
 
@@ -302,9 +308,12 @@ const paymentRoutes: RouteModule = (app, ctx) => {
     const staged = takeNextRoad('retry');
     if (staged?.refuse) refuse(staged.refuse.status, staged.refuse.message);
     // The old attempt keeps its last status; the order now waits for the new one.
-    const gateway = old.raw?._payazaMetadata ? '3ds' : undefined;
-    const road: NextRoad = staged ?? { on: 'retry', times: 1, flow: old.flow, ...(gateway ? { gateway } : {}) };
-    order.paymentId = ctx.newId('pay');
+    const gateway = old.raw?._payazaMetadata ? ('3ds' as const) : undefined;
+    const oldRoad = { flow: old.flow, ...(gateway ? { gateway } : {}) };
+    const road: NextRoad =
+      staged && (staged.flow || staged.gateway) ? staged : { on: 'retry', times: 1, ...oldRoad, ...staged };
+    if (road.keepId) store.records = store.records.filter((record) => record !== old);
+    else order.paymentId = ctx.newId('pay');
     order.status = 'PENDING_PAYMENT';
     const isWalletRoad = !road.gateway && (road.flow === 'wallet' || road.flow === 'wallet-upfront');
     const payment = isWalletRoad ? newPayment(order, road.flow ?? 'wallet') : outsideRoad(order, road);

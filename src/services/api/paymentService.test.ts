@@ -87,6 +87,29 @@ describe('payment road', () => {
     ],
     ['an empty block still decides', { flow: 'wallet', raw: { _payazaMetadata: {} } }, 'gatewayFailed'],
     ['a raw answer without a block leaves the flow to decide', { flow: 'wallet', raw: { reference: 'r' } }, 'paid'],
+    [
+      'a transfer without an amount',
+      { flow: 'virtual_account', virtualAccount: account, amount: undefined },
+      'unusable',
+    ],
+    ['a transfer without a currency', { flow: 'virtual_account', virtualAccount: account, currency: '' }, 'unusable'],
+    [
+      'a transfer whose currency is no code',
+      { flow: 'virtual_account', virtualAccount: account, currency: '$' },
+      'unusable',
+    ],
+    [
+      'a transfer whose total stands in for its amount',
+      { flow: 'virtual_account', virtualAccount: account, amount: undefined, totalAmount: 1000 },
+      'bankTransfer',
+    ],
+    ['a hosted page without an amount', { flow: 'redirect', checkoutUrl: 'https://x', amount: undefined }, 'unusable'],
+    [
+      'a challenge without a currency',
+      { currency: '', raw: { _payazaMetadata: { do3dsAuth: true, threeDsHtml: '<p>' } } },
+      'unusable',
+    ],
+    ['a wallet payment, already taken, without an amount', { flow: 'wallet', amount: undefined }, 'paid'],
   ])('%s', (_case, fields, kind) => {
     expect(paymentRoad(mapPaymentSession({ ...base, ...fields })).kind).toBe(kind);
   });

@@ -168,11 +168,27 @@ export type PaymentRoad =
   | { kind: 'bankTransfer'; account: VirtualAccountDetails }
   | { kind: 'unusable' };
 
+/** The amount the buyer is asked to pay, in minor units of its currency code; null without both. */
+export function amountToPay(payment: PaymentSession): { amount: number; currency: string } | null {
+  const amount = payment.amount ?? payment.totalAmount;
+  if (amount === undefined || !/^[A-Za-z]{3}$/.test(payment.currency)) return null;
+  return { amount, currency: payment.currency.toUpperCase() };
+}
+
 /**
  * The road of a payment: the gateway block, when present, decides before the flow; a flow without
- * its companion field, an unknown flow, or a payment without its ids cannot start.
+ * its companion field, an unknown flow, or a payment without its ids cannot start. A road on which
+ * the buyer still has to pay needs the amount and its currency, or the app would invent them.
  */
 export function paymentRoad(payment: PaymentSession): PaymentRoad {
+  const road = roadByFields(payment);
+  if (road.kind === 'challenge' || road.kind === 'hostedPage' || road.kind === 'bankTransfer') {
+    return amountToPay(payment) ? road : { kind: 'unusable' };
+  }
+  return road;
+}
+
+function roadByFields(payment: PaymentSession): PaymentRoad {
   if (!payment.orderId || !payment.paymentId) return { kind: 'unusable' };
   const block = payment.raw?._payazaMetadata;
   if (block) {

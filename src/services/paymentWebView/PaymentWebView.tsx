@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
 
+import { frameMayLoad } from './frameMayLoad';
 import { bridgeScript, type PaymentWebViewProps } from './types';
 
 export type { PaymentPageSource, PaymentWebViewProps } from './types';
@@ -20,7 +21,8 @@ export function PaymentWebView({
   onLoading,
   testID,
 }: PaymentWebViewProps) {
-  const shouldStart = (request: ShouldStartLoadRequest) => allowNavigation(request.url);
+  // Asked for sub-frames too (iOS): a provider's srcdoc, data: or blob: frame is its own content.
+  const shouldStart = (request: ShouldStartLoadRequest) => frameMayLoad(request, allowNavigation);
   return (
     <WebView
       testID={testID}

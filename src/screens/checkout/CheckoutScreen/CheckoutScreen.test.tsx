@@ -231,6 +231,16 @@ describe('a buyer without saved addresses', () => {
     expect(await screen.findByText('#o1')).toBeTruthy();
   });
 
+  it('starts the form with the user’s country, so Continue needs no choice of it', async () => {
+    setSignedInUser({ ...ADA, country: 'Kenya' });
+    serve();
+    await open();
+    await fireEvent.changeText(screen.getByTestId('checkout-address-input'), '3 Moi Avenue');
+    await fireEvent.changeText(screen.getByTestId('checkout-city-input'), 'Nairobi');
+    await toPaymentStep();
+    expect(JSON.parse(String(http.history.post[0].data))).toMatchObject({ countryId: 'cty_KE' });
+  });
+
   it('shows the fixed English messages of the form and stays on the step', async () => {
     serve();
     await open();

@@ -62,7 +62,7 @@ export function useShippingStep(options: ShippingStepOptions): ShippingStep {
 
   const { control, handleSubmit, reset, getValues } = useForm<ShippingForm>({
     resolver: yupResolver(shippingSchema),
-    defaultValues: { address: '', city: '', phoneNumber: user?.phone ?? '', country: '' },
+    defaultValues: { address: '', city: '', phoneNumber: user?.phone ?? '', country: user?.country ?? '' },
   });
 
   useEffect(() => {

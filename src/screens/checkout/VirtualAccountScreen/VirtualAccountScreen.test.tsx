@@ -333,6 +333,12 @@ describe('an expired account', () => {
       'The payment has already succeeded.',
     ],
     ['a failure without a message', [500, {}], 'Error', undefined],
+    [
+      'an account without the amount to send',
+      [200, { success: true, data: { ...renewed, amount: undefined } }],
+      'Error',
+      'Failed to get new account details.',
+    ],
   ] as const)('a retry answering %s alerts and keeps the screen as it was', async (_case, reply, title, message) => {
     http.onPost('/payments/p1/retry').reply(reply[0], reply[1]);
     const { stack } = await open({ payment: session({}, -1000) });

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useAsyncAction } from '@/hooks/useAsyncAction';
 import { usePaymentPolling } from '@/hooks/usePaymentPolling';
 import type { RootStackScreenProps } from '@/navigation/types';
-import { paymentService, pendingPaymentStorage, type PaymentSession } from '@/services/api/paymentService';
+import { amountToPay, paymentService, pendingPaymentStorage, type PaymentSession } from '@/services/api/paymentService';
 import { copyToClipboard } from '@/services/clipboard/copyToClipboard';
 import { appAlert, type AlertHandle } from '@/stores/appAlert';
 import { useCartStore } from '@/stores/useCartStore';
@@ -92,6 +92,8 @@ export function useVirtualAccountScreen({
         ]);
         return;
       }
+      // An account without the amount to send cannot be shown: the screen would have to invent one.
+      if (!amountToPay(next)) throw new Error('');
       if (next.orderId && next.paymentId) void pendingPaymentStorage.save(next.orderId, next.paymentId);
       setCurrent((shown) => ({ payment: next, session: shown.session + 1 }));
       setExpiredByStatus(false);

@@ -367,7 +367,13 @@ describe('releasing held funds', () => {
 describe('resuming an unpaid order', () => {
   beforeEach(() => serveHeldFunds(0, 0, false));
 
-  const session = (more: Record<string, unknown>) => ({ orderId: ID, paymentId: 'pay_2', currency: 'NGN', ...more });
+  const session = (more: Record<string, unknown>) => ({
+    orderId: ID,
+    paymentId: 'pay_2',
+    amount: 1050000,
+    currency: 'NGN',
+    ...more,
+  });
 
   it.each([
     ['no payment id anywhere', undefined, undefined, null, 'Unable to Resume'],
@@ -383,6 +389,17 @@ describe('resuming an unpaid order', () => {
       'pay_1',
       undefined,
       session({ flow: 'virtual_account' }),
+      'The payment could not be restarted. Please try again.',
+    ],
+    [
+      'a bank transfer without the amount to pay',
+      'pay_1',
+      undefined,
+      session({
+        flow: 'virtual_account',
+        virtualAccount: { bankName: 'Wema', accountNumber: '7000000001', accountName: 'Tessivane' },
+        amount: undefined,
+      }),
       'The payment could not be restarted. Please try again.',
     ],
     [
@@ -461,6 +478,7 @@ describe('leaving the hosted page', () => {
       data: {
         orderId: ID,
         paymentId: 'pay_2',
+        amount: 1050000,
         currency: 'NGN',
         flow: 'redirect',
         checkoutUrl: 'https://pay.example.com/p/2',

@@ -7,7 +7,7 @@ import { useAsyncAction } from '@/hooks/useAsyncAction';
 import { usePaymentPolling } from '@/hooks/usePaymentPolling';
 import type { RootStackParamList } from '@/navigation/types';
 import type { Order } from '@/services/api/orderService';
-import { paymentService, pendingPaymentStorage, type PaymentSession } from '@/services/api/paymentService';
+import { amountToPay, paymentService, pendingPaymentStorage, type PaymentSession } from '@/services/api/paymentService';
 import { isPaymentPageAddress } from '@/screens/checkout/components/paymentPageRules';
 import { appAlert } from '@/stores/appAlert';
 import { failureMessage } from '@/utils/failureMessage';
@@ -25,9 +25,12 @@ export interface OrderPayment {
 /** What a retried payment leads to on this screen. */
 export type ResumeRoad = { kind: 'bankTransfer' } | { kind: 'hostedPage'; url: string } | { kind: 'unusable' };
 
-/** Only a bank transfer with its account, or a hosted page at an address a payment page may have, goes on. */
+/**
+ * Only a bank transfer with its account, or a hosted page at an address a payment page may have, goes
+ * on; either needs the amount to pay and its currency.
+ */
 export function resumeRoad(payment: PaymentSession): ResumeRoad {
-  if (!payment.paymentId) return { kind: 'unusable' };
+  if (!payment.paymentId || !amountToPay(payment)) return { kind: 'unusable' };
   if (payment.flow === 'virtual_account' && payment.virtualAccount) return { kind: 'bankTransfer' };
   if (payment.flow === 'redirect' && payment.checkoutUrl && isPaymentPageAddress(payment.checkoutUrl)) {
     return { kind: 'hostedPage', url: payment.checkoutUrl };
