@@ -392,6 +392,8 @@ describe('the payment step', () => {
       inspection: [{ id: 'i1', businessName: 'Check' }],
     });
     expect(await screen.findByTestId('shipping-partner-s2')).toHaveTextContent(/Cargo.*₦700\.00$/);
+    // A fee is never cut short on the narrow card.
+    expect(screen.getByTestId('shipping-partner-s2-fee').props.numberOfLines).toBeUndefined();
     // No fee of its own: 5 % of the items in the wallet's currency.
     expect(screen.getByTestId('shipping-partner-s1')).toHaveTextContent(/Swift.*₦500\.00$/);
     await fireEvent.press(screen.getByTestId('checkout-pay-btn'));

@@ -96,6 +96,15 @@ describe('the factory profile', () => {
     expect(screen.getByTestId('factory-product-pr0')).toBeTruthy();
   });
 
+  it('prices a product tile in the product’s own currency, not converted', async () => {
+    serve({ products: [{ ...productDto('pr1'), price: 150000, currency: 'NGN' }] });
+    http
+      .onGet('/exchange-rates/public')
+      .reply(200, { success: true, data: [{ baseCurrency: 'NGN', quoteCurrency: 'USD', rate: 0.001 }] });
+    await openProfile({ tab: 'products' });
+    expect(screen.getByTestId('factory-product-pr1')).toHaveTextContent(/₦1,500\.00/);
+  });
+
   it('follows, then shows the follower count of the factory read again', async () => {
     serve();
     http.onPost('/factories/f1/follow').reply(200, { success: true });

@@ -121,7 +121,7 @@ export function FactoryProfileScreen(props: RootStackScreenProps<'FactoryProfile
           numColumns={2}
           renderItem={(product) => (
             <View testID={`factory-product-${product.id}`}>
-              <ProductCard product={product} onPress={() => vm.openProduct(product.id)} />
+              <ProductCard product={product} onPress={() => vm.openProduct(product.id)} ownCurrency />
             </View>
           )}
           ListHeaderComponent={header}

@@ -54,6 +54,14 @@ describe('ProductCard', () => {
     expect(screen.getByText('MOQ 0')).toBeTruthy();
     expect(screen.getByTestId('product-card-flags')).toHaveTextContent('🇳🇬🇬🇭🇺🇸🇮🇹+2');
   });
+
+  it('never cuts the price: the row wraps the MOQ chip under a long price', async () => {
+    const card = product('p1', { price: 18869500, currency: 'USD', minimumOrderQty: 1000 });
+    await renderWithTheme(<ProductCard product={card} onPress={() => undefined} />);
+    const price = await screen.findByText('$188,695.00');
+    expect(price.props.numberOfLines).toBeUndefined();
+    expect(screen.getByTestId('product-card-price-row')).toHaveStyle({ flexWrap: 'wrap' });
+  });
 });
 
 describe('FactoryCard', () => {

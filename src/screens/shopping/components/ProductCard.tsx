@@ -1,11 +1,13 @@
 import { useTranslation } from 'react-i18next';
-import { View } from 'react-native';
+
+import { StyleSheet, View } from 'react-native';
 
 import { useDisplayCurrency } from '@/hooks/useDisplayCurrency';
 import type { Product } from '@/services/api/productService';
 import { Badge } from '@/ui/Badge';
 import { Text } from '@/ui/Text';
 import { countryFlags } from '@/utils/countryFlags';
+import { formatPrice } from '@/utils/money';
 
 import { GRID_CARD_WIDTH } from './gridCardWidth';
 import { ProductCardFace, productCardStyles } from './ProductCardFace';
@@ -17,6 +19,8 @@ const MAX_FLAGS = 4;
 export interface ProductCardProps {
   product: Product;
   onPress: () => void;
+  /** The price in the product's own currency, never converted into the display currency. */
+  ownCurrency?: boolean;
 }
 
 /** The flags of the first four country codes (an empty place for a code without one) and how many more. */
@@ -28,7 +32,7 @@ export function flagsRow(codes: readonly string[]): { flags: string[]; more: num
 }
 
 /** A catalogue product as a tile of a two-column grid. */
-export function ProductCard({ product, onPress }: ProductCardProps) {
+export function ProductCard({ product, onPress, ownCurrency = false }: ProductCardProps) {
   const { t } = useTranslation();
   const { format } = useDisplayCurrency();
   const { flags, more } = flagsRow(product.availableCountries);
@@ -44,16 +48,10 @@ export function ProductCard({ product, onPress }: ProductCardProps) {
       showRating
       factoryLine="verified"
     >
-      <View style={[productCardStyles.row, productCardStyles.spread]}>
-        <Text
-          variant="bodyStrong"
-          align="left"
-          tone="primary"
-          numberOfLines={1}
-          flexShrink={1}
-          testID="product-card-price"
-        >
-          {format(product.price, product.currency)}
+      {/* A long price moves the MOQ chip to the next line instead of being cut. */}
+      <View style={[productCardStyles.row, productCardStyles.spread, styles.wrap]} testID="product-card-price-row">
+        <Text variant="bodyStrong" align="left" tone="primary" flexShrink={1} testID="product-card-price">
+          {ownCurrency ? formatPrice(product.price, product.currency) : format(product.price, product.currency)}
         </Text>
         <Badge label={t('marketplace.moqLabel', { moq: product.moq })} tint="brand" />
       </View>
@@ -72,3 +70,7 @@ export function ProductCard({ product, onPress }: ProductCardProps) {
     </ProductCardFace>
   );
 }
+
+const styles = StyleSheet.create({
+  wrap: { flexWrap: 'wrap' },
+});

@@ -63,8 +63,9 @@ export function PartnerCard({ name, logoUrl, icon, feeText, chosen, onPress, onL
         <Text variant="bodyStrong" numberOfLines={1} align="center">
           {name}
         </Text>
+        {/* The fee wraps rather than being cut: a figure missing its last digits misleads. */}
         {feeText ? (
-          <Text variant="caption" tone="secondary" numberOfLines={1} align="center">
+          <Text variant="caption" tone="secondary" align="center" testID={testID ? `${testID}-fee` : undefined}>
             {feeText}
           </Text>
         ) : null}
