@@ -393,6 +393,23 @@ describe('uploadFile', () => {
     });
   });
 
+  it.each([
+    ['Cloudinary', 'https://api.cloudinary.com/v1_1/acme/image/upload', JSON.stringify({ public_id: 'p/1' })],
+    [
+      'Cloudflare',
+      'https://upload.imagedelivery.net/x/img1',
+      JSON.stringify({ success: true, result: { id: 'img1', variants: [] } }),
+    ],
+  ])('fails an upload that %s answers without an address, recording nothing', async (provider, url, answer) => {
+    useProvider(provider.toLowerCase());
+    sign({ url, apiKey: 'k' });
+    answerTransfers(200, answer);
+    await expect(mediaService.uploadFile('file:///i.jpg', 'image', { folder: 'products' })).rejects.toThrow(
+      'No URL returned from upload',
+    );
+    expect(http.history.post).toHaveLength(0);
+  });
+
   it('fails a Stream transfer the service refused with its text', async () => {
     useProvider('cloudflare');
     sign({ url: 'https://upload.videodelivery.net/vid1' });

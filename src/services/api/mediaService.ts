@@ -401,7 +401,9 @@ async function uploadFile(
     params,
     onProgress ? (percent) => onProgress(Math.min(80, percent * 0.8)) : undefined,
   );
-  const url = nonEmptyText(result.secure_url) ?? nonEmptyText(result.url) ?? '';
+  const url = nonEmptyText(result.secure_url) ?? nonEmptyText(result.url);
+  // An upload with nowhere to find it is no upload: its caller must not save it.
+  if (url === undefined) throw new Error('No URL returned from upload');
   const publicId = nonEmptyText(result.public_id);
   const thumbnailUrl =
     type === 'video' && !cloudflare && publicId

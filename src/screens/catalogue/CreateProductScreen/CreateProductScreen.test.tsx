@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { resetStorageConfigCache } from '@/services/api/mediaService';
+import { sendUpload } from '@/services/upload/uploadTransport';
 import { useProductsStore } from '@/stores/useProductStore';
 import { factoryUser } from '@/testing/records';
 import {
@@ -127,6 +128,25 @@ it('after a refused second attachment, a retry attaches only what is missing and
   ]);
   // Each image went to the storage once.
   expect(http.history.get.filter((request) => request.url === '/media/sign')).toHaveLength(3);
+});
+
+it('an upload answered without an address fails the try, and the retry uploads the image again', async () => {
+  http.onPost('/products').reply(200, { success: true, data: productDto('p9', { attachments: [] }) });
+  http.onPost('/products/p9/attachments').reply(200, { success: true, data: {} });
+  jest.mocked(sendUpload).mockResolvedValueOnce({ status: 200, text: JSON.stringify({ public_id: 'up-0' }) });
+  await open();
+  pickImages('file:///a.jpg');
+  await pressId('add-image-btn');
+  await fillForm();
+  await pressId('create-product-submit-btn');
+  expect(alertShown()).toEqual({ title: 'Error', message: 'No URL returned from upload' });
+  expect(sent('post', '/products')).toEqual([]);
+  await pressAlertButton('OK');
+
+  await pressId('create-product-submit-btn');
+  expect(alertShown()?.message).toBe('Product created successfully!');
+  expect(sent('post', '/products/p9/attachments')).toEqual([expect.objectContaining({ url: 'https://cdn.test/up-1' })]);
+  expect(http.history.get.filter((request) => request.url === '/media/sign')).toHaveLength(2);
 });
 
 describe('the form', () => {
