@@ -98,6 +98,13 @@ describe('the seller dashboard', () => {
     expect(harness.current()).toEqual({ name: 'EditProduct', params: { productId: 'p1' } });
   });
 
+  it('shows a balance the answer gives no currency for in naira, as the earnings screen does', async () => {
+    http.onGet('/factories/me/balance').replyOnce(200, { success: true, data: { availableBalance: 4200000 } });
+    serve();
+    await open();
+    expect(screen.getByTestId('dashboard-wallet-amount')).toHaveTextContent('₦42,000.00');
+  });
+
   it('stays up without a balance and says so', async () => {
     serve({ balance: false });
     await open();

@@ -133,6 +133,9 @@ describe('money reads', () => {
     await expect(factorySettlementService.getBalance()).resolves.toEqual({ availableBalance: 1250, currency: 'NGN' });
     http.onGet('/factories/me/balance').replyOnce(200, { availableBalance: 5, currency: 'USD' });
     await expect(factorySettlementService.getBalance()).resolves.toEqual({ availableBalance: 5, currency: 'USD' });
+    // Factory money is naira.
+    http.onGet('/factories/me/balance').replyOnce(200, { availableBalance: 7, currency: ' ' });
+    await expect(factorySettlementService.getBalance()).resolves.toEqual({ availableBalance: 7, currency: 'NGN' });
     http.onGet('/factories/me/balance').replyOnce(200, { success: true, data: null });
     await expect(factorySettlementService.getBalance()).rejects.toThrow('Failed to load balance');
   });

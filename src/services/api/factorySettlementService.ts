@@ -90,6 +90,8 @@ function mapSettlement(record: JsonRecord): Settlement | null {
   };
 }
 
+const FACTORY_CURRENCY = 'NGN';
+
 async function getBalance(): Promise<FactoryBalance> {
   return withFailureText('Failed to load balance', async () => {
     const answer = await apiClient.get(apiRoutes.factorySettlements.balance);
@@ -97,7 +99,9 @@ async function getBalance(): Promise<FactoryBalance> {
     const available = isRecord(record) ? numberField(record.availableBalance) : undefined;
     // A balance the answer does not hold is a failed read, never a zero balance.
     if (!isRecord(record) || available === undefined) throw new Error('Failed to load balance');
-    return { availableBalance: available, currency: textField(record.currency) ?? '' };
+    // Factory money is naira: a balance without its currency is not shown in another.
+    const currency = textField(record.currency)?.trim().toUpperCase() || FACTORY_CURRENCY;
+    return { availableBalance: available, currency };
   });
 }
 
