@@ -100,6 +100,30 @@ describe('useDisplayCurrency', () => {
     },
   );
 
+  it('reads the rates once for every screen while they are fresh, then again when a screen opens after', async () => {
+    jest.useFakeTimers();
+    useAuthStore.setState({ user: buyer('EUR'), isAuthenticated: true });
+    http.onGet('/exchange-rates/public').reply(200, {
+      success: true,
+      data: [{ baseCurrency: 'USD', quoteCurrency: 'EUR', rate: 0.5 }],
+    });
+    const first = await renderHook(() => useDisplayCurrency());
+    await act(async () => jest.advanceTimersByTimeAsync(0));
+    expect(first.result.current.isReady).toBe(true);
+    // A second screen (and a third, four minutes on) shows its prices at once, with no read of its own.
+    const second = await renderHook(() => useDisplayCurrency());
+    expect(second.result.current.format(1000, 'USD')).toBe('€5.00');
+    await act(async () => jest.advanceTimersByTimeAsync(4 * 60_000));
+    await renderHook(() => useDisplayCurrency());
+    await act(async () => jest.advanceTimersByTimeAsync(0));
+    expect(http.history.get).toHaveLength(1);
+    await act(async () => jest.advanceTimersByTimeAsync(2 * 60_000));
+    await renderHook(() => useDisplayCurrency());
+    await act(async () => jest.advanceTimersByTimeAsync(0));
+    expect(http.history.get).toHaveLength(2);
+    jest.useRealTimers();
+  });
+
   it('follows a change of the preferred currency without reading the rates again', async () => {
     useAuthStore.setState({ user: buyer('USD'), isAuthenticated: true });
     http.onGet('/exchange-rates/public').reply(200, {

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { countriesService } from '@/services/api/countryService';
 import {
@@ -9,6 +10,7 @@ import {
   resolveDisplayCurrency,
   type ExchangeRateTable,
 } from '@/services/api/exchangeRateService';
+import { queryKeys } from '@/services/query/queryKeys';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { formatPrice } from '@/utils/money';
 
@@ -33,48 +35,31 @@ function currencyOf(currency: string | null | undefined): string {
   return currency || DEFAULT_DISPLAY_CURRENCY;
 }
 
+/** How long the rates read stay fresh: a screen opened meanwhile shows its prices at once, with no read. */
+export const RATES_FRESH_MS = 5 * 60_000;
+
 export function useDisplayCurrency(): DisplayCurrency {
   const preferred = useAuthStore((state) => state.user?.preferredCurrency);
   // Without a preference, the currency of the user's country, looked up by its name.
   const country = useAuthStore((state) => (state.user?.preferredCurrency ? undefined : state.user?.country));
-  const [countryCurrency, setCountryCurrency] = useState<{ country: string; currency: string | null } | null>(null);
-  useEffect(() => {
-    if (!country) return undefined;
-    let active = true;
-    void countriesService.getCountryByName(country).then((found) => {
-      if (active) setCountryCurrency({ country, currency: found?.currency ?? null });
-    });
-    return () => {
-      active = false;
-    };
-  }, [country]);
-  const countrySettled = !country || countryCurrency?.country === country;
-  const displayCurrency = resolveDisplayCurrency(
-    preferred,
-    countrySettled && country ? countryCurrency?.currency : null,
-  );
-  const [rates, setRates] = useState<{ isReady: boolean; table: ExchangeRateTable | null }>({
-    isReady: false,
-    table: null,
+  const countryCurrency = useQuery({
+    queryKey: queryKeys.countryCurrency(country ?? ''),
+    queryFn: async () => (await countriesService.getCountryByName(country ?? ''))?.currency ?? null,
+    enabled: Boolean(country),
+    staleTime: Infinity,
   });
+  // A failed look-up settles too: the default currency then.
+  const countrySettled = !country || !countryCurrency.isPending;
+  const displayCurrency = resolveDisplayCurrency(preferred, countrySettled ? countryCurrency.data : null);
+  // One table for every screen that shows money; a failed read leaves amounts in their own currency.
+  const rates = useQuery({
+    queryKey: queryKeys.exchangeRates(),
+    queryFn: () => exchangeRateService.getRates(),
+    staleTime: RATES_FRESH_MS,
+  });
+  const table: ExchangeRateTable | null = rates.data ?? null;
 
-  useEffect(() => {
-    let active = true;
-    exchangeRateService.getRates().then(
-      (table) => {
-        if (active) setRates({ isReady: true, table });
-      },
-      () => {
-        if (active) setRates({ isReady: true, table: null });
-      },
-    );
-    return () => {
-      active = false;
-    };
-  }, []);
-
-  const isReady = rates.isReady && countrySettled;
-  const { table } = rates;
+  const isReady = !rates.isPending && countrySettled;
 
   const convert = useCallback(
     (amount: number, currency?: string | null) =>

@@ -10,4 +10,6 @@ export const queryKeys = {
   walletTransactions: () => ['wallet', 'transactions'] as const,
   walletLockedOrders: () => ['wallet', 'lockedOrders'] as const,
   factoryTeam: (factoryId: string) => ['factory', factoryId, 'team'] as const,
+  exchangeRates: () => ['exchangeRates'] as const,
+  countryCurrency: (countryName: string) => ['country', countryName, 'currency'] as const,
 };
