@@ -400,6 +400,7 @@ export const en = {
     expired: 'Expired',
   },
   virtualAccount: {
+    amountUnavailable: 'Amount unavailable: do not transfer yet',
     headerTitle: 'Bank Transfer',
     methodChangedTitle: 'Payment Method Changed',
     methodChangedMessage: 'Please restart checkout to continue.',

@@ -404,6 +404,7 @@ export const es = {
     expired: 'Vencido',
   },
   virtualAccount: {
+    amountUnavailable: 'Importe no disponible: no transfieras todavía',
     headerTitle: 'Transferencia bancaria',
     methodChangedTitle: 'Se cambió el método de pago',
     methodChangedMessage: 'Vuelve a iniciar la compra para continuar.',

@@ -402,6 +402,7 @@ export const it = {
     expired: 'Scaduto',
   },
   virtualAccount: {
+    amountUnavailable: 'Importo non disponibile: non effettuare ancora il bonifico',
     headerTitle: 'Bonifico bancario',
     methodChangedTitle: 'Metodo di pagamento cambiato',
     methodChangedMessage: "Riavvia l'acquisto per continuare.",

@@ -395,6 +395,7 @@ export const ko = {
     expired: '만료됨',
   },
   virtualAccount: {
+    amountUnavailable: '금액을 알 수 없습니다. 아직 이체하지 마세요',
     headerTitle: '계좌 이체',
     methodChangedTitle: '결제 수단이 변경되었습니다',
     methodChangedMessage: '계속하려면 주문을 다시 시작하세요.',

@@ -389,6 +389,7 @@ export const zh = {
     expired: '已过期',
   },
   virtualAccount: {
+    amountUnavailable: '金额不可用：请暂勿转账',
     headerTitle: '银行转账',
     methodChangedTitle: '付款方式已更改',
     methodChangedMessage: '请重新结账以继续。',

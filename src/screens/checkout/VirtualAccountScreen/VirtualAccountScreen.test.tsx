@@ -116,6 +116,14 @@ afterEach(() => {
 });
 
 describe('the transfer details', () => {
+  it.each([
+    ['no amount', { amount: undefined }],
+    ['no currency', { currency: '' }],
+  ])('invents no figure for a payment with %s', async (_case, overrides) => {
+    await open({ payment: session(overrides) });
+    expect(screen.getByTestId('va-amount')).toHaveTextContent('Amount unavailable: do not transfer yet');
+  });
+
   it('shows the exact amount, the account and a countdown, red under five minutes, and asks at once', async () => {
     await open({ payment: session({}, (4 * 60 + 7) * 1000) });
     expect(screen.getByTestId('va-amount')).toHaveTextContent('₦10,500.00');

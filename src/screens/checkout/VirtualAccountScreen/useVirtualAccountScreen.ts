@@ -20,7 +20,8 @@ const COPIED_MS = 2000;
 
 export interface VirtualAccountScreenModel {
   payment: PaymentSession;
-  amountText: string;
+  /** Null when the payment lacks its amount or currency: no figure is made up. */
+  amountText: string | null;
   /** Absent without an expiry. */
   countdown?: { text: string; urgent: boolean };
   expired: boolean;
@@ -141,9 +142,10 @@ export function useVirtualAccountScreen({
     },
   });
 
+  const due = amountToPay(payment);
   return {
     payment,
-    amountText: formatPrice(payment.amount ?? payment.totalAmount ?? 0, payment.currency),
+    amountText: due ? formatPrice(due.amount, due.currency) : null,
     ...(remaining === null
       ? {}
       : { countdown: { text: countdownText(remaining), urgent: remaining < COUNTDOWN_WARNING_MS } }),

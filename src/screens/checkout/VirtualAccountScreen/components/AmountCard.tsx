@@ -7,7 +7,8 @@ import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 
 export interface AmountCardProps {
-  amountText: string;
+  /** Null without an amount and currency to name. */
+  amountText: string | null;
   countdown?: { text: string; urgent: boolean };
 }
 
@@ -17,9 +18,15 @@ export function AmountCard({ amountText, countdown }: AmountCardProps) {
   return (
     <Card alignItems="center" testID="va-amount-card">
       <Text tone="secondary">{t('virtualAccount.transferExactly')}</Text>
-      <Text variant="display" testID="va-amount">
-        {amountText}
-      </Text>
+      {amountText === null ? (
+        <Text tone="error" testID="va-amount">
+          {t('virtualAccount.amountUnavailable')}
+        </Text>
+      ) : (
+        <Text variant="display" testID="va-amount">
+          {amountText}
+        </Text>
+      )}
       {countdown ? (
         <XStack
           gap={space.xs}
