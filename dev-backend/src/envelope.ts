@@ -64,13 +64,22 @@ export function paged<T>(
   return ok(items, undefined, { meta });
 }
 
-/** Reads `pageNumber`/`page` and `pageSize` style query values with bounds and defaults. */
+/**
+ * A paging value (`pageNumber`, `page`, `pageSize`, `limit`) of a query: the fallback when left
+ * out or empty; 400 in the envelope when it is not a whole number from `min` ("abc", "-3",
+ * "1e300", "2.5"). A page size above `max` is served at `max`, as backends cap their pages.
+ */
 export function pageParams(
   value: unknown,
+  key: string,
   fallback: number,
   { min = 1, max = 1000 }: { min?: number; max?: number } = {},
 ): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  if (!Number.isInteger(n)) return fallback;
-  return Math.min(max, Math.max(min, n));
+  if (value === undefined || value === '') return fallback;
+  const text = Array.isArray(value) ? (value as unknown[])[0] : value;
+  const n = typeof text === 'string' && /^\d{1,16}$/.test(text.trim()) ? Number(text) : NaN;
+  if (!Number.isSafeInteger(n) || n < min) {
+    refuse(400, `${key} must be a whole number of at least ${min}.`, { error: 'INVALID_FIELD', field: key });
+  }
+  return Math.min(max, n);
 }

@@ -114,14 +114,32 @@ describe('issuing agreements', () => {
     assert.equal((await issue(weiToken, complete, { chatId: SEED_CHAT_IDS.kofiLagos })).status, 403);
     assert.equal((await issue(weiToken, complete, { templateId: 'tpl_nope' })).status, 404);
 
-    const refused = await issue(weiToken, { goods: ' ', quantity: '10', price: 1.5, deliveryDate: '2025-02-30' });
-    assert.equal(refused.status, 400);
-    const errors = refused.body.errors as { key: string; message: string }[];
+    // Each bad number: a text, a negative, one past the bound.
+    for (const [quantity, price] of [
+      ['10', -1.5],
+      [-3, 1e300],
+    ]) {
+      const refused = await issue(weiToken, { goods: ' ', quantity, price, deliveryDate: '2025-02-30' });
+      assert.equal(refused.status, 400);
+      const errors = refused.body.errors as { key: string; message: string }[];
+      assert.deepEqual(
+        errors.map((error) => error.key),
+        ['goods', 'quantity', 'price', 'deliveryDate'],
+      );
+      assert.ok(errors.every((error) => typeof error.message === 'string' && error.message !== ''));
+    }
+  });
+
+  it('takes decimal numbers and amounts as they are', async () => {
+    const issued = await issue(await owner(), { ...complete, quantity: 2.5, price: 1.5 });
+    assert.equal(issued.status, 200, issued.text);
     assert.deepEqual(
-      errors.map((error) => error.key),
-      ['goods', 'quantity', 'price', 'deliveryDate'],
+      [
+        (data(issued).placeholderValues as Record<string, unknown>).quantity,
+        (data(issued).placeholderValues as Record<string, unknown>).price,
+      ],
+      [2.5, 1.5],
     );
-    assert.ok(errors.every((error) => typeof error.message === 'string' && error.message !== ''));
   });
 
   it('issues a pending agreement with its chat message, event and notification', async () => {

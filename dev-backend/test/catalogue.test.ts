@@ -88,6 +88,29 @@ describe('products of the factory', () => {
     assert.equal((await api('GET', `/products/${id}`, { token })).status, 404);
   });
 
+  it("replaces the record with the editor's full set, and switches only isActive on its own", async () => {
+    const token = await wei();
+    const path = `/products/${SEED_PRODUCT_IDS.auroraAnkara}`;
+    const before = data(await api('GET', path, { token }));
+    assert.equal(before.category, 'Fabrics');
+    const edited = await api('PUT', path, { token, body: { ...PRODUCT, tags: ['kente'] } });
+    assert.equal(edited.status, 200, edited.text);
+    const after = data(await api('GET', path, { token }));
+    assert.equal(after.category, undefined, 'a category the full set leaves out is cleared');
+    assert.deepEqual(
+      [after.name, after.price, after.tags, after.attachments, after.createdAt],
+      [PRODUCT.name, PRODUCT.price, ['kente'], before.attachments, before.createdAt],
+    );
+
+    assert.equal((await api('PUT', path, { token, body: { isActive: false } })).status, 200);
+    const switched = data(await api('GET', path, { token }));
+    assert.deepEqual({ ...switched, isActive: true }, after, 'the switch changes isActive alone');
+
+    const refused = await api('PUT', path, { token, body: { ...PRODUCT, name: 'Renamed', price: -5 } });
+    assert.equal(refused.status, 400);
+    assert.deepEqual(data(await api('GET', path, { token })), switched, 'a refused edit changes nothing');
+  });
+
   it('refuses bodies a real backend refuses', async () => {
     const token = await wei();
     const cases: [string, string, unknown, number][] = [
@@ -97,8 +120,10 @@ describe('products of the factory', () => {
       ['POST', '/products', { ...PRODUCT, countryIds: ['cty_ZZ'] }, 400],
       ['POST', '/products', { ...PRODUCT, isActive: 'yes' }, 400],
       ['POST', '/products', { ...PRODUCT, name: 'x'.repeat(201) }, 400],
-      ['PUT', `/products/${SEED_PRODUCT_IDS.auroraAnkara}`, { stock: null }, 400],
-      ['PUT', `/products/${SEED_PRODUCT_IDS.auroraAnkara}`, { lowStockThreshold: -3 }, 400],
+      ['PUT', `/products/${SEED_PRODUCT_IDS.auroraAnkara}`, { ...PRODUCT, stock: null }, 400],
+      ['PUT', `/products/${SEED_PRODUCT_IDS.auroraAnkara}`, { ...PRODUCT, lowStockThreshold: -3 }, 400],
+      ['PUT', `/products/${SEED_PRODUCT_IDS.auroraAnkara}`, { ...PRODUCT, tags: undefined }, 400],
+      ['PUT', `/products/${SEED_PRODUCT_IDS.auroraAnkara}`, { isActive: 'no' }, 400],
       ['PUT', `/products/${SEED_PRODUCT_IDS.lagosTiles}`, { isActive: false }, 403],
       ['POST', `/products/${SEED_PRODUCT_IDS.auroraAnkara}/attachments`, { ...IMAGE, url: 'file:///x.jpg' }, 400],
       ['POST', `/products/${SEED_PRODUCT_IDS.auroraAnkara}/attachments`, { ...IMAGE, type: 'PDF' }, 400],

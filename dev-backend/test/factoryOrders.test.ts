@@ -182,7 +182,7 @@ describe('factory statistics', () => {
     assert.equal((await api('GET', '/factory/stats?currency=XYZ', { token })).status, 400);
   });
 
-  it('serves product statistics with the stock figures, and keeps statistics from staff', async () => {
+  it('serves product statistics with the stock figures, to every member of the factory', async () => {
     const token = await owner();
     const answer = await api('GET', '/factory/stats/products?pageNumber=1&pageSize=20', { token });
     const rows = list(answer);
@@ -191,6 +191,10 @@ describe('factory statistics', () => {
     assert.equal(ankara?.unitsSold, 150);
     assert.equal(ankara?.currency, 'USD');
     assert.equal((await api('GET', '/factory/stats/products?isActive=yes', { token })).status, 400);
-    assert.equal((await api('GET', '/factory/stats', { token: await staff() })).status, 403);
+    const staffToken = await staff();
+    for (const path of ['/factory/stats', '/factory/stats/products', '/factories/me/balance']) {
+      const answer = await api('GET', path, { token: staffToken });
+      assert.equal(answer.status, 200, `${path}: ${answer.text}`);
+    }
   });
 });

@@ -153,3 +153,50 @@ describe('the payout account', () => {
     assert.equal(answer.body.data, undefined);
   });
 });
+
+describe('rights by factory role', () => {
+  const staff = () => login(SEED_EMAILS.factoryStaff, DEMO_PASSWORDS.other);
+  const OTHER_ACCOUNT = {
+    bankCode: '011',
+    bankName: 'First Bank of Nigeria',
+    accountNumber: '9876543210',
+    accountName: 'ACCOUNT HOLDER 3210',
+  };
+
+  // The role the seeded staff member holds, and what each request answers.
+  const cases: [string, number][] = [
+    ['admin', 200],
+    ['manager', 403],
+    ['staff', 403],
+  ];
+  for (const [role, status] of cases) {
+    it(`answers ${status} to a ${role} replacing the payout account or withdrawing, and a refusal changes nothing`, async () => {
+      const ownerToken = await owner();
+      await api('POST', '/factories/me/payout-accounts', { token: ownerToken, body: ZENITH });
+      await control('POST', `/payout-accounts/${SEED_IDS.aurora}`, { status: 'APPROVED' });
+      if (role !== 'staff') {
+        const promoted = await api('PATCH', `/factories/${SEED_IDS.aurora}/members/${SEED_IDS.factoryStaff}/role`, {
+          token: ownerToken,
+          body: { role },
+        });
+        assert.equal(promoted.status, 200, promoted.text);
+      }
+      const token = await staff();
+      const withdrawal = await api('POST', '/factories/me/withdrawals', { token, body: { amount: 250 } });
+      assert.equal(withdrawal.status, status, withdrawal.text);
+      assert.equal(withdrawal.body.success, status === 200);
+      const pending = await api('GET', '/factories/me/withdrawals/pending', { token: ownerToken });
+      assert.equal(pending.body.data === null, status !== 200);
+
+      const replaced = await api('POST', '/factories/me/payout-accounts', { token, body: OTHER_ACCOUNT });
+      assert.equal(replaced.status, status, replaced.text);
+      const stored = data(await api('GET', '/factories/me/payout-accounts', { token: ownerToken }));
+      assert.deepEqual(
+        [stored.accountNumber, stored.status],
+        status === 200 ? [OTHER_ACCOUNT.accountNumber, 'PENDING'] : [ZENITH.accountNumber, 'APPROVED'],
+      );
+      // Reading stays open to every member: the earnings screen is every factory user's.
+      assert.equal((await api('GET', '/factories/me/payout-accounts', { token })).status, 200);
+    });
+  }
+});

@@ -22,6 +22,28 @@ const ada = () => login(SEED_EMAILS.buyer, DEMO_PASSWORDS.buyer);
 const kofi = () => login(SEED_EMAILS.buyer2, DEMO_PASSWORDS.other);
 const amara = () => login(SEED_EMAILS.amara, DEMO_PASSWORDS.other);
 const wei = () => login(SEED_EMAILS.factory, DEMO_PASSWORDS.factory);
+const lina = () => login(SEED_EMAILS.factoryStaff, DEMO_PASSWORDS.other);
+
+/** The editor's full set for the seeded Ankara print, as the product editor sends it. */
+const ANKARA_SET = {
+  name: 'Ankara wax print fabric',
+  description: '100% cotton wax print, 6 yards per piece, colour-fast.',
+  currency: 'USD',
+  price: 1850,
+  minimumOrderQty: 50,
+  stock: 1200,
+  lowStockThreshold: 0,
+  isActive: true,
+  category: 'Fabrics',
+  countryIds: ['cty_NG', 'cty_GH', 'cty_KE'],
+  tags: ['cotton', 'wax print', 'ankara'],
+};
+const PAYOUT_ACCOUNT = {
+  bankCode: '057',
+  bankName: 'Zenith Bank',
+  accountNumber: '0123456789',
+  accountName: 'AURORA TEXTILES LIMITED',
+};
 
 type Row = Record<string, unknown>;
 
@@ -109,6 +131,8 @@ describe('refusals', () => {
   it('refuses bad requests in the envelope, each with its status', async () => {
     const buyer = await ada();
     const factory = await wei();
+    const staff = await lina();
+    const profile = `/factory-profile/${SEED_IDS.aurora}`;
     // Label, request, status, and for a field refusal the field it names.
     const cases: [string, () => Promise<Answer>, number, string?][] = [
       // oversized bodies
@@ -164,19 +188,31 @@ describe('refusals', () => {
       ],
       [
         'a price of 1e300',
-        () => api('PUT', `/products/${SEED_PRODUCT_IDS.auroraAnkara}`, { token: factory, body: { price: 1e300 } }),
+        () =>
+          api('PUT', `/products/${SEED_PRODUCT_IDS.auroraAnkara}`, {
+            token: factory,
+            body: { ...ANKARA_SET, price: 1e300 },
+          }),
         400,
         'price',
       ],
       [
         'a negative stock',
-        () => api('PUT', `/products/${SEED_PRODUCT_IDS.auroraAnkara}`, { token: factory, body: { stock: -1 } }),
+        () =>
+          api('PUT', `/products/${SEED_PRODUCT_IDS.auroraAnkara}`, {
+            token: factory,
+            body: { ...ANKARA_SET, stock: -1 },
+          }),
         400,
         'stock',
       ],
       [
         'a null price',
-        () => api('PUT', `/products/${SEED_PRODUCT_IDS.auroraAnkara}`, { token: factory, body: { price: null } }),
+        () =>
+          api('PUT', `/products/${SEED_PRODUCT_IDS.auroraAnkara}`, {
+            token: factory,
+            body: { ...ANKARA_SET, price: null },
+          }),
         400,
         'price',
       ],
@@ -262,7 +298,7 @@ describe('refusals', () => {
         () =>
           api('PUT', `/products/${SEED_PRODUCT_IDS.auroraAnkara}`, {
             token: factory,
-            body: { countryIds: ['cty_NG', 'cty_QQ'] },
+            body: { ...ANKARA_SET, countryIds: ['cty_NG', 'cty_QQ'] },
           }),
         400,
         'countryIds',
@@ -289,6 +325,125 @@ describe('refusals', () => {
       ],
       ['an unknown order', () => api('GET', '/orders/ord_nope', { token: buyer }), 404],
       ['an unknown route', () => api('GET', '/nothing/here', { token: buyer }), 404],
+      // a full set that leaves out a field it must carry
+      [
+        'an edit without its stock',
+        () =>
+          api('PUT', `/products/${SEED_PRODUCT_IDS.auroraAnkara}`, {
+            token: factory,
+            body: { ...ANKARA_SET, stock: undefined },
+          }),
+        400,
+        'stock',
+      ],
+      [
+        'an edit of the name alone',
+        () => api('PUT', `/products/${SEED_PRODUCT_IDS.auroraAnkara}`, { token: factory, body: { name: 'Voile' } }),
+        400,
+        'description',
+      ],
+      [
+        'an edit without its markets',
+        () =>
+          api('PUT', `/products/${SEED_PRODUCT_IDS.auroraAnkara}`, {
+            token: factory,
+            body: { ...ANKARA_SET, countryIds: undefined },
+          }),
+        400,
+        'countryIds',
+      ],
+      // rights by factory role: staff neither choose where the money goes nor take it out
+      [
+        "staff replacing the factory's payout account",
+        () => api('POST', '/factories/me/payout-accounts', { token: staff, body: PAYOUT_ACCOUNT }),
+        403,
+      ],
+      [
+        'staff requesting a withdrawal',
+        () => api('POST', '/factories/me/withdrawals', { token: staff, body: { amount: 250 } }),
+        403,
+      ],
+      // locked fields and addresses that are not web addresses
+      [
+        'a new business name',
+        () => api('PATCH', profile, { token: factory, body: { businessName: 'Aurora Two' } }),
+        400,
+        'businessName',
+      ],
+      [
+        'a new registration number',
+        () => api('PATCH', profile, { token: factory, body: { registrationNumber: 'RC-1' } }),
+        400,
+        'registrationNumber',
+      ],
+      [
+        'a script as the logo',
+        () => api('PATCH', profile, { token: factory, body: { logoUrl: 'javascript:alert(1)' } }),
+        400,
+        'logoUrl',
+      ],
+      [
+        'a script as the website',
+        () => api('PATCH', profile, { token: factory, body: { website: 'javascript:alert(1)' } }),
+        400,
+        'website',
+      ],
+      [
+        'a data address as the cover',
+        () => api('PATCH', profile, { token: factory, body: { coverImageUrl: 'data:image/png;base64,AAAA' } }),
+        400,
+        'coverImageUrl',
+      ],
+      [
+        'a social link without a scheme',
+        () => api('PATCH', profile, { token: factory, body: { socialLinks: { instagram: 'instagram.com/aurora' } } }),
+        400,
+        'instagram',
+      ],
+      // queries are checked like bodies
+      ['a product page size of "abc"', () => api('GET', '/products?limit=abc', { token: buyer }), 400, 'limit'],
+      ['a product page of -3', () => api('GET', '/products?page=-3', { token: buyer }), 400, 'page'],
+      ['a product page size of 1e300', () => api('GET', '/products?limit=1e300', { token: buyer }), 400, 'limit'],
+      ['a product page of 0', () => api('GET', '/products?page=0', { token: buyer }), 400, 'page'],
+      [
+        'a page size of a factory\'s products of "abc"',
+        () => api('GET', `/products/factories/${SEED_IDS.aurora}?pageSize=abc`, { token: buyer }),
+        400,
+        'pageSize',
+      ],
+      ['an order page size of "abc"', () => api('GET', '/orders?pageSize=abc', { token: buyer }), 400, 'pageSize'],
+      ['an order page of 2.5', () => api('GET', '/orders?pageNumber=2.5', { token: buyer }), 400, 'pageNumber'],
+      ['a notification page of "x"', () => api('GET', '/notifications?page=x', { token: buyer }), 400, 'page'],
+      [
+        'an earnings page size of "abc"',
+        () => api('GET', '/factories/me/payments?pageSize=abc', { token: factory }),
+        400,
+        'pageSize',
+      ],
+      [
+        'a verified filter of "yes"',
+        () => api('GET', '/factory-profile?verified=yes', { token: buyer }),
+        400,
+        'verified',
+      ],
+      [
+        'an unknown industry filter',
+        () => api('GET', '/factory-profile?industry=SPACE', { token: buyer }),
+        400,
+        'industry',
+      ],
+      [
+        'an unknown country filter',
+        () => api('GET', '/factory-profile?countryId=cty_QQ', { token: buyer }),
+        400,
+        'countryId',
+      ],
+      [
+        'an unknown transaction type',
+        () => api('GET', '/wallets/transactions?type=GIFT', { token: buyer }),
+        400,
+        'type',
+      ],
       // broken requests
       ['a malformed URL', () => rawGet('/api/products/%E0%A4%A'), 400],
       ['a malformed URL outside /api', () => rawGet('/cdn/files/%zz'), 400],
@@ -327,7 +482,7 @@ describe('refusals', () => {
     const factory = await wei();
     const priced = await api('PUT', `/products/${SEED_PRODUCT_IDS.auroraAnkara}`, {
       token: factory,
-      body: { price: 1_000_000_000_000, stock: 1_000_000 },
+      body: { ...ANKARA_SET, price: 1_000_000_000_000, stock: 1_000_000 },
     });
     assert.equal(priced.status, 200, priced.text);
     const buyer = await ada();

@@ -56,6 +56,61 @@ describe('factories', () => {
     assert.equal((await api('PATCH', path, { token: await owner(), body: { countryIds: ['cty_XX1'] } })).status, 400);
   });
 
+  it('keeps the verified name and registration number, and takes web addresses only for links', async () => {
+    const path = `/factory-profile/${SEED_IDS.aurora}`;
+    const token = await owner();
+    const before = data(await api('GET', path, { token }));
+    for (const body of [
+      { businessName: 'Aurora Renamed', shortBio: 'Renamed' },
+      { registrationNumber: 'RC-999', shortBio: 'Renumbered' },
+      { website: 'https://aurora.test', logoUrl: 'javascript:alert(1)' },
+    ]) {
+      const refused = await api('PATCH', path, { token, body });
+      assert.equal(refused.status, 400, refused.text);
+      assert.equal(refused.body.success, false);
+    }
+    assert.deepEqual(data(await api('GET', path, { token })), before, 'a refused edit changes nothing');
+
+    const saved = await api('PATCH', path, {
+      token,
+      body: {
+        website: ' https://aurora.test/about ',
+        logoUrl: 'http://127.0.0.1:9/logo.png',
+        socialLinks: { linkedin: 'https://linkedin.test/aurora', facebook: '', twitter: '', instagram: '' },
+      },
+    });
+    assert.equal(saved.status, 200, saved.text);
+    assert.deepEqual(
+      [data(saved).website, data(saved).logoUrl, data(saved).businessName, data(saved).isVerifiedBadge],
+      ['https://aurora.test/about', 'http://127.0.0.1:9/logo.png', before.businessName, before.isVerifiedBadge],
+    );
+    assert.equal((await api('PATCH', path, { token, body: { website: '' } })).status, 200, 'an empty link clears it');
+  });
+
+  it('lets a manager run the team but never make anyone an admin', async () => {
+    const base = `/factories/${SEED_IDS.aurora}`;
+    const ownerToken = await owner();
+    await api('PATCH', `${base}/members/${SEED_IDS.factoryStaff}/role`, {
+      token: ownerToken,
+      body: { role: 'manager' },
+    });
+    const token = await staff();
+    const cases: [string, string, string, unknown, number][] = [
+      ['inviting an admin', 'POST', `${base}/invitations`, { email: 'boss@x.test', role: 'admin' }, 403],
+      ['inviting a manager', 'POST', `${base}/invitations`, { email: 'peer@x.test', role: 'manager' }, 200],
+      ['inviting staff', 'POST', `${base}/invitations`, { email: 'help@x.test', role: 'staff' }, 200],
+      ['making itself an admin', 'PATCH', `${base}/members/${SEED_IDS.factoryStaff}/role`, { role: 'admin' }, 403],
+    ];
+    for (const [label, method, path, body, status] of cases) {
+      const answer = await api(method, path, { token, body });
+      assert.equal(answer.status, status, `${label}: ${answer.text}`);
+    }
+    const invited = data(await api('GET', `${base}/invitations`, { token: ownerToken })) as unknown as {
+      email: string;
+    }[];
+    assert.deepEqual(invited.map((entry) => entry.email).sort(), ['help@x.test', 'peer@x.test']);
+  });
+
   it('stores an uploaded logo and serves it', async () => {
     const boundary = 'x-boundary';
     const body = Buffer.concat([

@@ -85,21 +85,22 @@ test('a factory user issues an agreement from a template; the buyer accepts it i
   await issue.getByTestId('agreement-template-tpl_supply').click();
 
   // An empty required field is refused on the phone: nothing is sent.
-  await issue.getByTestId('agreement-field-quantity').fill('2.5');
-  await issue.getByTestId('agreement-field-price').fill('4500');
+  await issue.getByTestId('agreement-field-quantity').fill('2,5');
+  await issue.getByTestId('agreement-field-price').fill('2000000000000');
   await issue.getByTestId('agreement-field-deliveryDate').fill('2025-03-31');
   await issue.getByTestId('agreement-send-btn').click();
   await expect(issue).toContainText('Goods is required');
   expect(await issuesSent()).toBe(0);
 
-  // The stand-in takes whole quantities only: its refusal lands under the field.
+  // The stand-in's bound on amounts: its refusal lands under the field.
   await issue.getByTestId('agreement-field-goods').fill('  Ankara prints, 300 yards ');
   await issue.getByTestId('agreement-send-btn').click();
-  await expect(issue).toContainText('Quantity must be a whole number of at least 0');
+  await expect(issue).toContainText('Total price must be a number from 0 to 1000000000000');
   expect(await issuesSent()).toBe(1);
 
-  await issue.getByTestId('agreement-field-quantity').fill('300');
-  await expect(issue).not.toContainText('Quantity must be a whole number of at least 0');
+  // Decimals travel as numbers: "1,5" typed is 1.5.
+  await issue.getByTestId('agreement-field-price').fill('1,5');
+  await expect(issue).not.toContainText('Total price must be a number');
   await issue.getByTestId('agreement-send-btn').click();
   await expect(front(wei, 'chat-screen')).toBeVisible();
   const sent = (await requests('/api/agreement'))
@@ -108,7 +109,7 @@ test('a factory user issues an agreement from a template; the buyer accepts it i
   expect(sent?.body).toMatchObject({
     chatId: CHAT,
     templateId: 'tpl_supply',
-    placeholderValues: { goods: 'Ankara prints, 300 yards', quantity: 300, price: 4500, deliveryDate: '2025-03-31' },
+    placeholderValues: { goods: 'Ankara prints, 300 yards', quantity: 2.5, price: 1.5, deliveryDate: '2025-03-31' },
   });
 
   // The buyer's chat shows the new card live and answers it there.

@@ -86,6 +86,8 @@ function isRealDate(text: string): boolean {
   return !Number.isNaN(date.getTime()) && date.toISOString().startsWith(text);
 }
 
+const MAX_PLACEHOLDER_NUMBER = 1_000_000_000_000;
+
 /** The checked values of an issue, or the field refusals. */
 function checkValues(
   template: TemplateRecord,
@@ -102,8 +104,12 @@ function checkValues(
       continue;
     }
     if (placeholder.type === 'NUMBER' || placeholder.type === 'CURRENCY') {
-      if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) {
-        errors.push({ key: placeholder.key, message: `${placeholder.label} must be a whole number of at least 0` });
+      // Any number, decimals included ("1,5" typed is 1.5); never a text, a negative or one past the bound.
+      if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > MAX_PLACEHOLDER_NUMBER) {
+        errors.push({
+          key: placeholder.key,
+          message: `${placeholder.label} must be a number from 0 to ${MAX_PLACEHOLDER_NUMBER}`,
+        });
       } else values[placeholder.key] = value;
     } else if (placeholder.type === 'DATE') {
       if (typeof value !== 'string' || !isRealDate(value))

@@ -69,8 +69,8 @@ const countryRoutes: RouteModule = (app, ctx) => {
 
   // Public: the phone field lists countries before anyone signs in.
   app.get<{ Querystring: Record<string, string | undefined> }>('/countries', async (request) => {
-    const pageNumber = ctx.envelope.pageParams(request.query.pageNumber, 1);
-    const pageSize = ctx.envelope.pageParams(request.query.pageSize, 300, { max: 500 });
+    const pageNumber = ctx.envelope.pageParams(request.query.pageNumber, 'pageNumber', 1);
+    const pageSize = ctx.envelope.pageParams(request.query.pageSize, 'pageSize', 300, { max: 500 });
     const all = store.list();
     const items = all.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map((country) => ({ ...country }));
     return ctx.envelope.paged(items, { pageNumber, pageSize, totalCount: all.length });

@@ -7,8 +7,9 @@ import type { Context, RouteModule } from '../context';
 import type { FactoryRecord, FactoryRole, MemberRecord } from '../db';
 import { INDUSTRIES, normaliseEmail } from '../db';
 import { refuse } from '../envelope';
+import { ALL_MEMBERS, EDIT_BUSINESS, MANAGE_TEAM } from '../factoryRoles';
 import { parseMultipart } from '../multipart';
-import { knownIdList } from '../validation';
+import { knownIdList, optionalOneOf } from '../validation';
 import { countriesOf } from './countries';
 import { followsOf } from './follows';
 import { productsOf } from './products';
@@ -53,9 +54,7 @@ interface PictureRecord {
 }
 
 export const MAX_TEAM_SIZE = 5;
-const EDIT_BUSINESS: readonly FactoryRole[] = ['owner', 'admin'];
-const MANAGE_TEAM: readonly FactoryRole[] = ['owner', 'admin', 'manager'];
-const VIEW_ANALYTICS: readonly FactoryRole[] = ['owner', 'admin', 'manager'];
+const MANAGER_NO_ADMINS = 'Managers cannot make anyone an admin.';
 const INVITABLE_ROLES: readonly FactoryRole[] = ['admin', 'manager', 'staff'];
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const E164 = /^\+[1-9]\d{6,14}$/;
@@ -81,6 +80,27 @@ function textField(body: Body, key: string, max = 2000): string | undefined {
   if (typeof value !== 'string' || value.length > max)
     refuse(400, `${key} must be a text of at most ${max} characters.`);
   return value;
+}
+
+const LOCKED_FIELDS = ['businessName', 'registrationNumber'] as const;
+
+/**
+ * A link or picture address: an http(s) URL, or the empty text that clears it. Anything else
+ * ("javascript:…", "data:…") would be opened or loaded by whoever views the profile.
+ */
+function linkField(body: Body, key: string): string | undefined {
+  const value = textField(body, key);
+  if (value === undefined || value.trim() === '') return value === undefined ? undefined : '';
+  let url: URL | undefined;
+  try {
+    url = new URL(value.trim());
+  } catch {
+    url = undefined;
+  }
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:') || url.hostname === '') {
+    refuse(400, `${key} must be an http or https address.`, { error: 'INVALID_FIELD', field: key });
+  }
+  return value.trim();
 }
 
 const factoryRoutes: RouteModule = (app, ctx) => {
@@ -152,11 +172,15 @@ const factoryRoutes: RouteModule = (app, ctx) => {
   app.get('/factory-profile', async (request) => {
     const query = request.query as Record<string, unknown>;
     const search = typeof query.search === 'string' ? query.search.trim().toLowerCase() : '';
-    const industry = typeof query.industry === 'string' ? query.industry : '';
+    const industry = optionalOneOf(query, 'industry', INDUSTRIES) ?? '';
     const countryId = typeof query.countryId === 'string' ? query.countryId : '';
-    const verified = query.verified === 'true' ? true : query.verified === 'false' ? false : undefined;
-    const pageNumber = ctx.envelope.pageParams(query.pageNumber, 1);
-    const pageSize = ctx.envelope.pageParams(query.pageSize, 20, { max: 100 });
+    if (countryId !== '' && countriesOf(ctx).byId(countryId) === undefined) {
+      refuse(400, 'Unknown countryId.', { error: 'INVALID_FIELD', field: 'countryId' });
+    }
+    const verifiedText = optionalOneOf(query, 'verified', ['true', 'false'] as const);
+    const verified = verifiedText === undefined ? undefined : verifiedText === 'true';
+    const pageNumber = ctx.envelope.pageParams(query.pageNumber, 'pageNumber', 1);
+    const pageSize = ctx.envelope.pageParams(query.pageSize, 'pageSize', 20, { max: 100 });
     ctx.requireUser(request);
     const matches = [...ctx.db.factories.values()]
       .filter(
@@ -182,22 +206,24 @@ const factoryRoutes: RouteModule = (app, ctx) => {
     const body = bodyOf(request);
     const next: FactoryRecord = { ...factory, socialLinks: { ...factory.socialLinks } };
 
-    const texts: [keyof FactoryRecord & string, string][] = [
-      ['businessName', 'businessName'],
-      ['businessEmail', 'businessEmail'],
-      ['businessPhone', 'businessPhone'],
-      ['shortBio', 'shortBio'],
-      ['website', 'website'],
-      ['registrationNumber', 'registrationNumber'],
-      ['brandColor', 'brandColor'],
-      ['logoUrl', 'logoUrl'],
-      ['coverImageUrl', 'coverImageUrl'],
-    ];
-    for (const [field, key] of texts) {
-      const value = textField(body, key);
-      if (value !== undefined) (next as unknown as Record<string, unknown>)[field] = value;
+    // The name and the registration number are what verification checked: support changes them.
+    for (const key of LOCKED_FIELDS) {
+      if (body[key] !== undefined) {
+        refuse(400, `${key} cannot be changed here. Contact support to change it.`, {
+          error: 'LOCKED_FIELD',
+          field: key,
+        });
+      }
     }
-    if (next.businessName.trim() === '') refuse(400, 'The business name cannot be empty.');
+    const texts: (keyof FactoryRecord & string)[] = ['businessEmail', 'businessPhone', 'shortBio', 'brandColor'];
+    for (const key of texts) {
+      const value = textField(body, key);
+      if (value !== undefined) (next as unknown as Record<string, unknown>)[key] = value;
+    }
+    for (const key of ['website', 'logoUrl', 'coverImageUrl'] as const) {
+      const value = linkField(body, key);
+      if (value !== undefined) next[key] = value;
+    }
     // As the profile editor sends them: a valid address, and an international number or none.
     if (body.businessEmail !== undefined && !EMAIL.test(next.businessEmail))
       refuse(400, 'Enter a valid business e-mail address.');
@@ -215,7 +241,7 @@ const factoryRoutes: RouteModule = (app, ctx) => {
       if (links === null || typeof links !== 'object' || Array.isArray(links))
         refuse(400, 'socialLinks must be an object.');
       for (const key of ['linkedin', 'facebook', 'twitter', 'instagram'] as const) {
-        const value = textField(links as Body, key);
+        const value = linkField(links as Body, key);
         if (value !== undefined) next.socialLinks[key] = value;
       }
     }
@@ -276,7 +302,7 @@ const factoryRoutes: RouteModule = (app, ctx) => {
 
   app.get<{ Params: { factoryId: string } }>('/factories/:factoryId/members', async (request) => {
     const factory = factoryOr404(request.params.factoryId);
-    ctx.requireFactoryRole(request, factory.id, ['owner', 'admin', 'manager', 'staff']);
+    ctx.requireFactoryRole(request, factory.id, ALL_MEMBERS);
     const order: Record<FactoryRole, number> = { owner: 0, admin: 1, manager: 2, staff: 3 };
     const members = ctx.db
       .membersOf(factory.id)
@@ -286,7 +312,7 @@ const factoryRoutes: RouteModule = (app, ctx) => {
 
   app.post<{ Params: { factoryId: string } }>('/factories/:factoryId/invitations', async (request) => {
     const factory = factoryOr404(request.params.factoryId);
-    ctx.requireFactoryRole(request, factory.id, MANAGE_TEAM);
+    const auth = ctx.requireFactoryRole(request, factory.id, MANAGE_TEAM);
     const body = bodyOf(request);
     const email = typeof body.email === 'string' ? normaliseEmail(body.email) : '';
     if (!EMAIL.test(email)) refuse(400, 'Enter a valid e-mail address.');
@@ -294,6 +320,7 @@ const factoryRoutes: RouteModule = (app, ctx) => {
     if (typeof role !== 'string' || !(INVITABLE_ROLES as readonly string[]).includes(role)) {
       refuse(400, 'The role must be admin, manager or staff.');
     }
+    if (auth.factoryRole === 'manager' && role === 'admin') refuse(403, MANAGER_NO_ADMINS);
     const members = ctx.db.membersOf(factory.id);
     if (members.some((member) => ctx.db.users.get(member.userId)?.email === email)) {
       refuse(409, 'This person is already a member of the team.');
@@ -349,9 +376,8 @@ const factoryRoutes: RouteModule = (app, ctx) => {
       }
       const member = memberOr404(factory.id, request.params.memberId);
       if (member.role === 'owner') refuse(403, "The owner's role changes only by a transfer.");
-      if (auth.factoryRole === 'manager' && (member.role === 'admin' || role === 'admin')) {
-        refuse(403, 'Managers cannot change admins.');
-      }
+      if (auth.factoryRole === 'manager' && member.role === 'admin') refuse(403, 'Managers cannot change admins.');
+      if (auth.factoryRole === 'manager' && role === 'admin') refuse(403, MANAGER_NO_ADMINS);
       member.role = role as FactoryRole;
       return ctx.envelope.ok(memberDto(member), 'Role updated');
     },
@@ -390,7 +416,7 @@ const factoryRoutes: RouteModule = (app, ctx) => {
 
   app.post<{ Params: { factoryId: string } }>('/factories/:factoryId/leave', async (request) => {
     const factory = factoryOr404(request.params.factoryId);
-    const auth = ctx.requireFactoryRole(request, factory.id, ['owner', 'admin', 'manager', 'staff']);
+    const auth = ctx.requireFactoryRole(request, factory.id, ALL_MEMBERS);
     if (auth.factoryRole === 'owner') refuse(409, 'Transfer ownership before leaving the factory.');
     ctx.db.members = ctx.db.members.filter(
       (member) => !(member.factoryId === factory.id && member.userId === auth.user.id),
@@ -400,7 +426,7 @@ const factoryRoutes: RouteModule = (app, ctx) => {
 
   app.get<{ Params: { factoryId: string } }>('/factories/:factoryId/stats', async (request) => {
     const factory = factoryOr404(request.params.factoryId);
-    ctx.requireFactoryRole(request, factory.id, VIEW_ANALYTICS);
+    ctx.requireFactoryRole(request, factory.id, ALL_MEMBERS);
     return ctx.envelope.ok({
       factoryId: factory.id,
       productCount: productCount(factory.id),

@@ -6,13 +6,13 @@
 // earning into "cancelled_refund". The balance is what has reached the factory of its "paid"
 // earnings (the upfront share and each release), less the withdrawals still standing.
 //
-// Payout accounts live in their own domain: it tells this one whether a factory has an "APPROVED"
-// account through `factoryMoneyOf(ctx).setPayoutAccountCheck(fn)`; without that, every
-// withdrawal is refused with 409.
+// A withdrawal needs an "APPROVED" payout account of the payout domain, and the owner or an admin.
 import type { Context, RouteModule } from '../context';
 import { refuse } from '../envelope';
+import { MANAGE_MONEY, requireOwnFactoryRole } from '../factoryRoles';
 import { isPaidOrder, linesOf } from './factoryOrders';
 import { ordersOf, type OrderRecord } from './orders';
+import { hasApprovedPayoutAccount } from './payoutAccounts';
 
 export type EarningStatus = 'paid' | 'withdrawn' | 'settled' | 'cancelled_refund';
 export type SettlementStatus = 'INITIATED' | 'PROCESSING' | 'COMPLETED' | 'FAILED';
@@ -55,8 +55,6 @@ export interface FactoryMoney {
   balanceOf(factoryId: string): number;
   settlements: SettlementRecord[];
   withdrawals: WithdrawalRecord[];
-  setPayoutAccountCheck(fn: (factoryId: string) => boolean): void;
-  payoutAccountApproved(factoryId: string): boolean;
   reset(): void;
 }
 
@@ -85,7 +83,6 @@ export function factoryMoneyOf(ctx: Context): FactoryMoney {
   if (existing) return existing;
   const orders = ordersOf(ctx);
   const earnings = new Map<string, EarningRecord>();
-  let payoutAccountCheck: (factoryId: string) => boolean = () => false;
 
   const sync = (factoryId: string): void => {
     for (const order of orders.records) {
@@ -135,10 +132,6 @@ export function factoryMoneyOf(ctx: Context): FactoryMoney {
     },
     settlements: [],
     withdrawals: [],
-    setPayoutAccountCheck: (fn) => {
-      payoutAccountCheck = fn;
-    },
-    payoutAccountApproved: (factoryId) => payoutAccountCheck(factoryId),
     reset: () => {
       earnings.clear();
       money.settlements = [];
@@ -195,8 +188,8 @@ const moneyRoutes: RouteModule = (app, ctx) => {
   const money = factoryMoneyOf(ctx);
   ctx.onReset(() => money.reset());
   const paging = (query: Query) => ({
-    page: ctx.envelope.pageParams(query.page, 1),
-    pageSize: ctx.envelope.pageParams(query.pageSize, 10, { max: 100 }),
+    page: ctx.envelope.pageParams(query.page, 'page', 1),
+    pageSize: ctx.envelope.pageParams(query.pageSize, 'pageSize', 10, { max: 100 }),
   });
 
   app.get('/factories/me/balance', async (request) => {
@@ -242,12 +235,12 @@ const moneyRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post('/factories/me/withdrawals', async (request) => {
-    const { factoryId } = ctx.requireFactory(request);
+    const { factoryId } = requireOwnFactoryRole(ctx, request, MANAGE_MONEY);
     const amount = bodyOf(request.body).amount;
     if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount <= 0) {
       refuse(400, 'amount must be a whole number of minor units above 0.');
     }
-    if (!money.payoutAccountApproved(factoryId))
+    if (!hasApprovedPayoutAccount(ctx, factoryId))
       refuse(409, 'Add an approved payout account before requesting a withdrawal.');
     if (amount > money.balanceOf(factoryId)) refuse(400, 'Amount exceeds your available balance.');
     const withdrawal: WithdrawalRecord = {

@@ -12,7 +12,6 @@ import { partnersOf } from './partners';
 import { productsOf } from './products';
 
 export const LINE_STATUSES: readonly LineStatus[] = ['PENDING', 'CONFIRMED', 'SHIPPED', 'DELIVERED', 'CANCELLED'];
-const STATS_ROLES = ['owner', 'admin', 'manager'] as const;
 const REASON_MAX = 500;
 const RECENT_ORDERS = 5;
 
@@ -122,8 +121,8 @@ const orderRoutes: RouteModule = (app, ctx) => {
 
   app.get<{ Querystring: Query }>('/factory/orders', async (request) => {
     const auth = ctx.requireFactory(request);
-    const pageNumber = ctx.envelope.pageParams(request.query.pageNumber, 1);
-    const pageSize = ctx.envelope.pageParams(request.query.pageSize, 20, { max: 100 });
+    const pageNumber = ctx.envelope.pageParams(request.query.pageNumber, 'pageNumber', 1);
+    const pageSize = ctx.envelope.pageParams(request.query.pageSize, 'pageSize', 20, { max: 100 });
     const status = request.query.status;
     if (status !== undefined && !(LINE_STATUSES as readonly string[]).includes(status)) {
       refuse(400, `status must be one of ${LINE_STATUSES.join(', ')}.`);
@@ -258,10 +257,8 @@ const placeOrderControl: RouteModule = (_app, ctx) => {
 const statsRoutes: RouteModule = (app, ctx) => {
   const rates = ratesOf(ctx);
   const products = productsOf(ctx);
-  const statsGuard = (request: FastifyRequest): FactoryUser => {
-    const auth = ctx.requireFactory(request);
-    return ctx.requireFactoryRole(request, auth.factoryId, STATS_ROLES);
-  };
+  // The dashboard is every member's: staff see the same figures as the owner.
+  const statsGuard = (request: FastifyRequest): FactoryUser => ctx.requireFactory(request);
 
   app.get<{ Querystring: Query }>('/factory/stats', async (request) => {
     const auth = statsGuard(request);
@@ -312,8 +309,8 @@ const statsRoutes: RouteModule = (app, ctx) => {
 
   app.get<{ Querystring: Query }>('/factory/stats/products', async (request) => {
     const auth = statsGuard(request);
-    const pageNumber = ctx.envelope.pageParams(request.query.pageNumber, 1);
-    const pageSize = ctx.envelope.pageParams(request.query.pageSize, 20, { max: 100 });
+    const pageNumber = ctx.envelope.pageParams(request.query.pageNumber, 'pageNumber', 1);
+    const pageSize = ctx.envelope.pageParams(request.query.pageSize, 'pageSize', 20, { max: 100 });
     const { isActive } = request.query;
     if (isActive !== undefined && isActive !== 'true' && isActive !== 'false') {
       refuse(400, 'isActive must be "true" or "false".');

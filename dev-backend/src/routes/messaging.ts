@@ -570,8 +570,10 @@ const messagingRoutes: RouteModule = (app, ctx) => {
     const query = request.query as Record<string, unknown>;
     const all = chatsOf(user.id);
     const paging = query.pageNumber !== undefined || query.pageSize !== undefined;
-    const pageNumber = ctx.envelope.pageParams(query.pageNumber, 1);
-    const pageSize = paging ? ctx.envelope.pageParams(query.pageSize, 50, { max: 100 }) : Math.max(all.length, 1);
+    const pageNumber = ctx.envelope.pageParams(query.pageNumber, 'pageNumber', 1);
+    const pageSize = paging
+      ? ctx.envelope.pageParams(query.pageSize, 'pageSize', 50, { max: 100 })
+      : Math.max(all.length, 1);
     const page = paging ? all.slice((pageNumber - 1) * pageSize, pageNumber * pageSize) : all;
     return ctx.envelope.paged(
       page.map((chat) => engine.chatDto(chat, user.id)),

@@ -162,8 +162,8 @@ const notificationRoutes: RouteModule = (app, ctx) => {
 
   app.get('/notifications', async (request) => {
     const query = record(request.query);
-    const page = ctx.envelope.pageParams(query.page, 1);
-    const limit = ctx.envelope.pageParams(query.limit, 20, { max: 100 });
+    const page = ctx.envelope.pageParams(query.page, 'page', 1);
+    const limit = ctx.envelope.pageParams(query.limit, 'limit', 20, { max: 100 });
     const list = mine(request);
     const totalPages = Math.max(1, Math.ceil(list.length / limit));
     const slice = list.slice((page - 1) * limit, page * limit).map(toDto);

@@ -596,8 +596,8 @@ const orderRoutes: RouteModule = (app, ctx) => {
 
   app.get<{ Querystring: Record<string, string | undefined> }>('/orders', async (request) => {
     const { user } = ctx.requireBuyer(request);
-    const pageNumber = ctx.envelope.pageParams(request.query.pageNumber, 1);
-    const pageSize = ctx.envelope.pageParams(request.query.pageSize, 100, { max: 100 });
+    const pageNumber = ctx.envelope.pageParams(request.query.pageNumber, 'pageNumber', 1);
+    const pageSize = ctx.envelope.pageParams(request.query.pageSize, 'pageSize', 100, { max: 100 });
     const search = (request.query.search ?? '').trim();
     const oldestFirst = (request.query.sort ?? '').toLowerCase().includes('asc');
     const found = store.records

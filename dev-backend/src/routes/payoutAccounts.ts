@@ -1,13 +1,14 @@
 // Payout accounts and banks: the bank list, the account-holder look-up, the factory's one payout
 // account (a new submission replaces the old one and waits for review again) and its review
-// through the test control. Withdrawals of the money domain need an "APPROVED" account.
+// through the test control. Withdrawals of the money domain need an "APPROVED" account
+// (`hasApprovedPayoutAccount`). Only the owner and admins choose where the money goes.
 //
 // Lagos Build answers in the older form: its bank list and account come bare, without envelope.
 import { inFallbackForm } from '../answerForms';
 import type { Context, RouteModule } from '../context';
 import { refuse } from '../envelope';
+import { MANAGE_MONEY, requireOwnFactoryRole } from '../factoryRoles';
 import { bodyOf, requiredText } from '../validation';
-import { factoryMoneyOf } from './factoryMoney';
 
 export type PayoutAccountStatus = 'PENDING' | 'APPROVED' | 'REJECTED';
 
@@ -98,10 +99,13 @@ export function payoutAccountsOf(ctx: Context): Map<string, PayoutAccountRecord>
   return accounts;
 }
 
+export function hasApprovedPayoutAccount(ctx: Context, factoryId: string): boolean {
+  return payoutAccountsOf(ctx).get(factoryId)?.status === 'APPROVED';
+}
+
 const payoutAccountRoutes: RouteModule = (app, ctx) => {
   const accounts = payoutAccountsOf(ctx);
   ctx.onReset(() => accounts.clear());
-  factoryMoneyOf(ctx).setPayoutAccountCheck((factoryId) => accounts.get(factoryId)?.status === 'APPROVED');
 
   app.get('/banks', async (request) => {
     const { factoryId } = ctx.requireFactory(request);
@@ -125,7 +129,7 @@ const payoutAccountRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post('/factories/me/payout-accounts', async (request) => {
-    const { factoryId } = ctx.requireFactory(request);
+    const { factoryId } = requireOwnFactoryRole(ctx, request, MANAGE_MONEY);
     const body = bodyOf(request);
     const bankName = requiredText(body, 'bankName', { label: 'Bank name', max: 120 });
     const accountName = requiredText(body, 'accountName', { label: 'Account name', max: 200 });

@@ -344,8 +344,8 @@ const postRoutes: RouteModule = (app, ctx) => {
 
   app.get<{ Querystring: Record<string, string | undefined> }>('/posts/archived', async (request) => {
     const auth = ctx.requireFactory(request);
-    const pageNumber = ctx.envelope.pageParams(request.query.pageNumber, 1);
-    const pageSize = ctx.envelope.pageParams(request.query.pageSize, 20, { max: 100 });
+    const pageNumber = ctx.envelope.pageParams(request.query.pageNumber, 'pageNumber', 1);
+    const pageSize = ctx.envelope.pageParams(request.query.pageSize, 'pageSize', 20, { max: 100 });
     const archived = [...posts.values()]
       .filter((post) => post.isArchived && post.factoryId === auth.factoryId)
       .sort(newestFirst);

@@ -165,11 +165,22 @@ function text(
 ): string | undefined {
   const value = body[key];
   if (value === undefined && !required) return undefined;
-  if (typeof value !== 'string' || (required && value.trim() === '')) refuse(400, `${label} is required.`);
+  if (typeof value !== 'string' || (required && value.trim() === '')) {
+    refuse(400, `${label} is required.`, {
+      error: value === undefined ? 'MISSING_FIELD' : 'INVALID_FIELD',
+      field: key,
+    });
+  }
   const max = key === 'currency' ? 3 : TEXT_LIMITS[key];
   if (value.trim().length > max)
     refuse(400, `${label} has at most ${max} characters.`, { error: 'INVALID_FIELD', field: key });
   return value.trim();
+}
+
+/** A field of the full set that the body left out. */
+function required<T>(value: T | undefined, key: string): T {
+  if (value === undefined) refuse(400, `${key} is required.`, { error: 'MISSING_FIELD', field: key });
+  return value;
 }
 
 function activeFlag(body: Body): boolean | undefined {
@@ -397,8 +408,8 @@ const productRoutes: RouteModule = (app, ctx) => {
   app.get<{ Querystring: Record<string, string | undefined> }>('/products', async (request) => {
     const { user } = ctx.requireUser(request);
     const query = (request.query.query ?? '').trim();
-    const page = ctx.envelope.pageParams(request.query.page, 1);
-    const limit = ctx.envelope.pageParams(request.query.limit, 20, { max: 100 });
+    const page = ctx.envelope.pageParams(request.query.page, 'page', 1);
+    const limit = ctx.envelope.pageParams(request.query.limit, 'limit', 20, { max: 100 });
     const found = [...store.records.values()]
       .filter((record) => record.isActive && (query === '' || matches(record, query)))
       .sort(newest);
@@ -420,8 +431,8 @@ const productRoutes: RouteModule = (app, ctx) => {
       const auth = ctx.requireUser(request);
       const { factoryId } = request.params;
       if (!ctx.db.factories.has(factoryId)) refuse(404, 'Factory not found');
-      const pageNumber = ctx.envelope.pageParams(request.query.pageNumber, 1);
-      const pageSize = ctx.envelope.pageParams(request.query.pageSize, 100, { max: 100 });
+      const pageNumber = ctx.envelope.pageParams(request.query.pageNumber, 'pageNumber', 1);
+      const pageSize = ctx.envelope.pageParams(request.query.pageSize, 'pageSize', 100, { max: 100 });
       const member = auth.factoryId === factoryId;
       const found = [...store.records.values()]
         .filter((record) => record.factoryId === factoryId && (member || record.isActive))
@@ -468,34 +479,34 @@ const productRoutes: RouteModule = (app, ctx) => {
     return ctx.envelope.ok(store.toDto(record), 'Product created');
   });
 
+  // Two forms: the content manager's switch {isActive} alone, or the editor's full set, which
+  // replaces the record: an optional field it leaves out (the category) is cleared.
   app.put<{ Params: { productId: string } }>('/products/:productId', async (request) => {
     const { record } = ownProduct(ctx, request, request.params.productId);
     const body = bodyOf(request);
-    // Validate everything first, so that a refused edit changes nothing.
-    const next: ProductRecord = { ...record };
-    if (body.name !== undefined) next.name = text(body, 'name', 'Name', { required: true }) as string;
-    if (body.description !== undefined)
-      next.description = text(body, 'description', 'Description', { required: false }) ?? '';
-    if (body.currency !== undefined) next.currency = currency(body, true) as string;
-    for (const [key, label] of [
-      ['price', 'Price'],
-      ['minimumOrderQty', 'Minimum order quantity'],
-      ['stock', 'Stock'],
-      ['lowStockThreshold', 'Low-stock threshold'],
-    ] as const) {
-      if (key in body) next[key] = wholeNumber(body, key, label, { required: true }) as number;
+    const keys = Object.keys(body);
+    if (keys.length === 1 && keys[0] === 'isActive') {
+      const next: ProductRecord = { ...record, isActive: activeFlag(body) as boolean };
+      store.records.set(record.id, next);
+      return ctx.envelope.ok(answerOf(next), 'Product updated');
     }
-    const active = activeFlag(body);
-    if (active !== undefined) next.isActive = active;
-    if (body.category !== undefined) {
-      const category = text(body, 'category', 'Category', { required: false });
-      if (category) next.category = category;
-      else delete next.category;
-    }
-    const countries = countryIds(ctx, body);
-    if (countries) next.countryIds = countries;
-    const tagList = tags(body);
-    if (tagList) next.tags = tagList;
+    // Everything is checked before anything is stored, so a refused edit changes nothing.
+    const next: ProductRecord = {
+      ...record,
+      name: text(body, 'name', 'Name', { required: true }) as string,
+      description: required(text(body, 'description', 'Description', { required: false }), 'description'),
+      currency: currency(body, true) as string,
+      price: wholeNumber(body, 'price', 'Price', { required: true }) as number,
+      minimumOrderQty: wholeNumber(body, 'minimumOrderQty', 'Minimum order quantity', { required: true }) as number,
+      stock: wholeNumber(body, 'stock', 'Stock', { required: true }) as number,
+      lowStockThreshold: wholeNumber(body, 'lowStockThreshold', 'Low-stock threshold', { required: true }) as number,
+      isActive: required(activeFlag(body), 'isActive'),
+      countryIds: required(countryIds(ctx, body), 'countryIds'),
+      tags: required(tags(body), 'tags'),
+    };
+    delete next.category;
+    const category = text(body, 'category', 'Category', { required: false });
+    if (category) next.category = category;
     store.records.set(record.id, next);
     return ctx.envelope.ok(answerOf(next), 'Product updated');
   });

@@ -7,7 +7,7 @@ import { inFallbackForm } from '../answerForms';
 import type { Context, RouteModule } from '../context';
 import { refuse } from '../envelope';
 import { SEED_IDS } from '../seed';
-import { bodyOf, optionalText, queryInteger, requiredInteger } from '../validation';
+import { bodyOf, optionalOneOf, optionalText, queryInteger, requiredInteger } from '../validation';
 import { notificationsOf } from './notifications';
 import { ordersOf } from './orders';
 import { seededHistory } from './walletHistory';
@@ -59,6 +59,8 @@ export interface WalletStore {
 }
 
 export const WALLET_CURRENCY = 'NGN';
+const TRANSACTION_TYPES: readonly WalletTransactionRecord['type'][] = ['DEPOSIT', 'PAYMENT', 'CREDIT', 'REFUND'];
+const TRANSACTION_STATUSES: readonly WalletTransactionRecord['status'][] = ['PENDING', 'COMPLETED', 'FAILED'];
 export const INSUFFICIENT_BALANCE = 'Insufficient wallet balance';
 
 const SEED_SPENDABLE: Record<string, number> = {
@@ -189,15 +191,14 @@ const walletRoutes: RouteModule = (app, ctx) => {
     const page = queryInteger(query.page, 'page', 1, { min: 1, max: 100000 });
     const pageSize = queryInteger(query.pageSize, 'pageSize', 20, { min: 1, max: 100 });
     const filters = {
-      type: optionalText(query, 'type', { max: 40 }),
-      status: optionalText(query, 'status', { max: 40 }),
+      type: optionalOneOf(query, 'type', TRANSACTION_TYPES),
+      status: optionalOneOf(query, 'status', TRANSACTION_STATUSES),
     };
     const found = store
       .history(user.id)
       .filter(
         (entry) =>
-          (!filters.type || entry.type === filters.type.toUpperCase()) &&
-          (!filters.status || entry.status === filters.status.toUpperCase()),
+          (!filters.type || entry.type === filters.type) && (!filters.status || entry.status === filters.status),
       );
     const items = found.slice((page - 1) * pageSize, page * pageSize).map(transactionDto);
     // The older version sends the page without its paging block.

@@ -67,8 +67,8 @@ const wishlistRoutes: RouteModule = (app, ctx) => {
         meta: { pageNumber: 1, pageSize: rows.length, totalCount: rows.length },
       });
     }
-    const pageNumber = ctx.envelope.pageParams(pageText, 1);
-    const pageSize = ctx.envelope.pageParams(sizeText, 20, { max: 100 });
+    const pageNumber = ctx.envelope.pageParams(pageText, 'pageNumber', 1);
+    const pageSize = ctx.envelope.pageParams(sizeText, 'pageSize', 20, { max: 100 });
     const page = rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map(toRow);
     return ctx.envelope.paged(page, { pageNumber, pageSize, totalCount: rows.length });
   });

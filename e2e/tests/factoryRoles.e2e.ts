@@ -1,0 +1,86 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { BACKEND_URL, control, requests } from './helpers/backend';
+import { collectPageErrors, front } from './helpers/screens';
+import { signInAs } from './helpers/session';
+
+// What a factory's staff may not do with its money: the stand-in refuses them the payout account
+// and withdrawals with 403, and the screens show that refusal instead of a success.
+
+const AURORA = 'fac_aurora_textiles';
+const STAFF = { email: 'staff@tessivane.test', password: 'TessDemo2025' };
+const OWNER = { email: 'factory@tessivane.test', password: 'TessFactory2025' };
+const REFUSED = 'You do not have permission to perform this action.';
+
+/** The owner's approved Zenith account, set up through the API as the owner's phone would. */
+async function approvedAccountOfOwner(): Promise<void> {
+  const login = await fetch(`${BACKEND_URL}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(OWNER),
+  });
+  const { data } = (await login.json()) as { data: { accessToken: string } };
+  const submitted = await fetch(`${BACKEND_URL}/api/factories/me/payout-accounts`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${data.accessToken}` },
+    body: JSON.stringify({
+      bankCode: '057',
+      bankName: 'Zenith Bank',
+      accountNumber: '0123456789',
+      accountName: 'AURORA TEXTILES LIMITED',
+    }),
+  });
+  expect(submitted.status).toBe(200);
+  await control(`/payout-accounts/${AURORA}`, { status: 'APPROVED' });
+}
+
+async function openEarnings(page: Page) {
+  await page.getByTestId('tab-icon-person-outline').click();
+  await front(page, 'profile-screen').getByTestId('profile-menu-dashboard').click();
+  await front(page, 'seller-dashboard-screen').getByTestId('dashboard-wallet-card').click();
+  const earnings = front(page, 'earnings-screen');
+  await expect(earnings.getByTestId('payout-account-status')).toHaveText('Approved');
+  return earnings;
+}
+
+test('a staff member is refused a withdrawal and a new payout account, and both screens say so', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  await control('/reset', {});
+  await approvedAccountOfOwner();
+  await signInAs(page, STAFF);
+  let earnings = await openEarnings(page);
+
+  await earnings.getByTestId('request-withdrawal-btn').click();
+  await page.getByTestId('withdraw-amount-input').filter({ visible: true }).fill('2.50');
+  await page.getByTestId('withdraw-submit-btn').filter({ visible: true }).click();
+  await expect(page.getByTestId('withdrawal-sheet').filter({ visible: true })).toContainText(REFUSED);
+  await expect(front(page, 'app-alert')).toHaveCount(0);
+
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  await front(page, 'seller-dashboard-screen').getByTestId('dashboard-wallet-card').click();
+  earnings = front(page, 'earnings-screen');
+  await expect(earnings.getByTestId('payout-account-status')).toHaveText('Approved');
+  await earnings.getByTestId('payout-change-btn').click();
+  const form = front(page, 'add-payout-account-screen');
+  const bankSearch = form.getByTestId('bank-search-input');
+  await bankSearch.click();
+  await bankSearch.fill('first');
+  await form.getByTestId('bank-option-011').click();
+  const number = form.getByTestId('payout-account-number-input');
+  await number.click();
+  await number.fill('9876543210');
+  await expect(form.getByTestId('payout-account-resolved-name')).toHaveText('ACCOUNT HOLDER 3210');
+  await form.getByTestId('payout-account-submit-button').click();
+  await expect(front(page, 'app-alert')).toContainText(REFUSED);
+  await front(page, 'app-alert-button-0').click();
+  await expect(front(page, 'add-payout-account-screen')).toBeVisible();
+
+  const posted = (await requests('/api/factories/me/')).filter((entry) => entry.method === 'POST');
+  expect(posted.map((entry) => [entry.path, entry.status])).toEqual([
+    ['/api/factories/me/payout-accounts', 200],
+    ['/api/factories/me/withdrawals', 403],
+    ['/api/factories/me/payout-accounts', 403],
+  ]);
+  expect(errors).toEqual([]);
+});
