@@ -424,6 +424,19 @@ describe('the payment step', () => {
     expect(screen.queryByTestId('checkout-pay-btn')).toBeNull();
   });
 
+  it('records the order in its lines’ currency, not in the naira of the payment', async () => {
+    http.onGet('/exchange-rates/convert').reply(200, { success: true, data: { convertedAmount: 1500000 } });
+    await readyToPay({ lines: [{ name: 'Ankara', countries: ['NG'], currency: 'USD' }] });
+    await fireEvent.press(await screen.findByTestId('checkout-pay-btn'));
+    await pressAlertButton('Confirm');
+    await waitFor(() => expect(useOrderHistoryStore.getState().orders).toHaveLength(1));
+    expect(useOrderHistoryStore.getState().orders[0]).toMatchObject({
+      itemsSubtotal: 1000000,
+      currency: 'USD',
+      total: 1050000,
+    });
+  });
+
   it('shows a failed partner read and a failed wallet read as failures, and reads the wallet again on Try Again', async () => {
     // A one-time answer stands before the ordinary one; a lasting one takes its place.
     http.onGet('/wallets/me').replyOnce(503, { success: false, message: 'Wallets are down' });

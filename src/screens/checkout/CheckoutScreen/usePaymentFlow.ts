@@ -87,7 +87,8 @@ export function usePaymentFlow({
         items: paidCart.lines.map((line) => ({ product: line.product, quantity: line.quantity })),
         total: payment.amount ?? payment.totalAmount ?? 0,
         itemsSubtotal: paidCart.itemsSubtotal,
-        currency: payment.currency,
+        // The order's currency is its lines': the subtotal beside it is counted in it.
+        currency: paidCart.currency,
         status: OrderStatus.PENDING,
         shippingAddress: address,
         paymentReference: payment.paymentId,
