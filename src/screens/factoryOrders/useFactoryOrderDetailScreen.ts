@@ -1,11 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { RootStackScreenProps } from '@/navigation/types';
 import { factoryOrderService, type FactoryOrder, type FactoryOrderItem } from '@/services/api/factoryOrderService';
 import { factorySettlementService, paymentStatusOf, type Earning } from '@/services/api/factorySettlementService';
 import { orderService, type WalletSummary } from '@/services/api/orderService';
+import { queryKeys } from '@/services/query/queryKeys';
 import { appAlert } from '@/stores/appAlert';
 import { failureMessage } from '@/utils/failureMessage';
 import { isRecord } from '@/utils/json';
@@ -21,65 +23,43 @@ export interface CancelTarget {
   productName: string;
 }
 
-/** A read's result together with the key it was made for, so an answer for an old key is never shown. */
-interface Keyed<T> {
-  key: string;
-  value: T;
-}
-
 /** Loads the order, its earning and its wallet summary (each on its own), and changes its lines. */
 function useOrderReads(orderId: string, loadFailed: string) {
-  const [orderRead, setOrderRead] = useState<Keyed<{ order: FactoryOrder | null; error: string | null }> | null>(null);
-  const [earningRead, setEarningRead] = useState<Keyed<EarningState> | null>(null);
-  const [summaryRead, setSummaryRead] = useState<Keyed<WalletSummary | null> | null>(null);
-  const current = orderRead?.key === orderId ? orderRead.value : { order: null, error: null };
-  const loadedId = current.order?.orderId;
-
-  useEffect(() => {
-    let live = true;
-    factoryOrderService.getOrderById(orderId).then(
-      (found) => live && setOrderRead({ key: orderId, value: { order: found, error: null } }),
-      (failure: unknown) =>
-        live && setOrderRead({ key: orderId, value: { order: null, error: failureMessage(failure, loadFailed) } }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [orderId, loadFailed]);
-
-  useEffect(() => {
-    if (loadedId === undefined) return undefined;
-    let live = true;
-    factorySettlementService.findEarningByOrder(loadedId).then(
-      ({ earning, complete }) =>
-        live &&
-        setEarningRead({
-          key: loadedId,
-          value: { kind: 'known', earning, status: paymentStatusOf(earning, complete) },
-        }),
-      () => live && setEarningRead({ key: loadedId, value: { kind: 'failed' } }),
-    );
-    orderService.getWalletSummary(loadedId).then(
-      // Only a record is a summary; anything else counts as none.
-      (read) => live && setSummaryRead({ key: loadedId, value: isRecord(read) ? read : null }),
-      () => live && setSummaryRead({ key: loadedId, value: null }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [loadedId]);
+  const client = useQueryClient();
+  const orderQuery = useQuery({
+    queryKey: queryKeys.factoryOrder(orderId),
+    queryFn: () => factoryOrderService.getOrderById(orderId),
+  });
+  const order = orderQuery.data ?? null;
+  const loadedId = order?.orderId;
+  const earningQuery = useQuery({
+    queryKey: queryKeys.factoryOrderEarning(loadedId ?? ''),
+    queryFn: async (): Promise<EarningState> => {
+      const { earning, complete } = await factorySettlementService.findEarningByOrder(loadedId ?? '');
+      return { kind: 'known', earning, status: paymentStatusOf(earning, complete) };
+    },
+    enabled: loadedId !== undefined,
+  });
+  const summaryQuery = useQuery({
+    queryKey: queryKeys.orderWalletSummary(loadedId ?? ''),
+    queryFn: () => orderService.getWalletSummary(loadedId ?? ''),
+    enabled: loadedId !== undefined,
+    // Only a record is a summary; anything else counts as none.
+    select: (read): WalletSummary | null => (isRecord(read) ? read : null),
+  });
 
   const setOrder = (change: (held: FactoryOrder) => FactoryOrder) =>
-    setOrderRead((read) =>
-      read?.value.order ? { key: read.key, value: { order: change(read.value.order), error: null } } : read,
-    );
+    client.setQueryData<FactoryOrder>(queryKeys.factoryOrder(orderId), (held) => (held ? change(held) : held));
 
+  let earning: EarningState = { kind: 'loading' };
+  if (earningQuery.data) earning = earningQuery.data;
+  else if (earningQuery.error) earning = { kind: 'failed' };
   return {
-    order: current.order,
+    order,
     setOrder,
-    loadError: current.error,
-    earning: earningRead && earningRead.key === loadedId ? earningRead.value : ({ kind: 'loading' } as EarningState),
-    summary: summaryRead && summaryRead.key === loadedId ? summaryRead.value : null,
+    loadError: order === null && orderQuery.error ? failureMessage(orderQuery.error, loadFailed) : null,
+    earning,
+    summary: summaryQuery.data ?? null,
   };
 }
 

@@ -12,4 +12,6 @@ export const queryKeys = {
   factoryTeam: (factoryId: string) => ['factory', factoryId, 'team'] as const,
   exchangeRates: () => ['exchangeRates'] as const,
   countryCurrency: (countryName: string) => ['country', countryName, 'currency'] as const,
+  factoryOrder: (orderId: string) => ['factoryOrder', orderId] as const,
+  factoryOrderEarning: (orderId: string) => ['factoryOrder', orderId, 'earning'] as const,
 };
