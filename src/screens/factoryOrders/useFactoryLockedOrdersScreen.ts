@@ -1,43 +1,33 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
+import { useReadAgainOnFocus } from '@/hooks/useReadAgainOnFocus';
 import { factorySettlementService, type Earning } from '@/services/api/factorySettlementService';
+import { readAgain } from '@/services/query/queryClient';
+import { queryKeys } from '@/services/query/queryKeys';
 import { failureMessage } from '@/utils/failureMessage';
 
+const NONE: Earning[] = [];
+
 /**
- * The orders the buyer has paid and not yet released (earnings still "paid"). Only the first load
- * shows the spinner; later loads keep the rows on view, and the answer of the latest load wins.
+ * The orders the buyer has paid and not yet released (earnings still "paid"), read again on every
+ * return. Only the first read shows the spinner; later reads keep the rows on view.
  */
 export function useFactoryLockedOrdersScreen(fallbackError: string) {
   const navigation = useNavigation();
-  const [earnings, setEarnings] = useState<Earning[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const request = useRef(0);
-
-  const load = useCallback(async () => {
-    const mine = ++request.current;
-    setError(null);
-    try {
-      const found = await factorySettlementService.getPendingEarnings();
-      if (mine === request.current) setEarnings(found);
-    } catch (failure) {
-      if (mine === request.current) setError(failureMessage(failure, fallbackError));
-    } finally {
-      if (mine === request.current) setLoading(false);
-    }
-  }, [fallbackError]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
+  const client = useQueryClient();
+  const query = useQuery({
+    queryKey: queryKeys.factoryPendingEarnings(),
+    queryFn: () => factorySettlementService.getPendingEarnings(),
+  });
+  const load = useCallback(() => readAgain(client, queryKeys.factoryPendingEarnings()), [client]);
+  useReadAgainOnFocus(load);
 
   return {
-    earnings,
-    loading,
-    error,
+    earnings: query.data ?? NONE,
+    loading: query.isPending && !query.error,
+    error: query.error ? failureMessage(query.error, fallbackError) : null,
     refresh: load,
     retry: () => void load(),
     goBack: () => navigation.goBack(),

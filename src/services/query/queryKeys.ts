@@ -14,4 +14,8 @@ export const queryKeys = {
   countryCurrency: (countryName: string) => ['country', countryName, 'currency'] as const,
   factoryOrder: (orderId: string) => ['factoryOrder', orderId] as const,
   factoryOrderEarning: (orderId: string) => ['factoryOrder', orderId, 'earning'] as const,
+  factoryPendingEarnings: () => ['factoryMoney', 'pendingEarnings'] as const,
+  factoryStats: () => ['factoryStats'] as const,
+  factoryProductStats: () => ['factoryStats', 'products'] as const,
+  factoryBalance: () => ['factoryMoney', 'balance'] as const,
 };
