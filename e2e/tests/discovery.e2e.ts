@@ -165,5 +165,7 @@ test.describe('the factory profile', () => {
     await feed.getByTestId(`video-factory-btn-${LINEN}`).click();
     await expect(front(page, 'factory-profile-screen').getByTestId('factory-name')).toHaveText('Aurora Textiles Co.');
     expect((await requests(`/api/factories/${AURORA}/follow`)).map((r) => r.method)).toEqual(['POST']);
+    // The profile is read as it opens and once after each follow change, for the new follower count.
+    expect(await requests(`/api/factory-profile/${AURORA}`)).toHaveLength(3);
   });
 });
