@@ -4,6 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { mediaService } from '@/services/api/mediaService';
 import { mediaPicker } from '@/services/mediaPicker/mediaPicker';
+import { useAlertStore } from '@/stores/appAlert';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { alertShown, pressAlertButton, renderScreenStack, screenHttp, settle } from '@/testing/screenStack';
 import { setSignedInUser } from '@/testing/session';
@@ -40,6 +41,9 @@ const sent = (method: 'put' | 'post') => screenHttp.history[method].map((request
 beforeEach(() => {
   jest.useFakeTimers();
   screenHttp.reset();
+  screenHttp.resetHistory();
+  jest.mocked(mediaPicker.pickImage).mockReset();
+  useAlertStore.setState({ visible: false });
 });
 afterEach(() => {
   setSignedInUser(null);
@@ -86,6 +90,60 @@ describe('profile edit', () => {
       email: 'ada@a.test',
     });
     expect(harness.current()?.name).toBe('Main');
+  });
+
+  /** An upload that ends when the test says so. */
+  function slowUpload() {
+    let finish: (url: string) => void = () => {};
+    jest.mocked(mediaPicker.pickImage).mockResolvedValueOnce({ kind: 'picked', uris: ['file:///me.jpg'] });
+    jest.spyOn(mediaService, 'getSignedUploadParams').mockResolvedValue({ url: 'https://upload.test', mediaId: 'm1' });
+    jest
+      .spyOn(mediaService, 'uploadToSignedUrl')
+      .mockImplementation(() => new Promise((resolve) => (finish = (url) => resolve({ secure_url: url }))));
+    return (url: string) => finish(url);
+  }
+  const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+
+  it('Save waits while a picture uploads, then sends the new picture', async () => {
+    const finish = slowUpload();
+    screenHttp.onPut('/auth/profile').reply(200, { success: true, data: { firstName: 'Ada', lastName: 'Okafor' } });
+    await open('ProfileEdit');
+    await fireEvent.press(screen.getByTestId('profile-edit-camera-btn'));
+    await settle();
+    expect(disabled('profile-edit-save-btn')).toBe(true);
+    await fireEvent.press(screen.getByTestId('profile-edit-save-btn'));
+    await settle();
+    expect(sent('put')).toEqual([]);
+    finish('https://img.test/new.png');
+    await settle();
+    await pressAlertButton('OK');
+    expect(disabled('profile-edit-save-btn')).toBe(false);
+    await fireEvent.press(screen.getByTestId('profile-edit-save-btn'));
+    await settle();
+    expect(sent('put')).toEqual([expect.objectContaining({ profilePictureUrl: 'https://img.test/new.png' })]);
+  });
+
+  it('the camera button is disabled while a save runs', async () => {
+    screenHttp.onPut('/auth/profile').reply(() => new Promise(() => {}));
+    await open('ProfileEdit');
+    await fireEvent.press(screen.getByTestId('profile-edit-save-btn'));
+    await settle();
+    expect(disabled('profile-edit-camera-btn')).toBe(true);
+    await fireEvent.press(screen.getByTestId('profile-edit-camera-btn'));
+    expect(mediaPicker.pickImage).not.toHaveBeenCalled();
+  });
+
+  it('an upload that ends after Cancel says nothing', async () => {
+    const finish = slowUpload();
+    const harness = await open('ProfileEdit');
+    await fireEvent.press(screen.getByTestId('profile-edit-camera-btn'));
+    await settle();
+    await fireEvent.press(screen.getByTestId('profile-edit-cancel-btn'));
+    await settle(400);
+    expect(harness.current()?.name).toBe('Main');
+    finish('https://img.test/new.png');
+    await settle(400);
+    expect(alertShown()).toBeNull();
   });
 
   it("a refused save shows the answer's error and stays", async () => {

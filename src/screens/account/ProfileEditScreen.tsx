@@ -30,6 +30,7 @@ export function ProfileEditScreen(props: RootStackScreenProps<'ProfileEdit'>) {
         hint={vm.uploading ? t('profileEdit.uploadingImage') : t('profileEdit.tapToChangePhoto')}
         cameraLabel={t('profileEdit.tapToChangePhoto')}
         onPick={vm.pickImage}
+        disabled={vm.saving}
       />
       <FormTextField
         control={vm.control}
@@ -80,6 +81,7 @@ export function ProfileEditScreen(props: RootStackScreenProps<'ProfileEdit'>) {
           icon="checkmark"
           onPress={vm.save}
           busy={vm.saving}
+          disabled={vm.saveDisabled}
           testID="profile-edit-save-btn"
         />
         <Button

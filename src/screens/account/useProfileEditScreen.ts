@@ -75,9 +75,16 @@ export function useProfileEditScreen({ navigation }: RootStackScreenProps<'Profi
     name: user?.name || 'User',
     uploading: avatar.uploading,
     progress: avatar.progress,
-    pickImage: avatar.pick,
-    save: () => void save.run(),
+    // No new picture while a save runs: its address would arrive after the save.
+    pickImage: () => {
+      if (!save.busy) avatar.pick();
+    },
+    // An address that arrives after the save would never be saved: Save waits for the upload.
+    save: () => {
+      if (!avatar.uploading) void save.run();
+    },
     saving: save.busy,
+    saveDisabled: avatar.uploading,
     cancel: () => {
       if (!save.busy) navigation.goBack();
     },

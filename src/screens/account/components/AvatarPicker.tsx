@@ -16,10 +16,13 @@ export interface AvatarPickerProps {
   hint: string;
   cameraLabel: string;
   onPick: () => void;
+  /** While a save runs no new picture may start. */
+  disabled?: boolean;
 }
 
 /** The round picture with a camera button; while it uploads, a dark overlay with a spinner and the percentage. */
-export function AvatarPicker({ name, uri, uploading, progress, hint, cameraLabel, onPick }: AvatarPickerProps) {
+export function AvatarPicker(props: AvatarPickerProps) {
+  const { name, uri, uploading, progress, hint, cameraLabel, onPick, disabled = false } = props;
   const colors = useThemeColors();
   return (
     <View style={styles.column}>
@@ -40,7 +43,7 @@ export function AvatarPicker({ name, uri, uploading, progress, hint, cameraLabel
             look="primary"
             size="icon"
             onPress={onPick}
-            disabled={uploading}
+            disabled={uploading || disabled}
             accessibilityLabel={cameraLabel}
             testID="profile-edit-camera-btn"
           />

@@ -5,6 +5,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { countriesService } from '@/services/api/countryService';
 import { mediaService, type ProviderUploadResult } from '@/services/api/mediaService';
 import { mediaPicker } from '@/services/mediaPicker/mediaPicker';
+import { useAlertStore } from '@/stores/appAlert';
 import { useFactoryStore } from '@/stores/useFactoryStore';
 import { alertShown, renderScreenStack, screenHttp, settle } from '@/testing/screenStack';
 import { FactoryRole } from '@/types/enums';
@@ -44,6 +45,9 @@ const patched = () => screenHttp.history.patch.map((request) => JSON.parse(Strin
 beforeEach(() => {
   jest.useFakeTimers();
   screenHttp.reset();
+  screenHttp.resetHistory();
+  jest.mocked(mediaPicker.pickImage).mockReset();
+  useAlertStore.setState({ visible: false });
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -116,6 +120,34 @@ it('Save waits for a logo upload, which then goes into the body', async () => {
   await fireEvent.press(screen.getByTestId('factory-edit-save-btn'));
   await settle();
   expect(patched()[0].logoUrl).toBe('https://img.test/new-logo.png');
+});
+
+it('while a save runs, the logo and cover controls are disabled and start no pick', async () => {
+  screenHttp.onPatch('/factory-profile/fac_1').reply(() => new Promise(() => {}));
+  await open(FactoryRole.Owner);
+  await fireEvent.press(screen.getByTestId('factory-edit-save-btn'));
+  await settle();
+  for (const control of ['factory-edit-change-logo-btn', 'factory-edit-change-cover-btn']) {
+    expect(screen.getByTestId(control)).toBeDisabled();
+    await fireEvent.press(screen.getByTestId(control));
+  }
+  expect(mediaPicker.pickImage).not.toHaveBeenCalled();
+});
+
+it('an upload that ends after the screen was left says nothing', async () => {
+  jest.mocked(mediaPicker.pickImage).mockResolvedValueOnce({ kind: 'picked', uris: ['file:///cover.jpg'] });
+  jest.spyOn(mediaService, 'getSignedUploadParams').mockResolvedValue({ url: 'https://upload.test', mediaId: 'm1' });
+  let finish: (answer: ProviderUploadResult) => void = () => undefined;
+  jest.spyOn(mediaService, 'uploadToSignedUrl').mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+  const { harness } = await open(FactoryRole.Owner);
+  await fireEvent.press(screen.getByTestId('factory-edit-change-cover-btn'));
+  await settle();
+  await fireEvent.press(screen.getByTestId('factory-edit-back-btn'));
+  await settle(400);
+  expect(harness.current()?.name).toBe('Main');
+  finish({ secure_url: 'https://img.test/new-cover.png' });
+  await settle(400);
+  expect(alertShown()).toBeNull();
 });
 
 it('a refused save alerts the backend message and stays with the input', async () => {

@@ -90,6 +90,7 @@ function FactoryProfileEditForm({ navigation }: Pick<Props, 'navigation'>) {
         cover={vm.images.cover}
         logo={vm.images.logo ?? getAvatarUrl(vm.businessName || 'Factory')}
         uploading={vm.images.uploading}
+        disabled={vm.saving}
         changeCoverLabel={t('factoryProfileEdit.changeCover')}
         logoHint={t('factoryProfileEdit.uploadLogoHint')}
         changeLogoLabel={t('factoryProfileEdit.uploadLogoHint')}

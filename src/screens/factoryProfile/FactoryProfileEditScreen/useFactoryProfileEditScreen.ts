@@ -18,7 +18,7 @@ import {
   startingValues,
   type FactoryProfileForm,
 } from '../factoryProfileUpdate';
-import { useFactoryImages } from './useFactoryImages';
+import { useFactoryImages, type FactoryImageKind } from './useFactoryImages';
 import { useTargetMarkets } from './useTargetMarkets';
 
 const NO_TARGETS: readonly string[] = [];
@@ -73,7 +73,8 @@ export function useFactoryProfileEditScreen({
     control,
     businessName: record?.businessName ?? '',
     registrationNumber: record?.registrationNumber ?? '',
-    images,
+    // No new image while a save runs: its address would arrive after the save.
+    images: { ...images, pick: (kind: FactoryImageKind) => (save.busy ? undefined : images.pick(kind)) },
     industry,
     chooseIndustry: (code: string) => {
       setValue('industry', code, { shouldValidate: true });

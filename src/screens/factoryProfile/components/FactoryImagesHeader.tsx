@@ -13,6 +13,8 @@ export interface FactoryImagesHeaderProps {
   /** The logo, else an initials picture of the business name. */
   logo: string;
   uploading: 'logo' | 'cover' | null;
+  /** While a save runs no new image may start. */
+  disabled?: boolean;
   changeCoverLabel: string;
   logoHint: string;
   changeLogoLabel: string;
@@ -27,6 +29,7 @@ const LOGO_OVERLAP = 40;
 /** The cover band with its change control and the logo over its lower edge with a camera button. */
 export function FactoryImagesHeader(props: FactoryImagesHeaderProps) {
   const { cover, logo, uploading, changeCoverLabel, logoHint, changeLogoLabel, onPickCover, onPickLogo } = props;
+  const locked = uploading !== null || props.disabled === true;
   const colors = useThemeColors();
   return (
     <View style={styles.column}>
@@ -44,7 +47,7 @@ export function FactoryImagesHeader(props: FactoryImagesHeaderProps) {
         )}
         <Pressable
           onPress={onPickCover}
-          disabled={uploading !== null}
+          disabled={locked}
           accessibilityRole="button"
           style={[styles.changeCover, { backgroundColor: colors.scrimMedium }]}
           testID="factory-edit-change-cover-btn"
@@ -74,7 +77,7 @@ export function FactoryImagesHeader(props: FactoryImagesHeaderProps) {
             look="primary"
             size="icon"
             onPress={onPickLogo}
-            disabled={uploading !== null}
+            disabled={locked}
             accessibilityLabel={changeLogoLabel}
             testID="factory-edit-change-logo-btn"
           />
