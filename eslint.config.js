@@ -103,6 +103,11 @@ module.exports = defineConfig([
           selector: 'TemplateElement[value.raw=/(?:#[0-9a-fA-F]{3,8}\\b|rgba?\\()/i]',
           message: 'Take colours from the theme, not a literal.',
         },
+        {
+          // The toolkit gives a bare number to the browser as a multiple of the font size.
+          selector: "Property[key.name='lineHeight'] > Literal",
+          message: "Give a line height through lineHeightOf (src/ui/Text.tsx), or as the kit Text's lineHeight prop.",
+        },
       ],
     },
   },

@@ -16,6 +16,7 @@ import { renderScreenFrame } from './ScreenLoadFrame';
 import { tabScreens } from './screenRegistry';
 import { TabBarBadge } from './TabBarBadge';
 import type { MainTabParamList } from './types';
+import { lineHeightOf } from '@/ui/Text';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -89,7 +90,13 @@ export function MainTabs() {
     // points would clip the label.
     tabBarIconStyle: { height: TAB_BAR.iconSize },
     // The line box fits the tallest script (Chinese needs 16), in the app's own font.
-    tabBarLabelStyle: { fontSize: 11, lineHeight: 16, fontWeight: '500', marginTop: 4, fontFamily: APP_FONT_FAMILY },
+    tabBarLabelStyle: {
+      fontSize: 11,
+      lineHeight: lineHeightOf(16),
+      fontWeight: '500',
+      marginTop: 4,
+      fontFamily: APP_FONT_FAMILY,
+    },
   };
 
   return (

@@ -7,6 +7,7 @@ import { CenterDialog } from './CenterDialog';
 import { brandColors } from '@/config/theme';
 
 import { useThemeColors } from './useThemeColors';
+import { lineHeightOf } from './Text';
 
 /** The app's one alert dialog; placed once, after the toast host. */
 export function AppAlertHost() {
@@ -91,7 +92,7 @@ export function AppAlertHost() {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 22, paddingBottom: 18, alignItems: 'center' },
   title: { fontSize: 17, fontWeight: '700', textAlign: 'center' },
-  message: { fontSize: 14, lineHeight: 20, textAlign: 'center', marginTop: 8 },
+  message: { fontSize: 14, lineHeight: lineHeightOf(20), textAlign: 'center', marginTop: 8 },
   buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
   button: { flex: 1, paddingVertical: 14, alignItems: 'center', justifyContent: 'center' },
   divider: { borderLeftWidth: StyleSheet.hairlineWidth },

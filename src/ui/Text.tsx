@@ -4,8 +4,13 @@ import { Platform } from 'react-native';
 
 import { fontSizes, fontWeights } from '@/config/theme';
 
-/** A line height in points; the browser reads a bare number as a multiple of the font size. */
-const lh = (points: number): number => (Platform.OS === 'web' ? (`${points}px` as unknown as number) : points);
+/**
+ * A line height in points, for any style. The toolkit hands a bare number to the browser as a CSS
+ * multiple of the font size (32 becomes 32 lines), so every line height goes through here.
+ */
+export const lineHeightOf = (points: number): number =>
+  Platform.OS === 'web' ? (`${points}px` as unknown as number) : points;
+const lh = lineHeightOf;
 
 /**
  * The app's one text component. `variant` sets size and weight, `tone` the theme colour; both come
@@ -60,7 +65,9 @@ const StyledText = styled(TamaguiText, {
 export type TextProps = GetProps<typeof StyledText>;
 
 /** Text of the kit; a heading without a level is a second-level one, as screen readers expect a level. */
-export function Text(props: TextProps) {
+export function Text({ lineHeight, ...rest }: TextProps) {
+  const props: TextProps = rest;
+  if (lineHeight !== undefined) props.lineHeight = typeof lineHeight === 'number' ? lh(lineHeight) : lineHeight;
   // Hyphenated attributes pass through untyped.
   const level = (props as { 'aria-level'?: number })['aria-level'];
   if (props.role === 'heading' && level === undefined) return <StyledText aria-level={2} {...props} />;

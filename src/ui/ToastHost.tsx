@@ -10,6 +10,7 @@ import { brandColors, tintOf, type TintKind } from '@/config/theme';
 
 import { ROOT_TOAST_LAYER, useModalToastLayer, useTopToastLayer } from './toastLayers';
 import { useThemeColors } from './useThemeColors';
+import { lineHeightOf } from './Text';
 
 const ENTRY_MS = 200;
 const ENTRY_RISE = 24;
@@ -123,5 +124,5 @@ const styles = StyleSheet.create({
   iconCircle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
   title: { fontSize: 15, fontWeight: '700', marginBottom: 2 },
-  message: { fontSize: 14, lineHeight: 19 },
+  message: { fontSize: 14, lineHeight: lineHeightOf(19) },
 });

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SUPPORTED_LANGUAGES, type SupportedLanguage } from '@/localisation/languages';
 import { darkTheme, fontSizes, fontWeights, lightTheme, space } from '@/config/theme';
 import { Icon } from '@/ui/Icon';
-import { Text } from '@/ui/Text';
+import { lineHeightOf, Text } from '@/ui/Text';
 
 export interface LanguagePickerListProps {
   /** The code to mark; the callers pass the current interface language. */
@@ -54,7 +54,7 @@ export function LanguagePickerList({ selectedCode, onSelect, isDark = true }: La
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.lg, paddingHorizontal: space.xs },
   pressed: { opacity: 0.7 },
-  flag: { fontSize: fontSizes.display - 2, lineHeight: 32, marginRight: space.lg },
+  flag: { fontSize: fontSizes.display - 2, lineHeight: lineHeightOf(32), marginRight: space.lg },
   label: { flex: 1, fontSize: fontSizes.heading - 1, fontWeight: fontWeights.medium },
   separator: { height: StyleSheet.hairlineWidth },
 });

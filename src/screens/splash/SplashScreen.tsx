@@ -10,7 +10,7 @@ import { ENV } from '@/config/ENV';
 import { darkTheme, fontSizes, fontWeights, gradients, space } from '@/config/theme';
 import type { RootStackParamList } from '@/navigation/types';
 import { useAuthStore } from '@/stores/useAuthStore';
-import { Text } from '@/ui/Text';
+import { lineHeightOf, Text } from '@/ui/Text';
 
 import { leaveSplash } from './leaveSplash';
 import { SplashLogo } from './SplashLogo';
@@ -89,7 +89,13 @@ const styles = StyleSheet.create({
   circleBottomLeft: { bottom: -140, left: -140, backgroundColor: gradients.splashGlow.taupe },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xxl },
   texts: { alignItems: 'center', marginTop: space.xxl + 4 },
-  title: { color: darkTheme.color, fontSize: 40, lineHeight: 48, fontWeight: fontWeights.heavy, letterSpacing: 1 },
+  title: {
+    color: darkTheme.color,
+    fontSize: 40,
+    lineHeight: lineHeightOf(48),
+    fontWeight: fontWeights.heavy,
+    letterSpacing: 1,
+  },
   tagline: {
     color: darkTheme.textSecondary,
     fontSize: fontSizes.small,
