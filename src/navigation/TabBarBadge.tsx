@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { brandColors, fontSizes, fontWeights } from '@/config/theme';
+import { APP_FONT_FAMILY, brandColors, fontSizes, fontWeights } from '@/config/theme';
 
 /** The badge's text: the count itself up to 99, "99+" above. */
 export function badgeLabel(count: number): string {
@@ -30,5 +30,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: brandColors.white, fontSize: fontSizes.caption - 2, fontWeight: fontWeights.bold },
+  text: {
+    fontFamily: APP_FONT_FAMILY,
+    color: brandColors.white,
+    fontSize: fontSizes.caption - 2,
+    fontWeight: fontWeights.bold,
+  },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAlertStore, type AlertButton } from '@/stores/appAlert';
 
 import { CenterDialog } from './CenterDialog';
-import { brandColors } from '@/config/theme';
+import { APP_FONT_FAMILY, brandColors } from '@/config/theme';
 
 import { useThemeColors } from './useThemeColors';
 import { lineHeightOf } from './Text';
@@ -91,13 +91,19 @@ export function AppAlertHost() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 22, paddingBottom: 18, alignItems: 'center' },
-  title: { fontSize: 17, fontWeight: '700', textAlign: 'center' },
-  message: { fontSize: 14, lineHeight: lineHeightOf(20), textAlign: 'center', marginTop: 8 },
+  title: { fontFamily: APP_FONT_FAMILY, fontSize: 17, fontWeight: '700', textAlign: 'center' },
+  message: {
+    fontFamily: APP_FONT_FAMILY,
+    fontSize: 14,
+    lineHeight: lineHeightOf(20),
+    textAlign: 'center',
+    marginTop: 8,
+  },
   buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
   button: { flex: 1, paddingVertical: 14, alignItems: 'center', justifyContent: 'center' },
   divider: { borderLeftWidth: StyleSheet.hairlineWidth },
   pressed: { opacity: 0.5 },
-  label: { fontSize: 16, textAlign: 'center' },
+  label: { fontFamily: APP_FONT_FAMILY, fontSize: 16, textAlign: 'center' },
   destructive: { color: brandColors.danger, fontWeight: '600' },
   cancel: { fontWeight: '400' },
   default: { color: brandColors.brandPrimary, fontWeight: '700' },

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -87,6 +87,11 @@ describe('BottomSheet', () => {
     await render(sheet({ onRequestClose, backdropClosable: false }));
     await fireEvent.press(screen.getByLabelText('Close'));
     expect(onRequestClose).not.toHaveBeenCalled();
+  });
+
+  it('draws an opaque surface of its own when the caller gives none', async () => {
+    await render(sheet());
+    expect(StyleSheet.flatten(screen.getByTestId('sheet').props.style).backgroundColor).toMatch(/^#[0-9a-f]{6}$/i);
   });
 
   it('reports the close once and stops drawing', async () => {

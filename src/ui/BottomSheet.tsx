@@ -32,6 +32,7 @@ import {
   shouldDismissSheet,
 } from './overlayMotion';
 import { useOverlayPresence } from './useOverlayPresence';
+import { useThemeColors } from './useThemeColors';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -64,6 +65,7 @@ export function BottomSheet({
   testID,
 }: BottomSheetProps) {
   const { height: windowHeight } = useWindowDimensions();
+  const colors = useThemeColors();
   // Screens outside a safe-area provider (tests, stray roots) simply get no inset.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
@@ -128,7 +130,13 @@ export function BottomSheet({
 
   const sheet = (
     <Animated.View
-      style={[styles.sheet, { paddingBottom: bottomInset }, sheetMotion, sheetStyle]}
+      // The sheet's own surface; a caller's style may change it, never leave the sheet see-through.
+      style={[
+        styles.sheet,
+        { backgroundColor: colors.background, paddingBottom: bottomInset },
+        sheetMotion,
+        sheetStyle,
+      ]}
       onLayout={onLayout}
       testID={testID}
     >

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Platform, StyleSheet, TextInput, type ViewStyle } from 'react-native';
 
-import { fontSizes, radius, sizes, space } from '@/config/theme';
+import { APP_FONT_FAMILY, fontSizes, radius, sizes, space } from '@/config/theme';
 
 import { useThemeColors } from './useThemeColors';
 
@@ -64,6 +64,7 @@ export function ComposerInput({
 
 const styles = StyleSheet.create({
   input: {
+    fontFamily: APP_FONT_FAMILY,
     flex: 1,
     minHeight: sizes.touch,
     maxHeight: COMPOSER_MAX_LINES_HEIGHT,

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brandColors } from '@/config/theme';
+import { APP_FONT_FAMILY, brandColors } from '@/config/theme';
 
 import { loadDatePicker } from './datePicker/loadDatePicker';
 import type { DatePickerFacility } from './datePicker/types';
@@ -98,7 +98,7 @@ export function DateField({ label, value, onChange, placeholder, error, testID }
 
 const styles = StyleSheet.create({
   container: { marginBottom: 20 },
-  label: { fontSize: 14, fontWeight: '500', marginBottom: 8 },
+  label: { fontFamily: APP_FONT_FAMILY, fontSize: 14, fontWeight: '500', marginBottom: 8 },
   field: {
     height: FIELD_HEIGHT,
     borderRadius: FIELD_RADIUS,
@@ -109,6 +109,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   pressed: { opacity: 0.7 },
-  text: { flex: 1, fontSize: 16, marginRight: 8 },
-  error: { fontSize: 13, color: brandColors.error, marginTop: 6 },
+  text: { fontFamily: APP_FONT_FAMILY, flex: 1, fontSize: 16, marginRight: 8 },
+  error: { fontFamily: APP_FONT_FAMILY, fontSize: 13, color: brandColors.error, marginTop: 6 },
 });

@@ -27,6 +27,7 @@ import {
 } from './useFieldColors';
 import { usePhoneInput } from './usePhoneInput';
 import { useThemeColors } from './useThemeColors';
+import { APP_FONT_FAMILY } from '@/config/theme';
 
 export interface PhoneInputProps {
   label?: string;
@@ -183,17 +184,24 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   flag: { fontSize: 18 },
-  code: { fontSize: FIELD_FONT_SIZE },
+  code: { fontFamily: APP_FONT_FAMILY, fontSize: FIELD_FONT_SIZE },
   divider: { width: 1, height: 24 },
-  number: { flex: 1, height: '100%', paddingHorizontal: FIELD_PADDING_X - 2, fontSize: FIELD_FONT_SIZE },
+  number: {
+    fontFamily: APP_FONT_FAMILY,
+    flex: 1,
+    height: '100%',
+    paddingHorizontal: FIELD_PADDING_X - 2,
+    fontSize: FIELD_FONT_SIZE,
+  },
   list: { marginTop: 6, borderWidth: 1, borderRadius: FIELD_RADIUS, overflow: 'hidden' },
   search: {
+    fontFamily: APP_FONT_FAMILY,
     height: 44,
     paddingHorizontal: FIELD_PADDING_X,
     fontSize: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  empty: { padding: FIELD_PADDING_X, fontSize: 14 },
+  empty: { fontFamily: APP_FONT_FAMILY, padding: FIELD_PADDING_X, fontSize: 14 },
   scroll: { maxHeight: PICKER_LIST_MAX_HEIGHT },
   option: {
     flexDirection: 'row',
@@ -202,6 +210,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: FIELD_PADDING_X,
     paddingVertical: 11,
   },
-  optionName: { flex: 1, fontSize: 15 },
-  optionCode: { fontSize: 14 },
+  optionName: { fontFamily: APP_FONT_FAMILY, flex: 1, fontSize: 15 },
+  optionCode: { fontFamily: APP_FONT_FAMILY, fontSize: 14 },
 });

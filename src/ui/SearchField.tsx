@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, TextInput, type ViewStyle } from 'react-native';
 
-import { fontSizes, opacity, radius, sizes, space } from '@/config/theme';
+import { APP_FONT_FAMILY, fontSizes, opacity, radius, sizes, space } from '@/config/theme';
 
 import { Icon } from './Icon';
 import { useThemeColors } from './useThemeColors';
@@ -100,5 +100,5 @@ export function SearchField(props: SearchFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  input: { flex: 1, height: '100%', fontSize: fontSizes.input, paddingVertical: 0 },
+  input: { fontFamily: APP_FONT_FAMILY, flex: 1, height: '100%', fontSize: fontSizes.input, paddingVertical: 0 },
 });

@@ -2,7 +2,7 @@ import { styled, Text as TamaguiText } from '@tamagui/core';
 import type { GetProps } from '@tamagui/core';
 import { Platform } from 'react-native';
 
-import { fontSizes, fontWeights } from '@/config/theme';
+import { APP_FONT_FAMILY, fontSizes, fontWeights } from '@/config/theme';
 
 /**
  * A line height in points, for any style. The toolkit hands a bare number to the browser as a CSS
@@ -18,7 +18,7 @@ const lh = lineHeightOf;
  */
 const StyledText = styled(TamaguiText, {
   name: 'AppText',
-  fontFamily: '$body',
+  fontFamily: APP_FONT_FAMILY,
   color: '$color',
   fontSize: fontSizes.body,
   lineHeight: lh(20),

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fontSizes, opacity, radius, sizes, space } from '@/config/theme';
+import { APP_FONT_FAMILY, fontSizes, opacity, radius, sizes, space } from '@/config/theme';
 
 import { Icon, type IconName } from './Icon';
 import { Text } from './Text';
@@ -157,6 +157,12 @@ export function TextField({
 
 const styles = StyleSheet.create({
   container: { marginBottom: space.lg },
-  input: { flex: 1, minHeight: sizes.field - 2, fontSize: fontSizes.input, paddingVertical: 0 },
+  input: {
+    fontFamily: APP_FONT_FAMILY,
+    flex: 1,
+    minHeight: sizes.field - 2,
+    fontSize: fontSizes.input,
+    paddingVertical: 0,
+  },
   multiline: { minHeight: MULTILINE_MIN_HEIGHT - 2 * space.md, paddingTop: 0 },
 });

@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useToastStore, type ToastVariant } from '@/stores/toast';
 
-import { brandColors, tintOf, type TintKind } from '@/config/theme';
+import { APP_FONT_FAMILY, brandColors, tintOf, type TintKind } from '@/config/theme';
 
 import { ROOT_TOAST_LAYER, useModalToastLayer, useTopToastLayer } from './toastLayers';
 import { useThemeColors } from './useThemeColors';
@@ -123,6 +123,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 12, gap: 12 },
   iconCircle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
-  title: { fontSize: 15, fontWeight: '700', marginBottom: 2 },
-  message: { fontSize: 14, lineHeight: lineHeightOf(19) },
+  title: { fontFamily: APP_FONT_FAMILY, fontSize: 15, fontWeight: '700', marginBottom: 2 },
+  message: { fontFamily: APP_FONT_FAMILY, fontSize: 14, lineHeight: lineHeightOf(19) },
 });
