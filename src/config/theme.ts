@@ -30,6 +30,8 @@ export const space = { zero: 0, xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xx
 export const radius = { square: 0, sm: 8, md: 12, lg: 14, xl: 16, xxl: 20, pill: 999 } as const;
 /** Fixed control sizes (points). */
 export const sizes = {
+  iconTiny: 10,
+  iconXs: 14,
   iconSm: 16,
   icon: 20,
   iconMd: 24,
@@ -41,6 +43,7 @@ export const sizes = {
   buttonSm: 36,
   avatarSm: 32,
   avatar: 44,
+  avatarMd: 56,
   avatarLg: 72,
   hairline: 1,
   border: 1.5,

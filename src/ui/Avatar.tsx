@@ -11,7 +11,7 @@ import { useThemeColors } from './useThemeColors';
 interface AvatarProps {
   name?: string | null;
   uri?: string | null;
-  size?: 'avatarSm' | 'avatar' | 'avatarLg';
+  size?: 'avatarSm' | 'avatar' | 'avatarMd' | 'avatarLg';
   testID?: string;
 }
 

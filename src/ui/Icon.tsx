@@ -14,7 +14,7 @@ export type IconTone = keyof AppTheme;
 interface IconProps {
   name: IconName;
   /** A size of the theme's scale; "icon" (20) when left out. */
-  size?: 'iconSm' | 'icon' | 'iconMd' | 'iconLg' | 'iconXl';
+  size?: 'iconTiny' | 'iconXs' | 'iconSm' | 'icon' | 'iconMd' | 'iconLg' | 'iconXl';
   tone?: IconTone;
   /** A fixed colour of the app's palettes (a status, a role); takes the place of `tone`. */
   color?: string;

@@ -31,6 +31,18 @@ afterEach(() => {
 });
 
 describe('the orders list', () => {
+  it.each([
+    ['the stack screen over another', 'FactoryOrders', true],
+    // Drawn under another route's name, as the Orders tab of the main tabs is.
+    ['the Orders tab', 'Main', false],
+  ] as const)('offers Back as %s only where there is a screen to return to', async (_case, name, back) => {
+    http.onGet(LIST).reply(200, { success: true, data: [] });
+    serveEarnings([]);
+    await renderScreenStack({ [name]: FactoryOrdersScreen }, [{ name: 'SellerDashboard' }, { name }]);
+    await settle();
+    expect(screen.queryByTestId('header-back-btn') !== null).toBe(back);
+  });
+
   it('shows each order with its summarised status, payment badge, buyer, lines and total', async () => {
     http.onGet(LIST).reply(200, {
       success: true,

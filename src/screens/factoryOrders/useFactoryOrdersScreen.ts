@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { factoryOrderService, type FactoryOrder } from '@/services/api/factoryOrderService';
@@ -23,6 +23,8 @@ export interface FactoryOrdersState {
  */
 export function useFactoryOrdersScreen(fallbackError: string) {
   const navigation = useNavigation();
+  // As the factory's Orders tab it is a tab root: no Back, whatever lies beneath the tabs.
+  const asStackScreen = useRoute().name === 'FactoryOrders';
   const [filter, setFilter] = useState<OrderStatusFilter>('ALL');
   const [orders, setOrders] = useState<FactoryOrder[]>([]);
   const [earnings, setEarnings] = useState<EarningsMap | null>(null);
@@ -88,7 +90,7 @@ export function useFactoryOrdersScreen(fallbackError: string) {
     chooseFilter,
     refresh: () => loadOrders(filterRef.current, true),
     retry: () => void loadOrders(filterRef.current, false),
-    canGoBack: navigation.canGoBack(),
+    canGoBack: asStackScreen && navigation.canGoBack(),
     goBack: () => navigation.goBack(),
     openOrder: (order: FactoryOrder) => navigation.navigate('FactoryOrderDetail', { orderId: order.orderId }),
   };

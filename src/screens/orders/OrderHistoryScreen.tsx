@@ -27,7 +27,7 @@ export function OrderHistoryScreen(props: RootStackScreenProps<'OrderHistory'>) 
       header={{ title: t('orderHistory.title'), onBack: vm.goBack, backTestID: 'order-history-back' }}
       testID="order-history-screen"
     >
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ flexGrow: 0 }}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ flexGrow: 0, flexShrink: 0 }}>
         <XStack gap={space.sm} paddingHorizontal={space.lg} paddingVertical={space.sm}>
           {HISTORY_TABS.map((entry) => (
             <Chip

@@ -37,7 +37,7 @@ export const ConversationRow = memo(function ConversationRow({
     <Pressable onPress={() => onPress(chatId)} accessibilityRole="button" testID={`conversation-${chatId}`}>
       <XStack alignItems="center" gap={space.md}>
         <YStack>
-          <Avatar name={name} uri={logo || undefined} size="avatar" />
+          <Avatar name={name} uri={logo || undefined} size="avatarMd" />
           {online ? <PresenceDot testID={`conversation-online-${chatId}`} /> : null}
         </YStack>
         <YStack flex={1} gap={space.xxs}>

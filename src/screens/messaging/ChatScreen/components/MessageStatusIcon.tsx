@@ -5,8 +5,8 @@ import { Icon } from '@/ui/Icon';
 /** A hollow circle while sending, a red alert once failed, nothing when sent. */
 export function MessageStatusIcon({ status, tone = 'onMediaMuted' }: { status: MessageStatus; tone?: keyof AppTheme }) {
   if (status === 'sending')
-    return <Icon name="ellipse-outline" size="iconSm" tone={tone} testID="message-status-sending" />;
+    return <Icon name="ellipse-outline" size="iconTiny" tone={tone} testID="message-status-sending" />;
   if (status === 'failed')
-    return <Icon name="alert-circle" size="iconSm" tone="error" testID="message-status-failed" />;
+    return <Icon name="alert-circle" size="iconXs" tone="error" testID="message-status-failed" />;
   return null;
 }
