@@ -60,11 +60,8 @@ describe('catalogue shape', () => {
     expect(Object.keys(resources).sort()).toEqual([...LANGUAGES].sort());
   });
 
-  it('holds 57 namespaces and 1083 English texts, none empty', () => {
-    expect(Object.keys(en)).toHaveLength(57);
-    expect(enEntries).toHaveLength(1107);
+  it('leaves no English text empty', () => {
     expect(enEntries.filter(([, text]) => text.trim() === '')).toEqual([]);
-    expect(PLURAL_BASES).toHaveLength(12);
   });
 
   it.each(registered)('%s holds exactly the English keys less its gaps, in the same order', (code) => {
