@@ -949,6 +949,7 @@ export const en = {
     title: 'Wallet',
     loadFailedFallback: 'Failed to load wallet',
     balanceLabel: 'Available Balance',
+    balanceUnavailable: 'Balance unavailable',
     lockedBalanceLabel: '{{amount}} locked across orders',
     addMoneyAction: 'Add money',
     transactionsTab: 'Transactions',

@@ -944,6 +944,7 @@ export const es = {
     title: 'Billetera',
     loadFailedFallback: 'No se pudo cargar la billetera',
     balanceLabel: 'Saldo disponible',
+    balanceUnavailable: 'Saldo no disponible',
     lockedBalanceLabel: '{{amount}} bloqueados en pedidos',
     addMoneyAction: 'Añadir dinero',
     transactionsTab: 'Movimientos',

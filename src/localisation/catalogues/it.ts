@@ -942,6 +942,7 @@ export const it = {
     title: 'Portafoglio',
     loadFailedFallback: 'Impossibile caricare il portafoglio',
     balanceLabel: 'Saldo disponibile',
+    balanceUnavailable: 'Saldo non disponibile',
     lockedBalanceLabel: '{{amount}} bloccati sugli ordini',
     addMoneyAction: 'Aggiungi fondi',
     transactionsTab: 'Transazioni',

@@ -927,6 +927,7 @@ export const ko = {
     title: '지갑',
     loadFailedFallback: '지갑을 불러오지 못했습니다',
     balanceLabel: '사용 가능 잔액',
+    balanceUnavailable: '잔액을 확인할 수 없습니다',
     lockedBalanceLabel: '주문에 잠긴 금액 {{amount}}',
     addMoneyAction: '충전하기',
     transactionsTab: '거래 내역',

@@ -919,6 +919,7 @@ export const zh = {
     title: '钱包',
     loadFailedFallback: '钱包加载失败',
     balanceLabel: '可用余额',
+    balanceUnavailable: '余额不可用',
     lockedBalanceLabel: '订单中已锁定 {{amount}}',
     addMoneyAction: '充值',
     transactionsTab: '交易',

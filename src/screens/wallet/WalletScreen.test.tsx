@@ -156,9 +156,13 @@ describe('the wallet', () => {
       exact: false,
     });
     expect(screen.queryByText('No transactions yet')).toBeNull();
+    // An unread balance is no balance of 0.
+    expect(screen.getByTestId('wallet-balance-card')).not.toHaveTextContent('₦');
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('Balance unavailable');
     serve();
     await pressId('wallet-transactions-state-retry');
     expect(screen.getByTestId('wallet-tx-wtx_1')).toBeTruthy();
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₦2,500.00');
   });
 
   it('shows the empty box for an account without movements', async () => {

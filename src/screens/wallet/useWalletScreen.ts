@@ -107,7 +107,8 @@ export function useWalletScreen() {
     ...reads,
     sheet,
     currency: wallet?.currency || 'NGN',
-    spendable: wallet?.spendable ?? 0,
+    // Null while no wallet has been read: a failed read shows no figure rather than a balance of 0.
+    spendable: wallet ? wallet.spendable : null,
     locked: typeof wallet?.locked === 'number' && wallet.locked > 0 ? wallet.locked : null,
     firstLoad: reads.loading && wallet === null,
     refresh: load,

@@ -86,6 +86,16 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+it('shows no balance figure after a failed wallet read, and the balance once a read succeeds', async () => {
+  http.onGet(WALLET).replyOnce(500, { success: false, message: 'Network error' });
+  http.onGet(WALLET).reply(200, wallet(250000));
+  await open();
+  expect(screen.getByTestId('deposit-balance')).toHaveTextContent('Balance unavailable');
+  pullToRefresh();
+  await settle();
+  expect(screen.getByTestId('deposit-balance')).toHaveTextContent('₦2,500.00');
+});
+
 describe('the amount', () => {
   it.each([
     ['999.99', 'Minimum deposit is ₦1,000'],

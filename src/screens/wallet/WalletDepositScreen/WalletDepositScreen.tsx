@@ -117,9 +117,16 @@ export function WalletDepositScreen(_props: RootStackScreenProps<'WalletDeposit'
           <Text variant="label" tone="secondary">
             {t('walletDeposit.currentBalance')}
           </Text>
-          <Text variant="title" testID="deposit-balance">
-            {formatPrice(vm.wallet?.balance ?? 0, vm.currency)}
-          </Text>
+          {/* An unread balance is shown as such, never as 0. */}
+          {typeof vm.wallet?.balance === 'number' ? (
+            <Text variant="title" testID="deposit-balance">
+              {formatPrice(vm.wallet.balance, vm.currency)}
+            </Text>
+          ) : (
+            <Text tone="secondary" testID="deposit-balance">
+              {t('wallet.balanceUnavailable')}
+            </Text>
+          )}
         </Card>
         <AccountSection vm={vm} />
       </YStack>

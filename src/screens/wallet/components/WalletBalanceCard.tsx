@@ -9,7 +9,8 @@ import { Text } from '@/ui/Text';
 import { formatPrice } from '@/utils/money';
 
 interface WalletBalanceCardProps {
-  spendable: number;
+  /** Null when the wallet could not be read. */
+  spendable: number | null;
   /** Shown only above 0. */
   locked: number | null;
   currency: string;
@@ -24,9 +25,15 @@ export function WalletBalanceCard({ spendable, locked, currency, onOpenLocked }:
       <Text variant="label" tone="secondary">
         {t('wallet.balanceLabel')}
       </Text>
-      <Text variant="display" testID="wallet-balance">
-        {formatPrice(spendable, currency)}
-      </Text>
+      {spendable === null ? (
+        <Text tone="secondary" testID="wallet-balance">
+          {t('wallet.balanceUnavailable')}
+        </Text>
+      ) : (
+        <Text variant="display" testID="wallet-balance">
+          {formatPrice(spendable, currency)}
+        </Text>
+      )}
       {locked !== null ? (
         <Pressable onPress={onOpenLocked} accessibilityRole="link" testID="wallet-locked-line">
           <XStack alignItems="center" gap={space.xs} paddingTop={space.xs}>
