@@ -11,6 +11,66 @@ const BARREL_IMPORTS = [
   { name: 'libphonenumber-js/max', message: "The app checks phones with 'libphonenumber-js/min'." },
 ];
 
+// The layer table of docs/architecture.md: what each layer must not import. `except` is relative to `from`.
+const UPPER = ['./src/shell', './src/navigation', './src/screens', './src/hooks', './src/stores', './src/ui'];
+const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });
+// The API client's own parts; screens reach the backend through the domain services.
+const API_INTERNALS = [
+  'apiClient.ts',
+  'apiResponse.ts',
+  'apiRoutes.ts',
+  'closingSession.ts',
+  'recordFields.ts',
+  'refreshToken.ts',
+  'sessionEpoch.ts',
+  'tokenStorage.ts',
+].map((file) => `./src/services/api/${file}`);
+const LAYER_ZONES = [
+  zone(['./src', './index.ts'], './src/**/testing/**', 'Test helpers are for tests only.'),
+  zone(['./src/!(navigation|screens)/**'], ['./src/screens/**'], 'Only the navigator imports screens.'),
+  zone(['./src/!(shell)/**'], './src/shell', 'Nothing imports the shell.'),
+  zone('./src/screens', './src/navigation', 'Screens take only route types and notification routes.', [
+    './types.ts',
+    './notificationRoutes.ts',
+  ]),
+  zone('./src/screens', API_INTERNALS, 'Screens use the domain services, not the API client.'),
+  zone(
+    './src/screens',
+    ['./src/services/push', './src/services/secureStorage', './src/services/upload/uploadTransport.ts'],
+    'Screens use the domain services, not the transports.',
+  ),
+  zone(
+    ['./src/hooks', './src/stores'],
+    ['./src/navigation', './src/ui'],
+    'Hooks and stores sit below navigation and UI.',
+  ),
+  zone('./src/stores', './src/hooks', 'Stores sit below hooks.'),
+  zone('./src/ui', './src/navigation', 'The kit sits below navigation.'),
+  zone('./src/ui', './src/hooks', 'The kit takes only the pull-to-refresh hook.', ['./usePullToRefresh.ts']),
+  zone('./src/ui', './src/stores', 'The kit takes only the toast, alert and theme stores.', [
+    './toast.ts',
+    './appAlert.ts',
+    './usePreferencesStore.ts',
+  ]),
+  zone('./src/ui', './src/services', 'The kit reads only the country list.', ['./api/countryService.ts']),
+  zone('./src/services', ['./src/hooks', './src/stores', './src/ui'], 'Services sit below hooks, stores and UI.'),
+  zone('./src/services/!(push)/**', './src/navigation/**', 'Only push opens screens.'),
+  zone('./src/services/push', './src/navigation', 'Push takes only the navigation ref and notification routes.', [
+    './navigationRef.ts',
+    './notificationRoutes.ts',
+  ]),
+  zone('./src/services/api', './src/services', 'The API layer takes only secure storage and the upload transport.', [
+    './api',
+    './secureStorage',
+    './upload',
+  ]),
+  zone(
+    ['./src/config', './src/utils', './src/types', './src/localisation'],
+    [...UPPER, './src/services'],
+    'config, utils, types and localisation import only each other.',
+  ),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -35,6 +95,14 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Tests and their helpers may reach any layer.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'src/**/testing/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }],
     },
   },
   {

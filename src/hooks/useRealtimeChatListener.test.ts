@@ -2,12 +2,12 @@ import { act, renderHook } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 import type { Socket as ServerSocket } from 'socket.io';
 
-import type { LoopbackSocketServer } from '@/services/socket/loopbackSocketServer';
+import type { LoopbackSocketServer } from '@/testing/loopbackSocketServer';
 import type { User } from '@/types/user';
 
 // The app reads its backend address at load time, so the modules load once the server listens.
 let server: LoopbackSocketServer;
-let fixture: typeof import('@/services/socket/loopbackSocketServer');
+let fixture: typeof import('@/testing/loopbackSocketServer');
 let listener: typeof import('./useRealtimeChatListener');
 let chat: typeof import('@/stores/useChatStore');
 let auth: typeof import('@/stores/useAuthStore');
@@ -27,7 +27,7 @@ const user: User = {
 const chatListReads = () => http.history.get.filter((request) => request.url === '/messaging/chats').length;
 
 beforeAll(async () => {
-  fixture = require('@/services/socket/loopbackSocketServer');
+  fixture = require('@/testing/loopbackSocketServer');
   server = await fixture.startLoopbackSocketServer();
   process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
   const { default: MockAdapterClass } = require('axios-mock-adapter') as { default: typeof MockAdapter };

@@ -2,7 +2,7 @@ import type MockAdapter from 'axios-mock-adapter';
 import type { Socket as ServerSocket } from 'socket.io';
 
 import type { ChatMessage } from '@/services/api/messagingService';
-import type { LoopbackSocketServer } from '@/services/socket/loopbackSocketServer';
+import type { LoopbackSocketServer } from '@/testing/loopbackSocketServer';
 import type { User } from '@/types/user';
 
 // The app reads its backend address at load time, so the modules load once the server listens.
@@ -71,7 +71,7 @@ function mergeEchoes(): () => void {
 }
 
 beforeAll(async () => {
-  const fixture: typeof import('@/services/socket/loopbackSocketServer') = require('@/services/socket/loopbackSocketServer');
+  const fixture: typeof import('@/testing/loopbackSocketServer') = require('@/testing/loopbackSocketServer');
   server = await fixture.startLoopbackSocketServer();
   process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
   const { default: MockAdapterClass } = require('axios-mock-adapter') as { default: typeof MockAdapter };

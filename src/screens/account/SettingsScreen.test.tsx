@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { i18n } from '@/localisation/i18n';
-import { POLICY_URLS } from '@/screens/auth/policyLinks';
+import { POLICY_URLS } from '@/utils/policyLinks';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { alertShown, renderScreenStack, screenHttp, settle } from '@/testing/screenStack';
 import { setSignedInUser } from '@/testing/session';

@@ -6,7 +6,6 @@ import * as yup from 'yup';
 
 import { isValidPhoneE164 } from '@/utils/phone';
 
-export const EMAIL_PATTERN = /^[A-Z0-9._%+-]+@[A-Z0-9.-]+\.[A-Z]{2,}$/i;
 export const INVALID_PHONE_MESSAGE = 'Invalid phone number';
 
 /** Only the Latin letters and 0-9 count: one of each kind, anywhere. */

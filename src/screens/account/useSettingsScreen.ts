@@ -11,7 +11,7 @@ import { exchangeRateService, SUPPORTED_CURRENCIES } from '@/services/api/exchan
 import { appAlert } from '@/stores/appAlert';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { usePreferencesStore } from '@/stores/usePreferencesStore';
-import { openPolicyLink } from '@/screens/auth/policyLinks';
+import { openPolicyLink } from '@/utils/policyLinks';
 import { failureMessage } from '@/utils/failureMessage';
 
 import { openSupportMail } from './supportLinks';

@@ -12,7 +12,7 @@ import { renderWithTheme } from '@/testing/renderWithTheme';
 
 import { IndustryPicker } from './components/IndustryPicker';
 import { INDUSTRY_KEYS, INDUSTRY_VALUES, industryOptions } from './industries';
-import { POLICY_URLS, policyUrlFor } from './policyLinks';
+import { POLICY_URLS, policyUrlFor } from '@/utils/policyLinks';
 import { SignUpScreen } from './SignUpScreen';
 import { renderInStack } from '@/testing/screenHarness';
 

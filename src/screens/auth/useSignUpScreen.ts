@@ -11,7 +11,7 @@ import { failureMessage } from '@/utils/failureMessage';
 
 import { buyerSignupSchema, factorySignupSchema, type BuyerSignupForm, type FactorySignupForm } from './authSchemas';
 import type { SignUpKind } from './components/SignUpFields';
-import { openPolicyLink } from './policyLinks';
+import { openPolicyLink } from '@/utils/policyLinks';
 
 const EMPTY_BUYER: BuyerSignupForm = {
   firstName: '',

@@ -3,7 +3,8 @@ import * as yup from 'yup';
 
 import type { Country } from '@/services/api/countryService';
 import { SOCIAL_NETWORKS, type FactoryDetails, type SocialLinks } from '@/services/api/factoryService';
-import { EMAIL_PATTERN, INVALID_PHONE_MESSAGE } from '@/screens/account/accountSchemas';
+import { INVALID_PHONE_MESSAGE } from '@/screens/account/accountSchemas';
+import { EMAIL_PATTERN } from '@/utils/emailPattern';
 import { isValidPhoneE164 } from '@/utils/phone';
 
 export const BIO_MAX_LENGTH = 300;

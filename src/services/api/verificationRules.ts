@@ -1,7 +1,6 @@
 // The rules of a factory's verification that the screen and the upload share: which files a kind
 // holds, when a kind and a section are satisfied, what still blocks a submission, the file limits
 // and the names and types an upload goes under.
-import { DOCUMENT_STATUS_COLORS, VERIFICATION_COLORS } from '@/config/theme';
 import type {
   VerificationData,
   VerificationFile,
@@ -14,32 +13,6 @@ import type {
 export const MAX_VIDEO_BYTES = 104857600;
 export const MAX_DOCUMENT_BYTES = 20971520;
 const MEGABYTE = 1048576;
-
-export const VERIFICATION_STATUS_KEYS = {
-  UNVERIFIED: 'unverified',
-  PENDING: 'pending',
-  VERIFIED: 'verified',
-  REJECTED: 'rejected',
-} as const satisfies Record<VerificationOverallStatus, string>;
-
-export const DOCUMENT_STATUS_KEYS = {
-  UNDER_REVIEW: 'underReview',
-  APPROVED: 'approved',
-  REJECTED: 'rejected',
-} as const satisfies Record<VerificationFileStatus, string>;
-
-export const VERIFICATION_STATUS_CONFIG = {
-  UNVERIFIED: { color: VERIFICATION_COLORS.unverified, icon: 'shield-outline' },
-  PENDING: { color: VERIFICATION_COLORS.pending, icon: 'time-outline' },
-  VERIFIED: { color: VERIFICATION_COLORS.verified, icon: 'shield-checkmark' },
-  REJECTED: { color: VERIFICATION_COLORS.rejected, icon: 'shield-outline' },
-} as const satisfies Record<VerificationOverallStatus, { color: string; icon: string }>;
-
-export const DOCUMENT_STATUS_CONFIG = {
-  UNDER_REVIEW: { ...DOCUMENT_STATUS_COLORS.underReview, icon: 'time-outline' },
-  APPROVED: { ...DOCUMENT_STATUS_COLORS.approved, icon: 'checkmark-circle-outline' },
-  REJECTED: { ...DOCUMENT_STATUS_COLORS.rejected, icon: 'close-circle-outline' },
-} as const satisfies Record<VerificationFileStatus, { color: string; background: string; icon: string }>;
 
 /** The only file kinds an upload is named and typed by its own extension. */
 const EXTENSION_TYPES: Readonly<Record<string, string>> = {

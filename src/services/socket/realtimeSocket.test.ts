@@ -1,15 +1,15 @@
 import { setDiagnostics } from '@/config/diagnostics';
 
-import type { LoopbackSocketServer } from './loopbackSocketServer';
+import type { LoopbackSocketServer } from '@/testing/loopbackSocketServer';
 
 // The app reads its backend address at load time, so the modules load once the server listens.
 let server: LoopbackSocketServer;
 let socketModule: typeof import('./realtimeSocket');
 let secureEntries: Map<string, string>;
-let helpers: typeof import('./loopbackSocketServer');
+let helpers: typeof import('@/testing/loopbackSocketServer');
 
 beforeAll(async () => {
-  helpers = require('./loopbackSocketServer');
+  helpers = require('@/testing/loopbackSocketServer');
   server = await helpers.startLoopbackSocketServer();
   process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
   socketModule = require('./realtimeSocket');

@@ -14,7 +14,7 @@ import { useFactoryStore } from '@/stores/useFactoryStore';
 import { FactoryRole } from '@/types/enums';
 import { failureMessage } from '@/utils/failureMessage';
 
-import { EMAIL_PATTERN } from '@/screens/account/accountSchemas';
+import { EMAIL_PATTERN } from '@/utils/emailPattern';
 import { MAX_TEAM_MEMBERS, teamStats, type InviteRole } from '../teamRoles';
 
 function currentFactoryId(): string {

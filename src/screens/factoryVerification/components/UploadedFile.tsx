@@ -2,7 +2,7 @@ import { XStack, YStack } from '@tamagui/stacks';
 import { useTranslation } from 'react-i18next';
 
 import { radius, space, VERIFICATION_DELETE_COLOR } from '@/config/theme';
-import { DOCUMENT_STATUS_CONFIG, DOCUMENT_STATUS_KEYS } from '@/services/api/verificationRules';
+import { DOCUMENT_STATUS_CONFIG, DOCUMENT_STATUS_KEYS } from '../verificationStatusConfig';
 import type { VerificationFile } from '@/types/verification';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';

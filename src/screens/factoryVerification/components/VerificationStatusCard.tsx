@@ -3,11 +3,8 @@ import { useTranslation } from 'react-i18next';
 
 import { radius, sizes, space } from '@/config/theme';
 import { STATUS_ALPHA, withAlpha } from '@/config/statusPalette';
-import {
-  VERIFICATION_STATUS_CONFIG,
-  VERIFICATION_STATUS_KEYS,
-  isReadOnlyStatus,
-} from '@/services/api/verificationRules';
+import { isReadOnlyStatus } from '@/services/api/verificationRules';
+import { VERIFICATION_STATUS_CONFIG, VERIFICATION_STATUS_KEYS } from '../verificationStatusConfig';
 import type { VerificationOverallStatus } from '@/types/verification';
 import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';

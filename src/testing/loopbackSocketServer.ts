@@ -1,5 +1,5 @@
-// Test fixture: a real Socket.IO server on loopback with a "/messaging" namespace, so socket
-// tests speak to a server instead of a mock. Never imported by the app.
+// A real Socket.IO server on loopback with a "/messaging" namespace, so socket
+// tests speak to a server instead of a mock.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 

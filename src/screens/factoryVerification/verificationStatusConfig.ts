@@ -1,0 +1,29 @@
+// How each verification state is shown: its text key, colour and icon.
+import { DOCUMENT_STATUS_COLORS, VERIFICATION_COLORS } from '@/config/theme';
+import type { VerificationFileStatus, VerificationOverallStatus } from '@/types/verification';
+
+export const VERIFICATION_STATUS_KEYS = {
+  UNVERIFIED: 'unverified',
+  PENDING: 'pending',
+  VERIFIED: 'verified',
+  REJECTED: 'rejected',
+} as const satisfies Record<VerificationOverallStatus, string>;
+
+export const DOCUMENT_STATUS_KEYS = {
+  UNDER_REVIEW: 'underReview',
+  APPROVED: 'approved',
+  REJECTED: 'rejected',
+} as const satisfies Record<VerificationFileStatus, string>;
+
+export const VERIFICATION_STATUS_CONFIG = {
+  UNVERIFIED: { color: VERIFICATION_COLORS.unverified, icon: 'shield-outline' },
+  PENDING: { color: VERIFICATION_COLORS.pending, icon: 'time-outline' },
+  VERIFIED: { color: VERIFICATION_COLORS.verified, icon: 'shield-checkmark' },
+  REJECTED: { color: VERIFICATION_COLORS.rejected, icon: 'shield-outline' },
+} as const satisfies Record<VerificationOverallStatus, { color: string; icon: string }>;
+
+export const DOCUMENT_STATUS_CONFIG = {
+  UNDER_REVIEW: { ...DOCUMENT_STATUS_COLORS.underReview, icon: 'time-outline' },
+  APPROVED: { ...DOCUMENT_STATUS_COLORS.approved, icon: 'checkmark-circle-outline' },
+  REJECTED: { ...DOCUMENT_STATUS_COLORS.rejected, icon: 'close-circle-outline' },
+} as const satisfies Record<VerificationFileStatus, { color: string; background: string; icon: string }>;
