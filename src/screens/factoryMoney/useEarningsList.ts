@@ -1,6 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
 
 import { factorySettlementService, type Earning } from '@/services/api/factorySettlementService';
+import { readFirstPageAgain } from '@/services/query/queryClient';
+import { queryKeys } from '@/services/query/queryKeys';
 
 export type EarningsFilter = 'all' | 'paid' | 'settled';
 
@@ -13,96 +16,51 @@ const STATUS_OF: Readonly<Record<EarningsFilter, string | undefined>> = {
   settled: 'settled',
 };
 
-/** How a first-page read ended: applied, overtaken by a later read, or failed. */
-export type FirstPageOutcome = { kind: 'done' } | { kind: 'stale' } | { kind: 'failed'; error: unknown };
-
-function appendNew(list: readonly Earning[], more: readonly Earning[]): Earning[] {
-  const known = new Set(list.map((earning) => earning.id));
-  return [...list, ...more.filter((earning) => !known.has(earning.id))];
+/** The pages joined, a row that a later page repeats listed once. */
+function joined(pages: readonly { items: Earning[] }[]): Earning[] {
+  const known = new Set<string>();
+  return pages
+    .flatMap((page) => page.items)
+    .filter((earning) => {
+      if (known.has(earning.id)) return false;
+      known.add(earning.id);
+      return true;
+    });
 }
 
 /**
- * The earnings of the chosen filter, page by page. Each first-page read starts a new generation:
- * an answer of an earlier one (another filter, an older reload) is never shown, and "Load more"
- * only appends to the generation it was asked in.
+ * The earnings of the chosen filter, page by page, one query per filter: an answer for a filter
+ * that was left never shows, and a read again starts from page 1, dropping a further page on its way.
  */
 export function useEarningsList() {
+  const client = useQueryClient();
   const [filter, setFilter] = useState<EarningsFilter>('all');
-  const [earnings, setEarnings] = useState<Earning[]>([]);
-  const [total, setTotal] = useState(0);
-  const [loading, setLoading] = useState(false);
-  const [failure, setFailure] = useState<unknown>(null);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const filterRef = useRef<EarningsFilter>('all');
-  const generation = useRef(0);
-  const page = useRef(1);
-  const moreRunning = useRef(false);
-
-  const loadFirstPage = useCallback(async (): Promise<FirstPageOutcome> => {
-    const mine = ++generation.current;
-    const chosen = filterRef.current;
-    setLoading(true);
-    try {
-      const answer = await factorySettlementService.getPayments(STATUS_OF[chosen], 1, EARNINGS_PAGE_SIZE);
-      if (mine !== generation.current) return { kind: 'stale' };
-      page.current = 1;
-      setEarnings(answer.items);
-      setTotal(answer.meta.total);
-      setFailure(null);
-      return { kind: 'done' };
-    } catch (error) {
-      if (mine !== generation.current) return { kind: 'stale' };
-      setFailure(error);
-      return { kind: 'failed', error };
-    } finally {
-      if (mine === generation.current) setLoading(false);
-    }
-  }, []);
-
-  /** One read of the new filter's first page; the rows of the old one go at once. */
-  const changeFilter = useCallback(
-    (next: EarningsFilter) => {
-      if (next === filterRef.current) return;
-      filterRef.current = next;
-      setFilter(next);
-      setEarnings([]);
-      setTotal(0);
-      setFailure(null);
-      void loadFirstPage();
-    },
-    [loadFirstPage],
+  const query = useInfiniteQuery({
+    queryKey: queryKeys.factoryEarnings(filter),
+    queryFn: ({ pageParam }) => factorySettlementService.getPayments(STATUS_OF[filter], pageParam, EARNINGS_PAGE_SIZE),
+    initialPageParam: 1,
+    getNextPageParam: (last, pages, lastPage) =>
+      pages.reduce((count, page) => count + page.items.length, 0) < last.meta.total ? lastPage + 1 : undefined,
+  });
+  const earnings = useMemo(() => (query.data ? joined(query.data.pages) : []), [query.data]);
+  const total = query.data?.pages.at(-1)?.meta.total ?? 0;
+  const loadFirstPage = useCallback(
+    () => readFirstPageAgain(client, queryKeys.factoryEarnings(filter)),
+    [client, filter],
   );
-
-  const loadMore = useCallback(async () => {
-    if (moreRunning.current || loading || earnings.length >= total) return;
-    moreRunning.current = true;
-    setLoadingMore(true);
-    const mine = generation.current;
-    const next = page.current + 1;
-    try {
-      const answer = await factorySettlementService.getPayments(STATUS_OF[filterRef.current], next, EARNINGS_PAGE_SIZE);
-      if (mine !== generation.current) return;
-      page.current = next;
-      setEarnings((list) => appendNew(list, answer.items));
-      setTotal(answer.meta.total);
-    } catch {
-      // A failed further page leaves the list as it was; "Load more" stays to try again.
-    } finally {
-      moreRunning.current = false;
-      setLoadingMore(false);
-    }
-  }, [earnings.length, loading, total]);
+  const { hasNextPage, fetchNextPage } = query;
 
   return {
     filter,
     earnings,
     total,
-    loading,
-    failure,
-    loadingMore,
-    hasMore: earnings.length < total,
+    loading: query.isPending && !query.error,
+    // A failed further page leaves the list as it was; "Load more" stays to try again.
+    failure: query.isFetchNextPageError ? null : query.error,
+    loadingMore: query.isFetchingNextPage,
+    hasMore: hasNextPage,
     loadFirstPage,
-    changeFilter,
-    loadMore: () => void loadMore(),
+    changeFilter: setFilter,
+    loadMore: () => void (hasNextPage ? fetchNextPage({ cancelRefetch: false }) : undefined),
   };
 }

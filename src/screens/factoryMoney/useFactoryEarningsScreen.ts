@@ -1,10 +1,13 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { useReadAgainOnFocus } from '@/hooks/useReadAgainOnFocus';
 import type { RootStackScreenProps } from '@/navigation/types';
-import { factorySettlementService, type FactoryBalance } from '@/services/api/factorySettlementService';
-import { payoutAccountService, type PayoutAccount } from '@/services/api/payoutAccountService';
+import { factorySettlementService } from '@/services/api/factorySettlementService';
+import { payoutAccountService } from '@/services/api/payoutAccountService';
+import { readAgain } from '@/services/query/queryClient';
+import { queryKeys } from '@/services/query/queryKeys';
 import { failureMessage } from '@/utils/failureMessage';
 
 import { useEarningsList } from './useEarningsList';
@@ -22,88 +25,63 @@ export const FALLBACK_CURRENCY = 'NGN';
  */
 export function useFactoryEarningsScreen({ navigation }: RootStackScreenProps<'FactoryEarnings'>) {
   const { t } = useTranslation();
-  const [balance, setBalance] = useState<FactoryBalance | null>(null);
-  const [payoutAccount, setPayoutAccount] = useState<PayoutAccount | null>(null);
-  const [summaryFailed, setSummaryFailed] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const client = useQueryClient();
   const [tab, setTab] = useState<EarningsTab>('earnings');
-  const tabRef = useRef<EarningsTab>('earnings');
+  // Balance and payout account are read together: the page shows neither until both are known.
+  const summary = useQuery({
+    queryKey: queryKeys.factorySummary(),
+    queryFn: async () => {
+      const [balance, account] = await Promise.all([
+        factorySettlementService.getBalance(),
+        payoutAccountService.getPayoutAccount(),
+      ]);
+      return { balance, account };
+    },
+  });
   const earnings = useEarningsList();
-  const { settlements, withdrawals } = useMoneyLists();
+  const lists = useMoneyLists(tab === 'earnings' ? null : tab);
   const { loadFirstPage } = earnings;
-  // Stable operations only, so that a list's answer does not start another focus load.
-  const { ensure: ensureSettlements, invalidate: invalidateSettlements } = settlements;
-  const { ensure: ensureWithdrawals, invalidate: invalidateWithdrawals } = withdrawals;
+  const { invalidate } = lists;
 
-  const loadSeq = useRef(0);
+  // Every return reads the page again; once the balance and the first page are in, the other
+  // tabs' lists are out of date too (the shown one is read again at once).
   const load = useCallback(async () => {
-    const mine = ++loadSeq.current;
-    setError(null);
-    const [summary, first] = await Promise.all([
-      Promise.all([factorySettlementService.getBalance(), payoutAccountService.getPayoutAccount()]).then(
-        ([readBalance, account]) => ({ ok: true as const, readBalance, account }),
-        (failure: unknown) => ({ ok: false as const, failure }),
-      ),
-      loadFirstPage(),
-    ]);
-    // A later load (a pull during a focus load) has the last word.
-    if (mine !== loadSeq.current) return;
-    if (summary.ok) {
-      setBalance(summary.readBalance);
-      setPayoutAccount(summary.account);
-      setSummaryFailed(false);
-    } else setSummaryFailed(true);
-    const failure = !summary.ok ? summary.failure : first.kind === 'failed' ? first.error : null;
-    if (failure !== null) {
-      setError(failureMessage(failure, t('factoryEarnings.loadFailedFallback')));
-      return;
-    }
-    invalidateSettlements();
-    invalidateWithdrawals();
-    if (tabRef.current === 'settlements') void ensureSettlements();
-    if (tabRef.current === 'withdrawals') void ensureWithdrawals();
-  }, [loadFirstPage, ensureSettlements, invalidateSettlements, ensureWithdrawals, invalidateWithdrawals, t]);
+    await Promise.all([readAgain(client, queryKeys.factorySummary()), loadFirstPage()]);
+    const failed = [queryKeys.factorySummary(), queryKeys.factoryEarnings(earnings.filter)].some(
+      (key) => client.getQueryState(key)?.status === 'error',
+    );
+    if (!failed) await invalidate('both');
+  }, [client, loadFirstPage, invalidate, earnings.filter]);
+  useReadAgainOnFocus(load);
 
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
-
+  const balance = summary.data?.balance ?? null;
+  const payoutAccount = summary.data?.account ?? null;
+  const summaryFailed = summary.error !== null;
+  const failure = summary.error ?? earnings.failure;
   const sheet = useWithdrawalSheet({
     hasAccount: payoutAccount !== null,
     currency: balance?.currency || FALLBACK_CURRENCY,
     onRequested: () => {
-      invalidateWithdrawals();
+      void invalidate('withdrawals');
       void load();
     },
   });
 
-  const showTab = useCallback(
-    (next: EarningsTab) => {
-      tabRef.current = next;
-      setTab(next);
-      if (next === 'settlements') void ensureSettlements();
-      if (next === 'withdrawals') void ensureWithdrawals();
-    },
-    [ensureSettlements, ensureWithdrawals],
-  );
-
   return {
     // Until the first balance arrives (or fails), the page shows only its spinner: never a zero balance.
-    firstLoad: balance === null && !summaryFailed,
+    firstLoad: summary.isPending && !summaryFailed,
     balance,
     payoutAccount,
     summaryFailed: summaryFailed && balance === null,
     currency: balance?.currency || FALLBACK_CURRENCY,
-    error,
+    error: failure ? failureMessage(failure, t('factoryEarnings.loadFailedFallback')) : null,
     tab,
-    showTab,
+    showTab: setTab,
     earnings,
-    settlements: settlements.value,
-    withdrawals: withdrawals.value,
-    retrySettlements: () => void ensureSettlements(),
-    retryWithdrawals: () => void ensureWithdrawals(),
+    settlements: lists.settlements,
+    withdrawals: lists.withdrawals,
+    retrySettlements: lists.retrySettlements,
+    retryWithdrawals: lists.retryWithdrawals,
     sheet,
     refresh: load,
     retry: () => void load(),

@@ -1,7 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { factorySettlementService, type Settlement } from '@/services/api/factorySettlementService';
 import { withdrawalRequestService, type WithdrawalRequest } from '@/services/api/withdrawalRequestService';
+import { queryKeys } from '@/services/query/queryKeys';
 
 import { joinWithdrawals } from './withdrawalGroups';
 
@@ -10,39 +12,6 @@ export type Loadable<T> =
   { state: 'idle' } | { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'loaded'; items: T[] };
 
 export const MONEY_LIST_PAGE_SIZE = 50;
-
-const IDLE = { state: 'idle' } as const;
-
-function useLoadable<T>(read: () => Promise<T[]>) {
-  const [value, setValue] = useState<Loadable<T>>(IDLE);
-  const current = useRef<Loadable<T>>(IDLE);
-  const seq = useRef(0);
-
-  const put = useCallback((next: Loadable<T>) => {
-    current.current = next;
-    setValue(next);
-  }, []);
-
-  /** Reads the list unless it is read or being read; a later invalidation drops the answer. */
-  const ensure = useCallback(async () => {
-    if (current.current.state === 'loading' || current.current.state === 'loaded') return;
-    const mine = ++seq.current;
-    put({ state: 'loading' });
-    try {
-      const items = await read();
-      if (mine === seq.current) put({ state: 'loaded', items });
-    } catch (error) {
-      if (mine === seq.current) put({ state: 'failed', error });
-    }
-  }, [put, read]);
-
-  const invalidate = useCallback(() => {
-    seq.current += 1;
-    put(IDLE);
-  }, [put]);
-
-  return { value, ensure, invalidate };
-}
 
 const readSettlements = async (): Promise<Settlement[]> =>
   (await factorySettlementService.getSettlements(1, MONEY_LIST_PAGE_SIZE)).items;
@@ -55,9 +24,51 @@ const readWithdrawals = async (): Promise<WithdrawalRequest[]> => {
   return joinWithdrawals(pending, history.items);
 };
 
-/** The settlements and the withdrawal requests, each read when its tab is opened. */
-export function useMoneyLists() {
-  const settlements = useLoadable(readSettlements);
-  const withdrawals = useLoadable(readWithdrawals);
-  return { settlements, withdrawals };
+/** The rows read stay on view while the list is read again. */
+function loadable<T>(query: UseQueryResult<T[]>): Loadable<T> {
+  if (query.data !== undefined) return { state: 'loaded', items: query.data };
+  if (query.error) return { state: 'failed', error: query.error };
+  return query.isFetching ? { state: 'loading' } : { state: 'idle' };
+}
+
+/**
+ * The settlements and the withdrawal requests, each read when its tab is shown and kept until it is
+ * marked out of date (`invalidate`): then the shown tab's list is read again at once, the other's
+ * when its tab is next shown.
+ */
+export function useMoneyLists(shown: 'settlements' | 'withdrawals' | null) {
+  const client = useQueryClient();
+  const settlements = useQuery({
+    queryKey: queryKeys.factorySettlements(),
+    queryFn: readSettlements,
+    enabled: shown === 'settlements',
+    staleTime: Infinity,
+  });
+  const withdrawals = useQuery({
+    queryKey: queryKeys.factoryWithdrawals(),
+    queryFn: readWithdrawals,
+    enabled: shown === 'withdrawals',
+    staleTime: Infinity,
+  });
+  const { refetch: retrySettlements } = settlements;
+  const { refetch: retryWithdrawals } = withdrawals;
+  const invalidate = useCallback(
+    (which: 'settlements' | 'withdrawals' | 'both') =>
+      Promise.all(
+        (which === 'both' ? (['settlements', 'withdrawals'] as const) : [which]).map((list) =>
+          client.invalidateQueries({
+            queryKey: list === 'settlements' ? queryKeys.factorySettlements() : queryKeys.factoryWithdrawals(),
+            exact: true,
+          }),
+        ),
+      ),
+    [client],
+  );
+  return {
+    settlements: loadable(settlements),
+    withdrawals: loadable(withdrawals),
+    retrySettlements: () => void retrySettlements(),
+    retryWithdrawals: () => void retryWithdrawals(),
+    invalidate,
+  };
 }

@@ -18,4 +18,8 @@ export const queryKeys = {
   factoryStats: () => ['factoryStats'] as const,
   factoryProductStats: () => ['factoryStats', 'products'] as const,
   factoryBalance: () => ['factoryMoney', 'balance'] as const,
+  factorySummary: () => ['factoryMoney', 'summary'] as const,
+  factoryEarnings: (filter: string) => ['factoryMoney', 'earnings', filter] as const,
+  factorySettlements: () => ['factoryMoney', 'settlements'] as const,
+  factoryWithdrawals: () => ['factoryMoney', 'withdrawals'] as const,
 };
