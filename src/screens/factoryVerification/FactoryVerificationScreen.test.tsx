@@ -254,6 +254,25 @@ describe('uploads', () => {
     ]);
   });
 
+  it('a PDF whose picked name lacks ".pdf" is signed, sent and registered as a PDF', async () => {
+    await open();
+    await pickFor('TAX', 'PDF', [
+      {
+        uri: 'file:///cache/DocumentPicker/7f3a',
+        name: 'Tax certificate 2024',
+        isVideo: false,
+        mimeType: 'application/pdf',
+      },
+    ]);
+    transfers.pending[0]?.finish();
+    await settle();
+    expect(signings()[0]?.params).toMatchObject({ extension: 'pdf' });
+    expect(transfers.pending[0]?.request.body).toMatchObject({ contentType: 'application/pdf' });
+    expect(registrations()).toEqual([
+      { type: 'TAX', fileUrl: 'https://r2.example/doc_1.pdf', fileName: expect.stringMatching(/^tax_\d{13}\.pdf$/) },
+    ]);
+  });
+
   it.each<[string, PickedMedia[], string | null]>([
     [
       'the second of three photos at 25 MB',

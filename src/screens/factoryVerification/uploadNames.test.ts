@@ -44,8 +44,19 @@ describe('upload names', () => {
     expect(displayName(name)).toBe(shown);
   });
 
-  it('types a file by the app’s table, whatever the picker said', () => {
-    expect(uploadTypeOf(file('clip.MOV', true))).toBe('video/quicktime');
-    expect(uploadTypeOf(file('page.html'))).toBe('image/jpeg');
+  it.each<[string, PickedFile, string, string]>([
+    [
+      'a PDF whose name lacks .pdf',
+      { ...file('Tax certificate 2024'), mimeType: 'application/pdf' },
+      'application/pdf',
+      'tax_7.pdf',
+    ],
+    ['a PNG named like a JPEG', { ...file('shot.jpg'), mimeType: 'image/png' }, 'image/png', 'tax_7.png'],
+    ['a type outside the table', { ...file('scan.pdf'), mimeType: 'text/html' }, 'application/pdf', 'tax_7.pdf'],
+    ['no type: the name', file('clip.MOV', true), 'video/quicktime', 'tax_7.mov'],
+    ['no type and an unknown name', file('page.html'), 'image/jpeg', 'tax_7.jpg'],
+  ])('types %s by the picker’s type where the app’s table knows it, else by its name', (_, picked, type, name) => {
+    expect(uploadTypeOf(picked)).toBe(type);
+    expect(uploadNameFor({ type: 'TAX', time: 7, index: 0, total: 1, file: picked })).toBe(name);
   });
 });

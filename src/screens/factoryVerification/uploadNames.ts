@@ -1,5 +1,6 @@
 // Names and types of the files an upload sends. Nothing of a picked file's own name travels but its
-// extension, and only when the app's table knows it; the type comes from the same table.
+// extension, and only when the app's table knows it; the type is the picker's when the same table
+// knows it, else the name's.
 import { mimeTypeFor, safeExtension } from '@/services/api/verificationRules';
 import type { PickedMedia } from '@/services/mediaPicker/pickedMedia';
 
@@ -10,6 +11,8 @@ export interface PickedFile {
   name: string;
   size?: number;
   isVideo: boolean;
+  /** The type the picker reported, when it did. */
+  mimeType?: string;
 }
 
 export function pickedFileOf(media: PickedMedia): PickedFile {
@@ -18,6 +21,7 @@ export function pickedFileOf(media: PickedMedia): PickedFile {
     name: media.name !== undefined && media.name !== '' ? media.name : media.uri,
     ...(media.size !== undefined ? { size: media.size } : {}),
     isVideo: media.isVideo,
+    ...(media.mimeType ? { mimeType: media.mimeType } : {}),
   };
 }
 
@@ -50,10 +54,10 @@ export interface UploadNameInput {
 export function uploadNameFor({ type, time, index, total, file }: UploadNameInput): string {
   const source = file.name || file.uri;
   const position = total > 1 ? `_${index + 1}` : '';
-  return `${namePart(type)}_${time}${position}.${safeExtension(source, file.isVideo)}`;
+  return `${namePart(type)}_${time}${position}.${safeExtension(source, file.isVideo, file.mimeType)}`;
 }
 
 /** The type the file is sent with, from the app's own table. */
 export function uploadTypeOf(file: PickedFile): string {
-  return mimeTypeFor(file.name || file.uri, file.isVideo);
+  return mimeTypeFor(file.name || file.uri, file.isVideo, file.mimeType);
 }

@@ -51,14 +51,22 @@ export function isVideoFile(fileName: string): boolean {
   return dot >= 0 && VIDEO_EXTENSIONS.has(fileName.slice(dot + 1).toLowerCase());
 }
 
-export function mimeTypeFor(nameOrUri: string, isVideo: boolean): string {
-  const extension = extensionOf(nameOrUri);
+/** The table's extension of a type the picker reported, when the table knows that type. */
+function extensionOfType(pickedType: string | undefined): string | undefined {
+  if (!pickedType) return undefined;
+  const type = pickedType.toLowerCase();
+  return Object.keys(EXTENSION_TYPES).find((extension) => EXTENSION_TYPES[extension] === type);
+}
+
+/** The picker's type when the table knows it (a PDF pick is a PDF, whatever its name), else by the name. */
+export function mimeTypeFor(nameOrUri: string, isVideo: boolean, pickedType?: string): string {
+  const extension = extensionOfType(pickedType) ?? extensionOf(nameOrUri);
   if (known(extension)) return EXTENSION_TYPES[extension] as string;
   return isVideo ? 'video/mp4' : 'image/jpeg';
 }
 
-export function safeExtension(nameOrUri: string, isVideo: boolean): string {
-  const extension = extensionOf(nameOrUri);
+export function safeExtension(nameOrUri: string, isVideo: boolean, pickedType?: string): string {
+  const extension = extensionOfType(pickedType) ?? extensionOf(nameOrUri);
   if (known(extension)) return extension;
   return isVideo ? 'mp4' : 'jpg';
 }

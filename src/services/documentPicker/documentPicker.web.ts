@@ -10,7 +10,16 @@ async function pickPdf(): Promise<FilePickOutcome> {
   const size = knownSize(asset.size ?? asset.file?.size);
   return {
     kind: 'picked',
-    files: [{ uri: asset.uri, name: asset.name, ...(size !== undefined ? { size } : {}), isVideo: false }],
+    // Only PDFs are offered, so a pick is a PDF whatever its name says.
+    files: [
+      {
+        uri: asset.uri,
+        name: asset.name,
+        ...(size !== undefined ? { size } : {}),
+        isVideo: false,
+        mimeType: 'application/pdf',
+      },
+    ],
   };
 }
 

@@ -52,6 +52,7 @@ async function pickLibraryFiles({ videos, multiple, limit, quality }: LibraryFil
         ...(asset.fileName ? { name: asset.fileName } : {}),
         ...(size !== undefined ? { size } : {}),
         isVideo: asset.type === 'video',
+        ...(asset.mimeType ? { mimeType: asset.mimeType } : {}),
       };
     }),
   };

@@ -7,6 +7,8 @@ export interface PickedMedia {
   size?: number;
   /** The picker reported a video. */
   isVideo: boolean;
+  /** The type the picker reported, when it did. */
+  mimeType?: string;
 }
 
 /** What a pick of files gave: no access, nothing chosen, or the chosen files in order. */
