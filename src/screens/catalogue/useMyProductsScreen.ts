@@ -1,56 +1,35 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { productsService, type Product } from '@/services/api/productService';
+import { readAgain } from '@/services/query/queryClient';
+import { queryKeys } from '@/services/query/queryKeys';
 import { useAuthStore } from '@/stores/useAuthStore';
+
+const NONE: Product[] = [];
 
 /** The factory's own products, read when the tab first shows and again on pull to refresh. */
 export function useMyProductsScreen() {
   const navigation = useNavigation();
+  const client = useQueryClient();
   const factoryId = useAuthStore((state) => state.user?.factoryId) ?? '';
-  const [products, setProducts] = useState<Product[]>([]);
-  const [loading, setLoading] = useState(factoryId !== '');
-  const [error, setError] = useState<unknown>(null);
-  const request = useRef(0);
+  const query = useQuery({
+    queryKey: queryKeys.factoryProducts(factoryId),
+    queryFn: () => productsService.getFactoryProducts(factoryId),
+    enabled: factoryId !== '',
+  });
+  const load = useCallback(() => readAgain(client, queryKeys.factoryProducts(factoryId)), [client, factoryId]);
+  const products = query.data?.products ?? NONE;
 
-  type Outcome = { ticket: number; products?: Product[]; failure?: unknown };
-  const fetch = useCallback((): Promise<Outcome | null> => {
-    if (!factoryId) return Promise.resolve(null);
-    const ticket = ++request.current;
-    return productsService.getFactoryProducts(factoryId).then(
-      (page) => ({ ticket, products: page.products }),
-      (failure: unknown) => ({ ticket, failure }),
-    );
-  }, [factoryId]);
-
-  const apply = useCallback((outcome: Outcome | null) => {
-    // Only the latest read counts; a failed one is shown as a failure, never as an empty grid.
-    if (!outcome || outcome.ticket !== request.current) return;
-    if (outcome.products) {
-      setProducts(outcome.products);
-      setError(null);
-    } else {
-      setError(outcome.failure ?? new Error());
-    }
-    setLoading(false);
-  }, []);
-
-  const load = useCallback(() => fetch().then(apply), [fetch, apply]);
-
-  useEffect(() => {
-    void fetch().then(apply);
-  }, [fetch, apply]);
-
+  // A failed read is shown as a failure, never as an empty grid; a failed refresh keeps the grid.
   return {
     products,
-    loading: loading && products.length === 0,
-    error: products.length === 0 ? error : null,
-    failedWithList: products.length > 0 ? error : null,
+    loading: factoryId !== '' && query.isPending && !query.error,
+    error: products.length === 0 ? query.error : null,
+    failedWithList: products.length > 0 ? query.error : null,
     refresh: load,
-    retry: () => {
-      setLoading(true);
-      void load();
-    },
+    retry: () => void load(),
     openProduct: (product: Product) => navigation.navigate('ProductDetail', { productId: product.id }),
   };
 }

@@ -1,42 +1,31 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useAsyncAction } from '@/hooks/useAsyncAction';
 import type { RootStackScreenProps } from '@/navigation/types';
 import { bankService, type Bank } from '@/services/api/bankService';
 import { payoutAccountService, type PayoutAccountInput } from '@/services/api/payoutAccountService';
+import { queryKeys } from '@/services/query/queryKeys';
 import { appAlert } from '@/stores/appAlert';
 import { failureMessage } from '@/utils/failureMessage';
 
 import { usePayoutAccountForm } from './usePayoutAccountForm';
 
+const NO_BANKS: Bank[] = [];
+
 /** Adds or changes the payout account: the bank list, the form and its submission for approval. */
 export function useAddPayoutAccountScreen({ navigation }: RootStackScreenProps<'AddPayoutAccount'>) {
   const { t } = useTranslation();
-  const [banks, setBanks] = useState<Bank[]>([]);
-  const [banksLoading, setBanksLoading] = useState(true);
-
+  const banks = useQuery({ queryKey: queryKeys.banks(), queryFn: () => bankService.getBanks() });
+  const banksError = banks.error;
   useEffect(() => {
-    let live = true;
-    bankService.getBanks().then(
-      (list) => {
-        if (!live) return;
-        setBanks(list);
-        setBanksLoading(false);
-      },
-      (error: unknown) => {
-        if (!live) return;
-        setBanksLoading(false);
-        appAlert.alert(
-          t('checkout.genericErrorTitle'),
-          failureMessage(error, t('addPayoutAccount.loadBanksFailedFallback')),
-        );
-      },
+    if (!banksError) return;
+    appAlert.alert(
+      t('checkout.genericErrorTitle'),
+      failureMessage(banksError, t('addPayoutAccount.loadBanksFailedFallback')),
     );
-    return () => {
-      live = false;
-    };
-  }, [t]);
+  }, [banksError, t]);
 
   const create = useAsyncAction(async (input: PayoutAccountInput) => {
     try {
@@ -54,5 +43,11 @@ export function useAddPayoutAccountScreen({ navigation }: RootStackScreenProps<'
 
   const form = usePayoutAccountForm({ loading: create.busy, onSubmit: (input) => void create.run(input) });
 
-  return { banks, banksLoading, form, submitting: create.busy, goBack: () => navigation.goBack() };
+  return {
+    banks: banks.data ?? NO_BANKS,
+    banksLoading: banks.isPending && !banksError,
+    form,
+    submitting: create.busy,
+    goBack: () => navigation.goBack(),
+  };
 }

@@ -22,4 +22,6 @@ export const queryKeys = {
   factoryEarnings: (filter: string) => ['factoryMoney', 'earnings', filter] as const,
   factorySettlements: () => ['factoryMoney', 'settlements'] as const,
   factoryWithdrawals: () => ['factoryMoney', 'withdrawals'] as const,
+  banks: () => ['banks'] as const,
+  factoryProducts: (factoryId: string) => ['factory', factoryId, 'products'] as const,
 };
