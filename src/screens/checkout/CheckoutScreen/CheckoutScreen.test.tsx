@@ -424,6 +424,19 @@ describe('the payment step', () => {
     expect(screen.queryByTestId('checkout-pay-btn')).toBeNull();
   });
 
+  it.each([
+    // No rate from dollars into the buyer's naira: the backend's conversion for the wallet prices the items.
+    ['the wallet’s conversion', { success: true, data: { convertedAmount: 1500000 } }, '₦15,000.00', '₦15,500.00'],
+    // Neither: each figure in its own currency, the total as its parts.
+    ['no conversion at all', { success: false }, '$10,000.00', '$10,000.00 + ₦500.00'],
+  ])('without a display rate, prices dollar items through %s', async (_case, converted, items, total) => {
+    http.onGet('/exchange-rates/convert').reply(200, converted);
+    await readyToPay({ lines: [{ name: 'Ankara', countries: ['NG'], currency: 'USD' }] });
+    await waitFor(() => expect(screen.getByTestId('summary-items')).toHaveTextContent(items));
+    expect(screen.getByTestId('summary-shipping')).toHaveTextContent('₦500.00');
+    expect(screen.getByTestId('summary-total')).toHaveTextContent(total);
+  });
+
   it('records the order in its lines’ currency, not in the naira of the payment', async () => {
     http.onGet('/exchange-rates/convert').reply(200, { success: true, data: { convertedAmount: 1500000 } });
     await readyToPay({ lines: [{ name: 'Ankara', countries: ['NG'], currency: 'USD' }] });

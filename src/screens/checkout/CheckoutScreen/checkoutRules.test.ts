@@ -7,6 +7,8 @@ import {
   blockedNames,
   buildCheckoutRequest,
   canPayFromWallet,
+  chargesInOneCurrency,
+  chargeTexts,
   checkoutAmounts,
   clampUpfront,
   contactOf,
@@ -66,6 +68,46 @@ describe('amounts and the wallet test', () => {
   ])('%s', (_case, spendable, converted, expected) => {
     const wallet = spendable === null ? null : { spendable, balance: spendable, currency: 'NGN' };
     expect(canPayFromWallet(wallet, converted)).toBe(expected);
+  });
+});
+
+describe('charges in one currency', () => {
+  const inputs = { itemsSubtotal: 1000, cartCurrency: 'USD', shipping: 300, inspection: 0, itemsInNaira: 1500000 };
+  const rates = {
+    displayCurrency: 'EUR',
+    convert: (amount: number, currency: string) => (currency === 'USD' ? amount * 2 : amount * 3),
+    converts: () => true,
+  };
+  const noRates = { ...rates, convert: (amount: number) => amount, converts: (currency: string) => currency === 'EUR' };
+
+  it.each([
+    [
+      'rates for both: the display currency',
+      rates,
+      inputs,
+      { currency: 'EUR', charges: { items: 2000, shipping: 900, inspection: 0 } },
+    ],
+    [
+      'no rate: naira, the items as the wallet converted them',
+      noRates,
+      inputs,
+      { currency: 'NGN', charges: { items: 1500000, shipping: 300, inspection: 0 } },
+    ],
+    ['no rate and no naira figure: none', noRates, { ...inputs, itemsInNaira: null }, null],
+  ])('%s', (_case, money, given, expected) => {
+    expect(chargesInOneCurrency(given, money)).toEqual(expected);
+  });
+
+  it('writes charges of two currencies apart, a sum as its parts', () => {
+    const amounts = checkoutAmounts({ items: 1000, shipping: 300, inspection: 0 }, 60);
+    expect(chargeTexts(amounts, null, 'USD')).toEqual({
+      items: '$10.00',
+      shipping: '₦3.00',
+      inspection: '₦0.00',
+      total: '$10.00 + ₦3.00',
+      payNow: '$6.00 + ₦3.00',
+      locked: '$4.00',
+    });
   });
 });
 

@@ -7,6 +7,7 @@ import type { Partner } from '@/services/api/partnerService';
 import type { WalletBalance } from '@/services/api/walletService';
 import type { CardDetails } from '@/types/cardDetails';
 import type { User } from '@/types/user';
+import { formatPrice } from '@/utils/money';
 
 export const UPFRONT_STEP = 5;
 export const FULL_PAYMENT = 100;
@@ -60,7 +61,7 @@ export interface CheckoutAmounts {
   locked: number;
 }
 
-/** The three charges of a checkout, in the display currency, already converted. */
+/** The three charges of a checkout, all in one currency. */
 export interface CheckoutCharges {
   items: number;
   shipping: number;
@@ -87,6 +88,81 @@ export function checkoutAmounts({ items, shipping, inspection }: CheckoutCharges
 export function canPayFromWallet(wallet: WalletBalance | null, subtotalInWallet: number | null): boolean {
   if (!wallet || subtotalInWallet === null) return false;
   return wallet.spendable >= subtotalInWallet;
+}
+
+/** What the checkout needs of the display currency to price its charges together. */
+export interface ChargeConversion {
+  displayCurrency: string;
+  convert: (amount: number, currency: string) => number;
+  converts: (currency: string) => boolean;
+}
+
+export interface ChargeInputs {
+  itemsSubtotal: number;
+  cartCurrency: string;
+  /** Naira minor units; 0 when unknown. */
+  shipping: number;
+  inspection: number;
+  /** The items in naira, where known (the cart is in naira, or the wallet's conversion answered). */
+  itemsInNaira: number | null;
+}
+
+/**
+ * The charges in one currency, so they can be added up: the display currency where rates convert both
+ * the items and the fees, else naira where the items are known in it. Null where no one currency holds
+ * them all; the charges then stay in their own currencies.
+ */
+export function chargesInOneCurrency(
+  inputs: ChargeInputs,
+  money: ChargeConversion,
+): { charges: CheckoutCharges; currency: string } | null {
+  const cartCurrency = inputs.cartCurrency.toUpperCase();
+  if (money.converts(cartCurrency) && money.converts(FEE_CURRENCY)) {
+    return {
+      currency: money.displayCurrency,
+      charges: {
+        items: money.convert(inputs.itemsSubtotal, cartCurrency),
+        shipping: money.convert(inputs.shipping, FEE_CURRENCY),
+        inspection: money.convert(inputs.inspection, FEE_CURRENCY),
+      },
+    };
+  }
+  if (inputs.itemsInNaira === null) return null;
+  return {
+    currency: FEE_CURRENCY,
+    charges: { items: inputs.itemsInNaira, shipping: inputs.shipping, inspection: inputs.inspection },
+  };
+}
+
+export type ChargeTexts = Record<'items' | 'shipping' | 'inspection' | 'total' | 'payNow' | 'locked', string>;
+
+/**
+ * The written charges: all in `currency` when one holds them, else the items in the cart's currency and
+ * the fees in naira, a sum written as its parts ("$10.00 + ₦5.00") rather than added across currencies.
+ */
+export function chargeTexts(amounts: CheckoutAmounts, currency: string | null, cartCurrency: string): ChargeTexts {
+  if (currency !== null) {
+    const write = (amount: number) => formatPrice(amount, currency);
+    return {
+      items: write(amounts.items),
+      shipping: write(amounts.shipping),
+      inspection: write(amounts.inspection),
+      total: write(amounts.total),
+      payNow: write(amounts.payNow),
+      locked: write(amounts.locked),
+    };
+  }
+  const items = (amount: number) => formatPrice(amount, cartCurrency);
+  const naira = (amount: number) => formatPrice(amount, FEE_CURRENCY);
+  const fees = [amounts.shipping, amounts.inspection].filter((fee) => fee > 0).map(naira);
+  return {
+    items: items(amounts.items),
+    shipping: naira(amounts.shipping),
+    inspection: naira(amounts.inspection),
+    total: [items(amounts.items), ...fees].join(' + '),
+    payNow: [items(amounts.itemsNow), ...fees].join(' + '),
+    locked: items(amounts.locked),
+  };
 }
 
 export interface UpfrontBounds {

@@ -81,7 +81,7 @@ export function useCheckoutScreen(): CheckoutScreenModel {
     else navigation.goBack();
   }, [navigation, step]);
 
-  const { partners, funds, fees, amounts, bounds } = payment;
+  const { partners, funds, fees, amounts, texts, bounds } = payment;
   const feeTextOf = (partner: Partner) => {
     const fee = partnerFee(partner, funds.subtotalInWallet, shippingFeePercentage);
     return fee === undefined ? undefined : t('checkout.estimatedFee', { amount: money.format(fee, FEE_CURRENCY) });
@@ -119,10 +119,10 @@ export function useCheckoutScreen(): CheckoutScreenModel {
       },
       summary: {
         itemCount: cart.itemCount,
-        items: money.formatDisplay(amounts.items),
-        shipping: fees.shipping === undefined ? undefined : money.formatDisplay(amounts.shipping),
-        inspection: fees.inspection === undefined ? undefined : money.formatDisplay(amounts.inspection),
-        total: money.formatDisplay(amounts.total),
+        items: texts.items,
+        shipping: fees.shipping === undefined ? undefined : texts.shipping,
+        inspection: fees.inspection === undefined ? undefined : texts.inspection,
+        total: texts.total,
         currencyNote: cart.currency.toUpperCase() !== FEE_CURRENCY,
         partnerFeeNote: inspectionChosen !== undefined && fees.inspection === undefined,
       },
@@ -143,11 +143,11 @@ export function useCheckoutScreen(): CheckoutScreenModel {
             max: bounds.max,
             step: UPFRONT_STEP,
             onChange: payment.setUpfront,
-            payNowText: money.formatDisplay(amounts.payNow),
-            lockedText: amounts.locked > 0 ? money.formatDisplay(amounts.locked) : undefined,
+            payNowText: texts.payNow,
+            lockedText: amounts.locked > 0 ? texts.locked : undefined,
           }
         : undefined,
-      payText: money.formatDisplay(amounts.payNow),
+      payText: texts.payNow,
       onPay: payment.pay,
       busy: payment.busy || shipping.busy,
       ...(held ? { held: heldView(held, flow.onViewMyOrder) } : {}),

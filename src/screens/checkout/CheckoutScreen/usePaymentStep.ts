@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useAsyncAction } from '@/hooks/useAsyncAction';
-import { useDisplayCurrency } from '@/hooks/useDisplayCurrency';
+import { PRICE_PLACEHOLDER, useDisplayCurrency, type DisplayCurrency } from '@/hooks/useDisplayCurrency';
 import type { RootStackParamList } from '@/navigation/types';
 import type { ShippingAddress } from '@/services/api/addressService';
 import { cartService } from '@/services/api/cartService';
@@ -18,12 +18,15 @@ import { failureMessage } from '@/utils/failureMessage';
 
 import {
   buildCheckoutRequest,
+  chargesInOneCurrency,
+  chargeTexts,
   checkoutAmounts,
   clampUpfront,
   FEE_CURRENCY,
   FULL_PAYMENT,
   partnerFee,
   upfrontBounds,
+  type ChargeTexts,
   type CheckoutAmounts,
   type Contact,
   type UpfrontBounds,
@@ -48,11 +51,53 @@ export interface PaymentStep {
   /** Fees in naira minor units, undefined when unknown. */
   fees: { shipping?: number; inspection?: number };
   amounts: CheckoutAmounts;
+  /** The charges written in their currency (see `chargeTexts`); dots until the rates are read. */
+  texts: ChargeTexts;
   upfront: number;
   setUpfront: (value: number) => void;
   bounds: UpfrontBounds;
   pay: () => void;
   busy: boolean;
+}
+
+/** The charges added up in one currency where one holds them, and written. */
+function pricedCharges({
+  cart,
+  fees,
+  funds,
+  money,
+  upfront,
+}: {
+  cart: CheckoutCart;
+  fees: PaymentStep['fees'];
+  funds: WalletFunds;
+  money: DisplayCurrency;
+  upfront: number;
+}): { amounts: CheckoutAmounts; texts: ChargeTexts } {
+  const shipping = fees.shipping ?? 0;
+  const inspection = fees.inspection ?? 0;
+  const walletInNaira = funds.wallet?.currency.toUpperCase() === FEE_CURRENCY;
+  const priced = chargesInOneCurrency(
+    {
+      itemsSubtotal: cart.itemsSubtotal,
+      cartCurrency: cart.currency,
+      shipping,
+      inspection,
+      itemsInNaira:
+        cart.currency.toUpperCase() === FEE_CURRENCY
+          ? cart.itemsSubtotal
+          : walletInNaira
+            ? funds.subtotalInWallet
+            : null,
+    },
+    money,
+  );
+  const amounts = checkoutAmounts(priced?.charges ?? { items: cart.itemsSubtotal, shipping, inspection }, upfront);
+  const written = chargeTexts(amounts, priced?.currency ?? null, cart.currency);
+  const texts = money.isReady
+    ? written
+    : (Object.fromEntries(Object.keys(written).map((key) => [key, PRICE_PLACEHOLDER])) as ChargeTexts);
+  return { amounts, texts };
 }
 
 /** The payment step: partners with their fees, the summary, the wallet, the upfront share and Pay. */
@@ -85,14 +130,7 @@ export function usePaymentStep({
     shipping: partnerFee(shippingPartner, funds.subtotalInWallet, config.shippingFeePercentage),
     inspection: partnerFee(inspectionPartner, funds.subtotalInWallet, config.shippingFeePercentage),
   };
-  const amounts = checkoutAmounts(
-    {
-      items: money.convert(cart.itemsSubtotal, cart.currency),
-      shipping: fees.shipping === undefined ? 0 : money.convert(fees.shipping, FEE_CURRENCY),
-      inspection: fees.inspection === undefined ? 0 : money.convert(fees.inspection, FEE_CURRENCY),
-    },
-    upfront,
-  );
+  const { amounts, texts } = pricedCharges({ cart, fees, funds, money, upfront });
 
   const checkoutFailed = (message: string) => {
     const buttons = message.toLowerCase().includes('insufficient')
@@ -148,10 +186,10 @@ export function usePaymentStep({
   });
 
   const pay = () => {
-    const payNow = money.formatDisplay(amounts.payNow);
+    const payNow = texts.payNow;
     const message =
       upfront < FULL_PAYMENT
-        ? t('checkout.confirmWalletPaymentPartialMessage', { payNow, locked: money.formatDisplay(amounts.locked) })
+        ? t('checkout.confirmWalletPaymentPartialMessage', { payNow, locked: texts.locked })
         : t('checkout.confirmWalletPaymentMessage', { amount: payNow });
     appAlert.alert(t('checkout.confirmWalletPaymentTitle'), message, [
       { text: t('checkout.cancelBtn'), style: 'cancel' },
@@ -164,6 +202,7 @@ export function usePaymentStep({
     funds,
     fees,
     amounts,
+    texts,
     upfront,
     setUpfront: (value) => setUpfrontState({ value: clampUpfront(Math.round(value), bounds), bounds }),
     bounds,
