@@ -7,7 +7,7 @@ import { Icon, type IconName } from './Icon';
 import { Spinner } from './Spinner';
 import { Text, type TextTone } from './Text';
 
-export type ButtonVariant = 'primary' | 'secondary' | 'destructive' | 'link';
+export type ButtonVariant = 'primary' | 'secondary' | 'destructive' | 'destructiveOutline' | 'link';
 
 const Frame = styled(View, {
   name: 'ButtonFrame',
@@ -23,6 +23,7 @@ const Frame = styled(View, {
       primary: { backgroundColor: '$primary' },
       secondary: { backgroundColor: 'transparent', borderWidth: sizes.border, borderColor: '$primary' },
       destructive: { backgroundColor: '$errorStrong' },
+      destructiveOutline: { backgroundColor: 'transparent', borderWidth: sizes.border, borderColor: '$danger' },
       link: { backgroundColor: 'transparent', paddingHorizontal: space.xs },
     },
     size: {
@@ -38,6 +39,7 @@ const LABEL_TONE: Record<ButtonVariant, TextTone> = {
   primary: 'onPrimary',
   secondary: 'primary',
   destructive: 'onPrimary',
+  destructiveOutline: 'error',
   link: 'primary',
 };
 

@@ -71,7 +71,7 @@ export function OrderItemCard({ item, orderCurrency, confirming, disabled, onAct
               <Button
                 key={action}
                 size="sm"
-                variant={action === 'CONFIRMED' ? 'primary' : 'secondary'}
+                variant={action === 'CONFIRMED' ? 'primary' : 'destructiveOutline'}
                 label={t(
                   action === 'CONFIRMED'
                     ? 'factoryOrderDetail.confirmOrderAction'
