@@ -12,7 +12,7 @@ import {
 import { space } from '@/config/theme';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 
-import { ListState, type EmptyState } from './ListState';
+import { ListState, type EmptyState, type LoadingState } from './ListState';
 import { Spinner } from './Spinner';
 import { useThemeColors } from './useThemeColors';
 
@@ -64,6 +64,7 @@ export interface ListProps<T> extends PassThrough<T> {
   refreshOffset?: number;
   /** First read under way (shown only while there are no rows). */
   loading?: boolean;
+  loadingState?: LoadingState;
   /** Failed read (shown only while there are no rows), with Retry. */
   error?: unknown;
   onRetry?: () => void;
@@ -91,6 +92,7 @@ export function List<T>(props: ListProps<T>) {
   const colors = useThemeColors();
   const {
     loading,
+    loadingState,
     error,
     onRetry,
     fallbackMessage,
@@ -104,6 +106,7 @@ export function List<T>(props: ListProps<T>) {
   const state = (
     <ListState
       loading={loading}
+      loadingState={loadingState}
       error={error}
       onRetry={onRetry}
       fallbackMessage={fallbackMessage}

@@ -16,9 +16,16 @@ export interface EmptyState {
   action?: { label: string; onPress: () => void; testID?: string };
 }
 
+/** What stands beside the spinner of a first read, where a screen names it. */
+export interface LoadingState {
+  title: string;
+  icon?: IconName;
+}
+
 export interface ListStateProps {
   /** A first read runs and nothing is shown yet. */
   loading?: boolean;
+  loadingState?: LoadingState;
   /** The read failed: its own message is shown, with Retry. */
   error?: unknown;
   onRetry?: () => void;
@@ -42,12 +49,26 @@ const Centre = styled(View, {
  * What a list shows in place of rows: loading, a failure (never an empty list) with Retry, or the
  * empty state with its title and action. Renders nothing when none applies.
  */
-export function ListState({ loading, error, onRetry, fallbackMessage, empty, testID = 'list-state' }: ListStateProps) {
+export function ListState({
+  loading,
+  loadingState,
+  error,
+  onRetry,
+  fallbackMessage,
+  empty,
+  testID = 'list-state',
+}: ListStateProps) {
   const { t } = useTranslation();
   if (loading) {
     return (
       <Centre testID={`${testID}-loading`}>
+        {loadingState?.icon ? <Icon name={loadingState.icon} size="iconXl" tone="textSecondary" /> : null}
         <Spinner large />
+        {loadingState ? (
+          <Text align="center" tone="secondary">
+            {loadingState.title}
+          </Text>
+        ) : null}
       </Centre>
     );
   }

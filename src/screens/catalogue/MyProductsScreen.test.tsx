@@ -36,6 +36,14 @@ it('shows the factory’s first page of products, hidden ones too, and opens a p
   expect(harness.current()).toEqual({ name: 'ProductDetail', params: { productId: 'p1' } });
 });
 
+it('says "Loading products..." under the box symbol while the first read runs', async () => {
+  http.onGet(LIST).withDelayInMs(1000).reply(200, { success: true, data: [] });
+  await open();
+  expect(screen.getByTestId('my-products-list-state-loading')).toHaveTextContent('Loading products...', { exact: false });
+  await settle(1000);
+  expect(screen.getByText('No products yet')).toBeTruthy();
+});
+
 it('shows a failed read as a failure with Retry, never as “No products yet”', async () => {
   http.onGet(LIST).replyOnce(500, { success: false, message: 'Catalogue is down' });
   serveFactoryProducts([productDto('p1')]);

@@ -37,6 +37,7 @@ export function MyProductsScreen() {
         renderItem={(product) => <ProductCard product={product} onPress={() => vm.openProduct(product)} />}
         onRefresh={vm.refresh}
         loading={vm.loading}
+        loadingState={{ title: t('marketplace.loading'), icon: 'cube-outline' }}
         error={vm.error}
         onRetry={vm.retry}
         empty={{ title: t('manageContent.noProductsYet'), icon: 'cube-outline' }}

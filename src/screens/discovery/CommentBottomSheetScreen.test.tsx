@@ -120,6 +120,18 @@ describe('the comments sheet', () => {
     expect(screen.getByTestId('like-comment-a-count')).toHaveTextContent('1');
   });
 
+  it('says "Loading comments..." while the first read runs', async () => {
+    http.onGet('/posts/comments/p1').withDelayInMs(1000).reply(200, { success: true, data: [] });
+    await renderDiscovery({ CommentBottomSheet: CommentBottomSheetScreen }, [
+      { name: 'Main' },
+      { name: 'CommentBottomSheet', params: { videoId: 'p1' } },
+    ]);
+    await settle(100);
+    expect(screen.getByText('Loading comments...')).toBeTruthy();
+    await settle(1000);
+    expect(screen.getByText('No comments yet')).toBeTruthy();
+  });
+
   it('shows a failed read as a failure with Retry, never as no comments', async () => {
     http.onGet('/posts/comments/p1').replyOnce(500, { success: false, message: 'Comments are resting' });
     await openSheet();

@@ -65,6 +65,7 @@ export function CommentBottomSheetScreen(props: RootStackScreenProps<'CommentBot
           showsVerticalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
           loading={vm.isLoading}
+          loadingState={{ title: t('comments.loadingComments') }}
           error={vm.error}
           onRetry={vm.retry}
           empty={{ icon: 'chatbubbles-outline', title: t('comments.emptyTitle'), message: t('comments.emptySubtitle') }}
