@@ -159,7 +159,19 @@ it('searches products page by page and edits one as its factory', async () => {
   const own = useProductsStore.getState().factoryProducts.fac_aurora_textiles;
   expect(own.some((p) => !p.isActive)).toBe(true);
   await products.searchProducts({}, true);
-  await products.updateProduct('prd_aurora_ankara', { stock: 0, minimumOrderQty: 10 });
+  // The editor's PUT carries the whole record: the backend replaces what it leaves out.
+  await products.updateProduct('prd_aurora_ankara', {
+    name: 'Ankara wax print',
+    description: 'Six yards a bolt',
+    currency: 'NGN',
+    price: 450000,
+    minimumOrderQty: 10,
+    stock: 0,
+    lowStockThreshold: 5,
+    isActive: true,
+    countryIds: ['cty_NG', 'cty_GH'],
+    tags: [],
+  });
   expect(await products.getProductById('prd_aurora_ankara')).toMatchObject({ stock: 0, moq: 10 });
   await expect(products.updateProduct('prd_milano_boot', { stock: 1 })).rejects.toThrow(
     'This product belongs to another factory.',
