@@ -146,12 +146,12 @@ const shared = {
   errorStrong: '#D32F2F',
   info: c.info,
   danger: c.danger,
-  scrim: 'rgba(0, 0, 0, 0.7)',
+  scrim: 'rgba(0,0,0,0.7)',
   scrimLight: 'rgba(0, 0, 0, 0.3)',
   scrimMedium: 'rgba(0, 0, 0, 0.4)',
-  frost: 'rgba(255, 255, 255, 0.15)',
+  frost: 'rgba(255,255,255,0.15)',
   onMedia: c.white,
-  onMediaMuted: 'rgba(255, 255, 255, 0.8)',
+  onMediaMuted: 'rgba(255,255,255,0.8)',
   shadow: c.black,
   placeholderColor: c.warmGray,
 } as const;
@@ -214,17 +214,17 @@ export const darkTheme: AppTheme = {
   cardBorder: 'rgba(196, 184, 165, 0.15)',
   glassBackground: 'rgba(26, 25, 23, 0.85)',
   glassBorder: 'rgba(196, 184, 165, 0.1)',
-  successBg: 'rgba(76, 175, 80, 0.18)',
+  successBg: 'rgba(76,175,80,.18)',
   successFg: '#8FD694',
-  warningBg: 'rgba(255, 152, 0, 0.18)',
+  warningBg: 'rgba(255,152,0,.18)',
   warningFg: '#FFB74D',
-  errorBg: 'rgba(244, 67, 54, 0.18)',
+  errorBg: 'rgba(244,67,54,.18)',
   errorFg: '#F09A92',
-  infoBg: 'rgba(33, 150, 243, 0.18)',
+  infoBg: 'rgba(33,150,243,.18)',
   infoFg: '#90CAF9',
   neutralBg: '#3A3835',
   neutralFg: c.softTaupe,
-  brandBg: 'rgba(234, 104, 75, 0.20)',
+  brandBg: 'rgba(234,104,75,.20)',
   // Lighter than the brand so it reads on its own tint in the dark.
   brandFg: '#F08C70',
 };
@@ -372,6 +372,59 @@ export type TintKind = 'success' | 'warning' | 'error' | 'info' | 'neutral' | 'b
 export function tintOf(theme: AppTheme, kind: TintKind): { bg: string; fg: string } {
   return { bg: theme[`${kind}Bg`], fg: theme[`${kind}Fg`] };
 }
+
+/** One theme's set of the palette, under the names the rest of the palette record uses. */
+export interface PaletteSet {
+  background: string;
+  surface: string;
+  muted: string;
+  textPrimary: string;
+  textSecondary: string;
+  textTertiary: string;
+  border: string;
+  borderStrong: string;
+  tint: Record<TintKind, { bg: string; fg: string }>;
+}
+
+const TINT_KINDS: readonly TintKind[] = ['success', 'warning', 'error', 'info', 'neutral', 'brand'];
+
+function paletteSetOf(theme: AppTheme): PaletteSet {
+  return {
+    background: theme.background,
+    surface: theme.surface,
+    muted: theme.muted,
+    textPrimary: theme.color,
+    textSecondary: theme.textSecondary,
+    textTertiary: theme.textTertiary,
+    border: theme.borderColor,
+    borderStrong: theme.borderStrong,
+    tint: Object.fromEntries(TINT_KINDS.map((kind) => [kind, tintOf(theme, kind)])) as PaletteSet['tint'],
+  };
+}
+
+/** The palette as one record: base colours, the dark and light sets, and the colours over media. */
+export const COLORS = {
+  primary: c.brandPrimary,
+  white: c.white,
+  black: c.black,
+  success: c.success,
+  warning: c.warning,
+  error: c.error,
+  info: c.info,
+  danger: c.danger,
+  textMuted: c.warmGray,
+  dark: paletteSetOf(darkTheme),
+  light: paletteSetOf(lightTheme),
+  overlay: {
+    scrim: shared.scrim,
+    scrimLight: shared.scrimLight,
+    scrimMedium: shared.scrimMedium,
+    frost: shared.frost,
+    glyph: shared.onMediaMuted,
+    primaryTint: 'rgba(234, 104, 75, 0.2)',
+    successTint: 'rgba(76, 175, 80, 0.2)',
+  },
+} as const;
 
 /** The app's one font: the platform's system face (a CSS stack in the browser, where "System" names nothing). */
 export const APP_FONT_FAMILY = Platform.select({
