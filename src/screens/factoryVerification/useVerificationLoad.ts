@@ -1,61 +1,63 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { verificationService } from '@/services/api/verificationService';
+import { readAgain } from '@/services/query/queryClient';
+import { queryKeys } from '@/services/query/queryKeys';
 import type { VerificationData } from '@/types/verification';
 import { failureMessage } from '@/utils/failureMessage';
 
 /**
- * The verification state as loaded and then changed locally. Only the latest load's answer is
- * applied, and not when the state changed locally after it was asked for, so an older answer never
- * erases a file just registered. Loads at the start and when the factory or the language changes.
+ * The verification state as read and then changed locally, read again when the factory or the
+ * language changes. A local change drops the read still on its way, so an older answer never erases
+ * a file just registered.
  */
 export function useVerificationLoad(factoryId: string) {
   const { t, i18n } = useTranslation();
-  const [verificationData, setVerificationData] = useState<VerificationData | null>(null);
-  const [loading, setLoading] = useState(true);
+  const client = useQueryClient();
+  const query = useQuery({
+    queryKey: queryKeys.verificationStatus(factoryId, i18n.language),
+    queryFn: () => verificationService.getStatus(factoryId),
+    enabled: factoryId !== '',
+  });
   const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const latestLoad = useRef(0);
-  const localChanges = useRef(0);
-
-  const changeLocally = useCallback((change: (data: VerificationData) => VerificationData) => {
-    localChanges.current += 1;
-    setVerificationData((current) => (current ? change(current) : current));
-  }, []);
-
-  const fetchStatus = useCallback(
-    async (silent = false) => {
-      if (!factoryId) return;
-      const mine = ++latestLoad.current;
-      const changesBefore = localChanges.current;
-      if (!silent) setLoading(true);
-      setError(null);
-      try {
-        const data = await verificationService.getStatus(factoryId);
-        if (mine === latestLoad.current && changesBefore === localChanges.current) setVerificationData(data);
-      } catch (failure) {
-        if (mine === latestLoad.current) setError(failureMessage(failure, t('factoryVerification.loadFailedFallback')));
-      } finally {
-        if (mine === latestLoad.current) {
-          setLoading(false);
-          setRefreshing(false);
-        }
-      }
-    },
-    [factoryId, t],
-  );
 
   const language = i18n.language;
-  useEffect(() => {
-    // Started after the commit, so the load's state changes are not part of this render.
-    void Promise.resolve().then(() => fetchStatus());
-  }, [fetchStatus, language]);
+  const changeLocally = useCallback(
+    (change: (data: VerificationData) => VerificationData) => {
+      const shown = queryKeys.verificationStatus(factoryId, language);
+      void client
+        .cancelQueries({ queryKey: shown, exact: true })
+        .then(() => client.setQueryData<VerificationData>(shown, (data) => (data ? change(data) : data)));
+    },
+    [client, factoryId, language],
+  );
+
+  const fetchStatus = useCallback(
+    async (_silent = false) => {
+      if (factoryId) await readAgain(client, queryKeys.verificationStatus(factoryId, language));
+    },
+    [client, factoryId, language],
+  );
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
-    await fetchStatus(true);
+    try {
+      await fetchStatus(true);
+    } finally {
+      setRefreshing(false);
+    }
   }, [fetchStatus]);
 
-  return { verificationData, loading, refreshing, error, fetchStatus, refresh, changeLocally };
+  return {
+    verificationData: query.data ?? null,
+    // Without a factory there is nothing to read: the page stays on its spinner.
+    loading: factoryId === '' || (query.isPending && !query.error),
+    refreshing,
+    error: query.error ? failureMessage(query.error, t('factoryVerification.loadFailedFallback')) : null,
+    fetchStatus,
+    refresh,
+    changeLocally,
+  };
 }

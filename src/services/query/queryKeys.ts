@@ -24,4 +24,5 @@ export const queryKeys = {
   factoryWithdrawals: () => ['factoryMoney', 'withdrawals'] as const,
   banks: () => ['banks'] as const,
   factoryProducts: (factoryId: string) => ['factory', factoryId, 'products'] as const,
+  verificationStatus: (factoryId: string, language: string) => ['verification', factoryId, language] as const,
 };
