@@ -109,6 +109,12 @@ export class Db {
   readonly codes = new Map<string, CodeRecord>();
   /** The codes issued since the last reset, newest last, at most OUTBOX_LIMIT (read by test control). */
   outbox: CodeRecord[] = [];
+  /**
+   * Naira minor units that came into the marketplace since the reset: the seed's wallets and paid
+   * orders, deposits, payments outside the wallet and test control's own money, less what left
+   * with a deleted account. What buyers, factories and payouts hold always adds up to it.
+   */
+  moneyIn = 0;
 
   /** Keeps a sent code in the outbox; the oldest go once it holds OUTBOX_LIMIT. */
   addToOutbox(code: CodeRecord): void {
@@ -123,6 +129,7 @@ export class Db {
     this.signIns.clear();
     this.codes.clear();
     this.outbox = [];
+    this.moneyIn = 0;
   }
 
   findUserByEmail(email: string): UserRecord | undefined {

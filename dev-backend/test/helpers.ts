@@ -74,13 +74,32 @@ export interface StandInClient {
   reset: () => Promise<Answer>;
 }
 
-/** Starts a stand-in for this test file and answers the callers of its API and test control. */
+/**
+ * Where the stand-in's money is: what wallets can spend, what orders hold, factory balances, what
+ * was paid out and partners' fees must add up to what came in, after every step.
+ */
+export async function assertMoneyAddsUp(base: string, step: string): Promise<void> {
+  const answer = await call(`${base}/__control`, 'GET', '/money');
+  if (answer.status === 404) return;
+  const { moneyIn, held, total } = data(answer) as { moneyIn: number; held: Record<string, number>; total: number };
+  assert.equal(total, moneyIn, `money after ${step}: ${JSON.stringify(held)} holds ${total}, ${moneyIn} came in`);
+}
+
+/**
+ * Starts a stand-in for this test file and answers the callers of its API and test control. Every
+ * call that may move money is followed by the money check.
+ */
 export function standInClient(): StandInClient {
   const server = startStandIn();
+  const checked = async (method: string, path: string, answer: Promise<Answer>): Promise<Answer> => {
+    const result = await answer;
+    if (method !== 'GET') await assertMoneyAddsUp(server.get().url, `${method} ${path} (${result.status})`);
+    return result;
+  };
   const api = (method: string, path: string, options?: CallOptions) =>
-    call(`${server.get().url}/api`, method, path, options);
+    checked(method, path, call(`${server.get().url}/api`, method, path, options));
   const control = (method: string, path: string, body?: unknown) =>
-    call(`${server.get().url}/__control`, method, path, { body });
+    checked(method, path, call(`${server.get().url}/__control`, method, path, { body }));
   const login = async (email: string, password: string): Promise<string> => {
     const answer = await api('POST', '/auth/login', { body: { email, password } });
     assert.equal(answer.status, 200, answer.text);

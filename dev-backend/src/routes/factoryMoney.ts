@@ -1,10 +1,13 @@
 // The factory's money: its earning of each paid order, the balance it may withdraw, settlements
 // (payout batches) and withdrawal requests. Amounts are naira minor units.
 //
-// Earnings follow the orders of orders.ts: a paid order gets its earning (the items in naira) the
-// first time the factory's money is read, and an order whose lines are all cancelled turns its
-// earning into "cancelled_refund". The balance is what has reached the factory of its "paid"
-// earnings (the upfront share and each release), less the withdrawals still standing.
+// Earnings follow the orders of orders.ts: a paid order gets its earning (its items in naira, less
+// the lines cancelled since) the first time the factory's money is read, and an order whose lines
+// are all cancelled turns its earning into "cancelled_refund". The balance is what has reached the
+// factory of its orders (the upfront share and each release, less cancelled lines' shares), less
+// what left it: the withdrawals still standing and the settlements not failed. A settlement pays
+// what its earnings brought in, and only out of the balance, so that nothing is paid twice; a line
+// is cancelled only while its share is still in the balance.
 //
 // A withdrawal needs an "APPROVED" payout account of the payout domain, and the owner or an admin.
 import type { Context, RouteModule } from '../context';
@@ -13,6 +16,7 @@ import { MANAGE_MONEY, requireOwnFactoryRole } from '../factoryRoles';
 import { isPaidOrder, linesOf } from './factoryOrders';
 import { ordersOf, type OrderRecord } from './orders';
 import { hasApprovedPayoutAccount } from './payoutAccounts';
+import { walletsOf } from './wallets';
 
 export type EarningStatus = 'paid' | 'withdrawn' | 'settled' | 'cancelled_refund';
 export type SettlementStatus = 'INITIATED' | 'PROCESSING' | 'COMPLETED' | 'FAILED';
@@ -52,7 +56,12 @@ export interface WithdrawalRecord {
 export interface FactoryMoney {
   /** The factory's earnings, newest payment first, brought up to date with its orders. */
   earningsOf(factoryId: string): EarningRecord[];
+  /** What the factory may withdraw; never below 0 while the rules above hold. */
   balanceOf(factoryId: string): number;
+  /** What left the factory's balance: standing withdrawals and settlements not failed. */
+  paidOutOf(factoryId: string): number;
+  /** What of an earning's order has reached the factory. */
+  receivedOf(earning: EarningRecord): number;
   settlements: SettlementRecord[];
   withdrawals: WithdrawalRecord[];
   reset(): void;
@@ -75,6 +84,8 @@ const WITHDRAWAL_MOVES: Record<WithdrawalStatus, readonly WithdrawalStatus[]> = 
 };
 /** Withdrawals whose amount has left the balance. */
 const STANDING: readonly WithdrawalStatus[] = ['PENDING', 'APPROVED', 'COMPLETED'];
+/** Earnings paid out already: their lines stay as they are. */
+const PAID_OUT: readonly EarningStatus[] = ['settled', 'withdrawn'];
 
 const stores = new WeakMap<Context, FactoryMoney>();
 
@@ -102,15 +113,15 @@ export function factoryMoneyOf(ctx: Context): FactoryMoney {
         };
         earnings.set(key, earning);
       }
-      if (earning.status === 'paid' && lines.every((line) => line.status === 'CANCELLED')) {
-        earning.status = 'cancelled_refund';
-      }
+      if (lines.every((line) => line.status === 'CANCELLED')) {
+        if (earning.status === 'paid') earning.status = 'cancelled_refund';
+      } else if (order.held) earning.amount = order.held.totalAmount;
     }
   };
 
   const received = (earning: EarningRecord): number => {
     const order: OrderRecord | undefined = orders.find(earning.orderId);
-    return order?.held?.paidAmount ?? 0;
+    return order && isPaidOrder(order) ? (order.held?.paidAmount ?? 0) : 0;
   };
 
   const money: FactoryMoney = {
@@ -121,15 +132,19 @@ export function factoryMoneyOf(ctx: Context): FactoryMoney {
         .sort((a, b) => b.paidAt.localeCompare(a.paidAt) || b.id.localeCompare(a.id));
     },
     balanceOf: (factoryId) => {
-      const credited = money
-        .earningsOf(factoryId)
-        .filter((earning) => earning.status === 'paid')
-        .reduce((sum, earning) => sum + received(earning), 0);
+      const credited = money.earningsOf(factoryId).reduce((sum, earning) => sum + received(earning), 0);
+      return Math.max(0, credited - money.paidOutOf(factoryId));
+    },
+    paidOutOf: (factoryId) => {
       const withdrawn = money.withdrawals
         .filter((entry) => entry.factoryId === factoryId && STANDING.includes(entry.status))
         .reduce((sum, entry) => sum + entry.amount, 0);
-      return Math.max(0, credited - withdrawn);
+      const settled = money.settlements
+        .filter((entry) => entry.factoryId === factoryId && entry.status !== 'FAILED')
+        .reduce((sum, entry) => sum + entry.amount, 0);
+      return withdrawn + settled;
     },
+    receivedOf: received,
     settlements: [],
     withdrawals: [],
     reset: () => {
@@ -187,6 +202,15 @@ const newestFirst = <T extends { createdAt?: string; date?: string }>(a: T, b: T
 const moneyRoutes: RouteModule = (app, ctx) => {
   const money = factoryMoneyOf(ctx);
   ctx.onReset(() => money.reset());
+  ordersOf(ctx).onLineCancelling((order, shares) => {
+    const earning = money.earningsOf(order.factoryId).find((entry) => entry.orderId === order.id);
+    if (earning && PAID_OUT.includes(earning.status)) {
+      refuse(409, 'This order has been paid out to the factory; its items can no longer be cancelled.');
+    }
+    if (shares.factoryShare > money.balanceOf(order.factoryId)) {
+      refuse(409, "The factory's balance no longer holds this item's share; it cannot be cancelled.");
+    }
+  });
   const paging = (query: Query) => ({
     page: ctx.envelope.pageParams(query.page, 'page', 1),
     pageSize: ctx.envelope.pageParams(query.pageSize, 'pageSize', 10, { max: 100 }),
@@ -259,6 +283,20 @@ const moneyRoutes: RouteModule = (app, ctx) => {
 const moneyControl: RouteModule = (_app, ctx) => {
   const money = factoryMoneyOf(ctx);
   ctx.addControlRoutes((control) => {
+    // Where the money is: it always adds up to what came in (`moneyIn`).
+    control.get('/money', async () => {
+      const paid = ordersOf(ctx).records.filter((order) => isPaidOrder(order) && order.held);
+      const held = {
+        spendable: walletsOf(ctx).totalSpendable(),
+        locked: paid.reduce((sum, order) => sum + (order.held?.lockedAmount ?? 0), 0),
+        factoryBalances: [...ctx.db.factories.keys()].reduce((sum, id) => sum + money.balanceOf(id), 0),
+        paidOut: [...ctx.db.factories.keys()].reduce((sum, id) => sum + money.paidOutOf(id), 0),
+        partnerFees: paid.reduce((sum, order) => sum + order.shippingFee + order.inspectionFee, 0),
+      };
+      const total = Object.values(held).reduce((sum, value) => sum + value, 0);
+      return ctx.envelope.ok({ moneyIn: ctx.db.moneyIn, held, total });
+    });
+
     control.post<{ Params: { earningId: string } }>('/earnings/:earningId', async (request) => {
       const status = bodyOf(request.body).status;
       if (typeof status !== 'string' || !(EARNING_STATUSES as readonly string[]).includes(status)) {
@@ -278,17 +316,23 @@ const moneyControl: RouteModule = (_app, ctx) => {
         refuse(400, 'factoryId must name a factory');
       if (!Array.isArray(earningIds) || earningIds.length === 0) refuse(400, 'earningIds must list earnings');
       const owned = money.earningsOf(factoryId);
-      const chosen = earningIds.map((id) => owned.find((entry) => entry.id === id));
+      const chosen = [...new Set(earningIds)].map((id) => owned.find((entry) => entry.id === id));
       if (chosen.some((entry) => !entry || entry.status !== 'paid')) {
         refuse(409, 'Every earning must be a "paid" earning of this factory.');
+      }
+      // What the earnings brought in, paid only out of the balance: never what withdrawals took.
+      const amount = chosen.reduce((sum, entry) => sum + (entry ? money.receivedOf(entry) : 0), 0);
+      if (amount === 0) refuse(409, 'These earnings have brought in nothing to settle yet.');
+      if (amount > money.balanceOf(factoryId)) {
+        refuse(409, 'The balance no longer holds these earnings: withdrawals have paid them out.');
       }
       const date = ctx.nowIso();
       const settlement: SettlementRecord = {
         id: ctx.newId('stl'),
         factoryId,
         date,
-        earningIds: earningIds as string[],
-        amount: chosen.reduce((sum, entry) => sum + (entry?.amount ?? 0), 0),
+        earningIds: chosen.map((entry) => entry?.id ?? ''),
+        amount,
         status: 'INITIATED',
       };
       for (const entry of chosen) {
@@ -308,6 +352,14 @@ const moneyControl: RouteModule = (_app, ctx) => {
         refuse(409, `A ${settlement.status} settlement cannot become ${String(status)}.`);
       }
       settlement.status = status;
+      // A failed batch paid nothing: its amount is back in the balance, its earnings can be settled again.
+      if (status === 'FAILED') {
+        for (const earning of money.earningsOf(settlement.factoryId)) {
+          if (!settlement.earningIds.includes(earning.id) || earning.status !== 'settled') continue;
+          earning.status = 'paid';
+          delete earning.settledAt;
+        }
+      }
       return ctx.envelope.ok(settlementDto(settlement));
     });
 

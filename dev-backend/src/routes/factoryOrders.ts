@@ -7,7 +7,7 @@ import type { Context, FactoryUser, RouteModule } from '../context';
 import { refuse } from '../envelope';
 import { solidImagePath } from '../png';
 import { ratesOf } from './exchangeRates';
-import { ordersOf, type LineStatus, type OrderLineRecord, type OrderRecord } from './orders';
+import { moneyOfOrder, ordersOf, type LineStatus, type OrderLineRecord, type OrderRecord } from './orders';
 import { partnersOf } from './partners';
 import { productsOf } from './products';
 
@@ -164,8 +164,8 @@ const orderRoutes: RouteModule = (app, ctx) => {
       if (!APP_TRANSITIONS[line.status].includes(status)) {
         refuse(409, `An item that is ${line.status} cannot become ${status}.`);
       }
-      line.status = status;
-      if (status === 'CANCELLED') line.cancellationReason = reason;
+      if (status === 'CANCELLED') orders.cancelLine(order, line, reason as string);
+      else line.status = status;
       return ctx.envelope.ok(lineDto(line), 'Item status updated');
     },
   );
@@ -248,6 +248,7 @@ const placeOrderControl: RouteModule = (_app, ctx) => {
         held: orders.planFor(itemsNgn, upfront),
       };
       orders.records.push(record);
+      ctx.db.moneyIn += moneyOfOrder(record);
       return ctx.envelope.ok({ id: record.id, orderId: record.orderId, itemIds: orderLines.map((line) => line.id) });
     });
   });

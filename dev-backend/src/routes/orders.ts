@@ -7,6 +7,10 @@
 //   payment road. The first hook that returns an outcome wins; without one the order is paid from
 //   the wallet at once.
 // - `onReleased(fn)`: told of every amount moved from held to paid.
+// - `onLineCancelling(fn)`, `onLineCancelled(fn)`: before a paid line is cancelled (`fn` may refuse,
+//   nothing has changed yet) and after, with the line's naira value and its shares.
+//
+// Every naira that enters with an order (`moneyOfOrder`) is counted in `ctx.db.moneyIn`.
 import type { FastifyRequest } from 'fastify';
 
 import type { AuthUser, Context, RouteModule } from '../context';
@@ -89,6 +93,13 @@ export interface CheckoutEvent {
   request: Record<string, unknown>;
 }
 
+/** A paid line's value in naira: the part that reached the factory and the part still held. */
+export interface LineShares {
+  refund: number;
+  factoryShare: number;
+  heldShare: number;
+}
+
 export interface CheckoutOutcome {
   session?: Record<string, unknown>;
   orderStatus?: OrderStatusText;
@@ -112,6 +123,13 @@ export interface OrderStore {
   releasePercentage(order: OrderRecord, p: number): number;
   /** Changes a line's status as the backend does (shipping, delivery). */
   setLineStatus(order: OrderRecord, lineId: string, status: LineStatus): void;
+  /**
+   * Cancels a line: a paid order's plan loses the line's value, from what reached the factory and
+   * from what is held in proportion, and the hooks refund it. Refusals come before any change.
+   */
+  cancelLine(order: OrderRecord, line: OrderLineRecord, reason: string): void;
+  onLineCancelling(fn: (order: OrderRecord, shares: LineShares) => void): void;
+  onLineCancelled(fn: (order: OrderRecord, line: OrderLineRecord, shares: LineShares) => void): void;
 }
 
 const stores = new WeakMap<Context, OrderStore>();
@@ -131,11 +149,19 @@ function isPaid(order: OrderRecord): boolean {
   return !['PENDING_PAYMENT', 'EXPIRED', 'CANCELLED'].includes(order.status);
 }
 
+/** What a paid order holds in naira: its items (held and paid to the factory) and its partners' fees. */
+export function moneyOfOrder(order: OrderRecord): number {
+  if (!isPaid(order) || !order.held) return 0;
+  return order.held.totalAmount + order.shippingFee + order.inspectionFee;
+}
+
 export function ordersOf(ctx: Context): OrderStore {
   let store = stores.get(ctx);
   if (store) return store;
   const checkoutHooks: ((event: CheckoutEvent) => CheckoutOutcome | void)[] = [];
   const releaseHooks: ((order: OrderRecord, amount: number) => void)[] = [];
+  const cancellingHooks: ((order: OrderRecord, shares: LineShares) => void)[] = [];
+  const cancelledHooks: ((order: OrderRecord, line: OrderLineRecord, shares: LineShares) => void)[] = [];
   let counter = 0;
 
   function move(order: OrderRecord, held: HeldFunds, amount: number, percentage: number): void {
@@ -144,6 +170,17 @@ export function ordersOf(ctx: Context): OrderStore {
     held.installments.push({ percentage, amount, releasedAt: ctx.nowIso() });
     for (const hook of releaseHooks) hook(order, amount);
   }
+
+  // The last live line takes whatever is left, so that rounding and rate changes leave nothing behind.
+  const sharesOf = (order: OrderRecord, line: OrderLineRecord): LineShares => {
+    const held = isPaid(order) ? order.held : null;
+    if (!held || held.totalAmount <= 0) return { refund: 0, factoryShare: 0, heldShare: 0 };
+    const live = order.lines.filter((entry) => entry.status !== 'CANCELLED');
+    const value = ratesOf(ctx).convertMinor(line.price * line.quantity, line.currency, 'NGN') ?? 0;
+    const refund = live.length === 1 ? held.totalAmount : Math.min(value, held.totalAmount);
+    const factoryShare = roundHalfUp((refund * held.paidAmount) / held.totalAmount);
+    return { refund, factoryShare, heldShare: refund - factoryShare };
+  };
 
   const created: OrderStore = {
     records: [],
@@ -244,6 +281,24 @@ export function ordersOf(ctx: Context): OrderStore {
       held.remainingPercentage -= p;
       return amount;
     },
+    cancelLine: (order, line, reason) => {
+      const shares = sharesOf(order, line);
+      for (const hook of cancellingHooks) hook(order, shares);
+      line.status = 'CANCELLED';
+      line.cancellationReason = reason;
+      const held = isPaid(order) ? order.held : null;
+      if (!held || shares.refund === 0) return;
+      held.totalAmount -= shares.refund;
+      held.paidAmount -= shares.factoryShare;
+      held.lockedAmount -= shares.heldShare;
+      for (const hook of cancelledHooks) hook(order, line, shares);
+    },
+    onLineCancelling: (fn) => {
+      cancellingHooks.push(fn);
+    },
+    onLineCancelled: (fn) => {
+      cancelledHooks.push(fn);
+    },
     setLineStatus: (order, lineId, status) => {
       const line = order.lines.find((entry) => entry.id === lineId);
       if (!line) refuse(404, 'Order item not found');
@@ -339,6 +394,7 @@ function seed(ctx: Context, store: OrderStore): void {
       }
     }
     store.records.push(record);
+    ctx.db.moneyIn += moneyOfOrder(record);
   };
 
   const aurora = { id: SEED_IDS.aurora, name: 'Aurora Textiles Co.' };
@@ -574,6 +630,8 @@ const orderRoutes: RouteModule = (app, ctx) => {
   const store = ordersOf(ctx);
   ctx.onReset(() => seed(ctx, store));
   ctx.onUserDeleted((userId) => {
+    // A deleted buyer's orders leave with the account, and their money with them.
+    for (const order of store.records) if (order.userId === userId) ctx.db.moneyIn -= moneyOfOrder(order);
     store.records = store.records.filter((order) => order.userId !== userId);
   });
 
@@ -678,6 +736,7 @@ const orderRoutes: RouteModule = (app, ctx) => {
         refuse(400, 'status must be "PENDING_PAYMENT" or "EXPIRED".');
       if (body.withoutPayment !== undefined && typeof body.withoutPayment !== 'boolean')
         refuse(400, 'withoutPayment must be a boolean.');
+      ctx.db.moneyIn -= moneyOfOrder(order);
       order.status = status;
       order.held = null;
       delete order.paidAt;

@@ -2,7 +2,9 @@
 // wallet at once ("wallet", or "wallet-upfront" with an upfront percentage); test control chooses
 // another road for the next checkouts (POST /__control/payments/next) and moves payments
 // (POST /__control/payments/:paymentId/status). A retry (POST /payments/:paymentId/retry) starts a
-// new payment of the same order on the old road, or on one staged with `on: "retry"`. The hosted
+// new "PENDING" payment of the same order on the old road, or on one staged with `on: "retry"`; a
+// pending payment on a wallet road takes the wallet only when it succeeds. Money of the other roads
+// comes from outside: it counts in `ctx.db.moneyIn` when the payment succeeds. The hosted
 // page (GET /pay/:paymentId) and the 3-D Secure page only end at their exit markers; whether the
 // payment succeeded is always test control's to say.
 import { inFallbackForm } from '../answerForms';
@@ -178,7 +180,12 @@ const paymentRoutes: RouteModule = (app, ctx) => {
     return road;
   };
 
-  const markPaid = (order: OrderRecord): void => {
+  const isWalletFlow = (flow: string): boolean => flow === 'wallet' || flow === 'wallet-upfront';
+
+  /** Pays the order of a payment that just succeeded: from the wallet on a wallet road (which may refuse first). */
+  const markPaid = (order: OrderRecord, payment: PaymentRecord): void => {
+    if (isWalletFlow(payment.flow)) wallets.charge(order.userId, order.amount, `Payment for order ${order.orderId}`);
+    else ctx.db.moneyIn += order.amount;
     order.status = 'PAID';
     order.paidAt = ctx.nowIso();
     order.held = orders.planFor(order.itemsNgn, order.upfrontPercentage);
@@ -257,6 +264,7 @@ const paymentRoutes: RouteModule = (app, ctx) => {
       return { session: store.toSession(payment), orderStatus: 'PAID' };
     }
     const payment = outsideRoad(order, road);
+    if (payment.status === 'SUCCESS') ctx.db.moneyIn += order.amount;
     return {
       session: store.toSession(payment),
       orderStatus: payment.status === 'SUCCESS' ? 'PAID' : 'PENDING_PAYMENT',
@@ -307,7 +315,8 @@ const paymentRoutes: RouteModule = (app, ctx) => {
     if (order.paymentId !== old.id) refuse(409, 'A newer payment of this order exists.');
     const staged = takeNextRoad('retry');
     if (staged?.refuse) refuse(staged.refuse.status, staged.refuse.message);
-    // The old attempt keeps its last status; the order now waits for the new one.
+    // The old attempt keeps its last status; the order now waits for the new one, a "PENDING"
+    // payment whatever its road (a wallet road takes the wallet once it succeeds).
     const gateway = old.raw?._payazaMetadata ? ('3ds' as const) : undefined;
     const oldRoad = { flow: old.flow, ...(gateway ? { gateway } : {}) };
     const road: NextRoad =
@@ -315,13 +324,9 @@ const paymentRoutes: RouteModule = (app, ctx) => {
     if (road.keepId) store.records = store.records.filter((record) => record !== old);
     else order.paymentId = ctx.newId('pay');
     order.status = 'PENDING_PAYMENT';
-    const isWalletRoad = !road.gateway && (road.flow === 'wallet' || road.flow === 'wallet-upfront');
+    const isWalletRoad = !road.gateway && isWalletFlow(road.flow ?? '');
     const payment = isWalletRoad ? newPayment(order, road.flow ?? 'wallet') : outsideRoad(order, road);
-    if (isWalletRoad) {
-      wallets.charge(auth.user.id, order.amount, `Payment for order ${order.orderId}`);
-      payment.status = 'SUCCESS';
-    }
-    if (payment.status === 'SUCCESS') markPaid(order);
+    if (payment.status === 'SUCCESS') markPaid(order, payment);
     return ctx.envelope.ok(store.toSession(payment), 'Payment restarted');
   });
 
@@ -362,17 +367,17 @@ const paymentRoutes: RouteModule = (app, ctx) => {
 
   const setStatus = (payment: PaymentRecord, status: PaymentStatus): void => {
     if (payment.status === 'SUCCESS' && status !== 'SUCCESS') refuse(409, 'The payment has already succeeded.');
+    const order = orders.find(payment.orderId);
+    const current = order !== undefined && order.paymentId === payment.id;
+    // Paying comes first: a wallet that falls short refuses before anything moves.
+    if (current && status === 'SUCCESS' && order.status !== 'PAID') markPaid(order, payment);
     payment.status = status;
     // Expiring by hand also closes the account's window.
     if (status === 'EXPIRED' && payment.virtualAccount) {
       payment.virtualAccount.expiresAt = ctx.nowIso();
       payment.expiresAt = payment.virtualAccount.expiresAt;
     }
-    const order = orders.find(payment.orderId);
-    if (order && order.paymentId === payment.id) {
-      if (status === 'SUCCESS' && order.status !== 'PAID') markPaid(order);
-      if (status === 'EXPIRED' && order.status === 'PENDING_PAYMENT') order.status = 'EXPIRED';
-    }
+    if (current && status === 'EXPIRED' && order.status === 'PENDING_PAYMENT') order.status = 'EXPIRED';
   };
 
   ctx.addControlRoutes((control) => {

@@ -9,7 +9,7 @@ import { refuse } from '../envelope';
 import { SEED_IDS } from '../seed';
 import { bodyOf, optionalOneOf, optionalText, queryInteger, requiredInteger } from '../validation';
 import { notificationsOf } from './notifications';
-import { ordersOf } from './orders';
+import { ordersOf, type LineShares } from './orders';
 import { seededHistory } from './walletHistory';
 
 export interface WalletTransactionRecord {
@@ -53,6 +53,13 @@ export interface WalletStore {
   toDto(userId: string): Record<string, unknown>;
   /** Takes `amount` from what the buyer can spend, or refuses with the insufficient-balance message. */
   charge(userId: string, amount: number, description: string): void;
+  /**
+   * Gives a cancelled line's value back to what the buyer can spend, booked as a "REFUND"; its
+   * held share has just left `locked`, so the balance rises by the rest.
+   */
+  refund(userId: string, shares: Pick<LineShares, 'refund' | 'heldShare'>, description: string): void;
+  /** What every wallet can spend, together. */
+  totalSpendable(): number;
   /** The wallet's movements, newest first (a seeded buyer's past ones included). */
   history(userId: string): WalletTransactionRecord[];
   deposits: DepositRecord[];
@@ -109,6 +116,23 @@ export function walletsOf(ctx: Context): WalletStore {
       }
       return wallet.transactions;
     },
+    refund: (userId, shares, description) => {
+      const wallet = created.of(userId);
+      created.history(userId);
+      const before = wallet.spendable + created.locked(userId) + shares.heldShare;
+      wallet.spendable += shares.refund;
+      wallet.transactions.unshift({
+        id: ctx.newId('wtx'),
+        type: 'REFUND',
+        status: 'COMPLETED',
+        description,
+        amount: shares.refund,
+        balanceBefore: before,
+        balanceAfter: wallet.spendable + created.locked(userId),
+        createdAt: ctx.nowIso(),
+      });
+    },
+    totalSpendable: () => [...wallets.values()].reduce((sum, wallet) => sum + wallet.spendable, 0),
     charge: (userId, amount, description) => {
       const wallet = created.of(userId);
       if (!Number.isSafeInteger(amount) || amount < 0) refuse(400, 'Invalid amount');
@@ -131,10 +155,14 @@ export function walletsOf(ctx: Context): WalletStore {
   ctx.onReset(() => {
     wallets.clear();
     created.deposits = [];
-    for (const [userId, spendable] of Object.entries(SEED_SPENDABLE)) created.of(userId).spendable = spendable;
+    for (const [userId, spendable] of Object.entries(SEED_SPENDABLE)) {
+      created.of(userId).spendable = spendable;
+      ctx.db.moneyIn += spendable;
+    }
     unwritten = new Set(Object.keys(SEEDED_HISTORY));
   });
   ctx.onUserDeleted((userId) => {
+    ctx.db.moneyIn -= wallets.get(userId)?.spendable ?? 0;
     wallets.delete(userId);
     created.deposits = created.deposits.filter((deposit) => deposit.userId !== userId);
   });
@@ -179,6 +207,10 @@ function formatNaira(minor: number): string {
 
 const walletRoutes: RouteModule = (app, ctx) => {
   const store = walletsOf(ctx);
+  // A cancelled line's value comes back to the buyer's wallet: the held share from locked.
+  ordersOf(ctx).onLineCancelled((order, line, shares) => {
+    store.refund(order.userId, shares, `Refund for ${line.productName} of order ${order.orderId}`);
+  });
 
   app.get('/wallets/me', async (request) => {
     const auth = ctx.requireBuyer(request);
@@ -279,6 +311,7 @@ const walletRoutes: RouteModule = (app, ctx) => {
     const amount = deposit.amountNaira * 100;
     const before = wallet.spendable + store.locked(deposit.userId);
     wallet.spendable += amount;
+    ctx.db.moneyIn += amount;
     deposit.status = 'COMPLETED';
     const owner = ctx.db.users.get(deposit.userId);
     const sender = owner ? `${owner.firstName} ${owner.lastName}`.toUpperCase() : 'BANK TRANSFER';
@@ -309,6 +342,7 @@ const walletRoutes: RouteModule = (app, ctx) => {
         refuse(400, 'spendable must be a whole number of minor units, at least 0');
       }
       if (body?.locked !== undefined) refuse(400, "locked follows the buyer's orders and cannot be set");
+      ctx.db.moneyIn += spendable - store.of(userId).spendable;
       store.of(userId).spendable = spendable;
       return ctx.envelope.ok(store.toDto(userId));
     });
