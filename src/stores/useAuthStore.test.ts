@@ -50,9 +50,11 @@ const requests = () => [...mock.history.get, ...mock.history.post, ...mock.histo
 const paths = (method: 'get' | 'post' | 'delete') => mock.history[method].map((c) => c.url);
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function answerLogin(): void {
+const buyerProfile = { ...factoryProfile, id: 'u1', userType: 'TRADER', factoryId: undefined, factoryRole: undefined };
+
+function answerLogin(profile: Record<string, unknown> = factoryProfile): void {
   mock.onPost('/auth/login').reply(200, { success: true, data: { accessToken: ACCESS, refreshToken: 'refresh-1' } });
-  mock.onGet('/auth/profile').reply(200, { success: true, data: factoryProfile });
+  mock.onGet('/auth/profile').reply(200, { success: true, data: profile });
   mock.onGet('/factory-profile/f1').reply(200, { success: true, data: { id: 'f1', businessName: 'Weaves' } });
   mock.onGet('/carts').reply(200, { success: true, data: [] });
   mock.onGet('/users/me/following').reply(200, { success: true, data: [] });
@@ -105,8 +107,20 @@ describe('login', () => {
     expect(useAuthStore.getState().user).toMatchObject({ id: 'u2', factoryRole: 'manager' });
     expect(useFactoryStore.getState().userRole).toBe('manager');
     expect(useFactoryStore.getState().currentFactory).toMatchObject({ id: 'f1', businessName: 'Weaves' });
-    expect(paths('get')).toEqual(expect.arrayContaining(['/carts', '/users/me/following']));
+    expect(paths('get')).toContain('/users/me/following');
     expect(paths('post')).toContain('/push-notifications/register-token');
+  });
+
+  it.each([
+    ['a buyer', buyerProfile, true],
+    ['a factory user', factoryProfile, false],
+  ])('reads the carts and the wishlist at the start of %s only where they exist', async (_case, profile, read) => {
+    answerLogin(profile);
+    mock.onGet('/products/wishlist').reply(200, { success: true, data: [] });
+    await useAuthStore.getState().login('chen@example.com', 'Secret123');
+    await flush();
+    const cartAndWishlist = paths('get').filter((path) => path === '/carts' || path === '/products/wishlist');
+    expect(cartAndWishlist.sort()).toEqual(read ? ['/carts', '/products/wishlist'] : []);
   });
 
   it('a refused log-in keeps the server message, empties the carts and stays signed out', async () => {
@@ -192,7 +206,7 @@ describe('the wishlist at the start of a session', () => {
   it.each(['log-in', 'restore'])(
     'the %s reads it, so a wished product shows wished and the next tap removes it',
     async (start) => {
-      answerLogin();
+      answerLogin(buyerProfile);
       mock.onGet('/products/wishlist').reply(200, { success: true, data: [{ productId: 'p7' }] });
       mock.onDelete('/products/p7/wishlist').reply(200, { success: true });
       if (start === 'log-in') {

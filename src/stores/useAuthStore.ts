@@ -153,9 +153,11 @@ async function registerForPush(userId: string): Promise<void> {
  * The follow-up loads of a sign-in; none is waited for. The factory came with the profile. The
  * wishlist is read here too, so a wished product's heart is filled before its screen is opened.
  */
-function startSessionLoads(): void {
-  safely(() => useCartStore.getState().loadCart());
+function startSessionLoads(user: User): void {
   safely(() => useFollowStore.getState().loadFollowingFactories());
+  // Carts and the wishlist are a buyer's: a factory user is never asked for them.
+  if (user.type === UserType.Factory) return;
+  safely(() => useCartStore.getState().loadCart());
   safely(() => useWishlistStore.getState().loadWishlist());
 }
 
@@ -189,7 +191,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     sessionLifecycle.signedIn(user.id);
     safely(() => syncFactoryRole(user));
     safely(() => applyFactory(user, factory));
-    startSessionLoads();
+    startSessionLoads(user);
     await registerForPush(user.id);
   },
 
@@ -239,7 +241,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
           () => safely(() => syncFactoryData(user)),
         );
       }
-      startSessionLoads();
+      startSessionLoads(user);
       await registerForPush(user.id);
     } catch {
       if (get().user) clearSessionStores();
