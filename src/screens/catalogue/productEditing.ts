@@ -84,10 +84,10 @@ export function editInputOf(
     stock: parseWholeText(fields.stock) ?? 0,
     lowStockThreshold: parseWholeText(fields.lowStockThreshold) ?? 0,
     isActive: edit.isActive,
+    // The edit is the whole record: a cleared category goes as the empty text, or it would stay.
+    category: fields.category.trim(),
     countryIds: [...edit.countryIds],
     tags: [...product.tags],
   };
-  const category = fields.category.trim();
-  if (category !== '') input.category = category;
   return input;
 }

@@ -37,7 +37,7 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-it('opens with the product as stored (the threshold 0 as 10) and saves every field', async () => {
+it('opens with the product as stored (the threshold 0 as 10) and saves every field, a cleared category as empty', async () => {
   http.onPut('/products/p1').reply(200, { success: true, data: {} });
   await open();
   expect(screen.getByTestId('edit-product-price-input').props.value).toBe('19.99');
@@ -59,6 +59,7 @@ it('opens with the product as stored (the threshold 0 as 10) and saves every fie
       stock: 5,
       lowStockThreshold: 10,
       isActive: false,
+      category: '',
       countryIds: ['cty_NG', 'cty_GH'],
       tags: ['cotton'],
     },

@@ -103,6 +103,21 @@ it('opens on products, counts a product without a flag as active, and switches i
   expect(http.history.get.filter((request) => request.url === `/products/factories/${FACTORY_ID}`)).toHaveLength(2);
 });
 
+it('drops a deleted product’s tile even when the re-read after it fails', async () => {
+  servePosts([], []);
+  serveFactoryProducts([productDto('p1'), productDto('p2')]);
+  await open('products');
+  http.resetHandlers();
+  http.onDelete('/products/p1').reply(200, { success: true, data: null });
+  http.onGet(`/products/factories/${FACTORY_ID}`).reply(500, { success: false, message: 'Catalogue is down' });
+  await pressId('content-product-p1-delete');
+  await pressAlertButton('Delete');
+  expect(alertShown()?.title).toBe('Success');
+  expect(screen.queryByTestId('content-product-p1')).toBeNull();
+  expect(screen.getByTestId('content-product-p2')).toBeTruthy();
+  expect(within(screen.getByTestId('manage-content-error')).getByText('Catalogue is down')).toBeTruthy();
+});
+
 it('shows a failed product read as a failure with Retry, not as an empty catalogue', async () => {
   servePosts([], []);
   http.onGet(`/products/factories/${FACTORY_ID}`).replyOnce(500, { success: false, message: 'Catalogue is down' });

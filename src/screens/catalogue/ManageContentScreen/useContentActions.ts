@@ -10,10 +10,12 @@ import { failureMessage } from '@/utils/failureMessage';
 interface ContentActionsContext {
   factoryId: string;
   loadProducts: () => Promise<void>;
+  /** Takes a deleted product off the grid, whatever the re-read after it gives. */
+  dropProduct: (productId: string) => void;
 }
 
 /** The grid's quick actions: unarchive, delete a post, activate or delete a product. */
-export function useContentActions({ factoryId, loadProducts }: ContentActionsContext) {
+export function useContentActions({ factoryId, loadProducts, dropProduct }: ContentActionsContext) {
   const { t } = useTranslation();
   const errorTitle = t('factoryVerification.removeErrorTitle');
   const success = (message: string) => appAlert.alert(t('comments.successTitle'), message);
@@ -52,6 +54,7 @@ export function useContentActions({ factoryId, loadProducts }: ContentActionsCon
         appAlert.alert(errorTitle, t('manageContent.deleteProductFailedFallback'));
         return;
       }
+      dropProduct(product.id);
       await loadProducts();
       success(t('manageContent.productDeletedSuccess'));
     });

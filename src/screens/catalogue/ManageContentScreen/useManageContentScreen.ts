@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/types';
@@ -25,10 +25,17 @@ function useOwnProducts(factoryId: string) {
   const [products, setProducts] = useState<Product[]>([]);
   const [loading, setLoading] = useState(factoryId !== '');
   const [error, setError] = useState<unknown>(null);
+  // Deleted here: gone from the grid at once, and a read that began before the deletion keeps them out.
+  const deleted = useRef(new Set<string>());
+  const drop = useCallback((productId: string) => {
+    deleted.current.add(productId);
+    setProducts((shown) => shown.filter((product) => product.id !== productId));
+  }, []);
   const load = useCallback(async () => {
     if (!factoryId) return;
     try {
-      setProducts((await productsService.getFactoryProducts(factoryId)).products);
+      const read = (await productsService.getFactoryProducts(factoryId)).products;
+      setProducts(read.filter((product) => !deleted.current.has(product.id)));
       setError(null);
     } catch (failure) {
       // The grid keeps what it showed; the failure is shown, never an empty grid in its place.
@@ -37,7 +44,7 @@ function useOwnProducts(factoryId: string) {
       setLoading(false);
     }
   }, [factoryId]);
-  return { products, loading, error, load, setLoading };
+  return { products, loading, error, load, setLoading, drop };
 }
 
 export function useManageContentScreen({ navigation, route }: RootStackScreenProps<'ManageContent'>) {
@@ -67,7 +74,7 @@ export function useManageContentScreen({ navigation, route }: RootStackScreenPro
     void loadAll();
   }, [loadAll]);
 
-  const actions = useContentActions({ factoryId, loadProducts });
+  const actions = useContentActions({ factoryId, loadProducts, dropProduct: products.drop });
   const onPosts = tab === 'posts';
 
   return {
