@@ -19,18 +19,13 @@ export function useAgreement(agreementId: string | undefined): AgreementView {
   const current = agreementId ? `${agreementId}:${attempt}` : null;
 
   useEffect(() => {
-    if (!agreementId || agreement) return undefined;
-    let live = true;
+    if (!agreementId || agreement) return;
+    // A late failure of an earlier id or attempt names a key no longer current, so it shows nothing.
     const key = `${agreementId}:${attempt}`;
     useAgreementStore
       .getState()
       .loadAgreement(agreementId)
-      .catch(() => {
-        if (live) setFailedAttempt(key);
-      });
-    return () => {
-      live = false;
-    };
+      .catch(() => setFailedAttempt(key));
   }, [agreementId, agreement, attempt]);
 
   const retry = useCallback(() => setAttempt((value) => value + 1), []);

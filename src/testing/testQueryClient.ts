@@ -8,9 +8,9 @@ import { appQueryClient, clearQueryCache } from '@/services/query/queryClient';
 const defaults = appQueryClient.getDefaultOptions();
 appQueryClient.setDefaultOptions({ ...defaults, queries: { ...defaults.queries, gcTime: Infinity } });
 
-// Observers hear of an answer in the same turn, not a timer later, so a test's fake clock need not
-// step once more for the screen to show what arrived.
-notifyManager.setScheduler((callback) => queueMicrotask(callback));
+// Observers hear of a change at once, not a timer later, so a press shows its read's start inside
+// the press and a test's fake clock need not step once more for the screen to show what arrived.
+notifyManager.setScheduler((callback) => callback());
 
 let owner: string | undefined;
 

@@ -15,16 +15,10 @@ export function useMessagesScreen() {
   const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {
-    let live = true;
     void useChatStore
       .getState()
       .loadChats()
-      .finally(() => {
-        if (live) setLoaded(true);
-      });
-    return () => {
-      live = false;
-    };
+      .finally(() => setLoaded(true));
   }, []);
 
   const refresh = useCallback(() => useChatStore.getState().loadChats(), []);

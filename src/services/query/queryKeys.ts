@@ -25,4 +25,6 @@ export const queryKeys = {
   banks: () => ['banks'] as const,
   factoryProducts: (factoryId: string) => ['factory', factoryId, 'products'] as const,
   verificationStatus: (factoryId: string, language: string) => ['verification', factoryId, language] as const,
+  agreementTemplates: () => ['agreementTemplates'] as const,
+  agreementDocument: (agreementId: string) => ['agreement', agreementId, 'document'] as const,
 };

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { ENV } from '@/config/ENV';
@@ -6,6 +7,7 @@ import { useAgreement } from '@/hooks/useAgreement';
 import type { RootStackScreenProps } from '@/navigation/types';
 import { agreementService } from '@/services/api/agreementService';
 import { openExternalLink } from '@/services/links/openExternalLink';
+import { queryKeys } from '@/services/query/queryKeys';
 import { appAlert } from '@/stores/appAlert';
 import { isOpenableLink } from '@/utils/documentLinks';
 
@@ -18,33 +20,21 @@ export function useAgreementDocumentScreen({ navigation, route }: RootStackScree
   const { t } = useTranslation();
   const { agreementId } = route.params;
   const { agreement } = useAgreement(agreementId);
-  const [attempt, setAttempt] = useState(0);
-  // The outcome of one read; a new id or a retry is a new read, loading until it answers.
-  const read = `${agreementId}:${attempt}`;
-  const [outcome, setOutcome] = useState<{ read: string; phase: DocumentPhase } | null>(null);
-  const phase: DocumentPhase = outcome?.read === read ? outcome.phase : LOADING;
-
-  useEffect(() => {
-    let live = true;
-    const setPhase = (next: DocumentPhase) => setOutcome({ read: `${agreementId}:${attempt}`, phase: next });
-    agreementService.getDocumentUrl(agreementId).then(
-      ({ url }) => {
-        if (!live) return;
-        // The viewer reads any scheme it is given (files on the phone too): only web addresses reach it.
-        if (isOpenableLink(url, ENV.apiBaseUrl)) setPhase({ kind: 'ready', url });
-        else {
-          console.warn('[Agreement] The document link is not a web address');
-          setPhase({ kind: 'error' });
-        }
-      },
-      () => {
-        if (live) setPhase({ kind: 'error' });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [agreementId, attempt]);
+  // Read anew on each opening: a document link is not kept once the screen has gone.
+  const link = useQuery({
+    queryKey: queryKeys.agreementDocument(agreementId),
+    queryFn: async (): Promise<DocumentPhase> => {
+      const { url } = await agreementService.getDocumentUrl(agreementId);
+      // The viewer reads any scheme it is given (files on the phone too): only web addresses reach it.
+      if (isOpenableLink(url, ENV.apiBaseUrl)) return { kind: 'ready', url };
+      console.warn('[Agreement] The document link is not a web address');
+      return { kind: 'error' };
+    },
+    gcTime: 0,
+  });
+  let phase: DocumentPhase = LOADING;
+  if (link.data && !link.isFetching) phase = link.data;
+  else if (link.isError && !link.isFetching) phase = { kind: 'error' };
 
   const openExternally = useCallback(
     async (url: string) => {
@@ -57,7 +47,7 @@ export function useAgreementDocumentScreen({ navigation, route }: RootStackScree
     agreement,
     title: agreement?.templateTitleSnapshot || t('agreements.documentTitleFallback'),
     phase,
-    retry: () => setAttempt((value) => value + 1),
+    retry: () => void link.refetch(),
     goBack: () => navigation.goBack(),
     openExternally: (url: string) => void openExternally(url),
   };

@@ -1,46 +1,28 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 
 import type { RootStackScreenProps } from '@/navigation/types';
 import { agreementService, type AgreementTemplate } from '@/services/api/agreementService';
+import { queryKeys } from '@/services/query/queryKeys';
 
 import { useAgreementIssueForm } from './useAgreementIssueForm';
+
+const NO_TEMPLATES: AgreementTemplate[] = [];
 
 /** Choosing a template, then filling and sending it into the route's chat. */
 export function useIssueAgreementScreen({ navigation, route }: RootStackScreenProps<'IssueAgreement'>) {
   const { chatId } = route.params;
-  const [templates, setTemplates] = useState<AgreementTemplate[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
+  const templates = useQuery({
+    queryKey: queryKeys.agreementTemplates(),
+    queryFn: () => agreementService.getTemplates(),
+  });
   const [chosen, setChosen] = useState<AgreementTemplate | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    agreementService.getTemplates().then(
-      (list) => {
-        if (!live) return;
-        setTemplates(list);
-        setLoading(false);
-      },
-      () => {
-        if (!live) return;
-        setFailed(true);
-        setLoading(false);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [attempt]);
 
   const form = useAgreementIssueForm({ chatId, template: chosen, onIssued: () => navigation.goBack() });
   const { reset } = form;
 
-  const retry = useCallback(() => {
-    setLoading(true);
-    setFailed(false);
-    setAttempt((value) => value + 1);
-  }, []);
+  const { refetch } = templates;
+  const retry = useCallback(() => void refetch(), [refetch]);
 
   const choose = useCallback(
     (template: AgreementTemplate) => {
@@ -58,5 +40,14 @@ export function useIssueAgreementScreen({ navigation, route }: RootStackScreenPr
     } else navigation.goBack();
   }, [chosen, navigation, reset]);
 
-  return { templates, loading, failed, chosen, retry, choose, handleBack, form };
+  return {
+    templates: templates.data ?? NO_TEMPLATES,
+    loading: templates.isPending && !templates.isError,
+    failed: templates.isError,
+    chosen,
+    retry,
+    choose,
+    handleBack,
+    form,
+  };
 }
