@@ -39,7 +39,9 @@ it('shows the factory’s first page of products, hidden ones too, and opens a p
 it('says "Loading products..." under the box symbol while the first read runs', async () => {
   http.onGet(LIST).withDelayInMs(1000).reply(200, { success: true, data: [] });
   await open();
-  expect(screen.getByTestId('my-products-list-state-loading')).toHaveTextContent('Loading products...', { exact: false });
+  expect(screen.getByTestId('my-products-list-state-loading')).toHaveTextContent('Loading products...', {
+    exact: false,
+  });
   await settle(1000);
   expect(screen.getByText('No products yet')).toBeTruthy();
 });
