@@ -76,7 +76,7 @@ describe('loadOrders', () => {
     expect(store().error).toBe('Network error. Please check your internet connection.');
     expect(store().orders).toHaveLength(1);
     expect(store().orders[0].createdAt).toBeInstanceOf(Date);
-    expect(store().orders[0].createdAt.toISOString()).toBe('2025-01-01T00:00:00.000Z');
+    expect(store().orders[0].createdAt?.toISOString()).toBe('2025-01-01T00:00:00.000Z');
   });
 
   it("never shows one user's phone copy to the next user", async () => {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 
 import { orderService, type Order, type OrderDisplayStatus } from '@/services/api/orderService';
+import { dateField } from '@/services/api/recordFields';
 import { registerSessionReset, userChanged } from '@/stores/sessionLifecycle';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { isRecord } from '@/utils/json';
@@ -37,12 +38,12 @@ function reviveOrder(value: unknown): Order | null {
   if (!isRecord(value) || typeof value.id !== 'string' || !Array.isArray(value.items)) return null;
   const items = value.items.filter(isRecord).map((item) => {
     const product = isRecord(item.product) ? item.product : {};
-    return { ...item, product: { ...product, createdAt: new Date(String(product.createdAt)) } };
+    return { ...item, product: { ...product, createdAt: dateField(product.createdAt) } };
   });
   return {
     ...(value as unknown as Order),
     items: items as unknown as Order['items'],
-    createdAt: new Date(String(value.createdAt)),
+    createdAt: dateField(value.createdAt),
   };
 }
 

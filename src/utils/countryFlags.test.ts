@@ -26,6 +26,13 @@ describe('countryFlags', () => {
     for (const code of codes) expect(countryFlags[code]).toBe(flagFor(code));
   });
 
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'finds nothing for the outside key %p',
+    (code) => {
+      expect(countryFlags[code]).toBeUndefined();
+    },
+  );
+
   it('has no entry for a code outside the table', () => {
     expect(countryFlags.FI).toBeUndefined();
   });

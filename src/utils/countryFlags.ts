@@ -40,7 +40,13 @@ const TABLE_CODES = [
   'SA',
 ] as const;
 
-/** Flags of the countries the app names most; readers supply their own fallback. */
+/**
+ * Flags of the countries the app names most; readers supply their own fallback. Codes come from
+ * the backend, so the table has no prototype: "constructor" or "__proto__" find nothing.
+ */
 export const countryFlags: Readonly<Partial<Record<string, string>>> = Object.freeze(
-  Object.fromEntries(TABLE_CODES.map((code) => [code, flagFor(code)])),
+  Object.assign(
+    Object.create(null) as Record<string, string>,
+    Object.fromEntries(TABLE_CODES.map((code) => [code, flagFor(code)])),
+  ),
 );

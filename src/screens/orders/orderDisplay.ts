@@ -151,7 +151,7 @@ export function shortReference(reference: string, id: string): string {
 }
 
 /** A date in the given language; empty for one that cannot be read. */
-export function formatOrderDate(date: Date, language: string, month: 'short' | 'long'): string {
+export function formatOrderDate(date: Date | undefined, language: string, month: 'short' | 'long'): string {
   if (!(date instanceof Date) || Number.isNaN(date.getTime())) return '';
   const options: Intl.DateTimeFormatOptions = { day: 'numeric', month, year: 'numeric' };
   try {

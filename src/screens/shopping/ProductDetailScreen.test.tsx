@@ -208,3 +208,17 @@ describe('variants, wishlist and failures', () => {
     expect(http.history.get.filter((config) => config.url === '/products/p1')).toHaveLength(0);
   });
 });
+
+describe('the factory row', () => {
+  it.each([
+    ['names a factory', { factory: { id: 'f1', businessName: 'Aurora Textiles' } }, true],
+    ['names no factory', { factory: { businessName: 'Aurora Textiles' } }, false],
+    ['names a factory of another shape', { factory: 'f1', factoryId: { id: 'f1' } }, false],
+  ])('opens the profile only when the product %s', async (_case, more, opens) => {
+    serveProduct(more);
+    const { current } = await open();
+    expect(screen.getByTestId('product-factory-row')).toBeVisible();
+    await press('product-factory-row');
+    expect(current()?.name).toBe(opens ? 'FactoryProfile' : 'ProductDetail');
+  });
+});

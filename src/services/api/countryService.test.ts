@@ -6,6 +6,7 @@ import {
   COUNTRIES_CACHE_KEY,
   COUNTRIES_CACHE_TIMESTAMP_KEY,
   countriesService,
+  mapCountry,
   type Country,
 } from '@/services/api/countryService';
 
@@ -130,5 +131,36 @@ describe('look-ups', () => {
     http.reset();
     http.onGet('/countries').networkError();
     expect(await countriesService.getCountryByName('Nigeria')).toBeNull();
+  });
+});
+
+describe('mapCountry', () => {
+  it.each([
+    ['a whole record', { ...NIGERIA, dialCode: '+234' }, { ...NIGERIA, dialCode: '+234' }],
+    ['no name', { id: 'cty_KE', isoCode: 'KE' }, { id: 'cty_KE', name: 'KE', isoCode: 'KE' }],
+    ['a null name', { id: 'cty_KE', name: null, isoCode: 'KE' }, { id: 'cty_KE', name: 'KE', isoCode: 'KE' }],
+    ['a blank name', { id: 'cty_KE', name: '  ', isoCode: 'KE' }, { id: 'cty_KE', name: 'KE', isoCode: 'KE' }],
+    ['a numeric name and id', { id: 7, name: 42, isoCode: 'KE' }, { id: '7', name: 'KE', isoCode: 'KE' }],
+    ['no code', { id: 'cty_X', name: 'Atlantis' }, { id: 'cty_X', name: 'Atlantis', isoCode: '' }],
+    ['a currency that is not text', { ...GHANA, currency: 5 }, { id: 'cty_GH', name: 'Ghana', isoCode: 'GH' }],
+    ['neither name nor code', { id: 'cty_X' }, null],
+    ['no id', { name: 'Nigeria', isoCode: 'NG' }, null],
+    ['an object id', { id: { $gt: '' }, name: 'Nigeria', isoCode: 'NG' }, null],
+    ['null', null, null],
+    ['a list', [NIGERIA], null],
+    ['text', 'Nigeria', null],
+  ])('of %s', (_case, value, expected) => {
+    expect(mapCountry(value)).toEqual(expected);
+  });
+
+  it('leaves out of the list the records it cannot name, from the backend and from the phone copy', async () => {
+    http.onGet('/countries').reply(200, page([NIGERIA, { id: 'cty_X' } as unknown as Country, GHANA], 1, 3));
+    expect((await countriesService.getAllCountries(true)).map((country) => country.name)).toEqual(['Nigeria', 'Ghana']);
+    countriesService.clearCache();
+    await storeDeviceCopy(
+      [{ id: 'cty_KE', isoCode: 'KE' } as unknown as Country, null as unknown as Country],
+      Date.now(),
+    );
+    expect((await countriesService.getAllCountries()).map((country) => country.name)).toEqual(['KE']);
   });
 });

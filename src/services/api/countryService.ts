@@ -2,9 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { apiClient } from '@/services/api/apiClient';
 import { apiRoutes } from '@/services/api/apiRoutes';
+import { idField, textField } from '@/services/api/recordFields';
 import { isRecord } from '@/utils/json';
 
-/** The backend's country record, kept exactly as received. */
+/** The backend's country record: its other fields as received, its id, name and code as text. */
 export interface Country {
   /** The record id that requests use. */
   id: string;
@@ -25,6 +26,26 @@ const MAX_PAGES = 50;
 
 let memory: { list: Country[]; time: number } | null = null;
 
+/**
+ * A country the screens can draw: with an id and a name (its code when it has none); null for a
+ * record with neither, which lists leave out.
+ */
+export function mapCountry(value: unknown): Country | null {
+  if (!isRecord(value)) return null;
+  const id = idField(value.id);
+  const isoCode = textField(value.isoCode)?.trim() ?? '';
+  const name = textField(value.name)?.trim() || isoCode;
+  if (id === undefined || name === '') return null;
+  const country: Country = { ...value, id, name, isoCode };
+  const currency = textField(value.currency);
+  if (currency === undefined) delete country.currency;
+  return country;
+}
+
+function countriesOf(list: unknown[]): Country[] {
+  return list.map(mapCountry).filter((country): country is Country => country !== null);
+}
+
 function isFresh(time: number, now: number): boolean {
   return now - time < COUNTRIES_CACHE_TTL_MS;
 }
@@ -43,7 +64,7 @@ async function readDeviceCopy(): Promise<{ list: Country[]; time: number } | nul
     const list: unknown = JSON.parse(listText);
     const time = Number.parseInt(timeText, 10);
     if (!Array.isArray(list) || !Number.isFinite(time)) return null;
-    return { list: list.filter(isRecord) as Country[], time };
+    return { list: countriesOf(list), time };
   } catch {
     return null;
   }
@@ -59,7 +80,7 @@ async function fetchAllPages(): Promise<Country[]> {
     if (!isRecord(body) || body.success !== true || body.data === undefined || body.data === null) {
       throw new Error('Failed to fetch countries');
     }
-    if (Array.isArray(body.data)) list.push(...(body.data.filter(isRecord) as Country[]));
+    if (Array.isArray(body.data)) list.push(...countriesOf(body.data));
     const meta = isRecord(body.meta) ? body.meta : {};
     const current = Number(meta.pageNumber);
     const size = Number(meta.pageSize);

@@ -99,6 +99,11 @@ describe('factoryService', () => {
     await expect(factoryService.getFactory('fac/1')).resolves.toMatchObject({ id: 'fac_1', videoCount: 7 });
   });
 
+  it.each([[''], ['  ']])('refuses the factory id %p without a request', async (factoryId) => {
+    await expect(factoryService.getFactory(factoryId)).rejects.toThrow('Factory not found');
+    expect(http.history.get).toHaveLength(0);
+  });
+
   it.each([
     ['a 404 with the server message', 404, { success: false, message: 'Factory not found' }, 'Factory not found'],
     ['a 404 without a message', 404, {}, 'Resource not found.'],

@@ -226,6 +226,8 @@ const factoryPath = (factoryId: string, ...rest: string[]) =>
 
 async function getFactory(factoryId: string): Promise<FactoryDetails> {
   const fallback = 'Failed to fetch factory details';
+  // Without an id the path would name the factory list, never a profile.
+  if (factoryId.trim() === '') throw new Error('Factory not found');
   const body = await send(fallback, () => apiClient.get(profilePath(factoryId)));
   return mapOrRefuse(requireData(body, fallback), fallback);
 }

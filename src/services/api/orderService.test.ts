@@ -110,7 +110,7 @@ describe('mapOrderDtoToOrder', () => {
         country: 'NG',
       },
     });
-    expect(mapped.createdAt.toISOString()).toBe('2025-01-31T09:30:00.000Z');
+    expect(mapped.createdAt?.toISOString()).toBe('2025-01-31T09:30:00.000Z');
     expect(mapped.items[0]).toMatchObject({
       quantity: 4,
       itemStatus: 'SHIPPED',

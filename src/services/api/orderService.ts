@@ -3,7 +3,7 @@ import { apiClient } from '@/services/api/apiClient';
 import { unwrap } from '@/services/api/apiResponse';
 import { apiRoutes } from '@/services/api/apiRoutes';
 import type { Product } from '@/services/api/productService';
-import { idField as id, numberField as num } from '@/services/api/recordFields';
+import { dateField, idField as id, numberField as num } from '@/services/api/recordFields';
 import { isRecord, type JsonRecord } from '@/utils/json';
 
 /** The status an order is shown with. */
@@ -83,7 +83,8 @@ export interface Order {
   shippingAddress: ShippingAddress;
   paymentReference: string;
   paymentId?: string;
-  createdAt: Date;
+  /** Absent when the record names no readable time. */
+  createdAt?: Date;
 }
 
 /** The held-funds state of one order, handed on as the backend sends it. */
@@ -186,7 +187,6 @@ function mapOrderItem(line: JsonRecord): OrderItem {
     reviewCount: 0,
     category: '',
     tags: [],
-    createdAt: new Date(),
     isActive: true,
   };
   const item: OrderItem = { product, quantity: num(line.quantity) ?? 0 };
@@ -233,8 +233,9 @@ export function mapOrderDtoToOrder(dto: OrderDto): Order {
       isDefault: false,
     },
     paymentReference: recordId,
-    createdAt: new Date(text(dto.createdAt) ?? Number.NaN),
   };
+  const createdAt = dateField(dto.createdAt);
+  if (createdAt) order.createdAt = createdAt;
   const shippingFee = num(dto.shippingFee);
   const inspectionFee = num(dto.inspectionFee);
   const paymentId = id(dto.paymentId);

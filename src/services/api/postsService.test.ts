@@ -64,7 +64,7 @@ describe('mapPostDtoToVideo', () => {
         minimumOrderQty: 10,
       },
     });
-    expect(video.createdAt.toISOString()).toBe('2025-01-31T09:30:00.000Z');
+    expect(video.createdAt?.toISOString()).toBe('2025-01-31T09:30:00.000Z');
   });
 
   it.each([
@@ -93,11 +93,12 @@ describe('mapPostDtoToVideo', () => {
     expect('taggedProduct' in mapPostDtoToVideo(post({ taggedProduct: null }))).toBe(false);
   });
 
-  it('takes the current time when createdAt is missing', () => {
-    const before = Date.now();
-    const { createdAt } = mapPostDtoToVideo(post({ createdAt: undefined }));
-    expect(createdAt.getTime()).toBeGreaterThanOrEqual(before);
-  });
+  it.each([[undefined], [null], [''], ['not a date'], [{}], [true]])(
+    'leaves createdAt out when it is %p, never an invalid time',
+    (createdAt) => {
+      expect('createdAt' in mapPostDtoToVideo(post({ createdAt }))).toBe(false);
+    },
+  );
 
   it.each([[null], ['text'], [{ description: 'no id' }]])('refuses a malformed record %p', (dto) => {
     expect(() => mapPostDtoToVideo(dto)).toThrow('Invalid post record');

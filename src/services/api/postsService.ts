@@ -1,7 +1,7 @@
 import { apiClient } from '@/services/api/apiClient';
 import { apiRoutes } from '@/services/api/apiRoutes';
 import { IncompleteCreationError } from '@/services/api/IncompleteCreationError';
-import { failureMessage } from '@/services/api/recordFields';
+import { dateField, failureMessage } from '@/services/api/recordFields';
 import { withFailureText } from '@/services/api/withFailureText';
 import { isRecord, type JsonRecord } from '@/utils/json';
 
@@ -32,7 +32,8 @@ export interface Video {
   isArchived: boolean;
   productLinks: { productId: string }[];
   taggedProduct?: TaggedProduct;
-  createdAt: Date;
+  /** Absent when the record names no readable time. */
+  createdAt?: Date;
 }
 
 /** The app's comment record. A reply names its top-level comment in `parentCommentId`. */
@@ -138,7 +139,7 @@ export function mapPostDtoToVideo(dto: unknown): Video {
   const attachment = Array.isArray(dto.attachments) && isRecord(dto.attachments[0]) ? dto.attachments[0] : {};
   const url = nonEmptyText(attachment.url) ?? '';
   const taggedProduct = mapTaggedProduct(dto.taggedProduct);
-  const createdAt = typeof dto.createdAt === 'string' && dto.createdAt !== '' ? new Date(dto.createdAt) : new Date();
+  const createdAt = dateField(dto.createdAt);
   const factoryLogo = nonEmptyText(factory.logoUrl);
 
   const video: Video = {
@@ -155,8 +156,8 @@ export function mapPostDtoToVideo(dto: unknown): Video {
     isLiked: dto.liked === true,
     isArchived: dto.isArchived === true,
     productLinks: taggedProduct ? [{ productId: taggedProduct.id }] : [],
-    createdAt,
   };
+  if (createdAt) video.createdAt = createdAt;
   if (factoryLogo !== undefined) video.factoryLogo = factoryLogo;
   if (taggedProduct) video.taggedProduct = taggedProduct;
   return video;

@@ -58,7 +58,7 @@ describe('mapProductDtoToProduct', () => {
       isActive: true,
     });
     expect(product.attachments).toHaveLength(3);
-    expect(product.createdAt.toISOString()).toBe('2025-01-11T09:00:00.000Z');
+    expect(product.createdAt?.toISOString()).toBe('2025-01-11T09:00:00.000Z');
   });
 
   it.each([
@@ -88,8 +88,8 @@ describe('mapProductDtoToProduct', () => {
     expect(mapProductDtoToProduct(dto({ availableCountries: ['IT'] })).availableCountries).toEqual(['IT']);
   });
 
-  it('gives an invalid time without createdAt', () => {
-    expect(Number.isNaN(mapProductDtoToProduct(dto({ createdAt: undefined })).createdAt.getTime())).toBe(true);
+  it.each([[undefined], [null], ['not a date'], [NaN], [{}]])('leaves createdAt out when it is %p', (createdAt) => {
+    expect('createdAt' in mapProductDtoToProduct(dto({ createdAt }))).toBe(false);
   });
 
   it.each([[undefined], [[]], [{ name: 'no id' }]])('refuses the malformed record %p', (value) => {

@@ -2,7 +2,7 @@ import { diagnostic } from '@/config/diagnostics';
 import { apiClient } from '@/services/api/apiClient';
 import { apiRoutes } from '@/services/api/apiRoutes';
 import type { AttachmentInput } from '@/services/api/postsService';
-import { failureMessage } from '@/services/api/recordFields';
+import { dateField, failureMessage } from '@/services/api/recordFields';
 import { withFailureText } from '@/services/api/withFailureText';
 import { isRecord, type JsonRecord } from '@/utils/json';
 
@@ -36,7 +36,8 @@ export interface Product {
   reviewCount: number;
   category?: string;
   tags: string[];
-  createdAt: Date;
+  /** Absent when the record names no readable time. */
+  createdAt?: Date;
   isActive: boolean;
   attachments?: ProductAttachment[];
 }
@@ -186,10 +187,11 @@ export function mapProductDtoToProduct(dto: unknown): Product {
     currency: nonEmptyText(dto.currency) ?? 'USD',
     reviewCount: truthyNumber(dto.reviewCount) ?? 0,
     tags: mapTags(dto.tags),
-    createdAt: new Date(typeof dto.createdAt === 'string' || typeof dto.createdAt === 'number' ? dto.createdAt : NaN),
     isActive: typeof dto.isActive === 'boolean' ? dto.isActive : true,
   };
   if (factoryLogo !== undefined) product.factoryLogo = factoryLogo;
+  const createdAt = dateField(dto.createdAt);
+  if (createdAt) product.createdAt = createdAt;
   if (lowStockThreshold !== undefined) product.lowStockThreshold = lowStockThreshold;
   if (rating !== undefined) product.rating = rating;
   if (category !== undefined) product.category = category;

@@ -21,6 +21,14 @@ export function numberField(value: unknown): number | undefined {
   return undefined;
 }
 
+/** A moment given as ISO text or epoch milliseconds; undefined when it names no real time. */
+export function dateField(value: unknown): Date | undefined {
+  if (typeof value !== 'string' && typeof value !== 'number') return undefined;
+  if (typeof value === 'string' && value.trim() === '') return undefined;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
 /** The non-empty `message` of a failure (an `ApiError`, an Error or a record), if any. */
 export function failureMessage(error: unknown): string | undefined {
   if (error instanceof Error || isRecord(error)) {

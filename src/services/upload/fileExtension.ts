@@ -18,7 +18,7 @@ const DATA_TYPE_EXTENSIONS: Record<string, string> = {
 export function fileExtension(location: string, fallback: string): string | null {
   if (location.startsWith('data:')) {
     const type = location.slice(5).split(/[;,]/)[0]?.toLowerCase() ?? '';
-    return DATA_TYPE_EXTENSIONS[type] ?? null;
+    return Object.prototype.hasOwnProperty.call(DATA_TYPE_EXTENSIONS, type) ? DATA_TYPE_EXTENSIONS[type] : null;
   }
   const path = location.split(/[?#]/)[0] ?? location;
   const dot = path.lastIndexOf('.');

@@ -86,7 +86,7 @@ export function ManageContentScreen(props: RootStackScreenProps<'ManageContent'>
               texts={{
                 archived: t('manageContent.archivedBadge'),
                 noDescription: t('manageContent.noDescription'),
-                date: day.format(post.createdAt),
+                date: post.createdAt ? day.format(post.createdAt) : '',
                 edit: t('editPost.title'),
                 unarchive: t('editPost.archivePostLabel'),
                 delete: t('manageContent.deleteBtn'),

@@ -57,10 +57,13 @@ export function ProductInfo({ product, price, moq, onOpenFactory }: ProductInfoP
   const colors = useThemeColors();
   return (
     <View style={styles.body}>
+      {/* A product that names no factory leads nowhere: no profile that could never load. */}
       <Pressable
         onPress={onOpenFactory}
+        disabled={!product.factoryId}
         style={[styles.row, styles.factory]}
         accessibilityRole="button"
+        accessibilityState={{ disabled: !product.factoryId }}
         testID="product-factory-row"
       >
         {product.factoryLogo ? (
@@ -75,7 +78,7 @@ export function ProductInfo({ product, price, moq, onOpenFactory }: ProductInfoP
         </Text>
         {product.factoryVerified ? <VerifiedBadge size={18} /> : null}
         <View style={styles.grow} />
-        <Icon name="chevron-forward" tone="textSecondary" />
+        {product.factoryId ? <Icon name="chevron-forward" tone="textSecondary" /> : null}
       </Pressable>
       <Text variant="title" testID="product-name">
         {product.name}
