@@ -2,6 +2,8 @@ import { apiClient } from '@/services/api/apiClient';
 import { apiRoutes } from '@/services/api/apiRoutes';
 import { countriesService } from '@/services/api/countryService';
 import { isRecord } from '@/utils/json';
+import { textField } from '@/services/api/recordFields';
+import { failureMessage } from '@/utils/failureMessage';
 
 /** The backend's address record, as far as the app reads it. */
 export interface ShippingAddressDto {
@@ -49,15 +51,6 @@ export interface AddressContact {
   email: string;
 }
 
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-function messageOf(error: unknown): string | undefined {
-  if (error instanceof Error && error.message !== '') return error.message;
-  return undefined;
-}
-
 function hasId(value: unknown): value is ShippingAddressDto {
   return isRecord(value) && (typeof value.id === 'string' || typeof value.id === 'number');
 }
@@ -78,10 +71,10 @@ async function fetchAddresses(): Promise<ShippingAddressDto[]> {
   try {
     body = (await apiClient.get(apiRoutes.shippingAddress.list)).data;
   } catch (error) {
-    throw new Error(messageOf(error) ?? fallback);
+    throw new Error(failureMessage(error, fallback));
   }
   const list = isRecord(body) && 'success' in body && body.data !== undefined && body.data !== null ? body.data : body;
-  if (!Array.isArray(list)) throw new Error((isRecord(body) && text(body.message)) || fallback);
+  if (!Array.isArray(list)) throw new Error((isRecord(body) && textField(body.message)) || fallback);
   return list.filter((entry) => {
     if (hasId(entry)) return true;
     console.warn('[Addresses] Skipped a malformed address record');
@@ -91,7 +84,7 @@ async function fetchAddresses(): Promise<ShippingAddressDto[]> {
 
 function acceptedRecord(body: unknown, fallback: string): ShippingAddressDto {
   if (isRecord(body) && body.success === true && hasId(body.data)) return body.data;
-  throw new Error((isRecord(body) && text(body.message)) || fallback);
+  throw new Error((isRecord(body) && textField(body.message)) || fallback);
 }
 
 async function createAddress(fields: AddressFields): Promise<ShippingAddressDto> {
@@ -108,7 +101,7 @@ async function createAddress(fields: AddressFields): Promise<ShippingAddressDto>
     const answer = await apiClient.post(apiRoutes.shippingAddress.create, payload);
     return acceptedRecord(answer.data, 'Failed to create address');
   } catch (error) {
-    throw new Error(messageOf(error) ?? 'Failed to create address');
+    throw new Error(failureMessage(error, 'Failed to create address'));
   }
 }
 
@@ -123,7 +116,7 @@ async function updateAddress(addressId: string, changes: AddressChanges): Promis
     const answer = await apiClient.patch(apiRoutes.shippingAddress.update(addressId), payload);
     return acceptedRecord(answer.data, 'Failed to update address');
   } catch (error) {
-    throw new Error(messageOf(error) ?? 'Failed to update address');
+    throw new Error(failureMessage(error, 'Failed to update address'));
   }
 }
 
@@ -131,7 +124,7 @@ async function deleteAddress(addressId: string): Promise<void> {
   try {
     await apiClient.delete(apiRoutes.shippingAddress.delete(addressId));
   } catch (error) {
-    throw new Error(messageOf(error) ?? 'Failed to delete address');
+    throw new Error(failureMessage(error, 'Failed to delete address'));
   }
 }
 
@@ -142,16 +135,16 @@ function mapBackendToFrontend(record: ShippingAddressDto, contact: AddressContac
     id: String(record.id),
     fullName: contact.fullName,
     email: contact.email,
-    address: text(record.address) ?? '',
-    city: text(record.city) ?? '',
-    phoneNumber: text(record.phoneNumber) ?? '',
-    country: text(country.name) ?? '',
+    address: textField(record.address) ?? '',
+    city: textField(record.city) ?? '',
+    phoneNumber: textField(record.phoneNumber) ?? '',
+    country: textField(country.name) ?? '',
     isDefault,
   };
-  const street = text(record.street);
-  const state = text(record.state);
-  const countryId = text(country.id) ?? (typeof country.id === 'number' ? String(country.id) : undefined);
-  const currency = text(country.currency);
+  const street = textField(record.street);
+  const state = textField(record.state);
+  const countryId = textField(country.id) ?? (typeof country.id === 'number' ? String(country.id) : undefined);
+  const currency = textField(country.currency);
   if (street) mapped.street = street;
   if (state) mapped.state = state;
   if (countryId !== undefined) mapped.countryId = countryId;

@@ -2,6 +2,8 @@ import { apiClient } from '@/services/api/apiClient';
 import { apiRoutes } from '@/services/api/apiRoutes';
 import { unwrap } from '@/services/api/apiResponse';
 import { isRecord, type JsonRecord } from '@/utils/json';
+import { answerBody } from '@/services/api/withFailureText';
+import { failureMessage } from '@/utils/failureMessage';
 
 // Agreements travel as the backend sends them; only the fields the app reads are typed, and a
 // record without an id is refused where it enters.
@@ -115,17 +117,8 @@ function asTemplate(value: unknown): AgreementTemplate | null {
   return template;
 }
 
-function failureText(error: unknown, fallback: string): string {
-  const message = isRecord(error) || error instanceof Error ? (error as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && message !== '' ? message : fallback;
-}
-
 async function read(fallback: string, run: () => Promise<{ data: unknown }>): Promise<unknown> {
-  try {
-    return unwrap((await run()).data);
-  } catch (error) {
-    throw new Error(failureText(error, fallback));
-  }
+  return unwrap(await answerBody(fallback, run));
 }
 
 async function readAgreement(fallback: string, run: () => Promise<{ data: unknown }>): Promise<Agreement> {
@@ -151,9 +144,9 @@ async function issue(chatId: string, templateId: string, placeholderValues: Plac
     const refusal: JsonRecord = isRecord(error) ? error : {};
     if (refusal.statusCode === 400) {
       const fieldErrors = toFieldErrors(refusal.data);
-      if (fieldErrors) throw new AgreementValidationError(failureText(error, fallback), fieldErrors);
+      if (fieldErrors) throw new AgreementValidationError(failureMessage(error, fallback), fieldErrors);
     }
-    throw new Error(failureText(error, fallback));
+    throw new Error(failureMessage(error, fallback));
   }
   const agreement = asAgreement(body);
   if (!agreement) throw new Error(fallback);

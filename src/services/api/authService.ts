@@ -14,6 +14,7 @@ import { SESSION_ENDED_MESSAGE, sessionEpoch } from './sessionEpoch';
 import { tokenStorage } from './tokenStorage';
 import { answerBody, withFailureText } from './withFailureText';
 import { isRecord, type JsonRecord } from '@/utils/json';
+import { nonEmptyText, textField } from '@/services/api/recordFields';
 
 export const SESSION_USER_KEY = '@tessivane_session_user';
 /** At start, refresh first when the access token expires within this window. */
@@ -64,19 +65,8 @@ export interface RestoredSession {
   fresh: SignedInProfile | null;
 }
 
-function text(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
-function nonEmpty(value: unknown): string | undefined {
-  const result = text(value);
-  return result ? result : undefined;
-}
-
 function bodyMessage(body: unknown): string | undefined {
-  return isRecord(body) ? nonEmpty(body.message) : undefined;
+  return isRecord(body) ? nonEmptyText(body.message) : undefined;
 }
 
 function parseDate(value: unknown): Date {
@@ -95,7 +85,7 @@ async function factoryClaimsFromToken(): Promise<FactoryClaims | null> {
   if (!token) return null;
   const payload = decodeJwtPayload(token, { exactParts: false });
   if (!payload) return null;
-  const factoryId = nonEmpty(payload.factoryProfileId) ?? nonEmpty(payload.factoryId);
+  const factoryId = nonEmptyText(payload.factoryProfileId) ?? nonEmptyText(payload.factoryId);
   const role = payload.factoryRole;
   // A token without the claim speaks for the factory's owner; a role this app does not know gets
   // the fewest rights rather than the most.
@@ -107,10 +97,10 @@ async function factoryClaimsFromToken(): Promise<FactoryClaims | null> {
 }
 
 async function mapProfile(profile: JsonRecord): Promise<SignedInProfile> {
-  const id = nonEmpty(profile.id);
+  const id = nonEmptyText(profile.id);
   if (!id) throw new Error('Invalid profile response');
   const type = mapToFrontendUserType(String(profile.userType));
-  let factoryId = nonEmpty(profile.factoryId);
+  let factoryId = nonEmptyText(profile.factoryId);
   let factoryRole: FactoryRole | undefined = isFactoryRole(profile.factoryRole) ? profile.factoryRole : undefined;
 
   if (type === UserType.Factory && !factoryId) {
@@ -121,29 +111,30 @@ async function mapProfile(profile: JsonRecord): Promise<SignedInProfile> {
     }
   }
 
-  const firstName = text(profile.firstName) ?? '';
-  const lastName = text(profile.lastName) ?? '';
+  const firstName = textField(profile.firstName) ?? '';
+  const lastName = textField(profile.lastName) ?? '';
   const user: User = {
     id,
     firstName,
     lastName,
     name: `${firstName} ${lastName}`.trim(),
-    email: text(profile.email) ?? '',
+    email: textField(profile.email) ?? '',
     type,
     createdAt: parseDate(profile.createdAt),
   };
-  const avatar = nonEmpty(profile.profilePictureUrl);
+  const avatar = nonEmptyText(profile.profilePictureUrl);
   if (avatar) user.avatar = avatar;
-  const phone = nonEmpty(profile.phoneNumber);
+  const phone = nonEmptyText(profile.phoneNumber);
   if (phone) user.phone = phone;
   if (factoryId) user.factoryId = factoryId;
   if (factoryRole) user.factoryRole = factoryRole;
-  const preferredCurrency = nonEmpty(profile.preferredCurrency);
+  const preferredCurrency = nonEmptyText(profile.preferredCurrency);
   if (preferredCurrency) user.preferredCurrency = preferredCurrency;
-  const preferredLanguage = nonEmpty(profile.preferredLanguage);
+  const preferredLanguage = nonEmptyText(profile.preferredLanguage);
   if (preferredLanguage) user.preferredLanguage = preferredLanguage;
   // A country name, or a country record with one.
-  const country = nonEmpty(profile.country) ?? (isRecord(profile.country) ? nonEmpty(profile.country.name) : undefined);
+  const country =
+    nonEmptyText(profile.country) ?? (isRecord(profile.country) ? nonEmptyText(profile.country.name) : undefined);
   if (country) user.country = country;
 
   // The one read of the factory at a sign-in or start: the session's factory store takes it too.
@@ -219,7 +210,7 @@ async function login(credentials: LoginCredentials): Promise<{ token: string } &
     apiClient.post<unknown>(apiRoutes.auth.login, { email: credentials.email, password: credentials.password }),
   );
   const data = isRecord(body) && isRecord(body.data) ? body.data : undefined;
-  const accessToken = data ? nonEmpty(data.accessToken) : undefined;
+  const accessToken = data ? nonEmptyText(data.accessToken) : undefined;
   if (!isRecord(body) || body.success !== true || !data || !accessToken) {
     throw new Error(bodyMessage(body) ?? 'Login failed');
   }
@@ -228,7 +219,7 @@ async function login(credentials: LoginCredentials): Promise<{ token: string } &
   try {
     await tokenStorage.saveToken(accessToken);
     await tokenStorage.saveTokenExpiration(accessToken);
-    const newRefreshToken = nonEmpty(data.refreshToken);
+    const newRefreshToken = nonEmptyText(data.refreshToken);
     // Without a refresh token of its own, the new session must not inherit an earlier one.
     if (newRefreshToken) await tokenStorage.saveRefreshToken(newRefreshToken);
     else await tokenStorage.removeRefreshToken();

@@ -1,8 +1,9 @@
 import { apiClient } from '@/services/api/apiClient';
 import { unwrap } from '@/services/api/apiResponse';
 import { apiRoutes } from '@/services/api/apiRoutes';
-import { failureMessage, idField, textField } from '@/services/api/recordFields';
+import { idField, textField } from '@/services/api/recordFields';
 import { isRecord } from '@/utils/json';
+import { failureMessage } from '@/utils/failureMessage';
 
 /** One bank of the bank list: its code as the backend names banks, and its name. */
 export interface Bank {
@@ -34,7 +35,7 @@ async function getBanks(): Promise<Bank[]> {
     }
     return banks;
   } catch (error) {
-    throw new Error(failureMessage(error) ?? fallback);
+    throw new Error(failureMessage(error, fallback));
   }
 }
 

@@ -6,6 +6,8 @@ import { apiRoutes } from '@/services/api/apiRoutes';
 import { mapPaymentSession, type PaymentSession } from '@/services/api/paymentService';
 import type { CardDetails } from '@/types/cardDetails';
 import { isRecord, type JsonRecord } from '@/utils/json';
+import { idField, numberField, textField } from '@/services/api/recordFields';
+import { failureMessage } from '@/utils/failureMessage';
 
 /** The nested product of a cart line as the cart store reads it. */
 export interface ServerCartProduct {
@@ -73,51 +75,28 @@ export interface CartLineInput {
   quantity: number;
 }
 
-/** A value is missing only when absent or null; any other type than expected also counts as missing. */
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-function id(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
-function num(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
-  return undefined;
-}
-
-function messageOf(error: unknown): string | undefined {
-  if (!isRecord(error) && !(error instanceof Error)) return undefined;
-  const message = (error as { message?: unknown }).message;
-  return typeof message === 'string' && message !== '' ? message : undefined;
-}
-
 /** The answer body as a record; anything else reads as an empty record (so `success` is not true). */
 function bodyOf(answer: { data: unknown }): JsonRecord {
   return isRecord(answer.data) ? answer.data : {};
 }
 
 function refused(body: JsonRecord, fallback: string): Error {
-  return new Error(text(body.message) || fallback);
+  return new Error(textField(body.message) || fallback);
 }
 
 function firstAttachmentUrl(value: unknown): string | undefined {
   if (!Array.isArray(value) || value.length === 0 || !isRecord(value[0])) return undefined;
-  return text(value[0].url);
+  return textField(value[0].url);
 }
 
 function mapCartItem(line: JsonRecord, cart: JsonRecord): ServerCartItem {
   const nested = isRecord(line.product) ? line.product : {};
-  const productId = id(line.productId);
-  const productName = text(line.productName) ?? text(nested.name);
-  const factoryId = id(line.factoryId) ?? id(cart.factoryId);
-  const factoryName = text(line.factoryName) ?? text(cart.factoryName);
-  const imageUrl = text(line.productImage) ?? firstAttachmentUrl(line.attachments) ?? text(nested.imageUrl);
-  const moq = num(line.minimumOrderQty) ?? num(nested.moq);
+  const productId = idField(line.productId);
+  const productName = textField(line.productName) ?? textField(nested.name);
+  const factoryId = idField(line.factoryId) ?? idField(cart.factoryId);
+  const factoryName = textField(line.factoryName) ?? textField(cart.factoryName);
+  const imageUrl = textField(line.productImage) ?? firstAttachmentUrl(line.attachments) ?? textField(nested.imageUrl);
+  const moq = numberField(line.minimumOrderQty) ?? numberField(nested.moq);
   const countries = Array.isArray(line.availableCountries)
     ? line.availableCountries.filter((code): code is string => typeof code === 'string')
     : [];
@@ -130,15 +109,15 @@ function mapCartItem(line: JsonRecord, cart: JsonRecord): ServerCartItem {
   if (factoryName !== undefined) product.factoryName = factoryName;
 
   const item: ServerCartItem = {
-    quantity: num(line.quantity) ?? 1,
-    price: num(line.productPrice) ?? num(line.price) ?? 0,
-    factoryLogoUrl: text(line.factoryLogoUrl) ?? text(cart.factoryLogo) ?? null,
+    quantity: numberField(line.quantity) ?? 1,
+    price: numberField(line.productPrice) ?? numberField(line.price) ?? 0,
+    factoryLogoUrl: textField(line.factoryLogoUrl) ?? textField(cart.factoryLogo) ?? null,
     availableCountries: countries,
     product,
   };
-  const lineId = id(line.id);
+  const lineId = idField(line.id);
   if (lineId !== undefined) item.id = lineId;
-  const currency = text(line.currency)?.trim().toUpperCase();
+  const currency = textField(line.currency)?.trim().toUpperCase();
   if (currency) item.currency = currency;
   if (productId !== undefined) item.productId = productId;
   if (productName !== undefined) item.productName = productName;
@@ -156,16 +135,16 @@ export function mapServerCart(record: JsonRecord): ServerCart {
     else diagnostic('warn', '[Cart] Skipped a malformed cart line');
   }
   const cart: ServerCart = {
-    factoryName: text(record.factoryName) ?? 'Factory',
-    factoryLogo: text(record.factoryLogo) ?? null,
-    itemCount: num(record.itemCount) ?? (Array.isArray(record.items) ? record.items.length : 0),
-    totalItems: num(record.totalItems) ?? 0,
+    factoryName: textField(record.factoryName) ?? 'Factory',
+    factoryLogo: textField(record.factoryLogo) ?? null,
+    itemCount: numberField(record.itemCount) ?? (Array.isArray(record.items) ? record.items.length : 0),
+    totalItems: numberField(record.totalItems) ?? 0,
     items,
   };
-  const cartId = id(record.cartId) ?? id(record.id);
-  const factoryId = id(record.factoryId);
-  const createdAt = text(record.createdAt);
-  const updatedAt = text(record.updatedAt);
+  const cartId = idField(record.cartId) ?? idField(record.id);
+  const factoryId = idField(record.factoryId);
+  const createdAt = textField(record.createdAt);
+  const updatedAt = textField(record.updatedAt);
   if (cartId !== undefined) cart.cartId = cartId;
   if (factoryId !== undefined) cart.factoryId = factoryId;
   if (createdAt !== undefined) cart.createdAt = createdAt;
@@ -192,10 +171,10 @@ async function getCart(): Promise<CartListResult> {
       if (isRecord(record)) carts.push(mapServerCart(record));
       else diagnostic('warn', '[Cart] Skipped a malformed cart record');
     }
-    return { success: true, message: text(body.message) || 'Carts fetched', data: carts };
+    return { success: true, message: textField(body.message) || 'Carts fetched', data: carts };
   } catch (error) {
     if (isNotFound(error)) return { success: true, message: 'No carts', data: [] };
-    throw new Error(messageOf(error) ?? 'Failed to fetch carts');
+    throw new Error(failureMessage(error, 'Failed to fetch carts'));
   }
 }
 
@@ -205,7 +184,7 @@ async function addItem(productId: string, quantity: number): Promise<ApiResponse
     if (body.success !== true) throw refused(body, 'Failed to add item');
     return body as unknown as ApiResponse;
   } catch (error) {
-    throw new Error(messageOf(error) ?? 'Failed to add item to cart');
+    throw new Error(failureMessage(error, 'Failed to add item to cart'));
   }
 }
 
@@ -220,7 +199,7 @@ async function syncCart(lines: CartLineInput[], shouldStop?: () => boolean): Pro
       await addItem(line.productId, line.quantity);
     }
   } catch (error) {
-    throw new Error(messageOf(error) ?? 'Failed to sync cart');
+    throw new Error(failureMessage(error, 'Failed to sync cart'));
   }
 }
 
@@ -229,7 +208,7 @@ async function removeItem(cartId: string, itemId: string): Promise<void> {
     const body = bodyOf(await apiClient.delete(apiRoutes.carts.removeItem(cartId, itemId)));
     if (body.success !== true) throw refused(body, 'Failed to remove item');
   } catch (error) {
-    throw new Error(messageOf(error) ?? 'Failed to remove item from cart');
+    throw new Error(failureMessage(error, 'Failed to remove item from cart'));
   }
 }
 
@@ -238,7 +217,7 @@ async function updateItem(cartId: string, productId: string, quantity: number): 
     const body = bodyOf(await apiClient.put(apiRoutes.carts.byId(cartId), { productId, quantity }));
     if (body.success !== true) throw refused(body, 'Failed to update item');
   } catch (error) {
-    throw new Error(messageOf(error) ?? 'Failed to update cart item');
+    throw new Error(failureMessage(error, 'Failed to update cart item'));
   }
 }
 
@@ -256,14 +235,14 @@ async function checkout(cartId: string, request: CheckoutRequest): Promise<ApiRe
   try {
     const body = bodyOf(await apiClient.post(apiRoutes.carts.checkout(cartId), request));
     if (body.success !== true) {
-      diagnostic('warn', '[Checkout] Backend returned success:false', { message: text(body.message) });
+      diagnostic('warn', '[Checkout] Backend returned success:false', { message: textField(body.message) });
       throw refused(body, 'Checkout failed');
     }
     const session = mapPaymentSession(body.data);
     diagnostic('log', '[Checkout] Success', { orderId: session.orderId });
     return { ...(body as unknown as ApiResponse), success: true, data: session };
   } catch (error) {
-    const message = messageOf(error);
+    const message = failureMessage(error, 'Checkout failed. Please try again.');
     // The failure record itself may carry the request; only its status and words are printed.
     diagnostic('warn', '[Checkout] Failed', {
       cartId,
@@ -271,7 +250,7 @@ async function checkout(cartId: string, request: CheckoutRequest): Promise<ApiRe
       ...describeRequest(request),
       message,
     });
-    throw new Error(message ?? 'Checkout failed. Please try again.');
+    throw new Error(message);
   }
 }
 

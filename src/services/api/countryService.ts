@@ -4,6 +4,7 @@ import { apiClient } from '@/services/api/apiClient';
 import { apiRoutes } from '@/services/api/apiRoutes';
 import { idField, textField } from '@/services/api/recordFields';
 import { isRecord } from '@/utils/json';
+import { failureMessage } from '@/utils/failureMessage';
 
 /** The backend's country record: its other fields as received, its id, name and code as text. */
 export interface Country {
@@ -48,11 +49,6 @@ function countriesOf(list: unknown[]): Country[] {
 
 function isFresh(time: number, now: number): boolean {
   return now - time < COUNTRIES_CACHE_TTL_MS;
-}
-
-function messageOf(error: unknown): string | undefined {
-  if (error instanceof Error && error.message !== '') return error.message;
-  return undefined;
 }
 
 async function readDeviceCopy(): Promise<{ list: Country[]; time: number } | null> {
@@ -112,7 +108,7 @@ async function getAllCountries(force = false): Promise<Country[]> {
   try {
     list = await fetching;
   } catch (error) {
-    throw new Error(messageOf(error) ?? 'Failed to fetch countries');
+    throw new Error(failureMessage(error, 'Failed to fetch countries'));
   }
   memory = { list, time: now };
   AsyncStorage.multiSet([

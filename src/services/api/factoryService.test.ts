@@ -109,12 +109,11 @@ describe('factoryService', () => {
     ['a 404 without a message', 404, {}, 'Resource not found.'],
     ['an answer without data', 200, { success: true }, 'Failed to fetch factory details'],
     ['success false with a message', 200, { success: false, message: 'Nope' }, 'Nope'],
-  ])('getFactory fails with a message only: %s', async (_case, status, body, message) => {
+  ])('getFactory fails with its message: %s', async (_case, status, body, message) => {
     http.onGet('/factory-profile/fac_1').reply(status, body);
     const failure = await factoryService.getFactory('fac_1').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(Error);
     expect((failure as Error).message).toBe(message);
-    expect(failure).not.toHaveProperty('statusCode');
   });
 
   it.each([

@@ -4,18 +4,10 @@ import { apiClient } from '@/services/api/apiClient';
 import type { PageMeta } from '@/services/api/apiResponse';
 import { FactoryRole, isFactoryRole } from '@/types/enums';
 import { isRecord, type JsonRecord } from '@/utils/json';
+import { idField, textField } from '@/services/api/recordFields';
+import { answerBody } from '@/services/api/withFailureText';
 
 export { FactoryRole };
-
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-function idText(value: unknown): string | undefined {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
 
 function count(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
@@ -81,14 +73,14 @@ export interface FactoryDetails {
 /** Maps a factory profile; a record without an id is refused. */
 export function mapFactoryProfileToDetails(dto: FactoryProfileDto | JsonRecord): FactoryDetails {
   const record: JsonRecord = isRecord(dto) ? dto : {};
-  const id = idText(record.id);
+  const id = idField(record.id);
   if (!id) throw new Error('Malformed factory profile');
   const details: FactoryDetails = {
     id,
-    businessEmail: text(record.businessEmail) ?? '',
+    businessEmail: textField(record.businessEmail) ?? '',
     targetCountries: Array.isArray(record.countries)
       ? record.countries
-          .map((country) => (isRecord(country) ? text(country.isoCode) : undefined))
+          .map((country) => (isRecord(country) ? textField(country.isoCode) : undefined))
           .filter((code): code is string => code !== undefined)
       : [],
     rating: 0,
@@ -96,35 +88,35 @@ export function mapFactoryProfileToDetails(dto: FactoryProfileDto | JsonRecord):
     followerCount: count(record.followerCount) ?? 0,
     createdAt: new Date().toISOString(),
   };
-  const userId = idText(record.userId);
+  const userId = idField(record.userId);
   if (userId !== undefined) details.userId = userId;
-  const businessName = text(record.businessName);
+  const businessName = textField(record.businessName);
   if (businessName !== undefined) details.businessName = businessName;
-  const industry = text(record.industry);
+  const industry = textField(record.industry);
   if (industry !== undefined) details.industry = industry;
-  const bio = text(record.shortBio);
+  const bio = textField(record.shortBio);
   if (bio !== undefined) details.bio = bio;
-  const logo = text(record.logoUrl);
+  const logo = textField(record.logoUrl);
   if (logo !== undefined) details.logo = logo;
-  const coverImage = text(record.coverImageUrl);
+  const coverImage = textField(record.coverImageUrl);
   if (coverImage !== undefined) details.coverImage = coverImage;
-  const brandColor = text(record.brandColor);
+  const brandColor = textField(record.brandColor);
   if (brandColor !== undefined) details.brandColor = brandColor;
   if (typeof record.isVerifiedBadge === 'boolean') details.verified = record.isVerifiedBadge;
   // The profile editor opens with these, so a save never blanks what the factory had.
-  const businessPhone = text(record.businessPhone);
+  const businessPhone = textField(record.businessPhone);
   if (businessPhone !== undefined) details.businessPhone = businessPhone;
-  const website = text(record.website);
+  const website = textField(record.website);
   if (website !== undefined) details.website = website;
-  const registrationNumber = text(record.registrationNumber);
+  const registrationNumber = textField(record.registrationNumber);
   if (registrationNumber !== undefined) details.registrationNumber = registrationNumber;
   if (isRecord(record.socialLinks)) {
     const links = record.socialLinks;
     details.socialLinks = {
-      linkedin: text(links.linkedin) ?? '',
-      facebook: text(links.facebook) ?? '',
-      twitter: text(links.twitter) ?? '',
-      instagram: text(links.instagram) ?? '',
+      linkedin: textField(links.linkedin) ?? '',
+      facebook: textField(links.facebook) ?? '',
+      twitter: textField(links.twitter) ?? '',
+      instagram: textField(links.instagram) ?? '',
     };
   }
   const productCount = count(record.productCount);
@@ -148,16 +140,16 @@ export interface TeamMember {
 /** Null for a record without an id; a role this app does not know counts as "staff". */
 export function mapTeamMember(value: unknown): TeamMember | null {
   if (!isRecord(value)) return null;
-  const id = idText(value.id);
+  const id = idField(value.id);
   if (!id) return null;
   const user = isRecord(value.user) ? value.user : {};
-  const avatar = text(user.avatar);
+  const avatar = textField(user.avatar);
   return {
     id,
-    userId: idText(value.userId) ?? id,
-    user: { name: text(user.name) ?? '', email: text(user.email) ?? '', ...(avatar ? { avatar } : {}) },
+    userId: idField(value.userId) ?? id,
+    user: { name: textField(user.name) ?? '', email: textField(user.email) ?? '', ...(avatar ? { avatar } : {}) },
     role: isFactoryRole(value.role) ? value.role : FactoryRole.Staff,
-    joinedAt: text(value.joinedAt) ?? '',
+    joinedAt: textField(value.joinedAt) ?? '',
   };
 }
 
@@ -177,27 +169,14 @@ export interface FactorySearchResult {
 
 // ---------------------------------------------------------------------------------------------
 
-function failureMessage(error: unknown): string | undefined {
-  if (isRecord(error) || error instanceof Error) {
-    const message = (error as { message?: unknown }).message;
-    if (typeof message === 'string' && message !== '') return message;
-  }
-  return undefined;
-}
-
 /** Every failure becomes a new one carrying only a message. */
 async function send(fallback: string, run: () => Promise<{ data: unknown }>): Promise<JsonRecord> {
-  let body: unknown;
-  try {
-    body = (await run()).data;
-  } catch (error) {
-    throw new Error(failureMessage(error) ?? fallback);
-  }
+  const body = await answerBody(fallback, run);
   return isRecord(body) ? body : {};
 }
 
 function refuse(body: JsonRecord, fallback: string): never {
-  throw new Error(text(body.message) || fallback);
+  throw new Error(textField(body.message) || fallback);
 }
 
 /** `success` true and `data` present, else the body's message or the fixed text. */
@@ -294,7 +273,7 @@ async function uploadPicture(
       headers: { 'Content-Type': 'multipart/form-data' },
     });
   });
-  const url = body.success === true && isRecord(body.data) ? text(body.data.url) : undefined;
+  const url = body.success === true && isRecord(body.data) ? textField(body.data.url) : undefined;
   if (!url) refuse(body, fallback);
   return url;
 }

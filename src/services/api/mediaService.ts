@@ -12,6 +12,8 @@ import { fileExtension } from '@/services/upload/fileExtension';
 import { UploadTransportError, type UploadRequest, type UploadResponse } from '@/services/upload/types';
 import { sendUpload } from '@/services/upload/uploadTransport';
 import { isRecord, type JsonRecord } from '@/utils/json';
+import { nonEmptyText } from '@/services/api/recordFields';
+import { failureMessage } from '@/utils/failureMessage';
 
 export { UPLOAD_ABORTED, isUploadAborted };
 export type {
@@ -89,18 +91,6 @@ export const IMAGE_UPLOAD_TIMEOUT_MS = 300000;
 
 const VIDEO_EXTENSIONS = new Set(['mp4', 'mov', 'avi', 'mkv', 'webm', 'm4v', '3gp']);
 
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-function failureMessage(error: unknown): string | undefined {
-  if (isRecord(error) || error instanceof Error) {
-    const message = (error as { message?: unknown }).message;
-    if (typeof message === 'string' && message !== '') return message;
-  }
-  return undefined;
-}
-
 function positive(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
 }
@@ -162,7 +152,7 @@ async function getSignedUploadParams(
       mediaId: nonEmptyText(data.mediaId) ?? `upload-${Date.now()}`,
     } as SignedUploadParams;
   } catch (error) {
-    throw new Error(failureMessage(error) ?? 'Failed to get upload parameters');
+    throw new Error(failureMessage(error, 'Failed to get upload parameters'));
   }
 }
 
@@ -182,7 +172,7 @@ async function transfer(request: UploadRequest): Promise<UploadResponse> {
     if (error instanceof UploadTransportError) {
       throw new Error(TRANSFER_FAILURE_TEXT[error.reason] ?? error.message);
     }
-    throw new Error(failureMessage(error) ?? 'Network error during upload');
+    throw new Error(failureMessage(error, 'Network error during upload'));
   }
 }
 

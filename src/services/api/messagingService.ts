@@ -4,30 +4,14 @@ import { MessageType } from '@/types/enums';
 import { asMessageBlockedError } from '@/utils/moderation';
 import type { TranslationMap } from '@/utils/translations';
 import { isRecord, type JsonRecord } from '@/utils/json';
-
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-/** Ids sometimes arrive as numbers; the app holds them as text. */
-function idText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
+import { idField, textField } from '@/services/api/recordFields';
+import { failureMessage } from '@/utils/failureMessage';
+import { answerBody } from '@/services/api/withFailureText';
 
 function toDate(value: unknown): Date | undefined {
   if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return undefined;
   const date = new Date(value);
   return Number.isNaN(date.getTime()) ? undefined : date;
-}
-
-function failureMessage(error: unknown): string | undefined {
-  if (isRecord(error) || error instanceof Error) {
-    const message = (error as { message?: unknown }).message;
-    if (typeof message === 'string' && message !== '') return message;
-  }
-  return undefined;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -115,7 +99,7 @@ function readTranslations(value: unknown): TranslationMap | undefined {
 
 function readStringList(value: unknown): string[] | undefined {
   if (!Array.isArray(value)) return undefined;
-  return value.map(idText).filter((id): id is string => id !== undefined);
+  return value.map(idField).filter((id): id is string => id !== undefined);
 }
 
 export interface MapMessageOptions {
@@ -136,38 +120,38 @@ export function mapMessageDto(
     options.fallbackText ??
     '';
   const message: ChatMessage = {
-    id: idText(record.id) ?? '',
-    chatId: idText(record.chatId) || options.chatId || '',
-    senderId: idText(record.senderId) ?? '',
+    id: idField(record.id) ?? '',
+    chatId: idField(record.chatId) || options.chatId || '',
+    senderId: idField(record.senderId) ?? '',
     message: body,
     createdAt: toDate(record.createdAt) ?? new Date(),
     status: 'sent',
   };
-  const type = text(record.type);
+  const type = textField(record.type);
   if (type !== undefined && MESSAGE_TYPES.includes(type)) message.type = type as MessageType;
-  const moderationStatus = text(record.moderationStatus);
+  const moderationStatus = textField(record.moderationStatus);
   if (moderationStatus !== undefined) message.moderationStatus = moderationStatus;
   if (isRecord(record.moderationWarning)) {
-    message.moderationWarning = { reason: text(record.moderationWarning.reason) ?? '' };
+    message.moderationWarning = { reason: textField(record.moderationWarning.reason) ?? '' };
   }
   if (typeof record.suggestAgreementDocument === 'boolean') {
     message.suggestAgreementDocument = record.suggestAgreementDocument;
   }
-  const originalLanguage = text(record.originalLanguage);
+  const originalLanguage = textField(record.originalLanguage);
   if (originalLanguage) message.originalLanguage = originalLanguage;
   const translations = readTranslations(record.translations);
   if (translations) message.translations = translations;
-  const agreementId = idText(record.agreementId);
+  const agreementId = idField(record.agreementId);
   if (agreementId) message.agreementId = agreementId;
   const readBy = readStringList(record.readBy);
   if (readBy) message.readBy = readBy;
-  const clientId = idText(record.clientId);
+  const clientId = idField(record.clientId);
   if (clientId) message.clientId = clientId;
   return message;
 }
 
 function fullName(user: JsonRecord): string {
-  return `${text(user.firstName) ?? ''} ${text(user.lastName) ?? ''}`;
+  return `${textField(user.firstName) ?? ''} ${textField(user.lastName) ?? ''}`;
 }
 
 function participantUser(participant: unknown): JsonRecord | undefined {
@@ -182,22 +166,22 @@ function mapChat(dto: JsonRecord, currentUserId: string | undefined): Chat {
   let other: JsonRecord | undefined;
   if (users.length > 0) {
     other =
-      (currentUserId ? users.find((user) => user !== undefined && idText(user.id) !== currentUserId) : undefined) ??
+      (currentUserId ? users.find((user) => user !== undefined && idField(user.id) !== currentUserId) : undefined) ??
       users[0];
   }
 
   const chat: Chat = {
-    id: idText(dto.id) ?? '',
+    id: idField(dto.id) ?? '',
     isGroup: dto.isGroup === true,
     participants: users
-      .map((user) => (user ? idText(user.id) : undefined))
+      .map((user) => (user ? idField(user.id) : undefined))
       .filter((id): id is string => id !== undefined),
     factoryId: '',
     factoryName: 'Unknown',
     factoryLogo: '',
     factoryVerified: false,
     isOnline: false,
-    lastMessage: text(dto.lastMessage) ?? '',
+    lastMessage: textField(dto.lastMessage) ?? '',
     lastMessageTime: toDate(dto.lastMessageDate) ?? toDate(dto.updatedAt) ?? new Date(0),
     unreadCount: typeof dto.unreadCount === 'number' ? dto.unreadCount : 0,
     createdAt: toDate(dto.createdAt) ?? new Date(0),
@@ -210,13 +194,13 @@ function mapChat(dto: JsonRecord, currentUserId: string | undefined): Chat {
     if (lastSeen) chat.lastSeen = lastSeen;
     const factory = isRecord(other.factoryProfile) ? other.factoryProfile : undefined;
     if (other.userType === 'FACTORY' && factory) {
-      chat.factoryName = text(factory.businessName) || fullName(other);
-      chat.factoryLogo = text(factory.logoUrl) || text(other.profilePictureUrl) || '';
-      chat.factoryId = idText(factory.id) ?? '';
+      chat.factoryName = textField(factory.businessName) || fullName(other);
+      chat.factoryLogo = textField(factory.logoUrl) || textField(other.profilePictureUrl) || '';
+      chat.factoryId = idField(factory.id) ?? '';
       chat.factoryVerified = factory.isVerifiedBadge === true;
     } else {
       chat.factoryName = fullName(other);
-      chat.factoryLogo = text(other.profilePictureUrl) || '';
+      chat.factoryLogo = textField(other.profilePictureUrl) || '';
     }
   }
   return chat;
@@ -228,7 +212,7 @@ function mapChat(dto: JsonRecord, currentUserId: string | undefined): Chat {
 /** The envelope's `data` when `success` is true; otherwise its message, else the fixed text. */
 function envelopeData(body: unknown, fallback: string): unknown {
   if (isRecord(body) && body.success === true) return body.data;
-  const message = isRecord(body) ? text(body.message) : undefined;
+  const message = isRecord(body) ? textField(body.message) : undefined;
   throw new Error(message || fallback);
 }
 
@@ -237,13 +221,7 @@ async function request<T>(
   run: () => Promise<{ data: unknown }>,
   read: (data: unknown) => T,
 ): Promise<T> {
-  let body: unknown;
-  try {
-    body = (await run()).data;
-  } catch (error) {
-    throw new Error(failureMessage(error) ?? fallback);
-  }
-  return read(envelopeData(body, fallback));
+  return read(envelopeData(await answerBody(fallback, run), fallback));
 }
 
 async function getChats(currentUserId?: string): Promise<Chat[]> {
@@ -256,7 +234,7 @@ async function getChats(currentUserId?: string): Promise<Chat[]> {
       if (!Array.isArray(data)) throw new Error(fallback);
       const chats: Chat[] = [];
       for (const entry of data) {
-        if (isRecord(entry) && idText(entry.id)) chats.push(mapChat(entry, currentUserId));
+        if (isRecord(entry) && idField(entry.id)) chats.push(mapChat(entry, currentUserId));
         else console.warn('[messaging] Skipped a malformed chat record');
       }
       return chats;
@@ -295,10 +273,10 @@ async function sendMessage(chatId: string, messageText: string, clientId?: strin
   } catch (error) {
     const refusedBody = isRecord(error) ? error.data : undefined;
     if (isRecord(refusedBody)) {
-      const blocked = asMessageBlockedError(failureMessage(error) ?? '', refusedBody.suggestAgreementDocument);
+      const blocked = asMessageBlockedError(failureMessage(error, ''), refusedBody.suggestAgreementDocument);
       if (blocked) throw blocked;
     }
-    throw new Error(failureMessage(error) ?? fallback);
+    throw new Error(failureMessage(error, fallback));
   }
   const data = envelopeData(body, fallback);
   return mapMessageDto(isRecord(data) ? data : {}, { chatId, fallbackText: messageText });
@@ -321,10 +299,10 @@ async function findOneOnOneChatId(userId: string): Promise<string | null> {
         Array.isArray(chat.participants) &&
         chat.participants.some((participant) => {
           const user = participantUser(participant);
-          return user !== undefined && idText(user.id) === userId;
+          return user !== undefined && idField(user.id) === userId;
         }),
     );
-    const matchId = match ? idText(match.id) : undefined;
+    const matchId = match ? idField(match.id) : undefined;
     if (matchId) return matchId;
     seen += page.length;
     const meta = isRecord(body) && isRecord(body.meta) ? body.meta : undefined;
@@ -341,14 +319,14 @@ async function createChat(userId: string): Promise<string> {
     const answer = await apiClient.post(apiRoutes.messaging.chats, { participantIds: [userId] });
     const body: unknown = answer.data;
     if (isRecord(body) && body.success === true) {
-      const id = isRecord(body.data) ? idText(body.data.id) : undefined;
+      const id = isRecord(body.data) ? idField(body.data.id) : undefined;
       if (id) return id;
-      failure = text(body.message);
+      failure = textField(body.message);
     } else {
-      failure = isRecord(body) ? text(body.message) : undefined;
+      failure = isRecord(body) ? textField(body.message) : undefined;
     }
   } catch (error) {
-    failure = failureMessage(error);
+    failure = failureMessage(error, '');
   }
   if (failure?.includes('already exists')) {
     try {

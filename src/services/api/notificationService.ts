@@ -1,14 +1,7 @@
 import { apiClient } from '@/services/api/apiClient';
 import { apiRoutes } from '@/services/api/apiRoutes';
 import { isRecord, type JsonRecord } from '@/utils/json';
-
-function failureMessage(error: unknown): string | undefined {
-  if (isRecord(error) || error instanceof Error) {
-    const message = (error as { message?: unknown }).message;
-    if (typeof message === 'string' && message !== '') return message;
-  }
-  return undefined;
-}
+import { answerBody } from '@/services/api/withFailureText';
 
 /** An in-app notification, taken as the backend sends it except for its two times. */
 export interface Notification {
@@ -84,13 +77,7 @@ async function send<T>(
   run: () => Promise<{ data: unknown }>,
   read: (body: unknown) => T,
 ): Promise<T> {
-  let body: unknown;
-  try {
-    body = (await run()).data;
-  } catch (error) {
-    throw new Error(failureMessage(error) ?? fallback);
-  }
-  return read(body);
+  return read(await answerBody(fallback, run));
 }
 
 /** The payload of a body: its `data`, or the body itself when it has none. */

@@ -3,7 +3,8 @@ import { apiClient } from '@/services/api/apiClient';
 import { unwrap } from '@/services/api/apiResponse';
 import { apiRoutes } from '@/services/api/apiRoutes';
 import type { Product } from '@/services/api/productService';
-import { dateField, idField as id, numberField as num } from '@/services/api/recordFields';
+import { dateField, idField as id, nonEmptyText, numberField as num, textField } from '@/services/api/recordFields';
+import { withFailureText } from '@/services/api/withFailureText';
 import { isRecord, type JsonRecord } from '@/utils/json';
 
 /** The status an order is shown with. */
@@ -116,19 +117,6 @@ export interface PaymentProgress {
   [key: string]: unknown;
 }
 
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-function nonEmpty(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-function messageOf(error: unknown): string | undefined {
-  if (error instanceof Error && error.message !== '') return error.message;
-  return undefined;
-}
-
 const STATUS_ORDER: readonly [OrderItemStatus, OrderDisplayStatus][] = [
   [OrderItemStatus.PENDING, 'pending'],
   [OrderItemStatus.CONFIRMED, 'confirmed'],
@@ -159,7 +147,7 @@ export function deriveOrderStatus(dto: OrderDto): OrderDisplayStatus {
       return 'cancelled';
     default: {
       const lines = Array.isArray(dto.orderItems) ? dto.orderItems : [];
-      return deriveStatusFromItemStatuses(lines.map((line) => (isRecord(line) ? text(line.status) : undefined)));
+      return deriveStatusFromItemStatuses(lines.map((line) => (isRecord(line) ? textField(line.status) : undefined)));
     }
   }
 }
@@ -168,14 +156,14 @@ function mapOrderItem(line: JsonRecord): OrderItem {
   const attachments = Array.isArray(line.attachments) ? line.attachments : [];
   const images = attachments
     .filter((entry): entry is JsonRecord => isRecord(entry) && entry.type === 'IMAGE')
-    .map((entry) => text(entry.url))
+    .map((entry) => textField(entry.url))
     .filter((url): url is string => url !== undefined && url !== '');
   const product: Product = {
     id: id(line.productId) ?? '',
     factoryId: id(line.factoryId) ?? '',
-    factoryName: text(line.factoryName) ?? '',
+    factoryName: textField(line.factoryName) ?? '',
     factoryVerified: false,
-    name: nonEmpty(line.productName) ?? 'Product',
+    name: nonEmptyText(line.productName) ?? 'Product',
     description: '',
     price: num(line.price) ?? 0,
     moq: 1,
@@ -183,21 +171,21 @@ function mapOrderItem(line: JsonRecord): OrderItem {
     images,
     videoThumbnails: [],
     availableCountries: [],
-    currency: nonEmpty(line.currency) ?? 'USD',
+    currency: nonEmptyText(line.currency) ?? 'USD',
     reviewCount: 0,
     category: '',
     tags: [],
     isActive: true,
   };
   const item: OrderItem = { product, quantity: num(line.quantity) ?? 0 };
-  const status = text(line.status);
+  const status = textField(line.status);
   if (status !== undefined) item.itemStatus = status;
   return item;
 }
 
 function countryText(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (isRecord(value)) return nonEmpty(value.name) ?? nonEmpty(value.isoCode) ?? '';
+  if (isRecord(value)) return nonEmptyText(value.name) ?? nonEmptyText(value.isoCode) ?? '';
   return '';
 }
 
@@ -223,12 +211,12 @@ export function mapOrderDtoToOrder(dto: OrderDto): Order {
     status: deriveOrderStatus(dto),
     shippingAddress: {
       id: '',
-      fullName: `${text(dto.firstName) ?? ''} ${text(dto.lastName) ?? ''}`.trim(),
-      email: text(dto.contactEmail) ?? '',
-      address: text(address.address) ?? '',
-      street: text(address.street) ?? '',
-      city: text(address.city) ?? '',
-      phoneNumber: text(dto.contactPhone) ?? '',
+      fullName: `${textField(dto.firstName) ?? ''} ${textField(dto.lastName) ?? ''}`.trim(),
+      email: textField(dto.contactEmail) ?? '',
+      address: textField(address.address) ?? '',
+      street: textField(address.street) ?? '',
+      city: textField(address.city) ?? '',
+      phoneNumber: textField(dto.contactPhone) ?? '',
       country: countryText(address.country),
       isDefault: false,
     },
@@ -257,18 +245,10 @@ function mapOrderList(list: unknown[]): Order[] {
   return orders;
 }
 
-async function withFailureText<T>(fallback: string, run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    throw new Error(messageOf(error) ?? fallback);
-  }
-}
-
 /** Accepts an answer whose `success` is not false and that carries `data`. */
 function acceptedData(body: unknown, refusedText: string): unknown {
   if (isRecord(body) && body.success !== false && body.data !== undefined && body.data !== null) return body.data;
-  throw new Error((isRecord(body) && nonEmpty(body.message)) || refusedText);
+  throw new Error((isRecord(body) && nonEmptyText(body.message)) || refusedText);
 }
 
 /** Paging, search and order of the buyer's order list; every field may be left out. */
@@ -327,7 +307,7 @@ export function mapPaymentProgress(value: unknown): PaymentProgress {
   const installments = (Array.isArray(value.installments) ? value.installments : []).filter(isRecord).map((entry) => ({
     percentage: amountOf(entry.percentage),
     amount: amountOf(entry.amount),
-    releasedAt: text(entry.releasedAt) ?? '',
+    releasedAt: textField(entry.releasedAt) ?? '',
   }));
   return {
     ...value,
@@ -357,7 +337,7 @@ async function getPaymentProgress(orderId: string): Promise<PaymentProgress> {
 
 /** A 200 answer that says `success: false` is a refusal, not a release; one without `success` is a success. */
 function releasedData(body: unknown, refusedText: string): unknown {
-  if (isRecord(body) && body.success === false) throw new Error(nonEmpty(body.message) ?? refusedText);
+  if (isRecord(body) && body.success === false) throw new Error(nonEmptyText(body.message) ?? refusedText);
   return unwrap(body);
 }
 

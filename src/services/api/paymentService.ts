@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { apiClient } from '@/services/api/apiClient';
 import { apiRoutes } from '@/services/api/apiRoutes';
 import { isRecord, type JsonRecord } from '@/utils/json';
+import { idField, textField } from '@/services/api/recordFields';
 
 /** How the buyer completes a started payment. */
 export type PaymentFlow = 'virtual_account' | 'redirect' | 'wallet' | 'wallet-upfront';
@@ -66,16 +67,6 @@ export type PendingPaymentMap = Record<string, string>;
 
 export const PENDING_PAYMENTS_KEY = '@tessivane/pending_payments';
 
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-function idText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
 function wholeNumber(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? Math.round(value) : undefined;
 }
@@ -89,9 +80,9 @@ function mapGatewayBlock(value: JsonRecord): CardGatewayBlock {
   const paymentCompleted = flag(value.paymentCompleted);
   const statusOk = flag(value.statusOk);
   const do3dsAuth = flag(value.do3dsAuth);
-  const threeDsHtml = text(value.threeDsHtml);
-  const message = text(value.message);
-  const error = text(value.error);
+  const threeDsHtml = textField(value.threeDsHtml);
+  const message = textField(value.message);
+  const error = textField(value.error);
   if (paymentCompleted !== undefined) block.paymentCompleted = paymentCompleted;
   if (statusOk !== undefined) block.statusOk = statusOk;
   if (do3dsAuth !== undefined) block.do3dsAuth = do3dsAuth;
@@ -104,11 +95,11 @@ function mapGatewayBlock(value: JsonRecord): CardGatewayBlock {
 function mapVirtualAccount(value: unknown): VirtualAccountDetails | undefined {
   if (!isRecord(value)) return undefined;
   const account: VirtualAccountDetails = {
-    bankName: text(value.bankName) ?? '',
-    accountNumber: idText(value.accountNumber) ?? '',
-    accountName: text(value.accountName) ?? '',
+    bankName: textField(value.bankName) ?? '',
+    accountNumber: idField(value.accountNumber) ?? '',
+    accountName: textField(value.accountName) ?? '',
   };
-  const expiresAt = text(value.expiresAt);
+  const expiresAt = textField(value.expiresAt);
   if (expiresAt !== undefined) account.expiresAt = expiresAt;
   return account;
 }
@@ -120,16 +111,16 @@ function mapVirtualAccount(value: unknown): VirtualAccountDetails | undefined {
 export function mapPaymentSession(value: unknown): PaymentSession {
   const record = isRecord(value) ? value : {};
   const session: PaymentSession = {
-    orderId: idText(record.orderId) ?? '',
-    paymentId: idText(record.paymentId) ?? '',
-    flow: text(record.flow) ?? '',
-    currency: text(record.currency) ?? '',
+    orderId: idField(record.orderId) ?? '',
+    paymentId: idField(record.paymentId) ?? '',
+    flow: textField(record.flow) ?? '',
+    currency: textField(record.currency) ?? '',
   };
-  const checkoutUrl = text(record.checkoutUrl);
+  const checkoutUrl = textField(record.checkoutUrl);
   const virtualAccount = mapVirtualAccount(record.virtualAccount);
   const amount = wholeNumber(record.amount);
   const totalAmount = wholeNumber(record.totalAmount);
-  const expiresAt = text(record.expiresAt);
+  const expiresAt = textField(record.expiresAt);
   if (checkoutUrl) session.checkoutUrl = checkoutUrl;
   if (virtualAccount) session.virtualAccount = virtualAccount;
   if (amount !== undefined) session.amount = amount;
@@ -217,7 +208,7 @@ function payloadOf(body: unknown): unknown {
 }
 
 function failure(error: unknown, fallback: string): Error {
-  const message = error instanceof Error ? error.message : isRecord(error) ? text(error.message) : undefined;
+  const message = error instanceof Error ? error.message : isRecord(error) ? textField(error.message) : undefined;
   return new Error(message || fallback);
 }
 
@@ -233,8 +224,8 @@ async function getPaymentStatus(paymentId: string): Promise<PaymentStatusResult>
   try {
     const payload = payloadOf((await apiClient.get(apiRoutes.payments.status(paymentId))).data);
     const record = isRecord(payload) ? payload : {};
-    const result: PaymentStatusResult = { ...record, status: text(record.status) ?? '' };
-    const answeredId = idText(record.paymentId);
+    const result: PaymentStatusResult = { ...record, status: textField(record.status) ?? '' };
+    const answeredId = idField(record.paymentId);
     if (answeredId === undefined) delete result.paymentId;
     else result.paymentId = answeredId;
     return result;
@@ -255,8 +246,8 @@ async function verifyVirtualAccount(reference: string): Promise<DepositVerificat
   try {
     const payload = payloadOf((await apiClient.post(apiRoutes.payments.verifyVirtualAccount(reference))).data);
     const record = isRecord(payload) ? payload : {};
-    const result: DepositVerification = { ...record, status: text(record.status) ?? '' };
-    const message = text(record.message);
+    const result: DepositVerification = { ...record, status: textField(record.status) ?? '' };
+    const message = textField(record.message);
     if (message === undefined) delete result.message;
     else result.message = message;
     return result;

@@ -1,9 +1,10 @@
 import { apiClient } from '@/services/api/apiClient';
 import { apiRoutes } from '@/services/api/apiRoutes';
 import { IncompleteCreationError } from '@/services/api/IncompleteCreationError';
-import { dateField, failureMessage } from '@/services/api/recordFields';
+import { dateField, idField, nonEmptyText } from '@/services/api/recordFields';
 import { withFailureText } from '@/services/api/withFailureText';
 import { isRecord, type JsonRecord } from '@/utils/json';
+import { failureMessage } from '@/utils/failureMessage';
 
 /** The product a post advertises. `price` is in minor units, as the backend sends it. */
 export interface TaggedProduct {
@@ -99,23 +100,13 @@ export interface LikeState {
   liked: boolean;
 }
 
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-function recordId(value: unknown): string | undefined {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
 function count(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
 function mapTaggedProduct(value: unknown): TaggedProduct | undefined {
   if (!isRecord(value)) return undefined;
-  const id = recordId(value.id);
+  const id = idField(value.id);
   if (id === undefined) return undefined;
   const firstAttachment = Array.isArray(value.attachments) ? value.attachments[0] : undefined;
   const image = isRecord(firstAttachment) ? nonEmptyText(firstAttachment.url) : undefined;
@@ -133,7 +124,7 @@ function mapTaggedProduct(value: unknown): TaggedProduct | undefined {
 /** Maps the backend's post record. Throws on a value that is not a record with an id. */
 export function mapPostDtoToVideo(dto: unknown): Video {
   if (!isRecord(dto)) throw new Error('Invalid post record');
-  const id = recordId(dto.id);
+  const id = idField(dto.id);
   if (id === undefined) throw new Error('Invalid post record');
   const factory = isRecord(dto.factory) ? dto.factory : {};
   const attachment = Array.isArray(dto.attachments) && isRecord(dto.attachments[0]) ? dto.attachments[0] : {};
@@ -144,7 +135,7 @@ export function mapPostDtoToVideo(dto: unknown): Video {
 
   const video: Video = {
     id,
-    factoryId: recordId(factory.id) ?? 'unknown',
+    factoryId: idField(factory.id) ?? 'unknown',
     url,
     thumbnail: nonEmptyText(attachment.thumbnailUrl) ?? url,
     factoryName: nonEmptyText(factory.businessName) ?? 'Unknown Factory',
@@ -166,14 +157,14 @@ export function mapPostDtoToVideo(dto: unknown): Video {
 /** Maps the backend's comment record. Throws on a value that is not a record with an id. */
 export function mapCommentDtoToComment(dto: unknown): Comment {
   if (!isRecord(dto)) throw new Error('Invalid comment record');
-  const id = recordId(dto.id);
+  const id = idField(dto.id);
   if (id === undefined) throw new Error('Invalid comment record');
   const firstName = typeof dto.createdByFirstName === 'string' ? dto.createdByFirstName : '';
   const lastName = typeof dto.createdByLastName === 'string' ? dto.createdByLastName : '';
   const authorName = `${firstName} ${lastName}`.trim();
   const comment: Comment = {
     id,
-    videoId: recordId(dto.postId) ?? '',
+    videoId: idField(dto.postId) ?? '',
     authorId: '',
     authorName: authorName === '' ? 'Anonymous' : authorName,
     content: typeof dto.content === 'string' ? dto.content : '',
@@ -183,7 +174,7 @@ export function mapCommentDtoToComment(dto: unknown): Comment {
   };
   const avatar = nonEmptyText(dto.createdByPictureUrl);
   if (avatar !== undefined) comment.authorAvatar = avatar;
-  const parentId = recordId(dto.parentId);
+  const parentId = idField(dto.parentId);
   if (parentId !== undefined) comment.parentCommentId = parentId;
   return comment;
 }
@@ -224,7 +215,7 @@ async function getPosts(_page?: number, _limit?: number): Promise<PostsPage> {
     return { posts, hasMore: false, total: posts.length };
   } catch (error) {
     // A server failure is a failure, not an empty feed: the screen shows it with a retry.
-    throw new Error(failureMessage(error) ?? 'Failed to fetch posts');
+    throw new Error(failureMessage(error, 'Failed to fetch posts'));
   }
 }
 
@@ -263,7 +254,7 @@ async function getUserPosts(factoryId: string): Promise<Video[]> {
 async function createPostRecord(post: PostInput): Promise<{ id: string; created: unknown }> {
   return withFailureText('Failed to create post', async () => {
     const created = requireData(bodyOf(await apiClient.post(apiRoutes.posts.posts, post)), 'Failed to create post');
-    const id = isRecord(created) ? recordId(created.id) : undefined;
+    const id = isRecord(created) ? idField(created.id) : undefined;
     if (id === undefined) throw new Error('Failed to create post');
     return { id, created };
   });
@@ -283,7 +274,7 @@ async function createPost(post: PostInput, attachment: AttachmentInput, existing
     const answer = bodyOf(await apiClient.post(apiRoutes.posts.attachments(id), attachment));
     if (answer.success === false) throw new Error(nonEmptyText(answer.message) ?? 'Failed to create post');
   } catch (error) {
-    throw new IncompleteCreationError(failureMessage(error) ?? 'Failed to create post', id);
+    throw new IncompleteCreationError(failureMessage(error, 'Failed to create post'), id);
   }
   try {
     return await getPostById(id);

@@ -2,9 +2,10 @@ import { diagnostic } from '@/config/diagnostics';
 import { apiClient } from '@/services/api/apiClient';
 import { apiRoutes } from '@/services/api/apiRoutes';
 import type { AttachmentInput } from '@/services/api/postsService';
-import { dateField, failureMessage } from '@/services/api/recordFields';
+import { dateField, nonEmptyText } from '@/services/api/recordFields';
 import { withFailureText } from '@/services/api/withFailureText';
 import { isRecord, type JsonRecord } from '@/utils/json';
+import { failureMessage } from '@/utils/failureMessage';
 
 /** An attachment of a product as the backend sends it. */
 export interface ProductAttachment {
@@ -87,10 +88,6 @@ export interface ProductSearchResult {
 export interface FactoryProductsResult {
   products: Product[];
   totalCount: number;
-}
-
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 function textOrEmpty(value: unknown): string {
@@ -260,7 +257,7 @@ async function getFactoryProducts(factoryId: string): Promise<FactoryProductsRes
     diagnostic('debug', '[Products] Factory products mapped:', products.length);
     return { products, totalCount };
   } catch (error) {
-    const message = failureMessage(error) ?? 'Failed to fetch factory products';
+    const message = failureMessage(error, 'Failed to fetch factory products');
     diagnostic('warn', '[Products] Failed to fetch factory products:', message);
     throw new Error(message);
   }
@@ -292,7 +289,7 @@ async function updateProduct(id: string, changes: ProductChanges): Promise<Produ
   try {
     return await getProductById(id);
   } catch (error) {
-    diagnostic('warn', '[Products] Product updated, but reading it back failed:', failureMessage(error));
+    diagnostic('warn', '[Products] Product updated, but reading it back failed:', failureMessage(error, ''));
     try {
       return isRecord(body.data) ? mapProductDtoToProduct(body.data) : null;
     } catch {

@@ -7,6 +7,11 @@ export function textField(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/** Text that is not empty. */
+export function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
 /** An id: non-empty text, or a finite number written as text. */
 export function idField(value: unknown): string | undefined {
   if (typeof value === 'string' && value !== '') return value;
@@ -27,15 +32,6 @@ export function dateField(value: unknown): Date | undefined {
   if (typeof value === 'string' && value.trim() === '') return undefined;
   const date = new Date(value);
   return Number.isNaN(date.getTime()) ? undefined : date;
-}
-
-/** The non-empty `message` of a failure (an `ApiError`, an Error or a record), if any. */
-export function failureMessage(error: unknown): string | undefined {
-  if (error instanceof Error || isRecord(error)) {
-    const message = (error as { message?: unknown }).message;
-    if (typeof message === 'string' && message !== '') return message;
-  }
-  return undefined;
 }
 
 /** The envelope's own `message` when it is non-empty text. */

@@ -2,7 +2,6 @@
 // file's removal and the submission for review. Records are checked here, where they enter the app.
 import { ApiError } from '@/services/api/ApiError';
 import { apiClient } from '@/services/api/apiClient';
-import { failureMessage } from '@/services/api/recordFields';
 import { isUploadAborted, UPLOAD_ABORTED, uploadVerificationDocument } from '@/services/api/verificationUploadService';
 import {
   VERIFICATION_FILE_STATUSES,
@@ -16,6 +15,7 @@ import {
   type VerificationSectionData,
 } from '@/types/verification';
 import { isRecord, type JsonRecord } from '@/utils/json';
+import { failureMessage } from '@/utils/failureMessage';
 
 /** A refused or failed submission: the text to show, the backend's code and its account of what is missing. */
 export class VerificationSubmitError extends Error {
@@ -122,7 +122,7 @@ async function getStatus(factoryId: string): Promise<VerificationData> {
   try {
     body = (await apiClient.get(basePath(factoryId))).data;
   } catch (error) {
-    throw new Error(failureMessage(error) ?? fallback);
+    throw new Error(failureMessage(error, fallback));
   }
   // The status is a bare record: an envelope is not an answer.
   const data = mapVerificationData(body);
@@ -171,7 +171,7 @@ async function uploadDocument(
     return registered;
   } catch (error) {
     if (signal?.aborted || isUploadAborted(error)) throw new Error(UPLOAD_ABORTED);
-    throw new Error(failureMessage(error) ?? 'Failed to upload document');
+    throw new Error(failureMessage(error, 'Failed to upload document'));
   }
 }
 
@@ -179,7 +179,7 @@ async function deleteDocument(factoryId: string, fileId: string): Promise<void> 
   try {
     await apiClient.delete(`${basePath(factoryId)}/documents/${encodeURIComponent(fileId)}`);
   } catch (error) {
-    throw new Error(failureMessage(error) ?? 'Failed to delete document');
+    throw new Error(failureMessage(error, 'Failed to delete document'));
   }
 }
 
@@ -191,7 +191,7 @@ async function submitVerification(factoryId: string): Promise<JsonRecord> {
   } catch (error) {
     const refusal = error instanceof ApiError && isRecord(error.data) ? error.data : null;
     const message =
-      (refusal && nonEmpty(refusal.message) ? refusal.message : undefined) ?? failureMessage(error) ?? fallback;
+      (refusal && nonEmpty(refusal.message) ? refusal.message : undefined) ?? failureMessage(error, fallback);
     throw new VerificationSubmitError(message, {
       ...(refusal && nonEmpty(refusal.error) ? { code: refusal.error } : {}),
       ...(refusal && refusal.missingSections !== undefined ? { missingSections: refusal.missingSections } : {}),

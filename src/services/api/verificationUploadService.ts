@@ -2,6 +2,8 @@ import { apiClient } from '@/services/api/apiClient';
 import { UploadTransportError, type UploadResponse } from '@/services/upload/types';
 import { sendUpload } from '@/services/upload/uploadTransport';
 import { isRecord } from '@/utils/json';
+import { nonEmptyText } from '@/services/api/recordFields';
+import { failureMessage } from '@/utils/failureMessage';
 
 /** Message of the failure of a cancelled verification transfer. */
 export const UPLOAD_ABORTED = 'UPLOAD_ABORTED';
@@ -29,18 +31,6 @@ export interface VerificationUploadOptions {
   signal?: AbortSignal;
 }
 
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-function failureMessage(error: unknown): string | undefined {
-  if (isRecord(error) || error instanceof Error) {
-    const message = (error as { message?: unknown }).message;
-    if (typeof message === 'string' && message !== '') return message;
-  }
-  return undefined;
-}
-
 /** True for an error whose message carries the cancellation marker. */
 export function isUploadAborted(value: unknown): boolean {
   return value instanceof Error && value.message.includes(UPLOAD_ABORTED);
@@ -64,7 +54,7 @@ export async function getVerificationUploadParams(
     if (url === undefined) throw new Error('Backend did not return an upload URL');
     return { ...data, url };
   } catch (error) {
-    throw new Error(failureMessage(error) ?? 'Failed to get upload parameters');
+    throw new Error(failureMessage(error, 'Failed to get upload parameters'));
   }
 }
 

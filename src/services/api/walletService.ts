@@ -2,6 +2,7 @@ import { apiClient } from '@/services/api/apiClient';
 import type { PaginatedList } from '@/services/api/apiResponse';
 import { apiRoutes } from '@/services/api/apiRoutes';
 import { isRecord, type JsonRecord } from '@/utils/json';
+import { nonEmptyText } from '@/services/api/recordFields';
 
 // The wallet's records go on as the backend sends them; only the deposit amount is converted.
 
@@ -59,10 +60,6 @@ export function toWholeUnits(minor: number): number {
   return Math.floor(minor / 100 + 0.5);
 }
 
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
 function numberOr(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 }
@@ -80,7 +77,7 @@ class RefusedAnswer extends Error {}
 
 function accepted(body: JsonRecord, fallback: string, needsData: boolean): void {
   if (body.success !== true || (needsData && (body.data === undefined || body.data === null))) {
-    throw new RefusedAnswer(text(body.message) ?? fallback);
+    throw new RefusedAnswer(nonEmptyText(body.message) ?? fallback);
   }
 }
 

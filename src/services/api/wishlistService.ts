@@ -3,6 +3,7 @@ import type { Product } from '@/services/api/productService';
 import { idField as id, numberField as num, textField as text } from '@/services/api/recordFields';
 import { AttachmentType } from '@/types/enums';
 import { isRecord, type JsonRecord } from '@/utils/json';
+import { failureMessage } from '@/utils/failureMessage';
 
 // The wishlist routes are fixed paths of this service, not entries of the route table.
 const WISHLIST_PATH = '/products/wishlist';
@@ -22,11 +23,6 @@ export interface WishlistProductsPage {
   totalCount: number;
 }
 
-function messageOf(error: unknown): string | undefined {
-  if (error instanceof Error && error.message !== '') return error.message;
-  return undefined;
-}
-
 /** The rows of an accepted answer; anything but `success: true` is refused with the answer's text. */
 function acceptedBody(body: unknown, refusedText: string): JsonRecord {
   if (isRecord(body) && body.success === true) return body;
@@ -37,7 +33,7 @@ async function withFailureText<T>(fallback: string, run: () => Promise<T>): Prom
   try {
     return await run();
   } catch (error) {
-    throw new Error(messageOf(error) ?? fallback);
+    throw new Error(failureMessage(error, fallback));
   }
 }
 

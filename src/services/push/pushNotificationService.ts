@@ -6,6 +6,7 @@ import { sendForClosingSession, type ClosingSession } from '@/services/api/closi
 
 import { getPushDevice } from './pushyDevice';
 import type { PushDevice, PushPayload } from './types';
+import { nonEmptyText } from '@/services/api/recordFields';
 
 export type { PushPayload } from './types';
 
@@ -47,10 +48,6 @@ function describePayload(payload: PushPayload): Record<string, string | number> 
     if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) described[key] = value;
   }
   return described;
-}
-
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 export class PushNotificationService {
