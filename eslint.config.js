@@ -71,6 +71,34 @@ const LAYER_ZONES = [
   ),
 ];
 
+// Colours and line heights come from the theme and the kit.
+const THEME_LITERALS = [
+  {
+    selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+    message: 'Take colours from the theme, not a literal.',
+  },
+  { selector: 'Literal[value=/^rgba?\\(/i]', message: 'Take colours from the theme, not a literal.' },
+  {
+    selector: 'TemplateElement[value.raw=/(?:#[0-9a-fA-F]{3,8}\\b|rgba?\\()/i]',
+    message: 'Take colours from the theme, not a literal.',
+  },
+  {
+    // The toolkit gives a bare number to the browser as a multiple of the font size.
+    selector: "Property[key.name='lineHeight'] > Literal",
+    message: "Give a line height through lineHeightOf (src/ui/Text.tsx), or as the kit Text's lineHeight prop.",
+  },
+];
+
+// A busy flag in React state closes the door only after a redraw: two taps in one instant pass it.
+const BUSY_NAMES =
+  '/^(?:is)?(?:busy|inProgress|submitting|saving|sending|releasing|cancell?ing|removing|deleting|accepting|declining|paying|withdrawing|retrying)$/i';
+const SCREEN_PRESSES = [
+  {
+    selector: `VariableDeclarator[init.callee.name='useState'] > ArrayPattern > Identifier:first-child[name=${BUSY_NAMES}]`,
+    message: "A request's busy mark is useAsyncAction's (src/hooks/useAsyncAction.ts), taken on the press.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -160,23 +188,15 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/config/theme.ts', 'src/testing/**'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
-          message: 'Take colours from the theme, not a literal.',
-        },
-        { selector: 'Literal[value=/^rgba?\\(/i]', message: 'Take colours from the theme, not a literal.' },
-        {
-          selector: 'TemplateElement[value.raw=/(?:#[0-9a-fA-F]{3,8}\\b|rgba?\\()/i]',
-          message: 'Take colours from the theme, not a literal.',
-        },
-        {
-          // The toolkit gives a bare number to the browser as a multiple of the font size.
-          selector: "Property[key.name='lineHeight'] > Literal",
-          message: "Give a line height through lineHeightOf (src/ui/Text.tsx), or as the kit Text's lineHeight prop.",
-        },
-      ],
+      'no-restricted-syntax': ['error', ...THEME_LITERALS],
+    },
+  },
+  {
+    // A rule's options replace the ones above, so screens and their hooks repeat the theme selectors.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/hooks/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/hooks/useAsyncAction.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...THEME_LITERALS, ...SCREEN_PRESSES],
     },
   },
   prettierConfig,

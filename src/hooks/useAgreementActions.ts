@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { useAsyncAction } from '@/hooks/useAsyncAction';
 import type { Agreement } from '@/services/api/agreementService';
 import { appAlert } from '@/stores/appAlert';
 import { useAgreementStore } from '@/stores/useAgreementStore';
@@ -27,22 +28,19 @@ export interface AgreementAnswer {
 export function useAgreementActions(agreement: Agreement): AgreementAnswer {
   const { t } = useTranslation();
   const userId = useAuthStore((state) => (state.isAuthenticated ? state.user?.id : undefined));
-  const [inProgress, setInProgress] = useState<AgreementAction | null>(null);
+  // Which answer is under way; the busy mark itself is the action's, taken on the press.
+  const [answer, setAnswer] = useState<AgreementAction>('accept');
   const { id } = agreement;
 
-  const respond = useCallback(
-    async (action: AgreementAction) => {
-      setInProgress(action);
-      try {
-        await useAgreementStore.getState()[action](id);
-      } catch (error) {
-        appAlert.alert(t('agreements.respondFailedTitle'), failureMessage(error, FALLBACKS[action]));
-      } finally {
-        setInProgress(null);
-      }
-    },
-    [id, t],
-  );
+  const { run, busy } = useAsyncAction(async (action: AgreementAction) => {
+    setAnswer(action);
+    try {
+      await useAgreementStore.getState()[action](id);
+    } catch (error) {
+      appAlert.alert(t('agreements.respondFailedTitle'), failureMessage(error, FALLBACKS[action]));
+    }
+  });
+  const respond = useCallback((action: AgreementAction) => run(action), [run]);
 
   const accept = useCallback(() => void respond('accept'), [respond]);
   const confirmDecline = useCallback(
@@ -55,5 +53,5 @@ export function useAgreementActions(agreement: Agreement): AgreementAnswer {
   );
 
   const canRespond = agreement.status === 'PENDING' && userId !== undefined && agreement.counterpartyId === userId;
-  return { canRespond, inProgress, accept, confirmDecline };
+  return { canRespond, inProgress: busy ? answer : null, accept, confirmDecline };
 }

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { useAsyncAction } from '@/hooks/useAsyncAction';
 import type { ShippingAddress } from '@/services/api/addressService';
 import { appAlert } from '@/stores/appAlert';
 import { useAddressStore } from '@/stores/useAddressStore';
@@ -14,39 +15,38 @@ export function useShippingAddressesScreen() {
   const addresses = useAddressStore((state) => state.addresses);
   const isLoaded = useAddressStore((state) => state.isLoaded);
   const loadError = useAddressStore((state) => state.loadError);
-  const [busy, setBusy] = useState(false);
+  // Making a default and deleting share one guard: one change to the list at a time.
+  const change = useAsyncAction(async (request: () => Promise<void>) => request());
+  const busy = change.busy;
 
   // The store stays loaded for the app's run; the form's saves update it and the list follows.
   useEffect(() => {
     if (!useAddressStore.getState().isLoaded) void useAddressStore.getState().loadAddresses();
   }, []);
 
-  const makeDefault = async (address: ShippingAddress) => {
-    if (busy || address.isDefault) return;
-    setBusy(true);
-    try {
-      await useAddressStore.getState().setDefaultAddress(address.id);
-    } catch (failure) {
-      // The list stays as it was; the buyer is told the change did not take.
-      appAlert.alert(t('checkout.genericErrorTitle'), failureMessage(failure, t('common.loadFailed')));
-    } finally {
-      setBusy(false);
-    }
+  const makeDefault = (address: ShippingAddress) => {
+    if (address.isDefault) return;
+    void change.run(async () => {
+      try {
+        await useAddressStore.getState().setDefaultAddress(address.id);
+      } catch (failure) {
+        // The list stays as it was; the buyer is told the change did not take.
+        appAlert.alert(t('checkout.genericErrorTitle'), failureMessage(failure, t('common.loadFailed')));
+      }
+    });
   };
 
-  const remove = async (address: ShippingAddress) => {
-    setBusy(true);
-    try {
-      await useAddressStore.getState().deleteAddress(address.id);
-    } catch (failure) {
-      appAlert.alert(
-        t('shippingAddresses.deleteFailedTitle'),
-        failureMessage(failure, t('shippingAddresses.deleteFailedFallback')),
-      );
-    } finally {
-      setBusy(false);
-    }
-  };
+  const remove = (address: ShippingAddress) =>
+    void change.run(async () => {
+      try {
+        await useAddressStore.getState().deleteAddress(address.id);
+      } catch (failure) {
+        appAlert.alert(
+          t('shippingAddresses.deleteFailedTitle'),
+          failureMessage(failure, t('shippingAddresses.deleteFailedFallback')),
+        );
+      }
+    });
 
   const askToDelete = (address: ShippingAddress) => {
     if (busy) return;
@@ -55,7 +55,7 @@ export function useShippingAddressesScreen() {
       t('shippingAddresses.deleteMessage', { name: address.fullName }),
       [
         { text: t('checkout.cancelBtn'), style: 'cancel' },
-        { text: t('chat.deleteBtn'), style: 'destructive', onPress: () => void remove(address) },
+        { text: t('chat.deleteBtn'), style: 'destructive', onPress: () => remove(address) },
       ],
     );
   };
@@ -66,7 +66,7 @@ export function useShippingAddressesScreen() {
     loadError,
     busy,
     reload: () => useAddressStore.getState().loadAddresses(),
-    makeDefault: (address: ShippingAddress) => void makeDefault(address),
+    makeDefault,
     askToDelete,
     edit: (address: ShippingAddress) => navigation.navigate('EditAddress', { addressId: address.id }),
     add: () => navigation.navigate('AddAddress'),

@@ -3,6 +3,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { useAsyncAction } from '@/hooks/useAsyncAction';
 import type { RootStackScreenProps } from '@/navigation/types';
 import { factoryOrderService, type FactoryOrder, type FactoryOrderItem } from '@/services/api/factoryOrderService';
 import { factorySettlementService, paymentStatusOf, type Earning } from '@/services/api/factorySettlementService';
@@ -70,20 +71,16 @@ export function useFactoryOrderDetailScreen({ route }: RootStackScreenProps<'Fac
     route.params.orderId,
     t('factoryOrderDetail.loadFailedError'),
   );
-  const [confirmingId, setConfirmingId] = useState<string | null>(null);
   const [cancelTarget, setCancelTarget] = useState<CancelTarget | null>(null);
   const [reason, setReason] = useState('');
-  const [cancelling, setCancelling] = useState(false);
   const [logoFailed, setLogoFailed] = useState(false);
+  // Which line's change is under way; the guard itself is the action's, taken on the press.
+  const [changing, setChanging] = useState<{ itemId: string; status: 'CONFIRMED' | 'CANCELLED' } | null>(null);
 
-  const changeStatus = async (itemId: string, status: 'CONFIRMED' | 'CANCELLED', why?: string) => {
+  const change = useAsyncAction(async (itemId: string, status: 'CONFIRMED' | 'CANCELLED', why?: string) => {
     if (!order) return;
-    if (status === 'CANCELLED') {
-      setCancelTarget(null);
-      setCancelling(true);
-    } else {
-      setConfirmingId(itemId);
-    }
+    setChanging({ itemId, status });
+    if (status === 'CANCELLED') setCancelTarget(null);
     try {
       const change = await factoryOrderService.updateItemStatus(order.orderId, itemId, { status, reason: why });
       setOrder((held) => ({ ...held, orderItems: held.orderItems.map((item) => mergeChange(item, itemId, change)) }));
@@ -93,11 +90,12 @@ export function useFactoryOrderDetailScreen({ route }: RootStackScreenProps<'Fac
         t('checkout.genericErrorTitle'),
         failureMessage(failure, t('factoryOrderDetail.updateFailedFallback')),
       );
-    } finally {
-      setConfirmingId(null);
-      setCancelling(false);
     }
-  };
+  });
+  const changeStatus = (itemId: string, status: 'CONFIRMED' | 'CANCELLED', why?: string) =>
+    void change.run(itemId, status, why);
+  const confirmingId = change.busy && changing?.status === 'CONFIRMED' ? changing.itemId : null;
+  const cancelling = change.busy && changing?.status === 'CANCELLED';
 
   const onAction = (item: FactoryOrderItem, action: 'CONFIRMED' | 'CANCELLED') => {
     if (action === 'CANCELLED') {
@@ -113,19 +111,19 @@ export function useFactoryOrderDetailScreen({ route }: RootStackScreenProps<'Fac
       }),
       [
         { text: t('checkout.cancelBtn'), style: 'cancel' },
-        { text: t('factoryOrderDetail.confirmBtn'), onPress: () => void changeStatus(item.id, 'CONFIRMED') },
+        { text: t('factoryOrderDetail.confirmBtn'), onPress: () => changeStatus(item.id, 'CONFIRMED') },
       ],
     );
   };
 
   const confirmCancellation = () => {
-    if (!cancelTarget || cancelling) return;
+    if (!cancelTarget) return;
     const trimmed = reason.trim();
     if (trimmed === '') {
       appAlert.alert(t('factoryOrderDetail.reasonRequiredTitle'), t('factoryOrderDetail.reasonRequiredMessage'));
       return;
     }
-    void changeStatus(cancelTarget.id, 'CANCELLED', trimmed);
+    changeStatus(cancelTarget.id, 'CANCELLED', trimmed);
   };
 
   const showUnlockedInfo = () => {

@@ -416,6 +416,37 @@ describe('removal and submission', () => {
     expect(screen.queryByTestId('verification-submit-btn')).toBeNull();
   });
 
+  it('Submit waits while an upload batch runs, so no file of the batch is refused as read-only', async () => {
+    await open(complete());
+    expect(screen.getByTestId('verification-submit-btn')).not.toBeDisabled();
+    await pickFor('PHOTOS', 'Photos or videos', [picked('d.jpg'), picked('e.jpg')]);
+    expect(screen.getByTestId('verification-submit-btn')).toBeDisabled();
+    await pressId('verification-submit-btn');
+    expect(alertShown()).toBeNull();
+    transfers.pending[0]?.finish();
+    await settle();
+    expect(screen.getByTestId('verification-submit-btn')).toBeDisabled();
+    transfers.pending[1]?.finish();
+    await settle();
+    expect(screen.getByTestId('verification-submit-btn')).not.toBeDisabled();
+    expect(http.history.post.filter((request) => request.url === `${BASE}/submit`)).toHaveLength(0);
+  });
+
+  it('a removal confirmed again while the first one runs sends one deletion', async () => {
+    await open();
+    http
+      .onDelete(`${BASE}/documents/f_lic`)
+      .reply(() => new Promise((resolve) => setTimeout(() => resolve([200, { success: true, data: null }]), 1000)));
+    await pressId('uploaded-file-f_lic-delete-btn');
+    await pressAlertButton('Remove');
+    await pressId('uploaded-file-f_lic-delete-btn');
+    await pressAlertButton('Remove');
+    await settle(1000);
+    expect(http.history.delete).toHaveLength(1);
+    expect(alertShown()).toBeNull();
+    expect(screen.queryByTestId('uploaded-file-f_lic')).toBeNull();
+  });
+
   it.each([
     [
       'COUNTRY_REQUIRED',

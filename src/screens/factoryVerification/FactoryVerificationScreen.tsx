@@ -78,7 +78,7 @@ export function FactoryVerificationScreen(props: RootStackScreenProps<'FactoryVe
             : t('factoryVerification.submitForVerificationBtn')
         }
         onPress={vm.submit}
-        disabled={!vm.canSubmit}
+        disabled={vm.submitDisabled}
         dimWhenDisabled
         busy={vm.submitting}
         testID="verification-submit-btn"

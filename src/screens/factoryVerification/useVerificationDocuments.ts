@@ -46,20 +46,19 @@ export function useVerificationDocuments(factoryId: string) {
     };
   }, [t, verificationData]);
 
-  const removeFile = useCallback(
-    async (type: string, fileId: string) => {
-      try {
-        await verificationService.deleteDocument(factoryId, fileId);
-        changeLocally((data) => withFileRemoved(data, type, fileId));
-      } catch (failure) {
-        appAlert.alert(
-          t('factoryVerification.removeErrorTitle'),
-          failureMessage(failure, t('factoryVerification.removeFailedFallback')),
-        );
-      }
-    },
-    [changeLocally, factoryId, t],
-  );
+  // Remove pressed twice in one instant sends one deletion.
+  const removal = useAsyncAction(async (type: string, fileId: string) => {
+    try {
+      await verificationService.deleteDocument(factoryId, fileId);
+      changeLocally((data) => withFileRemoved(data, type, fileId));
+    } catch (failure) {
+      appAlert.alert(
+        t('factoryVerification.removeErrorTitle'),
+        failureMessage(failure, t('factoryVerification.removeFailedFallback')),
+      );
+    }
+  });
+  const { run: removeFile } = removal;
 
   const deleteDocument = useCallback(
     (type: string, fileId: string) => {
@@ -72,7 +71,10 @@ export function useVerificationDocuments(factoryId: string) {
     [factoryId, removeFile, t],
   );
 
+  // A submission makes the documents read-only, so it waits for an upload batch to end.
+  const uploading = upload.uploadingType !== null;
   const submission = useAsyncAction(async () => {
+    if (uploading) return;
     try {
       await verificationService.submitVerification(factoryId);
       await fetchStatus(true);
@@ -88,18 +90,19 @@ export function useVerificationDocuments(factoryId: string) {
   });
 
   const submit = useCallback(() => {
-    if (!factoryId || !derived.canSubmit) return;
+    if (!factoryId || !derived.canSubmit || uploading) return;
     appAlert.alert(t('factoryVerification.submitTitle'), t('factoryVerification.submitMessage'), [
       { text: t('checkout.cancelBtn'), style: 'cancel' },
       { text: t('factoryVerification.submitBtn'), onPress: () => submission.run() },
     ]);
-  }, [derived.canSubmit, factoryId, submission, t]);
+  }, [derived.canSubmit, factoryId, submission, t, uploading]);
 
   return {
     verificationData,
     loading,
     refreshing,
     submitting: submission.busy,
+    submitDisabled: !derived.canSubmit || uploading,
     error,
     ...derived,
     ...upload,

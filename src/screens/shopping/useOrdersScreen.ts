@@ -1,6 +1,9 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 
+import { useOnce } from '@/hooks/useOnce';
+import type { RootStackParamList } from '@/navigation/types';
 import { useCartStore, type CartItem, type FactoryCart } from '@/stores/useCartStore';
 
 import { effectiveMoq } from './productDetailChecks';
@@ -12,7 +15,7 @@ export function steppedQuantity(item: CartItem, step: -1 | 1): number | null {
 }
 
 export function useOrdersScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const store = useCartStore();
   const [expandedId, setExpandedId] = useState<string | null>(null);
   const [loadError, setLoadError] = useState<string | null>(null);
@@ -31,6 +34,12 @@ export function useOrdersScreen() {
     void load();
   }, [load]);
 
+  // A quick double tap would stack two checkouts of the same cart.
+  const checkout = useOnce((factoryId: string) => {
+    store.setActiveFactory(factoryId);
+    navigation.dispatch(StackActions.push('Checkout'));
+  });
+
   const carts: FactoryCart[] = [...store.factoryCarts.values()];
   const lineCount = store.getTotalItemCount();
 
@@ -48,10 +57,7 @@ export function useOrdersScreen() {
       if (quantity !== null) store.updateQuantity(factoryId, item.product.id, quantity);
     },
     remove: (factoryId: string, item: CartItem) => void store.removeItem(factoryId, item.product.id, item.cartItemId),
-    checkout: (factoryId: string) => {
-      store.setActiveFactory(factoryId);
-      navigation.dispatch(StackActions.push('Checkout'));
-    },
+    checkout,
     browse: () => navigation.navigate('Main', { screen: 'Marketplace' }),
   };
 }

@@ -463,8 +463,11 @@ describe('the payment step', () => {
     expect(await screen.findByTestId('checkout-partners-error')).toHaveTextContent('Partners are down');
     expect(await screen.findByTestId('wallet-error')).toHaveTextContent("Couldn't load your wallet balance.Try Again");
     expect(screen.queryByTestId('checkout-pay-btn')).toBeNull();
-    await fireEvent.press(screen.getByTestId('wallet-retry-btn'));
+    // Two taps in one instant read the wallet once more, not twice.
+    const readsBefore = http.history.get.filter((request) => request.url === '/wallets/me').length;
+    await pressTwiceAtOnce(screen.getByTestId('wallet-retry-btn'));
     expect(await screen.findByTestId('wallet-balance')).toHaveTextContent('₦50,000.00 available');
+    expect(http.history.get.filter((request) => request.url === '/wallets/me')).toHaveLength(readsBefore + 1);
   });
 
   it('goes back to the shipping step with the form as it was', async () => {

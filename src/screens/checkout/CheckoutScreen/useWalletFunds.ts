@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { useAsyncAction } from '@/hooks/useAsyncAction';
 import type { RootStackParamList } from '@/navigation/types';
 import { exchangeRateService } from '@/services/api/exchangeRateService';
 import { walletService, type WalletBalance } from '@/services/api/walletService';
@@ -34,27 +35,23 @@ export function useWalletFunds(visible: boolean, itemsSubtotal: number, cartCurr
   const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [wallet, setWallet] = useState<WalletBalance | null>(null);
-  const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
   const [converted, setConverted] = useState<{ key: string; value: number | null } | null>(null);
   const [attempt, setAttempt] = useState(0);
   const requested = useRef(false);
 
-  const reload = useCallback(() => {
-    setLoading(true);
+  // Try Again pressed twice in one instant reads the wallet once.
+  const read = useAsyncAction(async () => {
     setFailed(false);
-    walletService.getWallet().then(
-      (read) => {
-        setWallet(read);
-        setLoading(false);
-      },
-      () => {
-        setWallet(null);
-        setFailed(true);
-        setLoading(false);
-      },
-    );
-  }, []);
+    try {
+      setWallet(await walletService.getWallet());
+    } catch {
+      setWallet(null);
+      setFailed(true);
+    }
+  });
+  const { run: runRead } = read;
+  const reload = useCallback(() => void runRead(), [runRead]);
 
   useEffect(() => {
     if (!visible || requested.current) return;
@@ -106,7 +103,7 @@ export function useWalletFunds(visible: boolean, itemsSubtotal: number, cartCurr
 
   return {
     wallet,
-    loading,
+    loading: read.busy,
     failed,
     subtotalInWallet,
     checking: converting && !settled,

@@ -101,16 +101,16 @@ describe("the owner's actions", () => {
     expect(memberReads()).toBe(2);
   });
 
-  it('a removal and a transfer never run at once; the transfer names the user id', async () => {
+  it('while a removal runs every menu waits; the transfer after it names the user id', async () => {
     screenHttp.onDelete('/factories/fac_1/members/m3').reply(later([200, { success: true }]));
     screenHttp.onPost('/factories/fac_1/transfer-ownership').reply(200, { success: true, data: {} });
     await open(FactoryRole.Owner);
     await fireEvent.press(screen.getByTestId('team-member-m3-menu-btn'));
     await fireEvent.press(screen.getByTestId('team-member-m3-remove'));
     await pressAlertButton('Remove');
-    await fireEvent.press(screen.getByTestId('team-member-m3-transfer'));
-    await pressAlertButton('Transfer');
-    expect(screenHttp.history.post).toHaveLength(0);
+    expect(screen.getByTestId('team-member-m3-transfer')).toBeDisabled();
+    expect(screen.getByTestId('team-member-m3-make-admin')).toBeDisabled();
+    expect(screen.getByTestId('team-member-m2-menu-btn')).toBeDisabled();
     await settle(1000);
     expect(screenHttp.history.delete).toHaveLength(1);
     expect(alertShown()?.message).toBe('Member removed successfully');

@@ -86,13 +86,14 @@ function TeamManagement({ navigation }: Pick<Props, 'navigation'>) {
               hasMenu={hasMenu(vm.viewerRole, member)}
               menuOpen={vm.menuFor === member.id}
               roleActions={offersRoleActions(vm.viewerRole, member)}
+              locked={vm.busy}
               onToggleMenu={() => vm.toggleMenu(member.id)}
               onChangeRole={(role) => vm.changeRole(member.id, role)}
               onTransfer={() => vm.transfer(member)}
               onRemove={() => vm.remove(member)}
             />
           )}
-          extraData={vm.menuFor}
+          extraData={`${vm.menuFor ?? ''} ${vm.busy}`}
           loading={vm.loading}
           error={vm.loadError}
           onRetry={vm.retry}

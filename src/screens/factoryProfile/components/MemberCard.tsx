@@ -20,6 +20,8 @@ export interface MemberCardProps {
   menuOpen: boolean;
   /** The owner's entries: the three role changes and the transfer. */
   roleActions: boolean;
+  /** While a step runs every menu waits, so no confirmed step is refused. */
+  locked: boolean;
   onToggleMenu: () => void;
   onChangeRole: (role: InviteRole) => void;
   onTransfer: () => void;
@@ -69,6 +71,7 @@ export function MemberCard({
   hasMenu,
   menuOpen,
   roleActions,
+  locked,
   onToggleMenu,
   onChangeRole,
   onTransfer,
@@ -98,6 +101,7 @@ export function MemberCard({
           <IconButton
             icon="ellipsis-vertical"
             onPress={onToggleMenu}
+            disabled={locked}
             accessibilityLabel={member.user.name}
             testID={`team-member-${id}-menu-btn`}
           />
@@ -115,7 +119,7 @@ export function MemberCard({
                   key={role}
                   label={t(ROLE_ACTION_KEYS[role])}
                   onPress={() => onChangeRole(role)}
-                  disabled={member.role === role}
+                  disabled={locked || member.role === role}
                   testID={`team-member-${id}-make-${role}`}
                 />
               ))}
@@ -123,6 +127,7 @@ export function MemberCard({
               <MenuEntry
                 label={t('factoryTeam.transferOwnershipAction')}
                 onPress={onTransfer}
+                disabled={locked}
                 testID={`team-member-${id}-transfer`}
               />
               <Divider marginVertical={0} />
@@ -131,6 +136,7 @@ export function MemberCard({
           <MenuEntry
             label={t('factoryTeam.removeMemberAction')}
             onPress={onRemove}
+            disabled={locked}
             danger
             testID={`team-member-${id}-remove`}
           />

@@ -94,18 +94,17 @@ export function useOrderDetailScreen({ navigation, route }: RootStackScreenProps
   const released = () =>
     appAlert.alert(t('orderWalletSummary.releaseAction'), t('orderWalletSummary.releaseSuccessMessage'));
 
-  // One action for both kinds: while either runs, the other is refused and both buttons wait.
-  const [releasing, setReleasing] = useState<ReleaseKind | null>(null);
+  // One action for both kinds: while either runs, the other is refused and both buttons wait, until
+  // the refreshed figures are in.
+  const [releaseKind, setReleaseKind] = useState<ReleaseKind>('all');
   const releaseAction = useAsyncAction(async (kind: ReleaseKind, percentage: number) => {
-    setReleasing(kind);
+    setReleaseKind(kind);
     try {
       if (kind === 'all') await orderService.releaseOrder(orderId);
       else await orderService.releaseAdditionalPayment(orderId, percentage);
     } catch (error) {
       releaseFailed(error);
       return;
-    } finally {
-      setReleasing(null);
     }
     try {
       await refreshWalletState();
@@ -161,7 +160,7 @@ export function useOrderDetailScreen({ navigation, route }: RootStackScreenProps
     summary,
     progress,
     walletReleaseDays,
-    releasing,
+    releasing: releaseAction.busy ? releaseKind : null,
     release: async () => {
       await releaseAction.run('all', 0);
     },
