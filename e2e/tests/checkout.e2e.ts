@@ -209,6 +209,27 @@ test('a wallet below the items is asked to be funded and offers no Pay button', 
   expect(await checkoutRequests()).toEqual([]);
 });
 
+test('with the dollar items not converted into naira, a short wallet is offered no Pay until the check works', async ({
+  page,
+}) => {
+  // ₦5,000 against more than a million naira of items; the conversion fails at first.
+  const buyer = await buyerWithCart(500_000);
+  await control('/stage', { method: 'GET', path: '/exchange-rates/convert', status: 503, times: 1 });
+  await signInAndOpenCheckout(page, buyer);
+  await enterAddressAndContinue(page);
+  const checkout = front(page, 'checkout-screen');
+  await expect(checkout.getByTestId('wallet-unchecked')).toContainText(
+    "We couldn't check this order against your wallet balance.",
+  );
+  await expect(checkout.getByTestId('checkout-pay-btn')).toHaveCount(0);
+
+  await checkout.getByTestId('wallet-unchecked-retry-btn').click();
+  await confirmAlert(page, 'Fund Wallet', 0);
+  await expect(checkout.getByTestId('wallet-balance')).toHaveText('Insufficient balance');
+  await expect(checkout.getByTestId('checkout-pay-btn')).toHaveCount(0);
+  expect(await checkoutRequests()).toEqual([]);
+});
+
 test("a refused checkout shows the stand-in's message and leaves the step ready to pay again", async ({ page }) => {
   const buyer = await buyerWithCart(RICH);
   await control('/payments/next', { refuse: { status: 503, message: 'Checkout is paused for maintenance' } });
