@@ -59,12 +59,13 @@ const OTHERS_ONLY = [
 ];
 
 describe('route names', () => {
-  it('has 55 names, each equal to its own key, the 50 stack routes then the 5 tabs', () => {
-    const entries = Object.entries(ApplicationRoutes);
-    expect(entries).toHaveLength(55);
-    for (const [key, value] of entries) expect(value).toBe(key);
-    expect(Object.keys(ApplicationRoutes).slice(50)).toEqual([...MAIN_TAB_ROUTES]);
-    expect(new Set(ROOT_ROUTES.map((r) => r.name))).toEqual(new Set(Object.keys(ApplicationRoutes).slice(0, 50)));
+  it("names each route by its own key: the root table's routes, each once, then the tabs", () => {
+    for (const [key, value] of Object.entries(ApplicationRoutes)) expect(value).toBe(key);
+    const names = Object.keys(ApplicationRoutes);
+    const stack = ROOT_ROUTES.map((r) => r.name);
+    expect(new Set(stack).size).toBe(stack.length);
+    expect(names.slice(-MAIN_TAB_ROUTES.length)).toEqual([...MAIN_TAB_ROUTES]);
+    expect(new Set(names.slice(0, -MAIN_TAB_ROUTES.length))).toEqual(new Set(stack));
   });
 });
 
@@ -81,17 +82,11 @@ describe('route sets by user type', () => {
     expect(userKindOf(null)).toBe('other');
   });
 
-  it('gives factory users 38 routes and everyone else 36, Splash first, in table order', () => {
-    const factory = routesFor('factory').map((r) => r.name);
-    const other = routesFor('other').map((r) => r.name);
-    expect(factory).toHaveLength(38);
-    expect(other).toHaveLength(36);
-    expect(factory[0]).toBe('Splash');
-    expect(other[0]).toBe('Splash');
-    expect(factory).toEqual(expect.arrayContaining(FACTORY_ONLY));
-    expect(factory.filter((n) => OTHERS_ONLY.includes(n))).toEqual([]);
-    expect(other).toEqual(expect.arrayContaining(OTHERS_ONLY));
-    expect(other.filter((n) => FACTORY_ONLY.includes(n))).toEqual([]);
+  it('gives each kind the shared routes and only its own, Splash first, in table order', () => {
+    const all = ROOT_ROUTES.map((r) => r.name);
+    expect(all[0]).toBe('Splash');
+    expect(routesFor('factory').map((r) => r.name)).toEqual(all.filter((name) => !OTHERS_ONLY.includes(name)));
+    expect(routesFor('other').map((r) => r.name)).toEqual(all.filter((name) => !FACTORY_ONLY.includes(name)));
   });
 });
 
@@ -155,7 +150,7 @@ describe('Navigation', () => {
     await act(() => useAuthStore.setState({ user: user('factory') }));
     expect(registered()).toEqual(expect.arrayContaining(['CreatePost', 'SellerDashboard', 'FactoryOrders']));
     expect(registered()).not.toContain('Checkout');
-    expect(registered()).toHaveLength(38);
+    expect(registered()).toEqual(routesFor('factory').map((r) => r.name));
   });
 
   it('follows the theme without a restart', async () => {

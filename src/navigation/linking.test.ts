@@ -136,7 +136,13 @@ describe('deep links', () => {
         'LockedOrders',
       ].sort(),
     );
-    expect(Object.keys(ROOT_PATHS)).toHaveLength(39);
+  });
+
+  it('gives each path to one route of the root table', () => {
+    const paths = Object.values(ROOT_PATHS);
+    expect(new Set(paths).size).toBe(paths.length);
+    const names = new Set<string>(ROOT_ROUTES.map((r) => r.name).filter((name) => name !== 'Main'));
+    expect(Object.keys(ROOT_PATHS).filter((name) => !names.has(name))).toEqual([]);
   });
 
   // A link's query would otherwise become route parameters: names and texts come from the records.

@@ -5,6 +5,7 @@ import http from 'http';
 import path from 'path';
 import { pathToFileURL } from 'url';
 
+import type { RouteModule } from '../../dev-backend/src/context';
 import type { StandIn as StandInServer } from '../../dev-backend/src/server';
 
 export interface RawAnswer {
@@ -85,4 +86,17 @@ export async function startStandIn(): Promise<StandIn> {
     },
     stop: () => server.close(),
   };
+}
+
+/** Every route the stand-in serves under "/api", as "METHOD /path" with Fastify's ":name" parameters. */
+export async function listStandInRoutes(): Promise<string[]> {
+  const { buildServer, routeModules } = loadServerModule();
+  const routes: string[] = [];
+  const record: RouteModule = (api) =>
+    api.addHook('onRoute', (route) => {
+      for (const method of [route.method].flat()) if (method !== 'HEAD') routes.push(`${method} ${route.url}`);
+    });
+  const server = await buildServer({ quiet: true, routeModules: [record, ...routeModules] });
+  await server.close();
+  return routes.map((route) => route.replace(' /api/', ' /'));
 }
