@@ -13,6 +13,7 @@ import { buyerUser } from '@/testing/records';
 
 import { chargeTexts, chargesInOneCurrency, checkoutAmounts } from './checkout/CheckoutScreen/checkoutRules';
 import { AmountCard } from './checkout/VirtualAccountScreen/components/AmountCard';
+import { ItemRows } from './orders/OrderDetailScreen/components/OrderItems';
 import { OrderSummary } from './orders/OrderDetailScreen/components/OrderSummary';
 import { summaryFigures } from './orders/OrderDetailScreen/orderFigures';
 import { CartLineRow } from './shopping/components/CartLineRow';
@@ -27,6 +28,11 @@ const none = () => undefined;
 function Cart() {
   const { format } = useDisplayCurrency();
   return <CartLineRow item={{ quantity: 2, product: naira }} format={format} onStep={none} onRemove={none} />;
+}
+
+function OrderLines() {
+  const { format } = useDisplayCurrency();
+  return <ItemRows items={[{ product: naira, quantity: 2 }]} format={format} onOpenProduct={none} testID="line" />;
 }
 
 function Summary() {
@@ -50,6 +56,7 @@ describe('without a rate, an amount keeps its own currency', () => {
     ['a factory profile tile', () => <ProductCard product={naira} onPress={none} ownCurrency />, /₦1,500\.00/],
     ['a search result', () => <SearchProductCard product={naira} onPress={none} />, /₦1,500\.00/],
     ['a cart line', () => <Cart />, /₦1,500\.00.*₦3,000\.00/],
+    ['an order line', () => <OrderLines />, /₦1,500\.00 × 2 = ₦3,000\.00/],
     ['the order summary', () => <Summary />, /₦3,000\.00.*₦376,500\.00/],
   ])('%s', async (_place, draw, shown) => {
     await renderWithTheme(<View testID="place">{draw()}</View>);
