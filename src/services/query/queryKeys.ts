@@ -27,4 +27,6 @@ export const queryKeys = {
   verificationStatus: (factoryId: string, language: string) => ['verification', factoryId, language] as const,
   agreementTemplates: () => ['agreementTemplates'] as const,
   agreementDocument: (agreementId: string) => ['agreement', agreementId, 'document'] as const,
+  factoryProfile: (factoryId: string) => ['factory', factoryId, 'profile'] as const,
+  factoryPosts: (factoryId: string) => ['factory', factoryId, 'posts'] as const,
 };
