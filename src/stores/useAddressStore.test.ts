@@ -193,6 +193,31 @@ describe('the default address', () => {
   });
 });
 
+describe('changes made while the list is read', () => {
+  it.each([
+    ['an address added', 'add', ['a1', 'a2', 'a3']],
+    ['an address deleted', 'delete', ['a2']],
+  ])('keeps %s over the older answer', async (_case, change, expected) => {
+    let open: () => void = () => {};
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    const listed = [record('a1'), record('a2')];
+    http.onGet('/shipping-address').replyOnce(200, { success: true, data: listed });
+    // Served as the backend stood before the change.
+    http.onGet('/shipping-address').replyOnce(async () => {
+      await opened;
+      return [200, { success: true, data: listed }];
+    });
+    fakeAddressServer([...listed]);
+    await store().loadAddresses();
+    const reading = store().loadAddresses();
+    if (change === 'add') await store().addAddress(fields);
+    else await store().deleteAddress('a1');
+    open();
+    await reading;
+    expect(store().addresses.map((entry) => entry.id)).toEqual(expected);
+  });
+});
+
 describe('failures', () => {
   it('puts a refused deletion back', async () => {
     http.onGet('/shipping-address').reply(200, [record('a1')]);

@@ -8,6 +8,7 @@ import {
   type AddressFields,
   type ShippingAddress,
 } from '@/services/api/addressService';
+import { keepLocalEntries, readTracker } from '@/stores/readTracker';
 import { registerSessionReset, userChanged } from '@/stores/sessionLifecycle';
 import { useAuthStore } from '@/stores/useAuthStore';
 
@@ -84,6 +85,9 @@ const INITIAL = {
 };
 
 /** Changes to the list: edit, delete and the default. */
+// An address added, changed or deleted while the list is read is kept over the older answer.
+const reads = readTracker();
+
 function addressChanges(
   set: StoreApi<AddressState>['setState'],
   get: StoreApi<AddressState>['getState'],
@@ -110,8 +114,10 @@ function addressChanges(
           const contact = { fullName: changes.fullName ?? entry.fullName, email: changes.email ?? entry.email };
           return shippingService.mapBackendToFrontend(saved, contact);
         });
+        reads.note(addressId, 'changed');
         set({ addresses: withDefault(merged, defaultId), defaultAddressId: defaultId, isLoading: false });
       } catch (error) {
+        reads.note(addressId, 'changed');
         set({ addresses: before, isLoading: false, error: messageOf(error) ?? 'Failed to update address' });
         throw error;
       }
@@ -119,6 +125,7 @@ function addressChanges(
 
     deleteAddress: async (addressId) => {
       const { addresses: before, defaultAddressId: defaultBefore } = get();
+      reads.note(addressId, 'removed');
       set({
         isLoading: true,
         error: null,
@@ -134,6 +141,7 @@ function addressChanges(
         }
         set({ addresses: withDefault(remaining, defaultId), defaultAddressId: defaultId, isLoading: false });
       } catch (error) {
+        reads.note(addressId, 'added');
         set({ addresses: before, isLoading: false, error: messageOf(error) ?? 'Failed to delete address' });
         throw error;
       }
@@ -162,12 +170,14 @@ export const useAddressStore = create<AddressState>()((set, get) => ({
   loadAddresses: async () => {
     set({ isLoading: true, error: null, loadError: null });
     const userId = useAuthStore.getState().user?.id;
+    const read = reads.begin();
     let records: Awaited<ReturnType<typeof shippingService.fetchAddresses>>;
     let storedId: string | null;
     try {
       records = await shippingService.fetchAddresses();
       storedId = await AsyncStorage.getItem(DEFAULT_ADDRESS_KEY);
     } catch (error) {
+      read.end();
       // A failed read keeps what was listed and says so; it never reads as "no addresses".
       if (useAuthStore.getState().user?.id === userId) {
         const message = messageOf(error) ?? 'Failed to load addresses';
@@ -175,19 +185,24 @@ export const useAddressStore = create<AddressState>()((set, get) => ({
       }
       return;
     }
+    read.end();
     // A load begun for the previous user must not fill in the next one's list.
-    if (useAuthStore.getState().user?.id !== userId) return;
+    if (useAuthStore.getState().user?.id !== userId || !read.isCurrent()) return;
     const contact = getProfileContact();
+    const answered = records.map((record) => shippingService.mapBackendToFrontend(record, contact));
+    const addresses = keepLocalEntries(answered, read.writes(), {
+      keyOf: (entry) => entry.id,
+      localCopy: (id) => get().addresses.find((entry) => entry.id === id),
+      addAt: 'end',
+    });
     const defaultId =
-      storedId !== null && records.some((record) => String(record.id) === storedId)
+      storedId !== null && addresses.some((entry) => entry.id === storedId)
         ? storedId
-        : records.length > 0
-          ? String(records[0].id)
+        : addresses.length > 0
+          ? addresses[0].id
           : null;
     set({
-      addresses: records.map((record) =>
-        shippingService.mapBackendToFrontend(record, contact, String(record.id) === defaultId),
-      ),
+      addresses: withDefault(addresses, defaultId),
       defaultAddressId: defaultId,
       isLoaded: true,
       isLoading: false,
@@ -211,6 +226,7 @@ export const useAddressStore = create<AddressState>()((set, get) => ({
       const defaultId = becomesDefault ? id : defaultBefore;
       if (becomesDefault) await rememberDefault(id);
       const created = shippingService.mapBackendToFrontend(record, getProfileContact(), becomesDefault);
+      reads.note(id, 'added');
       const current = get().addresses;
       set({
         addresses: becomesDefault ? [...withDefault(current, id), created] : [...current, created],
@@ -235,5 +251,7 @@ export const useAddressStore = create<AddressState>()((set, get) => ({
 
 // Addresses belong to the signed-in user: another user signing in on this phone starts empty.
 registerSessionReset('addresses', (change) => {
-  if (userChanged(change)) useAddressStore.setState({ ...INITIAL });
+  if (!userChanged(change)) return;
+  reads.reset();
+  useAddressStore.setState({ ...INITIAL });
 });

@@ -605,6 +605,23 @@ describe('loads, marks and deletion', () => {
     expect(store().chats[0].unreadCount).toBe(0);
   });
 
+  it('a chat read while the list is read again stays read when the older answer comes', async () => {
+    http.onGet('/messaging/chats').replyOnce(200, { success: true, data: [chatDto('c1', 'Hi', 1)] });
+    await store().loadChats();
+    let open: () => void = () => {};
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    http.onGet('/messaging/chats').replyOnce(async () => {
+      await opened;
+      return [200, { success: true, data: [chatDto('c1', 'Hi again', 2)] }];
+    });
+    http.onPost('/messaging/chats/c1/read').replyOnce(200, { success: true });
+    const reading = store().loadChats();
+    await store().markAsRead('c1');
+    open();
+    await reading;
+    expect(store().chats.map((entry) => [entry.lastMessage, entry.unreadCount])).toEqual([['Hi again', 0]]);
+  });
+
   it('delete removes at once, restores on a refusal, and sends nothing for an unknown id', async () => {
     store().setMessages('c1', [
       messaging.mapMessageDto(storedDto('m1', 'a')),

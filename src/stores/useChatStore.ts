@@ -174,6 +174,8 @@ let session = 0;
 // Messages that arrive, are acknowledged or deleted while a chat's messages are read win over
 // the answer, which predates them.
 const reads = readTracker();
+// A chat marked read while the chat list is read stays read over the older answer.
+const chatListReads = readTracker();
 
 /** Notes for the running reads of the chat what a write to its list added, changed or removed. */
 function noteListWrite(chatId: string, before: ChatMessage[], after: ChatMessage[]): void {
@@ -366,6 +368,7 @@ function chatMessageUpdates(
     },
 
     markAsRead: async (chatId) => {
+      chatListReads.note(chatId, 'changed');
       set((state) => ({ chats: state.chats.map((chat) => (chat.id === chatId ? { ...chat, unreadCount: 0 } : chat)) }));
       await messagingService.markAsRead(chatId);
     },
@@ -475,6 +478,7 @@ export const useChatStore = create<ChatStore>()((set, get) => {
 
     loadChats: async () => {
       const started = session;
+      const read = chatListReads.begin();
       set({ isLoading: true });
       let chats: Chat[];
       try {
@@ -483,8 +487,12 @@ export const useChatStore = create<ChatStore>()((set, get) => {
         const reason = failure instanceof Error && failure.message !== '' ? failure.message : 'Failed to fetch chats';
         if (started === session) set({ isLoading: false, chatsLoadError: reason });
         return;
+      } finally {
+        read.end();
       }
       if (started !== session) return;
+      const marked = read.writes();
+      if (marked.size > 0) chats = chats.map((chat) => (marked.has(chat.id) ? { ...chat, unreadCount: 0 } : chat));
       set({ chats, isLoading: false, chatsLoadError: null });
       const language = signedInUser()?.preferredLanguage;
       const { previewMeta } = get();
@@ -555,6 +563,7 @@ export const useChatStore = create<ChatStore>()((set, get) => {
     reset: () => {
       session += 1;
       reads.reset();
+      chatListReads.reset();
       clearEarlyTranslations();
       previewAttempts.clear();
       set(initialFields());

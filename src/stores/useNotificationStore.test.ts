@@ -125,6 +125,33 @@ describe('read marks', () => {
     expect(store().unreadCount).toBe(1);
   });
 
+  it('a mark made while the list is read again stands over its older answer', async () => {
+    await loaded(
+      [
+        ['n1', false],
+        ['n2', false],
+      ],
+      2,
+    );
+    let open: () => void = () => {};
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    // The list was served before the mark reached the backend; the count, read after it, was not.
+    http.onGet('/notifications').replyOnce(async () => {
+      await opened;
+      return [200, { success: true, data: { data: [notification('n1'), notification('n2')] } }];
+    });
+    http.onGet('/notifications/unread-count').replyOnce(200, { success: true, data: { count: 1 } });
+    http.onPatch('/notifications/n1/read').reply(200, { success: true });
+    const reading = store().loadNotifications();
+    await store().markAsRead('n1');
+    open();
+    await reading;
+    expect(store().notifications.map((n) => n.isRead)).toEqual([true, false]);
+    expect(store().unreadCount).toBe(1);
+    await store().markAsRead('n1');
+    expect(http.history.patch).toHaveLength(1);
+  });
+
   it('with a count of 0 stays at 0, and a failure raises it to 1', async () => {
     await loaded([['n1', false]], 0);
     http.onPatch('/notifications/n1/read').replyOnce(500, {});

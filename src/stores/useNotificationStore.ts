@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import { notificationService, type Notification, type NotificationPage } from '@/services/api/notificationService';
+import { keepLocalEntries, readTracker } from '@/stores/readTracker';
 import { registerSessionReset } from '@/stores/sessionLifecycle';
 
 export const NOTIFICATIONS_PAGE_SIZE = 20;
@@ -42,24 +43,40 @@ function hasMorePages(page: NotificationPage): boolean {
 // Bumped by `reset`: an answer that belongs to an earlier session is dropped, so a sign-out
 // followed by another sign-in never shows the previous user's notifications.
 let session = 0;
+// A read mark made while the list is read wins over the answer, which predates it; a newer read of
+// the list (a refresh, or a further page) overtakes an older one.
+const reads = readTracker();
 
 export const useNotificationStore = create<NotificationStore>()((set, get) => ({
   ...initialFields,
 
   loadNotifications: async () => {
     const started = session;
+    const read = reads.begin();
     set({ isLoading: true });
     let first: NotificationPage;
     try {
       first = await notificationService.getNotifications({ page: 1, limit: NOTIFICATIONS_PAGE_SIZE });
     } catch (failure) {
+      read.end();
       // The list stays; the failure is kept so that a screen without rows can say so.
       const error = failure instanceof Error && failure.message ? failure.message : 'Failed to load notifications';
       if (started === session) set({ isLoading: false, error });
       return;
     }
+    read.end();
     if (started !== session) return;
-    set({ notifications: first.data, page: 1, hasMore: hasMorePages(first), isLoading: false, error: null });
+    set((state) => ({
+      notifications: keepLocalEntries(first.data, read.writes(), {
+        keyOf: (notification) => notification.id,
+        localCopy: (id) => state.notifications.find((notification) => notification.id === id),
+        addAt: 'start',
+      }),
+      page: 1,
+      hasMore: hasMorePages(first),
+      isLoading: false,
+      error: null,
+    }));
     await get().refreshUnreadCount();
   },
 
@@ -97,13 +114,15 @@ export const useNotificationStore = create<NotificationStore>()((set, get) => ({
     const target = get().notifications.find((notification) => notification.id === notificationId);
     if (!target || target.isRead) return;
     const started = session;
-    const setRead = (isRead: boolean) =>
+    const setRead = (isRead: boolean) => {
+      reads.note(notificationId, 'changed');
       set((state) => ({
         notifications: state.notifications.map((notification) =>
           notification.id === notificationId ? { ...notification, isRead } : notification,
         ),
         unreadCount: isRead ? Math.max(0, state.unreadCount - 1) : state.unreadCount + 1,
       }));
+    };
     setRead(true);
     try {
       await notificationService.markAsRead(notificationId);
@@ -115,6 +134,7 @@ export const useNotificationStore = create<NotificationStore>()((set, get) => ({
   markAllAsRead: async () => {
     const { notifications: kept, unreadCount: keptCount } = get();
     const started = session;
+    for (const notification of kept) reads.note(notification.id, 'changed');
     set({
       notifications: kept.map((notification) =>
         notification.isRead ? notification : { ...notification, isRead: true },
@@ -124,12 +144,16 @@ export const useNotificationStore = create<NotificationStore>()((set, get) => ({
     try {
       await notificationService.markAllAsRead();
     } catch {
-      if (started === session) set({ notifications: kept, unreadCount: keptCount });
+      if (started === session) {
+        for (const notification of kept) reads.note(notification.id, 'changed');
+        set({ notifications: kept, unreadCount: keptCount });
+      }
     }
   },
 
   reset: () => {
     session += 1;
+    reads.reset();
     set({ ...initialFields, notifications: [] });
   },
 }));

@@ -142,6 +142,22 @@ describe('recording and finding orders', () => {
     expect(store().orders.map((order) => order.id)).toEqual([recorded.id, 'old']);
   });
 
+  it('keeps an order placed while the history is read, in front of the older answer', async () => {
+    let open: () => void = () => {};
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    http.onGet('/orders').replyOnce(async () => {
+      await opened;
+      return [200, { success: true, data: [dto('o1', '2025-01-01T00:00:00.000Z')] }];
+    });
+    const reading = store().loadOrders();
+    const recorded = await store().addOrder({ ...placed, id: 'o9' });
+    open();
+    await reading;
+    expect(store().orders.map((order) => order.id)).toEqual([recorded.id, 'o1']);
+    const stored = JSON.parse((await AsyncStorage.getItem(ORDER_HISTORY_KEY)) ?? '[]');
+    expect(stored.map((order: { id: string }) => order.id)).toEqual(['o9', 'o1']);
+  });
+
   it('finds an order by either identifier and filters by status', async () => {
     await store().addOrder({ ...placed, id: 'o9' });
     expect(store().getOrderById('o9')?.orderId).toBe('REF-9');

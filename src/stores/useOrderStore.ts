@@ -3,6 +3,7 @@ import { create } from 'zustand';
 
 import { orderService, type Order, type OrderDisplayStatus } from '@/services/api/orderService';
 import { dateField } from '@/services/api/recordFields';
+import { keepLocalEntries, readTracker } from '@/stores/readTracker';
 import { registerSessionReset, userChanged } from '@/stores/sessionLifecycle';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { isRecord } from '@/utils/json';
@@ -75,6 +76,9 @@ function timeOf(order: Order): number {
   return Number.isNaN(time) ? 0 : time;
 }
 
+// An order placed while the history is read is kept over the older answer.
+const reads = readTracker();
+
 export const useOrderHistoryStore = create<OrderHistoryState>()((set, get) => ({
   orders: [],
   isLoading: false,
@@ -82,13 +86,21 @@ export const useOrderHistoryStore = create<OrderHistoryState>()((set, get) => ({
 
   loadOrders: async () => {
     const userId = currentUserId();
+    const read = reads.begin();
     set({ isLoading: true, error: null });
     try {
-      const orders = [...(await orderService.getOrders())].sort((a, b) => timeOf(b) - timeOf(a));
-      if (currentUserId() !== userId) return;
+      const answer = [...(await orderService.getOrders())].sort((a, b) => timeOf(b) - timeOf(a));
+      read.end();
+      if (currentUserId() !== userId || !read.isCurrent()) return;
+      const orders = keepLocalEntries(answer, read.writes(), {
+        keyOf: (order) => order.id,
+        localCopy: (id) => get().orders.find((order) => order.id === id),
+        addAt: 'start',
+      });
       set({ orders, isLoading: false });
       await writeStoredOrders(orders);
     } catch (error) {
+      read.end();
       const message = messageOf(error) ?? 'Failed to fetch order history';
       const stored = await readStoredOrders(userId);
       if (currentUserId() !== userId) return;
@@ -101,6 +113,7 @@ export const useOrderHistoryStore = create<OrderHistoryState>()((set, get) => ({
 
   addOrder: async (order) => {
     const stored: Order = { ...order, id: order.id || newLocalId(), createdAt: new Date() };
+    reads.note(stored.id, 'added');
     const orders = [stored, ...get().orders];
     set({ orders });
     await writeStoredOrders(orders);
@@ -128,6 +141,7 @@ export const useOrderStore = useOrderHistoryStore;
 // (nobody to a user) keeps the copy.
 registerSessionReset('orders', (change) => {
   if (!userChanged(change)) return;
+  reads.reset();
   useOrderHistoryStore.setState({ orders: [], isLoading: false, error: null });
   if (change.previousUserId) void AsyncStorage.removeItem(ORDER_HISTORY_KEY).catch(() => undefined);
 });
