@@ -1,9 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
+import { View } from 'react-native';
 
 import type { AppTheme } from '@/config/theme';
 import { sizes } from '@/config/theme';
 
+import { useIconFont } from './useIconFont';
 import { useThemeColors } from './useThemeColors';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -24,5 +26,7 @@ interface IconProps {
 /** A glyph of the app's one icon set, sized and coloured from the theme. */
 export function Icon({ name, size = 'icon', tone = 'color', color, testID }: IconProps) {
   const colors = useThemeColors();
+  const fontReady = useIconFont();
+  if (!fontReady) return <View style={{ width: sizes[size], height: sizes[size] }} testID={testID} />;
   return <Ionicons name={name} size={sizes[size]} color={color ?? colors[tone]} testID={testID} />;
 }

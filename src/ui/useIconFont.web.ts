@@ -1,0 +1,43 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import * as Font from 'expo-font';
+import { useSyncExternalStore } from 'react';
+
+// The browser downloads the icon font. Left to the icon set, a failed download is an uncaught error
+// and the icons stay blank boxes for the session; here a failure waits for the network to come back
+// and loads the font again.
+
+let ready = false;
+let loading = false;
+const listeners = new Set<() => void>();
+
+function load(): void {
+  if (ready || loading) return;
+  loading = true;
+  Font.loadAsync(Ionicons.font).then(
+    () => {
+      loading = false;
+      ready = true;
+      for (const listener of listeners) listener();
+    },
+    () => {
+      loading = false;
+      window.addEventListener('online', load, { once: true });
+    },
+  );
+}
+
+/** Listens for the font to become ready, starting its download when none runs. */
+export function subscribeIconFont(listener: () => void): () => void {
+  listeners.add(listener);
+  load();
+  return () => listeners.delete(listener);
+}
+
+export function iconFontReady(): boolean {
+  return ready;
+}
+
+/** Whether the icon font has loaded; an icon draws only then (an empty box of its size before). */
+export function useIconFont(): boolean {
+  return useSyncExternalStore(subscribeIconFont, iconFontReady, iconFontReady);
+}
