@@ -285,4 +285,24 @@ describe('the address form', () => {
     expect(useAddressStore.getState().addresses[0]).toMatchObject({ country: 'Aruba', city: 'Oranjestad' });
     expect(useAddressStore.getState().addresses[0].state).toBeUndefined();
   });
+
+  it('stays on the list when a slow save answers after the user went back', async () => {
+    serve([record('a1')]);
+    http
+      .onPost(LIST)
+      .withDelayInMs(5000)
+      .reply(200, { success: true, data: record('a9') });
+    const harness = await openList();
+    await pressId('addresses-add-btn');
+    await settle(100);
+    await fireEvent.changeText(screen.getByTestId('address-address-input'), '7 Allen Avenue');
+    await choose('address-country-search-input', 'Aru', 'Aruba');
+    await fireEvent.changeText(screen.getByTestId('address-city-input'), 'Oranjestad');
+    await pressId('address-save-btn');
+    await pressId('address-form-back-btn');
+    expect(harness.current()?.name).toBe('ShippingAddresses');
+    await settle(5000);
+    expect(harness.current()?.name).toBe('ShippingAddresses');
+    expect(cardIds()).toContain('a9');
+  });
 });

@@ -100,7 +100,8 @@ export function useAddressFormScreen() {
       if (values.state) input.state = values.state;
       await useAddressStore.getState().addAddress(input);
     }
-    navigation.goBack();
+    // A save that answers after the user went back has nothing to close: the list already shows it.
+    if (navigation.isFocused()) navigation.goBack();
   };
   const save = useAsyncAction(async () => handleSubmit(onValid)());
 
