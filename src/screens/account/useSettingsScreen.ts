@@ -1,5 +1,6 @@
 import { StackActions, usePreventRemove } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { ENV } from '@/config/ENV';
@@ -8,6 +9,7 @@ import { SUPPORTED_LANGUAGES, type SupportedLanguage } from '@/localisation/lang
 import type { RootStackScreenProps } from '@/navigation/types';
 import { authService } from '@/services/api/authService';
 import { exchangeRateService, SUPPORTED_CURRENCIES } from '@/services/api/exchangeRateService';
+import { queryKeys } from '@/services/query/queryKeys';
 import { appAlert } from '@/stores/appAlert';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { usePreferencesStore } from '@/stores/usePreferencesStore';
@@ -22,15 +24,12 @@ export type SettingsSheet = 'none' | 'delete' | 'language' | 'currency';
 function usePreferenceChoices(close: () => void) {
   const { t, i18n } = useTranslation();
   const storedCurrency = useAuthStore((state) => state.user?.preferredCurrency);
-  const [currencies, setCurrencies] = useState<string[]>(() => [...SUPPORTED_CURRENCIES]);
-
-  useEffect(() => {
-    let current = true;
-    void exchangeRateService.getSupportedCurrencies().then((list) => current && setCurrencies([...list]));
-    return () => {
-      current = false;
-    };
-  }, []);
+  // The service keeps the list for its own while; until it answers, the built-in list.
+  const currencies =
+    useQuery({
+      queryKey: queryKeys.supportedCurrencies(),
+      queryFn: () => exchangeRateService.getSupportedCurrencies(),
+    }).data ?? SUPPORTED_CURRENCIES;
 
   const currency = useAsyncAction(async (code: string) => {
     try {

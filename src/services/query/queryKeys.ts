@@ -29,4 +29,5 @@ export const queryKeys = {
   agreementDocument: (agreementId: string) => ['agreement', agreementId, 'document'] as const,
   factoryProfile: (factoryId: string) => ['factory', factoryId, 'profile'] as const,
   factoryPosts: (factoryId: string) => ['factory', factoryId, 'posts'] as const,
+  supportedCurrencies: () => ['exchangeRates', 'currencies'] as const,
 };
