@@ -88,6 +88,27 @@ describe('loading', () => {
     expect(store()).toMatchObject({ page: 1, isLoadingMore: false, hasMore: true });
   });
 
+  it('a further page that answers after a refresh began is dropped, so no rows are skipped', async () => {
+    http.onGet('/notifications', { params: { page: 1, limit: 20 } }).replyOnce(200, page(['n1', 'n2'], 1, 3));
+    http.onGet('/notifications', { params: { page: 2, limit: 20 } }).replyOnce(200, page(['n3', 'n4'], 2, 3));
+    http.onGet('/notifications/unread-count').reply(200, { success: true, data: { count: 0 } });
+    await store().loadNotifications();
+    await store().loadMore();
+    let open: () => void = () => {};
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    http.onGet('/notifications', { params: { page: 3, limit: 20 } }).replyOnce(async () => {
+      await opened;
+      return [200, page(['n5'], 3, 3)];
+    });
+    http.onGet('/notifications', { params: { page: 1, limit: 20 } }).replyOnce(200, page(['n0', 'n1'], 1, 3));
+    const more = store().loadMore();
+    await store().loadNotifications();
+    open();
+    await more;
+    expect(store().notifications.map((n) => n.id)).toEqual(['n0', 'n1']);
+    expect(store()).toMatchObject({ page: 1, hasMore: true, isLoadingMore: false });
+  });
+
   it('an answer arriving after reset is dropped', async () => {
     http
       .onGet('/notifications')

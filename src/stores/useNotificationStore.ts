@@ -46,6 +46,8 @@ let session = 0;
 // A read mark made while the list is read wins over the answer, which predates it; a newer read of
 // the list (a refresh, or a further page) overtakes an older one.
 const reads = readTracker();
+// Counts the reads of page 1: a further page asked for before the latest one belongs to the old paging.
+let firstPageReads = 0;
 
 export const useNotificationStore = create<NotificationStore>()((set, get) => ({
   ...initialFields,
@@ -53,6 +55,7 @@ export const useNotificationStore = create<NotificationStore>()((set, get) => ({
   loadNotifications: async () => {
     const started = session;
     const read = reads.begin();
+    firstPageReads += 1;
     set({ isLoading: true });
     let first: NotificationPage;
     try {
@@ -81,14 +84,20 @@ export const useNotificationStore = create<NotificationStore>()((set, get) => ({
   },
 
   loadMore: async () => {
-    const { isLoadingMore, hasMore, page } = get();
-    if (isLoadingMore || !hasMore) return;
+    const { isLoading, isLoadingMore, hasMore, page } = get();
+    // While page 1 is read again, the next page is not known yet.
+    if (isLoading || isLoadingMore || !hasMore) return;
     const started = session;
+    const paging = firstPageReads;
     const next = page + 1;
     set({ isLoadingMore: true });
     try {
       const answer = await notificationService.getNotifications({ page: next, limit: NOTIFICATIONS_PAGE_SIZE });
       if (started !== session) return;
+      if (paging !== firstPageReads) {
+        set({ isLoadingMore: false });
+        return;
+      }
       set((state) => ({
         notifications: [...state.notifications, ...answer.data],
         page: next,
