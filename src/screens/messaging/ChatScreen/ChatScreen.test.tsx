@@ -5,6 +5,7 @@ import { useAlertStore } from '@/stores/appAlert';
 import { useAgreementStore } from '@/stores/useAgreementStore';
 import { useChatStore } from '@/stores/useChatStore';
 import { useToastStore } from '@/stores/toast';
+import { screenHttp as http, settle } from '@/testing/screenStack';
 import { setSignedInUser } from '@/testing/session';
 import type { User } from '@/types/user';
 
@@ -81,10 +82,15 @@ const message = (id: string, changes: Partial<ChatMessage> = {}): ChatMessage =>
 });
 
 const loads = { loadChats: jest.fn(), loadMessages: jest.fn(), markAsRead: jest.fn(), markAsDelivered: jest.fn() };
+// The store's own loads, which read and write over HTTP, for the tests that run them against the fake.
+const { loadChats, loadMessages, markAsRead, markAsDelivered } = useChatStore.getState();
+const storeLoads = { loadChats, loadMessages, markAsRead, markAsDelivered };
 
-async function openChat(options: { messages?: ChatMessage[]; chat?: Chat | null; params?: object } = {}) {
+async function openChat(
+  options: { messages?: ChatMessage[]; chat?: Chat | null; params?: object; actions?: typeof storeLoads } = {},
+) {
   const { messages = [], chat = chatRecord(), params = { chatId: CHAT, factoryName: 'Aurora' } } = options;
-  useChatStore.setState({ chats: chat ? [chat] : [], messages: { [CHAT]: messages }, ...loads });
+  useChatStore.setState({ chats: chat ? [chat] : [], messages: { [CHAT]: messages }, ...(options.actions ?? loads) });
   return renderMessaging({ ChatScreen }, [{ name: 'Main' }, { name: 'ChatScreen', params }]);
 }
 
@@ -108,6 +114,7 @@ beforeEach(() => {
   useToastStore.getState().hide?.();
 });
 afterEach(() => {
+  http.reset();
   jest.useRealTimers();
   useChatStore.getState().reset();
 });
@@ -176,13 +183,40 @@ describe('the room on the socket', () => {
     expect(loads.loadMessages).toHaveBeenCalledTimes(1);
   });
 
-  it('opens from the link parameter, loads the chat list once for an unknown chat, and marks it read', async () => {
-    await openChat({ chat: null, params: { conversationId: CHAT } });
-    expect(loads.loadChats).toHaveBeenCalledTimes(1);
-    expect(loads.loadMessages).toHaveBeenCalledWith(CHAT);
-    expect(loads.markAsRead).toHaveBeenCalledWith(CHAT);
-    expect(loads.markAsDelivered).toHaveBeenCalledWith(CHAT);
-    expect(screen.getByTestId('chat-header-name')).toHaveTextContent('');
+  it('opens from the link parameter, reads the chat list once for an unknown chat, and marks it read', async () => {
+    const them = { id: THEM, firstName: 'Bola', lastName: 'Ade', userType: 'FACTORY' };
+    http.onGet('/messaging/chats').reply(200, {
+      success: true,
+      data: [
+        {
+          id: CHAT,
+          participants: [
+            { user: { id: ME, firstName: 'Ada', lastName: 'Okafor' } },
+            { user: { ...them, factoryProfile: { id: 'fac_1', businessName: 'Aurora Textiles' } } },
+          ],
+          unreadCount: 2,
+        },
+      ],
+    });
+    http.onGet(`/messaging/chats/${CHAT}/messages`).reply(200, {
+      success: true,
+      data: [{ id: 'm1', chatId: CHAT, senderId: THEM, message: 'Samples ship Monday' }],
+    });
+    http.onPost(new RegExp(`^/messaging/chats/${CHAT}/(read|delivered)$`)).reply(200, { success: true, data: null });
+
+    await openChat({ chat: null, params: { conversationId: CHAT }, actions: storeLoads });
+    await settle();
+
+    expect(http.history.get.map((request) => request.url)).toEqual([
+      '/messaging/chats',
+      `/messaging/chats/${CHAT}/messages`,
+    ]);
+    expect(http.history.post.map((request) => request.url).sort()).toEqual([
+      `/messaging/chats/${CHAT}/delivered`,
+      `/messaging/chats/${CHAT}/read`,
+    ]);
+    expect(screen.getByTestId('chat-header-name')).toHaveTextContent('Aurora Textiles');
+    expect(screen.getByText('Samples ship Monday')).toBeTruthy();
     expect(statusLine()).toHaveTextContent('Offline');
   });
 
