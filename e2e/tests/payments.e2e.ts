@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { BACKEND_URL, control, requests } from './helpers/backend';
+import { BACKEND_URL, control, requests, type LoggedRequest } from './helpers/backend';
 import { collectPageErrors, front } from './helpers/screens';
 
 // A buyer pays outside the wallet against the stand-in: on its hosted page, in a 3-D Secure
@@ -92,6 +92,17 @@ async function onlyPayment(page: Page): Promise<{ orderId: string; paymentId: st
   await expect.poll(async () => Object.keys(await pendingPayments(page)).length).toBe(1);
   const [[orderId, paymentId]] = Object.entries(await pendingPayments(page));
   return { orderId, paymentId };
+}
+
+/** The checkouts of carts the stand-in received. */
+async function checkouts(): Promise<LoggedRequest[]> {
+  return (await requests('/api/carts/')).filter((entry) => entry.method === 'POST' && entry.path.endsWith('/checkout'));
+}
+
+/** Pay on the payment step again, with its confirmation. */
+async function payAgain(page: Page): Promise<void> {
+  await front(page, 'checkout-screen').getByTestId('checkout-pay-btn').click();
+  await pressAlert(page, 'Confirm Payment', 1);
 }
 
 async function statusReads(paymentId: string): Promise<number> {
@@ -239,7 +250,7 @@ test('an expired bank account: new details by a retry, counted down afresh', asy
   expect(await requests(`/api/payments/${paymentId}/retry`)).toHaveLength(1);
 });
 
-test("the hosted page's payment unconfirmed after 15 minutes: Payment Still Processing, and the step is ready again", async ({
+test("the hosted page's payment unconfirmed after 15 minutes: Payment Still Processing, and paying again resumes the order", async ({
   page,
 }) => {
   await checkOutOn(page, { flow: 'redirect' });
@@ -249,6 +260,74 @@ test("the hosted page's payment unconfirmed after 15 minutes: Payment Still Proc
   await page.clock.fastForward(900000);
   await expect(page.getByTestId('app-alert')).toContainText('Payment Still Processing');
   await pressAlert(page, 'Payment Still Processing', 0);
-  await expect(front(page, 'checkout-screen').getByTestId('checkout-pay-btn')).toBeVisible();
   expect(await pendingPayments(page)).toEqual({ [orderId]: paymentId });
+
+  await payAgain(page);
+  await expect(page.getByTestId('payment-webview-modal')).toBeVisible();
+  expect(await checkouts()).toHaveLength(1);
+  expect(await requests(`/api/payments/${paymentId}/retry`)).toHaveLength(1);
+  await expect.poll(async () => (await pendingPayments(page))[orderId]).not.toBe(paymentId);
+});
+
+test('leave the hosted page, then pay again: the same order, its payment resumed, and no second checkout', async ({
+  page,
+}) => {
+  await checkOutOn(page, { flow: 'redirect' });
+  const { orderId, paymentId } = await onlyPayment(page);
+  await page.getByTestId('payment-webview-close').click();
+  await pressAlert(page, 'Leave Payment?', 1);
+  await expect(page.getByTestId('payment-webview-modal')).toHaveCount(0);
+
+  await payAgain(page);
+  await expect(page.getByTestId('payment-webview-modal')).toBeVisible();
+  await expect.poll(async () => (await pendingPayments(page))[orderId]).not.toBe(paymentId);
+  const resumed = (await pendingPayments(page))[orderId];
+  expect(Object.keys(await pendingPayments(page))).toEqual([orderId]);
+  expect(await checkouts()).toHaveLength(1);
+  await hostedPage(page).getByText('Pay now').click();
+  await control(`/payments/${resumed}/status`, { status: 'SUCCESS' });
+  await page.clock.fastForward(5000);
+  const success = front(page, 'order-success-screen');
+  await expect(success.getByText('Order Placed!')).toBeVisible();
+  await expect(success.getByTestId('order-success-order-id')).toHaveText(`#${orderId}`);
+});
+
+test('Escape on the Payment Failed alert takes its Cancel: the confirming card ends and nothing is asked any more', async ({
+  page,
+}) => {
+  await checkOutOn(page, { flow: 'redirect' });
+  const { paymentId } = await onlyPayment(page);
+  await hostedPage(page).getByText('Pay now').click();
+  const checkout = front(page, 'checkout-screen');
+  await expect(checkout.getByTestId('checkout-confirming-card')).toBeVisible();
+  await control(`/payments/${paymentId}/status`, { status: 'FAILED' });
+  await page.clock.fastForward(5000);
+  const dialog = page.getByTestId('app-alert');
+  await expect(dialog).toContainText('Payment Failed');
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(checkout.getByTestId('checkout-confirming-card')).toHaveCount(0);
+  await expect(checkout.getByTestId('checkout-pay-btn')).toBeVisible();
+  const reads = await statusReads(paymentId);
+  await page.clock.fastForward(15000);
+  expect(await statusReads(paymentId)).toBe(reads);
+});
+
+test('Try Again answered under the same payment id is watched again, up to its success', async ({ page }) => {
+  await checkOutOn(page, { flow: 'redirect' });
+  const { orderId, paymentId } = await onlyPayment(page);
+  await hostedPage(page).getByText('Pay now').click();
+  await control(`/payments/${paymentId}/status`, { status: 'FAILED' });
+  await control('/payments/next', { on: 'retry', keepId: true });
+  await page.clock.fastForward(5000);
+  await pressAlert(page, 'Payment Failed', 1);
+
+  await expect(page.getByTestId('payment-webview-modal')).toBeVisible();
+  expect(await pendingPayments(page)).toEqual({ [orderId]: paymentId });
+  const reads = await statusReads(paymentId);
+  await expect.poll(() => statusReads(paymentId)).toBe(reads + 1);
+  await hostedPage(page).getByText('Pay now').click();
+  await control(`/payments/${paymentId}/status`, { status: 'SUCCESS' });
+  await page.clock.fastForward(5000);
+  await expect(front(page, 'order-success-screen').getByText('Order Placed!')).toBeVisible();
 });
