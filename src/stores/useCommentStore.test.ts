@@ -129,7 +129,7 @@ describe('loadComments', () => {
     http.onGet('/posts/comments/p1').networkError();
     await store().loadComments('p1');
     expect(Object.keys(store().commentsByVideoId).sort()).toEqual(['p1', 'p9']);
-    expect(store().commentsByVideoId.p1[0].timestamp.toISOString()).toBe('2025-01-01T00:00:00.000Z');
+    expect(store().commentsByVideoId.p1[0].timestamp?.toISOString()).toBe('2025-01-01T00:00:00.000Z');
     expect(store().error).toBe('Network error. Please check your internet connection.');
     expect(store().isLoading).toBe(false);
   });

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 
 import { postsService, type Comment } from '@/services/api/postsService';
+import { dateField } from '@/services/api/recordFields';
 import { registerSessionReset, userChanged, type SessionChange } from '@/stores/sessionLifecycle';
 import { usePostsStore } from '@/stores/usePostsStore';
 
@@ -74,8 +75,7 @@ function localId(): string {
 type StoredComment = Omit<Comment, 'timestamp'> & { timestamp: string | null };
 
 function toStored(comment: Comment): StoredComment {
-  const time = comment.timestamp.getTime();
-  const stored: StoredComment = { ...comment, timestamp: Number.isNaN(time) ? null : comment.timestamp.toISOString() };
+  const stored: StoredComment = { ...comment, timestamp: comment.timestamp?.toISOString() ?? null };
   for (const key of ['authorAvatar', 'parentCommentId'] as const) {
     if (stored[key] === undefined) delete stored[key];
   }
@@ -94,7 +94,7 @@ function fromStored(value: unknown): Comment | undefined {
     content: entry.content,
     likes: typeof entry.likes === 'number' ? entry.likes : 0,
     isLiked: entry.isLiked === true,
-    timestamp: new Date(typeof entry.timestamp === 'string' ? entry.timestamp : NaN),
+    timestamp: dateField(entry.timestamp),
   };
   if (typeof entry.authorAvatar === 'string') comment.authorAvatar = entry.authorAvatar;
   if (typeof entry.parentCommentId === 'string') comment.parentCommentId = entry.parentCommentId;

@@ -36,7 +36,8 @@ export interface Clock {
 }
 
 /** "Just now", "5m ago", "3h ago", "6d ago", then the short month and day in the interface language. */
-export function formatTimestamp(time: Date, { now, language }: Clock, t: TFunction): string {
+export function formatTimestamp(time: Date | undefined, { now, language }: Clock, t: TFunction): string {
+  if (!time) return t('time.justNow');
   const elapsed = now - time.getTime();
   const minutes = Math.floor(elapsed / MINUTE);
   if (!Number.isFinite(elapsed) || minutes < 1) return t('time.justNow');

@@ -137,8 +137,9 @@ describe('mapCommentDtoToComment', () => {
     });
   });
 
-  it('gives an invalid time without createdAt', () => {
-    expect(Number.isNaN(mapCommentDtoToComment({ id: 'c1', content: 'x' }).timestamp.getTime())).toBe(true);
+  it('leaves the time out without a readable createdAt, never an invalid time', () => {
+    expect('timestamp' in mapCommentDtoToComment({ id: 'c1', content: 'x' })).toBe(false);
+    expect('timestamp' in mapCommentDtoToComment({ id: 'c1', createdAt: 'soon' })).toBe(false);
   });
 });
 

@@ -47,7 +47,8 @@ export interface Comment {
   content: string;
   likes: number;
   isLiked: boolean;
-  timestamp: Date;
+  /** Absent when the record names no readable time. */
+  timestamp?: Date;
   parentCommentId?: string;
 }
 
@@ -170,8 +171,9 @@ export function mapCommentDtoToComment(dto: unknown): Comment {
     content: typeof dto.content === 'string' ? dto.content : '',
     likes: count(dto.likesCount),
     isLiked: dto.isLiked === true,
-    timestamp: new Date(typeof dto.createdAt === 'string' ? dto.createdAt : NaN),
   };
+  const timestamp = dateField(dto.createdAt);
+  if (timestamp) comment.timestamp = timestamp;
   const avatar = nonEmptyText(dto.createdByPictureUrl);
   if (avatar !== undefined) comment.authorAvatar = avatar;
   const parentId = idField(dto.parentId);
