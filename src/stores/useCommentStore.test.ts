@@ -198,6 +198,20 @@ describe('toggleLike', () => {
     expect(copy.p1[0]).toMatchObject({ likes: 3, isLiked: true });
   });
 
+  it('keeps a like given while the list is read again, over the older answer', async () => {
+    const slow = gate();
+    http.onGet('/posts/comments/p1').reply(async () => {
+      await slow.opened;
+      return [200, { success: true, data: [dto('a'), dto('b', { isLiked: true, likesCount: 1 })] }];
+    });
+    http.onPost('/posts/p1/comments/a/likes').reply(200, { success: true, data: { likesCount: 3 } });
+    const reading = store().loadComments('p1');
+    await store().toggleLike('a', 'p1');
+    slow.open();
+    await reading;
+    expect(store().commentsByVideoId.p1[0]).toMatchObject({ id: 'a', likes: 3, isLiked: true });
+  });
+
   it('unlikes a liked comment', async () => {
     http.onDelete('/posts/p1/comments/b/likes').reply(200, { success: true, data: {} });
     await store().toggleLike('b', 'p1');

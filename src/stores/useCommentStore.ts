@@ -3,6 +3,7 @@ import { create } from 'zustand';
 
 import { postsService, type Comment } from '@/services/api/postsService';
 import { dateField } from '@/services/api/recordFields';
+import { keepLocalEntries, readTracker } from '@/stores/readTracker';
 import { registerSessionReset, userChanged, type SessionChange } from '@/stores/sessionLifecycle';
 import { usePostsStore } from '@/stores/usePostsStore';
 
@@ -129,9 +130,13 @@ async function readDeviceCopy(): Promise<Record<string, Comment[]> | null> {
   }
 }
 
+// A like given while a post's comments are read wins over the answer, which predates it.
+const reads = readTracker();
+
 /** Reads a post's comments; a second read of the same post while one runs is skipped. */
 async function loadComments(videoId: string): Promise<void> {
   if (loadingPosts.has(videoId)) return;
+  const read = reads.begin(videoId);
   const started = owner;
   const sentBefore = sends.get(videoId) ?? 0;
   loadingPosts.add(videoId);
@@ -140,6 +145,7 @@ async function loadComments(videoId: string): Promise<void> {
   try {
     comments = await postsService.getComments(videoId);
   } catch (error) {
+    read.end();
     if (owner !== started) return;
     loadingPosts.delete(videoId);
     useCommentStore.setState({ ...end(), error: messageOf(error, 'Failed to load comments') });
@@ -147,6 +153,7 @@ async function loadComments(videoId: string): Promise<void> {
     if (copy && owner === started) useCommentStore.setState({ commentsByVideoId: copy });
     return;
   }
+  read.end();
   if (owner !== started) return;
   loadingPosts.delete(videoId);
   if ((sends.get(videoId) ?? 0) !== sentBefore) {
@@ -156,7 +163,14 @@ async function loadComments(videoId: string): Promise<void> {
     return;
   }
   useCommentStore.setState((state) => ({
-    commentsByVideoId: { ...state.commentsByVideoId, [videoId]: comments },
+    commentsByVideoId: {
+      ...state.commentsByVideoId,
+      [videoId]: keepLocalEntries(comments, read.writes(), {
+        keyOf: (comment) => comment.id,
+        localCopy: (id) => state.commentsByVideoId[videoId]?.find((comment) => comment.id === id),
+        addAt: 'start',
+      }),
+    },
     ...end(),
   }));
   try {
@@ -231,6 +245,7 @@ export const useCommentStore = create<CommentState>()((set, get) => ({
       return;
     }
     if (owner !== started) return;
+    reads.note(commentId, 'changed', videoId);
     set((state) => {
       const list = state.commentsByVideoId[videoId];
       if (!list) return {};
@@ -272,6 +287,7 @@ function resetCommentsFor(change: SessionChange): void {
   if (change.kind !== 'signInStarted' && !leaving) return;
   owner += 1;
   running = 0;
+  reads.reset();
   loadingPosts.clear();
   sends.clear();
   useCommentStore.setState({ commentsByVideoId: {}, isLoading: false, error: null });
