@@ -151,6 +151,17 @@ describe('the amount', () => {
     expect(screen.getByTestId('deposit-amount-input')).toBeTruthy();
   });
 
+  it('drops the failure once a second try brings the account', async () => {
+    http.onGet(WALLET).reply(200, wallet(0));
+    http.onPost(ACCOUNT).replyOnce(500, { success: false, message: 'Network error' });
+    http.onPost(ACCOUNT).reply(200, account());
+    await open();
+    await generate('2000');
+    expect(screen.getByTestId('deposit-error')).toHaveTextContent('Network error', { exact: false });
+    await pressId('deposit-generate-btn');
+    expect(screen.queryByTestId('deposit-error')).toBeNull();
+  });
+
   it('asks a buyer without a phone for one first and never shows the amount field', async () => {
     setSignedInUser(buyerUser({ phone: '' }));
     http.onGet(WALLET).reply(200, wallet(0));

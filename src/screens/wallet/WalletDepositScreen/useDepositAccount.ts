@@ -22,7 +22,16 @@ function useNow(): number {
  * The temporary account: asked for with an amount in kobo (or the last one again), its time left,
  * and one automatic renewal once it has expired.
  */
-export function useDepositAccount({ fallback, onFailure }: { fallback: string; onFailure: (message: string) => void }) {
+export function useDepositAccount({
+  fallback,
+  onFailure,
+  onIssued,
+}: {
+  fallback: string;
+  onFailure: (message: string) => void;
+  /** An account came: an earlier failure's message is out of date. */
+  onIssued: () => void;
+}) {
   const [account, setAccount] = useState<WalletDepositAccount | null>(null);
   const lastAmount = useRef<number | null>(null);
   const renewalMade = useRef(false);
@@ -35,6 +44,7 @@ export function useDepositAccount({ fallback, onFailure }: { fallback: string; o
       const issued = await walletService.generateVirtualAccount(kobo);
       lastAmount.current = kobo;
       setAccount(issued);
+      onIssued();
       return true;
     } catch (failure) {
       onFailure(failureMessage(failure, fallback));

@@ -91,7 +91,11 @@ export function useWalletDepositScreen() {
   useEffect(() => {
     stopPoll.current = poll.stop;
   }, [poll.stop]);
-  const account = useDepositAccount({ fallback: t('walletDeposit.loadFailedFallback'), onFailure: wallet.setError });
+  const account = useDepositAccount({
+    fallback: t('walletDeposit.loadFailedFallback'),
+    onFailure: wallet.setError,
+    onIssued: () => wallet.setError(null),
+  });
   const amount = useAmountField(account.request);
   const copies = useCopyMark();
   const { load, credited } = wallet;
