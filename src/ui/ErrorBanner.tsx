@@ -1,7 +1,9 @@
 import { styled, View } from '@tamagui/core';
+import { useTranslation } from 'react-i18next';
 
 import { radius, space } from '@/config/theme';
 
+import { Button } from './Button';
 import { Icon } from './Icon';
 import { Text } from './Text';
 
@@ -17,14 +19,27 @@ const Frame = styled(View, {
   backgroundColor: '$errorBg',
 });
 
-/** The red banner of a failed request: an alert icon and the failure's text. */
-export function ErrorBanner({ message, testID }: { message: string; testID?: string }) {
+/**
+ * The red banner of a failed request: an alert icon and the failure's text, and Retry where the
+ * content beneath stays (the browser has no pull to refresh).
+ */
+export function ErrorBanner({ message, onRetry, testID }: { message: string; onRetry?: () => void; testID?: string }) {
+  const { t } = useTranslation();
   return (
     <Frame testID={testID} role="alert">
       <Icon name="alert-circle" tone="error" />
       <Text tone="error" flex={1}>
         {message}
       </Text>
+      {onRetry ? (
+        <Button
+          label={t('common.retry')}
+          onPress={onRetry}
+          variant="link"
+          size="sm"
+          testID={testID ? `${testID}-retry` : undefined}
+        />
+      ) : null}
     </Frame>
   );
 }

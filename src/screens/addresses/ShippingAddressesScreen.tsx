@@ -43,7 +43,7 @@ export function ShippingAddressesScreen(_props: RootStackScreenProps<'ShippingAd
         // A failed read is a failure, never "No Saved Addresses" (which invites a second copy of one).
         ListHeaderComponent={
           vm.loadError && vm.addresses.length > 0 ? (
-            <ErrorBanner message={vm.loadError} testID="addresses-error" />
+            <ErrorBanner message={vm.loadError} onRetry={() => void vm.reload()} testID="addresses-error" />
           ) : null
         }
         loading={!vm.isLoaded}

@@ -25,7 +25,9 @@ export function FactoryLockedOrdersScreen() {
         // With rows on view a failed reload stands above them; without rows it is the failure itself,
         // never "nothing pending".
         ListHeaderComponent={
-          hasRows && vm.error ? <ErrorBanner message={vm.error} testID="pending-orders-error" /> : null
+          hasRows && vm.error ? (
+            <ErrorBanner message={vm.error} onRetry={() => void vm.refresh()} testID="pending-orders-error" />
+          ) : null
         }
         loading={vm.loading}
         error={vm.loading || hasRows ? null : vm.error}

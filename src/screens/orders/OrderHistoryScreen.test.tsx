@@ -125,6 +125,12 @@ describe('a failed read', () => {
     await act(async () => useOrderHistoryStore.getState().loadOrders());
     expect(shownCards()).toEqual(['ord_pending_a']);
     expect(screen.getByText('Orders are resting')).toBeTruthy();
+    // The banner's Retry reads again, where a pull to refresh is not at hand (the browser).
+    http.onGet('/orders').reply(200, { success: true, data: ORDERS });
+    await pressId('order-history-error-retry');
+    await settle(600);
+    expect(screen.queryByText('Orders are resting')).toBeNull();
+    expect(shownCards()).toHaveLength(4);
   });
 
   it('an empty history offers the marketplace', async () => {

@@ -41,7 +41,9 @@ export function OrderHistoryScreen(props: RootStackScreenProps<'OrderHistory'>) 
           ))}
         </XStack>
       </ScrollView>
-      {vm.error !== null && vm.hasOrders && !vm.loading ? <ErrorBanner message={vm.error} /> : null}
+      {vm.error !== null && vm.hasOrders && !vm.loading ? (
+        <ErrorBanner message={vm.error} onRetry={() => void vm.refresh()} testID="order-history-error" />
+      ) : null}
       <List
         testID="order-history-list"
         data={vm.loading || failedEmpty ? [] : vm.orders}

@@ -43,7 +43,9 @@ export function LockedOrdersScreen(_props: RootStackScreenProps<'LockedOrders'>)
         )}
         // With rows the failure shows above them; without, in their place with Retry (never as "nothing locked").
         ListHeaderComponent={
-          vm.error && vm.orders.length > 0 ? <ErrorBanner message={vm.error} testID="locked-orders-error" /> : null
+          vm.error && vm.orders.length > 0 ? (
+            <ErrorBanner message={vm.error} onRetry={() => void vm.refresh()} testID="locked-orders-error" />
+          ) : null
         }
         error={vm.orders.length === 0 ? vm.error : null}
         onRetry={() => void vm.refresh()}

@@ -25,7 +25,9 @@ function WalletTop({ vm }: { vm: Model }) {
   return (
     <YStack gap={space.lg} paddingBottom={space.sm}>
       {/* With rows on screen the failure shows above them; without, the list shows it with Retry. */}
-      {vm.error && vm.transactions.length > 0 ? <ErrorBanner message={vm.error} testID="wallet-error" /> : null}
+      {vm.error && vm.transactions.length > 0 ? (
+        <ErrorBanner message={vm.error} onRetry={() => void vm.refresh()} testID="wallet-error" />
+      ) : null}
       <WalletBalanceCard
         spendable={vm.spendable}
         locked={vm.locked}

@@ -71,7 +71,11 @@ export function ManageContentScreen(props: RootStackScreenProps<'ManageContent'>
       />
       {!vm.empty && vm.error ? (
         <YStack padding={space.sm}>
-          <ErrorBanner message={failureMessage(vm.error, fallback)} testID="manage-content-error" />
+          <ErrorBanner
+            message={failureMessage(vm.error, fallback)}
+            onRetry={() => void vm.refresh()}
+            testID="manage-content-error"
+          />
         </YStack>
       ) : null}
       {onPosts ? (

@@ -111,7 +111,7 @@ export function WalletDepositScreen(_props: RootStackScreenProps<'WalletDeposit'
       }
     >
       <YStack gap={space.lg}>
-        {vm.error ? <ErrorBanner message={vm.error} testID="deposit-error" /> : null}
+        {vm.error ? <ErrorBanner message={vm.error} onRetry={() => void onRefresh?.()} testID="deposit-error" /> : null}
         {vm.credited ? <CreditedBox /> : null}
         <Card testID="deposit-balance-card">
           <Text variant="label" tone="secondary">
