@@ -1,21 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 
 import { countriesService, type Country } from '@/services/api/countryService';
+import { queryKeys } from '@/services/query/queryKeys';
+
+const NONE: Country[] = [];
 
 /** The country list, read once when the screen opens; a failure leaves it empty. */
 export function useCountryList() {
-  const [countries, setCountries] = useState<Country[]>([]);
-  const [loading, setLoading] = useState(true);
-  useEffect(() => {
-    let current = true;
-    countriesService
-      .getAllCountries()
-      .then((list) => current && setCountries(list))
-      .catch(() => undefined)
-      .finally(() => current && setLoading(false));
-    return () => {
-      current = false;
-    };
-  }, []);
-  return { countries, loading };
+  const query = useQuery({ queryKey: queryKeys.countries(), queryFn: () => countriesService.getAllCountries() });
+  return { countries: query.data ?? NONE, loading: query.isPending && !query.error };
 }

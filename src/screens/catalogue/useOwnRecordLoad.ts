@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { TextKey } from '@/localisation/catalogues';
@@ -24,36 +25,24 @@ export function useOwnRecordLoad<T extends { factoryId?: string }>({
 }: OwnRecordLoad<T>) {
   const { t } = useTranslation();
   const factoryId = useAuthStore((state) => state.user?.factoryId);
-  const [record, setRecord] = useState<T | null>(null);
-  const [loading, setLoading] = useState(true);
+  // One read per record (the refusal text names its kind) and signed-in factory; an editor always
+  // starts from a fresh read, so nothing is kept once it has closed.
+  const query = useQuery({
+    queryKey: ['ownRecord', notOwnKey, id, factoryId ?? ''],
+    queryFn: () => load(id),
+    gcTime: 0,
+  });
+  const found = query.data;
+  const own = found !== undefined && Boolean(factoryId) && found.factoryId === factoryId;
+  const refusal = query.error ? failedKey : found !== undefined && !own ? notOwnKey : null;
 
   useEffect(() => {
-    let current = true;
-    const refuse = (message: string) => {
-      appAlert.alert(t('factoryVerification.removeErrorTitle'), message);
-      goBack();
-    };
-    load(id)
-      .then(
-        (found) => {
-          if (!current) return;
-          if (!factoryId || found.factoryId !== factoryId) refuse(t(notOwnKey));
-          else setRecord(found);
-        },
-        () => {
-          if (current) refuse(t(failedKey));
-        },
-      )
-      .finally(() => {
-        if (current) setLoading(false);
-      });
-    return () => {
-      current = false;
-    };
-    // Loads again only for another record (or another signed-in factory); the callbacks are stable
-    // enough for one visit.
+    if (!refusal) return;
+    appAlert.alert(t('factoryVerification.removeErrorTitle'), t(refusal));
+    goBack();
+    // Refused once per read; the callbacks are stable enough for one visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id, factoryId]);
+  }, [refusal]);
 
-  return { record, loading, factoryId };
+  return { record: own ? found : null, loading: query.isPending && !query.error, factoryId };
 }

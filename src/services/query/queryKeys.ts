@@ -30,4 +30,5 @@ export const queryKeys = {
   factoryProfile: (factoryId: string) => ['factory', factoryId, 'profile'] as const,
   factoryPosts: (factoryId: string) => ['factory', factoryId, 'posts'] as const,
   supportedCurrencies: () => ['exchangeRates', 'currencies'] as const,
+  countries: () => ['countries', 'all'] as const,
 };

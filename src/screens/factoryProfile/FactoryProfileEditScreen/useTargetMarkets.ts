@@ -1,39 +1,32 @@
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
 import { countriesService, type Country } from '@/services/api/countryService';
+import { queryKeys } from '@/services/query/queryKeys';
 
 import { selectionFromTargets } from '../factoryProfileUpdate';
 
+const NONE: Country[] = [];
+
 /** The country list and the chosen markets; the choice is taken from the record each time its codes change. */
 export function useTargetMarkets(targetCountries: readonly string[]) {
-  const [countries, setCountries] = useState<Country[]>([]);
-  // Which codes the last read answered for, and whether it failed; a read for other codes is loading.
-  const [settled, setSettled] = useState<{ codes: string; failed: boolean } | null>(null);
+  const list = useQuery({ queryKey: queryKeys.countries(), queryFn: () => countriesService.getAllCountries() });
   const [selectedIds, setSelectedIds] = useState<string[]>([]);
   const codes = targetCountries.join(',');
-
+  // The choice is taken from the record once the list is known, and again when its codes change.
+  const [chosenFor, setChosenFor] = useState<string | null>(null);
+  const countries = list.data ?? NONE;
+  if (list.data && chosenFor !== codes) {
+    setChosenFor(codes);
+    if (codes !== '') setSelectedIds(selectionFromTargets(list.data, codes.split(',')));
+  }
+  const listError = list.error;
   useEffect(() => {
-    let current = true;
-    const targets = codes === '' ? [] : codes.split(',');
-    countriesService
-      .getAllCountries()
-      .then((list) => {
-        if (!current) return;
-        setCountries(list);
-        setSettled({ codes, failed: false });
-        if (targets.length > 0) setSelectedIds(selectionFromTargets(list, targets));
-      })
-      .catch((error: unknown) => {
-        console.error('Failed to load countries:', error instanceof Error ? error.message : String(error));
-        if (current) setSettled({ codes, failed: true });
-      });
-    return () => {
-      current = false;
-    };
-  }, [codes]);
+    if (listError) console.error('Failed to load countries:', listError.message);
+  }, [listError]);
 
-  const loading = settled?.codes !== codes;
-  const failed = settled?.failed === true;
+  const loading = list.isPending && !listError;
+  const failed = listError !== null;
   return {
     countries,
     loading,
