@@ -85,6 +85,14 @@ describe('wallet reads', () => {
     });
   });
 
+  it.each([undefined, '', 5])(
+    'takes a wallet whose currency is %p as naira, the wallet’s currency',
+    async (currency) => {
+      http.onGet('/wallets/me').reply(200, { success: true, data: { spendable: 500, balance: 500, currency } });
+      await expect(walletService.getWallet()).resolves.toMatchObject({ spendable: 500, currency: 'NGN' });
+    },
+  );
+
   it.each([
     [200, { success: false, message: 'Wallet frozen' }, 'Wallet frozen'],
     [200, { success: false }, 'Failed to load wallet'],

@@ -98,6 +98,8 @@ export function toPaginated<T>(
   };
 }
 
+const WALLET_CURRENCY = 'NGN';
+
 async function getWallet(): Promise<WalletBalance> {
   const fallback = 'Failed to load wallet';
   try {
@@ -107,7 +109,12 @@ async function getWallet(): Promise<WalletBalance> {
     if (!isRecord(body.data) || typeof body.data.spendable !== 'number' || !Number.isFinite(body.data.spendable)) {
       throw new RefusedAnswer(fallback);
     }
-    return body.data as WalletBalance;
+    const { currency } = body.data;
+    // The wallet is naira: one without its code is not shown or weighed in another currency.
+    return {
+      ...(body.data as WalletBalance),
+      currency: typeof currency === 'string' && currency.trim() !== '' ? currency : WALLET_CURRENCY,
+    };
   } catch (error) {
     throw failure(error, fallback);
   }
