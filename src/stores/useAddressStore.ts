@@ -11,6 +11,7 @@ import {
 import { keepLocalEntries, readTracker } from '@/stores/readTracker';
 import { registerSessionReset, userChanged } from '@/stores/sessionLifecycle';
 import { useAuthStore } from '@/stores/useAuthStore';
+import { failureMessage } from '@/utils/failureMessage';
 
 export const DEFAULT_ADDRESS_KEY = '@tessivane_default_address_id';
 
@@ -54,11 +55,6 @@ export function getProfileContact(): AddressContact {
   };
 }
 
-function messageOf(error: unknown): string | undefined {
-  if (error instanceof Error && error.message !== '') return error.message;
-  return undefined;
-}
-
 const ADDRESS_FIELDS = ['address', 'street', 'city', 'state', 'phoneNumber', 'country'] as const;
 
 function withDefault(addresses: ShippingAddress[], defaultId: string | null): ShippingAddress[] {
@@ -71,7 +67,7 @@ async function rememberDefault(addressId: string | null): Promise<void> {
     if (addressId === null) await AsyncStorage.removeItem(DEFAULT_ADDRESS_KEY);
     else await AsyncStorage.setItem(DEFAULT_ADDRESS_KEY, addressId);
   } catch (error) {
-    console.warn('[Addresses] Could not store the default address:', messageOf(error));
+    console.warn('[Addresses] Could not store the default address:', failureMessage(error, ''));
   }
 }
 
@@ -118,7 +114,7 @@ function addressChanges(
         set({ addresses: withDefault(merged, defaultId), defaultAddressId: defaultId, isLoading: false });
       } catch (error) {
         reads.note(addressId, 'changed');
-        set({ addresses: before, isLoading: false, error: messageOf(error) ?? 'Failed to update address' });
+        set({ addresses: before, isLoading: false, error: failureMessage(error, 'Failed to update address') });
         throw error;
       }
     },
@@ -142,7 +138,7 @@ function addressChanges(
         set({ addresses: withDefault(remaining, defaultId), defaultAddressId: defaultId, isLoading: false });
       } catch (error) {
         reads.note(addressId, 'added');
-        set({ addresses: before, isLoading: false, error: messageOf(error) ?? 'Failed to delete address' });
+        set({ addresses: before, isLoading: false, error: failureMessage(error, 'Failed to delete address') });
         throw error;
       }
     },
@@ -152,7 +148,7 @@ function addressChanges(
       try {
         await AsyncStorage.setItem(DEFAULT_ADDRESS_KEY, addressId);
       } catch (error) {
-        set({ isLoading: false, error: messageOf(error) ?? 'Failed to set default address' });
+        set({ isLoading: false, error: failureMessage(error, 'Failed to set default address') });
         throw error;
       }
       set({
@@ -180,7 +176,7 @@ export const useAddressStore = create<AddressState>()((set, get) => ({
       read.end();
       // A failed read keeps what was listed and says so; it never reads as "no addresses".
       if (useAuthStore.getState().user?.id === userId) {
-        const message = messageOf(error) ?? 'Failed to load addresses';
+        const message = failureMessage(error, 'Failed to load addresses');
         set({ isLoaded: true, isLoading: false, error: message, loadError: message });
       }
       return;
@@ -235,7 +231,7 @@ export const useAddressStore = create<AddressState>()((set, get) => ({
       });
       return created;
     } catch (error) {
-      set({ addresses: before, isLoading: false, error: messageOf(error) ?? 'Failed to add address' });
+      set({ addresses: before, isLoading: false, error: failureMessage(error, 'Failed to add address') });
       throw error;
     }
   },

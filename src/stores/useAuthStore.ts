@@ -1,7 +1,6 @@
 import { create, type StoreApi } from 'zustand';
 
 import { diagnostic } from '@/config/diagnostics';
-import { isApiError } from '@/services/api/ApiError';
 import { authService, type SignUpRecord } from '@/services/api/authService';
 import { factoryService, type FactoryDetails } from '@/services/api/factoryService';
 import { tokenStorage } from '@/services/api/tokenStorage';
@@ -14,6 +13,7 @@ import { useFollowStore } from '@/stores/useFollowStore';
 import { useWishlistStore } from '@/stores/useWishlistStore';
 import { UserType } from '@/types/enums';
 import type { User } from '@/types/user';
+import { failureMessage } from '@/utils/failureMessage';
 
 export interface FactorySignUpDetails {
   businessName?: string;
@@ -62,10 +62,6 @@ const SIGNED_OUT = { user: null, isAuthenticated: false, isLoading: false, error
 // does not put its factory back into the store.
 let sessionGeneration = 0;
 
-function messageOf(failure: unknown, fallback: string): string {
-  return isApiError(failure) ? failure.message : fallback;
-}
-
 /** Runs a sign-up or code request under the loading flag; a failure leaves its text and passes on. */
 async function withLoading(
   set: StoreApi<AuthState>['setState'],
@@ -77,7 +73,7 @@ async function withLoading(
     await request();
     set({ isLoading: false, error: null });
   } catch (failure) {
-    set({ isLoading: false, error: messageOf(failure, fallback) });
+    set({ isLoading: false, error: failureMessage(failure, fallback) });
     throw failure;
   }
 }
@@ -183,7 +179,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     try {
       ({ user, factory } = await authService.login({ email, password }));
     } catch (failure) {
-      set({ isLoading: false, error: messageOf(failure, 'Login failed. Please try again.') });
+      set({ isLoading: false, error: failureMessage(failure, 'Login failed. Please try again.') });
       throw failure;
     }
     sessionGeneration += 1;

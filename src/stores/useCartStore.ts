@@ -4,6 +4,7 @@ import { cartService, type ServerCart, type ServerCartItem } from '@/services/ap
 import type { ShippingAddress } from '@/services/api/addressService';
 import type { Product } from '@/services/api/productService';
 import { registerSessionReset } from '@/stores/sessionLifecycle';
+import { failureMessage } from '@/utils/failureMessage';
 
 /** One line of a cart. A line without `cartItemId` exists only on this device so far. */
 export interface CartItem {
@@ -258,11 +259,6 @@ function forgetSettledRemovals(loadStartedAt: number): void {
   }
 }
 
-function messageOf(error: unknown): string | undefined {
-  if (error instanceof Error && error.message !== '') return error.message;
-  return undefined;
-}
-
 function cancelQuantityWork(productId: string): void {
   const timer = quantityTimers.get(productId);
   if (timer) clearTimeout(timer);
@@ -385,7 +381,7 @@ function cartSyncRunner(set: CartSet, get: CartGet) {
       return true;
     } catch (error) {
       if (session !== started) return false;
-      set({ isLoading: false, error: messageOf(error) ?? 'Failed to load cart' });
+      set({ isLoading: false, error: failureMessage(error, 'Failed to load cart') });
       return false;
     }
   }
@@ -407,7 +403,7 @@ function cartSyncRunner(set: CartSet, get: CartGet) {
         if (session === started) loaded = await loadAndMerge();
       }
     } catch (error) {
-      if (session === started) set({ error: messageOf(error) ?? 'Failed to sync cart' });
+      if (session === started) set({ error: failureMessage(error, 'Failed to sync cart') });
     } finally {
       if (session === started) {
         for (const line of lines) {

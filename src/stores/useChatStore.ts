@@ -19,6 +19,7 @@ import {
   type TranslationEntry,
 } from '@/utils/translations';
 import { isRecord, type JsonRecord } from '@/utils/json';
+import { failureMessage } from '@/utils/failureMessage';
 
 export type { PreviewMeta } from '@/utils/translations';
 export { peekEarlyTranslation, stashEarlyTranslation } from '@/utils/translations';
@@ -484,7 +485,7 @@ export const useChatStore = create<ChatStore>()((set, get) => {
       try {
         chats = await messagingService.getChats(signedInUser()?.id);
       } catch (failure) {
-        const reason = failure instanceof Error && failure.message !== '' ? failure.message : 'Failed to fetch chats';
+        const reason = failureMessage(failure, 'Failed to fetch chats');
         if (started === session) set({ isLoading: false, chatsLoadError: reason });
         return;
       } finally {
@@ -519,8 +520,7 @@ export const useChatStore = create<ChatStore>()((set, get) => {
         }
       } catch (failure) {
         // The previous list stays; the reason is kept for a screen that has nothing to show.
-        const reason =
-          failure instanceof Error && failure.message !== '' ? failure.message : 'Failed to fetch messages';
+        const reason = failureMessage(failure, 'Failed to fetch messages');
         if (read.isCurrent())
           set((state) => ({ messagesLoadErrors: { ...state.messagesLoadErrors, [chatId]: reason } }));
       } finally {

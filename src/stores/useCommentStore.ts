@@ -6,6 +6,7 @@ import { dateField } from '@/services/api/recordFields';
 import { keepLocalEntries, readTracker } from '@/stores/readTracker';
 import { registerSessionReset, userChanged, type SessionChange } from '@/stores/sessionLifecycle';
 import { usePostsStore } from '@/stores/usePostsStore';
+import { failureMessage } from '@/utils/failureMessage';
 
 /** Device copy of every held comment list, written whole after each change. */
 export const COMMENTS_STORAGE_KEY = '@tessivane_comments';
@@ -63,11 +64,6 @@ function end(): { isLoading: boolean } {
 
 /** Shared by every post without comments, so subscribers see a stable value. */
 const NO_COMMENTS: Comment[] = [];
-
-function messageOf(error: unknown, fallback: string): string {
-  if (error instanceof Error && error.message !== '') return error.message;
-  return fallback;
-}
 
 function localId(): string {
   return `${Date.now()}${Math.random().toString(36).slice(2, 11)}`;
@@ -148,7 +144,7 @@ async function loadComments(videoId: string): Promise<void> {
     read.end();
     if (owner !== started) return;
     loadingPosts.delete(videoId);
-    useCommentStore.setState({ ...end(), error: messageOf(error, 'Failed to load comments') });
+    useCommentStore.setState({ ...end(), error: failureMessage(error, 'Failed to load comments') });
     const copy = await readDeviceCopy();
     if (copy && owner === started) useCommentStore.setState({ commentsByVideoId: copy });
     return;
@@ -194,7 +190,7 @@ export const useCommentStore = create<CommentState>()((set, get) => ({
     try {
       await postsService.addComment(input.videoId, { content: input.content, parentId: input.parentCommentId });
     } catch (error) {
-      if (owner === started) set({ ...end(), error: messageOf(error, 'Failed to add comment') });
+      if (owner === started) set({ ...end(), error: failureMessage(error, 'Failed to add comment') });
       throw error;
     }
     if (owner !== started) return;
@@ -241,7 +237,7 @@ export const useCommentStore = create<CommentState>()((set, get) => ({
     } catch (error) {
       // Not optimistic: a refused like leaves the comment as the backend still has it.
       if (owner === started)
-        set({ error: messageOf(error, wasLiked ? 'Failed to unlike comment' : 'Failed to like comment') });
+        set({ error: failureMessage(error, wasLiked ? 'Failed to unlike comment' : 'Failed to like comment') });
       return;
     }
     if (owner !== started) return;

@@ -3,6 +3,7 @@ import { create } from 'zustand';
 import { notificationService, type Notification, type NotificationPage } from '@/services/api/notificationService';
 import { keepLocalEntries, readTracker } from '@/stores/readTracker';
 import { registerSessionReset } from '@/stores/sessionLifecycle';
+import { failureMessage } from '@/utils/failureMessage';
 
 export const NOTIFICATIONS_PAGE_SIZE = 20;
 
@@ -63,7 +64,7 @@ export const useNotificationStore = create<NotificationStore>()((set, get) => ({
     } catch (failure) {
       read.end();
       // The list stays; the failure is kept so that a screen without rows can say so.
-      const error = failure instanceof Error && failure.message ? failure.message : 'Failed to load notifications';
+      const error = failureMessage(failure, 'Failed to load notifications');
       if (started === session) set({ isLoading: false, error });
       return;
     }

@@ -7,6 +7,7 @@ import { keepLocalEntries, readTracker } from '@/stores/readTracker';
 import { registerSessionReset, userChanged } from '@/stores/sessionLifecycle';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { isRecord } from '@/utils/json';
+import { failureMessage } from '@/utils/failureMessage';
 
 export const ORDER_HISTORY_KEY = '@tessivane_order_history';
 
@@ -28,11 +29,6 @@ export interface OrderHistoryState {
 
 function currentUserId(): string | undefined {
   return useAuthStore.getState().user?.id;
-}
-
-function messageOf(error: unknown): string | undefined {
-  if (error instanceof Error && error.message !== '') return error.message;
-  return undefined;
 }
 
 function reviveOrder(value: unknown): Order | null {
@@ -101,7 +97,7 @@ export const useOrderHistoryStore = create<OrderHistoryState>()((set, get) => ({
       await writeStoredOrders(orders);
     } catch (error) {
       read.end();
-      const message = messageOf(error) ?? 'Failed to fetch order history';
+      const message = failureMessage(error, 'Failed to fetch order history');
       const stored = await readStoredOrders(userId);
       if (currentUserId() !== userId) return;
       if (stored) set({ orders: stored, isLoading: false, error: message });

@@ -9,6 +9,7 @@ import {
 } from '@/services/api/postsService';
 import { keepLocalEntries, readTracker, type LocalWrite } from '@/stores/readTracker';
 import { registerSessionReset, userChanged } from '@/stores/sessionLifecycle';
+import { failureMessage } from '@/utils/failureMessage';
 
 /** A post's view is reported this long after it was last shown as the current one. */
 export const VIEW_REPORT_DELAY_MS = 3000;
@@ -99,11 +100,6 @@ function initialData(): PostsData {
     viewedPosts: new Set<string>(),
     viewTimers: {},
   };
-}
-
-function messageOf(error: unknown, fallback: string): string {
-  if (error instanceof Error && error.message !== '') return error.message;
-  return fallback;
 }
 
 function mapLists(lists: Record<string, Video[]>, change: (list: Video[]) => Video[]): Record<string, Video[]> {
@@ -333,7 +329,7 @@ export const usePostsStore = create<PostsState>()((set, get) => {
       }));
     } catch (error) {
       if (!read.isCurrent()) return;
-      const message = messageOf(error, 'Failed to load feed');
+      const message = failureMessage(error, 'Failed to load feed');
       set({ isLoading: false, error: message, feedError: message });
     } finally {
       read.end();
@@ -363,7 +359,7 @@ export const usePostsStore = create<PostsState>()((set, get) => {
           isLoadingMore: false,
         }));
       } catch (error) {
-        if (read.isCurrent()) set({ isLoadingMore: false, error: messageOf(error, 'Failed to load more posts') });
+        if (read.isCurrent()) set({ isLoadingMore: false, error: failureMessage(error, 'Failed to load more posts') });
       } finally {
         read.end();
       }
@@ -386,7 +382,7 @@ export const usePostsStore = create<PostsState>()((set, get) => {
         }));
       } catch (error) {
         if (!read.isCurrent()) return;
-        const message = messageOf(error, 'Failed to load user posts');
+        const message = failureMessage(error, 'Failed to load user posts');
         set((state) => ({
           userPostsLoading: { ...state.userPostsLoading, [factoryId]: false },
           userPostsError: { ...state.userPostsError, [factoryId]: message },
@@ -411,7 +407,7 @@ export const usePostsStore = create<PostsState>()((set, get) => {
         }));
       } catch (error) {
         if (!read.isCurrent()) return;
-        const message = messageOf(error, 'Failed to load archived posts');
+        const message = failureMessage(error, 'Failed to load archived posts');
         set({ archivedPostsLoading: false, archivedPostsError: message, error: message });
       } finally {
         read.end();

@@ -9,6 +9,7 @@ import {
 } from '@/services/api/productService';
 import { readTracker } from '@/stores/readTracker';
 import { registerSessionReset, userChanged } from '@/stores/sessionLifecycle';
+import { failureMessage } from '@/utils/failureMessage';
 
 const PAGE_SIZE = 20;
 
@@ -59,11 +60,6 @@ function initialData(): ProductsData {
     factoryProducts: {},
     cachedProducts: {},
   };
-}
-
-function messageOf(error: unknown, fallback: string): string {
-  if (error instanceof Error && error.message !== '') return error.message;
-  return fallback;
 }
 
 /** The edit as the app's record shows it until the backend's copy arrives. */
@@ -210,7 +206,7 @@ export const useProductsStore = create<ProductsState>()((set, get) => {
       } catch (error) {
         read.end();
         if (ticket !== latestSearch || !read.isCurrent()) return;
-        set({ error: messageOf(error, 'Failed to load products'), isLoading: false, isLoadingMore: false });
+        set({ error: failureMessage(error, 'Failed to load products'), isLoading: false, isLoadingMore: false });
         throw error;
       }
     },
@@ -232,7 +228,8 @@ export const useProductsStore = create<ProductsState>()((set, get) => {
         if (!read.isCurrent()) return;
         set((state) => ({ factoryProducts: { ...state.factoryProducts, [factoryId]: products }, isLoading: false }));
       } catch (error) {
-        if (read.isCurrent()) set({ error: messageOf(error, 'Failed to load factory products'), isLoading: false });
+        if (read.isCurrent())
+          set({ error: failureMessage(error, 'Failed to load factory products'), isLoading: false });
         throw error;
       } finally {
         read.end();

@@ -1,6 +1,7 @@
 import { apiClient } from '@/services/api/apiClient';
 import { apiRoutes } from '@/services/api/apiRoutes';
 import { isRecord } from '@/utils/json';
+import { failureMessage } from '@/utils/failureMessage';
 
 export type PartnerType = 'SHIPPING' | 'INSPECTION';
 
@@ -47,16 +48,12 @@ export function parsePartners(body: unknown, partnerType: PartnerType): Partner[
   return list.map((entry) => mapPartner(entry, partnerType));
 }
 
-function failure(error: unknown, fallback: string): Error {
-  return new Error(error instanceof Error && error.message ? error.message : fallback);
-}
-
 /** Partners serving a destination, named by the country's record id. */
 async function getShippingPartners(countryId: string): Promise<Partner[]> {
   try {
     return parsePartners((await apiClient.get(apiRoutes.partners.shippingByCountry(countryId))).data, 'SHIPPING');
   } catch (error) {
-    throw failure(error, 'Failed to load shipping partners');
+    throw new Error(failureMessage(error, 'Failed to load shipping partners'));
   }
 }
 
@@ -64,7 +61,7 @@ async function getInspectionPartners(countryId: string): Promise<Partner[]> {
   try {
     return parsePartners((await apiClient.get(apiRoutes.partners.inspectionByCountry(countryId))).data, 'INSPECTION');
   } catch (error) {
-    throw failure(error, 'Failed to load inspection partners');
+    throw new Error(failureMessage(error, 'Failed to load inspection partners'));
   }
 }
 

@@ -4,6 +4,7 @@ import { apiClient } from '@/services/api/apiClient';
 import { apiRoutes } from '@/services/api/apiRoutes';
 import { isRecord, type JsonRecord } from '@/utils/json';
 import { idField, textField } from '@/services/api/recordFields';
+import { failureMessage } from '@/utils/failureMessage';
 
 /** How the buyer completes a started payment. */
 export type PaymentFlow = 'virtual_account' | 'redirect' | 'wallet' | 'wallet-upfront';
@@ -207,16 +208,11 @@ function payloadOf(body: unknown): unknown {
   return body;
 }
 
-function failure(error: unknown, fallback: string): Error {
-  const message = error instanceof Error ? error.message : isRecord(error) ? textField(error.message) : undefined;
-  return new Error(message || fallback);
-}
-
 async function getPaymentMethods(): Promise<unknown> {
   try {
     return payloadOf((await apiClient.get(apiRoutes.payments.methods)).data);
   } catch (error) {
-    throw failure(error, 'Failed to load payment methods');
+    throw new Error(failureMessage(error, 'Failed to load payment methods'));
   }
 }
 
@@ -230,7 +226,7 @@ async function getPaymentStatus(paymentId: string): Promise<PaymentStatusResult>
     else result.paymentId = answeredId;
     return result;
   } catch (error) {
-    throw failure(error, 'Failed to check payment status');
+    throw new Error(failureMessage(error, 'Failed to check payment status'));
   }
 }
 
@@ -238,7 +234,7 @@ async function retryPayment(paymentId: string): Promise<PaymentSession> {
   try {
     return mapPaymentSession(payloadOf((await apiClient.post(apiRoutes.payments.retry(paymentId))).data));
   } catch (error) {
-    throw failure(error, 'Failed to restart payment');
+    throw new Error(failureMessage(error, 'Failed to restart payment'));
   }
 }
 
@@ -252,7 +248,7 @@ async function verifyVirtualAccount(reference: string): Promise<DepositVerificat
     else result.message = message;
     return result;
   } catch (error) {
-    throw failure(error, 'Failed to verify payment');
+    throw new Error(failureMessage(error, 'Failed to verify payment'));
   }
 }
 

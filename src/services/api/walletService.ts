@@ -3,6 +3,7 @@ import type { PaginatedList } from '@/services/api/apiResponse';
 import { apiRoutes } from '@/services/api/apiRoutes';
 import { isRecord, type JsonRecord } from '@/utils/json';
 import { nonEmptyText } from '@/services/api/recordFields';
+import { failureMessage } from '@/utils/failureMessage';
 
 // The wallet's records go on as the backend sends them; only the deposit amount is converted.
 
@@ -68,11 +69,6 @@ function bodyOf(answer: { data: unknown }): JsonRecord {
   return isRecord(answer.data) ? answer.data : {};
 }
 
-/** A request failure carries the client's message; an answer that failed the test its own or the fixed text. */
-function failure(error: unknown, fallback: string): Error {
-  return new Error(error instanceof Error && error.message ? error.message : fallback);
-}
-
 class RefusedAnswer extends Error {}
 
 function accepted(body: JsonRecord, fallback: string, needsData: boolean): void {
@@ -116,7 +112,7 @@ async function getWallet(): Promise<WalletBalance> {
       currency: typeof currency === 'string' && currency.trim() !== '' ? currency : WALLET_CURRENCY,
     };
   } catch (error) {
-    throw failure(error, fallback);
+    throw new Error(failureMessage(error, fallback));
   }
 }
 
@@ -133,7 +129,7 @@ async function getTransactions(options: TransactionQuery = {}): Promise<Paginate
     const items = Array.isArray(body.data) ? (body.data.filter(isRecord) as WalletTransaction[]) : [];
     return toPaginated(items, body.pagination, { page, pageSize });
   } catch (error) {
-    throw failure(error, fallback);
+    throw new Error(failureMessage(error, fallback));
   }
 }
 
@@ -152,7 +148,7 @@ async function generateVirtualAccount(amount: number): Promise<WalletDepositAcco
     }
     return account;
   } catch (error) {
-    throw failure(error, fallback);
+    throw new Error(failureMessage(error, fallback));
   }
 }
 
@@ -165,7 +161,7 @@ async function getLockedOrders(): Promise<LockedOrder[]> {
     if (!Array.isArray(items)) throw new Error('Failed to load locked orders');
     return items.filter(isRecord) as LockedOrder[];
   } catch (error) {
-    throw failure(error, 'Failed to load locked orders');
+    throw new Error(failureMessage(error, 'Failed to load locked orders'));
   }
 }
 
