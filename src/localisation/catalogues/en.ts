@@ -553,6 +553,7 @@ export const en = {
     factoryProfileUnavailable: 'Factory profile not available',
     typing: 'typing…',
     online: 'Online',
+    connecting: 'Connecting…',
     offline: 'Offline',
     lastSeen: 'last seen',
     justNow: 'just now',

@@ -558,6 +558,7 @@ export const es = {
     factoryProfileUnavailable: 'El perfil de la fábrica no está disponible',
     typing: 'escribiendo…',
     online: 'En línea',
+    connecting: 'Conectando…',
     messagePlaceholder: 'Escribe un mensaje...',
     tapToRetry: 'Toca para reintentar',
     cannotDeleteTitle: 'No se puede eliminar',

@@ -556,6 +556,7 @@ export const it = {
     factoryProfileUnavailable: 'Profilo della fabbrica non disponibile',
     typing: 'sta scrivendo…',
     online: 'Online',
+    connecting: 'Connessione…',
     messagePlaceholder: 'Scrivi un messaggio...',
     tapToRetry: 'Tocca per riprovare',
     cannotDeleteTitle: 'Impossibile eliminare',

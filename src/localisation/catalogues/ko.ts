@@ -543,6 +543,7 @@ export const ko = {
     factoryProfileUnavailable: '공장 프로필을 볼 수 없습니다',
     typing: '입력 중…',
     online: '온라인',
+    connecting: '연결 중…',
     messagePlaceholder: '메시지를 입력하세요...',
     tapToRetry: '눌러서 다시 시도',
     cannotDeleteTitle: '삭제할 수 없습니다',

@@ -530,6 +530,7 @@ export const zh = {
     factoryProfileUnavailable: '工厂主页不可用',
     typing: '正在输入…',
     online: '在线',
+    connecting: '正在连接…',
     offline: '离线',
     lastSeen: '最后在线',
     justNow: '刚刚',

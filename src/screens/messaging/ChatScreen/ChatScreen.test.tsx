@@ -263,6 +263,16 @@ describe('the header', () => {
     expect(screen.getByTestId('chat-header-online-dot')).toBeTruthy();
   });
 
+  it('says it is connecting while this phone is offline, not that the other side is', async () => {
+    await openChat({ chat: chatRecord({ isOnline: true }) });
+    expect(statusLine()).toHaveTextContent('Online');
+    await act(async () => socket.drop());
+    expect(statusLine()).toHaveTextContent('Connecting…');
+    await act(async () => socket.comeUp());
+    await serve('user:online', { chatId: CHAT, userId: THEM });
+    expect(statusLine()).toHaveTextContent('Online');
+  });
+
   it('takes the record presence when it changes value, then "Offline" rather than a last-seen age', async () => {
     await openChat({ chat: chatRecord({ isOnline: true }) });
     expect(statusLine()).toHaveTextContent('Online');

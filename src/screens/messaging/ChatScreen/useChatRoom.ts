@@ -31,6 +31,8 @@ interface Presence {
 }
 
 export interface ChatRoom {
+  /** Whether this phone is connected; while it is not, the other side's presence is unknown. */
+  connected: boolean;
   /** The other side is typing. */
   typing: boolean;
   online: boolean;
@@ -85,11 +87,16 @@ export function useChatRoom(
     if (recordOnline !== undefined) setPresence({ ...current, online: recordOnline });
   }
 
+  // Taken as connected at the opening, so a chat does not flash a connection message as it opens.
+  const [connected, setConnected] = useState(true);
+
   useEffect(() => {
     if (!chatId || !userId) return undefined;
     const socket = getSocket();
     let joinedBefore = false;
+    const lost = () => setConnected(false);
     const join = () => {
+      setConnected(true);
       socket.emit('chat:join', { chatId });
       socket.emit('user:status', { chatId });
       if (joinedBefore) void useChatStore.getState().loadMessages(chatId);
@@ -145,6 +152,7 @@ export function useChatRoom(
     };
 
     socket.on('connect', join);
+    socket.on('disconnect', lost);
     for (const event of ROOM_EVENTS) socket.on(event, handlers[event]);
     if (socket.connected) join();
     else socket.connect();
@@ -152,6 +160,7 @@ export function useChatRoom(
     return () => {
       socket.emit('chat:leave', { chatId });
       socket.off('connect', join);
+      socket.off('disconnect', lost);
       for (const event of ROOM_EVENTS) socket.off(event, handlers[event]);
     };
   }, [chatId, userId, update]);
@@ -173,5 +182,12 @@ export function useChatRoom(
     if (chatId) getSocket().emit('typing:stop', { chatId });
   }, [chatId]);
 
-  return { typing: current.typing, online: current.online, lastSeen: current.lastSeen, noteTyping, stopTyping };
+  return {
+    connected,
+    typing: current.typing,
+    online: current.online,
+    lastSeen: current.lastSeen,
+    noteTyping,
+    stopTyping,
+  };
 }

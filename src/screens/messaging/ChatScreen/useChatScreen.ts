@@ -40,11 +40,13 @@ function useOpeningLoads(chatId: string | undefined): void {
   }, [chatId]);
 }
 
-function useStatusLine(room: { typing: boolean; online: boolean; lastSeen: Date | null }): {
+function useStatusLine(room: { connected: boolean; typing: boolean; online: boolean; lastSeen: Date | null }): {
   text: string;
   tone: StatusTone;
 } {
   const { t } = useTranslation();
+  // Offline is this phone, not the other side: its presence is unknown until the connection is back.
+  if (!room.connected) return { text: t('chat.connecting'), tone: 'muted' };
   if (room.typing) return { text: t('chat.typing'), tone: 'info' };
   if (room.online) return { text: t('chat.online'), tone: 'success' };
   if (room.lastSeen)

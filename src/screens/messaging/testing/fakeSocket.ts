@@ -58,6 +58,7 @@ export function createFakeSocket(): FakeSocket {
     },
     drop: () => {
       socket.connected = false;
+      socket.serve('disconnect', 'transport close');
     },
     sent: (event) => socket.emitted.filter((entry) => entry.event === event).map((entry) => entry.payload),
     clear: () => {
