@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
 import MockAdapter from 'axios-mock-adapter';
 
 import { PRICE_PLACEHOLDER, useDisplayCurrency } from '@/hooks/useDisplayCurrency';
@@ -66,6 +67,22 @@ describe('useDisplayCurrency', () => {
     expect(result.current.displayCurrency).toBe('USD');
     expect(result.current.format(2500, 'USD')).toBe('$25.00');
     expect(result.current.format(2500, 'EUR')).toBe('€25.00');
+  });
+
+  it('reads the rates again when the network comes back after a failed read', async () => {
+    useAuthStore.setState({ user: buyer('EUR'), isAuthenticated: true });
+    http.onGet('/exchange-rates/public').networkErrorOnce();
+    http
+      .onGet('/exchange-rates/public')
+      .reply(200, { success: true, data: [{ baseCurrency: 'USD', quoteCurrency: 'EUR', rate: 0.5 }] });
+    const { result } = await renderHook(() => useDisplayCurrency());
+    await waitFor(() => expect(result.current.isReady).toBe(true));
+    expect(result.current.format(1000, 'USD')).toBe('$10.00');
+    await act(async () => {
+      onlineManager.setOnline(false);
+      onlineManager.setOnline(true);
+    });
+    await waitFor(() => expect(result.current.format(1000, 'USD')).toBe('€5.00'));
   });
 
   it.each([

@@ -56,6 +56,8 @@ export function useDisplayCurrency(): DisplayCurrency {
     queryKey: queryKeys.exchangeRates(),
     queryFn: () => exchangeRateService.getRates(),
     staleTime: RATES_FRESH_MS,
+    // Read again when the network comes back, so prices leave their own currencies after an outage.
+    refetchOnReconnect: true,
   });
   const table: ExchangeRateTable | null = rates.data ?? null;
 
