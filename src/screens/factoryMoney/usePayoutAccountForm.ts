@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import type { Bank } from '@/services/api/bankService';
 import { payoutAccountService, type PayoutAccountInput } from '@/services/api/payoutAccountService';
+import { failureMessage } from '@/utils/failureMessage';
 
 /** The holder's name is looked up this long after the last change of the bank or the number. */
 export const RESOLVE_DELAY_MS = 500;
@@ -14,11 +15,6 @@ type Resolution =
   | { key: string; state: 'failed'; message: string | null };
 
 const detailsKey = (bank: Bank | null, accountNumber: string) => (bank ? `${bank.code}:${accountNumber}` : '');
-
-function messageOf(error: unknown): string | null {
-  const message = error instanceof Error ? error.message : null;
-  return message && message.trim() !== '' ? message : null;
-}
 
 /**
  * The payout account form: the bank, the ten digits and the holder's name looked up 500 ms after
@@ -60,7 +56,7 @@ export function usePayoutAccountForm({
       };
       payoutAccountService.resolveAccountName({ bankCode: nextBank.code, accountNumber: nextNumber }).then(
         (name) => settle({ key, state: 'done', name }),
-        (error: unknown) => settle({ key, state: 'failed', message: messageOf(error) }),
+        (error: unknown) => settle({ key, state: 'failed', message: failureMessage(error, '') || null }),
       );
     }, RESOLVE_DELAY_MS);
   }, []);
