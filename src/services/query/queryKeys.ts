@@ -31,4 +31,5 @@ export const queryKeys = {
   factoryPosts: (factoryId: string) => ['factory', factoryId, 'posts'] as const,
   supportedCurrencies: () => ['exchangeRates', 'currencies'] as const,
   countries: () => ['countries', 'all'] as const,
+  factorySearch: (text: string) => ['factorySearch', text] as const,
 };
