@@ -43,8 +43,9 @@ export function useDisplayCurrency(): DisplayCurrency {
   // Without a preference, the currency of the user's country, looked up by its name.
   const country = useAuthStore((state) => (state.user?.preferredCurrency ? undefined : state.user?.country));
   const countryCurrency = useQuery({
-    queryKey: queryKeys.countryCurrency(country ?? ''),
-    queryFn: async () => (await countriesService.getCountryByName(country ?? ''))?.currency ?? null,
+    queryKey: queryKeys.countryByName(country ?? ''),
+    queryFn: () => countriesService.getCountryByName(country ?? ''),
+    select: (found) => found?.currency ?? null,
     enabled: Boolean(country),
     staleTime: Infinity,
   });

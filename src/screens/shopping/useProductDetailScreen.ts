@@ -1,12 +1,13 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Share } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/types';
 import { countriesService } from '@/services/api/countryService';
-import type { Product } from '@/services/api/productService';
+import { queryKeys } from '@/services/query/queryKeys';
 import { appAlert } from '@/stores/appAlert';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useCartStore } from '@/stores/useCartStore';
@@ -21,62 +22,27 @@ export type ProductDetailVariant = 'buyer' | 'own' | 'otherFactory';
 
 /** Loads the product, and decides whether it ships to the buyer's country once both are known. */
 function useProductLoad(productId: string, buyerCountry: string | undefined) {
-  const [product, setProduct] = useState<Product | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<unknown>(null);
-  const [decision, setDecision] = useState<{ markets: readonly string[]; country: string; ships: boolean } | null>(
-    null,
-  );
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let active = true;
+  const query = useQuery({
+    queryKey: queryKeys.product(productId),
+    queryFn: () => useProductsStore.getState().getProductById(productId),
     // The page on screen stays until the next product has arrived.
-    useProductsStore
-      .getState()
-      .getProductById(productId)
-      .then(
-        (loaded) => {
-          if (!active) return;
-          setProduct(loaded);
-          setError(null);
-        },
-        (failure: unknown) => {
-          if (!active) return;
-          setProduct(null);
-          setError(failure);
-        },
-      )
-      .finally(() => {
-        if (active) setLoading(false);
-      });
-    return () => {
-      active = false;
-    };
-  }, [productId, attempt]);
-
+    placeholderData: keepPreviousData,
+  });
+  const product = query.isError ? null : (query.data ?? null);
   const markets = product?.availableCountries;
-  useEffect(() => {
-    if (!markets || markets.length === 0 || !buyerCountry) return undefined;
-    let active = true;
-    void countriesService.getCountryByName(buyerCountry).then((country) => {
-      if (active && country?.isoCode)
-        setDecision({ markets, country: buyerCountry, ships: markets.includes(country.isoCode) });
-    });
-    return () => {
-      active = false;
-    };
-  }, [markets, buyerCountry]);
-  // A decision counts only for the product and country it was made for; otherwise it is undecided.
-  const shipsToBuyer =
-    decision && decision.markets === markets && decision.country === buyerCountry ? decision.ships : undefined;
+  const country = useQuery({
+    queryKey: queryKeys.countryByName(buyerCountry ?? ''),
+    queryFn: () => countriesService.getCountryByName(buyerCountry ?? ''),
+    enabled: Boolean(markets && markets.length > 0 && buyerCountry),
+    staleTime: Infinity,
+  });
+  const isoCode = country.data?.isoCode;
+  // Undecided until both the product's markets and the buyer's country code are known.
+  const shipsToBuyer = markets && markets.length > 0 && buyerCountry && isoCode ? markets.includes(isoCode) : undefined;
 
-  const retry = useCallback(() => {
-    setLoading(true);
-    setAttempt((n) => n + 1);
-  }, []);
-
-  return { product, loading, error, shipsToBuyer, retry };
+  const { refetch } = query;
+  const retry = useCallback(() => void refetch(), [refetch]);
+  return { product, loading: query.isPending, error: query.error, shipsToBuyer, retry };
 }
 
 export function useProductDetailScreen() {

@@ -11,7 +11,6 @@ export const queryKeys = {
   walletLockedOrders: () => ['wallet', 'lockedOrders'] as const,
   factoryTeam: (factoryId: string) => ['factory', factoryId, 'team'] as const,
   exchangeRates: () => ['exchangeRates'] as const,
-  countryCurrency: (countryName: string) => ['country', countryName, 'currency'] as const,
   factoryOrder: (orderId: string) => ['factoryOrder', orderId] as const,
   factoryOrderEarning: (orderId: string) => ['factoryOrder', orderId, 'earning'] as const,
   factoryPendingEarnings: () => ['factoryMoney', 'pendingEarnings'] as const,
@@ -32,4 +31,6 @@ export const queryKeys = {
   supportedCurrencies: () => ['exchangeRates', 'currencies'] as const,
   countries: () => ['countries', 'all'] as const,
   factorySearch: (text: string) => ['factorySearch', text] as const,
+  product: (productId: string) => ['product', productId] as const,
+  countryByName: (countryName: string) => ['country', countryName] as const,
 };
