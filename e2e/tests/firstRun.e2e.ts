@@ -92,7 +92,8 @@ test.describe('a first run', () => {
     const count = (pattern: RegExp) => sent.filter((line) => pattern.test(line)).length;
     expect(count(/^GET \/api\/factory-profile\//)).toBe(1);
     expect(count(/^GET \/api\/auth\/profile$/)).toBe(1);
-    expect(count(/^GET \/api\/carts$/)).toBe(1);
+    // Carts and the wishlist are a buyer's: a factory start asks for neither (it was a 403 and a logged error).
+    expect(count(/^GET \/api\/(carts|products\/wishlist)$/)).toBe(0);
     console.log(`requests at a signed-in factory start (${sent.length}):\n  ${sent.join('\n  ')}`);
   });
 });
