@@ -33,4 +33,5 @@ export const queryKeys = {
   factorySearch: (text: string) => ['factorySearch', text] as const,
   product: (productId: string) => ['product', productId] as const,
   countryByName: (countryName: string) => ['country', countryName] as const,
+  partners: (countryId: string) => ['partners', countryId] as const,
 };

@@ -1,7 +1,10 @@
+import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { partnerDirectoryService, type Partner } from '@/services/api/partnerService';
+import { readAgain } from '@/services/query/queryClient';
+import { queryKeys } from '@/services/query/queryKeys';
 import { failureMessage } from '@/utils/failureMessage';
 
 export interface PartnerChoice {
@@ -19,44 +22,50 @@ export interface PartnerChoice {
   load: (countryId: string) => Promise<void>;
 }
 
+const NONE: Partner[] = [];
+
 /** The destination's partners and the buyer's choices among them. */
 export function usePartners(): PartnerChoice {
   const { t } = useTranslation();
-  const [shippingPartners, setShippingPartners] = useState<Partner[]>([]);
-  const [inspectionPartners, setInspectionPartners] = useState<Partner[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const client = useQueryClient();
+  const [countryId, setCountryId] = useState<string | null>(null);
   const [shippingId, setShippingId] = useState<string | null>(null);
   const [inspectionId, setInspectionId] = useState<string | null>(null);
   const [failedLogos, setFailedLogos] = useState<ReadonlySet<string>>(new Set());
-  // Only the latest read may fill the lists: a slow answer for an earlier destination is dropped.
-  const latest = useRef(0);
-
-  const load = useCallback(
-    async (countryId: string) => {
-      const read = ++latest.current;
-      setLoading(true);
-      setError(null);
-      try {
-        const [shipping, inspection] = await Promise.all([
-          partnerDirectoryService.getShippingPartners(countryId),
-          partnerDirectoryService.getInspectionPartners(countryId),
-        ]);
-        if (read !== latest.current) return;
-        setShippingPartners(shipping);
-        setInspectionPartners(inspection);
-        // A choice the new lists lack would be sent without being shown: let it go.
-        setShippingId((current) =>
-          shipping.length === 1 ? shipping[0].id : shipping.some((p) => p.id === current) ? current : null,
-        );
-        setInspectionId((current) => (inspection.some((p) => p.id === current) ? current : null));
-      } catch (failure) {
-        if (read === latest.current) setError(failureMessage(failure, t('checkout.partnersLoadFailedFallback')));
-      } finally {
-        if (read === latest.current) setLoading(false);
-      }
+  // One query per destination: a slow answer for an earlier destination never fills the lists.
+  const query = useQuery({
+    queryKey: queryKeys.partners(countryId ?? ''),
+    queryFn: async () => {
+      const [shipping, inspection] = await Promise.all([
+        partnerDirectoryService.getShippingPartners(countryId ?? ''),
+        partnerDirectoryService.getInspectionPartners(countryId ?? ''),
+      ]);
+      return { shipping, inspection };
     },
-    [t],
+    enabled: countryId !== null,
+    // The lists on screen stay while the next destination's are read.
+    placeholderData: keepPreviousData,
+  });
+  const lists = query.data;
+  const [chosenFrom, setChosenFrom] = useState<typeof lists>(undefined);
+  if (lists && lists !== chosenFrom) {
+    setChosenFrom(lists);
+    const { shipping, inspection } = lists;
+    // A choice the new lists lack would be sent without being shown: let it go.
+    setShippingId((current) =>
+      shipping.length === 1 ? shipping[0].id : shipping.some((p) => p.id === current) ? current : null,
+    );
+    setInspectionId((current) => (inspection.some((p) => p.id === current) ? current : null));
+  }
+
+  const asked = useRef<string | null>(null);
+  const load = useCallback(
+    async (destination: string) => {
+      if (destination === asked.current) return readAgain(client, queryKeys.partners(destination));
+      asked.current = destination;
+      setCountryId(destination);
+    },
+    [client],
   );
 
   const logoFailed = useCallback((url: string) => {
@@ -64,10 +73,10 @@ export function usePartners(): PartnerChoice {
   }, []);
 
   return {
-    shippingPartners,
-    inspectionPartners,
-    loading,
-    error,
+    shippingPartners: lists?.shipping ?? NONE,
+    inspectionPartners: lists?.inspection ?? NONE,
+    loading: query.isFetching,
+    error: query.error ? failureMessage(query.error, t('checkout.partnersLoadFailedFallback')) : null,
     shippingId,
     inspectionId,
     chooseShipping: setShippingId,

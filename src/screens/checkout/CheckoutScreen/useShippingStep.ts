@@ -1,6 +1,7 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef } from 'react';
 import { useForm, type Control } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 
@@ -8,6 +9,7 @@ import { useAsyncAction } from '@/hooks/useAsyncAction';
 import { shippingService, type ShippingAddress } from '@/services/api/addressService';
 import { cartService } from '@/services/api/cartService';
 import { countriesService, type Country } from '@/services/api/countryService';
+import { queryKeys } from '@/services/query/queryKeys';
 import { appAlert } from '@/stores/appAlert';
 import { useAddressStore } from '@/stores/useAddressStore';
 import type { User } from '@/types/user';
@@ -15,6 +17,8 @@ import { failureMessage } from '@/utils/failureMessage';
 
 import { blockedNames, linesNotShippingTo, type Contact } from './checkoutRules';
 import { shippingSchema, type ShippingForm } from './shippingSchema';
+
+const NO_COUNTRIES: Country[] = [];
 
 export interface ShippingStepOptions {
   activeFactoryId: string | null;
@@ -56,9 +60,12 @@ export function useShippingStep(options: ShippingStepOptions): ShippingStep {
   const navigation = useNavigation();
   const addresses = useAddressStore((state) => state.addresses);
   const isLoaded = useAddressStore((state) => state.isLoaded);
-  const [countries, setCountries] = useState<Country[]>([]);
+
   // The list is read as the screen first shows.
-  const [countriesLoading, setCountriesLoading] = useState(true);
+  const countryList = useQuery({ queryKey: queryKeys.countries(), queryFn: () => countriesService.getAllCountries() });
+  // A failed read leaves nothing to choose.
+  const countries = countryList.data ?? NO_COUNTRIES;
+  const countriesLoading = countryList.isPending && !countryList.error;
 
   const { control, handleSubmit, reset, getValues } = useForm<ShippingForm>({
     resolver: yupResolver(shippingSchema),
@@ -67,17 +74,6 @@ export function useShippingStep(options: ShippingStepOptions): ShippingStep {
 
   useEffect(() => {
     void useAddressStore.getState().loadAddresses();
-    let active = true;
-    countriesService
-      .getAllCountries()
-      .then(
-        (list) => active && setCountries(list),
-        () => active && setCountries([]),
-      )
-      .finally(() => active && setCountriesLoading(false));
-    return () => {
-      active = false;
-    };
   }, []);
 
   const selectAddress = useCallback(
