@@ -106,3 +106,23 @@ test('a factory orders answer that is not JSON is a failure with Retry, and Retr
   await expect(list.getByTestId('factory-orders-list-state-error')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('a notification centre answer that is not JSON is a failure with Retry, never "no notifications"', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  await control('/reset', {});
+  await signInAs(page, 'buyer');
+  await expect(page.getByTestId('tab-icon-person-outline')).toBeVisible();
+  await control('/stage', { method: 'GET', path: '/notifications', times: 1, status: 200, malformed: true });
+  await page.getByTestId('tab-icon-person-outline').click();
+  await front(page, 'profile-screen').getByTestId('profile-menu-notifications').click();
+  const centre = front(page, 'notifications-screen');
+  await expect(centre.getByTestId('notifications-list-state-error')).toBeVisible();
+  await expect(centre.getByTestId('notifications-list-state-empty')).toHaveCount(0);
+
+  await centre.getByTestId('notifications-list-state-retry').click();
+  await expect(centre.getByTestId('notifications-list-state-error')).toHaveCount(0);
+  await expect(centre.locator('[data-testid^="notification-"]').first()).toBeVisible();
+  expect(errors).toEqual([]);
+});
