@@ -10,6 +10,12 @@ const DATA_TYPE_EXTENSIONS: Record<string, string> = {
   'application/pdf': 'pdf',
 };
 
+/** The usual extension of a MIME type the uploads know, else null. */
+export function extensionOfType(type: string): string | null {
+  const key = type.toLowerCase();
+  return Object.prototype.hasOwnProperty.call(DATA_TYPE_EXTENSIONS, key) ? DATA_TYPE_EXTENSIONS[key] : null;
+}
+
 /**
  * The file's extension, lower case: the text after the last "." of its location. An empty one
  * gives `fallback`. A location whose tail is not a plain extension (no "." at all, or a "." in a

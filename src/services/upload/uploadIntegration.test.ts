@@ -97,7 +97,7 @@ describe('Cloudinary', () => {
       status: 200,
     });
     expect(record.parts.map((p) => p.name)).toEqual(['api_key', 'folder', 'signature', 'timestamp', 'file']);
-    expect(record.parts[4]).toMatchObject({ filename: 'upload.png', contentType: 'image/jpeg', bytes: image.length });
+    expect(record.parts[4]).toMatchObject({ filename: 'upload.png', contentType: 'image/png', bytes: image.length });
     const signing = await control<{ authorization: boolean }[]>('GET', '/requests?path=/api/media/sign');
     expect(signing[0].authorization).toBe(true);
   });

@@ -1,3 +1,4 @@
+import { extensionOfType } from './fileExtension';
 import { UploadTransportError, isWebAddress, type UploadRequest, type UploadResponse } from './types';
 import { sendWithXhr } from './xhrUpload';
 
@@ -28,6 +29,18 @@ async function readBlob(uri: string): Promise<Blob> {
   }
 }
 
+/**
+ * The name and type the file is sent under. A `blob:` address has no extension, so the caller's
+ * guess (a fallback) is replaced by what the browser knows of the picked file.
+ */
+export function sentFile(blob: Blob, guess: { name: string; type: string }): { name: string; type: string } {
+  const extension = blob.type ? extensionOfType(blob.type) : null;
+  if (!blob.type || extension === null) return guess;
+  const dot = guess.name.lastIndexOf('.');
+  const stem = dot > 0 ? guess.name.slice(0, dot) : guess.name;
+  return { name: `${stem}.${extension}`, type: blob.type };
+}
+
 /** Browser transport: the Blob stays the browser's; XMLHttpRequest reports progress. */
 export async function sendUpload(request: UploadRequest): Promise<UploadResponse> {
   if (!isWebAddress(request.url)) throw new UploadTransportError('network', 'Invalid upload URL');
@@ -37,7 +50,8 @@ export async function sendUpload(request: UploadRequest): Promise<UploadResponse
     const blob = await readBlob(body.file.uri);
     const form = new FormData();
     for (const [name, value] of body.fields) form.append(name, value);
-    form.append(body.file.field, blob.slice(0, blob.size, body.file.type), body.file.name);
+    const file = sentFile(blob, body.file);
+    form.append(body.file.field, blob.slice(0, blob.size, file.type), file.name);
     return sendWithXhr(request, form);
   }
   const blob = await readBlob(body.uri);
