@@ -12,6 +12,7 @@ import { ENV } from '@/config/ENV';
 
 import { ApiError, failureStatus } from './ApiError';
 import { apiRoutes } from './apiRoutes';
+import { nonEmptyText } from './recordFields';
 import { refreshToken } from './refreshToken';
 import { sessionEpoch } from './sessionEpoch';
 import { tokenStorage } from './tokenStorage';
@@ -216,16 +217,15 @@ function isJsonBody(value: unknown): boolean {
   return typeof value === 'object' && value !== null;
 }
 
-function textField(body: unknown, key: 'message' | 'error'): string | undefined {
-  if (!isJsonBody(body)) return undefined;
-  const value = (body as Record<string, unknown>)[key];
-  return typeof value === 'string' && value !== '' ? value : undefined;
+/** The answer's own `message` or `error` text. */
+function bodyText(body: unknown, key: 'message' | 'error'): string | undefined {
+  return isJsonBody(body) ? nonEmptyText((body as Record<string, unknown>)[key]) : undefined;
 }
 
 function recordFor(response: AxiosResponse, fallbackText: string): ApiError {
   const body: unknown = response.data;
   const errors = isJsonBody(body) ? (body as Record<string, unknown>).errors : undefined;
-  return new ApiError(textField(body, 'message') ?? textField(body, 'error') ?? fallbackText, {
+  return new ApiError(bodyText(body, 'message') ?? bodyText(body, 'error') ?? fallbackText, {
     statusCode: response.status,
     errors,
     data: isJsonBody(body) ? body : undefined,
@@ -233,7 +233,7 @@ function recordFor(response: AxiosResponse, fallbackText: string): ApiError {
 }
 
 function withMessage(record: ApiError, body: unknown, fallback: string): ApiError {
-  record.message = textField(body, 'message') ?? fallback;
+  record.message = bodyText(body, 'message') ?? fallback;
   return record;
 }
 
@@ -315,8 +315,7 @@ apiClient.interceptors.response.use(acceptedAnswer, async (error: unknown) => {
     if (status === 401) throw withMessage(record, body, SESSION_EXPIRED);
     if (FIXED_TEXTS[status]) throw withMessage(record, body, FIXED_TEXTS[status]);
     if (status === 500) {
-      record.message =
-        textField(body, 'message') ?? textField(body, 'error') ?? 'Server error. Please try again later.';
+      record.message = bodyText(body, 'message') ?? bodyText(body, 'error') ?? 'Server error. Please try again later.';
     }
     throw record;
   }
