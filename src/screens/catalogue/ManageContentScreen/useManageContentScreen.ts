@@ -1,9 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Dimensions } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/types';
-import { productsService, type Product } from '@/services/api/productService';
+import { productsService, type FactoryProductsResult, type Product } from '@/services/api/productService';
 import type { Video } from '@/services/api/postsService';
+import { readAgain } from '@/services/query/queryClient';
+import { queryKeys } from '@/services/query/queryKeys';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { usePostsStore } from '@/stores/usePostsStore';
 
@@ -20,31 +23,42 @@ export function mergedPosts(own: readonly Video[], archived: readonly Video[]): 
   return [...own, ...archived.filter((post) => !shown.has(post.id))];
 }
 
-/** The factory's products as this screen last read them, with the read's failure. */
+const NO_PRODUCTS: Product[] = [];
+
+/** The factory's products, one query shared with the other screens that list them. */
 function useOwnProducts(factoryId: string) {
-  const [products, setProducts] = useState<Product[]>([]);
-  const [loading, setLoading] = useState(factoryId !== '');
-  const [error, setError] = useState<unknown>(null);
-  // Deleted here: gone from the grid at once, and a read that began before the deletion keeps them out.
-  const deleted = useRef(new Set<string>());
-  const drop = useCallback((productId: string) => {
-    deleted.current.add(productId);
-    setProducts((shown) => shown.filter((product) => product.id !== productId));
-  }, []);
+  const client = useQueryClient();
+  const query = useQuery({
+    queryKey: queryKeys.factoryProducts(factoryId),
+    queryFn: () => productsService.getFactoryProducts(factoryId),
+    enabled: factoryId !== '',
+  });
+  // Deleted here: gone from the grid at once, and the read still on its way (begun before the
+  // deletion) is dropped, so it cannot bring the product back.
+  const drop = useCallback(
+    (productId: string) => {
+      const key = queryKeys.factoryProducts(factoryId);
+      void client
+        .cancelQueries({ queryKey: key, exact: true })
+        .then(() =>
+          client.setQueryData<FactoryProductsResult>(key, (page) =>
+            page ? { ...page, products: page.products.filter((product) => product.id !== productId) } : page,
+          ),
+        );
+    },
+    [client, factoryId],
+  );
   const load = useCallback(async () => {
-    if (!factoryId) return;
-    try {
-      const read = (await productsService.getFactoryProducts(factoryId)).products;
-      setProducts(read.filter((product) => !deleted.current.has(product.id)));
-      setError(null);
-    } catch (failure) {
-      // The grid keeps what it showed; the failure is shown, never an empty grid in its place.
-      setError(failure);
-    } finally {
-      setLoading(false);
-    }
-  }, [factoryId]);
-  return { products, loading, error, load, setLoading, drop };
+    if (factoryId) await readAgain(client, queryKeys.factoryProducts(factoryId));
+  }, [client, factoryId]);
+  return {
+    products: query.data?.products ?? NO_PRODUCTS,
+    loading: factoryId !== '' && query.isPending && !query.error,
+    // The grid keeps what it showed; the failure is shown, never an empty grid in its place.
+    error: query.error,
+    load,
+    drop,
+  };
 }
 
 export function useManageContentScreen({ navigation, route }: RootStackScreenProps<'ManageContent'>) {
@@ -61,7 +75,7 @@ export function useManageContentScreen({ navigation, route }: RootStackScreenPro
     (state) => (factoryId ? state.userPostsError[factoryId] : null) ?? state.archivedPostsError,
   );
   const products = useOwnProducts(factoryId);
-  const { load: loadProducts, setLoading: showProductsLoading } = products;
+  const { load: loadProducts } = products;
   const posts = useMemo(() => mergedPosts(own, archived), [own, archived]);
 
   const loadAll = useCallback(async () => {
@@ -70,9 +84,12 @@ export function useManageContentScreen({ navigation, route }: RootStackScreenPro
     await Promise.all([store.fetchUserPosts(factoryId), store.fetchArchivedPosts(), loadProducts()]);
   }, [factoryId, loadProducts]);
 
+  // The products' query reads as it mounts; the posts are the store's to read.
   useEffect(() => {
-    void loadAll();
-  }, [loadAll]);
+    if (!factoryId) return;
+    const store = usePostsStore.getState();
+    void Promise.all([store.fetchUserPosts(factoryId), store.fetchArchivedPosts()]);
+  }, [factoryId]);
 
   const actions = useContentActions({ factoryId, loadProducts, dropProduct: products.drop });
   const onPosts = tab === 'posts';
@@ -87,10 +104,7 @@ export function useManageContentScreen({ navigation, route }: RootStackScreenPro
     loading: onPosts ? postsLoading : products.loading,
     error: onPosts ? postsError : products.error,
     refresh: loadAll,
-    retry: () => {
-      showProductsLoading(true);
-      void loadAll();
-    },
+    retry: () => void loadAll(),
     ...actions,
     createNew: () => (onPosts ? navigation.navigate('CreatePost') : navigation.navigate('CreateProduct')),
     openPost: (post: Video) => navigation.navigate('EditPost', { postId: post.id }),
