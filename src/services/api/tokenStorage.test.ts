@@ -69,6 +69,13 @@ describe('shouldRefreshToken', () => {
     expect(store.has(TOKEN_KEYS.expiration)).toBe(false);
   });
 
+  it('writes no expiry back for a session removed while it looked', async () => {
+    session(jwtExpiringIn(60 * 60 * 1000));
+    // A request's check and the log-out's removal at the same moment.
+    await Promise.all([tokenStorage.shouldRefreshToken(2), tokenStorage.removeToken()]);
+    expect([...store.keys()]).toEqual([]);
+  });
+
   it('answers false when the storage fails', async () => {
     session(makeJwt({ exp: 1 }));
     jest.spyOn(native, 'getItemAsync').mockRejectedValue(new Error('keystore locked'));

@@ -109,6 +109,8 @@ export const tokenStorage = {
       const claim = decodeExpiryClaim(accessToken);
       if (claim === null) return false;
       await tokenStorage.saveTokenExpiration(accessToken);
+      // A log-out may have removed the session while this looked: its expiry must not stay behind.
+      if ((await read(TOKEN_KEYS.accessToken)) !== accessToken) await removeQuietly(TOKEN_KEYS.expiration);
       return claim * 1000 - Date.now() <= windowMs;
     } catch {
       return false;
