@@ -92,10 +92,14 @@ const THEME_LITERALS = [
 // A busy flag in React state closes the door only after a redraw: two taps in one instant pass it.
 const BUSY_NAMES =
   '/^(?:is)?(?:busy|inProgress|submitting|saving|sending|releasing|cancell?ing|removing|deleting|accepting|declining|paying|withdrawing|retrying)$/i';
-const SCREEN_PRESSES = [
+const SCREEN_PRESSES_AND_RETURNS = [
   {
     selector: `VariableDeclarator[init.callee.name='useState'] > ArrayPattern > Identifier:first-child[name=${BUSY_NAMES}]`,
     message: "A request's busy mark is useAsyncAction's (src/hooks/useAsyncAction.ts), taken on the press.",
+  },
+  {
+    selector: "CallExpression[callee.property.name='navigate'][arguments.0.value='Main']",
+    message: 'The main tabs are at the bottom of the stack: return to them with popTo; navigate pushes a second set.',
   },
 ];
 
@@ -196,7 +200,7 @@ module.exports = defineConfig([
     files: ['src/screens/**/*.{ts,tsx}', 'src/hooks/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/hooks/useAsyncAction.ts'],
     rules: {
-      'no-restricted-syntax': ['error', ...THEME_LITERALS, ...SCREEN_PRESSES],
+      'no-restricted-syntax': ['error', ...THEME_LITERALS, ...SCREEN_PRESSES_AND_RETURNS],
     },
   },
   prettierConfig,

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import type { RootStackParamList, RootStackRoute } from './types';
 
@@ -21,4 +21,13 @@ export function navigateFromOutsideComponent(routeName: string, params?: object)
   }
   // Callers hold route names as text (notification routes), so the typed overloads cannot apply.
   (navigationRef.navigate as (name: string, params?: object) => void)(routeName, params);
+}
+
+/** Goes back down to a screen already in the stack (the main tabs), as `popTo` does in a screen. */
+export function returnFromOutsideComponent(routeName: string, params?: object): void {
+  if (!navigationRef.isReady()) {
+    console.warn('[Navigation] returnFromOutsideComponent called before navigator was ready:', routeName);
+    return;
+  }
+  navigationRef.dispatch(StackActions.popTo(routeName, params));
 }

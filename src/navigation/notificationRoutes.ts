@@ -123,6 +123,14 @@ function isNotificationType(type: string): type is NotificationType {
   return Object.prototype.hasOwnProperty.call(ROUTES, type);
 }
 
+/**
+ * The main tabs are always at the bottom of the stack: a notification that opens them goes back down
+ * to them (`popTo`) instead of stacking a second set.
+ */
+export function isReturnRoute(target: NotificationRoute): boolean {
+  return target.route === ApplicationRoutes.Main;
+}
+
 export function getNotificationRoute(notification: NotificationRouteInput): NotificationRoute | null {
   const { type } = notification;
   if (typeof type !== 'string' || type === '' || !isNotificationType(type)) return null;

@@ -1,7 +1,12 @@
 // Mounts screens in a real root stack inside the app's providers and alert host, for screen tests.
 // Every route without a screen of its own is a probe that shows its name, so a test can see where a
 // screen navigated to. HTTP goes to an axios mock of the app's client (`screenHttp`).
-import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useRoute,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
@@ -42,6 +47,8 @@ export const screenHttp = new MockAdapter(apiClient);
 export interface ScreenStackOptions {
   /** Mounts the toast host too, for screens whose toasts a test reads. */
   withToasts?: boolean;
+  /** The container's ref, when a test drives the app's own (`navigationRef`). */
+  ref?: NavigationContainerRefWithCurrent<RootStackParamList>;
 }
 
 /** Mounts `screens` in a stack that starts as `initial` (bottom first; the last entry shows). */
@@ -50,7 +57,7 @@ export async function renderScreenStack(
   initial: StackEntry[],
   options: ScreenStackOptions = {},
 ) {
-  const ref = createNavigationContainerRef<RootStackParamList>();
+  const ref = options.ref ?? createNavigationContainerRef<RootStackParamList>();
   const view = await render(
     withTheme(
       <>

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { getNotificationRoute } from '@/navigation/notificationRoutes';
+import { getNotificationRoute, isReturnRoute } from '@/navigation/notificationRoutes';
 import type { RootStackScreenProps } from '@/navigation/types';
 import type { Notification } from '@/services/api/notificationService';
 import { useNotificationStore } from '@/stores/useNotificationStore';
@@ -61,7 +61,9 @@ export function useNotificationsScreen({ navigation }: RootStackScreenProps<'Not
     const target = getNotificationRoute({ type: entry.type, actionId: entry.actionId, metadata: entry.metadata });
     if (!target) return;
     // The routing table pairs each route with its own parameters.
-    (navigation.navigate as (route: string, params?: object) => void)(target.route, target.params);
+    if (isReturnRoute(target))
+      (navigation.popTo as (route: string, params?: object) => void)(target.route, target.params);
+    else (navigation.navigate as (route: string, params?: object) => void)(target.route, target.params);
   };
 
   return {

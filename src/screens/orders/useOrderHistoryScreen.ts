@@ -57,7 +57,7 @@ export function useOrderHistoryScreen({ navigation }: RootStackScreenProps<'Orde
     factoryNamesOf: factoryNames,
     totalOf: (order) => format(order.total, 'NGN'),
     openOrder: (order) => navigation.navigate('OrderDetail', { orderId: order.orderId || order.id }),
-    browse: () => navigation.navigate('Main'),
-    goBack: () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Main')),
+    browse: () => navigation.popTo('Main'),
+    goBack: () => (navigation.canGoBack() ? navigation.goBack() : navigation.popTo('Main')),
   };
 }

@@ -58,6 +58,6 @@ export function useOrdersScreen() {
     },
     remove: (factoryId: string, item: CartItem) => void store.removeItem(factoryId, item.product.id, item.cartItemId),
     checkout,
-    browse: () => navigation.navigate('Main', { screen: 'Marketplace' }),
+    browse: () => navigation.popTo('Main', { screen: 'Marketplace' }),
   };
 }

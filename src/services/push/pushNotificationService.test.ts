@@ -203,6 +203,20 @@ describe('notifications', () => {
     expect(logged.filter(([level]) => level === 'warn')).toEqual([]);
   });
 
+  it('a tap that opens the tabs goes back down to them; one with an id opens its screen', () => {
+    const navigation = require('@/navigation/navigationRef') as typeof import('@/navigation/navigationRef');
+    const back = jest.spyOn(navigation, 'returnFromOutsideComponent').mockImplementation(() => undefined);
+    const open = jest.spyOn(navigation, 'navigateFromOutsideComponent').mockImplementation(() => undefined);
+    tap({ type: 'NEW_SELLER_MESSAGE' });
+    expect(back).toHaveBeenCalledWith('Main', { screen: 'Messages' });
+    expect(open).not.toHaveBeenCalled();
+    tap({ type: 'NEW_SELLER_MESSAGE', actionId: 'c1' });
+    expect(open).toHaveBeenCalledWith('ChatScreen', { chatId: 'c1' });
+    expect(back).toHaveBeenCalledTimes(1);
+    back.mockRestore();
+    open.mockRestore();
+  });
+
   it('routes a tap by its type, with the other fields as metadata; before the navigator is ready it is dropped', () => {
     const routeSpy = jest.spyOn(
       require('@/navigation/notificationRoutes') as typeof import('@/navigation/notificationRoutes'),

@@ -1,6 +1,6 @@
 import { diagnostic } from '@/config/diagnostics';
-import { navigateFromOutsideComponent } from '@/navigation/navigationRef';
-import { getNotificationRoute } from '@/navigation/notificationRoutes';
+import { navigateFromOutsideComponent, returnFromOutsideComponent } from '@/navigation/navigationRef';
+import { getNotificationRoute, isReturnRoute } from '@/navigation/notificationRoutes';
 import { apiClient } from '@/services/api/apiClient';
 import { sendForClosingSession, type ClosingSession } from '@/services/api/closingSession';
 
@@ -177,7 +177,9 @@ export class PushNotificationService {
       actionId: typeof actionId === 'string' ? actionId : undefined,
       metadata,
     });
-    if (target) navigateFromOutsideComponent(target.route, target.params);
+    if (!target) return;
+    if (isReturnRoute(target)) returnFromOutsideComponent(target.route, target.params);
+    else navigateFromOutsideComponent(target.route, target.params);
   }
 
   getDeviceToken(): string | null {

@@ -1,6 +1,7 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { useRecordState } from '@/hooks/useRecordState';
 import type { RootStackScreenProps } from '@/navigation/types';
 import type { Video } from '@/services/api/postsService';
 import { usePostsStore } from '@/stores/usePostsStore';
@@ -25,19 +26,22 @@ export function useEditPostScreen({ navigation, route }: RootStackScreenProps<'E
     failedKey: 'editPost.loadPostFailedFallback',
     goBack,
   });
-  // What the user changed; everything else shows as loaded.
-  const [edited, setEdited] = useState<{ description?: string; taggedProductId?: string | null; archived?: boolean }>(
-    {},
-  );
+  // What the user changed; everything else shows as loaded. Another post opened over this one starts
+  // clean.
+  const [edited, setEdited] = useRecordState<{
+    description?: string;
+    taggedProductId?: string | null;
+    archived?: boolean;
+  }>(postId, {});
   const description = edited.description ?? post?.description ?? '';
   const taggedProductId =
     edited.taggedProductId !== undefined ? edited.taggedProductId : (post?.taggedProduct?.id ?? null);
   const archived = edited.archived ?? post?.isArchived ?? false;
   const setTaggedProductId = useCallback(
     (id: string | null) => setEdited((held) => ({ ...held, taggedProductId: id })),
-    [],
+    [setEdited],
   );
-  const setArchived = useCallback((on: boolean) => setEdited((held) => ({ ...held, archived: on })), []);
+  const setArchived = useCallback((on: boolean) => setEdited((held) => ({ ...held, archived: on })), [setEdited]);
 
   useReturnedProductSelection(route.params.productSelection, setTaggedProductId);
 

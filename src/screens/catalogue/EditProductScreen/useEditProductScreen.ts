@@ -1,7 +1,7 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useAsyncAction } from '@/hooks/useAsyncAction';
+import { useRecordState } from '@/hooks/useRecordState';
 import type { RootStackScreenProps } from '@/navigation/types';
 import type { Product } from '@/services/api/productService';
 import { appAlert } from '@/stores/appAlert';
@@ -34,8 +34,12 @@ export function useEditProductScreen({ navigation, route }: RootStackScreenProps
     goBack,
   });
   const { countries, loading: countriesLoading } = useCountryList();
-  // What the user changed; everything else shows as loaded.
-  const [edited, setEdited] = useState<{ fields?: ProductFields; isActive?: boolean; countryIds?: string[] }>({});
+  // What the user changed; everything else shows as loaded. Another product opened over this one
+  // starts clean, so nothing typed for one product is saved into another.
+  const [edited, setEdited] = useRecordState<{ fields?: ProductFields; isActive?: boolean; countryIds?: string[] }>(
+    productId,
+    {},
+  );
   const fields = edited.fields ?? (product ? fieldsOf(product) : BLANK);
   const isActive = edited.isActive ?? product?.isActive !== false;
   const countryIds = edited.countryIds ?? (product && countries.length > 0 ? countryIdsOf(product, countries) : []);

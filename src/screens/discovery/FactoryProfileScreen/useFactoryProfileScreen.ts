@@ -115,7 +115,7 @@ export function useFactoryProfileScreen({ navigation, route }: RootStackScreenPr
     handleStartChat: () => void startChat.run(),
     share,
     goBack: () => navigation.goBack(),
-    openCart: () => navigation.navigate('Main', { screen: 'Orders' }),
+    openCart: () => navigation.popTo('Main', { screen: 'Orders' }),
     openVideo: (videoId: string) => navigation.navigate('FactoryVideoFeed', { factoryId, initialVideoId: videoId }),
     openProduct: (productId: string) => navigation.navigate('ProductDetail', { productId }),
   };

@@ -5,6 +5,7 @@ import { useAlertStore } from '@/stores/appAlert';
 import { useAgreementStore } from '@/stores/useAgreementStore';
 import { useChatStore } from '@/stores/useChatStore';
 import { useToastStore } from '@/stores/toast';
+import { pressTwiceAtOnce } from '@/testing/pressTwiceAtOnce';
 import { screenHttp as http, settle } from '@/testing/screenStack';
 import { setSignedInUser } from '@/testing/session';
 import type { User } from '@/types/user';
@@ -464,6 +465,32 @@ describe('sending', () => {
     expect(alertTitle()).toBe('Delete Message');
     await pressAlert(1);
     expect(useChatStore.getState().messages[CHAT]).toEqual([]);
+  });
+
+  it('another chat opened over this one starts with an empty composer and its own name', async () => {
+    const harness = await openChat();
+    useChatStore.setState({
+      chats: [chatRecord(), chatRecord({ id: 'c2', factoryName: 'Tessivane Mills', factoryId: 'fac_2' })],
+      messages: { [CHAT]: [], c2: [] },
+    });
+    await type('terms for Aurora');
+    await act(async () => harness.ref.navigate('ChatScreen', { chatId: 'c2' }));
+    expect(harness.stack().map((entry) => entry.name)).toEqual(['Main', 'ChatScreen']);
+    expect(screen.getByTestId('chat-input').props.value).toBe('');
+    expect(screen.getByTestId('chat-header-name')).toHaveTextContent('Tessivane Mills');
+  });
+
+  it('"Tap to retry" pressed twice in one instant sends the failed copy once', async () => {
+    await openChat();
+    ack({ success: false, error: 'Chat unavailable' });
+    await type('first');
+    await send();
+    const copy = useChatStore.getState().messages[CHAT][0];
+    expect(screen.getByTestId('message-status-failed')).toBeTruthy();
+    const sendsBefore = socketModule.emitWithAck.mock.calls.length;
+    socketModule.emitWithAck.mockReturnValue(new Promise(() => undefined));
+    await pressTwiceAtOnce(screen.getByTestId(`message-retry-${copy.id}`));
+    expect(socketModule.emitWithAck.mock.calls.length - sendsBefore).toBe(1);
   });
 
   it('one warning toast for a flagged message, however often it is announced', async () => {

@@ -1,7 +1,8 @@
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useCallback, useRef, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useAsyncAction } from '@/hooks/useAsyncAction';
+import { useRecordState } from '@/hooks/useRecordState';
 import { appAlert } from '@/stores/appAlert';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useChatStore } from '@/stores/useChatStore';
@@ -39,7 +40,9 @@ export function useChatComposer({
   room: Pick<ChatRoom, 'noteTyping' | 'stopTyping'>;
 }): ChatComposer {
   const { t } = useTranslation();
-  const [draft, setDraft] = useState('');
+  // The draft belongs to its chat: another chat opened over this one starts with an empty composer,
+  // and a failed send's text comes back only into the chat it was meant for.
+  const [draft, setDraft] = useRecordState(chatId ?? '', '');
   const sendingRef = useRef(false);
 
   const showBlockedAlert = useCallback(
@@ -75,30 +78,35 @@ export function useChatComposer({
     setDraft('');
     room.stopTyping();
     void send.run(text);
-  }, [draft, room, send]);
+  }, [draft, room, send, setDraft]);
 
   const changeDraft = useCallback(
     (text: string) => {
       setDraft(text.slice(0, MESSAGE_MAX_LENGTH));
       room.noteTyping();
     },
-    [room],
+    [room, setDraft],
   );
 
+  // "Tap to retry" pressed twice in one instant sends the message once.
+  const retry = useAsyncAction(async (tempId: string) => {
+    if (!chatId) return;
+    try {
+      await useChatStore.getState().retryMessage(chatId, tempId);
+    } catch (error) {
+      if (error instanceof MessageBlockedError) {
+        const text = error.messageText ?? '';
+        setDraft((current) => (current === '' ? text : current));
+        showBlockedAlert(error);
+      } else appAlert.alert(t('checkout.genericErrorTitle'), failureMessage(error, t('chat.retryFailedFallback')));
+    }
+  });
+  const { run: runRetry } = retry;
   const handleRetryMessage = useCallback(
     async (tempId: string) => {
-      if (!chatId) return;
-      try {
-        await useChatStore.getState().retryMessage(chatId, tempId);
-      } catch (error) {
-        if (error instanceof MessageBlockedError) {
-          const text = error.messageText ?? '';
-          setDraft((current) => (current === '' ? text : current));
-          showBlockedAlert(error);
-        } else appAlert.alert(t('checkout.genericErrorTitle'), failureMessage(error, t('chat.retryFailedFallback')));
-      }
+      await runRetry(tempId);
     },
-    [chatId, showBlockedAlert, t],
+    [runRetry],
   );
 
   return { draft, sendingRef, changeDraft, handleSend, handleRetryMessage };

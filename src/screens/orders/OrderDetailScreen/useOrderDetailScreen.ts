@@ -137,7 +137,7 @@ export function useOrderDetailScreen({ navigation, route }: RootStackScreenProps
       const factory = lineFactory(order, item);
       addItem({ factoryId: factory.id, factoryName: factory.name, product: item.product, quantity: item.quantity });
     }
-    navigation.navigate('Main');
+    navigation.popTo('Main');
   };
 
   const reference = shortReference(order?.orderId ?? '', orderId);
@@ -173,7 +173,7 @@ export function useOrderDetailScreen({ navigation, route }: RootStackScreenProps
     openProduct: (productId) => {
       if (productId) navigation.navigate('ProductDetail', { productId });
     },
-    goBack: () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Main')),
+    goBack: () => (navigation.canGoBack() ? navigation.goBack() : navigation.popTo('Main')),
     payment,
   };
 }

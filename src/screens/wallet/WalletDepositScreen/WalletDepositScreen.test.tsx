@@ -274,7 +274,8 @@ describe('watching the wallet', () => {
     await settle(1400);
     expect(harness.current()?.name).toBe('WalletDeposit');
     await settle(100);
-    expect(harness.current()?.name).toBe('Wallet');
+    // Back down to the wallet below, not a second wallet over the spent deposit screen.
+    expect(harness.stack()).toEqual([{ name: 'Wallet' }]);
     expect(walletReads()).toBe(reads);
   });
 

@@ -1,8 +1,10 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useAsyncAction } from '@/hooks/useAsyncAction';
+import type { RootStackParamList } from '@/navigation/types';
 import { appConfigService } from '@/services/api/appConfigService';
 import { paymentService } from '@/services/api/paymentService';
 import { useAppConfigStore } from '@/stores/useAppConfigStore';
@@ -80,7 +82,7 @@ function useVerify(options: {
 
 export function useWalletDepositScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const phone = useAuthStore((state) => state.user?.phone);
   const stopPoll = useRef<() => void>(() => undefined);
   const wallet = useDepositWallet({
@@ -119,7 +121,7 @@ export function useWalletDepositScreen() {
   // Once in the screen's life: back to the wallet a moment after the credit.
   useEffect(() => {
     if (!credited) return undefined;
-    const id = setTimeout(() => navigation.navigate('Wallet'), RETURN_AFTER_CREDIT_MS);
+    const id = setTimeout(() => navigation.popTo('Wallet'), RETURN_AFTER_CREDIT_MS);
     return () => clearTimeout(id);
   }, [credited, navigation]);
 

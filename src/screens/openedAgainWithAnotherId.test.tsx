@@ -1,0 +1,118 @@
+// A push tap or a link that opens a record's screen while that screen is in front with another
+// record keeps the screen and changes its parameters. The screen then starts again with the new
+// record: nothing typed for the first one stays, and a save writes only into the record shown. The
+// chat's composer has its case beside the chat screen's fixtures.
+import '@/localisation/i18n';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import type { RootStackRoute } from '@/navigation/types';
+import { pressId, renderScreenStack, screenHttp as http, settle, type StackEntry } from '@/testing/screenStack';
+
+import { EditPostScreen } from './catalogue/EditPostScreen/EditPostScreen';
+import { EditProductScreen } from './catalogue/EditProductScreen/EditProductScreen';
+import {
+  FACTORY_ID,
+  postDto,
+  productDto,
+  sent,
+  serveCountries,
+  startCatalogueCase,
+} from './catalogue/testing/catalogueFixtures';
+
+jest.setTimeout(20000);
+
+interface ReopenCase {
+  screens: Partial<Record<RootStackRoute, ComponentType<never>>>;
+  route: RootStackRoute;
+  below: StackEntry;
+  /** The record shown first and the one opened over it. */
+  ids: [string, string];
+  /** The route's parameters for a record id. */
+  params: (id: string) => object;
+  serve: () => void;
+  /** The field typed into for the first record, and what the second record shows there. */
+  field: string;
+  typed: string;
+  secondShows: string;
+  save: string;
+  /** What the save sent, by record. */
+  saved: () => { first: unknown[]; second: unknown[] };
+}
+
+const CASES: [string, ReopenCase][] = [
+  [
+    'the product editor',
+    {
+      screens: { EditProduct: EditProductScreen as ComponentType<never> },
+      route: 'EditProduct',
+      below: { name: 'ManageContent' },
+      ids: ['p1', 'p2'],
+      params: (id) => ({ productId: id }),
+      serve: () => {
+        serveCountries();
+        for (const id of ['p1', 'p2'])
+          http.onGet(`/products/${id}`).reply(200, { success: true, data: productDto(id) });
+        http.onPut(/\/products\/p\d/).reply(200, { success: true, data: {} });
+      },
+      field: 'edit-product-name-input',
+      typed: 'Renamed first product',
+      secondShows: 'Product p2',
+      save: 'edit-product-save-btn',
+      saved: () => ({ first: sent('put', '/products/p1'), second: sent('put', '/products/p2') }),
+    },
+  ],
+  [
+    'the post editor',
+    {
+      screens: { EditPost: EditPostScreen as ComponentType<never> },
+      route: 'EditPost',
+      below: { name: 'ManageContent' },
+      ids: ['a1', 'a2'],
+      params: (id) => ({ postId: id }),
+      serve: () => {
+        for (const id of ['a1', 'a2']) http.onGet(`/posts/${id}`).reply(200, { success: true, data: postDto(id) });
+        http.onGet(`/posts/factory-profile/${FACTORY_ID}`).reply(200, { success: true, data: [] });
+        http.onGet('/posts/archived').reply(200, { success: true, data: [], meta: { totalCount: 0 } });
+        http
+          .onPut(/\/posts\/a\d/)
+          .reply((config) => [200, { success: true, data: postDto(String(config.url).slice(7)) }]);
+      },
+      field: 'post-description-input',
+      typed: 'Words for the first post',
+      secondShows: 'Post a2',
+      save: 'edit-post-save-btn',
+      saved: () => ({ first: sent('put', '/posts/a1'), second: sent('put', '/posts/a2') }),
+    },
+  ],
+];
+
+beforeEach(() => startCatalogueCase());
+afterEach(() => jest.useRealTimers());
+
+describe('a record screen opened again with another id while in front', () => {
+  it.each(CASES)('%s shows the new record and saves into it alone', async (_screen, reopen) => {
+    reopen.serve();
+    const { ids } = reopen;
+    const harness = await renderScreenStack(reopen.screens, [
+      reopen.below,
+      { name: reopen.route, params: reopen.params(ids[0]) },
+    ]);
+    await settle();
+    await fireEvent.changeText(screen.getByTestId(reopen.field), reopen.typed);
+
+    await act(async () =>
+      (harness.ref.navigate as (route: string, params: object) => void)(reopen.route, reopen.params(ids[1])),
+    );
+    await settle();
+    expect(harness.stack()).toEqual([reopen.below, { name: reopen.route, params: reopen.params(ids[1]) }]);
+    expect(screen.getByTestId(reopen.field).props.value).toBe(reopen.secondShows);
+
+    await pressId(reopen.save);
+    const { first, second } = reopen.saved();
+    expect(first).toEqual([]);
+    expect(JSON.stringify(second)).not.toContain(reopen.typed);
+    expect(second).toHaveLength(1);
+  });
+});
