@@ -374,4 +374,29 @@ describe('the withdrawal sheet', () => {
     await pressId('request-withdrawal-btn');
     expect(screen.getByTestId('withdraw-amount-input')).toHaveProp('value', '98');
   });
+
+  it('a request still running when the page is left and opened again is not sent twice', async () => {
+    serve();
+    http.onGet(PENDING).reply(200, { success: true, data: null });
+    http.onGet(HISTORY).reply(200, { success: true, data: { items: [], meta: { total: 0, page: 1, pageSize: 50 } } });
+    const harness = await open();
+    await pressId('request-withdrawal-btn');
+    let answer: (value: [number, unknown]) => void = () => undefined;
+    http.onPost(WITHDRAW).reply(() => new Promise((resolve) => (answer = resolve)));
+    await typeAmount('2.50');
+    await pressId('withdraw-submit-btn');
+    await act(async () => harness.ref.goBack());
+    await settle(400);
+    await act(async () => harness.ref.navigate('FactoryEarnings'));
+    await settle();
+    await pressId('request-withdrawal-btn');
+    await typeAmount('2.50');
+    expect(screen.getByTestId('withdraw-submit-btn')).toBeDisabled();
+    await pressId('withdraw-submit-btn');
+    expect(posted()).toEqual([{ amount: 250 }]);
+    await act(async () => answer([200, { success: true, data: withdrawal('w9', 'PENDING') }]));
+    await settle();
+    expect(alertShown()).toEqual({ title: 'Request withdrawal', message: 'Withdrawal requested.' });
+    expect(screen.getByTestId('withdraw-submit-btn')).not.toBeDisabled();
+  });
 });

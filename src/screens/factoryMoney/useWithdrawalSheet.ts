@@ -1,8 +1,9 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useAsyncAction } from '@/hooks/useAsyncAction';
+import { useRecordWrite } from '@/hooks/useRecordWrite';
 import { withdrawalRequestService } from '@/services/api/withdrawalRequestService';
+import { moneyWriteKeys } from '@/services/query/moneyWriteKeys';
 import { appAlert } from '@/stores/appAlert';
 import { amountFieldText } from '@/utils/amountInput';
 import { failureMessage } from '@/utils/failureMessage';
@@ -30,7 +31,8 @@ export function useWithdrawalSheet({ hasAccount, currency, onRequested }: Withdr
     setError(null);
   }, []);
 
-  const request = useAsyncAction(async () => {
+  // One request at a time on the factory's balance, also from an earnings page opened while it runs.
+  const request = useRecordWrite(moneyWriteKeys.withdrawal(), async () => {
     if (!hasAccount) return;
     const amount = readWithdrawalAmount(amountText);
     if (amount.kind !== 'ok') {

@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PENDING_PAYMENTS_KEY } from '@/services/api/paymentService';
 import { useAlertStore } from '@/stores/appAlert';
@@ -468,6 +468,33 @@ describe('the payment step', () => {
     await pressTwiceAtOnce(screen.getByTestId('wallet-retry-btn'));
     expect(await screen.findByTestId('wallet-balance')).toHaveTextContent('₦50,000.00 available');
     expect(http.history.get.filter((request) => request.url === '/wallets/me')).toHaveLength(readsBefore + 1);
+  });
+
+  it('a checkout still running when the screen is left and opened again is not sent twice, and its answer lands there', async () => {
+    const harness = await readyToPay();
+    let answer: (value: [number, unknown]) => void = () => undefined;
+    http.onPost('/carts/c1/checkout').reply(() => new Promise((resolve) => (answer = resolve)));
+    await fireEvent.press(await screen.findByTestId('checkout-pay-btn'));
+    await pressAlertButton('Confirm');
+    await waitFor(() => expect(http.history.post.some((request) => request.url === '/carts/c1/checkout')).toBe(true));
+    await act(async () => harness.ref.goBack());
+    await act(async () => harness.ref.navigate('Checkout'));
+    await waitFor(() =>
+      expect(screen.getByTestId('saved-address-a1').props.accessibilityState).toMatchObject({ checked: true }),
+    );
+    await toPaymentStep();
+    const pay = await screen.findByTestId('checkout-pay-btn');
+    expect(pay).toBeDisabled();
+    await fireEvent.press(pay);
+    expect(alertShown()).toBeNull();
+    await act(async () =>
+      answer([
+        200,
+        { success: true, data: { orderId: 'o1', paymentId: 'p1', flow: 'wallet', amount: 1050000, currency: 'NGN' } },
+      ]),
+    );
+    await waitFor(() => expect(harness.current()?.name).toBe('OrderSuccess'));
+    expect(checkoutBody()).toMatchObject({ paymentMethod: 'wallet' });
   });
 
   it('goes back to the shipping step with the form as it was', async () => {

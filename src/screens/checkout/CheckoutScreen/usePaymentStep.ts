@@ -3,12 +3,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useAsyncAction } from '@/hooks/useAsyncAction';
 import { PRICE_PLACEHOLDER, useDisplayCurrency, type DisplayCurrency } from '@/hooks/useDisplayCurrency';
+import { useRecordWrite } from '@/hooks/useRecordWrite';
 import type { RootStackParamList } from '@/navigation/types';
 import type { ShippingAddress } from '@/services/api/addressService';
 import { cartService } from '@/services/api/cartService';
 import type { PaymentSession } from '@/services/api/paymentService';
+import { moneyWriteKeys } from '@/services/query/moneyWriteKeys';
 import { appAlert } from '@/stores/appAlert';
 import { useAppConfigStore } from '@/stores/useAppConfigStore';
 import { useAuthStore } from '@/stores/useAuthStore';
@@ -142,48 +143,59 @@ export function usePaymentStep({
     appAlert.alert(t('checkout.checkoutFailedTitle'), message, buttons);
   };
 
-  const request = useAsyncAction(async (cardDetails?: CardDetails) => {
-    if (!chosenAddress?.id) {
-      appAlert.alert(t('checkout.genericErrorTitle'), t('checkout.selectAddressError'));
-      return;
-    }
-    if (!partners.shippingId) {
-      appAlert.alert(t('checkout.genericErrorTitle'), t('checkout.selectShippingPartnerError'));
-      return;
-    }
-    if (!funds.canPay) {
-      funds.showFundWalletPrompt();
-      return;
-    }
-    // The cart is an order already: its payment is restarted, never a second checkout.
-    if (await payAgain()) return;
-    const cartId = cart.activeFactoryId
-      ? useCartStore.getState().getFactoryCart(cart.activeFactoryId)?.cartId
-      : undefined;
-    if (!cartId) {
-      appAlert.alert(t('checkout.checkoutErrorTitle'), t('checkout.checkoutErrorFallback'));
-      return;
-    }
-    try {
-      const body = buildCheckoutRequest({
-        address: chosenAddress,
-        user: useAuthStore.getState().user,
-        contactEmail: contact.email,
-        shippingPartnerId: partners.shippingId,
-        inspectionPartnerId: partners.inspectionId,
-        upfrontPercentage: upfront,
-        cardDetails,
-      });
-      const answer = await cartService.checkout(cartId, body);
-      if (!answer.data) throw new Error('');
-      startPaymentFlow(answer.data);
-    } catch (failure) {
-      const message = failureMessage(failure, t('checkout.checkoutFailedFallback'));
-      // The message only: a failure record may carry the request it belonged to.
-      console.warn('[CheckoutScreen] handlePayment failed', { addressId: chosenAddress.id, method: 'wallet', message });
-      checkoutFailed(message);
-    }
-  });
+  // One checkout at a time per cart, also from a checkout opened again while it runs; its answer
+  // starts the payment on the checkout shown when it arrives.
+  const request = useRecordWrite(
+    moneyWriteKeys.checkout(cart.activeFactoryId ?? ''),
+    async (cardDetails?: CardDetails): Promise<PaymentSession | undefined> => {
+      if (!chosenAddress?.id) {
+        appAlert.alert(t('checkout.genericErrorTitle'), t('checkout.selectAddressError'));
+        return;
+      }
+      if (!partners.shippingId) {
+        appAlert.alert(t('checkout.genericErrorTitle'), t('checkout.selectShippingPartnerError'));
+        return;
+      }
+      if (!funds.canPay) {
+        funds.showFundWalletPrompt();
+        return;
+      }
+      // The cart is an order already: its payment is restarted, never a second checkout.
+      if (await payAgain()) return;
+      const cartId = cart.activeFactoryId
+        ? useCartStore.getState().getFactoryCart(cart.activeFactoryId)?.cartId
+        : undefined;
+      if (!cartId) {
+        appAlert.alert(t('checkout.checkoutErrorTitle'), t('checkout.checkoutErrorFallback'));
+        return;
+      }
+      try {
+        const body = buildCheckoutRequest({
+          address: chosenAddress,
+          user: useAuthStore.getState().user,
+          contactEmail: contact.email,
+          shippingPartnerId: partners.shippingId,
+          inspectionPartnerId: partners.inspectionId,
+          upfrontPercentage: upfront,
+          cardDetails,
+        });
+        const answer = await cartService.checkout(cartId, body);
+        if (!answer.data) throw new Error('');
+        return answer.data;
+      } catch (failure) {
+        const message = failureMessage(failure, t('checkout.checkoutFailedFallback'));
+        // The message only: a failure record may carry the request it belonged to.
+        console.warn('[CheckoutScreen] handlePayment failed', {
+          addressId: chosenAddress.id,
+          method: 'wallet',
+          message,
+        });
+        checkoutFailed(message);
+      }
+      return undefined;
+    },
+    { takeResult: startPaymentFlow },
+  );
 
   const pay = () => {
     const payNow = texts.payNow;

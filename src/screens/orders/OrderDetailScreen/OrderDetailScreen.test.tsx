@@ -362,6 +362,33 @@ describe('releasing held funds', () => {
     await settle();
     expect(screen.getByTestId('release-all-btn')).not.toBeDisabled();
   });
+
+  it('a release still running when the order is left and opened again is not sent twice', async () => {
+    serveHeldFunds();
+    const harness = await open();
+    await pressId('order-wallet-toggle');
+    let answer: (value: [number, unknown]) => void = () => undefined;
+    http.onPost(`/orders/${ID}/release-additional`).reply(() => new Promise((resolve) => (answer = resolve)));
+    await pressId('release-more-btn');
+    await confirmAlert();
+    await pressId('order-detail-back');
+    expect(harness.current()?.name).toBe('OrderHistory');
+    await act(async () => harness.ref.navigate('OrderDetail', { orderId: ID }));
+    await settle();
+    await pressId('order-wallet-toggle');
+    expect(screen.getByTestId('release-all-btn')).toBeDisabled();
+    expect(screen.getByTestId('release-more-btn')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('release-more-btn'));
+    await settle(400);
+    await act(async () => void useAlertStore.getState().buttons[1]?.onPress?.());
+    expect(posts(`/orders/${ID}/release-additional`)).toHaveLength(1);
+    // The answer lands on the screen shown now: the buttons come back with the figures read again.
+    serveHeldFunds(30, 3_000_000);
+    await act(async () => answer([200, { success: true, data: {} }]));
+    await settle();
+    expect(screen.getByTestId('release-more-btn')).not.toBeDisabled();
+    expect(screen.getByTestId('wallet-locked')).toHaveTextContent('₦30,000.00');
+  });
 });
 
 describe('resuming an unpaid order', () => {

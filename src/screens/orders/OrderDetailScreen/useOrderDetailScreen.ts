@@ -3,11 +3,13 @@ import { useTranslation } from 'react-i18next';
 
 import { useAsyncAction } from '@/hooks/useAsyncAction';
 import { useDisplayCurrency, type DisplayCurrency } from '@/hooks/useDisplayCurrency';
+import { useRecordWrite } from '@/hooks/useRecordWrite';
 import type { RootStackScreenProps } from '@/navigation/types';
 import { factoryService } from '@/services/api/factoryService';
 import { messagingService } from '@/services/api/messagingService';
 import { orderService, type Order, type PaymentProgress, type WalletSummary } from '@/services/api/orderService';
 import { productsService } from '@/services/api/productService';
+import { moneyWriteKeys } from '@/services/query/moneyWriteKeys';
 import { appAlert } from '@/stores/appAlert';
 import { useAppConfigStore } from '@/stores/useAppConfigStore';
 import { useCartStore } from '@/stores/useCartStore';
@@ -94,27 +96,28 @@ export function useOrderDetailScreen({ navigation, route }: RootStackScreenProps
   const released = () =>
     appAlert.alert(t('orderWalletSummary.releaseAction'), t('orderWalletSummary.releaseSuccessMessage'));
 
-  // One action for both kinds: while either runs, the other is refused and both buttons wait, until
-  // the refreshed figures are in.
-  const [releaseKind, setReleaseKind] = useState<ReleaseKind>('all');
-  const releaseAction = useAsyncAction(async (kind: ReleaseKind, percentage: number) => {
-    setReleaseKind(kind);
-    try {
-      if (kind === 'all') await orderService.releaseOrder(orderId);
-      else await orderService.releaseAdditionalPayment(orderId, percentage);
-    } catch (error) {
-      releaseFailed(error);
-      return;
-    }
-    try {
-      await refreshWalletState();
-    } catch {
-      // The money moved; only the new figures could not be read, so the card keeps the old ones.
-      released();
-      return;
-    }
-    if (kind === 'all') released();
-  });
+  // One action for both kinds, one run per order whichever screen sent it: while either runs, the
+  // other is refused and both buttons wait, until the refreshed figures are in.
+  const releaseAction = useRecordWrite(
+    moneyWriteKeys.orderRelease(orderId),
+    async (kind: ReleaseKind, percentage: number) => {
+      try {
+        if (kind === 'all') await orderService.releaseOrder(orderId);
+        else await orderService.releaseAdditionalPayment(orderId, percentage);
+      } catch (error) {
+        releaseFailed(error);
+        return;
+      }
+      try {
+        await refreshWalletState();
+      } catch {
+        // The money moved; only the new figures could not be read, so the card keeps the old ones.
+        released();
+        return;
+      }
+      if (kind === 'all') released();
+    },
+  );
 
   const chat = useAsyncAction(async (factory?: { id: string; name: string }) => {
     if (!order) return;
@@ -160,7 +163,7 @@ export function useOrderDetailScreen({ navigation, route }: RootStackScreenProps
     summary,
     progress,
     walletReleaseDays,
-    releasing: releaseAction.busy ? releaseKind : null,
+    releasing: releaseAction.busy ? (releaseAction.running?.[0] ?? 'all') : null,
     release: async () => {
       await releaseAction.run('all', 0);
     },
