@@ -179,44 +179,57 @@ test('after a dropped connection the open chat joins again and reads what it mis
   await close();
 });
 
-test('a message that failed stays, with Retry, through the reload after a reconnection, and is sent once', async ({
-  page,
-}) => {
-  const errors = collectPageErrors(page);
-  await openChatFromList(page, 'buyer');
-  const text = 'Is the indigo still in stock?';
-  const bubble = page.locator('[data-testid^="message-text-"]').filter({ hasText: text, visible: true });
+/** How a send fails, and how the connection then comes back. */
+const failures: [string, (page: Page) => Promise<unknown>, (page: Page) => Promise<unknown>][] = [
+  ['sent while offline', (page) => page.context().setOffline(true), (page) => page.context().setOffline(false)],
+  [
+    'refused by the backend',
+    () => control('/socket', { ack: { success: false, error: 'Try later' } }),
+    async () => {
+      await control('/socket', { ack: null });
+      await control('/socket', { disconnect: { userId: 'usr_buyer_ada' } });
+    },
+  ],
+];
 
-  // The backend refuses the send: the copy stays on the phone, failed.
-  await control('/socket', { ack: { success: false, error: 'Try later' } });
-  await front(page, 'chat-input').fill(text);
-  await front(page, 'chat-send-btn').click();
-  const retry = page.locator('[data-testid^="message-retry-"]').filter({ visible: true });
-  await expect(retry).toHaveCount(1);
-  await control('/socket', { ack: null });
+for (const [how, fail, reconnect] of failures) {
+  test(`a message ${how} keeps its Retry through the reload after the connection returns, and is stored once`, async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    await openChatFromList(page, 'buyer');
+    const text = 'Is the indigo still in stock?';
+    const bubble = page.locator('[data-testid^="message-text-"]').filter({ hasText: text, visible: true });
+    const retry = page.locator('[data-testid^="message-retry-"]').filter({ visible: true });
 
-  // The connection drops and comes back; the chat reads its messages again.
-  const reads = async () => (await requests(`/api/messaging/chats/${CHAT}/messages`)).length;
-  const before = await reads();
-  await control('/socket', { disconnect: { userId: 'usr_buyer_ada' } });
-  await expect.poll(reads).toBeGreaterThan(before);
-  await expect(bubble).toHaveCount(1);
-  await expect(retry).toHaveCount(1);
+    await fail(page);
+    await front(page, 'chat-input').fill(text);
+    await front(page, 'chat-send-btn').click();
+    await expect(retry).toHaveCount(1);
 
-  await retry.click();
-  await expect(retry).toHaveCount(0);
-  await expect(bubble).toHaveCount(1);
-  // Stored once on the backend.
-  const login = await fetch(`${BACKEND_URL}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(SEEDED.buyer),
+    // The connection comes back; the chat reads its messages again and the failed copy stays.
+    const reads = async () => (await requests(`/api/messaging/chats/${CHAT}/messages`)).length;
+    const before = await reads();
+    await reconnect(page);
+    await expect.poll(reads).toBeGreaterThan(before);
+    await expect(bubble).toHaveCount(1);
+    await expect(retry).toHaveCount(1);
+
+    await retry.click();
+    await expect(retry).toHaveCount(0);
+    await expect(bubble).toHaveCount(1);
+    // Stored once on the backend.
+    const login = await fetch(`${BACKEND_URL}/api/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(SEEDED.buyer),
+    });
+    const { data } = (await login.json()) as { data: { accessToken: string } };
+    const stored = await fetch(`${BACKEND_URL}/api/messaging/chats/${CHAT}/messages`, {
+      headers: { Authorization: `Bearer ${data.accessToken}` },
+    });
+    const { data: messages } = (await stored.json()) as { data: { message?: string; content?: string }[] };
+    expect(messages.filter((entry) => (entry.message ?? entry.content) === text)).toHaveLength(1);
+    expect(errors).toEqual([]);
   });
-  const { data } = (await login.json()) as { data: { accessToken: string } };
-  const stored = await fetch(`${BACKEND_URL}/api/messaging/chats/${CHAT}/messages`, {
-    headers: { Authorization: `Bearer ${data.accessToken}` },
-  });
-  const { data: messages } = (await stored.json()) as { data: { message?: string; content?: string }[] };
-  expect(messages.filter((entry) => (entry.message ?? entry.content) === text)).toHaveLength(1);
-  expect(errors).toEqual([]);
-});
+}
