@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { Agreement } from '@/services/api/agreementService';
 import { useAgreementStore } from '@/stores/useAgreementStore';
+import { ownEntry } from '@/utils/ownEntry';
 
 export interface AgreementView {
   agreement: Agreement | undefined;
@@ -12,7 +13,7 @@ export interface AgreementView {
 
 /** One agreement for a view: the stored record, loaded when missing. */
 export function useAgreement(agreementId: string | undefined): AgreementView {
-  const agreement = useAgreementStore((state) => (agreementId ? state.agreements[agreementId] : undefined));
+  const agreement = useAgreementStore((state) => ownEntry(state.agreements, agreementId));
   const [attempt, setAttempt] = useState(0);
   // The attempt that failed, as "id:attempt"; a new id or a retry no longer matches it.
   const [failedAttempt, setFailedAttempt] = useState<string | null>(null);

@@ -20,6 +20,7 @@ import {
 } from '@/utils/translations';
 import { isRecord, type JsonRecord } from '@/utils/json';
 import { failureMessage } from '@/utils/failureMessage';
+import { ownEntry } from '@/utils/ownEntry';
 
 export type { PreviewMeta } from '@/utils/translations';
 export { peekEarlyTranslation, stashEarlyTranslation } from '@/utils/translations';
@@ -246,7 +247,7 @@ type ChatGet = StoreApi<ChatStore>['getState'];
 
 /** Reading and writing one chat's message list, and settling a sent copy with the backend's answer. */
 function chatListWriters(set: ChatSet, get: ChatGet) {
-  const listOf = (chatId: string): ChatMessage[] => get().messages[chatId] ?? [];
+  const listOf = (chatId: string): ChatMessage[] => ownEntry(get().messages, chatId) ?? [];
   const writeList = (chatId: string, list: ChatMessage[]) => {
     noteListWrite(chatId, listOf(chatId), list);
     set((state) => ({ messages: { ...state.messages, [chatId]: list } }));
@@ -416,7 +417,7 @@ function chatMessageDetails(
   const { writeList } = chatListWriters(set, get);
   return {
     applyReadReceipt: (chatId, messageIds, readerId) => {
-      const list = get().messages[chatId];
+      const list = ownEntry(get().messages, chatId);
       if (!list?.some((message) => messageIds.includes(message.id) && !(message.readBy ?? []).includes(readerId)))
         return;
       writeList(
@@ -442,7 +443,7 @@ function chatMessageDetails(
       const state = get();
       const update: Partial<ChatFields> = {};
 
-      const list = state.messages[chatId];
+      const list = ownEntry(state.messages, chatId);
       if (list?.some((message) => message.id === messageId)) {
         update.messages = {
           ...state.messages,
@@ -458,7 +459,7 @@ function chatMessageDetails(
         };
       }
 
-      const preview = state.previewMeta[chatId];
+      const preview = ownEntry(state.previewMeta, chatId);
       if (preview?.messageId === messageId) {
         const next: PreviewMeta = { messageId: preview.messageId, text: preview.text };
         if (originalLanguage !== undefined) next.originalLanguage = originalLanguage;
@@ -512,7 +513,7 @@ export const useChatStore = create<ChatStore>()((set, get) => {
         if (!read.isCurrent()) return;
         const merged = mergeAnswer(messages, listOf(chatId), read.writes());
         set((state) => ({ messages: { ...state.messages, [chatId]: merged } }));
-        if (get().messagesLoadErrors[chatId] !== undefined) {
+        if (ownEntry(get().messagesLoadErrors, chatId) !== undefined) {
           set((state) => {
             const { [chatId]: _gone, ...rest } = state.messagesLoadErrors;
             return { messagesLoadErrors: rest };

@@ -7,6 +7,7 @@ import { keepLocalEntries, readTracker } from '@/stores/readTracker';
 import { registerSessionReset, userChanged, type SessionChange } from '@/stores/sessionLifecycle';
 import { usePostsStore } from '@/stores/usePostsStore';
 import { failureMessage } from '@/utils/failureMessage';
+import { ownEntry } from '@/utils/ownEntry';
 
 /** Device copy of every held comment list, written whole after each change. */
 export const COMMENTS_STORAGE_KEY = '@tessivane_comments';
@@ -163,7 +164,7 @@ async function loadComments(videoId: string): Promise<void> {
       ...state.commentsByVideoId,
       [videoId]: keepLocalEntries(comments, read.writes(), {
         keyOf: (comment) => comment.id,
-        localCopy: (id) => state.commentsByVideoId[videoId]?.find((comment) => comment.id === id),
+        localCopy: (id) => ownEntry(state.commentsByVideoId, videoId)?.find((comment) => comment.id === id),
         addAt: 'start',
       }),
     },
@@ -210,7 +211,7 @@ export const useCommentStore = create<CommentState>()((set, get) => ({
     set((state) => ({
       commentsByVideoId: {
         ...state.commentsByVideoId,
-        [input.videoId]: [comment, ...(state.commentsByVideoId[input.videoId] ?? [])],
+        [input.videoId]: [comment, ...(ownEntry(state.commentsByVideoId, input.videoId) ?? [])],
       },
       ...end(),
     }));
@@ -224,7 +225,7 @@ export const useCommentStore = create<CommentState>()((set, get) => ({
 
   toggleLike: async (commentId, videoId) => {
     set({ error: null });
-    const comment = get().commentsByVideoId[videoId]?.find((c) => c.id === commentId);
+    const comment = ownEntry(get().commentsByVideoId, videoId)?.find((c) => c.id === commentId);
     if (!comment) {
       set({ error: 'Comment not found' });
       return;
@@ -243,7 +244,7 @@ export const useCommentStore = create<CommentState>()((set, get) => ({
     if (owner !== started) return;
     reads.note(commentId, 'changed', videoId);
     set((state) => {
-      const list = state.commentsByVideoId[videoId];
+      const list = ownEntry(state.commentsByVideoId, videoId);
       if (!list) return {};
       return {
         commentsByVideoId: {
@@ -259,9 +260,9 @@ export const useCommentStore = create<CommentState>()((set, get) => ({
     await writeDeviceCopy(get().commentsByVideoId);
   },
 
-  getCommentsForVideo: (videoId) => get().commentsByVideoId[videoId] ?? NO_COMMENTS,
+  getCommentsForVideo: (videoId) => ownEntry(get().commentsByVideoId, videoId) ?? NO_COMMENTS,
 
-  getCommentCount: (videoId) => get().commentsByVideoId[videoId]?.length ?? 0,
+  getCommentCount: (videoId) => ownEntry(get().commentsByVideoId, videoId)?.length ?? 0,
 
   clearComments: async () => {
     set({ commentsByVideoId: {} });

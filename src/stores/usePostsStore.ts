@@ -10,6 +10,7 @@ import {
 import { keepLocalEntries, readTracker, type LocalWrite } from '@/stores/readTracker';
 import { registerSessionReset, userChanged } from '@/stores/sessionLifecycle';
 import { failureMessage } from '@/utils/failureMessage';
+import { ownEntry } from '@/utils/ownEntry';
 
 /** A post's view is reported this long after it was last shown as the current one. */
 export const VIEW_REPORT_DELAY_MS = 3000;
@@ -124,7 +125,7 @@ function heldCopy(state: PostsData, id: string): Video | undefined {
     const found = list.find((video) => video.id === id);
     if (found) return found;
   }
-  return state.cachedPosts[id];
+  return ownEntry(state.cachedPosts, id);
 }
 
 /** A list's answer with the writes made on the phone during its read kept. */
@@ -177,7 +178,7 @@ function postEdits(
           next.userPosts = mapLists(state.userPosts, (list) => removeFrom(list, id));
         } else {
           next.archivedPosts = removeFrom(state.archivedPosts, id);
-          const own = state.userPosts[updated.factoryId];
+          const own = ownEntry(state.userPosts, updated.factoryId);
           if (own && !own.some((video) => video.id === id)) {
             next.userPosts = { ...state.userPosts, [updated.factoryId]: [updated, ...own] };
           }
@@ -213,7 +214,7 @@ function postCounters(
     trackView: (id) => {
       const { viewedPosts, viewTimers } = get();
       if (viewedPosts.has(id)) return;
-      const pending = viewTimers[id];
+      const pending = ownEntry(viewTimers, id);
       if (pending !== undefined) clearTimeout(pending);
       const timer = setTimeout(() => {
         // Counted as reported before the request goes out, so a slow answer cannot let a
@@ -236,7 +237,7 @@ function postCounters(
     },
 
     cancelView: (id) => {
-      const pending = get().viewTimers[id];
+      const pending = ownEntry(get().viewTimers, id);
       if (pending === undefined) return;
       clearTimeout(pending);
       set((state) => {
@@ -366,7 +367,7 @@ export const usePostsStore = create<PostsState>()((set, get) => {
     },
 
     fetchUserPosts: async (factoryId) => {
-      if (get().userPostsLoading[factoryId]) return;
+      if (ownEntry(get().userPostsLoading, factoryId)) return;
       set((state) => ({ userPostsLoading: { ...state.userPostsLoading, [factoryId]: true } }));
       const read = reads.begin(`factory:${factoryId}`);
       try {
@@ -415,7 +416,7 @@ export const usePostsStore = create<PostsState>()((set, get) => {
     },
 
     getPostById: async (id) => {
-      const cached = get().cachedPosts[id];
+      const cached = ownEntry(get().cachedPosts, id);
       if (cached) return cached;
       const read = reads.begin(`post:${id}`);
       const video = await postsService.getPostById(id).finally(() => read.end());

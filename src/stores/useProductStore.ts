@@ -10,6 +10,7 @@ import {
 import { readTracker } from '@/stores/readTracker';
 import { registerSessionReset, userChanged } from '@/stores/sessionLifecycle';
 import { failureMessage } from '@/utils/failureMessage';
+import { ownEntry } from '@/utils/ownEntry';
 
 const PAGE_SIZE = 20;
 
@@ -100,7 +101,7 @@ function productEdits(
         const next: Partial<ProductsData> = {
           products: state.products.map((product) => (product.id === id ? mergeChanges(product, changes) : product)),
         };
-        const cached = state.cachedProducts[id];
+        const cached = ownEntry(state.cachedProducts, id);
         if (cached) next.cachedProducts = { ...state.cachedProducts, [id]: mergeChanges(cached, changes) };
         return next;
       });

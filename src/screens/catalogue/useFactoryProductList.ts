@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import type { Product } from '@/services/api/productService';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useProductsStore } from '@/stores/useProductStore';
+import { ownEntry } from '@/utils/ownEntry';
 
 const NO_PRODUCTS: readonly Product[] = [];
 
@@ -16,7 +17,7 @@ export interface FactoryProductList {
 /** The signed-in factory's products as the products store holds them; the caller loads them. */
 export function useFactoryProductListOnly(): FactoryProductList {
   const factoryId = useAuthStore((state) => state.user?.factoryId) ?? '';
-  const list = useProductsStore((state) => (factoryId ? state.factoryProducts[factoryId] : undefined));
+  const list = useProductsStore((state) => ownEntry(state.factoryProducts, factoryId));
   return { factoryId, products: list ?? NO_PRODUCTS, held: list !== undefined };
 }
 

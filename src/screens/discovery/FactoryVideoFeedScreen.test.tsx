@@ -14,11 +14,11 @@ import { buyer, postDto, renderDiscovery, video } from './testing/discoveryHarne
 
 const PAGE = 800;
 
-async function openFeed(initialVideoId: string) {
+async function openFeed(initialVideoId: string, factoryId = 'f1') {
   const harness = await renderDiscovery({ FactoryVideoFeed: FactoryVideoFeedScreen }, [
     { name: 'Main' },
-    { name: 'FactoryProfile', params: { factoryId: 'f1' } },
-    { name: 'FactoryVideoFeed', params: { factoryId: 'f1', initialVideoId } },
+    { name: 'FactoryProfile', params: { factoryId } },
+    { name: 'FactoryVideoFeed', params: { factoryId, initialVideoId } },
   ]);
   await settle();
   return harness;
@@ -57,6 +57,18 @@ describe('the factory video feed', () => {
     expect(screen.getByTestId('video-item-v2')).toBeTruthy();
     expect(screen.getByTestId('video-thumbnail-v2')).toBeTruthy();
     expect(playing()).toEqual([]);
+  });
+
+  it.each(['constructor', 'toString'])('opens for the outside factory id %p, reading its posts', async (id) => {
+    http.onGet(`/posts/factory-profile/${id}`).reply(200, { success: true, data: [postDto('v1')] });
+    await openFeed('v1', id);
+    expect(screen.getByTestId('video-item-v1')).toBeTruthy();
+  });
+
+  it('opens for the factory id "__proto__" without a crash, with its back control', async () => {
+    http.onGet('/posts/factory-profile/__proto__').reply(200, { success: true, data: [postDto('v1')] });
+    await openFeed('v1', '__proto__');
+    expect(screen.getByTestId('factory-video-feed-back-btn')).toBeTruthy();
   });
 
   it('starts at the first video when the tapped one is gone', async () => {

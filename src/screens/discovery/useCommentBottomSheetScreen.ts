@@ -11,6 +11,7 @@ import { useCommentStore } from '@/stores/useCommentStore';
 import { useOverlayDismiss } from '@/ui/useOverlayDismiss';
 
 import { commentAuthor, formatTimestamp } from './commentText';
+import { ownEntry } from '@/utils/ownEntry';
 
 const NO_COMMENTS: Comment[] = [];
 
@@ -39,7 +40,7 @@ export function useCommentBottomSheetScreen({ route }: RootStackScreenProps<'Com
   const { videoId } = route.params;
   const overlay = useOverlayDismiss();
   const user = useAuthStore((state) => state.user);
-  const comments = useCommentStore((state) => state.commentsByVideoId[videoId] ?? NO_COMMENTS);
+  const comments = useCommentStore((state) => ownEntry(state.commentsByVideoId, videoId) ?? NO_COMMENTS);
   const isLoading = useCommentStore((state) => state.isLoading);
   const error = useCommentStore((state) => state.error);
   const [text, setText] = useState('');

@@ -10,6 +10,7 @@ import { useVideoStore } from '@/stores/useVideoStore';
 
 import { useActiveVideo } from './feed/useActiveVideo';
 import { useFeedPageHandlers } from './feed/useFeedPageHandlers';
+import { ownEntry } from '@/utils/ownEntry';
 
 const NO_VIDEOS: Video[] = [];
 
@@ -26,7 +27,7 @@ export function useFactoryVideoFeedScreen({ navigation, route }: RootStackScreen
   const focused = useIsFocused();
   const { height: windowHeight } = useWindowDimensions();
   const [pageHeight, setPageHeight] = useState(windowHeight);
-  const held = usePostsStore((state) => state.userPosts[factoryId]);
+  const held = usePostsStore((state) => ownEntry(state.userPosts, factoryId));
   const videos = held ?? NO_VIDEOS;
   const isMuted = useVideoStore((state) => state.isMuted);
   const followed = useFollowStore((state) => state.followedFactories);
@@ -46,7 +47,9 @@ export function useFactoryVideoFeedScreen({ navigation, route }: RootStackScreen
     await store.fetchUserPosts(factoryId);
     // A successful read always leaves a list; none means the read failed.
     const after = usePostsStore.getState();
-    setLoadError(after.userPosts[factoryId] === undefined ? (after.error ?? 'Failed to load user posts') : null);
+    setLoadError(
+      ownEntry(after.userPosts, factoryId) === undefined ? (after.error ?? 'Failed to load user posts') : null,
+    );
   }, [factoryId]);
 
   useFocusEffect(

@@ -11,6 +11,7 @@ import { useAuthStore } from '@/stores/useAuthStore';
 import { usePostsStore } from '@/stores/usePostsStore';
 
 import { useContentActions } from './useContentActions';
+import { ownEntry } from '@/utils/ownEntry';
 
 export type ContentTab = 'posts' | 'products';
 
@@ -66,14 +67,12 @@ export function useManageContentScreen({ navigation, route }: RootStackScreenPro
   const [tab, setTab] = useState<ContentTab>(route.params?.tab === 'products' ? 'products' : 'posts');
   // Read once: turning the phone does not change the tiles.
   const [tileWidth] = useState(() => (Dimensions.get('window').width - GRID_GUTTER) / 2);
-  const own = usePostsStore((state) => (factoryId ? state.userPosts[factoryId] : undefined)) ?? NO_POSTS;
+  const own = usePostsStore((state) => ownEntry(state.userPosts, factoryId)) ?? NO_POSTS;
   const archived = usePostsStore((state) => state.archivedPosts);
   const postsLoading = usePostsStore(
-    (state) => state.isLoading || state.archivedPostsLoading || Boolean(state.userPostsLoading[factoryId]),
+    (state) => state.isLoading || state.archivedPostsLoading || Boolean(ownEntry(state.userPostsLoading, factoryId)),
   );
-  const postsError = usePostsStore(
-    (state) => (factoryId ? state.userPostsError[factoryId] : null) ?? state.archivedPostsError,
-  );
+  const postsError = usePostsStore((state) => ownEntry(state.userPostsError, factoryId) ?? state.archivedPostsError);
   const products = useOwnProducts(factoryId);
   const { load: loadProducts } = products;
   const posts = useMemo(() => mergedPosts(own, archived), [own, archived]);

@@ -16,6 +16,7 @@ import { failureMessage } from '@/utils/failureMessage';
 import { buildFactoryLink } from '@/utils/shareLinks';
 
 import { useFactoryLoads } from './useFactoryLoads';
+import { ownEntry } from '@/utils/ownEntry';
 
 export type FactoryTab = 'videos' | 'products';
 const NO_VIDEOS: Video[] = [];
@@ -27,7 +28,7 @@ export function useFactoryProfileScreen({ navigation, route }: RootStackScreenPr
   const loads = useFactoryLoads(factoryId);
   const { factory } = loads;
   const [tab, setTab] = useState<FactoryTab>(route.params.tab ?? 'videos');
-  const posts = usePostsStore((state) => (factory ? (state.userPosts[factoryId] ?? NO_VIDEOS) : NO_VIDEOS));
+  const posts = usePostsStore((state) => (factory ? (ownEntry(state.userPosts, factoryId) ?? NO_VIDEOS) : NO_VIDEOS));
   const cartCount = useCartStore((state) => (factory ? state.getFactoryItemCount(factory.id) : 0));
   const followed = useFollowStore((state) => (factory ? state.followedFactories.has(factory.id) : false));
   const own = useAuthStore((state) => state.user?.factoryId === factoryId);

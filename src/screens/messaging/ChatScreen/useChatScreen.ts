@@ -14,6 +14,7 @@ import { failureMessage } from '@/utils/failureMessage';
 import { formatLastSeenAge, renderTime } from '../chatTimes';
 import { useChatComposer } from './useChatComposer';
 import { useChatRoom } from './useChatRoom';
+import { ownEntry } from '@/utils/ownEntry';
 
 export { MESSAGE_MAX_LENGTH } from './useChatComposer';
 
@@ -71,8 +72,8 @@ export function useChatScreen({ route }: Pick<RootStackScreenProps<'ChatScreen'>
   const chatId = routeChatId(route.params);
   const user = useAuthStore((state) => (state.isAuthenticated ? state.user : null));
   const chat: Chat | undefined = useChatStore((state) => state.chats.find((entry) => entry.id === chatId));
-  const messages = useChatStore((state) => (chatId ? state.messages[chatId] : undefined)) ?? NO_MESSAGES;
-  const loadError = useChatStore((state) => (chatId ? state.messagesLoadErrors[chatId] : undefined));
+  const messages = useChatStore((state) => ownEntry(state.messages, chatId)) ?? NO_MESSAGES;
+  const loadError = useChatStore((state) => ownEntry(state.messagesLoadErrors, chatId));
 
   useOpeningLoads(chatId);
   const room = useChatRoom(chatId, user?.id, chat?.isOnline);
