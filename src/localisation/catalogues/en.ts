@@ -524,6 +524,7 @@ export const en = {
       'Funds are released automatically to the factory if not released within {{days}} days of delivery.',
     releaseSuccessMessage: 'Funds released.',
     releaseFailedFallback: 'Failed to release funds.',
+    heldFundsLoadFailed: "Couldn't load the held funds of this order.",
   },
   wishlist: {
     title: 'Wishlist',

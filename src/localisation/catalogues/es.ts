@@ -528,6 +528,7 @@ export const es = {
       'Los fondos se liberan automáticamente a la fábrica si no los liberas en un plazo de {{days}} días desde la entrega.',
     releaseSuccessMessage: 'Fondos liberados.',
     releaseFailedFallback: 'No se pudieron liberar los fondos.',
+    heldFundsLoadFailed: 'No se pudieron cargar los fondos retenidos de este pedido.',
   },
   wishlist: {
     title: 'Lista de deseos',

@@ -526,6 +526,7 @@ export const it = {
       'I fondi vengono svincolati automaticamente alla fabbrica se non li svincoli entro {{days}} giorni dalla consegna.',
     releaseSuccessMessage: 'Fondi svincolati.',
     releaseFailedFallback: 'Impossibile svincolare i fondi.',
+    heldFundsLoadFailed: 'Impossibile caricare i fondi trattenuti di questo ordine.',
   },
   wishlist: {
     title: 'Lista dei desideri',

@@ -514,6 +514,7 @@ export const ko = {
     autoReleaseNotice: '배송 후 {{days}}일 이내에 지급하지 않으면 대금이 공장에 자동으로 지급됩니다.',
     releaseSuccessMessage: '대금이 지급되었습니다.',
     releaseFailedFallback: '대금을 지급하지 못했습니다.',
+    heldFundsLoadFailed: '이 주문의 보류 대금을 불러오지 못했습니다.',
   },
   wishlist: {
     title: '위시리스트',

@@ -501,6 +501,7 @@ export const zh = {
     autoReleaseNotice: '如果您在送达后 {{days}} 天内未放款，系统将自动向工厂放款。',
     releaseSuccessMessage: '已放款。',
     releaseFailedFallback: '放款失败。',
+    heldFundsLoadFailed: '无法加载此订单的冻结资金。',
   },
   wishlist: {
     title: '心愿单',

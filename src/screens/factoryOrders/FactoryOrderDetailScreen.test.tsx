@@ -206,4 +206,16 @@ describe('the order sections', () => {
     await pressId('order-detail-back-btn');
     expect(harness.current()?.name).toBe('FactoryOrders');
   });
+
+  it('offers Retry on a failed read, which shows the order once it can be read', async () => {
+    http.onGet(`/factory/orders/${ORDER}`).reply(503, { success: false, message: 'Orders are resting' });
+    await open();
+    expect(screen.getByTestId('order-detail-error')).toHaveTextContent('Orders are resting');
+    serveOrder();
+    await pressId('order-detail-retry');
+    await settle();
+    expect(screen.queryByTestId('order-detail-error')).toBeNull();
+    expect(screen.getByTestId('factory-order-detail-screen')).toBeTruthy();
+    expect(screen.getByTestId('order-item-0-confirm-btn')).toBeTruthy();
+  });
 });

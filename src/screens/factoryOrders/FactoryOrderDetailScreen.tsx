@@ -50,6 +50,7 @@ export function FactoryOrderDetailScreen(props: RootStackScreenProps<'FactoryOrd
               <Text align="center" role="alert" testID="order-detail-error">
                 {vm.loadError}
               </Text>
+              <Button label={t('common.retry')} onPress={vm.retry} testID="order-detail-retry" />
               <Button
                 label={t('factoryOrderDetail.goBackLower')}
                 variant="link"

@@ -8,6 +8,7 @@ import type { RootStackScreenProps } from '@/navigation/types';
 import { factoryOrderService, type FactoryOrder, type FactoryOrderItem } from '@/services/api/factoryOrderService';
 import { factorySettlementService, paymentStatusOf, type Earning } from '@/services/api/factorySettlementService';
 import { orderService, type WalletSummary } from '@/services/api/orderService';
+import { readAgain } from '@/services/query/queryClient';
 import { queryKeys } from '@/services/query/queryKeys';
 import { appAlert } from '@/stores/appAlert';
 import { failureMessage } from '@/utils/failureMessage';
@@ -61,16 +62,18 @@ function useOrderReads(orderId: string, loadFailed: string) {
     loadError: order === null && orderQuery.error ? failureMessage(orderQuery.error, loadFailed) : null,
     earning,
     summary: summaryQuery.data ?? null,
+    readOrderAgain: () => readAgain(client, queryKeys.factoryOrder(orderId)),
   };
 }
 
 export function useFactoryOrderDetailScreen({ route }: RootStackScreenProps<'FactoryOrderDetail'>) {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const { order, setOrder, loadError, earning, summary } = useOrderReads(
+  const { order, setOrder, loadError, earning, summary, readOrderAgain } = useOrderReads(
     route.params.orderId,
     t('factoryOrderDetail.loadFailedError'),
   );
+  const retry = useAsyncAction(readOrderAgain);
   const [cancelTarget, setCancelTarget] = useState<CancelTarget | null>(null);
   const [reason, setReason] = useState('');
   const [logoFailed, setLogoFailed] = useState(false);
@@ -140,6 +143,7 @@ export function useFactoryOrderDetailScreen({ route }: RootStackScreenProps<'Fac
   return {
     order,
     loadError,
+    retry: () => void retry.run(),
     earning,
     unlockedAmount: earning.kind === 'known' && earning.earning ? unlockedAmountOf(summary, earning.earning) : 0,
     confirmingId,

@@ -254,6 +254,21 @@ describe('a buyer without saved addresses', () => {
 });
 
 describe('a buyer with a saved address', () => {
+  it('a failed read of the saved addresses is said with Retry instead of the bare form, and Retry lists them', async () => {
+    http.onGet('/shipping-address').replyOnce(503, { success: false, message: 'Addresses are resting' });
+    serve({ addresses: [LAGOS] });
+    await open();
+    expect(screen.getByTestId('checkout-addresses-error')).toHaveTextContent(/Addresses are resting/);
+    expect(screen.queryByTestId('checkout-address-input')).toBeNull();
+    expect(screen.queryByTestId('checkout-continue-btn')).toBeNull();
+    await fireEvent.press(screen.getByTestId('checkout-addresses-error-retry'));
+    await waitFor(() =>
+      expect(screen.getByTestId('saved-address-a1').props.accessibilityState).toMatchObject({ checked: true }),
+    );
+    expect(screen.queryByTestId('checkout-addresses-error')).toBeNull();
+    expect(screen.getByTestId('checkout-address-input').props.value).toBe('14 Admiralty Way');
+  });
+
   it('ships to the saved address and its country even when the form says otherwise', async () => {
     serve({ addresses: [LAGOS], lines: [{ name: 'Ankara', countries: ['NG'] }] });
     await open();
@@ -460,7 +475,7 @@ describe('the payment step', () => {
       expect(screen.getByTestId('saved-address-a1').props.accessibilityState).toMatchObject({ checked: true }),
     );
     await toPaymentStep();
-    expect(await screen.findByTestId('checkout-partners-error')).toHaveTextContent('Partners are down');
+    expect(await screen.findByTestId('checkout-partners-error')).toHaveTextContent(/Partners are down/);
     expect(await screen.findByTestId('wallet-error')).toHaveTextContent("Couldn't load your wallet balance.Try Again");
     expect(screen.queryByTestId('checkout-pay-btn')).toBeNull();
     // Two taps in one instant read the wallet once more, not twice.
@@ -495,6 +510,20 @@ describe('the payment step', () => {
     );
     await waitFor(() => expect(harness.current()?.name).toBe('OrderSuccess'));
     expect(checkoutBody()).toMatchObject({ paymentMethod: 'wallet' });
+  });
+
+  it('reads the shipping partners again on the failure’s Retry', async () => {
+    http.onGet(/\/partners\/shipping\/.*/).replyOnce(500, { success: false, message: 'Partners are down' });
+    serve({ addresses: [LAGOS] });
+    await open();
+    await waitFor(() =>
+      expect(screen.getByTestId('saved-address-a1').props.accessibilityState).toMatchObject({ checked: true }),
+    );
+    await toPaymentStep();
+    expect(await screen.findByTestId('checkout-partners-error')).toHaveTextContent(/Partners are down/);
+    await fireEvent.press(screen.getByTestId('checkout-partners-error-retry'));
+    expect(await screen.findByText('Swift')).toBeTruthy();
+    expect(screen.queryByTestId('checkout-partners-error')).toBeNull();
   });
 
   it('goes back to the shipping step with the form as it was', async () => {

@@ -101,6 +101,7 @@ export function useCheckoutScreen(): CheckoutScreenModel {
       countries: shipping.countries,
       countriesLoading: shipping.countriesLoading,
       onContinue: shipping.submit,
+      addressFailure: shipping.addressFailure,
       busy: shipping.busy,
     },
     payment: {
@@ -115,6 +116,7 @@ export function useCheckoutScreen(): CheckoutScreenModel {
         onChooseInspection: partners.chooseInspection,
         failedLogos: partners.failedLogos,
         onLogoError: partners.logoFailed,
+        onRetry: partners.retry,
         feeTextOf,
       },
       summary: {

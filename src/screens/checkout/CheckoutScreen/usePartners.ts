@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { partnerDirectoryService, type Partner } from '@/services/api/partnerService';
 import { readAgain } from '@/services/query/queryClient';
 import { queryKeys } from '@/services/query/queryKeys';
+import { useAsyncAction } from '@/hooks/useAsyncAction';
 import { failureMessage } from '@/utils/failureMessage';
 
 export interface PartnerChoice {
@@ -20,6 +21,8 @@ export interface PartnerChoice {
   failedLogos: ReadonlySet<string>;
   logoFailed: (url: string) => void;
   load: (countryId: string) => Promise<void>;
+  /** Reads the destination's partners again after a failure. */
+  retry: () => void;
 }
 
 const NONE: Partner[] = [];
@@ -68,6 +71,10 @@ export function usePartners(): PartnerChoice {
     [client],
   );
 
+  const retry = useAsyncAction(async () => {
+    if (countryId !== null) await readAgain(client, queryKeys.partners(countryId));
+  });
+
   const logoFailed = useCallback((url: string) => {
     setFailedLogos((current) => (current.has(url) ? current : new Set([...current, url])));
   }, []);
@@ -84,5 +91,6 @@ export function usePartners(): PartnerChoice {
     failedLogos,
     logoFailed,
     load,
+    retry: () => void retry.run(),
   };
 }

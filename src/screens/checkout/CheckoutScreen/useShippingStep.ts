@@ -30,6 +30,11 @@ export interface ShippingStepOptions {
   onShippingSettled: (countryId: string | null) => void;
 }
 
+export interface AddressFailure {
+  message: string;
+  onRetry: () => void;
+}
+
 export interface ShippingStep {
   control: Control<ShippingForm>;
   addresses: ShippingAddress[];
@@ -39,6 +44,8 @@ export interface ShippingStep {
   submit: () => void;
   busy: boolean;
   manageAddresses: () => void;
+  /** The failed read of the saved addresses while none is listed: the form would invite a duplicate. */
+  addressFailure: AddressFailure | null;
 }
 
 /**
@@ -60,6 +67,7 @@ export function useShippingStep(options: ShippingStepOptions): ShippingStep {
   const navigation = useNavigation();
   const addresses = useAddressStore((state) => state.addresses);
   const isLoaded = useAddressStore((state) => state.isLoaded);
+  const loadError = useAddressStore((state) => state.loadError);
 
   // The list is read as the screen first shows.
   const countryList = useQuery({ queryKey: queryKeys.countries(), queryFn: () => countriesService.getAllCountries() });
@@ -143,6 +151,7 @@ export function useShippingStep(options: ShippingStepOptions): ShippingStep {
   };
 
   const action = useAsyncAction(async () => handleSubmit(onValid)());
+  const reload = useAsyncAction(() => useAddressStore.getState().loadAddresses());
 
   return {
     control,
@@ -153,5 +162,7 @@ export function useShippingStep(options: ShippingStepOptions): ShippingStep {
     submit: () => void action.run(),
     busy: action.busy,
     manageAddresses: () => navigation.navigate('ShippingAddresses'),
+    addressFailure:
+      addresses.length === 0 && loadError !== null ? { message: loadError, onRetry: () => void reload.run() } : null,
   };
 }

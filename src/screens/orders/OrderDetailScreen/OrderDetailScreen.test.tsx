@@ -92,6 +92,35 @@ describe('loading the order', () => {
   });
 });
 
+describe('failed reads offer Retry', () => {
+  it('a failed order read offers Retry beside Go Back, and Retry shows the order once it can be read', async () => {
+    http.onGet(`/orders/${ID}`).reply(503, { success: false, message: 'Orders are resting' });
+    http.onGet('/orders').reply(503, { success: false, message: 'Orders are resting' });
+    serveHeldFunds();
+    await open();
+    expect(screen.getByTestId('order-detail-error')).toHaveTextContent('Orders are resting');
+    expect(screen.getByTestId('order-detail-go-back')).toBeTruthy();
+    serveOrder();
+    await pressId('order-detail-retry');
+    await settle();
+    expect(screen.getByText('Order #ORD-1')).toBeTruthy();
+    expect(screen.queryByTestId('order-detail-error')).toBeNull();
+  });
+
+  it('a failed held-funds read says so in the card’s place, and Retry brings the card', async () => {
+    serveOrder();
+    http.onGet(SUMMARY).replyOnce(500, { success: false, message: 'Wallets are resting' });
+    serveHeldFunds();
+    await open();
+    expect(screen.getByTestId('order-wallet-error')).toHaveTextContent(/Couldn't load the held funds of this order\./);
+    expect(screen.queryByTestId('order-wallet-toggle')).toBeNull();
+    await pressId('order-wallet-error-retry');
+    await settle();
+    expect(screen.queryByTestId('order-wallet-error')).toBeNull();
+    expect(screen.getByTestId('order-wallet-toggle')).toBeTruthy();
+  });
+});
+
 /** Answers the first read of `path` after `ms` with `body`; later reads answer at once from what is served then. */
 function slowFirst(path: string, ms: number, body: unknown) {
   http

@@ -7,6 +7,7 @@ import { PaymentWebViewModal } from '@/screens/checkout/components/PaymentWebVie
 import type { Order } from '@/services/api/orderService';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
+import { ErrorBanner } from '@/ui/ErrorBanner';
 import { Icon } from '@/ui/Icon';
 import { Screen } from '@/ui/Screen';
 import { Spinner } from '@/ui/Spinner';
@@ -116,6 +117,13 @@ function OrderBody({ vm, order }: { vm: OrderDetailModel; order: Order }) {
       )}
       <ContactBlock address={order.shippingAddress} />
       {vm.multiFactory ? null : <OrderSummary figures={figures} format={vm.money.format} testID="order-summary" />}
+      {vm.heldFundsFailed ? (
+        <ErrorBanner
+          message={t('orderWalletSummary.heldFundsLoadFailed')}
+          onRetry={vm.retryHeldFunds}
+          testID="order-wallet-error"
+        />
+      ) : null}
       <OrderWalletSummary
         summary={vm.summary}
         paymentProgress={vm.progress}
@@ -170,6 +178,7 @@ export function OrderDetailScreen(props: RootStackScreenProps<'OrderDetail'>) {
               <Text align="center" testID="order-detail-error">
                 {vm.loadError}
               </Text>
+              <Button label={t('common.retry')} onPress={vm.retryOrder} testID="order-detail-retry" />
               <Button
                 label={t('orderDetail.goBack')}
                 variant="link"

@@ -24,6 +24,8 @@ export type ReleaseKind = 'all' | 'more';
 export interface OrderDetailModel {
   order: Order | null;
   loadError: string | null;
+  /** Reads the order again after a failed read. */
+  retryOrder: () => void;
   title: string;
   orderRef: string;
   groups: OrderFactoryGroup[];
@@ -33,6 +35,9 @@ export interface OrderDetailModel {
   money: DisplayCurrency;
   summary: WalletSummary | null;
   progress: PaymentProgress | null;
+  /** The held funds could not be read: the card's place says so, with Retry. */
+  heldFundsFailed: boolean;
+  retryHeldFunds: () => void;
   walletReleaseDays: number;
   /** The release under way, if any: both release actions wait for it. */
   releasing: ReleaseKind | null;
@@ -71,7 +76,10 @@ export function useOrderDetailScreen({ navigation, route }: RootStackScreenProps
   const money = useDisplayCurrency();
   const walletReleaseDays = useAppConfigStore((state) => state.config.walletReleaseDays);
   const { order, loadError, refreshOrder } = useOrderRecord(orderId);
-  const { summary, progress, refreshWalletState } = useHeldFunds(orderId);
+  const { summary, progress, failed: heldFundsFailed, refreshWalletState } = useHeldFunds(orderId);
+  const orderRetry = useAsyncAction(refreshOrder);
+  // A failed read again keeps the failure on the card's place.
+  const heldFundsRetry = useAsyncAction(() => refreshWalletState().catch(() => undefined));
   const payment = useOrderPayment({
     routeOrderId: orderId,
     confirmingParam: route.params.confirming === true,
@@ -147,6 +155,7 @@ export function useOrderDetailScreen({ navigation, route }: RootStackScreenProps
   return {
     order,
     loadError,
+    retryOrder: () => void orderRetry.run(),
     title: t('orderDetail.orderTitle', { id: reference }),
     orderRef: reference,
     groups,
@@ -162,6 +171,8 @@ export function useOrderDetailScreen({ navigation, route }: RootStackScreenProps
     money,
     summary,
     progress,
+    heldFundsFailed,
+    retryHeldFunds: () => void heldFundsRetry.run(),
     walletReleaseDays,
     releasing: releaseAction.busy ? (releaseAction.running?.[0] ?? 'all') : null,
     release: async () => {

@@ -51,11 +51,13 @@ export function useOrderRecord(orderId: string): OrderRecordState {
 export interface HeldFundsState {
   summary: WalletSummary | null;
   progress: PaymentProgress | null;
+  /** The summary read failed and none is shown: the held-funds card is missing, and says so. */
+  failed: boolean;
   /** Reads both again; a failed summary read fails the whole refresh and keeps what was shown. */
   refreshWalletState: () => Promise<void>;
 }
 
-/** The money held on the order and its release progress; a failed read leaves its figure absent. */
+/** The money held on the order and its release progress; a failed progress read leaves its figure absent. */
 export function useHeldFunds(orderId: string): HeldFundsState {
   const client = useQueryClient();
   const summary = useQuery({
@@ -73,5 +75,10 @@ export function useHeldFunds(orderId: string): HeldFundsState {
     ]);
   }, [client, orderId]);
 
-  return { summary: summary.data ?? null, progress: progress.data ?? null, refreshWalletState };
+  return {
+    summary: summary.data ?? null,
+    progress: progress.data ?? null,
+    failed: summary.data === undefined && summary.error !== null,
+    refreshWalletState,
+  };
 }

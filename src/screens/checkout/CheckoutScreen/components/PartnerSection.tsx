@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { space } from '@/config/theme';
 import type { Partner } from '@/services/api/partnerService';
+import { ErrorBanner } from '@/ui/ErrorBanner';
 import { List } from '@/ui/List';
 import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/Text';
@@ -20,6 +21,7 @@ export interface PartnerSectionProps {
   onChooseInspection: (id: string | null) => void;
   failedLogos: ReadonlySet<string>;
   onLogoError: (url: string) => void;
+  onRetry: () => void;
   /** The fee text of a partner, or undefined when the fee rule gives none. */
   feeTextOf: (partner: Partner) => string | undefined;
 }
@@ -37,12 +39,7 @@ export function PartnerSection(props: PartnerSectionProps) {
 
   let shipping;
   if (loading) shipping = <Spinner testID="checkout-partners-loading" />;
-  else if (error)
-    shipping = (
-      <Text tone="error" testID="checkout-partners-error">
-        {error}
-      </Text>
-    );
+  else if (error) shipping = <ErrorBanner message={error} onRetry={props.onRetry} testID="checkout-partners-error" />;
   else if (shippingPartners.length === 0)
     shipping = (
       <Text tone="secondary" testID="checkout-no-partners">

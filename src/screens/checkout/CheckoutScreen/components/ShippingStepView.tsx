@@ -9,6 +9,7 @@ import type { Country } from '@/services/api/countryService';
 import { Button } from '@/ui/Button';
 import { Card, Divider } from '@/ui/Card';
 import { CountrySingleSelect } from '@/ui/CountrySingleSelect';
+import { ErrorBanner } from '@/ui/ErrorBanner';
 import { FormTextField } from '@/ui/FormTextField';
 import { List } from '@/ui/List';
 import { PhoneInput } from '@/ui/PhoneInput';
@@ -16,6 +17,7 @@ import { Text } from '@/ui/Text';
 
 import type { Contact } from '../checkoutRules';
 import type { ShippingForm } from '../shippingSchema';
+import type { AddressFailure } from '../useShippingStep';
 import { SavedAddressCard } from './SavedAddressCard';
 
 export interface ShippingStepViewProps {
@@ -29,6 +31,8 @@ export interface ShippingStepViewProps {
   countriesLoading: boolean;
   onContinue: () => void;
   busy: boolean;
+  /** A failed read of the saved addresses: said, with Retry, in place of the form. */
+  addressFailure: AddressFailure | null;
 }
 
 const Gap = () => <YStack width={space.md} />;
@@ -46,8 +50,18 @@ export function ShippingStepView(props: ShippingStepViewProps) {
     countriesLoading,
     onContinue,
     busy,
+    addressFailure,
   } = props;
   const { t } = useTranslation();
+  if (addressFailure !== null) {
+    return (
+      <ErrorBanner
+        message={addressFailure.message}
+        onRetry={addressFailure.onRetry}
+        testID="checkout-addresses-error"
+      />
+    );
+  }
   return (
     <YStack gap={space.lg}>
       {addresses.length > 0 ? (
