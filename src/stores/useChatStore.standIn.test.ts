@@ -94,9 +94,8 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  // Preview fills started by the chat-list loads stop at their next timer once nobody is signed in.
-  for (const app of [ada, wei]) app?.authStore.useAuthStore.setState({ user: null, isAuthenticated: false });
-  await new Promise((resolve) => setTimeout(resolve, 2600));
+  // A reset clears the preview fills' retry timers that the chat-list loads started.
+  for (const app of [ada, wei]) app?.chat.useChatStore.getState().reset();
   ada?.socket.disconnectSocket();
   wei?.socket.disconnectSocket();
   await standIn?.stop();

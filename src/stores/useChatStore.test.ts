@@ -765,6 +765,18 @@ describe('loads, marks and deletion', () => {
       expect(store().previewMeta.c1).toBeUndefined();
     });
 
+    it('a reset drops the retry waiting for its next fetch, though a user is still signed in', async () => {
+      auth.useAuthStore.setState({ user: { ...user, preferredLanguage: undefined } });
+      http.onGet('/messaging/chats/c1/messages').reply(200, messagesOf(THEM, 'Hello', { es: 'Hola' }));
+      await store().loadChats();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(fetches()).toBe(1);
+      store().reset();
+      expect(jest.getTimerCount()).toBe(0);
+      await jest.advanceTimersByTimeAsync(10000);
+      expect(fetches()).toBe(1);
+    });
+
     it('a failed fetch schedules nothing; later chat-list loads try again up to three fetches', async () => {
       http.onGet('/messaging/chats/c1/messages').reply(500, {});
       await store().loadChats();

@@ -228,6 +228,8 @@ function mergeAnswer(
 
 // How many preview fetches were started per chat and last-message text.
 const previewAttempts = new Map<string, number>();
+// The preview retries waiting for their next fetch; `reset` clears them, so none outlives its session.
+const previewRetries = new Set<ReturnType<typeof setTimeout>>();
 
 function signedInUser() {
   const { user, isAuthenticated } = useAuthStore.getState();
@@ -567,6 +569,8 @@ export const useChatStore = create<ChatStore>()((set, get) => {
       chatListReads.reset();
       clearEarlyTranslations();
       previewAttempts.clear();
+      for (const timer of previewRetries) clearTimeout(timer);
+      previewRetries.clear();
       set(initialFields());
     },
 
@@ -607,10 +611,12 @@ export async function hydratePreviewTranslation(chatId: string, text: string): P
       return;
     }
     if ((previewAttempts.get(key) ?? 0) < PREVIEW_MAX_FETCHES) {
-      setTimeout(() => {
+      const timer = setTimeout(() => {
+        previewRetries.delete(timer);
         // Nobody to fetch for once signed out.
         if (signedInUser()) void hydratePreviewTranslation(chatId, text);
       }, PREVIEW_RETRY_DELAY_MS);
+      previewRetries.add(timer);
     }
   } catch {
     // A failed fetch counts as an attempt; a later chat-list load may try again.
