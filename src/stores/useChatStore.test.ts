@@ -848,6 +848,30 @@ describe('an acknowledgement after the bound', () => {
     expect([message.id.startsWith('temp_') ? 'temp' : message.id, message.status]).toEqual(outcome);
   });
 
+  it('a send whose stored message a reload brought meanwhile is sent, not failed, when its acknowledgement times out', async () => {
+    await ensureConnected();
+    const got: Sent[] = [];
+    onSend = (payload, ack) => got.push({ payload, ack });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const sending = store()
+      .sendMessage('c1', 'Reached you?')
+      .then(
+        () => 'sent',
+        (error: unknown) => error,
+      );
+    while (got.length === 0) await jest.advanceTimersByTimeAsync(0);
+    http.onGet('/messaging/chats/c1/messages').replyOnce(200, {
+      success: true,
+      data: [storedDto('m_kept', 'Reached you?', { clientId: got[0].payload.clientId })],
+    });
+    await store().loadMessages('c1');
+    expect(list().map((message) => [message.id, message.status])).toEqual([['m_kept', 'sent']]);
+    await jest.advanceTimersByTimeAsync(chat.SEND_ACK_TIMEOUT_MS);
+    expect(await sending).toBe('sent');
+    expect(list().map((message) => [message.id, message.status])).toEqual([['m_kept', 'sent']]);
+    jest.useRealTimers();
+  });
+
   it('a retry carries the same client id, and the message stored twice shows once', async () => {
     const detach = mergeEchoes();
     const first = await sendPastTheBound('Twice stored');

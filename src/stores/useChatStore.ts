@@ -307,6 +307,9 @@ function chatListWriters(set: ChatSet, get: ChatGet) {
             listOf(chatId).filter((message) => message.tempId !== tempId),
           );
       } else if (started === session) {
+        // A read that brought the stored message took the copy's place: the message is sent, whatever
+        // became of its acknowledgement.
+        if (!listOf(chatId).some((message) => message.tempId === tempId)) return;
         writeList(
           chatId,
           listOf(chatId).map((message) => (message.tempId === tempId ? { ...message, status: 'failed' } : message)),
