@@ -1,6 +1,7 @@
 import { sessionLifecycle } from '@/stores/sessionLifecycle';
 
 import { appQueryClient, createQueryClient } from './queryClient';
+import { queryKeys } from './queryKeys';
 
 const KEY = ['probe'];
 
@@ -16,6 +17,13 @@ describe('the query cache across sessions', () => {
     appQueryClient.setQueryData(KEY, 'u1 data');
     change();
     expect(appQueryClient.getQueryData(KEY)).toBe(kept);
+  });
+
+  it('keeps the reads that are the same for everyone, such as the exchange rates', () => {
+    sessionLifecycle.signedIn('u1');
+    appQueryClient.setQueryData(queryKeys.exchangeRates(), 'rates');
+    sessionLifecycle.signedOut();
+    expect(appQueryClient.getQueryData(queryKeys.exchangeRates())).toBe('rates');
   });
 
   it('drops an answer still on its way at sign-out', async () => {

@@ -1,5 +1,7 @@
 import { QueryClient, type InfiniteData, type QueryKey } from '@tanstack/react-query';
 
+import { isSharedKey } from './queryKeys';
+
 /**
  * A client with the app's read rules: a read happens when a screen asks for it (opening, pull to
  * refresh, Retry, a reload on focus the screen asks for), never again on its own. No automatic
@@ -25,12 +27,15 @@ export function createQueryClient(): QueryClient {
 export const appQueryClient = createQueryClient();
 
 /**
- * Forgets every read and drops the answers still on their way (they land on queries no longer in the
- * cache), so nothing one user read is shown to the next.
+ * Forgets every read of the user who leaves and drops the answers still on their way (they land on
+ * queries no longer in the cache), so nothing one user read is shown to the next. Reads that are the
+ * same for everyone (rates, countries, banks, the factory directory) stay: a screen still on view
+ * while the session ends would otherwise read them again at once, with the old user's token.
  */
 export async function clearQueryCache(client: QueryClient = appQueryClient): Promise<void> {
-  const pending = client.cancelQueries();
-  client.clear();
+  const personal = { predicate: (query: { queryKey: QueryKey }) => !isSharedKey(query.queryKey) };
+  const pending = client.cancelQueries(personal);
+  client.removeQueries(personal);
   await pending.catch(() => undefined);
 }
 

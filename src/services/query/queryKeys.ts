@@ -35,3 +35,17 @@ export const queryKeys = {
   countryByName: (countryName: string) => ['country', countryName] as const,
   partners: (countryId: string) => ['partners', countryId] as const,
 };
+
+/** Key roots of reads that are the same for every user; a change of user keeps them. */
+const SHARED_ROOTS: ReadonlySet<unknown> = new Set([
+  'exchangeRates',
+  'countries',
+  'country',
+  'banks',
+  'factorySearch',
+  'locationDirectory',
+]);
+
+export function isSharedKey(key: readonly unknown[]): boolean {
+  return SHARED_ROOTS.has(key[0]);
+}

@@ -5,6 +5,7 @@ import { useForm, useWatch } from 'react-hook-form';
 
 import { useAsyncAction } from '@/hooks/useAsyncAction';
 import { countriesService, type Country } from '@/services/api/countryService';
+import { queryKeys } from '@/services/query/queryKeys';
 import type { RootStackParamList } from '@/navigation/types';
 import { getProfileContact, useAddressStore, type NewAddressInput } from '@/stores/useAddressStore';
 import { useAuthStore } from '@/stores/useAuthStore';
@@ -50,7 +51,7 @@ function initialValues(addressId: string | null): AddressFormValues {
 /** The backend's countries and the phone's state and city directory, each read when the form opens. */
 function useLocationSources() {
   // A failed country list leaves nothing to choose, without a message.
-  const countries = useQuery({ queryKey: ['countries', 'all'], queryFn: () => countriesService.getAllCountries() });
+  const countries = useQuery({ queryKey: queryKeys.countries(), queryFn: () => countriesService.getAllCountries() });
   const directory = useQuery({ queryKey: ['locationDirectory'], queryFn: loadLocationDirectory, staleTime: Infinity });
   return {
     countries: countries.data ?? NO_COUNTRIES,
