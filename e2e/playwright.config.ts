@@ -1,13 +1,49 @@
-import { defineConfig } from '@playwright/test';
+import { defineConfig, type PlaywrightTestConfig } from '@playwright/test';
 
-import { BACKEND_PORT, BACKEND_URL, E2E_API_KEY, WEB_BUILD_DIR, WEB_PORT, WEB_URL, findChromium } from './settings.mjs';
+import {
+  BUILD_BACKEND_URL,
+  E2E_API_KEY,
+  WEB_BUILD_DIR,
+  WEB_URL,
+  WORKERS,
+  findChromium,
+  slotPorts,
+} from './settings.mjs';
+
+/** One stand-in and one server of the web build per worker. */
+function slotServers(slot: number): NonNullable<PlaywrightTestConfig['webServer']> {
+  const { backend, web } = slotPorts(slot);
+  return [
+    {
+      command: 'npx tsx dev-backend/src/main.ts',
+      cwd: '..',
+      url: `http://127.0.0.1:${backend}/health`,
+      env: { PORT: String(backend), DEV_BACKEND_API_KEY: E2E_API_KEY, DEV_BACKEND_CONTROL: '1' },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `node e2e/serveStatic.mjs ${WEB_BUILD_DIR}`,
+      cwd: '..',
+      url: `http://127.0.0.1:${web}`,
+      env: {
+        WEB_PORT: String(web),
+        // The build speaks to the first stand-in; this copy is pointed at its own.
+        REWRITE_FROM: BUILD_BACKEND_URL,
+        REWRITE_TO: `http://127.0.0.1:${backend}`,
+      },
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ];
+}
 
 export default defineConfig({
   testDir: './tests',
   testMatch: '**/*.e2e.ts',
   outputDir: './artifacts',
-  // The stand-in holds one shared state; journeys reset it and run one at a time.
-  workers: 1,
+  // Each worker has its own stand-in; the journeys of one file run in order in one worker.
+  workers: WORKERS,
   fullyParallel: false,
   retries: 0,
   timeout: 60_000,
@@ -29,26 +65,5 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: 'npx tsx dev-backend/src/main.ts',
-      cwd: '..',
-      url: `${BACKEND_URL}/health`,
-      env: {
-        PORT: String(BACKEND_PORT),
-        DEV_BACKEND_API_KEY: E2E_API_KEY,
-        DEV_BACKEND_CONTROL: '1',
-      },
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-    {
-      command: `node e2e/serveStatic.mjs ${WEB_BUILD_DIR}`,
-      cwd: '..',
-      url: WEB_URL,
-      env: { WEB_PORT: String(WEB_PORT) },
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-  ],
+  webServer: Array.from({ length: WORKERS }, (_, slot) => slotServers(slot)).flat(),
 });

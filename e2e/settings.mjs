@@ -1,10 +1,26 @@
 // Ports and the stand-in's API key shared by the e2e runner and the Playwright config.
 import { execFileSync } from 'node:child_process';
 
-export const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 4010);
-export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4020);
+// Each Playwright worker drives its own stand-in and its own copy of the web build, so journeys in
+// different workers never share state. Worker n's ports are the base ports plus n × PORT_STRIDE.
+const BASE_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 4010);
+const BASE_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4020);
+const PORT_STRIDE = 100;
+export const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS ?? 4));
+
+/** The ports of one worker's servers. */
+export function slotPorts(slot) {
+  return { backend: BASE_BACKEND_PORT + PORT_STRIDE * slot, web: BASE_WEB_PORT + PORT_STRIDE * slot };
+}
+
+// Playwright sets the worker's slot before it loads this file in a worker; the runner itself is slot 0.
+const SLOT = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+export const BACKEND_PORT = slotPorts(SLOT).backend;
+export const WEB_PORT = slotPorts(SLOT).web;
 export const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
 export const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
+/** The stand-in address baked into the web build; each worker's copy is served with its own. */
+export const BUILD_BACKEND_URL = `http://127.0.0.1:${BASE_BACKEND_PORT}`;
 // Not a secret: the key the local stand-in is started with for these tests.
 export const E2E_API_KEY = process.env.E2E_API_KEY ?? 'e2eStandInKey0123456789abcdefABC';
 export const WEB_BUILD_DIR = process.env.E2E_WEB_BUILD_DIR ?? 'dist/web-e2e';
