@@ -160,7 +160,9 @@ test.describe('signing in', () => {
     const code = await lastCode(email, 'signup');
     const wrong = code.replace(/^./, (d) => String((Number(d) + 1) % 10));
 
-    await page.goto(`/verify-otp?email=${encodeURIComponent(email)}`);
+    // A link carries no e-mail (links deliver ids only): the unverified log-in offers the code screen.
+    await logIn(page, email, 'WrongCode2025');
+    await front(page, 'login-screen').getByTestId('verify-email-btn').click();
     await expect(front(page, 'verify-otp-screen')).toBeVisible();
     await typeCode(page, wrong);
 
