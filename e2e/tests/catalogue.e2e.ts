@@ -72,7 +72,7 @@ async function createProduct(page: Page, content: Locator): Promise<Item> {
   await form.getByTestId('product-name-input').fill('Kente strip');
   await form.getByTestId('product-description-input').fill('Hand-woven kente strips, 10 cm wide.');
   await form.getByTestId('product-price-input').fill('1,000');
-  await expect(form.getByText('Price must be a number')).toBeVisible();
+  await expect(form.getByText('Price must be written without thousands separators')).toBeVisible();
   await form.getByTestId('product-price-input').fill('19,99');
   await form.getByTestId('product-moq-input').fill('12');
   await form.getByTestId('product-stock-input').fill('300');
