@@ -37,7 +37,10 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
-/** Every module of routes/index.ts, in the order of its lines. */
+/**
+ * Every module of routes/index.ts, in the alphabetical order of their names (a module namespace
+ * lists its exports sorted, whatever the order of the lines).
+ */
 export const routeModules: RouteModule[] = Object.values(domains).map((mod) => mod.default);
 
 const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';

@@ -7,9 +7,9 @@ import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypt
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { BoundedCache } from './boundedCache';
 import type { Context } from './context';
 import { ok } from './envelope';
+import { demoVideo } from './demoVideo';
 import { solidPng } from './png';
 
 export type UploadTargetKind = 'cloudinary' | 'cf-images' | 'stream' | 'r2';
@@ -140,13 +140,8 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
-const registries = new WeakMap<Context, UploadTargets>();
-
-/** The upload targets of one stand-in; their routes are added on first use (at mount time). */
-export function uploadTargetsOf(ctx: Context): UploadTargets {
-  const existing = registries.get(ctx);
-  if (existing) return existing;
-
+/** What the targets keep and what their handlers share. */
+function targetKit(ctx: Context) {
   const secret = createHmac('sha256', ctx.startup.jwtSecret).update('media-upload-targets').digest();
   // Cloudinary's api_key is a public identifier, not a secret.
   const apiKey = createHash('sha256').update(secret).digest('hex').slice(0, 15);
@@ -158,22 +153,8 @@ export function uploadTargetsOf(ctx: Context): UploadTargets {
   const cloudinarySignatures = new Map<string, { expiresAt: number; uses: number }>();
   const cloudflareUploads = new Map<string, { kind: 'cf-images' | 'stream'; expiresAt: number }>();
   const r2Objects = new Set<string>();
-  let log: UploadTargetRecord[] = [];
-  let seq = 0;
-  let cloudinaryAnswer: 'json' | 'hls' = 'json';
-
-  ctx.onReset(() => {
-    files.clear();
-    cloudinarySignatures.clear();
-    cloudflareUploads.clear();
-    r2Objects.clear();
-    log = [];
-    cloudinaryAnswer = 'json';
-  });
-  ctx.onSettings((body) => {
-    if (body.cloudinaryAnswer === 'json' || body.cloudinaryAnswer === 'hls') cloudinaryAnswer = body.cloudinaryAnswer;
-    return { cloudinaryAnswer };
-  });
+  // What changes between requests: the log of requests and the answer form of Cloudinary videos.
+  const state = { log: [] as UploadTargetRecord[], seq: 0, cloudinaryAnswer: 'json' as 'json' | 'hls' };
 
   const fileUrl = (fileName: string) => ctx.url(`/cdn/files/${fileName}`);
 
@@ -185,9 +166,9 @@ export function uploadTargetsOf(ctx: Context): UploadTargets {
   };
 
   const record = (request: FastifyRequest, target: UploadTargetKind, status: number, parts: Part[] | null): void => {
-    seq += 1;
+    state.seq += 1;
     const entry: UploadTargetRecord = {
-      seq,
+      seq: state.seq,
       time: ctx.nowIso(),
       target,
       method: request.method,
@@ -204,8 +185,8 @@ export function uploadTargetsOf(ctx: Context): UploadTargets {
       status,
     };
     if (!parts && Buffer.isBuffer(request.body)) entry.bytes = request.body.length;
-    log.push(entry);
-    if (log.length > 1000) log.splice(0, log.length - 1000);
+    state.log.push(entry);
+    if (state.log.length > 1000) state.log.splice(0, state.log.length - 1000);
   };
 
   const answer = (
@@ -226,254 +207,269 @@ export function uploadTargetsOf(ctx: Context): UploadTargets {
 
   const cloudinaryError = (message: string) => ({ error: { message } });
 
-  const routes = (root: FastifyInstance) => {
-    // Cloudinary signed upload: fields, then "file"; the signature covers every field but
-    // file, api_key and signature, sorted by name.
-    root.post<{ Params: { cloud: string; resource: string } }>(
-      '/cdn/cloudinary/v1_1/:cloud/:resource/upload',
-      async (request, reply) => {
-        const parts = parseParts(request.body, request.headers['content-type']);
-        if (!parts)
-          return answer(request, reply, 'cloudinary', null, 400, cloudinaryError('Expected a multipart form'));
-        const resource = request.params.resource;
-        if (resource !== 'image' && resource !== 'video') {
-          return answer(request, reply, 'cloudinary', parts, 400, cloudinaryError('Invalid resource type'));
-        }
-        const fields = new Map(
-          parts.filter((p) => p.filename === undefined).map((p) => [p.name, p.data.toString('utf8')]),
-        );
-        const file = parts.find((p) => p.name === 'file' && p.filename !== undefined);
-        if (!file || file.data.length === 0)
-          return answer(request, reply, 'cloudinary', parts, 400, cloudinaryError('Missing required parameter - file'));
-        if (fields.get('api_key') !== apiKey)
-          return answer(request, reply, 'cloudinary', parts, 401, cloudinaryError('Invalid api_key'));
-        const signed = [...fields.entries()]
-          .filter(([name]) => !['api_key', 'signature', 'file', 'resource_type', 'cloud_name'].includes(name))
-          .sort(([a], [b]) => a.localeCompare(b))
-          .map(([name, value]) => `${name}=${value}`)
-          .join('&');
-        const signature = fields.get('signature') ?? '';
-        const issued = cloudinarySignatures.get(signature);
-        if (!sameText(sign(`cloudinary:${resource}:${signed}`), signature) || issued === undefined) {
-          return answer(request, reply, 'cloudinary', parts, 401, cloudinaryError('Invalid Signature'));
-        }
-        if (issued.expiresAt < ctx.now())
-          return answer(request, reply, 'cloudinary', parts, 400, cloudinaryError('Stale request'));
-        issued.uses -= 1;
-        if (issued.uses <= 0) cloudinarySignatures.delete(signature);
-        const extension = extensionOf(file.filename, resource === 'video' ? 'mp4' : 'jpg');
-        const contentType =
-          (resource === 'video' ? VIDEO_TYPES : IMAGE_TYPES)[extension] ??
-          file.contentType ??
-          'application/octet-stream';
-        const stored = store(file.data, extension, contentType);
-        const folder = fields.get('folder');
-        const publicId = folder ? `${folder}/${stored.id}` : stored.id;
-        const cloud = request.params.cloud;
-        const delivered = ctx.url(`/cdn/res/${cloud}/${resource}/upload/${publicId}.${extension}`);
-        if (resource === 'video' && cloudinaryAnswer === 'hls') {
-          const playlist = `#EXTM3U\n#EXT-X-STREAM-INF:BANDWIDTH=800000\n${stored.id}/file.m3u8?token=1\n`;
-          return answer(request, reply, 'cloudinary', parts, 200, playlist, 'application/vnd.apple.mpegurl');
-        }
-        return answer(request, reply, 'cloudinary', parts, 200, {
-          asset_id: stored.id,
-          public_id: publicId,
-          version: 1,
-          format: extension,
-          resource_type: resource,
-          created_at: ctx.nowIso(),
-          bytes: stored.data.length,
-          width: stored.width,
-          height: stored.height,
-          ...(resource === 'video' ? { duration: 0 } : {}),
-          url: delivered,
-          secure_url: delivered,
-        });
-      },
-    );
-
-    root.post<{ Params: { uploadId: string } }>('/cdn/cf-images/:uploadId', async (request, reply) => {
-      const parts = parseParts(request.body, request.headers['content-type']);
-      const refusal = (status: number, message: string) =>
-        answer(request, reply, 'cf-images', parts, status, {
-          success: false,
-          errors: [{ code: 5400, message }],
-          messages: [],
-          result: null,
-        });
-      const issued = cloudflareUploads.get(request.params.uploadId);
-      if (!issued || issued.kind !== 'cf-images' || issued.expiresAt < ctx.now())
-        return refusal(400, 'Invalid or expired upload URL');
-      const file = parts?.find((p) => p.name === 'file' && p.filename !== undefined);
-      if (!parts || !file || file.data.length === 0) return refusal(400, 'A file is required');
-      cloudflareUploads.delete(request.params.uploadId);
-      const extension = extensionOf(file.filename, 'jpg');
-      const stored = store(file.data, extension, IMAGE_TYPES[extension] ?? file.contentType ?? 'image/jpeg');
-      return answer(request, reply, 'cf-images', parts, 200, {
-        success: true,
-        errors: [],
-        messages: [],
-        result: {
-          id: request.params.uploadId,
-          filename: file.filename,
-          uploaded: ctx.nowIso(),
-          variants: [fileUrl(stored.fileName)],
-        },
-      });
-    });
-
-    root.post<{ Params: { videoId: string } }>('/cdn/stream/:videoId', async (request, reply) => {
-      const parts = parseParts(request.body, request.headers['content-type']);
-      const issued = cloudflareUploads.get(request.params.videoId);
-      if (!issued || issued.kind !== 'stream' || issued.expiresAt < ctx.now()) {
-        return answer(request, reply, 'stream', parts, 400, 'Invalid or expired upload URL', 'text/plain');
-      }
-      const file = parts?.find((p) => p.name === 'file' && p.filename !== undefined);
-      if (!parts || !file || file.data.length === 0)
-        return answer(request, reply, 'stream', parts, 400, 'A file is required', 'text/plain');
-      cloudflareUploads.delete(request.params.videoId);
-      const extension = extensionOf(file.filename, 'mp4');
-      const stored = store(file.data, extension, VIDEO_TYPES[extension] ?? 'video/mp4');
-      files.set(`stream:${request.params.videoId}`, stored);
-      return answer(request, reply, 'stream', parts, 200, '', 'text/plain');
-    });
-
-    // R2 presigned PUT: the raw bytes as the body.
-    root.put<{ Params: { key: string }; Querystring: Record<string, string | undefined> }>(
-      '/cdn/r2/:key',
-      async (request, reply) => {
-        const { key } = request.params;
-        const expires = Number(request.query['X-Amz-Expires-At']);
-        const signature = request.query['X-Amz-Signature'] ?? '';
-        const denied = (code: string, message: string) =>
-          answer(
-            request,
-            reply,
-            'r2',
-            null,
-            403,
-            `<?xml version="1.0" encoding="UTF-8"?><Error><Code>${code}</Code><Message>${message}</Message></Error>`,
-            'application/xml',
-          );
-        if (!sameText(sign(`r2:${key}:${expires}`), signature))
-          return denied('SignatureDoesNotMatch', 'The request signature does not match');
-        if (!Number.isFinite(expires) || expires * 1000 < ctx.now())
-          return denied('AccessDenied', 'Request has expired');
-        const body = request.body;
-        const data = Buffer.isBuffer(body) ? body : typeof body === 'string' ? Buffer.from(body) : Buffer.alloc(0);
-        if (data.length === 0) return answer(request, reply, 'r2', null, 400, 'Empty body', 'text/plain');
-        files.set(`r2:${key}`, {
-          id: key,
-          fileName: key,
-          contentType: String(request.headers['content-type'] ?? 'application/octet-stream'),
-          data,
-          width: 0,
-          height: 0,
-        });
-        r2Objects.add(key);
-        return answer(request, reply, 'r2', null, 200, '', 'text/plain');
-      },
-    );
-
-    const serve = (reply: FastifyReply, file: StoredFile | undefined, range?: string) => {
-      if (!file) return reply.code(404).send({ success: false, message: 'File not found' });
-      reply
-        .header('content-type', file.contentType)
-        .header('accept-ranges', 'bytes')
-        .header('cache-control', 'public, max-age=3600');
-      const match = /^bytes=(\d*)-(\d*)$/.exec(range ?? '');
-      if (match && (match[1] !== '' || match[2] !== '')) {
-        const size = file.data.length;
-        const start = match[1] === '' ? Math.max(0, size - Number(match[2])) : Number(match[1]);
-        const end = match[1] === '' || match[2] === '' ? size - 1 : Math.min(size - 1, Number(match[2]));
-        if (start > end || start >= size) return reply.code(416).header('content-range', `bytes */${size}`).send();
-        return reply
-          .code(206)
-          .header('content-range', `bytes ${start}-${end}/${size}`)
-          .send(file.data.subarray(start, end + 1));
-      }
-      return reply.send(file.data);
-    };
-
-    root.get<{ Params: { name: string } }>('/cdn/demo/:name', async (request, reply) => {
-      const match = /-([0-9A-Fa-f]{6})\.mp4$/.exec(request.params.name);
-      if (!match) return reply.code(404).send({ success: false, message: 'Video not found' });
-      const video = demoVideo(match[1]);
-      return serve(
-        reply,
-        {
-          id: request.params.name,
-          fileName: request.params.name,
-          contentType: 'video/mp4',
-          data: video,
-          width: 0,
-          height: 0,
-        },
-        request.headers.range,
-      );
-    });
-
-    root.get<{ Params: { name: string } }>('/cdn/files/:name', async (request, reply) =>
-      serve(reply, files.get(request.params.name), request.headers.range),
-    );
-
-    // Cloudinary delivery: <base>/<cloud>/<resource>/upload/[sp_auto/]<public_id>.<ext>
-    root.get<{ Params: { cloud: string; resource: string; '*': string } }>(
-      '/cdn/res/:cloud/:resource/upload/*',
-      async (request, reply) => {
-        const path = request.params['*'].replace(/^v\d+\//, '');
-        const streaming = path.startsWith('sp_auto/');
-        const publicPath = streaming ? path.slice('sp_auto/'.length) : path;
-        const dot = publicPath.lastIndexOf('.');
-        const publicId = dot > 0 ? publicPath.slice(0, dot) : publicPath;
-        const extension = dot > 0 ? publicPath.slice(dot + 1) : '';
-        const id = publicId.split('/').pop() ?? '';
-        const original = [...files.values()].find((file) => file.id === id);
-        if (!original) return reply.code(404).send({ success: false, message: 'File not found' });
-        if (extension === 'jpg' && original.contentType.startsWith('video/')) {
-          return reply.header('content-type', 'image/png').send(solidPng('333333', 320, 568));
-        }
-        if (extension === 'm3u8') {
-          return reply
-            .header('content-type', 'application/vnd.apple.mpegurl')
-            .send(`#EXTM3U\n#EXT-X-TARGETDURATION:10\n#EXTINF:10,\n${fileUrl(original.fileName)}\n#EXT-X-ENDLIST\n`);
-        }
-        return serve(reply, original, request.headers.range);
-      },
-    );
-
-    // Cloudflare Stream delivery: <base>/<videoId>/manifest/video.m3u8 and the thumbnail.
-    root.get<{ Params: { videoId: string; '*': string } }>(
-      '/cdn/stream-delivery/:videoId/*',
-      async (request, reply) => {
-        const file = files.get(`stream:${request.params.videoId}`);
-        if (!file) return reply.code(404).send({ success: false, message: 'Video not found' });
-        const rest = request.params['*'];
-        if (rest === 'thumbnails/thumbnail.jpg')
-          return reply.header('content-type', 'image/png').send(solidPng('333333', 320, 568));
-        if (rest === 'manifest/video.m3u8') {
-          return reply
-            .header('content-type', 'application/vnd.apple.mpegurl')
-            .send(`#EXTM3U\n#EXT-X-TARGETDURATION:10\n#EXTINF:10,\n${fileUrl(file.fileName)}\n#EXT-X-ENDLIST\n`);
-        }
-        if (rest === 'downloads/default.mp4') return serve(reply, file, request.headers.range);
-        return reply.code(404).send({ success: false, message: 'Not found' });
-      },
-    );
+  return {
+    secret,
+    apiKey,
+    sign,
+    files,
+    cloudinarySignatures,
+    cloudflareUploads,
+    r2Objects,
+    state,
+    fileUrl,
+    store,
+    record,
+    answer,
+    cloudinaryError,
   };
-  ctx.addOutsideRoutes(routes);
+}
 
-  ctx.addControlRoutes((control) => {
-    control.get('/uploads', async () => ok(log));
-    control.delete('/uploads', async () => {
-      log = [];
-      return ok(null);
+type TargetKit = ReturnType<typeof targetKit>;
+
+/** Cloudinary's signed upload. */
+function cloudinaryUploadRoutes(root: FastifyInstance, ctx: Context, kit: TargetKit): void {
+  const { apiKey, sign, cloudinarySignatures, state, store, answer, cloudinaryError } = kit;
+  // Cloudinary signed upload: fields, then "file"; the signature covers every field but
+  // file, api_key and signature, sorted by name.
+  root.post<{ Params: { cloud: string; resource: string } }>(
+    '/cdn/cloudinary/v1_1/:cloud/:resource/upload',
+    async (request, reply) => {
+      const parts = parseParts(request.body, request.headers['content-type']);
+      if (!parts) return answer(request, reply, 'cloudinary', null, 400, cloudinaryError('Expected a multipart form'));
+      const resource = request.params.resource;
+      if (resource !== 'image' && resource !== 'video') {
+        return answer(request, reply, 'cloudinary', parts, 400, cloudinaryError('Invalid resource type'));
+      }
+      const fields = new Map(
+        parts.filter((p) => p.filename === undefined).map((p) => [p.name, p.data.toString('utf8')]),
+      );
+      const file = parts.find((p) => p.name === 'file' && p.filename !== undefined);
+      if (!file || file.data.length === 0)
+        return answer(request, reply, 'cloudinary', parts, 400, cloudinaryError('Missing required parameter - file'));
+      if (fields.get('api_key') !== apiKey)
+        return answer(request, reply, 'cloudinary', parts, 401, cloudinaryError('Invalid api_key'));
+      const signed = [...fields.entries()]
+        .filter(([name]) => !['api_key', 'signature', 'file', 'resource_type', 'cloud_name'].includes(name))
+        .sort(([a], [b]) => a.localeCompare(b))
+        .map(([name, value]) => `${name}=${value}`)
+        .join('&');
+      const signature = fields.get('signature') ?? '';
+      const issued = cloudinarySignatures.get(signature);
+      if (!sameText(sign(`cloudinary:${resource}:${signed}`), signature) || issued === undefined) {
+        return answer(request, reply, 'cloudinary', parts, 401, cloudinaryError('Invalid Signature'));
+      }
+      if (issued.expiresAt < ctx.now())
+        return answer(request, reply, 'cloudinary', parts, 400, cloudinaryError('Stale request'));
+      issued.uses -= 1;
+      if (issued.uses <= 0) cloudinarySignatures.delete(signature);
+      const extension = extensionOf(file.filename, resource === 'video' ? 'mp4' : 'jpg');
+      const contentType =
+        (resource === 'video' ? VIDEO_TYPES : IMAGE_TYPES)[extension] ?? file.contentType ?? 'application/octet-stream';
+      const stored = store(file.data, extension, contentType);
+      const folder = fields.get('folder');
+      const publicId = folder ? `${folder}/${stored.id}` : stored.id;
+      const cloud = request.params.cloud;
+      const delivered = ctx.url(`/cdn/res/${cloud}/${resource}/upload/${publicId}.${extension}`);
+      if (resource === 'video' && state.cloudinaryAnswer === 'hls') {
+        const playlist = `#EXTM3U\n#EXT-X-STREAM-INF:BANDWIDTH=800000\n${stored.id}/file.m3u8?token=1\n`;
+        return answer(request, reply, 'cloudinary', parts, 200, playlist, 'application/vnd.apple.mpegurl');
+      }
+      return answer(request, reply, 'cloudinary', parts, 200, {
+        asset_id: stored.id,
+        public_id: publicId,
+        version: 1,
+        format: extension,
+        resource_type: resource,
+        created_at: ctx.nowIso(),
+        bytes: stored.data.length,
+        width: stored.width,
+        height: stored.height,
+        ...(resource === 'video' ? { duration: 0 } : {}),
+        url: delivered,
+        secure_url: delivered,
+      });
+    },
+  );
+}
+
+/** Direct uploads: Cloudflare Images and Stream, and the R2 presigned PUT. */
+function directUploadRoutes(root: FastifyInstance, ctx: Context, kit: TargetKit): void {
+  const { sign, files, cloudflareUploads, r2Objects, fileUrl, store, answer } = kit;
+  root.post<{ Params: { uploadId: string } }>('/cdn/cf-images/:uploadId', async (request, reply) => {
+    const parts = parseParts(request.body, request.headers['content-type']);
+    const refusal = (status: number, message: string) =>
+      answer(request, reply, 'cf-images', parts, status, {
+        success: false,
+        errors: [{ code: 5400, message }],
+        messages: [],
+        result: null,
+      });
+    const issued = cloudflareUploads.get(request.params.uploadId);
+    if (!issued || issued.kind !== 'cf-images' || issued.expiresAt < ctx.now())
+      return refusal(400, 'Invalid or expired upload URL');
+    const file = parts?.find((p) => p.name === 'file' && p.filename !== undefined);
+    if (!parts || !file || file.data.length === 0) return refusal(400, 'A file is required');
+    cloudflareUploads.delete(request.params.uploadId);
+    const extension = extensionOf(file.filename, 'jpg');
+    const stored = store(file.data, extension, IMAGE_TYPES[extension] ?? file.contentType ?? 'image/jpeg');
+    return answer(request, reply, 'cf-images', parts, 200, {
+      success: true,
+      errors: [],
+      messages: [],
+      result: {
+        id: request.params.uploadId,
+        filename: file.filename,
+        uploaded: ctx.nowIso(),
+        variants: [fileUrl(stored.fileName)],
+      },
     });
   });
 
-  const issueId = (prefix: string) => `${prefix}${randomBytes(12).toString('hex')}`;
+  root.post<{ Params: { videoId: string } }>('/cdn/stream/:videoId', async (request, reply) => {
+    const parts = parseParts(request.body, request.headers['content-type']);
+    const issued = cloudflareUploads.get(request.params.videoId);
+    if (!issued || issued.kind !== 'stream' || issued.expiresAt < ctx.now()) {
+      return answer(request, reply, 'stream', parts, 400, 'Invalid or expired upload URL', 'text/plain');
+    }
+    const file = parts?.find((p) => p.name === 'file' && p.filename !== undefined);
+    if (!parts || !file || file.data.length === 0)
+      return answer(request, reply, 'stream', parts, 400, 'A file is required', 'text/plain');
+    cloudflareUploads.delete(request.params.videoId);
+    const extension = extensionOf(file.filename, 'mp4');
+    const stored = store(file.data, extension, VIDEO_TYPES[extension] ?? 'video/mp4');
+    files.set(`stream:${request.params.videoId}`, stored);
+    return answer(request, reply, 'stream', parts, 200, '', 'text/plain');
+  });
 
-  const targets: UploadTargets = {
+  // R2 presigned PUT: the raw bytes as the body.
+  root.put<{ Params: { key: string }; Querystring: Record<string, string | undefined> }>(
+    '/cdn/r2/:key',
+    async (request, reply) => {
+      const { key } = request.params;
+      const expires = Number(request.query['X-Amz-Expires-At']);
+      const signature = request.query['X-Amz-Signature'] ?? '';
+      const denied = (code: string, message: string) =>
+        answer(
+          request,
+          reply,
+          'r2',
+          null,
+          403,
+          `<?xml version="1.0" encoding="UTF-8"?><Error><Code>${code}</Code><Message>${message}</Message></Error>`,
+          'application/xml',
+        );
+      if (!sameText(sign(`r2:${key}:${expires}`), signature))
+        return denied('SignatureDoesNotMatch', 'The request signature does not match');
+      if (!Number.isFinite(expires) || expires * 1000 < ctx.now()) return denied('AccessDenied', 'Request has expired');
+      const body = request.body;
+      const data = Buffer.isBuffer(body) ? body : typeof body === 'string' ? Buffer.from(body) : Buffer.alloc(0);
+      if (data.length === 0) return answer(request, reply, 'r2', null, 400, 'Empty body', 'text/plain');
+      files.set(`r2:${key}`, {
+        id: key,
+        fileName: key,
+        contentType: String(request.headers['content-type'] ?? 'application/octet-stream'),
+        data,
+        width: 0,
+        height: 0,
+      });
+      r2Objects.add(key);
+      return answer(request, reply, 'r2', null, 200, '', 'text/plain');
+    },
+  );
+}
+
+/** Delivery of what was stored, and of the seeded demo media. */
+function deliveryRoutes(root: FastifyInstance, ctx: Context, kit: TargetKit): void {
+  const { files, fileUrl } = kit;
+  const serve = (reply: FastifyReply, file: StoredFile | undefined, range?: string) => {
+    if (!file) return reply.code(404).send({ success: false, message: 'File not found' });
+    reply
+      .header('content-type', file.contentType)
+      .header('accept-ranges', 'bytes')
+      .header('cache-control', 'public, max-age=3600');
+    const match = /^bytes=(\d*)-(\d*)$/.exec(range ?? '');
+    if (match && (match[1] !== '' || match[2] !== '')) {
+      const size = file.data.length;
+      const start = match[1] === '' ? Math.max(0, size - Number(match[2])) : Number(match[1]);
+      const end = match[1] === '' || match[2] === '' ? size - 1 : Math.min(size - 1, Number(match[2]));
+      if (start > end || start >= size) return reply.code(416).header('content-range', `bytes */${size}`).send();
+      return reply
+        .code(206)
+        .header('content-range', `bytes ${start}-${end}/${size}`)
+        .send(file.data.subarray(start, end + 1));
+    }
+    return reply.send(file.data);
+  };
+
+  root.get<{ Params: { name: string } }>('/cdn/demo/:name', async (request, reply) => {
+    const match = /-([0-9A-Fa-f]{6})\.mp4$/.exec(request.params.name);
+    if (!match) return reply.code(404).send({ success: false, message: 'Video not found' });
+    const video = demoVideo(match[1]);
+    return serve(
+      reply,
+      {
+        id: request.params.name,
+        fileName: request.params.name,
+        contentType: 'video/mp4',
+        data: video,
+        width: 0,
+        height: 0,
+      },
+      request.headers.range,
+    );
+  });
+
+  root.get<{ Params: { name: string } }>('/cdn/files/:name', async (request, reply) =>
+    serve(reply, files.get(request.params.name), request.headers.range),
+  );
+
+  // Cloudinary delivery: <base>/<cloud>/<resource>/upload/[sp_auto/]<public_id>.<ext>
+  root.get<{ Params: { cloud: string; resource: string; '*': string } }>(
+    '/cdn/res/:cloud/:resource/upload/*',
+    async (request, reply) => {
+      const path = request.params['*'].replace(/^v\d+\//, '');
+      const streaming = path.startsWith('sp_auto/');
+      const publicPath = streaming ? path.slice('sp_auto/'.length) : path;
+      const dot = publicPath.lastIndexOf('.');
+      const publicId = dot > 0 ? publicPath.slice(0, dot) : publicPath;
+      const extension = dot > 0 ? publicPath.slice(dot + 1) : '';
+      const id = publicId.split('/').pop() ?? '';
+      const original = [...files.values()].find((file) => file.id === id);
+      if (!original) return reply.code(404).send({ success: false, message: 'File not found' });
+      if (extension === 'jpg' && original.contentType.startsWith('video/')) {
+        return reply.header('content-type', 'image/png').send(solidPng('333333', 320, 568));
+      }
+      if (extension === 'm3u8') {
+        return reply
+          .header('content-type', 'application/vnd.apple.mpegurl')
+          .send(`#EXTM3U\n#EXT-X-TARGETDURATION:10\n#EXTINF:10,\n${fileUrl(original.fileName)}\n#EXT-X-ENDLIST\n`);
+      }
+      return serve(reply, original, request.headers.range);
+    },
+  );
+
+  // Cloudflare Stream delivery: <base>/<videoId>/manifest/video.m3u8 and the thumbnail.
+  root.get<{ Params: { videoId: string; '*': string } }>('/cdn/stream-delivery/:videoId/*', async (request, reply) => {
+    const file = files.get(`stream:${request.params.videoId}`);
+    if (!file) return reply.code(404).send({ success: false, message: 'Video not found' });
+    const rest = request.params['*'];
+    if (rest === 'thumbnails/thumbnail.jpg')
+      return reply.header('content-type', 'image/png').send(solidPng('333333', 320, 568));
+    if (rest === 'manifest/video.m3u8') {
+      return reply
+        .header('content-type', 'application/vnd.apple.mpegurl')
+        .send(`#EXTM3U\n#EXT-X-TARGETDURATION:10\n#EXTINF:10,\n${fileUrl(file.fileName)}\n#EXT-X-ENDLIST\n`);
+    }
+    if (rest === 'downloads/default.mp4') return serve(reply, file, request.headers.range);
+    return reply.code(404).send({ success: false, message: 'Not found' });
+  });
+}
+
+/** What the backend routes ask of the targets: signatures, upload addresses and checks. */
+function targetsApi(ctx: Context, kit: TargetKit): UploadTargets {
+  const { apiKey, sign, files, cloudinarySignatures, cloudflareUploads, r2Objects, state, fileUrl } = kit;
+  const issueId = (prefix: string) => `${prefix}${randomBytes(12).toString('hex')}`;
+  return {
     signCloudinary: (resourceType, folder) => {
       const resource = resourceType === 'VIDEO' ? 'video' : 'image';
       const timestamp = Math.floor(ctx.now() / 1000);
@@ -526,263 +522,47 @@ export function uploadTargetsOf(ctx: Context): UploadTargets {
       return false;
     },
     fileUrl,
-    records: () => [...log],
+    records: () => [...state.log],
   };
+}
+
+const registries = new WeakMap<Context, UploadTargets>();
+
+/** The upload targets of one stand-in; their routes are added on first use (at mount time). */
+export function uploadTargetsOf(ctx: Context): UploadTargets {
+  const existing = registries.get(ctx);
+  if (existing) return existing;
+
+  const kit = targetKit(ctx);
+  const { files, cloudinarySignatures, cloudflareUploads, r2Objects, state } = kit;
+  ctx.onReset(() => {
+    files.clear();
+    cloudinarySignatures.clear();
+    cloudflareUploads.clear();
+    r2Objects.clear();
+    state.log = [];
+    state.cloudinaryAnswer = 'json';
+  });
+  ctx.onSettings((body) => {
+    if (body.cloudinaryAnswer === 'json' || body.cloudinaryAnswer === 'hls')
+      state.cloudinaryAnswer = body.cloudinaryAnswer;
+    return { cloudinaryAnswer: state.cloudinaryAnswer };
+  });
+  ctx.addOutsideRoutes((root) => {
+    cloudinaryUploadRoutes(root, ctx, kit);
+    directUploadRoutes(root, ctx, kit);
+    deliveryRoutes(root, ctx, kit);
+  });
+
+  ctx.addControlRoutes((control) => {
+    control.get('/uploads', async () => ok(state.log));
+    control.delete('/uploads', async () => {
+      state.log = [];
+      return ok(null);
+    });
+  });
+
+  const targets = targetsApi(ctx, kit);
   registries.set(ctx, targets);
   return targets;
-}
-
-// ---- demo videos ----
-// Seeded posts need videos that browsers and phones play. They are made here rather than kept as
-// files: one H.264 picture of uncompressed (I_PCM) macroblocks in a plain MP4, shown for 2 s.
-
-const DEMO_WIDTH = 96;
-const DEMO_HEIGHT = 160;
-const DEMO_DURATION_MS = 2000;
-
-class BitWriter {
-  private bytes: number[] = [];
-  private current = 0;
-  private used = 0;
-
-  bit(value: number): void {
-    this.current = (this.current << 1) | (value & 1);
-    this.used += 1;
-    if (this.used === 8) {
-      this.bytes.push(this.current);
-      this.current = 0;
-      this.used = 0;
-    }
-  }
-
-  bits(value: number, count: number): void {
-    for (let i = count - 1; i >= 0; i -= 1) this.bit((value >> i) & 1);
-  }
-
-  ue(value: number): void {
-    const coded = value + 1;
-    const length = Math.floor(Math.log2(coded));
-    this.bits(0, length);
-    this.bits(coded, length + 1);
-  }
-
-  se(value: number): void {
-    this.ue(value <= 0 ? -2 * value : 2 * value - 1);
-  }
-
-  alignZero(): void {
-    while (this.used !== 0) this.bit(0);
-  }
-
-  byte(value: number): void {
-    this.bits(value, 8);
-  }
-
-  trailing(): Buffer {
-    this.bit(1);
-    this.alignZero();
-    return Buffer.from(this.bytes);
-  }
-}
-
-/** A NAL unit: header byte, then the payload with emulation-prevention bytes. */
-function nal(type: number, payload: Buffer): Buffer {
-  const out: number[] = [0x60 | type];
-  let zeros = 0;
-  for (const byte of payload) {
-    if (zeros >= 2 && byte <= 3) {
-      out.push(3);
-      zeros = 0;
-    }
-    out.push(byte);
-    zeros = byte === 0 ? zeros + 1 : 0;
-  }
-  return Buffer.from(out);
-}
-
-function h264Picture(hex: string): { sps: Buffer; pps: Buffer; idr: Buffer } {
-  const sps = new BitWriter();
-  sps.byte(66); // Baseline
-  sps.byte(0xc0); // constraint_set0 and constraint_set1
-  sps.byte(30); // level 3.0
-  sps.ue(0); // seq_parameter_set_id
-  sps.ue(0); // log2_max_frame_num_minus4
-  sps.ue(2); // pic_order_cnt_type
-  sps.ue(1); // max_num_ref_frames
-  sps.bit(0); // gaps_in_frame_num_value_allowed_flag
-  sps.ue(DEMO_WIDTH / 16 - 1);
-  sps.ue(DEMO_HEIGHT / 16 - 1);
-  sps.bit(1); // frame_mbs_only_flag
-  sps.bit(1); // direct_8x8_inference_flag
-  sps.bit(0); // frame_cropping_flag
-  sps.bit(0); // vui_parameters_present_flag
-
-  const pps = new BitWriter();
-  pps.ue(0); // pic_parameter_set_id
-  pps.ue(0); // seq_parameter_set_id
-  pps.bit(0); // entropy_coding_mode_flag (CAVLC)
-  pps.bit(0); // bottom_field_pic_order_in_frame_present_flag
-  pps.ue(0); // num_slice_groups_minus1
-  pps.ue(0); // num_ref_idx_l0_default_active_minus1
-  pps.ue(0); // num_ref_idx_l1_default_active_minus1
-  pps.bit(0); // weighted_pred_flag
-  pps.bits(0, 2); // weighted_bipred_idc
-  pps.se(0); // pic_init_qp_minus26
-  pps.se(0); // pic_init_qs_minus26
-  pps.se(0); // chroma_qp_index_offset
-  pps.bit(1); // deblocking_filter_control_present_flag
-  pps.bit(0); // constrained_intra_pred_flag
-  pps.bit(0); // redundant_pic_cnt_present_flag
-
-  const r = parseInt(hex.slice(0, 2), 16) / 255;
-  const g = parseInt(hex.slice(2, 4), 16) / 255;
-  const b = parseInt(hex.slice(4, 6), 16) / 255;
-  const clamp = (v: number) => Math.max(16, Math.min(235, Math.round(v)));
-  const y = 16 + 65.481 * r + 128.553 * g + 24.966 * b;
-  const cb = clamp(128 - 37.797 * r - 74.203 * g + 112 * b);
-  const cr = clamp(128 + 112 * r - 93.786 * g - 18.214 * b);
-
-  const slice = new BitWriter();
-  slice.ue(0); // first_mb_in_slice
-  slice.ue(7); // slice_type: I, every slice of the picture
-  slice.ue(0); // pic_parameter_set_id
-  slice.bits(0, 4); // frame_num
-  slice.ue(0); // idr_pic_id
-  slice.bit(0); // no_output_of_prior_pics_flag
-  slice.bit(0); // long_term_reference_flag
-  slice.se(0); // slice_qp_delta
-  slice.ue(1); // disable_deblocking_filter_idc
-  const columns = DEMO_WIDTH / 16;
-  const rows = DEMO_HEIGHT / 16;
-  for (let row = 0; row < rows; row += 1) {
-    for (let column = 0; column < columns; column += 1) {
-      slice.ue(25); // mb_type I_PCM
-      slice.alignZero();
-      for (let line = 0; line < 16; line += 1) {
-        // A soft vertical gradient, so the picture is not one flat block.
-        const shade = clamp(y + 24 - (48 * (row * 16 + line)) / DEMO_HEIGHT);
-        for (let x = 0; x < 16; x += 1) slice.byte(shade);
-      }
-      for (let i = 0; i < 64; i += 1) slice.byte(cb);
-      for (let i = 0; i < 64; i += 1) slice.byte(cr);
-    }
-  }
-  return { sps: nal(7, sps.trailing()), pps: nal(8, pps.trailing()), idr: nal(5, slice.trailing()) };
-}
-
-function box(type: string, ...parts: Buffer[]): Buffer {
-  const body = Buffer.concat(parts);
-  const header = Buffer.alloc(8);
-  header.writeUInt32BE(body.length + 8);
-  header.write(type, 4, 'ascii');
-  return Buffer.concat([header, body]);
-}
-
-function fullBox(type: string, version: number, flags: number, ...parts: Buffer[]): Buffer {
-  const head = Buffer.alloc(4);
-  head.writeUInt32BE(((version & 0xff) << 24) | (flags & 0xffffff));
-  return box(type, head, ...parts);
-}
-
-function u32(...values: number[]): Buffer {
-  const out = Buffer.alloc(values.length * 4);
-  values.forEach((value, i) => out.writeUInt32BE(value >>> 0, i * 4));
-  return out;
-}
-
-function u16(...values: number[]): Buffer {
-  const out = Buffer.alloc(values.length * 2);
-  values.forEach((value, i) => out.writeUInt16BE(value & 0xffff, i * 2));
-  return out;
-}
-
-const UNITY_MATRIX = u32(0x00010000, 0, 0, 0, 0x00010000, 0, 0, 0, 0x40000000);
-
-function demoMp4(hex: string): Buffer {
-  const { sps, pps, idr } = h264Picture(hex);
-  const sample = Buffer.concat([u32(idr.length), idr]);
-  const ftyp = box('ftyp', Buffer.from('isom', 'ascii'), u32(512), Buffer.from('isomiso2avc1mp41', 'ascii'));
-
-  const moovFor = (chunkOffset: number): Buffer => {
-    const avcC = box(
-      'avcC',
-      Buffer.from([1, 66, 0xc0, 30, 0xff, 0xe1]),
-      u16(sps.length),
-      sps,
-      Buffer.from([1]),
-      u16(pps.length),
-      pps,
-    );
-    const compressor = Buffer.alloc(32);
-    const avc1 = box(
-      'avc1',
-      Buffer.alloc(6),
-      u16(1), // data_reference_index
-      Buffer.alloc(16),
-      u16(DEMO_WIDTH, DEMO_HEIGHT),
-      u32(0x00480000, 0x00480000, 0),
-      u16(1),
-      compressor,
-      u16(0x0018, 0xffff),
-      avcC,
-    );
-    const stbl = box(
-      'stbl',
-      fullBox('stsd', 0, 0, u32(1), avc1),
-      fullBox('stts', 0, 0, u32(1, 1, DEMO_DURATION_MS)),
-      fullBox('stss', 0, 0, u32(1, 1)),
-      fullBox('stsc', 0, 0, u32(1, 1, 1, 1)),
-      fullBox('stsz', 0, 0, u32(0, 1, sample.length)),
-      fullBox('stco', 0, 0, u32(1, chunkOffset)),
-    );
-    const minf = box(
-      'minf',
-      fullBox('vmhd', 0, 1, u16(0, 0, 0, 0)),
-      box('dinf', fullBox('dref', 0, 0, u32(1), fullBox('url ', 0, 1))),
-      stbl,
-    );
-    const mdia = box(
-      'mdia',
-      fullBox('mdhd', 0, 0, u32(0, 0, 1000, DEMO_DURATION_MS), u16(0x55c4, 0)),
-      fullBox('hdlr', 0, 0, u32(0), Buffer.from('vide', 'ascii'), u32(0, 0, 0), Buffer.from('VideoHandler\0', 'ascii')),
-      minf,
-    );
-    const tkhd = fullBox(
-      'tkhd',
-      0,
-      3,
-      u32(0, 0, 1, 0, DEMO_DURATION_MS, 0, 0),
-      u16(0, 0, 0, 0),
-      UNITY_MATRIX,
-      u32(DEMO_WIDTH << 16, DEMO_HEIGHT << 16),
-    );
-    const mvhd = fullBox(
-      'mvhd',
-      0,
-      0,
-      u32(0, 0, 1000, DEMO_DURATION_MS, 0x00010000),
-      u16(0x0100, 0),
-      u32(0, 0),
-      UNITY_MATRIX,
-      u32(0, 0, 0, 0, 0, 0, 2),
-    );
-    return box('moov', mvhd, box('trak', tkhd, mdia));
-  };
-
-  const moovSize = moovFor(0).length;
-  const moov = moovFor(ftyp.length + moovSize + 8);
-  return Buffer.concat([ftyp, moov, box('mdat', sample)]);
-}
-
-// The colour in a demo video's path is the client's choice: keep a bounded number.
-const demoVideos = new BoundedCache<Buffer>(64);
-
-/** Path of a seeded post's demo video in the given colour ("RRGGBB"). */
-export function demoVideoPath(name: string, hex: string): string {
-  return `/cdn/demo/${encodeURIComponent(name)}-${hex.toUpperCase()}.mp4`;
-}
-
-export function demoVideo(hex: string): Buffer {
-  const key = hex.toUpperCase();
-  return demoVideos.getOrCreate(key, () => demoMp4(key));
 }

@@ -2,12 +2,12 @@
 // one level of replies and comment likes.
 import { readFileSync } from 'node:fs';
 
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { inFallbackForm } from '../answerForms';
 import { VIDEO_UPLOAD_LIMIT_BYTES as MAX_UPLOAD_BYTES } from '../bodyLimits';
 import { bodyOf as validBody, checkInteger, oneOf, optionalText, requiredText } from '../validation';
-import type { AuthUser, RouteModule } from '../context';
+import type { AuthUser, Context, RouteModule } from '../context';
 import { refuse } from '../envelope';
 import { solidImagePath } from '../png';
 import { SEED_IDS } from '../seed';
@@ -98,7 +98,8 @@ function newestFirst<T extends { createdAt: string; id: string }>(a: T, b: T): n
   return b.createdAt.localeCompare(a.createdAt) || b.id.localeCompare(a.id);
 }
 
-const postRoutes: RouteModule = (app, ctx) => {
+/** The posts and comments of one stand-in, and what their routes share. */
+function postStore(ctx: Context) {
   const posts = new Map<string, PostRecord>();
   const comments = new Map<string, CommentRecord>();
   const products = productsOf(ctx);
@@ -184,158 +185,139 @@ const postRoutes: RouteModule = (app, ctx) => {
     return id;
   };
 
-  const seed = () => {
-    posts.clear();
-    comments.clear();
-    const video = (name: string, colour: string): PostAttachment => ({
-      type: 'VIDEO',
-      format: 'mp4',
-      publicId: `posts/${name}`,
-      provider: 'cloudinary',
-      duration: 2,
-      url: ctx.url(clipPath(name)),
-      thumbnailUrl: ctx.url(solidImagePath(colour, 360, 640)),
-      width: 360,
-      height: 640,
-      bytes: 0,
-    });
-    const post = (
-      id: string,
-      factoryId: string,
-      description: string,
-      createdAt: string,
-      colour: string,
-      more: Partial<PostRecord> = {},
-    ) => {
-      posts.set(id, {
-        id,
-        factoryId,
-        description,
-        taggedProductId: null,
-        isLaunch: false,
-        isArchived: false,
-        attachments: [video(id, colour)],
-        viewCount: 0,
-        likes: new Set(),
-        createdAt,
-        ...more,
-      });
-    };
-    post(
-      SEED_POST_IDS.auroraLaunch,
-      SEED_IDS.aurora,
-      'New Ankara prints for the season #ankara',
-      '2025-02-10T10:00:00.000Z',
-      'D9482B',
-      {
-        taggedProductId: SEED_PRODUCT_IDS.auroraAnkara,
-        isLaunch: true,
-        viewCount: 120,
-        likes: new Set([SEED_IDS.buyer2]),
-      },
-    );
-    post(
-      SEED_POST_IDS.auroraLinen,
-      SEED_IDS.aurora,
-      'Washing linen the slow way',
-      '2025-02-06T08:30:00.000Z',
-      'C8B89A',
-      {
-        taggedProductId: SEED_PRODUCT_IDS.auroraLinen,
-        viewCount: 45,
-      },
-    );
-    post(SEED_POST_IDS.auroraArchived, SEED_IDS.aurora, 'Last year’s satin run', '2024-11-02T08:30:00.000Z', '9A7FB8', {
-      isArchived: true,
-      viewCount: 8,
-    });
-    post(
-      SEED_POST_IDS.lagosTiles,
-      SEED_IDS.lagos,
-      'Porcelain tiles, straight from the kiln',
-      '2025-02-08T15:00:00.000Z',
-      'B0B0B0',
-      {
-        taggedProductId: SEED_PRODUCT_IDS.lagosTiles,
-        viewCount: 60,
-        likes: new Set([SEED_IDS.buyer]),
-      },
-    );
-    post(
-      SEED_POST_IDS.milanoLoafer,
-      SEED_IDS.milano,
-      'Hand-finishing a penny loafer: the welt is stitched by hand, the sole burnished and the calfskin fed with wax before every pair leaves our workshop in Milan for buyers abroad.',
-      '2025-02-09T12:00:00.000Z',
-      '6B3E26',
-      {
-        taggedProductId: SEED_PRODUCT_IDS.milanoLoafer,
-        viewCount: 210,
-      },
-    );
-    post(
-      SEED_POST_IDS.milanoWorkshop,
-      SEED_IDS.milano,
-      'A morning in the workshop',
-      '2025-02-01T09:00:00.000Z',
-      '1E8E5A',
-    );
+  return { posts, comments, products, commentsOf, toDto, commentDto, postOr404, ownPost, taggedProductOf };
+}
 
-    const comment = (
-      id: string,
-      postId: string,
-      authorUserId: string,
-      content: string,
-      createdAt: string,
-      parentId: string | null = null,
-    ) => comments.set(id, { id, postId, parentId, authorUserId, content, likes: new Set(), createdAt });
-    comment(
-      'cmt_seed_1',
-      SEED_POST_IDS.auroraLaunch,
-      SEED_IDS.buyer,
-      'Do you ship these to Lagos?',
-      '2025-02-10T11:00:00.000Z',
-    );
-    comment(
-      'cmt_seed_2',
-      SEED_POST_IDS.auroraLaunch,
-      SEED_IDS.factoryOwner,
-      '@Ada yes, 3 weeks by sea.',
-      '2025-02-10T11:20:00.000Z',
-      'cmt_seed_1',
-    );
-    comment('cmt_seed_3', SEED_POST_IDS.auroraLaunch, SEED_IDS.buyer2, 'Lovely colours', '2025-02-10T12:00:00.000Z');
-    comment(
-      'cmt_seed_4',
-      SEED_POST_IDS.milanoLoafer,
-      SEED_IDS.buyer,
-      'What is the lead time for 24 pairs?',
-      '2025-02-09T13:00:00.000Z',
-    );
+type PostStore = ReturnType<typeof postStore>;
+
+function seedPosts(ctx: Context, { posts, comments }: PostStore): void {
+  posts.clear();
+  comments.clear();
+  const video = (name: string, colour: string): PostAttachment => ({
+    type: 'VIDEO',
+    format: 'mp4',
+    publicId: `posts/${name}`,
+    provider: 'cloudinary',
+    duration: 2,
+    url: ctx.url(clipPath(name)),
+    thumbnailUrl: ctx.url(solidImagePath(colour, 360, 640)),
+    width: 360,
+    height: 640,
+    bytes: 0,
+  });
+  const post = (
+    id: string,
+    factoryId: string,
+    description: string,
+    createdAt: string,
+    colour: string,
+    more: Partial<PostRecord> = {},
+  ) => {
+    posts.set(id, {
+      id,
+      factoryId,
+      description,
+      taggedProductId: null,
+      isLaunch: false,
+      isArchived: false,
+      attachments: [video(id, colour)],
+      viewCount: 0,
+      likes: new Set(),
+      createdAt,
+      ...more,
+    });
   };
+  post(
+    SEED_POST_IDS.auroraLaunch,
+    SEED_IDS.aurora,
+    'New Ankara prints for the season #ankara',
+    '2025-02-10T10:00:00.000Z',
+    'D9482B',
+    {
+      taggedProductId: SEED_PRODUCT_IDS.auroraAnkara,
+      isLaunch: true,
+      viewCount: 120,
+      likes: new Set([SEED_IDS.buyer2]),
+    },
+  );
+  post(SEED_POST_IDS.auroraLinen, SEED_IDS.aurora, 'Washing linen the slow way', '2025-02-06T08:30:00.000Z', 'C8B89A', {
+    taggedProductId: SEED_PRODUCT_IDS.auroraLinen,
+    viewCount: 45,
+  });
+  post(SEED_POST_IDS.auroraArchived, SEED_IDS.aurora, 'Last year’s satin run', '2024-11-02T08:30:00.000Z', '9A7FB8', {
+    isArchived: true,
+    viewCount: 8,
+  });
+  post(
+    SEED_POST_IDS.lagosTiles,
+    SEED_IDS.lagos,
+    'Porcelain tiles, straight from the kiln',
+    '2025-02-08T15:00:00.000Z',
+    'B0B0B0',
+    {
+      taggedProductId: SEED_PRODUCT_IDS.lagosTiles,
+      viewCount: 60,
+      likes: new Set([SEED_IDS.buyer]),
+    },
+  );
+  post(
+    SEED_POST_IDS.milanoLoafer,
+    SEED_IDS.milano,
+    'Hand-finishing a penny loafer: the welt is stitched by hand, the sole burnished and the calfskin fed with wax before every pair leaves our workshop in Milan for buyers abroad.',
+    '2025-02-09T12:00:00.000Z',
+    '6B3E26',
+    {
+      taggedProductId: SEED_PRODUCT_IDS.milanoLoafer,
+      viewCount: 210,
+    },
+  );
+  post(
+    SEED_POST_IDS.milanoWorkshop,
+    SEED_IDS.milano,
+    'A morning in the workshop',
+    '2025-02-01T09:00:00.000Z',
+    '1E8E5A',
+  );
+  seedComments(comments);
+}
 
-  ctx.onReset(seed);
-  ctx.addOutsideRoutes((root) => {
-    root.get<{ Params: { name: string } }>('/cdn/clips/:name', async (request, reply) => {
-      if (!/^[A-Za-z0-9_-]+\.mp4$/.test(request.params.name))
-        return reply.code(404).send({ success: false, message: 'Video not found' });
-      const answer = clipAnswer(request.headers.range);
-      return reply.code(answer.status).headers(answer.headers).send(answer.body);
-    });
-  });
-  ctx.onUserDeleted((userId) => {
-    for (const post of posts.values()) post.likes.delete(userId);
-    const gone = new Set([...comments.values()].filter((c) => c.authorUserId === userId).map((c) => c.id));
-    for (const comment of comments.values()) {
-      comment.likes.delete(userId);
-      if (comment.parentId && gone.has(comment.parentId)) gone.add(comment.id);
-    }
-    for (const id of gone) comments.delete(id);
-  });
-  products.onDeleted((productId) => {
-    for (const post of posts.values()) if (post.taggedProductId === productId) post.taggedProductId = null;
-  });
+function seedComments(comments: PostStore['comments']): void {
+  const comment = (
+    id: string,
+    postId: string,
+    authorUserId: string,
+    content: string,
+    createdAt: string,
+    parentId: string | null = null,
+  ) => comments.set(id, { id, postId, parentId, authorUserId, content, likes: new Set(), createdAt });
+  comment(
+    'cmt_seed_1',
+    SEED_POST_IDS.auroraLaunch,
+    SEED_IDS.buyer,
+    'Do you ship these to Lagos?',
+    '2025-02-10T11:00:00.000Z',
+  );
+  comment(
+    'cmt_seed_2',
+    SEED_POST_IDS.auroraLaunch,
+    SEED_IDS.factoryOwner,
+    '@Ada yes, 3 weeks by sea.',
+    '2025-02-10T11:20:00.000Z',
+    'cmt_seed_1',
+  );
+  comment('cmt_seed_3', SEED_POST_IDS.auroraLaunch, SEED_IDS.buyer2, 'Lovely colours', '2025-02-10T12:00:00.000Z');
+  comment(
+    'cmt_seed_4',
+    SEED_POST_IDS.milanoLoafer,
+    SEED_IDS.buyer,
+    'What is the lead time for 24 pairs?',
+    '2025-02-09T13:00:00.000Z',
+  );
+}
 
-  // Fixed paths first; find-my-way prefers static segments over parameters anyway.
+/** The feed, archived posts, comments and single posts. */
+function postReadRoutes(app: FastifyInstance, ctx: Context, store: PostStore): void {
+  const { posts, commentsOf, toDto, commentDto, postOr404 } = store;
   app.get('/posts/feed', async (request) => {
     const viewer = ctx.requireUser(request);
     const feed = [...posts.values()].filter((post) => !post.isArchived).sort(newestFirst);
@@ -380,7 +362,11 @@ const postRoutes: RouteModule = (app, ctx) => {
     const viewer = ctx.requireUser(request);
     return ctx.envelope.ok(toDto(postOr404(request.params.postId), viewer));
   });
+}
 
+/** Creating, changing, deleting, viewing and liking posts. */
+function postWriteRoutes(app: FastifyInstance, ctx: Context, store: PostStore): void {
+  const { posts, comments, commentsOf, toDto, postOr404, ownPost, taggedProductOf } = store;
   app.post('/posts', async (request) => {
     const auth = ctx.requireFactory(request);
     const body = bodyOf(request);
@@ -485,7 +471,11 @@ const postRoutes: RouteModule = (app, ctx) => {
     post.likes.delete(viewer.user.id);
     return ctx.envelope.ok({ likeCount: post.likes.size, liked: false });
   });
+}
 
+/** Comments, replies and their likes. */
+function commentRoutes(app: FastifyInstance, ctx: Context, store: PostStore): void {
+  const { comments, commentsOf, commentDto, postOr404 } = store;
   app.post<{ Params: { postId: string } }>('/posts/:postId/comments', async (request) => {
     const viewer = ctx.requireUser(request);
     const post = postOr404(request.params.postId);
@@ -542,6 +532,36 @@ const postRoutes: RouteModule = (app, ctx) => {
       return ctx.envelope.ok({ likesCount: comment.likes.size, isLiked: false });
     },
   );
+}
+
+const postRoutes: RouteModule = (app, ctx) => {
+  const store = postStore(ctx);
+  const { posts, comments, products } = store;
+  ctx.onReset(() => seedPosts(ctx, store));
+  ctx.addOutsideRoutes((root) => {
+    root.get<{ Params: { name: string } }>('/cdn/clips/:name', async (request, reply) => {
+      if (!/^[A-Za-z0-9_-]+\.mp4$/.test(request.params.name))
+        return reply.code(404).send({ success: false, message: 'Video not found' });
+      const answer = clipAnswer(request.headers.range);
+      return reply.code(answer.status).headers(answer.headers).send(answer.body);
+    });
+  });
+  ctx.onUserDeleted((userId) => {
+    for (const post of posts.values()) post.likes.delete(userId);
+    const gone = new Set([...comments.values()].filter((c) => c.authorUserId === userId).map((c) => c.id));
+    for (const comment of comments.values()) {
+      comment.likes.delete(userId);
+      if (comment.parentId && gone.has(comment.parentId)) gone.add(comment.id);
+    }
+    for (const id of gone) comments.delete(id);
+  });
+  products.onDeleted((productId) => {
+    for (const post of posts.values()) if (post.taggedProductId === productId) post.taggedProductId = null;
+  });
+
+  postReadRoutes(app, ctx, store);
+  postWriteRoutes(app, ctx, store);
+  commentRoutes(app, ctx, store);
 };
 
 export default postRoutes;
