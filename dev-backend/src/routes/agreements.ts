@@ -3,7 +3,7 @@
 // "agreement:accepted" or "agreement:declined" to the chat's participants.
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Context, RouteModule } from '../context';
 import { refuse } from '../envelope';
@@ -154,7 +154,8 @@ function pdfOf(agreement: AgreementRecord): Buffer {
   return Buffer.from(text, 'latin1');
 }
 
-const agreementRoutes: RouteModule = (app, ctx: Context) => {
+/** What the agreement routes share: their records and helpers. */
+function agreementKit(ctx: Context) {
   const engine = messagingOf(ctx);
   const agreements = new Map<string, AgreementRecord>();
 
@@ -218,6 +219,14 @@ const agreementRoutes: RouteModule = (app, ctx: Context) => {
     return factory?.businessName ?? (user ? `${user.firstName} ${user.lastName}` : '');
   };
 
+  return { engine, agreements, seed, agreementOf, nameOf };
+}
+
+type AgreementKit = ReturnType<typeof agreementKit>;
+
+/** Templates, issuing, reading and answering agreements. */
+function agreementApiRoutes(app: FastifyInstance, ctx: Context, kit: AgreementKit): void {
+  const { engine, agreements, agreementOf, nameOf } = kit;
   app.get('/agreement/templates', async (request) => {
     ctx.requireUser(request);
     return ctx.envelope.ok(
@@ -304,7 +313,11 @@ const agreementRoutes: RouteModule = (app, ctx: Context) => {
     };
   app.post('/agreement/:agreementId/accept', answer('accept'));
   app.post('/agreement/:agreementId/decline', answer('decline'));
+}
 
+/** The agreements' documents and their test control. */
+function agreementDocumentRoutes(app: FastifyInstance, ctx: Context, kit: AgreementKit): void {
+  const { agreements } = kit;
   ctx.addOutsideRoutes((root) => {
     root.get<{ Params: { file: string }; Querystring: { token?: string } }>(
       '/agreement-documents/:file',
@@ -330,6 +343,12 @@ const agreementRoutes: RouteModule = (app, ctx: Context) => {
       return ctx.envelope.ok(dto(agreement));
     });
   });
+}
+
+const agreementRoutes: RouteModule = (app, ctx: Context) => {
+  const kit = agreementKit(ctx);
+  agreementApiRoutes(app, ctx, kit);
+  agreementDocumentRoutes(app, ctx, kit);
 };
 
 export default agreementRoutes;

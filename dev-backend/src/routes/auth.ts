@@ -1,7 +1,7 @@
 // Accounts, sign-in, tokens, one-time codes and the profile.
 import { randomInt } from 'node:crypto';
 
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Context, RouteModule } from '../context';
 import type { CodeKind, FactoryRecord, Industry, UserRecord } from '../db';
@@ -105,7 +105,8 @@ const CODE_TEXTS: Record<CodeKind, { wrong: string; expired: string; tooMany: st
   },
 };
 
-const authRoutes: RouteModule = (app, ctx) => {
+/** What the auth routes share: their records and helpers. */
+function authKit(ctx: Context) {
   const { db, tokens } = ctx;
   const { ok } = ctx.envelope;
 
@@ -164,6 +165,14 @@ const authRoutes: RouteModule = (app, ctx) => {
     return factory;
   };
 
+  return { db, tokens, ok, issueCode, checkCode, createFactoryFor };
+}
+
+type AuthKit = ReturnType<typeof authKit>;
+
+/** Sign-up, codes, log-in and tokens. */
+function signUpRoutes(app: FastifyInstance, ctx: Context, kit: AuthKit): void {
+  const { db, tokens, ok, issueCode, checkCode, createFactoryFor } = kit;
   app.post('/auth/register', async (request, reply) => {
     const body = bodyOf(request);
     const firstName = requiredText(body, 'firstName', 'First name').trim();
@@ -269,7 +278,11 @@ const authRoutes: RouteModule = (app, ctx) => {
     if (found) tokens.revokeSignIn(found.signIn.id);
     return ok(null, 'Logged out');
   });
+}
 
+/** The profile, the password, the reset and the account. */
+function profileRoutes(app: FastifyInstance, ctx: Context, kit: AuthKit): void {
+  const { db, tokens, ok, issueCode, checkCode } = kit;
   app.get('/auth/profile', async (request) => {
     const { user } = ctx.requireUser(request);
     return ok(toProfile(ctx, user));
@@ -368,6 +381,12 @@ const authRoutes: RouteModule = (app, ctx) => {
     ctx.deleteUser(user.id);
     return ok(null, 'Account deleted');
   });
+}
+
+const authRoutes: RouteModule = (app, ctx) => {
+  const kit = authKit(ctx);
+  signUpRoutes(app, ctx, kit);
+  profileRoutes(app, ctx, kit);
 };
 
 export default authRoutes;

@@ -1,8 +1,8 @@
 // Carts: one per buyer and factory, and the checkout that turns a cart into an order.
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { inFallbackForm } from '../answerForms';
-import type { AuthUser, RouteModule } from '../context';
+import type { AuthUser, Context, RouteModule } from '../context';
 import { refuse } from '../envelope';
 import { SEED_IDS } from '../seed';
 import { addressesOf } from './addresses';
@@ -115,7 +115,8 @@ function olderCart(dto: Record<string, unknown>): Record<string, unknown> {
   };
 }
 
-const cartRoutes: RouteModule = (app, ctx) => {
+/** What the cart routes share: their records and helpers. */
+function cartKit(ctx: Context) {
   const carts: CartRecord[] = [];
   const products = productsOf(ctx);
   const orders = ordersOf(ctx);
@@ -185,6 +186,14 @@ const cartRoutes: RouteModule = (app, ctx) => {
     if (cart.lines.length === 0) carts.splice(carts.indexOf(cart), 1);
   };
 
+  return { carts, products, orders, isoCodesOf, lineDto, cartDto, mainCartDto, ownCart, dropIfEmpty };
+}
+
+type CartKit = ReturnType<typeof cartKit>;
+
+/** The carts and their lines. */
+function cartLineRoutes(app: FastifyInstance, ctx: Context, kit: CartKit): void {
+  const { carts, products, lineDto, cartDto, ownCart, dropIfEmpty } = kit;
   app.get('/carts', async (request) => {
     const auth = ctx.requireBuyer(request);
     const own = carts.filter((cart) => cart.userId === auth.user.id);
@@ -246,7 +255,24 @@ const cartRoutes: RouteModule = (app, ctx) => {
     dropIfEmpty(cart);
     return ctx.envelope.ok(null, 'Item removed from cart');
   });
+}
 
+/** The upfront share a checkout asks for, within the configured bounds and below 100; none when left out. */
+function upfrontOf(ctx: Context, body: Record<string, unknown>): number | undefined {
+  const config = ctx.settings.appConfig;
+  const minUpfront = Number(config.upfrontPaymentMinPercentage ?? 50);
+  const maxUpfront = Number(config.upfrontPaymentMaxPercentage ?? 100);
+  if (body.upfrontPercentage === undefined) return undefined;
+  const u = body.upfrontPercentage;
+  if (!isSafeWhole(u) || u < minUpfront || u > maxUpfront || u >= 100) {
+    refuse(400, `Upfront percentage must be a whole number from ${minUpfront} to ${Math.min(maxUpfront, 99)}.`);
+  }
+  return u;
+}
+
+/** Checkout: the order, its payment road, the stock and the cart. */
+function checkoutRoutes(app: FastifyInstance, ctx: Context, kit: CartKit): void {
+  const { carts, products, orders, ownCart } = kit;
   app.post<{ Params: { cartId: string } }>('/carts/:cartId/checkout', async (request) => {
     const auth = ctx.requireBuyer(request);
     const cart = ownCart(auth, request.params.cartId);
@@ -276,17 +302,7 @@ const cartRoutes: RouteModule = (app, ctx) => {
       ? servingPartner(inspectionPartnerId, 'INSPECTION', 'Inspection partner')
       : undefined;
 
-    const config = ctx.settings.appConfig;
-    const minUpfront = Number(config.upfrontPaymentMinPercentage ?? 50);
-    const maxUpfront = Number(config.upfrontPaymentMaxPercentage ?? 100);
-    let upfrontPercentage: number | undefined;
-    if (body.upfrontPercentage !== undefined) {
-      const u = body.upfrontPercentage;
-      if (!isSafeWhole(u) || u < minUpfront || u > maxUpfront || u >= 100) {
-        refuse(400, `Upfront percentage must be a whole number from ${minUpfront} to ${Math.min(maxUpfront, 99)}.`);
-      }
-      upfrontPercentage = u;
-    }
+    const upfrontPercentage = upfrontOf(ctx, body);
 
     if (cart.lines.length === 0) refuse(409, 'Your cart is empty.');
     const country = countriesOf(ctx).byId(address.countryId);
@@ -323,7 +339,8 @@ const cartRoutes: RouteModule = (app, ctx) => {
 
     // A partner's own fee; a shipping partner without one charges the configured share of the items.
     const shippingFee =
-      shippingPartner.baseFee ?? roundHalfUp((itemsNgn * Number(config.shippingFeePercentage ?? 5)) / 100);
+      shippingPartner.baseFee ??
+      roundHalfUp((itemsNgn * Number(ctx.settings.appConfig.shippingFeePercentage ?? 5)) / 100);
     const inspectionFee = inspectionPartner?.baseFee ?? 0;
     const payNowItems = roundHalfUp((itemsNgn * (upfrontPercentage ?? 100)) / 100);
     const order: OrderRecord = {
@@ -374,6 +391,12 @@ const cartRoutes: RouteModule = (app, ctx) => {
     carts.splice(carts.indexOf(cart), 1);
     return ctx.envelope.ok(session, 'Checkout successful');
   });
+}
+
+const cartRoutes: RouteModule = (app, ctx) => {
+  const kit = cartKit(ctx);
+  cartLineRoutes(app, ctx, kit);
+  checkoutRoutes(app, ctx, kit);
 };
 
 export default cartRoutes;

@@ -1,7 +1,7 @@
 // Factory profiles, their pictures and their team: members, invitations, roles, ownership.
 // Profiles and members are core records (ctx.db); invitations and uploaded pictures live here.
 // Post counts come from the posts domain when it offers them (`factoryCountsOf(ctx).posts`).
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Context, RouteModule } from '../context';
 import type { FactoryRecord, FactoryRole, MemberRecord } from '../db';
@@ -103,7 +103,8 @@ function linkField(body: Body, key: string): string | undefined {
   return value.trim();
 }
 
-const factoryRoutes: RouteModule = (app, ctx) => {
+/** What the factory routes share: their records and helpers. */
+function factoryKit(ctx: Context) {
   const invitations = new Map<string, InvitationRecord>();
   const pictures = new Map<string, PictureRecord>();
   const follows = followsOf(ctx);
@@ -167,6 +168,25 @@ const factoryRoutes: RouteModule = (app, ctx) => {
     return member;
   };
 
+  return {
+    invitations,
+    pictures,
+    follows,
+    products,
+    factoryCounts,
+    productCount,
+    toProfile,
+    factoryOr404,
+    memberDto,
+    memberOr404,
+  };
+}
+
+type FactoryKit = ReturnType<typeof factoryKit>;
+
+/** The factory profile: search, read and edit. */
+function profileRoutes(app: FastifyInstance, ctx: Context, kit: FactoryKit): void {
+  const { toProfile, factoryOr404 } = kit;
   // ---- profiles ----
 
   app.get('/factory-profile', async (request) => {
@@ -258,7 +278,11 @@ const factoryRoutes: RouteModule = (app, ctx) => {
     ctx.db.factories.set(factory.id, next);
     return ctx.envelope.ok(toProfile(next), 'Factory profile updated');
   });
+}
 
+/** The profile's cover and logo uploads and their delivery. */
+function pictureRoutes(app: FastifyInstance, ctx: Context, kit: FactoryKit): void {
+  const { pictures, factoryOr404 } = kit;
   // ---- pictures ----
 
   const uploadPicture = (
@@ -297,7 +321,11 @@ const factoryRoutes: RouteModule = (app, ctx) => {
       return reply.header('content-type', picture.contentType).send(picture.data);
     });
   });
+}
 
+/** The team and its invitations. */
+function invitationRoutes(app: FastifyInstance, ctx: Context, kit: FactoryKit): void {
+  const { invitations, factoryOr404, memberDto } = kit;
   // ---- team ----
 
   app.get<{ Params: { factoryId: string } }>('/factories/:factoryId/members', async (request) => {
@@ -363,7 +391,11 @@ const factoryRoutes: RouteModule = (app, ctx) => {
       return ctx.envelope.ok({ id: invitation.id, cancelled: true });
     },
   );
+}
 
+/** Members' roles and removal, ownership, leaving, and the factory's figures. */
+function memberRoutes(app: FastifyInstance, ctx: Context, kit: FactoryKit): void {
+  const { follows, factoryCounts, productCount, factoryOr404, memberDto, memberOr404 } = kit;
   app.patch<{ Params: { factoryId: string; memberId: string } }>(
     '/factories/:factoryId/members/:memberId/role',
     async (request) => {
@@ -435,6 +467,14 @@ const factoryRoutes: RouteModule = (app, ctx) => {
       memberCount: ctx.db.membersOf(factory.id).length,
     });
   });
+}
+
+const factoryRoutes: RouteModule = (app, ctx) => {
+  const kit = factoryKit(ctx);
+  profileRoutes(app, ctx, kit);
+  pictureRoutes(app, ctx, kit);
+  invitationRoutes(app, ctx, kit);
+  memberRoutes(app, ctx, kit);
 };
 
 export default factoryRoutes;

@@ -7,6 +7,8 @@
 // comes from outside: it counts in `ctx.db.moneyIn` when the payment succeeds. The hosted
 // page (GET /pay/:paymentId) and the 3-D Secure page only end at their exit markers; whether the
 // payment succeeded is always test control's to say.
+import type { FastifyInstance } from 'fastify';
+
 import { inFallbackForm } from '../answerForms';
 import type { Context, RouteModule } from '../context';
 import { refuse } from '../envelope';
@@ -160,15 +162,16 @@ function parseNextRoad(body: unknown): NextRoad {
   return road;
 }
 
-const paymentRoutes: RouteModule = (app, ctx) => {
+/** What the payment routes share: their records and helpers. */
+function paymentKit(ctx: Context) {
   const store = paymentsOf(ctx);
   const orders = ordersOf(ctx);
   const wallets = walletsOf(ctx);
-  let nextRoads: NextRoad[] = [];
+  const nextRoads: NextRoad[] = [];
 
   ctx.onReset(() => {
     store.records = [];
-    nextRoads = [];
+    nextRoads.splice(0);
   });
 
   const takeNextRoad = (on: NextRoad['on']): NextRoad | undefined => {
@@ -248,6 +251,59 @@ const paymentRoutes: RouteModule = (app, ctx) => {
     return payment;
   };
 
+  const ownPayment = (userId: string, paymentId: string): PaymentRecord => {
+    const payment = store.get(paymentId);
+    if (!payment || payment.userId !== userId) refuse(404, 'Payment not found');
+    return payment;
+  };
+
+  // A pending payment past its window has expired, as the provider would report it.
+  const settle = (payment: PaymentRecord): PaymentRecord => {
+    if (payment.status === 'PENDING' && payment.expiresAt && Date.parse(payment.expiresAt) <= ctx.now()) {
+      payment.status = 'EXPIRED';
+      const order = orders.find(payment.orderId);
+      if (order && order.paymentId === payment.id && order.status === 'PENDING_PAYMENT') order.status = 'EXPIRED';
+    }
+    return payment;
+  };
+
+  const setStatus = (payment: PaymentRecord, status: PaymentStatus): void => {
+    if (payment.status === 'SUCCESS' && status !== 'SUCCESS') refuse(409, 'The payment has already succeeded.');
+    const order = orders.find(payment.orderId);
+    const current = order !== undefined && order.paymentId === payment.id;
+    // Paying comes first: a wallet that falls short refuses before anything moves.
+    if (current && status === 'SUCCESS' && order.status !== 'PAID') markPaid(order, payment);
+    payment.status = status;
+    // Expiring by hand also closes the account's window.
+    if (status === 'EXPIRED' && payment.virtualAccount) {
+      payment.virtualAccount.expiresAt = ctx.nowIso();
+      payment.expiresAt = payment.virtualAccount.expiresAt;
+    }
+    if (current && status === 'EXPIRED' && order.status === 'PENDING_PAYMENT') order.status = 'EXPIRED';
+  };
+
+  return {
+    store,
+    orders,
+    wallets,
+    nextRoads,
+    takeNextRoad,
+    isWalletFlow,
+    markPaid,
+    newPayment,
+    outsideRoad,
+    ownPayment,
+    settle,
+    setStatus,
+  };
+}
+
+type PaymentKit = ReturnType<typeof paymentKit>;
+
+/** Checkout's payment road, and the payment routes of the app. */
+function paymentApiRoutes(app: FastifyInstance, ctx: Context, kit: PaymentKit): void {
+  const { store, orders, wallets, takeNextRoad, isWalletFlow, markPaid, newPayment, outsideRoad, ownPayment, settle } =
+    kit;
   orders.onCheckout((event) => {
     const road = takeNextRoad('checkout');
     if (road?.refuse) refuse(road.refuse.status, road.refuse.message);
@@ -271,26 +327,10 @@ const paymentRoutes: RouteModule = (app, ctx) => {
     };
   });
 
-  const ownPayment = (userId: string, paymentId: string): PaymentRecord => {
-    const payment = store.get(paymentId);
-    if (!payment || payment.userId !== userId) refuse(404, 'Payment not found');
-    return payment;
-  };
-
   app.get('/payments/methods', async (request) => {
     ctx.requireUser(request);
     return ctx.envelope.ok([{ id: 'wallet', name: 'Wallet' }]);
   });
-
-  // A pending payment past its window has expired, as the provider would report it.
-  const settle = (payment: PaymentRecord): PaymentRecord => {
-    if (payment.status === 'PENDING' && payment.expiresAt && Date.parse(payment.expiresAt) <= ctx.now()) {
-      payment.status = 'EXPIRED';
-      const order = orders.find(payment.orderId);
-      if (order && order.paymentId === payment.id && order.status === 'PENDING_PAYMENT') order.status = 'EXPIRED';
-    }
-    return payment;
-  };
 
   app.get<{ Params: { paymentId: string } }>('/payments/:paymentId/status', async (request) => {
     const auth = ctx.requireBuyer(request);
@@ -329,7 +369,11 @@ const paymentRoutes: RouteModule = (app, ctx) => {
     if (payment.status === 'SUCCESS') markPaid(order, payment);
     return ctx.envelope.ok(store.toSession(payment), 'Payment restarted');
   });
+}
 
+/** The hosted payment page and its return page. */
+function hostedPageRoutes(app: FastifyInstance, ctx: Context, kit: PaymentKit): void {
+  const { store, settle } = kit;
   ctx.addOutsideRoutes((root) => {
     root.get<{ Params: { paymentId: string } }>('/pay/:paymentId', async (request, reply) => {
       const payment = store.get(request.params.paymentId);
@@ -364,22 +408,11 @@ const paymentRoutes: RouteModule = (app, ctx) => {
         .send(hostedPage('Returning to the app', '<p>You can close this page.</p>')),
     );
   });
+}
 
-  const setStatus = (payment: PaymentRecord, status: PaymentStatus): void => {
-    if (payment.status === 'SUCCESS' && status !== 'SUCCESS') refuse(409, 'The payment has already succeeded.');
-    const order = orders.find(payment.orderId);
-    const current = order !== undefined && order.paymentId === payment.id;
-    // Paying comes first: a wallet that falls short refuses before anything moves.
-    if (current && status === 'SUCCESS' && order.status !== 'PAID') markPaid(order, payment);
-    payment.status = status;
-    // Expiring by hand also closes the account's window.
-    if (status === 'EXPIRED' && payment.virtualAccount) {
-      payment.virtualAccount.expiresAt = ctx.nowIso();
-      payment.expiresAt = payment.virtualAccount.expiresAt;
-    }
-    if (current && status === 'EXPIRED' && order.status === 'PENDING_PAYMENT') order.status = 'EXPIRED';
-  };
-
+/** Test control: transfers, the next roads and payment statuses. */
+function paymentControl(app: FastifyInstance, ctx: Context, kit: PaymentKit): void {
+  const { store, nextRoads, settle, setStatus } = kit;
   ctx.addControlRoutes((control) => {
     // The buyer's transfer arrives: only into an account that is still open.
     control.post<{ Params: { paymentId: string } }>('/virtual-accounts/:paymentId/transfer', async (request) => {
@@ -407,6 +440,13 @@ const paymentRoutes: RouteModule = (app, ctx) => {
       return ctx.envelope.ok(store.toSession(payment));
     });
   });
+}
+
+const paymentRoutes: RouteModule = (app, ctx) => {
+  const kit = paymentKit(ctx);
+  paymentApiRoutes(app, ctx, kit);
+  hostedPageRoutes(app, ctx, kit);
+  paymentControl(app, ctx, kit);
 };
 
 export default paymentRoutes;

@@ -1,6 +1,6 @@
 // Products: the catalogue search, a factory's products, creation, edits and image attachments.
 // Other domains (posts, carts, wishlist, orders) read products through `productsOf(ctx)`.
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { inFallbackForm, productAnswer } from '../answerForms';
 import type { Context, FactoryUser, RouteModule } from '../context';
@@ -399,12 +399,21 @@ function seed(ctx: Context, store: ProductStore): void {
   });
 }
 
-const productRoutes: RouteModule = (app, ctx) => {
+/** What the product routes share: their records and helpers. */
+function productKit(ctx: Context) {
   const store = productsOf(ctx);
   ctx.onReset(() => seed(ctx, store));
   // Answers in the record's own form; other domains keep reading `store.toDto` (the main form).
   const answerOf = (record: ProductRecord) => productAnswer(record.id, store.toDto(record));
 
+  return { store, answerOf };
+}
+
+type ProductKit = ReturnType<typeof productKit>;
+
+/** The catalogue, a factory's products and one product. */
+function productReadRoutes(app: FastifyInstance, ctx: Context, kit: ProductKit): void {
+  const { store, answerOf } = kit;
   app.get<{ Querystring: Record<string, string | undefined> }>('/products', async (request) => {
     const { user } = ctx.requireUser(request);
     const query = (request.query.query ?? '').trim();
@@ -451,7 +460,11 @@ const productRoutes: RouteModule = (app, ctx) => {
     if (!record) refuse(404, 'Product not found');
     return ctx.envelope.ok(answerOf(record));
   });
+}
 
+/** Creating, editing, deleting products and their pictures. */
+function productWriteRoutes(app: FastifyInstance, ctx: Context, kit: ProductKit): void {
+  const { store, answerOf } = kit;
   app.post('/products', async (request) => {
     const auth = ctx.requireFactory(request);
     const body = bodyOf(request);
@@ -540,6 +553,12 @@ const productRoutes: RouteModule = (app, ctx) => {
     record.attachments.push(attachment);
     return ctx.envelope.ok(attachment, 'Attachment added');
   });
+}
+
+const productRoutes: RouteModule = (app, ctx) => {
+  const kit = productKit(ctx);
+  productReadRoutes(app, ctx, kit);
+  productWriteRoutes(app, ctx, kit);
 };
 
 export default productRoutes;

@@ -3,6 +3,8 @@
 // review outcomes (through test control). The files themselves land on the stand-in's R2 target
 // (uploadTargets.ts); a registration names one of them.
 import { inFallbackForm } from '../answerForms';
+import type { FastifyInstance } from 'fastify';
+
 import type { Context, RouteModule } from '../context';
 import type { FactoryRole } from '../db';
 import { refuse } from '../envelope';
@@ -227,10 +229,12 @@ function stateDto(factoryId: string, entry: FactoryVerification, hasCountry: boo
   };
 }
 
-const verificationRoutes: RouteModule = (app, ctx) => {
+type FactoryParams = { Params: { factoryId: string } };
+
+/** What the verification routes share: their records and helpers. */
+function verificationKit(ctx: Context) {
   const state = verificationOf(ctx);
   const targets = uploadTargetsOf(ctx);
-  type FactoryParams = { Params: { factoryId: string } };
 
   /** 404 for an unknown factory, then 403 for anyone but its members. */
   const memberOf = (request: Parameters<typeof ctx.requireFactoryRole>[0], factoryId: string) => {
@@ -248,6 +252,14 @@ const verificationRoutes: RouteModule = (app, ctx) => {
   const answer = (factoryId: string, ownerId: string, record: Record<string, unknown>) =>
     inFallbackForm(factoryId, ownerId) ? record : ctx.envelope.ok(record);
 
+  return { state, targets, memberOf, editable, answer };
+}
+
+type VerificationKit = ReturnType<typeof verificationKit>;
+
+/** The status and the upload signing. */
+function verificationReadRoutes(app: FastifyInstance, ctx: Context, kit: VerificationKit): void {
+  const { targets, memberOf, editable } = kit;
   app.get<FactoryParams>('/factory-profile/:factoryId/verification', async (request) => {
     const { factoryId } = request.params;
     const { entry, hasCountry } = memberOf(request, factoryId);
@@ -270,7 +282,11 @@ const verificationRoutes: RouteModule = (app, ctx) => {
       return ctx.envelope.ok({ uploadUrl, fileUrl, resourceType, extension });
     },
   );
+}
 
+/** Registering and removing documents, and submitting. */
+function verificationDocumentRoutes(app: FastifyInstance, ctx: Context, kit: VerificationKit): void {
+  const { state, memberOf, editable, answer } = kit;
   app.post<FactoryParams>('/factory-profile/:factoryId/verification/documents', async (request) => {
     const { factoryId } = request.params;
     const { factory, entry } = memberOf(request, factoryId);
@@ -342,7 +358,11 @@ const verificationRoutes: RouteModule = (app, ctx) => {
     entry.status = 'PENDING';
     return answer(factoryId, factory.ownerUserId, stateDto(factoryId, entry, hasCountry));
   });
+}
 
+/** Test control: the review. */
+function verificationControl(app: FastifyInstance, ctx: Context, kit: VerificationKit): void {
+  const { state } = kit;
   ctx.addControlRoutes((control) => {
     // The backend's review: {outcome: "approved"} or {outcome: "rejected", rejections: [{fileId, reason}]}.
     control.post<FactoryParams>('/verification/:factoryId/review', async (request) => {
@@ -386,6 +406,13 @@ const verificationRoutes: RouteModule = (app, ctx) => {
       return ctx.envelope.ok(stateDto(factoryId, entry, factory.countryIds.length > 0));
     });
   });
+}
+
+const verificationRoutes: RouteModule = (app, ctx) => {
+  const kit = verificationKit(ctx);
+  verificationReadRoutes(app, ctx, kit);
+  verificationDocumentRoutes(app, ctx, kit);
+  verificationControl(app, ctx, kit);
 };
 
 export default verificationRoutes;

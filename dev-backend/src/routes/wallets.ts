@@ -1,7 +1,7 @@
 // Buyers' wallets in NGN minor units. `spendable` is kept here; `locked` is what the buyer's paid
 // orders still hold, so a release lowers it by itself. Payments (payments.ts) charge through
 // `walletsOf(ctx)`.
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { inFallbackForm } from '../answerForms';
 import type { Context, RouteModule } from '../context';
@@ -205,13 +205,54 @@ function formatNaira(minor: number): string {
   return `₦${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${fraction}`;
 }
 
-const walletRoutes: RouteModule = (app, ctx) => {
+/** What the wallet routes share: their records and helpers. */
+function walletKit(ctx: Context) {
   const store = walletsOf(ctx);
   // A cancelled line's value comes back to the buyer's wallet: the held share from locked.
   ordersOf(ctx).onLineCancelled((order, line, shares) => {
     store.refund(order.userId, shares, `Refund for ${line.productName} of order ${order.orderId}`);
   });
 
+  const settle = (deposit: DepositRecord): DepositRecord => {
+    if (deposit.status === 'PENDING' && Date.parse(deposit.expiresAt) <= ctx.now()) deposit.status = 'EXPIRED';
+    return deposit;
+  };
+
+  const credit = (deposit: DepositRecord): void => {
+    const wallet = store.of(deposit.userId);
+    const history = store.history(deposit.userId);
+    const amount = deposit.amountNaira * 100;
+    const before = wallet.spendable + store.locked(deposit.userId);
+    wallet.spendable += amount;
+    ctx.db.moneyIn += amount;
+    deposit.status = 'COMPLETED';
+    const owner = ctx.db.users.get(deposit.userId);
+    const sender = owner ? `${owner.firstName} ${owner.lastName}`.toUpperCase() : 'BANK TRANSFER';
+    history.unshift({
+      id: ctx.newId('wtx'),
+      type: 'DEPOSIT',
+      status: 'COMPLETED',
+      description: `Wallet deposit via ${sender}`,
+      amount,
+      balanceBefore: before,
+      balanceAfter: before + amount,
+      createdAt: ctx.nowIso(),
+    });
+    notificationsOf(ctx).create(deposit.userId, {
+      type: 'WALLET_DEPOSIT_CONFIRMED',
+      title: 'Wallet credited',
+      message: `${formatNaira(amount)} was added to your wallet.`,
+    });
+  };
+
+  return { store, settle, credit };
+}
+
+type WalletKit = ReturnType<typeof walletKit>;
+
+/** The wallet, its movements, deposits and locked orders. */
+function walletReadRoutes(app: FastifyInstance, ctx: Context, kit: WalletKit): void {
+  const { store, settle } = kit;
   app.get('/wallets/me', async (request) => {
     const auth = ctx.requireBuyer(request);
     return ctx.envelope.ok(store.toDto(auth.user.id));
@@ -280,10 +321,6 @@ const walletRoutes: RouteModule = (app, ctx) => {
   });
 
   /** A deposit past its end can no longer be paid into. */
-  const settle = (deposit: DepositRecord): DepositRecord => {
-    if (deposit.status === 'PENDING' && Date.parse(deposit.expiresAt) <= ctx.now()) deposit.status = 'EXPIRED';
-    return deposit;
-  };
 
   const ownDeposit = (request: FastifyRequest, reference: string): DepositRecord => {
     const { user } = ctx.requireBuyer(request);
@@ -304,34 +341,11 @@ const walletRoutes: RouteModule = (app, ctx) => {
     const verification = answers[deposit.status];
     return inFallbackForm(deposit.userId) ? verification : ctx.envelope.ok(verification);
   });
+}
 
-  const credit = (deposit: DepositRecord): void => {
-    const wallet = store.of(deposit.userId);
-    const history = store.history(deposit.userId);
-    const amount = deposit.amountNaira * 100;
-    const before = wallet.spendable + store.locked(deposit.userId);
-    wallet.spendable += amount;
-    ctx.db.moneyIn += amount;
-    deposit.status = 'COMPLETED';
-    const owner = ctx.db.users.get(deposit.userId);
-    const sender = owner ? `${owner.firstName} ${owner.lastName}`.toUpperCase() : 'BANK TRANSFER';
-    history.unshift({
-      id: ctx.newId('wtx'),
-      type: 'DEPOSIT',
-      status: 'COMPLETED',
-      description: `Wallet deposit via ${sender}`,
-      amount,
-      balanceBefore: before,
-      balanceAfter: before + amount,
-      createdAt: ctx.nowIso(),
-    });
-    notificationsOf(ctx).create(deposit.userId, {
-      type: 'WALLET_DEPOSIT_CONFIRMED',
-      title: 'Wallet credited',
-      message: `${formatNaira(amount)} was added to your wallet.`,
-    });
-  };
-
+/** Test control: wallets and deposits. */
+function walletControl(app: FastifyInstance, ctx: Context, kit: WalletKit): void {
+  const { store, settle, credit } = kit;
   ctx.addControlRoutes((control) => {
     control.post<{ Params: { userId: string } }>('/wallets/:userId', async (request) => {
       const { userId } = request.params;
@@ -381,6 +395,12 @@ const walletRoutes: RouteModule = (app, ctx) => {
       ),
     );
   });
+}
+
+const walletRoutes: RouteModule = (app, ctx) => {
+  const kit = walletKit(ctx);
+  walletReadRoutes(app, ctx, kit);
+  walletControl(app, ctx, kit);
 };
 
 export default walletRoutes;
