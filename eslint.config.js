@@ -149,6 +149,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // The stand-in backend is held to the app's function length too.
+    files: ['dev-backend/src/**/*.ts'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 120, skipBlankLines: true, skipComments: true }],
+    },
+  },
+  {
     files: ['src/**/*.tsx'],
     ignores: ['**/*.test.tsx', 'src/testing/**'],
     rules: {

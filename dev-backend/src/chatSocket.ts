@@ -41,6 +41,27 @@ function defaultAckBehaviour(): AckBehaviour {
   return { ackDelayMs: 0, withholdAck: false };
 }
 
+/** What a "message:send" acknowledges: the stored message, or why it was not stored. */
+function sendOutcome(engine: MessagingEngine, userId: string, raw: unknown): Record<string, unknown> {
+  const payload = payloadOf(raw);
+  const chatId = chatIdOf(payload);
+  const text = typeof payload.message === 'string' ? payload.message : '';
+  if (!chatId) return { success: false, error: 'chatId is required.' };
+  try {
+    const outcome = engine.send(userId, chatId, text, 'TEXT');
+    if ('blocked' in outcome) {
+      return {
+        success: false,
+        error: outcome.blocked.reason,
+        suggestAgreementDocument: outcome.blocked.suggestAgreementDocument,
+      };
+    }
+    return { success: true, message: engine.messageDto(outcome.stored) };
+  } catch (error) {
+    return { success: false, error: error instanceof Refusal ? error.message : 'The message could not be stored.' };
+  }
+}
+
 /** Adds the chat events to every accepted connection, and their control routes. */
 export function attachChatSocket(ctx: Context, engine: MessagingEngine): void {
   const behaviour = defaultAckBehaviour();
@@ -100,30 +121,7 @@ export function attachChatSocket(ctx: Context, engine: MessagingEngine): void {
         answer({ ...behaviour.ack });
         return;
       }
-      const payload = payloadOf(raw);
-      const chatId = chatIdOf(payload);
-      const text = typeof payload.message === 'string' ? payload.message : '';
-      if (!chatId) {
-        answer({ success: false, error: 'chatId is required.' });
-        return;
-      }
-      try {
-        const outcome = engine.send(userId, chatId, text, 'TEXT');
-        if ('blocked' in outcome) {
-          answer({
-            success: false,
-            error: outcome.blocked.reason,
-            suggestAgreementDocument: outcome.blocked.suggestAgreementDocument,
-          });
-          return;
-        }
-        answer({ success: true, message: engine.messageDto(outcome.stored) });
-      } catch (error) {
-        answer({
-          success: false,
-          error: error instanceof Refusal ? error.message : 'The message could not be stored.',
-        });
-      }
+      answer(sendOutcome(engine, userId, raw));
     });
 
     socket.on('chat:join', (raw: unknown) => {

@@ -136,30 +136,9 @@ function defaultRuntimeSettings(startup: StartupSettings): RuntimeSettings {
   };
 }
 
-export function createContext(startup: StartupSettings, { quiet = false } = {}): ContextInternals {
-  const db = new Db();
-  const clock = createClock();
-  const settings = defaultRuntimeSettings(startup);
-  const resetHooks: (() => void)[] = [];
-  const deletionHooks: ((userId: string) => void)[] = [];
-  const controlRoutes: ControlRoutes[] = [];
-  const outsideRoutes: ((root: FastifyInstance) => void)[] = [];
-  const settingsHooks: ((body: Record<string, unknown>) => Record<string, unknown> | void)[] = [];
+/** Who sent a request (read once per request) and the role guards built on it. */
+function authGuards(db: Db, tokens: TokenService) {
   const resolved = new WeakMap<FastifyRequest, AuthUser | null>();
-  let base = '';
-  let resets = 0;
-  let lastResetAt = '';
-
-  const newId = (prefix: string): string => `${prefix}_${randomBytes(9).toString('base64url')}`;
-
-  const tokens = new TokenService({
-    db,
-    secret: startup.jwtSecret,
-    now: () => clock.now(),
-    accessTokenTtlSeconds: () => settings.accessTokenTtlSeconds,
-    newId,
-  });
-
   const optionalUser = (request: FastifyRequest): AuthUser | null => {
     if (resolved.has(request)) return resolved.get(request) ?? null;
     const token = bearerToken(request.headers.authorization);
@@ -189,6 +168,49 @@ export function createContext(startup: StartupSettings, { quiet = false } = {}):
     return auth as FactoryUser;
   };
 
+  const requireBuyer: Context['requireBuyer'] = (request) => {
+    const auth = requireUser(request);
+    if (auth.user.userType === 'FACTORY') envelope.refuse(403, 'Only buyer accounts can do this.');
+    return auth;
+  };
+
+  const requireFactoryRole: Context['requireFactoryRole'] = (request, factoryId, roles) => {
+    const auth = requireFactory(request);
+    if (auth.factoryId !== factoryId) envelope.refuse(403, 'You are not a member of this factory.');
+    if (!roles.includes(auth.factoryRole)) {
+      envelope.refuse(403, 'You do not have permission to perform this action.');
+    }
+    return auth;
+  };
+
+  return { optionalUser, requireUser, requireBuyer, requireFactory, requireFactoryRole };
+}
+
+export function createContext(startup: StartupSettings, { quiet = false } = {}): ContextInternals {
+  const db = new Db();
+  const clock = createClock();
+  const settings = defaultRuntimeSettings(startup);
+  const resetHooks: (() => void)[] = [];
+  const deletionHooks: ((userId: string) => void)[] = [];
+  const controlRoutes: ControlRoutes[] = [];
+  const outsideRoutes: ((root: FastifyInstance) => void)[] = [];
+  const settingsHooks: ((body: Record<string, unknown>) => Record<string, unknown> | void)[] = [];
+  let base = '';
+  let resets = 0;
+  let lastResetAt = '';
+
+  const newId = (prefix: string): string => `${prefix}_${randomBytes(9).toString('base64url')}`;
+
+  const tokens = new TokenService({
+    db,
+    secret: startup.jwtSecret,
+    now: () => clock.now(),
+    accessTokenTtlSeconds: () => settings.accessTokenTtlSeconds,
+    newId,
+  });
+
+  const { optionalUser, requireUser, requireBuyer, requireFactory, requireFactoryRole } = authGuards(db, tokens);
+
   const ctx: Context = {
     db,
     startup,
@@ -206,20 +228,9 @@ export function createContext(startup: StartupSettings, { quiet = false } = {}):
     newId,
     requireUser,
     optionalUser,
-    requireBuyer: (request) => {
-      const auth = requireUser(request);
-      if (auth.user.userType === 'FACTORY') envelope.refuse(403, 'Only buyer accounts can do this.');
-      return auth;
-    },
+    requireBuyer,
     requireFactory,
-    requireFactoryRole: (request, factoryId, roles) => {
-      const auth = requireFactory(request);
-      if (auth.factoryId !== factoryId) envelope.refuse(403, 'You are not a member of this factory.');
-      if (!roles.includes(auth.factoryRole)) {
-        envelope.refuse(403, 'You do not have permission to perform this action.');
-      }
-      return auth;
-    },
+    requireFactoryRole,
     onReset: (fn) => {
       resetHooks.push(fn);
     },

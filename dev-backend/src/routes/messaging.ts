@@ -1,7 +1,7 @@
 // Chats and messages: the REST side, and the chat engine that the socket events share
 // (`messagingOf(ctx)`). Moderation blocks or flags by configured words; translations follow a
 // moment after each text message as "message:translated".
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { attachChatSocket, chatRoom } from '../chatSocket';
 import type { Context, RouteModule } from '../context';
@@ -141,46 +141,33 @@ function pendingTimers(ctx: Context): Set<ReturnType<typeof setTimeout>> {
   return set;
 }
 
-export function messagingOf(ctx: Context): MessagingEngine {
-  const existing = engines.get(ctx);
-  if (existing) return existing;
-
-  const chats = new Map<string, ChatRecord>();
-  const messages = new Map<string, MessageRecord>();
-  const settings = defaultSettings();
-
-  const participantDto = (user: UserRecord): Record<string, unknown> => {
-    const membership = user.userType === 'FACTORY' ? ctx.db.membershipOf(user.id) : undefined;
-    const factory = membership ? ctx.db.factories.get(membership.factoryId) : undefined;
-    return {
-      user: {
-        id: user.id,
-        firstName: user.firstName,
-        lastName: user.lastName,
-        userType: user.userType,
-        profilePictureUrl: user.profilePictureUrl ?? null,
-        isOnline: ctx.socket.isConnected(user.id),
-        lastSeen: user.lastSeen ?? null,
-        factoryProfile: factory
-          ? {
-              id: factory.id,
-              businessName: factory.businessName,
-              logoUrl: factory.logoUrl,
-              isVerifiedBadge: factory.isVerifiedBadge,
-            }
-          : null,
-      },
-    };
+/** A chat participant as the chat answers name it, with the factory of a factory user. */
+function participantDto(ctx: Context, user: UserRecord): Record<string, unknown> {
+  const membership = user.userType === 'FACTORY' ? ctx.db.membershipOf(user.id) : undefined;
+  const factory = membership ? ctx.db.factories.get(membership.factoryId) : undefined;
+  return {
+    user: {
+      id: user.id,
+      firstName: user.firstName,
+      lastName: user.lastName,
+      userType: user.userType,
+      profilePictureUrl: user.profilePictureUrl ?? null,
+      isOnline: ctx.socket.isConnected(user.id),
+      lastSeen: user.lastSeen ?? null,
+      factoryProfile: factory
+        ? {
+            id: factory.id,
+            businessName: factory.businessName,
+            logoUrl: factory.logoUrl,
+            isVerifiedBadge: factory.isVerifiedBadge,
+          }
+        : null,
+    },
   };
+}
 
-  const messagesOf = (chatId: string) =>
-    [...messages.values()]
-      .filter((message) => message.chatId === chatId)
-      .sort((a, b) => a.createdAt.localeCompare(b.createdAt) || a.id.localeCompare(b.id));
-
-  const lastOf = (chatId: string): MessageRecord | undefined => messagesOf(chatId).at(-1);
-
-  const messageDto = (message: MessageRecord): Record<string, unknown> => ({
+function messageDto(ctx: Context, message: MessageRecord): Record<string, unknown> {
+  return {
     id: message.id,
     chatId: message.chatId,
     senderId: message.senderId,
@@ -197,7 +184,51 @@ export function messagingOf(ctx: Context): MessagingEngine {
     ...(message.translations ? { translations: { ...message.translations } } : {}),
     ...(message.agreementId ? { agreementId: message.agreementId } : {}),
     readBy: [...message.readBy],
-  });
+  };
+}
+
+/** The message's translations for the other participants' languages, after the configured delay. */
+function scheduleTranslation(ctx: Context, engine: MessagingEngine, message: MessageRecord): void {
+  const { chats, messages, settings } = engine;
+  const pending = pendingTimers(ctx);
+  const timer = setTimeout(() => {
+    pending.delete(timer);
+    if (messages.get(message.id) !== message) return;
+    const chat = chats.get(message.chatId);
+    if (!chat) return;
+    const original = ctx.db.users.get(message.senderId)?.preferredLanguage ?? 'en';
+    const translations: Record<string, string> = {};
+    for (const userId of chat.participantIds) {
+      const language = ctx.db.users.get(userId)?.preferredLanguage ?? 'en';
+      if (userId !== message.senderId && language !== original)
+        translations[language] = fakeTranslation(language, message.text);
+    }
+    message.originalLanguage = original;
+    message.translations = translations;
+    engine.emitToParticipants(message.chatId, 'message:translated', {
+      chatId: message.chatId,
+      messageId: message.id,
+      originalLanguage: original,
+      translations,
+    });
+  }, settings.translationDelayMs);
+  pending.add(timer);
+}
+
+export function messagingOf(ctx: Context): MessagingEngine {
+  const existing = engines.get(ctx);
+  if (existing) return existing;
+
+  const chats = new Map<string, ChatRecord>();
+  const messages = new Map<string, MessageRecord>();
+  const settings = defaultSettings();
+
+  const messagesOf = (chatId: string) =>
+    [...messages.values()]
+      .filter((message) => message.chatId === chatId)
+      .sort((a, b) => a.createdAt.localeCompare(b.createdAt) || a.id.localeCompare(b.id));
+
+  const lastOf = (chatId: string): MessageRecord | undefined => messagesOf(chatId).at(-1);
 
   const engine: MessagingEngine = {
     chats,
@@ -223,7 +254,7 @@ export function messagingOf(ctx: Context): MessagingEngine {
         participants: chat.participantIds
           .map((id) => ctx.db.users.get(id))
           .filter((user): user is UserRecord => user !== undefined)
-          .map(participantDto),
+          .map((user) => participantDto(ctx, user)),
         lastMessage: last?.text ?? '',
         // Older chats name no last-message time; the app takes `updatedAt`.
         ...(inFallbackForm(chat.id) ? {} : { lastMessageDate: last?.createdAt ?? null }),
@@ -232,7 +263,7 @@ export function messagingOf(ctx: Context): MessagingEngine {
         updatedAt: chat.updatedAt,
       };
     },
-    messageDto,
+    messageDto: (message) => messageDto(ctx, message),
     emitToParticipants: (chatId, event, payload) => {
       const chat = chats.get(chatId);
       if (!chat) return;
@@ -302,38 +333,12 @@ export function messagingOf(ctx: Context): MessagingEngine {
         if (userId !== senderId) chat.unread.set(userId, (chat.unread.get(userId) ?? 0) + 1);
       }
 
-      engine.emitToParticipants(chatId, 'message:new', messageDto(message));
+      engine.emitToParticipants(chatId, 'message:new', messageDto(ctx, message));
       if (flagged)
         ctx.socket.emitToUser(senderId, 'message:warning', { messageId: message.id, reason: FLAGGED_REASON });
-      if (type === 'TEXT') scheduleTranslation(message);
+      if (type === 'TEXT') scheduleTranslation(ctx, engine, message);
       return { stored: message };
     },
-  };
-
-  const scheduleTranslation = (message: MessageRecord) => {
-    const pending = pendingTimers(ctx);
-    const timer = setTimeout(() => {
-      pending.delete(timer);
-      if (messages.get(message.id) !== message) return;
-      const chat = chats.get(message.chatId);
-      if (!chat) return;
-      const original = ctx.db.users.get(message.senderId)?.preferredLanguage ?? 'en';
-      const translations: Record<string, string> = {};
-      for (const userId of chat.participantIds) {
-        const language = ctx.db.users.get(userId)?.preferredLanguage ?? 'en';
-        if (userId !== message.senderId && language !== original)
-          translations[language] = fakeTranslation(language, message.text);
-      }
-      message.originalLanguage = original;
-      message.translations = translations;
-      engine.emitToParticipants(message.chatId, 'message:translated', {
-        chatId: message.chatId,
-        messageId: message.id,
-        originalLanguage: original,
-        translations,
-      });
-    }, settings.translationDelayMs);
-    pending.add(timer);
   };
 
   engines.set(ctx, engine);
@@ -342,7 +347,8 @@ export function messagingOf(ctx: Context): MessagingEngine {
 
 // ---- demo data ----
 
-function seed(ctx: Context, engine: MessagingEngine): void {
+/** The seed's makers of chats, messages and agreement cards. */
+function seedMakers(ctx: Context, engine: MessagingEngine) {
   const now = ctx.now();
   const at = (minutesAgo: number) => new Date(now - minutesAgo * 60000).toISOString();
 
@@ -415,7 +421,11 @@ function seed(ctx: Context, engine: MessagingEngine): void {
     });
     room.updatedAt = at(minutesAgo);
   };
+  return { chat, message, agreementMessage };
+}
 
+function seed(ctx: Context, engine: MessagingEngine): void {
+  const { chat, message, agreementMessage } = seedMakers(ctx, engine);
   chat(SEED_CHAT_IDS.adaAurora, [SEED_IDS.buyer, SEED_IDS.factoryOwner], 60 * 72);
   message(SEED_CHAT_IDS.adaAurora, SEED_IDS.buyer, 60 * 72, 'Hello! Do you ship Ankara prints to Lagos?');
   message(
@@ -499,7 +509,8 @@ function sentText(body: Body): string {
   return '';
 }
 
-const messagingRoutes: RouteModule = (app, ctx) => {
+/** What the messaging routes share: their records and helpers. */
+function messagingKit(ctx: Context) {
   const engine = messagingOf(ctx);
 
   ctx.onReset(() => {
@@ -565,6 +576,14 @@ const messagingRoutes: RouteModule = (app, ctx) => {
       .filter((chat) => chat.participantIds.includes(userId))
       .sort((a, b) => b.updatedAt.localeCompare(a.updatedAt) || a.id.localeCompare(b.id));
 
+  return { engine, chatsOf };
+}
+
+type MessagingKit = ReturnType<typeof messagingKit>;
+
+/** The chats: listing, opening and reading their messages. */
+function chatRoutes(app: FastifyInstance, ctx: Context, kit: MessagingKit): void {
+  const { engine, chatsOf } = kit;
   app.get('/messaging/chats', async (request) => {
     const { user } = ctx.requireUser(request);
     const query = request.query as Record<string, unknown>;
@@ -615,7 +634,11 @@ const messagingRoutes: RouteModule = (app, ctx) => {
     const chat = engine.chatOf(request.params.chatId, user.id);
     return ctx.envelope.ok(engine.messagesOf(chat.id).map(engine.messageDto));
   });
+}
 
+/** Sending, read and delivery marks, deleting, the unread count, and test control. */
+function messageRoutes(app: FastifyInstance, ctx: Context, kit: MessagingKit): void {
+  const { engine, chatsOf } = kit;
   app.post('/messaging/messages', async (request) => {
     const { user } = ctx.requireUser(request);
     const body = bodyOf(request);
@@ -690,6 +713,12 @@ const messagingRoutes: RouteModule = (app, ctx) => {
       return ctx.envelope.ok({ emitted: true });
     });
   });
+}
+
+const messagingRoutes: RouteModule = (app, ctx) => {
+  const kit = messagingKit(ctx);
+  chatRoutes(app, ctx, kit);
+  messageRoutes(app, ctx, kit);
 };
 
 export default messagingRoutes;

@@ -155,6 +155,56 @@ export function moneyOfOrder(order: OrderRecord): number {
   return order.held.totalAmount + order.shippingFee + order.inspectionFee;
 }
 
+/** The held-funds plan of a paid order: u % paid now (halves up), the rest held. */
+function planFor(itemsNgn: number, upfrontPercentage: number | undefined): HeldFunds {
+  const u = upfrontPercentage ?? 100;
+  const paidNow = roundHalfUp((itemsNgn * u) / 100);
+  return {
+    totalAmount: itemsNgn,
+    paidAmount: paidNow,
+    lockedAmount: itemsNgn - paidNow,
+    paidPercentage: u,
+    remainingPercentage: 100 - u,
+    installments: [],
+  };
+}
+
+/** An order as the buyer routes answer it. */
+function orderDto(order: OrderRecord): Record<string, unknown> {
+  return {
+    id: order.id,
+    orderId: order.orderId,
+    userId: order.userId,
+    amount: order.amount,
+    shippingFee: order.shippingFee,
+    inspectionFee: order.inspectionFee,
+    status: order.status,
+    firstName: order.contact.firstName,
+    lastName: order.contact.lastName,
+    contactEmail: order.contact.contactEmail,
+    contactPhone: order.contact.contactPhone,
+    shippingAddress: { ...order.shippingAddress, country: countryAnswer(order) },
+    // An order an older backend wrote may carry no payment at all.
+    ...(order.paymentId ? { paymentId: order.paymentId } : {}),
+    upfrontPercentage: order.upfrontPercentage ?? 100,
+    createdAt: order.createdAt,
+    ...(order.paidAt ? { paidAt: order.paidAt } : {}),
+    orderItems: order.lines.map((line) => ({
+      id: line.id,
+      productId: line.productId,
+      productName: line.productName,
+      price: line.price,
+      quantity: line.quantity,
+      currency: line.currency,
+      factoryId: line.factoryId,
+      factoryName: line.factoryName,
+      status: line.status,
+      ...(line.cancellationReason ? { cancellationReason: line.cancellationReason } : {}),
+      attachments: line.productImage ? [{ type: 'IMAGE', url: line.productImage }] : [],
+    })),
+  };
+}
+
 export function ordersOf(ctx: Context): OrderStore {
   let store = stores.get(ctx);
   if (store) return store;
@@ -185,55 +235,13 @@ export function ordersOf(ctx: Context): OrderStore {
   const created: OrderStore = {
     records: [],
     find: (idOrRef) => created.records.find((order) => order.id === idOrRef || order.orderId === idOrRef),
-    toDto: (order) => ({
-      id: order.id,
-      orderId: order.orderId,
-      userId: order.userId,
-      amount: order.amount,
-      shippingFee: order.shippingFee,
-      inspectionFee: order.inspectionFee,
-      status: order.status,
-      firstName: order.contact.firstName,
-      lastName: order.contact.lastName,
-      contactEmail: order.contact.contactEmail,
-      contactPhone: order.contact.contactPhone,
-      shippingAddress: { ...order.shippingAddress, country: countryAnswer(order) },
-      // An order an older backend wrote may carry no payment at all.
-      ...(order.paymentId ? { paymentId: order.paymentId } : {}),
-      upfrontPercentage: order.upfrontPercentage ?? 100,
-      createdAt: order.createdAt,
-      ...(order.paidAt ? { paidAt: order.paidAt } : {}),
-      orderItems: order.lines.map((line) => ({
-        id: line.id,
-        productId: line.productId,
-        productName: line.productName,
-        price: line.price,
-        quantity: line.quantity,
-        currency: line.currency,
-        factoryId: line.factoryId,
-        factoryName: line.factoryName,
-        status: line.status,
-        ...(line.cancellationReason ? { cancellationReason: line.cancellationReason } : {}),
-        attachments: line.productImage ? [{ type: 'IMAGE', url: line.productImage }] : [],
-      })),
-    }),
+    toDto: orderDto,
     nextReference: () => {
       counter += 1;
       const date = new Date(ctx.now()).toISOString().slice(0, 10).replace(/-/g, '');
       return `ORD-${date}-${String(counter).padStart(4, '0')}`;
     },
-    planFor: (itemsNgn, upfrontPercentage) => {
-      const u = upfrontPercentage ?? 100;
-      const paidNow = roundHalfUp((itemsNgn * u) / 100);
-      return {
-        totalAmount: itemsNgn,
-        paidAmount: paidNow,
-        lockedAmount: itemsNgn - paidNow,
-        paidPercentage: u,
-        remainingPercentage: 100 - u,
-        installments: [],
-      };
-    },
+    planFor,
     place: (event) => {
       let outcome: CheckoutOutcome | undefined;
       for (const hook of checkoutHooks) {
@@ -314,7 +322,8 @@ export function ordersOf(ctx: Context): OrderStore {
   return store;
 }
 
-function seed(ctx: Context, store: OrderStore): void {
+/** The seed's makers of orders and lines, and its buyers and factories. */
+function orderSeedMakers(ctx: Context, store: OrderStore) {
   const rates = ratesOf(ctx);
   const image = (hex: string) => ctx.url(solidImagePath(hex, 600, 600));
   const ngn = (amount: number, currency: string) => rates.convertMinor(amount, currency, 'NGN') ?? 0;
@@ -422,7 +431,20 @@ function seed(ctx: Context, store: OrderStore): void {
     ...(cancellationReason ? { cancellationReason } : {}),
   });
 
+  return { order, line, ada, kofi, aurora, lagos, milano };
+}
+
+type OrderSeedMakers = ReturnType<typeof orderSeedMakers>;
+
+function seed(ctx: Context, store: OrderStore): void {
   store.records = [];
+  const makers = orderSeedMakers(ctx, store);
+  seedFirstOrders(makers);
+  seedMoreOrders(makers);
+}
+
+/** The first half of the seeded orders. */
+function seedFirstOrders({ order, line, ada, aurora, lagos, milano }: OrderSeedMakers): void {
   order(
     'ord_seed_confirmed',
     'ORD-20250120-0001',
@@ -493,6 +515,10 @@ function seed(ctx: Context, store: OrderStore): void {
     ],
     { status: 'PAID', createdAt: '2025-01-08T09:00:00.000Z', upfrontPercentage: 50, releases: [25] },
   );
+}
+
+/** The rest of the seeded orders, the older account's among them. */
+function seedMoreOrders({ order, line, ada, kofi, aurora, lagos }: OrderSeedMakers): void {
   order(
     'ord_seed_cancelled',
     'ORD-20250105-0004',

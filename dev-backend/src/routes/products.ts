@@ -235,6 +235,12 @@ function newest(a: ProductRecord, b: ProductRecord): number {
   return b.createdAt.localeCompare(a.createdAt) || a.id.localeCompare(b.id);
 }
 
+/** A seeded product: its record without pictures, and the colours of its generated pictures. */
+type SeedProduct = Omit<ProductRecord, 'attachments' | 'lowStockThreshold'> & {
+  colours: string[];
+  lowStockThreshold?: number;
+};
+
 function seed(ctx: Context, store: ProductStore): void {
   store.records.clear();
   const image = (hex: string) => ({
@@ -246,17 +252,18 @@ function seed(ctx: Context, store: ProductStore): void {
     url: ctx.url(solidImagePath(hex, 600, 600)),
     thumbnailUrl: ctx.url(solidImagePath(hex, 200, 200)),
   });
-  const product = (
-    record: Omit<ProductRecord, 'attachments' | 'lowStockThreshold'> & {
-      colours: string[];
-      lowStockThreshold?: number;
-    },
-  ) => {
+  const product = (record: SeedProduct) => {
     const { colours, ...rest } = record;
     store.records.set(record.id, { lowStockThreshold: 10, ...rest, attachments: colours.map(image) });
   };
   const day = (n: number) => `2025-01-${String(10 + n).padStart(2, '0')}T09:00:00.000Z`;
 
+  seedFirstProducts(product, day);
+  seedMoreProducts(product, day);
+}
+
+// The products are spread over two functions only to keep each short.
+function seedFirstProducts(product: (record: SeedProduct) => void, day: (n: number) => string): void {
   product({
     id: SEED_PRODUCT_IDS.auroraAnkara,
     factoryId: SEED_IDS.aurora,
@@ -327,6 +334,9 @@ function seed(ctx: Context, store: ProductStore): void {
     createdAt: day(0),
     colours: ['9A7FB8'],
   });
+}
+
+function seedMoreProducts(product: (record: SeedProduct) => void, day: (n: number) => string): void {
   product({
     id: SEED_PRODUCT_IDS.lagosTiles,
     factoryId: SEED_IDS.lagos,
