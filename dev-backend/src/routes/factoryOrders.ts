@@ -7,7 +7,8 @@ import type { Context, FactoryUser, RouteModule } from '../context';
 import { refuse } from '../envelope';
 import { solidImagePath } from '../png';
 import { ratesOf } from './exchangeRates';
-import { moneyOfOrder, ordersOf, type LineStatus, type OrderLineRecord, type OrderRecord } from './orders';
+import { moneyOfOrder } from './orderRules';
+import { ordersOf, type LineStatus, type OrderLineRecord, type OrderRecord } from './orders';
 import { partnersOf } from './partners';
 import { productsOf } from './products';
 
