@@ -4,31 +4,37 @@ import { BACKEND_URL, control, requests } from './helpers/backend';
 import { collectPageErrors, front } from './helpers/screens';
 import { signInAs } from './helpers/session';
 
-// What a factory's staff may not do with its money: the stand-in refuses them the payout account
-// and withdrawals with 403, and the screens show that refusal instead of a success.
+// What a factory's members may not do: staff neither set the payout account nor withdraw, a
+// manager makes no admins, and only web addresses are links. The stand-in refuses each, and the
+// screens show the refusal instead of a success.
 
 const AURORA = 'fac_aurora_textiles';
 const STAFF = { email: 'staff@tessivane.test', password: 'TessDemo2025' };
 const OWNER = { email: 'factory@tessivane.test', password: 'TessFactory2025' };
 const REFUSED = 'You do not have permission to perform this action.';
 
-/** The owner's approved Zenith account, set up through the API as the owner's phone would. */
-async function approvedAccountOfOwner(): Promise<void> {
+/** A request of the owner's, sent through the API as the owner's phone would. */
+async function asOwner(method: string, path: string, body: unknown): Promise<Response> {
   const login = await fetch(`${BACKEND_URL}/api/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(OWNER),
   });
   const { data } = (await login.json()) as { data: { accessToken: string } };
-  const submitted = await fetch(`${BACKEND_URL}/api/factories/me/payout-accounts`, {
-    method: 'POST',
+  return fetch(`${BACKEND_URL}/api${path}`, {
+    method,
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${data.accessToken}` },
-    body: JSON.stringify({
-      bankCode: '057',
-      bankName: 'Zenith Bank',
-      accountNumber: '0123456789',
-      accountName: 'AURORA TEXTILES LIMITED',
-    }),
+    body: JSON.stringify(body),
+  });
+}
+
+/** The owner's approved Zenith account. */
+async function approvedAccountOfOwner(): Promise<void> {
+  const submitted = await asOwner('POST', '/factories/me/payout-accounts', {
+    bankCode: '057',
+    bankName: 'Zenith Bank',
+    accountNumber: '0123456789',
+    accountName: 'AURORA TEXTILES LIMITED',
   });
   expect(submitted.status).toBe(200);
   await control(`/payout-accounts/${AURORA}`, { status: 'APPROVED' });
@@ -82,5 +88,40 @@ test('a staff member is refused a withdrawal and a new payout account, and both 
     ['/api/factories/me/withdrawals', 403],
     ['/api/factories/me/payout-accounts', 403],
   ]);
+  expect(errors).toEqual([]);
+});
+
+test('a manager inviting an admin is refused, and the invite dialog stays open with the message', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  await control('/reset', {});
+  const promoted = await asOwner('PATCH', `/factories/${AURORA}/members/usr_factory_lina/role`, { role: 'manager' });
+  expect(promoted.status).toBe(200);
+  await signInAs(page, STAFF);
+  await page.goto('/factory/team');
+  const team = front(page, 'factory-team-screen');
+  await team.getByTestId('team-invite-btn').click();
+  await page.getByTestId('team-invite-email-input').fill('boss@aurora.test');
+  await page.getByTestId('team-invite-role-admin').click();
+  await page.getByTestId('team-invite-send-btn').click();
+  await expect(front(page, 'app-alert')).toContainText('Managers cannot make anyone an admin.');
+  await front(page, 'app-alert-button-0').click();
+  await expect(page.getByTestId('team-invite-email-input')).toHaveValue('boss@aurora.test');
+  const sent = await requests(`/api/factories/${AURORA}/invitations`);
+  expect(sent.map((entry) => [entry.method, entry.status])).toEqual([['POST', 403]]);
+  expect(errors).toEqual([]);
+});
+
+test('a website without http or https is refused, and the profile editor shows why', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  await control('/reset', {});
+  await signInAs(page, 'factory');
+  await page.goto('/factory/edit');
+  const editor = front(page, 'factory-profile-edit-screen');
+  await editor.getByTestId('factory-edit-website-input').fill('aurora-textiles.test');
+  await editor.getByTestId('factory-edit-save-btn').click();
+  await expect(front(page, 'app-alert')).toContainText('website must be an http or https address.');
+  await front(page, 'app-alert-button-0').click();
+  const sent = await requests(`/api/factory-profile/${AURORA}`);
+  expect(sent.filter((entry) => entry.method === 'PATCH').map((entry) => entry.status)).toEqual([400]);
   expect(errors).toEqual([]);
 });
