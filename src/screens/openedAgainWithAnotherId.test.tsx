@@ -11,6 +11,10 @@ import type { RootStackRoute } from '@/navigation/types';
 import { pressId, renderScreenStack, screenHttp as http, settle, type StackEntry } from '@/testing/screenStack';
 
 import { EditPostScreen } from './catalogue/EditPostScreen/EditPostScreen';
+import { FactoryOrderDetailScreen } from './factoryOrders/FactoryOrderDetailScreen';
+import { orderDto as factoryOrderDto } from './factoryOrders/testing/factoryFixtures';
+import { OrderDetailScreen } from './orders/OrderDetailScreen/OrderDetailScreen';
+import { orderDto, lineDto } from './orders/testing/orderFixtures';
 import { EditProductScreen } from './catalogue/EditProductScreen/EditProductScreen';
 import {
   FACTORY_ID,
@@ -114,5 +118,85 @@ describe('a record screen opened again with another id while in front', () => {
     expect(first).toEqual([]);
     expect(JSON.stringify(second)).not.toContain(reopen.typed);
     expect(second).toHaveLength(1);
+  });
+});
+
+interface ShownCase {
+  screens: Partial<Record<RootStackRoute, ComponentType<never>>>;
+  route: RootStackRoute;
+  below: StackEntry;
+  ids: [string, string];
+  params: (id: string) => object;
+  serve: (id: string) => void;
+  /** A text only the record of this id shows. */
+  shows: (id: string) => string;
+}
+
+// The screens a notification's push tap opens by an id.
+const SHOWN: [string, ShownCase][] = [
+  [
+    "the buyer's order",
+    {
+      screens: { OrderDetail: OrderDetailScreen as ComponentType<never> },
+      route: 'OrderDetail',
+      below: { name: 'Main' },
+      ids: ['ord_a', 'ord_b'],
+      params: (id) => ({ orderId: id }),
+      serve: (id) => {
+        http.onGet(`/orders/${id}`).reply(200, {
+          success: true,
+          data: orderDto({ id, orderId: `REF-${id}`, orderItems: [lineDto({ productName: `Cloth of ${id}` })] }),
+        });
+        http.onGet(`/orders/${id}/wallet-summary`).reply(200, { success: true, data: {} });
+        http.onGet(`/orders/${id}/payment-progress`).reply(404, { success: false, message: 'None' });
+      },
+      shows: (id) => `Cloth of ${id}`,
+    },
+  ],
+  [
+    "the factory's order",
+    {
+      screens: { FactoryOrderDetail: FactoryOrderDetailScreen as ComponentType<never> },
+      route: 'FactoryOrderDetail',
+      below: { name: 'Main' },
+      ids: ['ORD-A', 'ORD-B'],
+      params: (id) => ({ orderId: id }),
+      serve: (id) => {
+        http.onGet(`/factory/orders/${id}`).reply(200, {
+          success: true,
+          data: factoryOrderDto(id, ['PENDING'], {
+            orderItems: [{ id: `${id}-1`, status: 'PENDING', productName: `Yarn of ${id}`, quantity: 1, price: 100 }],
+          }),
+        });
+        http.onGet(`/orders/${id}/wallet-summary`).reply(200, { success: true, data: {} });
+      },
+      shows: (id) => `Yarn of ${id}`,
+    },
+  ],
+];
+
+describe('a record screen a push tap opens again with another id', () => {
+  beforeEach(() => {
+    http.onGet('/exchange-rates/public').reply(200, { success: true, data: [] });
+    http.onGet(/\/factories\/me\/payments/).reply(200, { success: true, data: [], meta: { total: 0 } });
+  });
+
+  it.each(SHOWN)('%s shows the new record', async (_screen, reopen) => {
+    for (const id of reopen.ids) reopen.serve(id);
+    const [first, second] = reopen.ids;
+    const harness = await renderScreenStack(reopen.screens, [
+      reopen.below,
+      { name: reopen.route, params: reopen.params(first) },
+    ]);
+    await settle(100);
+    expect(screen.getByText(reopen.shows(first))).toBeTruthy();
+
+    await act(async () =>
+      (harness.ref.navigate as (route: string, params: object) => void)(reopen.route, reopen.params(second)),
+    );
+    await settle(100);
+    expect(harness.stack()).toEqual([reopen.below, { name: reopen.route, params: reopen.params(second) }]);
+    expect(screen.getByText(reopen.shows(second))).toBeTruthy();
+    expect(screen.queryByText(reopen.shows(first))).toBeNull();
   });
 });
