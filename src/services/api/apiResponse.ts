@@ -31,6 +31,16 @@ export function unwrap<T = unknown>(body: unknown): T {
   return body as T;
 }
 
+/**
+ * The list an answer carries: null or absent is none; anything else that is not a list (a record,
+ * text) is a failed read with `fallback`, never an empty list.
+ */
+export function listOf(data: unknown, fallback: string): unknown[] {
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data)) throw new Error(fallback);
+  return data;
+}
+
 const DEFAULT_META = { total: 0, page: 1, pageSize: 10 } as const;
 
 /** A page from a body holding `items` and `meta` either at the top level or inside `data`. */

@@ -8,6 +8,7 @@ import type { CardDetails } from '@/types/cardDetails';
 import { isRecord, type JsonRecord } from '@/utils/json';
 import { idField, numberField, textField } from '@/services/api/recordFields';
 import { failureMessage } from '@/utils/failureMessage';
+import { listOf } from '@/services/api/apiResponse';
 
 /** The nested product of a cart line as the cart store reads it. */
 export interface ServerCartProduct {
@@ -165,7 +166,7 @@ async function getCart(): Promise<CartListResult> {
   try {
     const body = bodyOf(await apiClient.get(apiRoutes.carts.list));
     if (body.success !== true) throw refused(body, 'Failed to fetch carts');
-    const list = Array.isArray(body.data) ? body.data : [];
+    const list = listOf(body.data, 'Failed to fetch carts');
     const carts: ServerCart[] = [];
     for (const record of list) {
       if (isRecord(record)) carts.push(mapServerCart(record));

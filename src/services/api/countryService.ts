@@ -5,6 +5,7 @@ import { apiRoutes } from '@/services/api/apiRoutes';
 import { idField, textField } from '@/services/api/recordFields';
 import { isRecord } from '@/utils/json';
 import { failureMessage } from '@/utils/failureMessage';
+import { listOf } from '@/services/api/apiResponse';
 
 /** The backend's country record: its other fields as received, its id, name and code as text. */
 export interface Country {
@@ -76,7 +77,7 @@ async function fetchAllPages(): Promise<Country[]> {
     if (!isRecord(body) || body.success !== true || body.data === undefined || body.data === null) {
       throw new Error('Failed to fetch countries');
     }
-    if (Array.isArray(body.data)) list.push(...countriesOf(body.data));
+    list.push(...countriesOf(listOf(body.data, 'Failed to fetch countries')));
     const meta = isRecord(body.meta) ? body.meta : {};
     const current = Number(meta.pageNumber);
     const size = Number(meta.pageSize);

@@ -6,6 +6,7 @@ import { FactoryRole, isFactoryRole } from '@/types/enums';
 import { isRecord, type JsonRecord } from '@/utils/json';
 import { idField, textField } from '@/services/api/recordFields';
 import { answerBody } from '@/services/api/withFailureText';
+import { listOf } from '@/services/api/apiResponse';
 
 export { FactoryRole };
 
@@ -222,7 +223,7 @@ async function searchFactories(filters: FactorySearchFilters = {}): Promise<Fact
   params.pageSize = filters.pageSize ?? 20;
   const body = await send(fallback, () => apiClient.get('/factory-profile', { params }));
   requireSuccess(body, fallback);
-  const list = Array.isArray(body.data) ? body.data : [];
+  const list = listOf(body.data, fallback);
   const data: FactoryDetails[] = [];
   for (const entry of list) {
     try {

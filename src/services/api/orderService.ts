@@ -1,6 +1,6 @@
 import type { ShippingAddress } from '@/services/api/addressService';
 import { apiClient } from '@/services/api/apiClient';
-import { unwrap } from '@/services/api/apiResponse';
+import { listOf, unwrap } from '@/services/api/apiResponse';
 import { apiRoutes } from '@/services/api/apiRoutes';
 import type { Product } from '@/services/api/productService';
 import { dateField, idField as id, nonEmptyText, numberField as num, textField } from '@/services/api/recordFields';
@@ -268,7 +268,7 @@ async function getOrders({ pageNumber = 1, pageSize = 100, search = '', sort = '
     if (sort) params.sort = sort;
     const answer = await apiClient.get(apiRoutes.orders.list, { params });
     const data = acceptedData(answer.data, 'Failed to fetch orders');
-    return mapOrderList(Array.isArray(data) ? data : []);
+    return mapOrderList(listOf(data, 'Failed to fetch orders'));
   });
 }
 

@@ -183,10 +183,18 @@ describe('postsService', () => {
   it.each([
     ['a bare list', [post()], 1],
     ['a list in data', { data: [post(), post({ id: 'p2' })] }, 2],
-    ['anything else', { success: true, data: { items: [] } }, 0],
+    ['an envelope without data', { success: true }, 0],
   ])("reads a factory's posts from %s", async (_case, body, count) => {
     http.onGet('/posts/factory-profile/f1').reply(200, body);
     expect(await postsService.getUserPosts('f1')).toHaveLength(count);
+  });
+
+  it.each([
+    ['a record in data', { success: true, data: { items: [] } }],
+    ['text in data', { success: true, data: 'none' }],
+  ])("fails on a factory's posts answer with %s, never reading it as none", async (_case, body) => {
+    http.onGet('/posts/factory-profile/f1').reply(200, body);
+    await expect(postsService.getUserPosts('f1')).rejects.toThrow('Failed to fetch user posts');
   });
 
   describe('createPost', () => {

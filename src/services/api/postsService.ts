@@ -5,6 +5,7 @@ import { dateField, idField, nonEmptyText } from '@/services/api/recordFields';
 import { withFailureText } from '@/services/api/withFailureText';
 import { isRecord, type JsonRecord } from '@/utils/json';
 import { failureMessage } from '@/utils/failureMessage';
+import { listOf } from '@/services/api/apiResponse';
 
 /** The product a post advertises. `price` is in minor units, as the backend sends it. */
 export interface TaggedProduct {
@@ -213,7 +214,7 @@ function requireSuccess(body: JsonRecord, fallback: string): void {
 async function getPosts(_page?: number, _limit?: number): Promise<PostsPage> {
   try {
     const data = requireData(bodyOf(await apiClient.get(apiRoutes.posts.feed)), 'Failed to fetch posts');
-    const posts = mapList(Array.isArray(data) ? data : [], mapPostDtoToVideo, 'post');
+    const posts = mapList(listOf(data, 'Failed to fetch posts'), mapPostDtoToVideo, 'post');
     return { posts, hasMore: false, total: posts.length };
   } catch (error) {
     // A server failure is a failure, not an empty feed: the screen shows it with a retry.
@@ -232,11 +233,8 @@ async function getArchivedPosts(pageNumber = 1, pageSize = 20): Promise<Archived
   return withFailureText('Failed to fetch archived posts', async () => {
     const body = bodyOf(await apiClient.get(apiRoutes.posts.archived, { params: { pageNumber, pageSize } }));
     requireSuccess(body, 'Failed to fetch archived posts');
-    const list = Array.isArray(body.data)
-      ? body.data
-      : body.data === undefined || body.data === null
-        ? []
-        : [body.data];
+    // One archived post may come as the record itself.
+    const list = isRecord(body.data) ? [body.data] : listOf(body.data, 'Failed to fetch archived posts');
     const posts = mapList(list, mapPostDtoToVideo, 'post');
     const meta = isRecord(body.meta) ? body.meta : {};
     const totalCount = typeof meta.totalCount === 'number' ? meta.totalCount : posts.length;
@@ -247,7 +245,9 @@ async function getArchivedPosts(pageNumber = 1, pageSize = 20): Promise<Archived
 async function getUserPosts(factoryId: string): Promise<Video[]> {
   return withFailureText('Failed to fetch user posts', async () => {
     const answer: unknown = (await apiClient.get(apiRoutes.posts.byFactoryProfile(factoryId))).data;
-    const list = Array.isArray(answer) ? answer : isRecord(answer) && Array.isArray(answer.data) ? answer.data : [];
+    const list = Array.isArray(answer)
+      ? answer
+      : listOf(isRecord(answer) ? answer.data : answer, 'Failed to fetch user posts');
     return mapList(list, mapPostDtoToVideo, 'post');
   });
 }
@@ -349,7 +349,7 @@ async function getComments(postId: string): Promise<Comment[]> {
       bodyOf(await apiClient.get(apiRoutes.posts.getComments(postId))),
       'Failed to fetch comments',
     );
-    return mapList(Array.isArray(data) ? data : [], mapCommentDtoToComment, 'comment');
+    return mapList(listOf(data, 'Failed to fetch comments'), mapCommentDtoToComment, 'comment');
   });
 }
 

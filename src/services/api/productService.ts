@@ -6,6 +6,7 @@ import { dateField, nonEmptyText } from '@/services/api/recordFields';
 import { withFailureText } from '@/services/api/withFailureText';
 import { isRecord, type JsonRecord } from '@/utils/json';
 import { failureMessage } from '@/utils/failureMessage';
+import { listOf } from '@/services/api/apiResponse';
 
 /** An attachment of a product as the backend sends it. */
 export interface ProductAttachment {
@@ -221,7 +222,7 @@ async function searchProducts(params: ProductSearchParams = {}): Promise<Product
     if (body.success !== true || body.data === undefined || body.data === null) {
       throw new Error(nonEmptyText(body.message) ?? 'Failed to fetch products');
     }
-    const products = mapProductList(Array.isArray(body.data) ? body.data : []);
+    const products = mapProductList(listOf(body.data, 'Failed to fetch products'));
     const meta = isRecord(body.meta) ? body.meta : undefined;
     const hasMore = meta ? (presentNumber(meta.page) ?? 0) < (presentNumber(meta.totalPages) ?? 0) : false;
     const total = meta ? (presentNumber(meta.total) ?? presentNumber(meta.totalCount) ?? 0) : 0;
@@ -251,7 +252,7 @@ async function getFactoryProducts(factoryId: string): Promise<FactoryProductsRes
     if (body.success !== true) {
       throw new Error(nonEmptyText(body.message) ?? 'Failed to fetch factory products');
     }
-    const products = mapProductList(Array.isArray(body.data) ? body.data : []);
+    const products = mapProductList(listOf(body.data, 'Failed to fetch factory products'));
     const meta = isRecord(body.meta) ? body.meta : {};
     const totalCount = presentNumber(meta.total) ?? presentNumber(meta.totalCount) ?? products.length;
     diagnostic('debug', '[Products] Factory products mapped:', products.length);

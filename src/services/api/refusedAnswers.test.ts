@@ -150,3 +150,13 @@ describe.each([
     await expect(run()).rejects.toThrow();
   });
 });
+
+describe('a list answer whose data is not a list', () => {
+  it.each(READS.filter(([, method]) => method === 'get'))(
+    '%s fails, never reading as none',
+    async (_name, method, path, run) => {
+      answer(method, path, { success: true, data: 'nothing here' });
+      await expect(run()).rejects.toThrow();
+    },
+  );
+});

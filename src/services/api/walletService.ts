@@ -4,6 +4,7 @@ import { apiRoutes } from '@/services/api/apiRoutes';
 import { isRecord, type JsonRecord } from '@/utils/json';
 import { nonEmptyText } from '@/services/api/recordFields';
 import { failureMessage } from '@/utils/failureMessage';
+import { listOf } from '@/services/api/apiResponse';
 
 // The wallet's records go on as the backend sends them; only the deposit amount is converted.
 
@@ -126,7 +127,7 @@ async function getTransactions(options: TransactionQuery = {}): Promise<Paginate
   try {
     const body = bodyOf(await apiClient.get(apiRoutes.wallets.transactions, { params }));
     accepted(body, fallback, false);
-    const items = Array.isArray(body.data) ? (body.data.filter(isRecord) as WalletTransaction[]) : [];
+    const items = listOf(body.data, fallback).filter(isRecord) as WalletTransaction[];
     return toPaginated(items, body.pagination, { page, pageSize });
   } catch (error) {
     throw new Error(failureMessage(error, fallback));

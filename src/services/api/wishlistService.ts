@@ -4,6 +4,7 @@ import { idField as id, numberField as num, textField as text } from '@/services
 import { AttachmentType } from '@/types/enums';
 import { isRecord, type JsonRecord } from '@/utils/json';
 import { failureMessage } from '@/utils/failureMessage';
+import { listOf } from '@/services/api/apiResponse';
 
 // The wishlist routes are fixed paths of this service, not entries of the route table.
 const WISHLIST_PATH = '/products/wishlist';
@@ -76,7 +77,7 @@ function mapWishlistRow(row: JsonRecord): Product {
 }
 
 function rowsOf(body: JsonRecord): JsonRecord[] {
-  return Array.isArray(body.data) ? body.data.filter(isRecord) : [];
+  return listOf(body.data, 'Failed to load wishlist').filter(isRecord);
 }
 
 async function getWishlist(): Promise<string[]> {
