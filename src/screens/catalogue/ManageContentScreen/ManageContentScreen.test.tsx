@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import {
   alertShown,
@@ -101,6 +101,19 @@ it('opens on products, counts a product without a flag as active, and switches i
   await pressId('content-product-p1-toggle');
   expect(sent('put', '/products/p1')).toEqual([{ isActive: false }]);
   expect(http.history.get.filter((request) => request.url === `/products/factories/${FACTORY_ID}`)).toHaveLength(2);
+});
+
+it('reads the grid again on the way back from an editor, on the tab it showed', async () => {
+  servePosts([], []);
+  serveFactoryProducts([productDto('p1', { price: 2175 })]);
+  const harness = await open('products');
+  expect(within(screen.getByTestId('content-product-p1')).getByText(/21\.75/)).toBeTruthy();
+  await act(async () => harness.ref.navigate('EditProduct', { productId: 'p1' }));
+  serveFactoryProducts([productDto('p1', { price: 1999, isActive: false })]);
+  await act(async () => harness.ref.goBack());
+  await settle();
+  expect(within(screen.getByTestId('content-product-p1')).getByText(/19\.99/)).toBeTruthy();
+  expect(screen.getByTestId('content-product-p1-status')).toHaveTextContent('Inactive');
 });
 
 it('drops a deleted product’s tile even when the re-read after it fails', async () => {

@@ -1,5 +1,6 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/types';
@@ -89,6 +90,15 @@ export function useManageContentScreen({ navigation, route }: RootStackScreenPro
     const store = usePostsStore.getState();
     void Promise.all([store.fetchUserPosts(factoryId), store.fetchArchivedPosts()]);
   }, [factoryId]);
+
+  // Back from an editor (or any screen on top) the grid reads again: an edit changes price and state.
+  const shownBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (shownBefore.current) void loadAll();
+      shownBefore.current = true;
+    }, [loadAll]),
+  );
 
   const actions = useContentActions({ factoryId, loadProducts, dropProduct: products.drop });
   const onPosts = tab === 'posts';
