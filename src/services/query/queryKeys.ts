@@ -28,6 +28,7 @@ export const queryKeys = {
   agreementDocument: (agreementId: string) => ['agreement', agreementId, 'document'] as const,
   factoryProfile: (factoryId: string) => ['factory', factoryId, 'profile'] as const,
   factoryPosts: (factoryId: string) => ['factory', factoryId, 'posts'] as const,
+  conversion: (amount: number, from: string, to: string) => ['exchangeRates', 'convert', amount, from, to] as const,
   supportedCurrencies: () => ['exchangeRates', 'currencies'] as const,
   countries: () => ['countries', 'all'] as const,
   factorySearch: (text: string) => ['factorySearch', text] as const,

@@ -1,12 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useAsyncAction } from '@/hooks/useAsyncAction';
 import type { RootStackParamList } from '@/navigation/types';
 import { exchangeRateService } from '@/services/api/exchangeRateService';
 import { walletService, type WalletBalance } from '@/services/api/walletService';
+import { queryKeys } from '@/services/query/queryKeys';
 import { appAlert } from '@/stores/appAlert';
 
 import { canPayFromWallet } from './checkoutRules';
@@ -34,61 +36,39 @@ export interface WalletFunds {
 export function useWalletFunds(visible: boolean, itemsSubtotal: number, cartCurrency: string): WalletFunds {
   const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const [wallet, setWallet] = useState<WalletBalance | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [converted, setConverted] = useState<{ key: string; value: number | null } | null>(null);
-  const [attempt, setAttempt] = useState(0);
-  const requested = useRef(false);
-
+  // Read once the payment step has shown, then only again by Try Again.
+  const [asked, setAsked] = useState(false);
+  if (visible && !asked) setAsked(true);
+  const read = useQuery({ queryKey: queryKeys.wallet(), queryFn: () => walletService.getWallet(), enabled: asked });
+  // Only this visit's read counts: a balance cached by another screen may be spent since.
+  const wallet = read.isFetchedAfterMount && !read.isError ? (read.data ?? null) : null;
+  const { refetch: refetchWallet } = read;
   // Try Again pressed twice in one instant reads the wallet once.
-  const read = useAsyncAction(async () => {
-    setFailed(false);
-    try {
-      setWallet(await walletService.getWallet());
-    } catch {
-      setWallet(null);
-      setFailed(true);
-    }
+  const again = useAsyncAction(async () => {
+    await refetchWallet({ cancelRefetch: false });
   });
-  const { run: runRead } = read;
-  const reload = useCallback(() => void runRead(), [runRead]);
-
-  useEffect(() => {
-    if (!visible || requested.current) return;
-    requested.current = true;
-    reload();
-  }, [reload, visible]);
+  const { run: runAgain } = again;
+  const reload = useCallback(() => void runAgain(), [runAgain]);
 
   const walletCurrency = wallet?.currency;
   const sameCurrency = Boolean(
     walletCurrency && cartCurrency && walletCurrency.toUpperCase() === cartCurrency.toUpperCase(),
   );
-  const conversionKey = `${itemsSubtotal} ${cartCurrency} ${walletCurrency ?? ''} ${attempt}`;
-  useEffect(() => {
-    if (!walletCurrency || !cartCurrency || sameCurrency) return;
-    // An answer that arrives after the inputs changed again is dropped.
-    let current = true;
-    exchangeRateService.convert(itemsSubtotal, cartCurrency, walletCurrency).then(
-      (value) => current && setConverted({ key: conversionKey, value }),
-      // The unconverted figure is in another currency: it cannot stand in.
-      () => current && setConverted({ key: conversionKey, value: null }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [cartCurrency, conversionKey, itemsSubtotal, sameCurrency, walletCurrency]);
+  const converting = Boolean(walletCurrency && cartCurrency && !sameCurrency);
+  // One conversion per subtotal and pair of currencies: an answer for inputs changed since never shows.
+  const conversion = useQuery({
+    queryKey: queryKeys.conversion(itemsSubtotal, cartCurrency, walletCurrency ?? ''),
+    queryFn: () => exchangeRateService.convert(itemsSubtotal, cartCurrency, walletCurrency ?? ''),
+    enabled: converting,
+  });
+  const settled = !conversion.isFetching && (conversion.data !== undefined || conversion.isError);
   let subtotalInWallet: number | null = null;
   if (walletCurrency && sameCurrency) subtotalInWallet = itemsSubtotal;
-  else if (walletCurrency && converted?.key === conversionKey) subtotalInWallet = converted.value;
-  const converting = Boolean(walletCurrency && cartCurrency && !sameCurrency);
-  const settled = converted?.key === conversionKey;
-  // Two presses in one instant start one conversion: the second still sees the failed one's key.
-  const recheckedKey = useRef<string | null>(null);
-  const recheck = useCallback(() => {
-    if (recheckedKey.current === conversionKey) return;
-    recheckedKey.current = conversionKey;
-    setAttempt((count) => count + 1);
-  }, [conversionKey]);
+  // The unconverted figure is in another currency: it cannot stand in.
+  else if (converting && settled && !conversion.isError) subtotalInWallet = conversion.data ?? null;
+  const { refetch: refetchConversion } = conversion;
+  // Two presses in one instant start one conversion.
+  const recheck = useCallback(() => void refetchConversion({ cancelRefetch: false }), [refetchConversion]);
 
   const showFundWalletPrompt = useCallback(() => {
     appAlert.alert(t('checkout.fundWalletPromptTitle'), t('checkout.fundWalletPromptMessage'), [
@@ -103,8 +83,8 @@ export function useWalletFunds(visible: boolean, itemsSubtotal: number, cartCurr
 
   return {
     wallet,
-    loading: read.busy,
-    failed,
+    loading: read.isFetching,
+    failed: read.isError && !read.isFetching,
     subtotalInWallet,
     checking: converting && !settled,
     unchecked: converting && settled && subtotalInWallet === null,
