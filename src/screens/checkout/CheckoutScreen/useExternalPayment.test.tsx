@@ -9,13 +9,14 @@ import { useAddressStore } from '@/stores/useAddressStore';
 import { useCartStore } from '@/stores/useCartStore';
 import { useOrderHistoryStore } from '@/stores/useOrderStore';
 import { paymentWebViews } from '@/testing/paymentWebViewMock';
+import { runOnFakeClock } from '@/testing/fakeClock';
 import { setSignedInUser } from '@/testing/session';
 
 import { OrderSuccessScreen } from '../OrderSuccessScreen';
 import { alertShown, cartProduct, dismissAlert, http, pressAlertButton, renderStack } from '../testing/checkoutHarness';
 import { CheckoutScreen } from './CheckoutScreen';
 
-jest.setTimeout(20000);
+runOnFakeClock();
 
 const PAGE = `${ENV.apiBaseUrl}/pay/p1`;
 const CALLBACK = `${ENV.apiBaseUrl}/payment/callback?paymentId=p1&status=success`;
@@ -92,10 +93,16 @@ async function pay(session: Record<string, unknown>) {
     expect(screen.getByTestId('saved-address-a1').props.accessibilityState).toMatchObject({ checked: true }),
   );
   await fireEvent.press(screen.getByTestId('checkout-continue-btn'));
+  await tick(0);
   await fireEvent.press(await screen.findByTestId('checkout-pay-btn'));
   await pressAlertButton('Confirm');
   return harness;
 }
+
+const tick = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
 
 const pending = async () =>
   JSON.parse((await AsyncStorage.getItem(PENDING_PAYMENTS_KEY)) ?? '{}') as Record<string, string>;
@@ -139,9 +146,8 @@ describe('a hosted payment page', () => {
 
     // The next tick, 5000 ms after the first read, finds the payment paid.
     statuses.set('p1', ['SUCCESS']);
-    await waitFor(() => expect(stack().map((entry) => entry.name)).toEqual(['Main', 'OrderSuccess']), {
-      timeout: 8000,
-    });
+    await tick(5000);
+    await waitFor(() => expect(stack().map((entry) => entry.name)).toEqual(['Main', 'OrderSuccess']));
     expect(useOrderHistoryStore.getState().orders[0]).toMatchObject({
       id: 'o1',
       total: 1050000,
@@ -276,7 +282,7 @@ describe('other outside roads', () => {
   });
 });
 
-describe('a started payment’s order, on the fake clock', () => {
+describe('a started payment’s order', () => {
   const again = (paymentId: string) => ({
     success: true,
     data: {
@@ -289,16 +295,6 @@ describe('a started payment’s order, on the fake clock', () => {
     },
   });
   const posted = (path: string) => http.history.post.filter((request) => request.url === path).length;
-  const tick = (ms: number) =>
-    act(async () => {
-      jest.advanceTimersByTime(ms);
-    });
-
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    jest.clearAllTimers();
-    jest.useRealTimers();
-  });
 
   it.each<[string, () => Promise<void>]>([
     [
