@@ -13,7 +13,10 @@ import { pressId, renderScreenStack, screenHttp as http, settle, type StackEntry
 import { EditPostScreen } from './catalogue/EditPostScreen/EditPostScreen';
 import { FactoryOrderDetailScreen } from './factoryOrders/FactoryOrderDetailScreen';
 import { orderDto as factoryOrderDto } from './factoryOrders/testing/factoryFixtures';
+import { FactoryProfileScreen } from './discovery/FactoryProfileScreen/FactoryProfileScreen';
 import { OrderDetailScreen } from './orders/OrderDetailScreen/OrderDetailScreen';
+import { ProductDetailScreen } from './shopping/ProductDetailScreen';
+import { productDto as shopProductDto } from './shopping/testing/shoppingHarness';
 import { orderDto, lineDto } from './orders/testing/orderFixtures';
 import { EditProductScreen } from './catalogue/EditProductScreen/EditProductScreen';
 import {
@@ -132,8 +135,40 @@ interface ShownCase {
   shows: (id: string) => string;
 }
 
-// The screens a notification's push tap opens by an id.
+// The screens a push tap or a link opens by an id.
 const SHOWN: [string, ShownCase][] = [
+  [
+    'the product',
+    {
+      screens: { ProductDetail: ProductDetailScreen as ComponentType<never> },
+      route: 'ProductDetail',
+      below: { name: 'Main' },
+      ids: ['px1', 'px2'],
+      params: (id) => ({ productId: id }),
+      serve: (id) =>
+        http.onGet(`/products/${id}`).reply(200, { success: true, data: shopProductDto(id, { name: `Wax of ${id}` }) }),
+      shows: (id) => `Wax of ${id}`,
+    },
+  ],
+  [
+    'the factory profile',
+    {
+      screens: { FactoryProfile: FactoryProfileScreen as ComponentType<never> },
+      route: 'FactoryProfile',
+      below: { name: 'Main' },
+      ids: ['fx1', 'fx2'],
+      params: (id) => ({ factoryId: id }),
+      serve: (id) => {
+        http.onGet(`/factory-profile/${id}`).reply(200, {
+          success: true,
+          data: { id, userId: `owner_${id}`, businessName: `Mill of ${id}`, businessEmail: `${id}@mills.test` },
+        });
+        http.onGet(`/posts/factory-profile/${id}`).reply(200, { success: true, data: [] });
+        http.onGet(`/products/factories/${id}`).reply(200, { success: true, data: [], meta: { total: 0 } });
+      },
+      shows: (id) => `Mill of ${id}`,
+    },
+  ],
   [
     "the buyer's order",
     {
@@ -179,6 +214,11 @@ describe('a record screen a push tap opens again with another id', () => {
   beforeEach(() => {
     http.onGet('/exchange-rates/public').reply(200, { success: true, data: [] });
     http.onGet(/\/factories\/me\/payments/).reply(200, { success: true, data: [], meta: { total: 0 } });
+    http.onGet('/users/me/following').reply(200, { success: true, data: { factoryIds: [] } });
+    http.onGet('/carts').reply(200, { success: true, data: [] });
+    http
+      .onGet('/countries')
+      .reply(200, { success: true, data: [], meta: { pageNumber: 1, pageSize: 300, totalCount: 0 } });
   });
 
   it.each(SHOWN)('%s shows the new record', async (_screen, reopen) => {
