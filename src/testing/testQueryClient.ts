@@ -2,7 +2,7 @@
 // it does in the app), emptied when a new test renders for the first time, so no read outlives its test.
 import { notifyManager, type QueryClient } from '@tanstack/react-query';
 
-import { appQueryClient, clearQueryCache } from '@/services/query/queryClient';
+import { appQueryClient } from '@/services/query/queryClient';
 
 // An unwatched query is never collected under test: its collection timer would keep the worker alive.
 const defaults = appQueryClient.getDefaultOptions();
@@ -18,7 +18,9 @@ export function testQueryClient(): QueryClient {
   const test = expect.getState().currentTestName;
   if (test !== owner) {
     owner = test;
-    void clearQueryCache(appQueryClient);
+    // Everything goes, also the reads a change of user keeps.
+    void appQueryClient.cancelQueries().catch(() => undefined);
+    appQueryClient.clear();
   }
   return appQueryClient;
 }
