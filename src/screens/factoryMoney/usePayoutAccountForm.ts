@@ -1,20 +1,15 @@
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { Bank } from '@/services/api/bankService';
 import { payoutAccountService, type PayoutAccountInput } from '@/services/api/payoutAccountService';
+import { queryKeys } from '@/services/query/queryKeys';
 import { failureMessage } from '@/utils/failureMessage';
 
 /** The holder's name is looked up this long after the last change of the bank or the number. */
 export const RESOLVE_DELAY_MS = 500;
 export const ACCOUNT_NUMBER_LENGTH = 10;
-
-type Resolution =
-  | { key: string; state: 'running' }
-  | { key: string; state: 'done'; name: string | null }
-  | { key: string; state: 'failed'; message: string | null };
-
-const detailsKey = (bank: Bank | null, accountNumber: string) => (bank ? `${bank.code}:${accountNumber}` : '');
 
 /**
  * The payout account form: the bank, the ten digits and the holder's name looked up 500 ms after
@@ -31,11 +26,11 @@ export function usePayoutAccountForm({
   const { t } = useTranslation();
   const [bank, setBank] = useState<Bank | null>(null);
   const [accountNumber, setAccountNumber] = useState('');
-  const [resolution, setResolution] = useState<Resolution | null>(null);
+  // The details whose wait ran out: the look-up is a query of exactly those.
+  const [asked, setAsked] = useState<{ bankCode: string; accountNumber: string } | null>(null);
   const [bankError, setBankError] = useState<string | null>(null);
   const [numberError, setNumberError] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const current = useRef('');
 
   const cancelWait = () => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -45,19 +40,10 @@ export function usePayoutAccountForm({
 
   const schedule = useCallback((nextBank: Bank | null, nextNumber: string) => {
     cancelWait();
-    const key = detailsKey(nextBank, nextNumber);
-    current.current = key;
     if (!nextBank || nextNumber.length !== ACCOUNT_NUMBER_LENGTH) return;
     timer.current = setTimeout(() => {
       timer.current = null;
-      setResolution({ key, state: 'running' });
-      const settle = (next: Resolution) => {
-        if (current.current === key) setResolution(next);
-      };
-      payoutAccountService.resolveAccountName({ bankCode: nextBank.code, accountNumber: nextNumber }).then(
-        (name) => settle({ key, state: 'done', name }),
-        (error: unknown) => settle({ key, state: 'failed', message: failureMessage(error, '') || null }),
-      );
+      setAsked({ bankCode: nextBank.code, accountNumber: nextNumber });
     }, RESOLVE_DELAY_MS);
   }, []);
 
@@ -80,10 +66,23 @@ export function usePayoutAccountForm({
     [bank, schedule],
   );
 
-  const mine = resolution !== null && resolution.key === detailsKey(bank, accountNumber) ? resolution : null;
-  const resolving = mine?.state === 'running';
-  const accountName = mine?.state === 'done' ? mine.name : null;
-  const resolveError = mine?.state === 'failed' ? (mine.message ?? t('addPayoutAccount.resolveFailedFallback')) : null;
+  const current =
+    asked !== null && bank !== null && asked.bankCode === bank.code && asked.accountNumber === accountNumber;
+  const lookUp = useQuery({
+    queryKey: queryKeys.accountName(asked?.bankCode ?? '', asked?.accountNumber ?? ''),
+    queryFn: () =>
+      payoutAccountService.resolveAccountName({
+        bankCode: asked?.bankCode ?? '',
+        accountNumber: asked?.accountNumber ?? '',
+      }),
+    enabled: current,
+  });
+  const resolving = current && lookUp.isFetching;
+  const accountName = current && !resolving && !lookUp.isError ? (lookUp.data ?? null) : null;
+  const resolveError =
+    current && !resolving && lookUp.isError
+      ? failureMessage(lookUp.error, '') || t('addPayoutAccount.resolveFailedFallback')
+      : null;
 
   const submit = () => {
     const noBank = !bank;

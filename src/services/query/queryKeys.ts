@@ -22,6 +22,7 @@ export const queryKeys = {
   factorySettlements: () => ['factoryMoney', 'settlements'] as const,
   factoryWithdrawals: () => ['factoryMoney', 'withdrawals'] as const,
   banks: () => ['banks'] as const,
+  accountName: (bankCode: string, accountNumber: string) => ['accountName', bankCode, accountNumber] as const,
   factoryProducts: (factoryId: string) => ['factory', factoryId, 'products'] as const,
   verificationStatus: (factoryId: string, language: string) => ['verification', factoryId, language] as const,
   agreementTemplates: () => ['agreementTemplates'] as const,
