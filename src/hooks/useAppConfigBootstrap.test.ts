@@ -8,6 +8,7 @@ import {
 } from '@/services/api/appConfigService';
 import { useAppConfigStore } from '@/stores/useAppConfigStore';
 import { useAuthStore } from '@/stores/useAuthStore';
+import { deferred } from '@/testing/deferred';
 
 import { useAppConfigBootstrap } from './useAppConfigBootstrap';
 
@@ -58,8 +59,9 @@ describe('useAppConfigBootstrap', () => {
       [APP_CONFIG_CACHE_KEY, JSON.stringify({ ...DEFAULT_APP_CONFIG, walletReleaseDays: 12 })],
       [APP_CONFIG_CACHE_TIMESTAMP_KEY, String(Date.now())],
     ];
+    const read = deferred<void>();
     const slowRead = jest.fn(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 30));
+      await read.promise;
       return cache;
     });
     (AsyncStorage.multiGet as jest.Mock).mockImplementationOnce(slowRead);
@@ -67,9 +69,8 @@ describe('useAppConfigBootstrap', () => {
     useAuthStore.setState({ isAuthenticated: true });
     await renderHook(() => useAppConfigBootstrap());
     await act(async () => useAuthStore.setState({ isAuthenticated: false }));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 60));
-    });
+    read.resolve();
+    await flush();
 
     expect(slowRead).toHaveBeenCalled();
     expect(useAppConfigStore.getState().config.walletReleaseDays).toBe(30);

@@ -5,6 +5,7 @@ import MockAdapter from 'axios-mock-adapter';
 import { i18n } from '@/localisation/i18n';
 import { PENDING_LANGUAGE_KEY } from '@/localisation/languagePreferenceStorage';
 import { apiClient } from '@/services/api/apiClient';
+import { deferred } from '@/testing/deferred';
 import { useAuthStore } from '@/stores/useAuthStore';
 import type { User } from '@/types/user';
 
@@ -22,10 +23,13 @@ const user: User = {
 
 let mock: MockAdapter;
 
-async function settle(ms = 0) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+/** Event-loop turns for the storage and the mock's answers to run through; no sleep. */
+async function turns(): Promise<void> {
+  for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+}
+
+async function settle() {
+  await act(turns);
 }
 
 async function signIn(profileLanguage?: string) {
@@ -56,17 +60,16 @@ describe('usePreferredLanguageSync', () => {
   it('sends a pending Korean to the profile before the profile language may apply', async () => {
     await i18n.changeLanguage('ko');
     await AsyncStorage.setItem(PENDING_LANGUAGE_KEY, 'ko');
-    mock.onPut('/auth/profile').reply(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      return [200, { success: true, data: {} }];
-    });
+    const answer = deferred<[number, unknown]>();
+    mock.onPut('/auth/profile').reply(() => answer.promise);
     await renderHook(() => usePreferredLanguageSync());
 
     await signIn('en');
     await settle();
     // The update is still on its way: the profile's earlier English must not win.
     expect(i18n.language).toBe('ko');
-    await settle(40);
+    answer.resolve([200, { success: true, data: {} }]);
+    await settle();
 
     expect(sentLanguages()).toEqual(['ko']);
     expect(useAuthStore.getState().user?.preferredLanguage).toBe('ko');
@@ -81,7 +84,7 @@ describe('usePreferredLanguageSync', () => {
     await renderHook(() => usePreferredLanguageSync());
 
     await signIn('en');
-    await settle(20);
+    await settle();
 
     expect(useAuthStore.getState().user?.preferredLanguage).toBe('en');
     expect(i18n.language).toBe('en');
@@ -92,7 +95,7 @@ describe('usePreferredLanguageSync', () => {
     await AsyncStorage.setItem(PENDING_LANGUAGE_KEY, 'fr');
     await renderHook(() => usePreferredLanguageSync());
     await signIn('es');
-    await settle(20);
+    await settle();
     expect(mock.history.put).toHaveLength(0);
     expect(i18n.language).toBe('es');
   });
@@ -101,16 +104,16 @@ describe('usePreferredLanguageSync', () => {
     await i18n.changeLanguage('it');
     await renderHook(() => usePreferredLanguageSync());
     await signIn(language);
-    await settle(20);
+    await settle();
     expect(i18n.language).toBe('it');
   });
 
   it('follows a language that settings merges into the session user', async () => {
     await renderHook(() => usePreferredLanguageSync());
     await signIn('en');
-    await settle(20);
+    await settle();
     await act(async () => useAuthStore.getState().updateUser({ preferredLanguage: 'it' }));
-    await settle(20);
+    await settle();
     expect(i18n.language).toBe('it');
   });
 
@@ -118,11 +121,11 @@ describe('usePreferredLanguageSync', () => {
     mock.onPut('/auth/profile').reply(200, { success: true });
     await renderHook(() => usePreferredLanguageSync());
     await signIn('en');
-    await settle(20);
+    await settle();
     await act(async () => useAuthStore.setState({ user: null, isAuthenticated: false }));
     await AsyncStorage.setItem(PENDING_LANGUAGE_KEY, 'zh');
     await signIn('en');
-    await settle(20);
+    await settle();
     expect(sentLanguages()).toEqual(['zh']);
     expect(i18n.language).toBe('zh');
   });
@@ -164,9 +167,7 @@ describe('usePreferredLanguageSync with localisation off', () => {
     await fresh.rtl.act(async () =>
       fresh.auth.setState({ user: { ...user, preferredLanguage: 'it' }, isAuthenticated: true }),
     );
-    await fresh.rtl.act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+    await fresh.rtl.act(turns);
 
     expect(freshMock.history.put).toHaveLength(0);
     expect(await fresh.storage.getItem(PENDING_LANGUAGE_KEY)).toBe('ko');

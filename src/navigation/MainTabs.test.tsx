@@ -8,6 +8,7 @@ import { useAuthStore } from '@/stores/useAuthStore';
 import { usePreferencesStore } from '@/stores/usePreferencesStore';
 import { useCartStore, type FactoryCart } from '@/stores/useCartStore';
 import type { User } from '@/types/user';
+import { runOnFakeClock } from '@/testing/fakeClock';
 
 import { MainTabs, tabBarMetrics } from './MainTabs';
 import { badgeLabel } from './TabBarBadge';
@@ -42,9 +43,14 @@ async function renderTabs(bottomInset = 0) {
 
 const badges = () => screen.queryAllByTestId('tab-bar-badge');
 
-// A list batches its cell updates on a short real timer: let a pending batch run inside act before
+runOnFakeClock();
+
+// A list batches its cell updates on a short timer: let a pending batch run inside act before
 // the tree is unmounted (the describes' own afterEach runs before the library's clean-up).
-const settleLists = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+const settleLists = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(60);
+  });
 
 beforeEach(() => {
   useAuthStore.setState({ user: user('buyer'), isAuthenticated: true });

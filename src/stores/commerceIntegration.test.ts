@@ -47,12 +47,15 @@ async function signIn(email: string, password: string): Promise<void> {
   await tokenStorage.saveRefreshToken(answer.data.data.refreshToken);
 }
 
-/** Polls until the check passes; the stores' debounce timers run in real time here. */
+/**
+ * Polls until the check passes, stepping the stores' debounce timers on the fake clock; only the
+ * stand-in's answers take real time (the deadline is on the real clock).
+ */
 async function eventually(check: () => boolean | Promise<boolean>, timeoutMs = 15000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (!(await check())) {
     if (Date.now() > deadline) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await jest.advanceTimersByTimeAsync(100);
   }
 }
 
@@ -81,6 +84,12 @@ afterEach(() => {
 });
 
 describe('cart against the stand-in', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['Date', 'nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
   it('loads the seeded cart, syncs an addition, writes a quantity and removes a line', async () => {
     const cart = useCartStore.getState();
     await cart.loadCart();

@@ -31,8 +31,6 @@ import { useProductsStore } from './useProductStore';
 import { useVideoStore } from './useVideoStore';
 import { useWishlistStore } from './useWishlistStore';
 
-jest.setTimeout(20000);
-
 /** Every record of A's carries it, so one search of a store's state finds anything of A's. */
 const A = 'zzA';
 const ACCESS = jwtExpiringIn(60 * 60 * 1000, { v: 'handover' });
@@ -247,7 +245,10 @@ function answerAsB(config: AxiosRequestConfig): [number, unknown] {
 // ---------------------------------------------------------------------------------------------
 // Filling the stores as A, through the app's own calls
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Lets the reads still on their way (the mock answers at once) end: event-loop turns, no sleep. */
+async function settle(): Promise<void> {
+  for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+}
 
 /**
  * How each store is filled by a user's use of the app (the sign-in itself fills the session ones);

@@ -6,6 +6,7 @@ import Pushy from 'pushy-react-native';
 import { setDiagnostics } from '@/config/diagnostics';
 import { apiClient } from '@/services/api/apiClient';
 import { authService, SESSION_USER_KEY } from '@/services/api/authService';
+import { deferred } from '@/testing/deferred';
 import { jwtExpiringIn } from '@/testing/jwt';
 import { TOKEN_KEYS } from '@/services/api/tokenStorage';
 import { pushNotificationService } from '@/services/push';
@@ -331,13 +332,12 @@ describe('logout', () => {
   it('drops a factory read that answers after the log-out', async () => {
     const factoryUser: User = { ...cachedBuyer, type: 'factory', factoryId: 'f1', factoryRole: 'owner' };
     useAuthStore.setState({ user: factoryUser, isAuthenticated: true });
-    mock.onGet('/factory-profile/f1').reply(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      return [200, { success: true, data: { id: 'f1' } }];
-    });
+    const answer = deferred<[number, unknown]>();
+    mock.onGet('/factory-profile/f1').reply(() => answer.promise);
     mock.onAny().reply(200, {});
     const read = syncFactoryData(factoryUser);
     await useAuthStore.getState().logout();
+    answer.resolve([200, { success: true, data: { id: 'f1' } }]);
     await read;
     expect(useFactoryStore.getState().currentFactory).toBeNull();
   });

@@ -1,6 +1,7 @@
 import MockAdapter from 'axios-mock-adapter';
 
 import { apiClient } from '@/services/api/apiClient';
+import { deferred } from '@/testing/deferred';
 
 import { useNotificationStore } from './useNotificationStore';
 
@@ -110,11 +111,11 @@ describe('loading', () => {
   });
 
   it('an answer arriving after reset is dropped', async () => {
-    http
-      .onGet('/notifications')
-      .replyOnce(() => new Promise((resolve) => setTimeout(() => resolve([200, page(['old'], 1, 1)]), 20)));
+    const answer = deferred<[number, unknown]>();
+    http.onGet('/notifications').replyOnce(() => answer.promise);
     const loading = store().loadNotifications();
     store().reset();
+    answer.resolve([200, page(['old'], 1, 1)]);
     await loading;
     expect(store().notifications).toEqual([]);
     expect(http.history.get.filter((r) => r.url === '/notifications/unread-count')).toHaveLength(0);
