@@ -66,20 +66,21 @@ export function paged<T>(
 
 /**
  * A paging value (`pageNumber`, `page`, `pageSize`, `limit`) of a query: the fallback when left
- * out or empty; 400 in the envelope when it is not a whole number from `min` ("abc", "-3",
- * "1e300", "2.5"). A page size above `max` is served at `max`, as backends cap their pages.
+ * out or empty; 400 in the envelope when it is not a whole number from `min` to `max` ("abc",
+ * "-3", "1e300", "2.5", a page size above what the route serves), as `queryInteger` refuses.
  */
 export function pageParams(
   value: unknown,
   key: string,
   fallback: number,
-  { min = 1, max = 1000 }: { min?: number; max?: number } = {},
+  { min = 1, max = Number.MAX_SAFE_INTEGER }: { min?: number; max?: number } = {},
 ): number {
   if (value === undefined || value === '') return fallback;
   const text = Array.isArray(value) ? (value as unknown[])[0] : value;
   const n = typeof text === 'string' && /^\d{1,16}$/.test(text.trim()) ? Number(text) : NaN;
-  if (!Number.isSafeInteger(n) || n < min) {
-    refuse(400, `${key} must be a whole number of at least ${min}.`, { error: 'INVALID_FIELD', field: key });
+  if (!Number.isSafeInteger(n) || n < min || n > max) {
+    const range = max === Number.MAX_SAFE_INTEGER ? `of at least ${min}` : `from ${min} to ${max}`;
+    refuse(400, `${key} must be a whole number ${range}.`, { error: 'INVALID_FIELD', field: key });
   }
-  return Math.min(max, n);
+  return n;
 }

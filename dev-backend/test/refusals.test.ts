@@ -405,6 +405,7 @@ describe('refusals', () => {
       ['a product page of -3', () => api('GET', '/products?page=-3', { token: buyer }), 400, 'page'],
       ['a product page size of 1e300', () => api('GET', '/products?limit=1e300', { token: buyer }), 400, 'limit'],
       ['a product page of 0', () => api('GET', '/products?page=0', { token: buyer }), 400, 'page'],
+      ['a product page size above 100', () => api('GET', '/products?limit=101', { token: buyer }), 400, 'limit'],
       [
         'a page size of a factory\'s products of "abc"',
         () => api('GET', `/products/factories/${SEED_IDS.aurora}?pageSize=abc`, { token: buyer }),
