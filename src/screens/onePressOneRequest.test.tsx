@@ -36,8 +36,6 @@ import { OrderDetailScreen } from './orders/OrderDetailScreen/OrderDetailScreen'
 import { orderDto, paymentProgress } from './orders/testing/orderFixtures';
 import { OrdersScreen } from './shopping/OrdersScreen';
 
-jest.setTimeout(20000);
-
 const ME = 'usr_buyer';
 const ORDER = 'ord_record_12345';
 const FACTORY_ORDER = 'ORD-7';

@@ -28,8 +28,6 @@ import {
   startCatalogueCase,
 } from './catalogue/testing/catalogueFixtures';
 
-jest.setTimeout(20000);
-
 interface ReopenCase {
   screens: Partial<Record<RootStackRoute, ComponentType<never>>>;
   route: RootStackRoute;

@@ -27,8 +27,6 @@ import { OrderHistoryScreen } from './orders/OrderHistoryScreen';
 import { lineDto, orderDto } from './orders/testing/orderFixtures';
 import { OrdersScreen } from './shopping/OrdersScreen';
 
-jest.setTimeout(20000);
-
 const ORDER = 'ord_record_12345';
 
 interface ReturnCase {

@@ -22,8 +22,6 @@ import { useWishlistStore } from '@/stores/useWishlistStore';
 import { startStandIn, type StandIn } from '@/testing/standIn';
 import type { User } from '@/types/user';
 
-jest.setTimeout(60000);
-
 const ADA: User = {
   id: 'usr_buyer_ada',
   firstName: 'Ada',

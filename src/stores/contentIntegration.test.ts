@@ -14,8 +14,6 @@ import { useFollowStore } from '@/stores/useFollowStore';
 import { usePostsStore } from '@/stores/usePostsStore';
 import { useProductsStore } from '@/stores/useProductStore';
 
-jest.setTimeout(60000);
-
 let standIn: StandIn;
 
 async function signIn(email: string, password: string): Promise<void> {
@@ -76,11 +74,12 @@ it('loads the feed with playable videos, likes a post and reports its view once'
   } finally {
     jest.useRealTimers();
   }
-  await new Promise((resolve) => setTimeout(resolve, 200));
-  const views = await standIn.control<{ data: unknown[] }>(
-    'GET',
-    `/requests?method=POST&path=/api/posts/${target.id}/views`,
-  );
+  // The stand-in logs a request once answered: ask until the view is there (a few round trips).
+  const viewsSent = () =>
+    standIn.control<{ data: unknown[] }>('GET', `/requests?method=POST&path=/api/posts/${target.id}/views`);
+  const deadline = Date.now() + 5000;
+  let views = await viewsSent();
+  while (views.data.length === 0 && Date.now() < deadline) views = await viewsSent();
   expect(views.data).toHaveLength(1);
 });
 

@@ -25,8 +25,6 @@ import type { User } from '@/types/user';
 
 jest.mock('expo-secure-store', () => require('@/testing/secureStoreMock').createSecureStoreMock());
 
-jest.setTimeout(60000);
-
 const AMARA: User = {
   id: 'usr_buyer_amara',
   firstName: 'Amara',

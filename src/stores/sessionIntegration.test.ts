@@ -16,8 +16,6 @@ import { startStandIn, type StandIn } from '@/testing/standIn';
 
 import { useAuthStore } from './useAuthStore';
 
-jest.setTimeout(60000);
-
 interface LoggedRequest {
   method: string;
   path: string;
@@ -123,9 +121,9 @@ describe('session against the stand-in', () => {
     await useAuthStore.getState().logout();
     expect(useAuthStore.getState()).toMatchObject({ user: null, isAuthenticated: false });
 
-    for (let i = 0; i < 50 && (await requests('/api/auth/revoke')).length === 0; i += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
+    // The revoke is sent without waiting: ask the stand-in's log until it is there (round trips, no sleep).
+    const deadline = Date.now() + 5000;
+    while ((await requests('/api/auth/revoke')).length === 0 && Date.now() < deadline);
     const [revoke] = await requests('/api/auth/revoke');
     expect(revoke).toMatchObject({ method: 'POST', status: 200, authorization: true, userId: 'usr_buyer_ada' });
     expect(await tokenStorage.getToken()).toBeNull();

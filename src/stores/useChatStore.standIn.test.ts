@@ -8,9 +8,6 @@ import { startStandIn, type StandIn } from '@/testing/standIn';
 // test's control calls use axios's Node transport to reach the loopback server.
 const nodeAxios = require('axios/dist/node/axios.cjs') as typeof import('axios').default;
 
-// Two app copies sign in and open their sockets before the first test.
-jest.setTimeout(30000);
-
 interface AppCopy {
   auth: typeof import('@/services/api/authService');
   authStore: typeof import('./useAuthStore');

@@ -19,8 +19,6 @@ import { setSignedInUser } from '@/testing/session';
 import { AddressFormScreen } from './AddressFormScreen/AddressFormScreen';
 import { ShippingAddressesScreen } from './ShippingAddressesScreen';
 
-jest.setTimeout(20000);
-
 const LIST = '/shipping-address';
 const COUNTRIES = [
   { id: 'cty_NG', name: 'Nigeria', isoCode: 'NG', currency: 'NGN' },

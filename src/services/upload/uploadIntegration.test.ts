@@ -16,8 +16,6 @@ import { startStandIn, type StandIn } from '@/testing/standIn';
 // Run the browser transport, as the web build does.
 jest.mock('@/services/upload/uploadTransport', () => jest.requireActual('@/services/upload/uploadTransport.web'));
 
-jest.setTimeout(60000);
-
 let standIn: StandIn;
 let base = '';
 const raw = (method: string, path: string, body?: unknown) => standIn.raw(method, path, body);

@@ -8,6 +8,7 @@ import { useAddressStore } from '@/stores/useAddressStore';
 import { useAppConfigStore } from '@/stores/useAppConfigStore';
 import { useCartStore } from '@/stores/useCartStore';
 import { useOrderHistoryStore } from '@/stores/useOrderStore';
+import { runOnFakeClock } from '@/testing/fakeClock';
 import { pressTwiceAtOnce } from '@/testing/pressTwiceAtOnce';
 import { setSignedInUser } from '@/testing/session';
 import type { User } from '@/types/user';
@@ -16,7 +17,7 @@ import { OrderSuccessScreen } from '../OrderSuccessScreen';
 import { alertShown, cartProduct, http, pressAlertButton, renderStack } from '../testing/checkoutHarness';
 import { CheckoutScreen } from './CheckoutScreen';
 
-jest.setTimeout(20000);
+runOnFakeClock();
 
 const ADA: User = {
   id: 'u1',
@@ -341,13 +342,15 @@ describe('the payment step', () => {
     });
     await readyToPay();
     expect(await screen.findByTestId('upfront-percentage')).toHaveTextContent('90%');
-    useAppConfigStore.setState({
-      config: {
-        ...useAppConfigStore.getState().config,
-        upfrontPaymentMinPercentage: 50,
-        upfrontPaymentMaxPercentage: 100,
-      },
-    });
+    await act(async () =>
+      useAppConfigStore.setState({
+        config: {
+          ...useAppConfigStore.getState().config,
+          upfrontPaymentMinPercentage: 50,
+          upfrontPaymentMaxPercentage: 100,
+        },
+      }),
+    );
     await waitFor(() => expect(screen.getByTestId('upfront-percentage')).toHaveTextContent('90%'));
     await fireEvent(screen.getByTestId('upfront-slider'), 'valueChange', 100);
     expect(screen.queryByTestId('upfront-locked')).toBeNull();

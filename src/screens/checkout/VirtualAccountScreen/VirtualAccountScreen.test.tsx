@@ -19,8 +19,6 @@ import {
 } from '../testing/checkoutHarness';
 import { VirtualAccountScreen } from './VirtualAccountScreen';
 
-jest.setTimeout(20000);
-
 const START = Date.parse('2030-03-01T10:00:00.000Z');
 const at = (ms: number) => new Date(START + ms).toISOString();
 const ACCOUNT = { bankName: 'Wema Bank', accountNumber: '7012345678', accountName: 'Tessivane Checkout' };
