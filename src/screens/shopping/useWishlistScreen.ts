@@ -1,11 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { RootStackParamList } from '@/navigation/types';
 import type { Product } from '@/services/api/productService';
 import { wishlistService } from '@/services/api/wishlistService';
+import { readAgain } from '@/services/query/queryClient';
+import { queryKeys } from '@/services/query/queryKeys';
 import { appAlert } from '@/stores/appAlert';
 import { useCartStore } from '@/stores/useCartStore';
 import { useWishlistStore } from '@/stores/useWishlistStore';
@@ -18,77 +21,55 @@ export const WISHLIST_PAGE_SIZE = 50;
 /** A pull to refresh lasts at least this long, however fast the answers come. */
 export const WISHLIST_MIN_REFRESH_MS = 500;
 
+const NO_PRODUCTS: Product[] = [];
+
 export function useWishlistScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const [items, setItems] = useState<Product[]>([]);
-  const [loading, setLoading] = useState(true);
+  const client = useQueryClient();
+  const key = queryKeys.wishlistProducts();
+  // The page and the store's ids are read together; only the page's failure is the screen's.
+  const query = useQuery({
+    queryKey: key,
+    queryFn: async () => {
+      const [page] = await Promise.allSettled([
+        wishlistService.getWishlistProducts({ pageNumber: 1, pageSize: WISHLIST_PAGE_SIZE }),
+        useWishlistStore.getState().loadWishlist(),
+      ]);
+      if (page.status === 'rejected') throw page.reason;
+      return page.value;
+    },
+  });
   const [refreshing, setRefreshing] = useState(false);
-  const [totalCount, setTotalCount] = useState(0);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  /** Reads the page and the store's ids together; a pull lasts at least the minimum refresh time. */
-  const fetchPage = useCallback(async (pull: boolean) => {
-    const [page] = await Promise.allSettled([
-      wishlistService.getWishlistProducts({ pageNumber: 1, pageSize: WISHLIST_PAGE_SIZE }),
-      useWishlistStore.getState().loadWishlist(),
-      pull ? new Promise((resolve) => setTimeout(resolve, WISHLIST_MIN_REFRESH_MS)) : Promise.resolve(),
-    ]);
-    return page;
-  }, []);
-
-  const apply = useCallback(
-    (page: Awaited<ReturnType<typeof fetchPage>>, pull: boolean) => {
-      if (!mounted.current) return;
-      if (page.status === 'fulfilled') {
-        setItems(page.value.products);
-        setTotalCount(page.value.totalCount);
-      } else {
-        setErrorText(failureMessage(page.reason, t('wishlist.errorTitle')));
-        setItems([]);
-        setTotalCount(0);
-      }
-      (pull ? setRefreshing : setLoading)(false);
-    },
-    [t],
-  );
-
-  const load = useCallback(
-    async (pull: boolean) => {
-      (pull ? setRefreshing : setLoading)(true);
-      setErrorText(null);
-      apply(await fetchPage(pull), pull);
-    },
-    [apply, fetchPage],
-  );
-
-  // The first load: `loading` already starts true.
-  useEffect(() => {
-    void fetchPage(false).then((page) => apply(page, false));
-  }, [apply, fetchPage]);
+  const load = useCallback(() => readAgain(client, queryKeys.wishlistProducts()), [client]);
+  // A pull lasts at least the minimum refresh time.
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await Promise.all([load(), new Promise((resolve) => setTimeout(resolve, WISHLIST_MIN_REFRESH_MS))]);
+    } finally {
+      setRefreshing(false);
+    }
+  }, [load]);
+  const page = query.data;
+  // A failed read shows as such, never as an empty wishlist.
+  const failed = query.isError && !query.isFetching;
 
   return {
-    items,
-    loading,
+    items: failed ? NO_PRODUCTS : (page?.products ?? NO_PRODUCTS),
+    loading: query.isPending && !failed,
     refreshing,
-    totalCount,
-    errorText,
-    reload: () => void load(false),
-    refresh: () => load(true),
+    totalCount: failed ? 0 : (page?.totalCount ?? 0),
+    errorText: failed ? failureMessage(query.error, t('wishlist.errorTitle')) : null,
+    reload: () => void load(),
+    refresh,
     remove: async (productId: string) => {
       // A refused removal is undone by the store; the reload shows the backend's list either way.
       await useWishlistStore
         .getState()
         .removeFromWishlist(productId)
         .catch(() => undefined);
-      await load(false);
+      await load();
     },
     addToCart: (product: Product) => {
       // The same checks as product detail; where the buyer's markets are unknown, shipping does not block.

@@ -34,6 +34,7 @@ export const queryKeys = {
   countries: () => ['countries', 'all'] as const,
   factorySearch: (text: string) => ['factorySearch', text] as const,
   product: (productId: string) => ['product', productId] as const,
+  wishlistProducts: () => ['wishlist', 'products'] as const,
   countryByName: (countryName: string) => ['country', countryName] as const,
   partners: (countryId: string) => ['partners', countryId] as const,
 };
