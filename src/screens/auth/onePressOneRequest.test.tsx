@@ -6,6 +6,7 @@ import MockAdapter from 'axios-mock-adapter';
 import { apiClient } from '@/services/api/apiClient';
 import { countriesService } from '@/services/api/countryService';
 import { useAuthStore } from '@/stores/useAuthStore';
+import { runOnFakeClock } from '@/testing/fakeClock';
 import { pressTwiceAtOnce } from '@/testing/pressTwiceAtOnce';
 import { renderInStack, type StackEntry } from '@/testing/screenHarness';
 import type { StackScreenComponent, RootStackRoute } from '@/navigation/types';
@@ -93,6 +94,8 @@ const CASES: [string, FormCase][] = [
   ],
 ];
 
+runOnFakeClock();
+
 beforeEach(() => {
   countriesService.clearCache();
   http = new MockAdapter(apiClient, { delayResponse: 50 });
@@ -113,7 +116,7 @@ describe('two taps in one instant', () => {
 
     await pressTwiceAtOnce(screen.getByTestId(form.submit));
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 120));
+      await jest.advanceTimersByTimeAsync(120);
     });
 
     expect(http.history.post.filter((request) => request.url === form.path)).toHaveLength(1);
