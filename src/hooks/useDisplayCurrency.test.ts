@@ -5,6 +5,7 @@ import MockAdapter from 'axios-mock-adapter';
 import { PRICE_PLACEHOLDER, useDisplayCurrency } from '@/hooks/useDisplayCurrency';
 import { apiClient } from '@/services/api/apiClient';
 import { countriesService } from '@/services/api/countryService';
+import { sessionLifecycle } from '@/stores/sessionLifecycle';
 import { useAuthStore } from '@/stores/useAuthStore';
 import type { User } from '@/types/user';
 
@@ -139,6 +140,20 @@ describe('useDisplayCurrency', () => {
     await act(async () => jest.advanceTimersByTimeAsync(0));
     expect(http.history.get).toHaveLength(2);
     jest.useRealTimers();
+  });
+
+  it('reads the rates no more when the session ends while prices are on view', async () => {
+    useAuthStore.setState({ user: buyer('EUR'), isAuthenticated: true });
+    http.onGet('/exchange-rates/public').reply(200, { success: true, data: [] });
+    const { rerender } = await renderHook(() => useDisplayCurrency());
+    await waitFor(() => expect(http.history.get).toHaveLength(1));
+    await act(async () => {
+      sessionLifecycle.signedOut();
+      useAuthStore.setState({ user: null, isAuthenticated: false });
+    });
+    await rerender({});
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(http.history.get).toHaveLength(1);
   });
 
   it('follows a change of the preferred currency without reading the rates again', async () => {
