@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { pressId, renderScreenStack, screenHttp as http, settle } from '@/testing/screenStack';
 
@@ -91,6 +91,17 @@ describe('the orders list', () => {
     await pressId('factory-orders-filter-PENDING');
     expect(screen.getByText('No pending orders yet')).toBeTruthy();
     expect(orderRequests().map((request) => request.params.status)).toEqual([undefined, 'PENDING']);
+  });
+
+  it('reads the orders and the earnings again on the way back from an order', async () => {
+    http.onGet(LIST).reply(200, { success: true, data: [orderDto('ORD-1', ['PENDING'])] });
+    serveEarnings([earningDto('ORD-1')]);
+    const harness = await open();
+    await pressId('factory-order-card-ORD-1');
+    await act(async () => harness.ref.goBack());
+    await settle();
+    expect(orderRequests()).toHaveLength(2);
+    expect(screen.getByTestId('factory-order-card-ORD-1')).toBeTruthy();
   });
 
   it('shows only the answer for the chip that is chosen, whatever order the answers come in', async () => {

@@ -1,95 +1,66 @@
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 
+import { useReadAgainOnFocus } from '@/hooks/useReadAgainOnFocus';
 import { factoryOrderService, type FactoryOrder } from '@/services/api/factoryOrderService';
-import { factorySettlementService, paymentStatusOf, type EarningsMap } from '@/services/api/factorySettlementService';
+import { factorySettlementService, paymentStatusOf } from '@/services/api/factorySettlementService';
+import { readAgain } from '@/services/query/queryClient';
+import { queryKeys } from '@/services/query/queryKeys';
 import { failureMessage } from '@/utils/failureMessage';
 
 import { ORDER_STATUS_FILTERS, type OrderStatusFilter } from './orderStatusSummary';
 
-export interface FactoryOrdersState {
-  filter: OrderStatusFilter;
-  orders: FactoryOrder[];
-  /** Null while the earnings are loading or after their read failed: no payment badges then. */
-  earnings: EarningsMap | null;
-  loading: boolean;
-  error: string | null;
-}
+const NO_ORDERS: FactoryOrder[] = [];
 
 /**
- * The factory's orders for one status filter, with the earnings that give each card its payment
- * badge. Loads may overlap (a chip tapped while a load runs); only the answer to the latest load is
- * shown, so the list always belongs to the chosen chip.
+ * The factory's orders for one status filter (a query per chip, so the list always belongs to the
+ * chosen chip), with the earnings that give each card its payment badge. Both are read again each
+ * time the screen comes back into view.
  */
 export function useFactoryOrdersScreen(fallbackError: string) {
   const navigation = useNavigation();
+  const client = useQueryClient();
   // As the factory's Orders tab it is a tab root: no Back, whatever lies beneath the tabs.
   const asStackScreen = useRoute().name === 'FactoryOrders';
   const [filter, setFilter] = useState<OrderStatusFilter>('ALL');
-  const [orders, setOrders] = useState<FactoryOrder[]>([]);
-  const [earnings, setEarnings] = useState<EarningsMap | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const orderRequest = useRef(0);
-  const earningsRequest = useRef(0);
-  const filterRef = useRef(filter);
-
-  const loadOrders = useCallback(
-    async (key: OrderStatusFilter, refresh: boolean) => {
-      const request = ++orderRequest.current;
-      if (!refresh) setLoading(true);
-      setError(null);
-      const status = ORDER_STATUS_FILTERS.find((entry) => entry.key === key)?.status;
-      try {
-        const page = await factoryOrderService.getOrders(status);
-        if (request === orderRequest.current) setOrders(page.orders);
-      } catch (failure) {
-        if (request === orderRequest.current) setError(failureMessage(failure, fallbackError));
-      } finally {
-        if (request === orderRequest.current) setLoading(false);
-      }
+  const orders = useQuery({
+    queryKey: queryKeys.factoryOrders(filter),
+    queryFn: async () => {
+      const status = ORDER_STATUS_FILTERS.find((entry) => entry.key === filter)?.status;
+      return (await factoryOrderService.getOrders(status)).orders;
     },
-    [fallbackError],
-  );
+  });
+  // A failed read leaves the cards without payment badges.
+  const earnings = useQuery({
+    queryKey: queryKeys.factoryEarningsMap(),
+    queryFn: () => factorySettlementService.getEarningsMap(),
+  });
+  const earningsMap = earnings.isError ? null : (earnings.data ?? null);
 
-  const loadEarnings = useCallback(async () => {
-    const request = ++earningsRequest.current;
-    setEarnings(null);
-    try {
-      const map = await factorySettlementService.getEarningsMap();
-      if (request === earningsRequest.current) setEarnings(map);
-    } catch {
-      if (request === earningsRequest.current) setEarnings(null);
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      void loadOrders(filterRef.current, false);
-      void loadEarnings();
-    }, [loadOrders, loadEarnings]),
-  );
+  const readOrders = (key: OrderStatusFilter) => readAgain(client, queryKeys.factoryOrders(key));
+  const readEarnings = () => readAgain(client, queryKeys.factoryEarningsMap());
+  useReadAgainOnFocus(() => Promise.all([readOrders(filter), readEarnings()]));
 
   const chooseFilter = (key: OrderStatusFilter) => {
-    filterRef.current = key;
+    // The chip's list is read as it is shown (again when it was shown before); the badges with it.
     setFilter(key);
-    void loadOrders(key, false);
-    void loadEarnings();
+    void readEarnings();
   };
 
   const paymentStatus = (order: FactoryOrder): string | undefined =>
-    earnings ? paymentStatusOf(earnings.byOrder.get(order.orderId), earnings.complete) : undefined;
+    earningsMap ? paymentStatusOf(earningsMap.byOrder.get(order.orderId), earningsMap.complete) : undefined;
 
   return {
     filter,
-    orders,
-    earnings,
-    loading,
-    error,
+    orders: orders.data ?? NO_ORDERS,
+    earnings: earningsMap,
+    loading: orders.isPending && !orders.isError,
+    error: orders.isError && !orders.isFetching ? failureMessage(orders.error, fallbackError) : null,
     paymentStatus,
     chooseFilter,
-    refresh: () => loadOrders(filterRef.current, true),
-    retry: () => void loadOrders(filterRef.current, false),
+    refresh: () => readOrders(filter),
+    retry: () => void readOrders(filter),
     canGoBack: asStackScreen && navigation.canGoBack(),
     goBack: () => navigation.goBack(),
     openOrder: (order: FactoryOrder) => navigation.navigate('FactoryOrderDetail', { orderId: order.orderId }),
