@@ -469,10 +469,12 @@ describe('sending', () => {
 
   it('another chat opened over this one starts with an empty composer and its own name', async () => {
     const harness = await openChat();
-    useChatStore.setState({
-      chats: [chatRecord(), chatRecord({ id: 'c2', factoryName: 'Tessivane Mills', factoryId: 'fac_2' })],
-      messages: { [CHAT]: [], c2: [] },
-    });
+    await act(async () =>
+      useChatStore.setState({
+        chats: [chatRecord(), chatRecord({ id: 'c2', factoryName: 'Tessivane Mills', factoryId: 'fac_2' })],
+        messages: { [CHAT]: [], c2: [] },
+      }),
+    );
     await type('terms for Aurora');
     await act(async () => harness.ref.navigate('ChatScreen', { chatId: 'c2' }));
     expect(harness.stack().map((entry) => entry.name)).toEqual(['Main', 'ChatScreen']);
