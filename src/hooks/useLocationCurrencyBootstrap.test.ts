@@ -1,14 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 import * as Location from 'expo-location';
 
 import { useLocationCurrencyBootstrap } from '@/hooks/useLocationCurrencyBootstrap';
-import { apiClient } from '@/services/api/apiClient';
 import { countriesService } from '@/services/api/countryService';
 import { LOCATION_CURRENCY_ATTEMPTED_KEY } from '@/services/location/locationCurrencyStorage';
 import { useAuthStore } from '@/stores/useAuthStore';
 import type { User } from '@/types/user';
+import { apiHttp } from '@/testing/apiFake';
 
 jest.mock('expo-location', () => ({
   Accuracy: { Low: 2 },
@@ -18,7 +17,7 @@ jest.mock('expo-location', () => ({
 }));
 
 const location = Location as jest.Mocked<typeof Location>;
-const http = new MockAdapter(apiClient);
+const http = apiHttp;
 
 const user = (id: string, preferredCurrency?: string): User => ({
   id,

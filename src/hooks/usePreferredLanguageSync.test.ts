@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
+import type MockAdapter from 'axios-mock-adapter';
 
 import { i18n } from '@/localisation/i18n';
 import { PENDING_LANGUAGE_KEY } from '@/localisation/languagePreferenceStorage';
@@ -8,6 +8,7 @@ import { apiClient } from '@/services/api/apiClient';
 import { deferred } from '@/testing/deferred';
 import { useAuthStore } from '@/stores/useAuthStore';
 import type { User } from '@/types/user';
+import { apiHttp, apiHttpOver, resetApiHttp } from '@/testing/apiFake';
 
 import { usePreferredLanguageSync } from './usePreferredLanguageSync';
 
@@ -46,13 +47,13 @@ const sentLanguages = () => mock.history.put.map((c) => JSON.parse(c.data).prefe
 beforeEach(async () => {
   await AsyncStorage.clear();
   await i18n.changeLanguage('en');
-  mock = new MockAdapter(apiClient);
+  resetApiHttp();
+  mock = apiHttp;
   useAuthStore.setState({ user: null, isAuthenticated: false });
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  mock.restore();
   jest.restoreAllMocks();
 });
 
@@ -158,7 +159,7 @@ describe('usePreferredLanguageSync with localisation off', () => {
       client: require('@/services/api/apiClient').apiClient,
       hook: require('./usePreferredLanguageSync').usePreferredLanguageSync,
     };
-    const freshMock = new MockAdapter(fresh.client);
+    const freshMock = apiHttpOver(fresh.client);
     freshMock.onPut('/auth/profile').reply(200, { success: true });
     await fresh.i18n.changeLanguage('en');
     await fresh.storage.setItem(PENDING_LANGUAGE_KEY, 'ko');

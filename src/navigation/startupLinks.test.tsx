@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
+import type MockAdapter from 'axios-mock-adapter';
 import * as SecureStore from 'expo-secure-store';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,7 +8,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import '@/localisation/i18n';
 import { LANGUAGE_STORAGE_KEY } from '@/localisation/languages';
 import { SPLASH_MIN_DURATION_MS } from '@/screens/splash/startupDecision';
-import { apiClient } from '@/services/api/apiClient';
 import { authService } from '@/services/api/authService';
 import { jwtExpiringIn } from '@/testing/jwt';
 import { TOKEN_KEYS } from '@/services/api/tokenStorage';
@@ -16,6 +15,7 @@ import type { SecureStoreMock } from '@/testing/secureStoreMock';
 import { useAuthStore } from '@/stores/useAuthStore';
 import type { UserType } from '@/types/enums';
 import { usePreferencesStore } from '@/stores/usePreferencesStore';
+import { apiHttp, resetApiHttp } from '@/testing/apiFake';
 
 import { Navigation } from './Navigation';
 import { navigationRef } from './navigationRef';
@@ -184,13 +184,13 @@ describe('a start-up link to a screen that only some users have', () => {
     (SecureStore as unknown as SecureStoreMock).__entries.clear();
     useAuthStore.setState({ isLoading: true });
     // The background loads after the restore are refused; none of them decides anything here.
-    http = new MockAdapter(apiClient);
+    resetApiHttp();
+    http = apiHttp;
     http.onAny().reply(404, { success: false });
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
-  afterEach(() => http.restore());
 
   it.each`
     session      | url                                   | whileRestoring                       | afterSplash

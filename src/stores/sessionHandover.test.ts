@@ -13,7 +13,7 @@ import type { AxiosRequestConfig } from 'axios';
 
 import { useOrderRecord } from '@/screens/orders/OrderDetailScreen/useOrderRecord';
 import { appQueryClient } from '@/services/query/queryClient';
-import { createApiFake, type ApiFake } from '@/testing/apiFake';
+import { apiHttp, resetApiHttp } from '@/testing/apiFake';
 import { jwtExpiringIn } from '@/testing/jwt';
 
 import { useAddressStore } from './useAddressStore';
@@ -298,14 +298,12 @@ const notPerUser: Record<string, string> = {
   useAlertStore: 'the alert on screen now',
 };
 
-let api: ApiFake;
 let answer: (config: AxiosRequestConfig) => [number, unknown] = answerAsA;
 
 beforeAll(() => {
-  api = createApiFake();
-  api.http.onAny().reply((config) => answer(config));
+  resetApiHttp();
+  apiHttp.onAny().reply((config) => answer(config));
 });
-afterAll(() => api.restore());
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -13,7 +13,7 @@ import { ORDER_HISTORY_KEY, useOrderHistoryStore } from '@/stores/useOrderStore'
 import { usePostsStore } from '@/stores/usePostsStore';
 import { useProductsStore } from '@/stores/useProductStore';
 import { useWishlistStore, WISHLIST_KEY } from '@/stores/useWishlistStore';
-import { createApiFake, type ApiFake } from '@/testing/apiFake';
+import { apiHttp, resetApiHttp, sentRequests } from '@/testing/apiFake';
 import { buyerUser } from '@/testing/records';
 import { setSignedInUser } from '@/testing/session';
 import { FactoryRole } from '@/types/enums';
@@ -32,12 +32,11 @@ const ada = buyerUser();
 const product = { id: 'p1', price: 10 } as unknown as Product;
 const anything = <T>(value: object): T => value as T;
 
-let api: ApiFake;
 const unregister: (() => void)[] = [];
 
 beforeEach(async () => {
-  api = createApiFake();
-  api.http.onAny().reply(200, { success: true });
+  resetApiHttp();
+  apiHttp.onAny().reply(200, { success: true });
   await AsyncStorage.clear();
   setSignedInUser(null);
   // The log-out's push and revocation steps report to the console; nothing of theirs is checked here.
@@ -47,7 +46,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  api.restore();
   while (unregister.length > 0) unregister.pop()?.();
 });
 
@@ -104,7 +102,7 @@ describe('sign-out through the auth store', () => {
 
     expect(late).toEqual([{ kind: 'signedOut', previousUserId: 'u1', userId: null }]);
     // Every store was reset before the first request of the log-out left.
-    expect(api.requests()).toEqual([]);
+    expect(sentRequests()).toEqual([]);
     expect(registeredSessionResets()).toEqual(
       expect.arrayContaining([
         'carts',

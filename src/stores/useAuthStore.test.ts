@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import MockAdapter from 'axios-mock-adapter';
+import type MockAdapter from 'axios-mock-adapter';
 import * as SecureStore from 'expo-secure-store';
 import Pushy from 'pushy-react-native';
 
 import { setDiagnostics } from '@/config/diagnostics';
-import { apiClient } from '@/services/api/apiClient';
 import { authService, SESSION_USER_KEY } from '@/services/api/authService';
 import { deferred } from '@/testing/deferred';
 import { jwtExpiringIn } from '@/testing/jwt';
@@ -15,6 +14,7 @@ import { useCartStore } from '@/stores/useCartStore';
 import { useFactoryStore } from '@/stores/useFactoryStore';
 import { useWishlistStore } from '@/stores/useWishlistStore';
 import type { User } from '@/types/user';
+import { apiHttp, apiHttpOver, resetApiHttp } from '@/testing/apiFake';
 
 import { PUSH_REGISTRATION_TIMEOUT_MS, syncFactoryData, useAuthStore } from './useAuthStore';
 
@@ -65,7 +65,8 @@ function answerLogin(profile: Record<string, unknown> = factoryProfile): void {
 beforeEach(async () => {
   store.clear();
   await AsyncStorage.clear();
-  mock = new MockAdapter(apiClient);
+  resetApiHttp();
+  mock = apiHttp;
   useAuthStore.setState(initial, true);
   useFactoryStore.getState().reset();
   pushRegister.mockReset().mockResolvedValue('device-token');
@@ -77,7 +78,6 @@ beforeEach(async () => {
   setDiagnostics(true);
 });
 afterEach(() => {
-  mock.restore();
   jest.useRealTimers();
   jest.restoreAllMocks();
   setDiagnostics(false);
@@ -382,7 +382,7 @@ describe('login with a push registration that never answers', () => {
       jest.requireActual<typeof import('@/services/api/apiClient')>('@/services/api/apiClient');
     const freshPushy = jest.requireMock<{ default: { register: jest.Mock } }>('pushy-react-native').default;
     freshPushy.register.mockReturnValue(new Promise(() => undefined));
-    const freshMock = new MockAdapter(freshClient);
+    const freshMock = apiHttpOver(freshClient);
     freshMock.onPost('/auth/login').reply(200, { success: true, data: { accessToken: ACCESS, refreshToken: 'r' } });
     freshMock
       .onGet('/auth/profile')

@@ -1,10 +1,8 @@
-import MockAdapter from 'axios-mock-adapter';
-
-import { apiClient } from '@/services/api/apiClient';
 import type { Product } from '@/services/api/productService';
 import { useCartStore } from '@/stores/useCartStore';
+import { apiHttp } from '@/testing/apiFake';
 
-const http = new MockAdapter(apiClient);
+const http = apiHttp;
 
 function product(id: string, factoryId = 'f1', overrides: Partial<Product> = {}): Product {
   return {

@@ -1,13 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import MockAdapter from 'axios-mock-adapter';
 
-import { apiClient } from '@/services/api/apiClient';
 import { mapPostDtoToVideo, type Comment } from '@/services/api/postsService';
 import { sessionLifecycle } from '@/stores/sessionLifecycle';
 import { COMMENTS_STORAGE_KEY, useCommentStore } from '@/stores/useCommentStore';
 import { usePostsStore } from '@/stores/usePostsStore';
+import { apiHttp } from '@/testing/apiFake';
 
-const http = new MockAdapter(apiClient);
+const http = apiHttp;
 const store = () => useCommentStore.getState();
 
 const dto = (id: string, more: Record<string, unknown> = {}) => ({

@@ -1,9 +1,7 @@
-import MockAdapter from 'axios-mock-adapter';
-
-import { apiClient } from '@/services/api/apiClient';
 import { useFollowStore } from '@/stores/useFollowStore';
+import { apiHttp } from '@/testing/apiFake';
 
-const http = new MockAdapter(apiClient);
+const http = apiHttp;
 const store = () => useFollowStore.getState();
 const followed = () => [...store().followedFactories].sort();
 

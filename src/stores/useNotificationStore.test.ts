@@ -1,7 +1,7 @@
-import MockAdapter from 'axios-mock-adapter';
+import type MockAdapter from 'axios-mock-adapter';
 
-import { apiClient } from '@/services/api/apiClient';
 import { deferred } from '@/testing/deferred';
+import { apiHttp, resetApiHttp } from '@/testing/apiFake';
 
 import { useNotificationStore } from './useNotificationStore';
 
@@ -28,13 +28,13 @@ let http: MockAdapter;
 const store = () => useNotificationStore.getState();
 
 beforeEach(() => {
-  http = new MockAdapter(apiClient);
+  resetApiHttp();
+  http = apiHttp;
   store().reset();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  http.restore();
   jest.restoreAllMocks();
 });
 

@@ -1,13 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import MockAdapter from 'axios-mock-adapter';
 
-import { apiClient } from '@/services/api/apiClient';
 import type { Order } from '@/services/api/orderService';
 import { ORDER_HISTORY_KEY, useOrderHistoryStore } from '@/stores/useOrderStore';
 import { setSignedInUser } from '@/testing/session';
 import type { User } from '@/types/user';
+import { apiHttp } from '@/testing/apiFake';
 
-const http = new MockAdapter(apiClient);
+const http = apiHttp;
 
 const user = (id: string): User => ({
   id,

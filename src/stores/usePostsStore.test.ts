@@ -1,11 +1,9 @@
-import MockAdapter from 'axios-mock-adapter';
-
-import { apiClient } from '@/services/api/apiClient';
 import { mapPostDtoToVideo, type Video } from '@/services/api/postsService';
 import { usePostsStore } from '@/stores/usePostsStore';
 import { useVideoStore } from '@/stores/useVideoStore';
+import { apiHttp } from '@/testing/apiFake';
 
-const http = new MockAdapter(apiClient);
+const http = apiHttp;
 
 const dto = (id: string, overrides: Record<string, unknown> = {}) => ({
   id,

@@ -1,10 +1,8 @@
-import MockAdapter from 'axios-mock-adapter';
-
-import { apiClient } from '@/services/api/apiClient';
 import { mapProductDtoToProduct, type Product } from '@/services/api/productService';
 import { useProductsStore } from '@/stores/useProductStore';
+import { apiHttp } from '@/testing/apiFake';
 
-const http = new MockAdapter(apiClient);
+const http = apiHttp;
 const store = () => useProductsStore.getState();
 const ids = (list: Product[]) => list.map((p) => p.id);
 

@@ -1,13 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import MockAdapter from 'axios-mock-adapter';
 
-import { apiClient } from '@/services/api/apiClient';
 import { wishlistService } from '@/services/api/wishlistService';
 import { useWishlistStore, WISHLIST_KEY } from '@/stores/useWishlistStore';
 import { setSignedInUser } from '@/testing/session';
 import type { User } from '@/types/user';
+import { apiHttp } from '@/testing/apiFake';
 
-const http = new MockAdapter(apiClient);
+const http = apiHttp;
 
 const user = (id: string): User => ({
   id,

@@ -1,23 +1,22 @@
 import { apiClient } from '@/services/api/apiClient';
 import { tokenStorage } from '@/services/api/tokenStorage';
 
-import { createApiFake } from './apiFake';
+import { apiHttp, resetApiHttp, sentRequests } from './apiFake';
 import { jwtExpiringIn } from './jwt';
 
 it('records what the app sends, in order, with the headers the client added', async () => {
-  const api = createApiFake();
+  resetApiHttp();
   const token = jwtExpiringIn(3600000);
   await tokenStorage.saveToken(token);
   await tokenStorage.saveTokenExpiration(token);
-  api.http.onAny().reply(200, { success: true });
+  apiHttp.onAny().reply(200, { success: true });
 
   await apiClient.get('/carts');
   await apiClient.post('/carts', { productId: 'p1', quantity: 2 });
 
-  expect(api.requests()).toEqual([
+  expect(sentRequests()).toEqual([
     { method: 'GET', url: '/carts', body: undefined, authorization: `Bearer ${token}` },
     { method: 'POST', url: '/carts', body: { productId: 'p1', quantity: 2 }, authorization: `Bearer ${token}` },
   ]);
-  expect(api.requests({ method: 'post' })).toHaveLength(1);
-  api.restore();
+  expect(sentRequests({ method: 'post' })).toHaveLength(1);
 });

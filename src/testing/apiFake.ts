@@ -1,6 +1,8 @@
-// A fake backend behind the app's own API client: answers are set on `http` (axios-mock-adapter),
-// and every request the app sends is recorded in order, after the client has added its headers.
-import type { InternalAxiosRequestConfig } from 'axios';
+// The tests' one fake backend: an axios-mock-adapter in front of the app's own API client. Answers
+// are set on `apiHttp`; every request the app sends is recorded in order, after the client has
+// added its headers. It stays installed for the whole file: `resetApiHttp()` in `beforeEach`
+// forgets the answers and the requests of the case before.
+import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
 import { apiClient } from '@/services/api/apiClient';
@@ -14,11 +16,9 @@ export interface RecordedRequest {
   authorization: string | undefined;
 }
 
-export interface ApiFake {
-  http: MockAdapter;
-  /** The requests sent so far, oldest first; only those of one method and path when given. */
-  requests(filter?: { method?: string; url?: string }): RecordedRequest[];
-  restore(): void;
+export interface RequestFilter {
+  method?: string;
+  url?: string;
 }
 
 function parsed(data: unknown): unknown {
@@ -40,19 +40,37 @@ function recorded(config: InternalAxiosRequestConfig): RecordedRequest {
   };
 }
 
-/** Puts the fake in front of the API client; call `restore()` in `afterEach`. */
-export function createApiFake(): ApiFake {
-  const http = new MockAdapter(apiClient);
-  return {
-    http,
-    requests: (filter = {}) =>
-      (http.history as unknown as InternalAxiosRequestConfig[])
-        .map(recorded)
-        .filter(
-          (request) =>
-            (!filter.method || request.method === filter.method.toUpperCase()) &&
-            (!filter.url || request.url === filter.url),
-        ),
-    restore: () => http.restore(),
-  };
+/** The fake in front of `apiClient`. */
+export const apiHttp = new MockAdapter(apiClient);
+
+/** The requests `http` saw so far, oldest first; only those of one method and path when given. */
+export function sentRequests(filter: RequestFilter = {}, http: MockAdapter = apiHttp): RecordedRequest[] {
+  return (http.history as unknown as InternalAxiosRequestConfig[])
+    .map(recorded)
+    .filter(
+      (request) =>
+        (!filter.method || request.method === filter.method.toUpperCase()) &&
+        (!filter.url || request.url === filter.url),
+    );
+}
+
+/** Makes every answer of `http` come `ms` later (a timer, so the fake clock steps it); 0 answers at once. */
+export function delayAnswers(ms: number, http: MockAdapter = apiHttp): void {
+  // The adapter reads this field at each request; its typings name only the constructor's option.
+  (http as unknown as { delayResponse: number | null }).delayResponse = ms > 0 ? ms : null;
+}
+
+/** Forgets the answers set, the requests seen and any answer delay. */
+export function resetApiHttp(http: MockAdapter = apiHttp): void {
+  http.reset();
+  http.resetHistory();
+  delayAnswers(0, http);
+}
+
+/**
+ * The same fake in front of another copy of the client: a test that loads the app's modules
+ * afresh (`jest.isolateModules`) has its own `apiClient`.
+ */
+export function apiHttpOver(client: AxiosInstance): MockAdapter {
+  return new MockAdapter(client);
 }

@@ -1,11 +1,11 @@
 import '@/localisation/i18n';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
+import type MockAdapter from 'axios-mock-adapter';
 import { useState } from 'react';
 
-import { apiClient } from '@/services/api/apiClient';
 import { countriesService } from '@/services/api/countryService';
+import { apiHttp, resetApiHttp } from '@/testing/apiFake';
 
 import { PhoneInput } from './PhoneInput';
 
@@ -59,9 +59,9 @@ const field = () => screen.getByTestId('phone');
 describe('PhoneInput', () => {
   beforeEach(() => {
     countriesService.clearCache();
-    http = new MockAdapter(apiClient);
+    resetApiHttp();
+    http = apiHttp;
   });
-  afterEach(() => http.restore());
 
   it('starts on Nigeria and hands over E.164 while keeping the typed national prefix', async () => {
     serveCountries();

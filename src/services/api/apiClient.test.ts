@@ -1,4 +1,4 @@
-import MockAdapter from 'axios-mock-adapter';
+import type MockAdapter from 'axios-mock-adapter';
 import * as SecureStore from 'expo-secure-store';
 
 import { setDiagnostics } from '@/config/diagnostics';
@@ -7,6 +7,7 @@ import type { SecureStoreMock } from '@/testing/secureStoreMock';
 import { ApiError } from './ApiError';
 import { apiClient } from './apiClient';
 import { jwtExpiringIn } from '@/testing/jwt';
+import { apiHttp, apiHttpOver, resetApiHttp } from '@/testing/apiFake';
 import { TOKEN_KEYS } from './tokenStorage';
 
 const store = (SecureStore as unknown as SecureStoreMock).__entries;
@@ -46,7 +47,8 @@ function refreshAnswers(status: number, body: unknown, afterMs = 30): void {
 
 beforeEach(() => {
   store.clear();
-  mock = new MockAdapter(apiClient);
+  resetApiHttp();
+  mock = apiHttp;
   setDiagnostics(true);
   errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   warnLog = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -54,7 +56,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  mock.restore();
   jest.restoreAllMocks();
 });
 
@@ -85,7 +86,7 @@ describe('request headers', () => {
       jest.isolateModules(() => {
         isolated = jest.requireActual('./apiClient').apiClient;
       });
-      const isolatedMock = new MockAdapter(isolated!);
+      const isolatedMock = apiHttpOver(isolated!);
       isolatedMock.onGet('/x').reply(200, {});
       await isolated!.get('/x');
       expect(isolatedMock.history.get[0].headers?.['x-api-key']).toBe('key-123');

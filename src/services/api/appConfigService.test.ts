@@ -1,7 +1,8 @@
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
-import MockAdapter from 'axios-mock-adapter';
+import type MockAdapter from 'axios-mock-adapter';
 
 import type * as AppConfigModule from './appConfigService';
+import { apiHttpOver } from '@/testing/apiFake';
 
 const MIN = 60000;
 const T0 = Date.UTC(2030, 0, 1, 12);
@@ -37,7 +38,7 @@ async function start(apiKey: string, phone: Record<string, string> = {}): Promis
   });
   await run!.storage.clear();
   await run!.storage.multiSet(Object.entries(phone));
-  const mock = new MockAdapter(client!);
+  const mock = apiHttpOver(client!);
   return { ...run!, mock, requests: () => mock.history.get.filter((c) => c.url === '/app-config').length };
 }
 

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import MockAdapter from 'axios-mock-adapter';
+import type MockAdapter from 'axios-mock-adapter';
 import * as SecureStore from 'expo-secure-store';
 
 import type { SecureStoreMock } from '@/testing/secureStoreMock';
 import type { User } from '@/types/user';
 
-import { apiClient } from './apiClient';
 import { authService, SESSION_USER_KEY } from './authService';
 import { jwtExpiringIn, makeJwt } from '@/testing/jwt';
+import { apiHttp, resetApiHttp } from '@/testing/apiFake';
 import { TOKEN_KEYS } from './tokenStorage';
 
 const store = (SecureStore as unknown as SecureStoreMock).__entries;
@@ -61,12 +61,12 @@ async function cached(): Promise<unknown> {
 beforeEach(async () => {
   store.clear();
   await AsyncStorage.clear();
-  mock = new MockAdapter(apiClient);
+  resetApiHttp();
+  mock = apiHttp;
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  mock.restore();
   jest.restoreAllMocks();
 });
 

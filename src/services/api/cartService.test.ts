@@ -1,10 +1,8 @@
-import MockAdapter from 'axios-mock-adapter';
-
 import { setDiagnostics } from '@/config/diagnostics';
-import { apiClient } from '@/services/api/apiClient';
 import { cartService, type CheckoutRequest } from '@/services/api/cartService';
+import { apiHttp } from '@/testing/apiFake';
 
-const http = new MockAdapter(apiClient);
+const http = apiHttp;
 
 beforeEach(() => {
   http.reset();

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import MockAdapter from 'axios-mock-adapter';
+import type MockAdapter from 'axios-mock-adapter';
 import * as SecureStore from 'expo-secure-store';
 
 import { setDiagnostics } from '@/config/diagnostics';
@@ -7,9 +7,9 @@ import { pushNotificationService } from '@/services/push';
 import type { SecureStoreMock } from '@/testing/secureStoreMock';
 import { PUSH_UNREGISTRATION_TIMEOUT_MS, useAuthStore } from '@/stores/useAuthStore';
 
-import { apiClient } from './apiClient';
 import { SESSION_USER_KEY } from './authService';
 import { jwtExpiringIn } from '@/testing/jwt';
+import { apiHttp, resetApiHttp } from '@/testing/apiFake';
 import { TOKEN_KEYS } from './tokenStorage';
 
 // At log-out the push token is removed, and the session revoked, with the closing session's own
@@ -33,7 +33,8 @@ async function settle(): Promise<void> {
 beforeEach(async () => {
   store.clear();
   await AsyncStorage.clear();
-  mock = new MockAdapter(apiClient);
+  resetApiHttp();
+  mock = apiHttp;
   errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -60,7 +61,6 @@ beforeEach(async () => {
   });
 });
 afterEach(() => {
-  mock.restore();
   jest.restoreAllMocks();
   setDiagnostics(false);
 });

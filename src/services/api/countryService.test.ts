@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import MockAdapter from 'axios-mock-adapter';
 
-import { apiClient } from '@/services/api/apiClient';
+import { apiHttp } from '@/testing/apiFake';
 import {
   COUNTRIES_CACHE_KEY,
   COUNTRIES_CACHE_TIMESTAMP_KEY,
@@ -10,7 +9,7 @@ import {
   type Country,
 } from '@/services/api/countryService';
 
-const http = new MockAdapter(apiClient);
+const http = apiHttp;
 
 const NIGERIA: Country = { id: 'cty_NG', name: 'Nigeria', isoCode: 'NG', currency: 'NGN' };
 const GHANA: Country = { id: 'cty_GH', name: 'Ghana', isoCode: 'GH', currency: 'GHS' };

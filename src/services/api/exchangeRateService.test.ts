@@ -1,6 +1,3 @@
-import MockAdapter from 'axios-mock-adapter';
-
-import { apiClient } from '@/services/api/apiClient';
 import {
   buildRateTable,
   convertAmount,
@@ -10,8 +7,9 @@ import {
   type ExchangeRateTable,
 } from '@/services/api/exchangeRateService';
 import { getCurrencyFlag } from '@/utils/currencyFlags';
+import { apiHttp } from '@/testing/apiFake';
 
-const http = new MockAdapter(apiClient);
+const http = apiHttp;
 
 beforeEach(() => {
   http.reset();

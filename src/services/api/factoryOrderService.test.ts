@@ -1,9 +1,7 @@
-import MockAdapter from 'axios-mock-adapter';
-
-import { apiClient } from '@/services/api/apiClient';
 import { factoryOrderService, mapFactoryOrder } from '@/services/api/factoryOrderService';
+import { apiHttp } from '@/testing/apiFake';
 
-const http = new MockAdapter(apiClient);
+const http = apiHttp;
 
 const order = {
   orderId: 'ORD-20250122-0005',

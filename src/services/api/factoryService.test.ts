@@ -1,7 +1,7 @@
-import MockAdapter from 'axios-mock-adapter';
+import type MockAdapter from 'axios-mock-adapter';
 
-import { apiClient } from './apiClient';
 import { factoryService, mapFactoryProfileToDetails } from './factoryService';
+import { apiHttp, resetApiHttp } from '@/testing/apiFake';
 
 const profile = {
   id: 'fac_1',
@@ -22,12 +22,12 @@ const profile = {
 
 let http: MockAdapter;
 beforeEach(() => {
-  http = new MockAdapter(apiClient);
+  resetApiHttp();
+  http = apiHttp;
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  http.restore();
   jest.restoreAllMocks();
 });
 

@@ -1,9 +1,7 @@
-import MockAdapter from 'axios-mock-adapter';
-
-import { apiClient } from '@/services/api/apiClient';
 import { factorySettlementService, paymentStatusOf } from '@/services/api/factorySettlementService';
+import { apiHttp } from '@/testing/apiFake';
 
-const http = new MockAdapter(apiClient);
+const http = apiHttp;
 const PAYMENTS = '/factories/me/payments';
 
 const earning = (n: number, status = 'paid') => ({

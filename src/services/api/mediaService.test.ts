@@ -1,11 +1,10 @@
 // The media service on the phone: its transfers go through React Native's networking (here a
 // fake XMLHttpRequest that records what the native side would send) and expo-file-system.
-import MockAdapter from 'axios-mock-adapter';
 
 import { BUILD_SETTINGS } from '@/config/buildSettings';
-import { apiClient } from '@/services/api/apiClient';
 import { mediaService, resetStorageConfigCache, type SignedUploadParams } from '@/services/api/mediaService';
 import { tokenStorage } from '@/services/api/tokenStorage';
+import { apiHttp } from '@/testing/apiFake';
 
 // React Native's own FormData, which on a phone is the global one: it keeps `{uri}` parts.
 const RNFormData: unknown = require('react-native/Libraries/Network/FormData').default;
@@ -65,7 +64,7 @@ class FakeXhr {
   }
 }
 
-const http = new MockAdapter(apiClient);
+const http = apiHttp;
 const cloudinaryParams = (overrides: Partial<SignedUploadParams> = {}): SignedUploadParams => ({
   url: 'https://api.cloudinary.com/v1_1/acme/video/upload',
   mediaId: 'm1',

@@ -1,8 +1,8 @@
-import MockAdapter from 'axios-mock-adapter';
+import type MockAdapter from 'axios-mock-adapter';
 
 import { MessageBlockedError } from '@/utils/moderation';
+import { apiHttp, resetApiHttp } from '@/testing/apiFake';
 
-import { apiClient } from './apiClient';
 import { mapMessageDto, messagingService } from './messagingService';
 
 const me = {
@@ -44,12 +44,12 @@ function chatDto(overrides: Record<string, unknown> = {}) {
 
 let http: MockAdapter;
 beforeEach(() => {
-  http = new MockAdapter(apiClient);
+  resetApiHttp();
+  http = apiHttp;
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  http.restore();
   jest.restoreAllMocks();
 });
 

@@ -1,16 +1,16 @@
-import MockAdapter from 'axios-mock-adapter';
+import type MockAdapter from 'axios-mock-adapter';
 
-import { apiClient } from './apiClient';
 import { notificationService } from './notificationService';
+import { apiHttp, resetApiHttp } from '@/testing/apiFake';
 
 let http: MockAdapter;
 beforeEach(() => {
-  http = new MockAdapter(apiClient);
+  resetApiHttp();
+  http = apiHttp;
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  http.restore();
   jest.restoreAllMocks();
 });
 

@@ -1,6 +1,4 @@
-import MockAdapter from 'axios-mock-adapter';
-
-import { apiClient } from '@/services/api/apiClient';
+import { apiHttp } from '@/testing/apiFake';
 import {
   deriveOrderStatus,
   deriveStatusFromItemStatuses,
@@ -9,7 +7,7 @@ import {
   type OrderDto,
 } from '@/services/api/orderService';
 
-const http = new MockAdapter(apiClient);
+const http = apiHttp;
 
 const line = (status: string | undefined, overrides: Record<string, unknown> = {}) => ({
   productId: 'p1',

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import MockAdapter from 'axios-mock-adapter';
 
-import { apiClient } from '@/services/api/apiClient';
+import { apiHttp } from '@/testing/apiFake';
 import {
   gatewayOutcome,
   mapPaymentSession,
@@ -12,7 +11,7 @@ import {
   type CardGatewayBlock,
 } from '@/services/api/paymentService';
 
-const http = new MockAdapter(apiClient);
+const http = apiHttp;
 
 beforeEach(async () => {
   http.reset();

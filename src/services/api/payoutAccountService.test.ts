@@ -1,9 +1,7 @@
-import MockAdapter from 'axios-mock-adapter';
-
-import { apiClient } from '@/services/api/apiClient';
 import { payoutAccountService } from '@/services/api/payoutAccountService';
+import { apiHttp } from '@/testing/apiFake';
 
-const http = new MockAdapter(apiClient);
+const http = apiHttp;
 const MINE = '/factories/me/payout-accounts';
 
 beforeEach(() => {

@@ -1,10 +1,8 @@
-import MockAdapter from 'axios-mock-adapter';
-
-import { apiClient } from '@/services/api/apiClient';
 import { IncompleteCreationError } from '@/services/api/IncompleteCreationError';
 import { mapCommentDtoToComment, mapPostDtoToVideo, postsService } from '@/services/api/postsService';
+import { apiHttp } from '@/testing/apiFake';
 
-const http = new MockAdapter(apiClient);
+const http = apiHttp;
 
 const post = (overrides: Record<string, unknown> = {}) => ({
   id: 'p1',

@@ -1,9 +1,7 @@
-import MockAdapter from 'axios-mock-adapter';
-
-import { apiClient } from '@/services/api/apiClient';
 import { mapProductDtoToProduct, productsService } from '@/services/api/productService';
+import { apiHttp } from '@/testing/apiFake';
 
-const http = new MockAdapter(apiClient);
+const http = apiHttp;
 
 const dto = (more: Record<string, unknown> = {}) => ({
   id: 'pr1',

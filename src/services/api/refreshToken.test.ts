@@ -1,4 +1,4 @@
-import MockAdapter from 'axios-mock-adapter';
+import type MockAdapter from 'axios-mock-adapter';
 import * as SecureStore from 'expo-secure-store';
 
 import type { SecureStoreMock } from '@/testing/secureStoreMock';
@@ -6,6 +6,7 @@ import type { SecureStoreMock } from '@/testing/secureStoreMock';
 import { apiClient } from './apiClient';
 import { refreshToken } from './refreshToken';
 import { jwtExpiringIn } from '@/testing/jwt';
+import { apiHttp, delayAnswers, resetApiHttp } from '@/testing/apiFake';
 import { TOKEN_KEYS } from './tokenStorage';
 
 const store = (SecureStore as unknown as SecureStoreMock).__entries;
@@ -16,12 +17,13 @@ beforeEach(() => {
   store.clear();
   store.set(TOKEN_KEYS.accessToken, jwtExpiringIn(3600000, { v: 'old' }));
   store.set(TOKEN_KEYS.refreshToken, 'refresh-1');
-  mock = new MockAdapter(apiClient, { delayResponse: 20 });
+  resetApiHttp();
+  mock = apiHttp;
+  delayAnswers(20);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  mock.restore();
   jest.restoreAllMocks();
 });
 

@@ -1,7 +1,4 @@
-import MockAdapter from 'axios-mock-adapter';
-
 import { agreementService } from '@/services/api/agreementService';
-import { apiClient } from '@/services/api/apiClient';
 import { shippingService } from '@/services/api/addressService';
 import { bankService } from '@/services/api/bankService';
 import { cartService } from '@/services/api/cartService';
@@ -21,11 +18,12 @@ import { productsService } from '@/services/api/productService';
 import { walletService } from '@/services/api/walletService';
 import { wishlistService } from '@/services/api/wishlistService';
 import { withdrawalRequestService } from '@/services/api/withdrawalRequestService';
+import { apiHttp } from '@/testing/apiFake';
 
 // Every service that moves money or reads a list, through the real client: a 200 answer that says
 // `success: false` is a refusal on every route (also those whose body the screen never reads), and
 // a 200 body that is not JSON is a failed read, never a success or an empty list.
-const http = new MockAdapter(apiClient);
+const http = apiHttp;
 
 beforeEach(() => {
   http.reset();

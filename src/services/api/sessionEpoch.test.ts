@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import MockAdapter from 'axios-mock-adapter';
+import type MockAdapter from 'axios-mock-adapter';
 import * as SecureStore from 'expo-secure-store';
 
 import type { SecureStoreMock } from '@/testing/secureStoreMock';
@@ -7,6 +7,7 @@ import type { SecureStoreMock } from '@/testing/secureStoreMock';
 import { apiClient } from './apiClient';
 import { authService, SESSION_USER_KEY } from './authService';
 import { jwtExpiringIn } from '@/testing/jwt';
+import { apiHttp, resetApiHttp } from '@/testing/apiFake';
 import { TOKEN_KEYS } from './tokenStorage';
 
 // Work begun for one session that answers after a log-out (or another sign-in) began stores nothing.
@@ -70,13 +71,13 @@ function signIn(access = OLD): void {
 beforeEach(async () => {
   store.clear();
   await AsyncStorage.clear();
-  mock = new MockAdapter(apiClient);
+  resetApiHttp();
+  mock = apiHttp;
   mock.onPost('/auth/revoke').reply(200, { success: true });
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  mock.restore();
   jest.restoreAllMocks();
 });
 

@@ -1,9 +1,9 @@
-import MockAdapter from 'axios-mock-adapter';
+import type MockAdapter from 'axios-mock-adapter';
 
-import { apiClient } from '@/services/api/apiClient';
 import { UPLOAD_ABORTED } from '@/services/api/verificationUploadService';
 import type { UploadRequest } from '@/services/upload/types';
 import { sendUpload } from '@/services/upload/uploadTransport';
+import { apiHttp } from '@/testing/apiFake';
 
 import { verificationService, VerificationSubmitError } from './verificationService';
 
@@ -11,7 +11,7 @@ import { verificationService, VerificationSubmitError } from './verificationServ
 jest.mock('@/services/upload/uploadTransport', () => ({ sendUpload: jest.fn() }));
 const transfer = jest.mocked(sendUpload);
 
-const http = new MockAdapter(apiClient);
+const http = apiHttp;
 const BASE = '/factory-profile/fac_1/verification';
 const TARGET = 'https://r2.example/verification_fac_1_x.jpg';
 const STATE = { factoryId: 'fac_1', overallStatus: 'UNVERIFIED', countryRequired: false, sections: [] };

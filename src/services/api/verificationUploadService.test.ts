@@ -1,9 +1,8 @@
 // Verification documents on the phone: the PUT streams the file through expo-file-system's
 // upload task, replaced here by a fake that records the request and lets a test end it.
-import MockAdapter from 'axios-mock-adapter';
 
-import { apiClient } from '@/services/api/apiClient';
 import { isUploadAborted, mediaService, UPLOAD_ABORTED } from '@/services/api/mediaService';
+import { apiHttp } from '@/testing/apiFake';
 
 interface MockTask {
   uri: string;
@@ -52,7 +51,7 @@ jest.mock('expo-file-system', () => {
 });
 
 const tasks: MockTask[] = require('expo-file-system').__tasks;
-const http = new MockAdapter(apiClient);
+const http = apiHttp;
 const SIGN_PATH = '/factory-profile/fac_1/verification/documents/sign';
 const PRESIGNED = 'https://r2.example/bucket/doc_1.pdf?X-Amz-Signature=abc&X-Amz-Expires=900';
 

@@ -1,9 +1,7 @@
-import MockAdapter from 'axios-mock-adapter';
-
-import { apiClient } from '@/services/api/apiClient';
 import { withdrawalRequestService } from '@/services/api/withdrawalRequestService';
+import { apiHttp } from '@/testing/apiFake';
 
-const http = new MockAdapter(apiClient);
+const http = apiHttp;
 
 beforeEach(() => {
   http.reset();

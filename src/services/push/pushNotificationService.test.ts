@@ -1,8 +1,8 @@
-import MockAdapter from 'axios-mock-adapter';
+import type MockAdapter from 'axios-mock-adapter';
 
 import { setDiagnostics } from '@/config/diagnostics';
-import { apiClient } from '@/services/api/apiClient';
 import { pushyMock } from '@/testing/pushyMock';
+import { apiHttp, resetApiHttp } from '@/testing/apiFake';
 
 import { PushNotificationService } from './pushNotificationService';
 
@@ -32,7 +32,8 @@ beforeEach(() => {
   pushy.__setAvailable(true);
   mockDevice.register.mockResolvedValue(DEVICE_TOKEN);
   mockDevice.isRegistered.mockResolvedValue(true);
-  http = new MockAdapter(apiClient);
+  resetApiHttp();
+  http = apiHttp;
   logged = [];
   setDiagnostics(true);
   for (const level of ['log', 'warn', 'error'] as const) {
@@ -43,7 +44,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  http.restore();
   jest.restoreAllMocks();
   setDiagnostics(false);
 });
