@@ -15,14 +15,8 @@ import { useCartStore } from '@/stores/useCartStore';
 import { useOrderHistoryStore } from '@/stores/useOrderStore';
 import { pressTwiceAtOnce } from '@/testing/pressTwiceAtOnce';
 import { buyerUser } from '@/testing/records';
-import {
-  alertShown,
-  pressId,
-  renderScreenStack,
-  screenHttp as http,
-  settle,
-  type StackEntry,
-} from '@/testing/screenStack';
+import { apiHttp as http } from '@/testing/apiFake';
+import { alertShown, pressId, renderScreenStack, settle, type StackEntry } from '@/testing/screenStack';
 import { setSignedInUser } from '@/testing/session';
 import type { RootStackRoute } from '@/navigation/types';
 

@@ -8,7 +8,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { RootStackRoute } from '@/navigation/types';
-import { pressId, renderScreenStack, screenHttp as http, settle, type StackEntry } from '@/testing/screenStack';
+import { apiHttp as http } from '@/testing/apiFake';
+import { pressId, renderScreenStack, settle, type StackEntry } from '@/testing/screenStack';
 
 import { EditPostScreen } from './catalogue/EditPostScreen/EditPostScreen';
 import { FactoryOrderDetailScreen } from './factoryOrders/FactoryOrderDetailScreen';

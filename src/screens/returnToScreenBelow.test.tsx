@@ -16,7 +16,8 @@ import { useNotificationStore } from '@/stores/useNotificationStore';
 import { useOrderHistoryStore } from '@/stores/useOrderStore';
 import { usePostsStore } from '@/stores/usePostsStore';
 import { buyerUser } from '@/testing/records';
-import { pressId, renderScreenStack, screenHttp as http, settle, type StackEntry } from '@/testing/screenStack';
+import { apiHttp as http } from '@/testing/apiFake';
+import { pressId, renderScreenStack, settle, type StackEntry } from '@/testing/screenStack';
 import { setSignedInUser } from '@/testing/session';
 
 import { NotificationsScreen } from './account/NotificationsScreen';

@@ -1,6 +1,6 @@
 // Mounts screens in a real root stack inside the app's providers and alert host, for screen tests.
 // Every route without a screen of its own is a probe that shows its name, so a test can see where a
-// screen navigated to. HTTP goes to an axios mock of the app's client (`screenHttp`).
+// screen navigated to. HTTP goes to the one fake of the app's client (`apiHttp` of `./apiFake`).
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -9,14 +9,14 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { ApplicationRoutes, MAIN_TAB_ROUTES } from '@/navigation/ApplicationRoutes';
 import type { RootStackParamList, RootStackRoute } from '@/navigation/types';
-import { apiClient } from '@/services/api/apiClient';
 import { useAlertStore } from '@/stores/appAlert';
+// A mounted screen never reaches a real network: the one fake answers (404 for what a case left unset).
+import '@/testing/apiFake';
 import { withTheme } from '@/testing/renderWithTheme';
 import { AppAlertHost } from '@/ui/AppAlertHost';
 import { Text } from '@/ui/Text';
@@ -41,8 +41,6 @@ export interface StackEntry {
   name: RootStackRoute;
   params?: object;
 }
-
-export const screenHttp = new MockAdapter(apiClient);
 
 export interface ScreenStackOptions {
   /** Mounts the toast host too, for screens whose toasts a test reads. */

@@ -3,7 +3,8 @@ import '@/localisation/i18n';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { useNotificationStore } from '@/stores/useNotificationStore';
-import { renderScreenStack, screenHttp, settle } from '@/testing/screenStack';
+import { apiHttp } from '@/testing/apiFake';
+import { renderScreenStack, settle } from '@/testing/screenStack';
 
 import { NotificationsScreen } from './NotificationsScreen';
 
@@ -18,10 +19,10 @@ const record = (id: string, type: string, isRead: boolean, actionId?: string) =>
 });
 
 function serve(records: ReturnType<typeof record>[], unread: number) {
-  screenHttp
+  apiHttp
     .onGet('/notifications')
     .reply(200, { success: true, data: { data: records, pagination: { page: 1, totalPages: 1 } } });
-  screenHttp.onGet('/notifications/unread-count').reply(200, { success: true, data: { count: unread } });
+  apiHttp.onGet('/notifications/unread-count').reply(200, { success: true, data: { count: unread } });
 }
 
 async function open() {
@@ -37,7 +38,7 @@ const rowIds = () => screen.queryAllByTestId(/^notification-ntf_\w+$/).map((node
 
 beforeEach(() => {
   jest.useFakeTimers();
-  screenHttp.reset();
+  apiHttp.reset();
   useNotificationStore.getState().reset();
 });
 afterEach(() => {
@@ -50,22 +51,22 @@ it('lists the page, counts the unread and filters them without a request', async
   expect(rowIds()).toEqual(['notification-ntf_a', 'notification-ntf_b']);
   expect(screen.getByTestId('notifications-tab-unread')).toHaveTextContent('Unread (1)');
   expect(screen.getAllByText('5m ago')).toHaveLength(2);
-  const requests = screenHttp.history.get.length;
+  const requests = apiHttp.history.get.length;
   await fireEvent.press(screen.getByTestId('notifications-tab-unread'));
   expect(rowIds()).toEqual(['notification-ntf_a']);
-  expect(screenHttp.history.get.length).toBe(requests);
+  expect(apiHttp.history.get.length).toBe(requests);
 });
 
 it('a tap on an unread one marks it at once, leaves the unread list and opens its target', async () => {
   serve([record('ntf_a', 'NEW_ORDER', false, 'ord_1')], 1);
-  screenHttp.onPatch('/notifications/ntf_a/read').reply(200, { success: true });
+  apiHttp.onPatch('/notifications/ntf_a/read').reply(200, { success: true });
   const harness = await open();
   await fireEvent.press(screen.getByTestId('notifications-tab-unread'));
   await fireEvent.press(screen.getByTestId('notification-ntf_a'));
   expect(useNotificationStore.getState().unreadCount).toBe(0);
   expect(harness.current()).toEqual({ name: 'FactoryOrderDetail', params: { orderId: 'ord_1' } });
   await settle();
-  expect(screenHttp.history.patch.map((request) => request.url)).toEqual(['/notifications/ntf_a/read']);
+  expect(apiHttp.history.patch.map((request) => request.url)).toEqual(['/notifications/ntf_a/read']);
 });
 
 it('a notification that leads nowhere keeps the screen', async () => {
@@ -73,12 +74,12 @@ it('a notification that leads nowhere keeps the screen', async () => {
   const harness = await open();
   await fireEvent.press(screen.getByTestId('notification-ntf_b'));
   expect(harness.current()?.name).toBe('Notifications');
-  expect(screenHttp.history.patch).toHaveLength(0);
+  expect(apiHttp.history.patch).toHaveLength(0);
 });
 
 it('"Mark all read" goes at once and comes back with the old count when the request fails', async () => {
   serve([record('ntf_a', 'NEW_ORDER', false), record('ntf_c', 'POST_LIKE', false)], 2);
-  screenHttp
+  apiHttp
     .onPost('/notifications/mark-all-read')
     .reply(() => new Promise((resolve) => setTimeout(() => resolve([500, { success: false, message: 'Down' }]), 1000)));
   await open();
@@ -92,7 +93,7 @@ it('"Mark all read" goes at once and comes back with the old count when the requ
 });
 
 it('a failed first read shows the failure with Retry, not an empty list', async () => {
-  screenHttp.onGet('/notifications').replyOnce(500, { success: false, message: 'Notifications are down' });
+  apiHttp.onGet('/notifications').replyOnce(500, { success: false, message: 'Notifications are down' });
   await open();
   expect(screen.getByText('Notifications are down')).toBeTruthy();
   expect(screen.queryByText('No Notifications Yet')).toBeNull();

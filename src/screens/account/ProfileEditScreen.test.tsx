@@ -6,7 +6,8 @@ import { mediaService } from '@/services/api/mediaService';
 import { mediaPicker } from '@/services/mediaPicker/mediaPicker';
 import { useAlertStore } from '@/stores/appAlert';
 import { useAuthStore } from '@/stores/useAuthStore';
-import { alertShown, pressAlertButton, renderScreenStack, screenHttp, settle } from '@/testing/screenStack';
+import { apiHttp } from '@/testing/apiFake';
+import { alertShown, pressAlertButton, renderScreenStack, settle } from '@/testing/screenStack';
 import { setSignedInUser } from '@/testing/session';
 import { UserType } from '@/types/enums';
 import type { User } from '@/types/user';
@@ -36,12 +37,12 @@ async function open(route: 'ProfileEdit' | 'ChangePassword') {
   await settle();
   return harness;
 }
-const sent = (method: 'put' | 'post') => screenHttp.history[method].map((request) => JSON.parse(String(request.data)));
+const sent = (method: 'put' | 'post') => apiHttp.history[method].map((request) => JSON.parse(String(request.data)));
 
 beforeEach(() => {
   jest.useFakeTimers();
-  screenHttp.reset();
-  screenHttp.resetHistory();
+  apiHttp.reset();
+  apiHttp.resetHistory();
   jest.mocked(mediaPicker.pickImage).mockReset();
   useAlertStore.setState({ visible: false });
 });
@@ -56,7 +57,7 @@ describe('profile edit', () => {
     jest.mocked(mediaPicker.pickImage).mockResolvedValueOnce({ kind: 'picked', uris: ['file:///me.jpg'] });
     jest.spyOn(mediaService, 'getSignedUploadParams').mockResolvedValue({ url: 'https://upload.test', mediaId: 'm1' });
     jest.spyOn(mediaService, 'uploadToSignedUrl').mockResolvedValue({ secure_url: 'https://img.test/me.png' });
-    screenHttp.onPut('/auth/profile').reply(200, {
+    apiHttp.onPut('/auth/profile').reply(200, {
       success: true,
       message: 'Profile updated successfully',
       data: {
@@ -106,7 +107,7 @@ describe('profile edit', () => {
 
   it('Save waits while a picture uploads, then sends the new picture', async () => {
     const finish = slowUpload();
-    screenHttp.onPut('/auth/profile').reply(200, { success: true, data: { firstName: 'Ada', lastName: 'Okafor' } });
+    apiHttp.onPut('/auth/profile').reply(200, { success: true, data: { firstName: 'Ada', lastName: 'Okafor' } });
     await open('ProfileEdit');
     await fireEvent.press(screen.getByTestId('profile-edit-camera-btn'));
     await settle();
@@ -124,7 +125,7 @@ describe('profile edit', () => {
   });
 
   it('the camera button is disabled while a save runs', async () => {
-    screenHttp.onPut('/auth/profile').reply(() => new Promise(() => {}));
+    apiHttp.onPut('/auth/profile').reply(() => new Promise(() => {}));
     await open('ProfileEdit');
     await fireEvent.press(screen.getByTestId('profile-edit-save-btn'));
     await settle();
@@ -147,7 +148,7 @@ describe('profile edit', () => {
   });
 
   it("a refused save shows the answer's error and stays", async () => {
-    screenHttp.onPut('/auth/profile').reply(200, { success: false, error: 'Invalid phone number.' });
+    apiHttp.onPut('/auth/profile').reply(200, { success: false, error: 'Invalid phone number.' });
     const harness = await open('ProfileEdit');
     await fireEvent.press(screen.getByTestId('profile-edit-save-btn'));
     await settle();
@@ -158,7 +159,7 @@ describe('profile edit', () => {
 
 describe('password change', () => {
   it('sends the current and new password as typed, without the confirmation; OK goes back', async () => {
-    screenHttp.onPost('/auth/change-password').reply(200, { success: true });
+    apiHttp.onPost('/auth/change-password').reply(200, { success: true });
     const harness = await open('ChangePassword');
     await fireEvent.changeText(screen.getByTestId('current-password-input'), ' Old pass1');
     await fireEvent.changeText(screen.getByTestId('new-password-input'), 'NewPass123');
@@ -172,9 +173,7 @@ describe('password change', () => {
   });
 
   it('a refused change alerts the backend message and keeps the input', async () => {
-    screenHttp
-      .onPost('/auth/change-password')
-      .reply(400, { success: false, message: 'Current password is incorrect.' });
+    apiHttp.onPost('/auth/change-password').reply(400, { success: false, message: 'Current password is incorrect.' });
     await open('ChangePassword');
     await fireEvent.changeText(screen.getByTestId('current-password-input'), 'wrong');
     await fireEvent.changeText(screen.getByTestId('new-password-input'), 'NewPass123');

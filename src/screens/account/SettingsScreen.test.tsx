@@ -4,7 +4,8 @@ import { Linking } from 'react-native';
 import { i18n } from '@/localisation/i18n';
 import { POLICY_URLS } from '@/utils/policyLinks';
 import { useAuthStore } from '@/stores/useAuthStore';
-import { alertShown, renderScreenStack, screenHttp, settle } from '@/testing/screenStack';
+import { apiHttp } from '@/testing/apiFake';
+import { alertShown, renderScreenStack, settle } from '@/testing/screenStack';
 import { setSignedInUser } from '@/testing/session';
 import { UserType } from '@/types/enums';
 import type { User } from '@/types/user';
@@ -29,14 +30,14 @@ async function open(who: User = user) {
 }
 
 const profilePuts = () =>
-  screenHttp.history.put
+  apiHttp.history.put
     .filter((request) => request.url === '/auth/profile')
     .map((request) => JSON.parse(String(request.data)));
 
 beforeEach(() => {
   jest.useFakeTimers();
-  screenHttp.reset();
-  screenHttp.onGet('/exchange-rates/public').reply(500, {});
+  apiHttp.reset();
+  apiHttp.onGet('/exchange-rates/public').reply(500, {});
 });
 afterEach(async () => {
   await i18n.changeLanguage('en');
@@ -51,7 +52,7 @@ describe('currency', () => {
     ['a user without a preference choosing "USD" sends it', undefined, 'USD', [{ preferredCurrency: 'USD' }]],
     ['another currency is sent alone', 'EUR', 'GBP', [{ preferredCurrency: 'GBP' }]],
   ])('%s', async (_label, stored, chosen, sent) => {
-    screenHttp.onPut('/auth/profile').reply(200, { success: true, data: {} });
+    apiHttp.onPut('/auth/profile').reply(200, { success: true, data: {} });
     await open({ ...user, ...(stored ? { preferredCurrency: stored } : {}) });
     expect(screen.getByTestId('settings-row-currency')).toHaveTextContent(new RegExp(stored ?? 'USD'));
     await fireEvent.press(screen.getByTestId('settings-row-currency'));
@@ -64,7 +65,7 @@ describe('currency', () => {
   });
 
   it('a refused change alerts with the backend message and keeps the old currency', async () => {
-    screenHttp
+    apiHttp
       .onPut('/auth/profile')
       .reply(400, { success: false, message: 'Unknown currency code.', error: 'Unknown currency code.' });
     await open({ ...user, preferredCurrency: 'EUR' });
@@ -78,7 +79,7 @@ describe('currency', () => {
 
 describe('language', () => {
   it('is sent to the profile and the screen itself does not switch the texts', async () => {
-    screenHttp
+    apiHttp
       .onPut('/auth/profile')
       .reply(() => new Promise((resolve) => setTimeout(() => resolve([200, { success: true, data: {} }]), 500)));
     await open();
@@ -102,7 +103,7 @@ describe('language', () => {
 });
 
 describe('account deletion', () => {
-  const deletions = () => screenHttp.history.delete.filter((request) => request.url === '/auth/account');
+  const deletions = () => apiHttp.history.delete.filter((request) => request.url === '/auth/account');
 
   it('a blank password sends nothing and asks for it', async () => {
     await open();
@@ -115,8 +116,8 @@ describe('account deletion', () => {
   });
 
   it('sends the password as typed once and replaces the route with Login', async () => {
-    screenHttp.onDelete('/auth/account').reply(200, { success: true });
-    screenHttp.onPost('/auth/revoke').reply(200, { success: true });
+    apiHttp.onDelete('/auth/account').reply(200, { success: true });
+    apiHttp.onPost('/auth/revoke').reply(200, { success: true });
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const harness = await open();
     await fireEvent.press(screen.getByTestId('settings-delete-account-btn'));
@@ -130,7 +131,7 @@ describe('account deletion', () => {
   });
 
   it('a refusal shows under the field, keeps the password, and a new opening starts empty', async () => {
-    screenHttp.onDelete('/auth/account').reply(400, { success: false, message: 'Incorrect password.' });
+    apiHttp.onDelete('/auth/account').reply(400, { success: false, message: 'Incorrect password.' });
     await open();
     await fireEvent.press(screen.getByTestId('settings-delete-account-btn'));
     await fireEvent.changeText(screen.getByTestId('delete-account-password-input'), 'wrong');

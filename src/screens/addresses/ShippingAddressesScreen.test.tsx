@@ -6,14 +6,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useAddressStore, DEFAULT_ADDRESS_KEY } from '@/stores/useAddressStore';
 import { useAlertStore } from '@/stores/appAlert';
 import { buyerUser } from '@/testing/records';
-import {
-  alertShown,
-  pressAlertButton,
-  pressId,
-  renderScreenStack,
-  screenHttp as http,
-  settle,
-} from '@/testing/screenStack';
+import { apiHttp as http } from '@/testing/apiFake';
+import { alertShown, pressAlertButton, pressId, renderScreenStack, settle } from '@/testing/screenStack';
 import { setSignedInUser } from '@/testing/session';
 
 import { AddressFormScreen } from './AddressFormScreen/AddressFormScreen';

@@ -3,7 +3,8 @@ import '@/localisation/i18n';
 import { act, screen } from '@testing-library/react-native';
 
 import { factoryUser } from '@/testing/records';
-import { pressId, renderScreenStack, screenHttp as http, settle } from '@/testing/screenStack';
+import { apiHttp as http } from '@/testing/apiFake';
+import { pressId, renderScreenStack, settle } from '@/testing/screenStack';
 import { setSignedInUser } from '@/testing/session';
 
 import { MyProductsScreen } from './MyProductsScreen';

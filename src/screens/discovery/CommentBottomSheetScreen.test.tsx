@@ -5,7 +5,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { useCommentStore } from '@/stores/useCommentStore';
 import { setSignedInUser } from '@/testing/session';
-import { screenHttp as http, settle } from '@/testing/screenStack';
+import { apiHttp as http } from '@/testing/apiFake';
+import { settle } from '@/testing/screenStack';
 import { UserType } from '@/types/enums';
 
 import { CommentBottomSheetScreen } from './CommentBottomSheetScreen';

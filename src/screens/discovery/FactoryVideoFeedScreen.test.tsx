@@ -7,7 +7,8 @@ import { usePostsStore } from '@/stores/usePostsStore';
 import { useVideoStore } from '@/stores/useVideoStore';
 import { feedPlayers } from '@/testing/feedVideoPlayerMock';
 import { setSignedInUser } from '@/testing/session';
-import { screenHttp as http, settle } from '@/testing/screenStack';
+import { apiHttp as http } from '@/testing/apiFake';
+import { settle } from '@/testing/screenStack';
 
 import { FactoryVideoFeedScreen } from './FactoryVideoFeedScreen';
 import { buyer, postDto, renderDiscovery, video } from './testing/discoveryHarness';

@@ -5,7 +5,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useAlertStore } from '@/stores/appAlert';
 import { useCommentStore } from '@/stores/useCommentStore';
 import { setSignedInUser } from '@/testing/session';
-import { alertShown, pressAlertButton, screenHttp as http, settle } from '@/testing/screenStack';
+import { apiHttp as http } from '@/testing/apiFake';
+import { alertShown, pressAlertButton, settle } from '@/testing/screenStack';
 
 import { buyer, renderDiscovery } from './testing/discoveryHarness';
 import { WriteCommentScreen } from './WriteCommentScreen';

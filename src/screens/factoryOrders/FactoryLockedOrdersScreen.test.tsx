@@ -2,7 +2,8 @@ import '@/localisation/i18n';
 
 import { act, screen } from '@testing-library/react-native';
 
-import { pressId, renderScreenStack, screenHttp as http, settle } from '@/testing/screenStack';
+import { apiHttp as http } from '@/testing/apiFake';
+import { pressId, renderScreenStack, settle } from '@/testing/screenStack';
 
 import { FactoryLockedOrdersScreen } from './FactoryLockedOrdersScreen';
 import { earningDto, PAYMENTS, serveEarnings } from './testing/factoryFixtures';

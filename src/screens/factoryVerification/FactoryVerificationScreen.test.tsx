@@ -9,14 +9,8 @@ import { sendUpload } from '@/services/upload/uploadTransport';
 import { useAlertStore } from '@/stores/appAlert';
 import { factoryUser } from '@/testing/records';
 import { setSignedInUser } from '@/testing/session';
-import {
-  alertShown,
-  pressAlertButton,
-  pressId,
-  renderScreenStack,
-  screenHttp as http,
-  settle,
-} from '@/testing/screenStack';
+import { apiHttp as http } from '@/testing/apiFake';
+import { alertShown, pressAlertButton, pressId, renderScreenStack, settle } from '@/testing/screenStack';
 
 import { FactoryVerificationScreen } from './FactoryVerificationScreen';
 import { BASE, controlledTransfers, fileDto, stateDto } from './testing/verificationFixtures';

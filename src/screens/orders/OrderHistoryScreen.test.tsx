@@ -4,7 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
 import { ORDER_HISTORY_KEY, useOrderHistoryStore } from '@/stores/useOrderStore';
-import { pressId, renderScreenStack, screenHttp as http, settle } from '@/testing/screenStack';
+import { apiHttp as http } from '@/testing/apiFake';
+import { pressId, renderScreenStack, settle } from '@/testing/screenStack';
 
 import { OrderHistoryScreen } from './OrderHistoryScreen';
 import { lineDto, orderDto } from './testing/orderFixtures';

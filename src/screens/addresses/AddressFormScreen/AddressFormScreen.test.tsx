@@ -4,7 +4,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { readLocationData } from '@/services/locationData/readLocationData';
 import { buyerUser } from '@/testing/records';
-import { pressId, renderScreenStack, screenHttp as http, settle } from '@/testing/screenStack';
+import { apiHttp as http } from '@/testing/apiFake';
+import { pressId, renderScreenStack, settle } from '@/testing/screenStack';
 import { setSignedInUser } from '@/testing/session';
 
 import { AddressFormScreen } from './AddressFormScreen';

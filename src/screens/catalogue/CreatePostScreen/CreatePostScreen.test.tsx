@@ -6,14 +6,8 @@ import { resetStorageConfigCache } from '@/services/api/mediaService';
 import { mediaPicker } from '@/services/mediaPicker/mediaPicker';
 import { usePostsStore } from '@/stores/usePostsStore';
 import { buyerUser } from '@/testing/records';
-import {
-  alertShown,
-  pressAlertButton,
-  pressId,
-  renderScreenStack,
-  screenHttp as http,
-  settle,
-} from '@/testing/screenStack';
+import { apiHttp as http } from '@/testing/apiFake';
+import { alertShown, pressAlertButton, pressId, renderScreenStack, settle } from '@/testing/screenStack';
 import { setSignedInUser } from '@/testing/session';
 
 import {

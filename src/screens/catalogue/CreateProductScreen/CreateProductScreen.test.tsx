@@ -7,14 +7,8 @@ import { resetStorageConfigCache } from '@/services/api/mediaService';
 import { sendUpload } from '@/services/upload/uploadTransport';
 import { useProductsStore } from '@/stores/useProductStore';
 import { factoryUser } from '@/testing/records';
-import {
-  alertShown,
-  pressAlertButton,
-  pressId,
-  renderScreenStack,
-  screenHttp as http,
-  settle,
-} from '@/testing/screenStack';
+import { apiHttp as http } from '@/testing/apiFake';
+import { alertShown, pressAlertButton, pressId, renderScreenStack, settle } from '@/testing/screenStack';
 import { setSignedInUser } from '@/testing/session';
 
 import {

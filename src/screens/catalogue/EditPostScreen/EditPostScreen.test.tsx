@@ -2,14 +2,8 @@ import '@/localisation/i18n';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  alertShown,
-  pressAlertButton,
-  pressId,
-  renderScreenStack,
-  screenHttp as http,
-  settle,
-} from '@/testing/screenStack';
+import { apiHttp as http } from '@/testing/apiFake';
+import { alertShown, pressAlertButton, pressId, renderScreenStack, settle } from '@/testing/screenStack';
 
 import { FACTORY_ID, postDto, sent, startCatalogueCase } from '../testing/catalogueFixtures';
 import { EditPostScreen } from './EditPostScreen';

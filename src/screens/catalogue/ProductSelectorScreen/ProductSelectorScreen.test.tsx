@@ -3,7 +3,8 @@ import '@/localisation/i18n';
 import { screen } from '@testing-library/react-native';
 
 import { useProductsStore } from '@/stores/useProductStore';
-import { pressId, renderScreenStack, screenHttp as http, settle } from '@/testing/screenStack';
+import { apiHttp as http } from '@/testing/apiFake';
+import { pressId, renderScreenStack, settle } from '@/testing/screenStack';
 import { EXIT_FALLBACK_MS } from '@/ui/overlayMotion';
 
 import { CreatePostScreen } from '../CreatePostScreen/CreatePostScreen';

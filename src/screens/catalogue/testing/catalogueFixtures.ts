@@ -5,7 +5,7 @@ import { useAlertStore } from '@/stores/appAlert';
 import { usePostsStore } from '@/stores/usePostsStore';
 import { useProductsStore } from '@/stores/useProductStore';
 import { factoryUser } from '@/testing/records';
-import { screenHttp } from '@/testing/screenStack';
+import { apiHttp } from '@/testing/apiFake';
 import { setSignedInUser } from '@/testing/session';
 
 export const FACTORY_ID = 'f1';
@@ -13,8 +13,8 @@ export const FACTORY_ID = 'f1';
 /** Where each catalogue screen test starts: fake timers, a fresh HTTP mock, no open alert, empty post and product stores, the factory owner signed in. */
 export function startCatalogueCase(): void {
   jest.useFakeTimers();
-  screenHttp.reset();
-  screenHttp.resetHistory();
+  apiHttp.reset();
+  apiHttp.resetHistory();
   useAlertStore.setState({ visible: false });
   usePostsStore.getState().reset();
   useProductsStore.getState().reset();
@@ -62,21 +62,21 @@ export const COUNTRIES = [
 ];
 
 export function serveCountries(list: unknown[] = COUNTRIES): void {
-  screenHttp
+  apiHttp
     .onGet('/countries')
     .reply(200, { success: true, data: list, meta: { pageNumber: 1, pageSize: 300, totalCount: list.length } });
 }
 
 export function serveFactoryProducts(list: unknown[]): void {
-  screenHttp
+  apiHttp
     .onGet(`/products/factories/${FACTORY_ID}`)
     .reply(200, { success: true, data: list, meta: { total: list.length } });
 }
 
 /** Signing and the storage provider's answers: every upload lands as `https://cdn.test/up-N`. */
 export function serveUploads(): void {
-  screenHttp.onGet('/media/config').reply(200, { success: true, data: { provider: 'cloudinary' } });
-  screenHttp.onGet('/media/sign').reply(200, {
+  apiHttp.onGet('/media/config').reply(200, { success: true, data: { provider: 'cloudinary' } });
+  apiHttp.onGet('/media/sign').reply(200, {
     success: true,
     data: { uploadUrl: 'https://upload.test/IMAGE/upload', apiKey: 'k', signature: 's', timestamp: 1 },
   });
@@ -102,7 +102,7 @@ export function pickVideo(uri: string): void {
 
 /** The JSON bodies the app sent with this method to this path, in order. */
 export function sent(method: 'post' | 'put' | 'delete', url: string): unknown[] {
-  return screenHttp.history[method]
+  return apiHttp.history[method]
     .filter((request) => request.url === url)
     .map((request) => (request.data ? (JSON.parse(request.data as string) as unknown) : undefined));
 }

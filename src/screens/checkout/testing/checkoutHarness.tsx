@@ -4,11 +4,12 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import type { Product } from '@/services/api/productService';
 import { useAlertStore } from '@/stores/appAlert';
-import { renderScreenStack, screenHttp } from '@/testing/screenStack';
+import { apiHttp } from '@/testing/apiFake';
+import { renderScreenStack } from '@/testing/screenStack';
 
 export type { StackEntry } from '@/testing/screenStack';
 
-export const http = screenHttp;
+export const http = apiHttp;
 export const renderStack = renderScreenStack;
 
 /** The open alert's title, message and button labels, or null. */

@@ -8,7 +8,8 @@ import { useCartStore } from '@/stores/useCartStore';
 import { useFollowStore } from '@/stores/useFollowStore';
 import { usePostsStore } from '@/stores/usePostsStore';
 import { setSignedInUser } from '@/testing/session';
-import { alertShown, screenHttp as http, settle } from '@/testing/screenStack';
+import { apiHttp as http } from '@/testing/apiFake';
+import { alertShown, settle } from '@/testing/screenStack';
 import { UserType } from '@/types/enums';
 
 import { buyer, postDto, renderDiscovery } from '../testing/discoveryHarness';

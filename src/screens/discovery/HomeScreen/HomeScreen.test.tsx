@@ -10,7 +10,8 @@ import { usePostsStore } from '@/stores/usePostsStore';
 import { useVideoStore } from '@/stores/useVideoStore';
 import { feedPlayers } from '@/testing/feedVideoPlayerMock';
 import { setSignedInUser } from '@/testing/session';
-import { alertShown, screenHttp as http, settle } from '@/testing/screenStack';
+import { apiHttp as http } from '@/testing/apiFake';
+import { alertShown, settle } from '@/testing/screenStack';
 import { UserType } from '@/types/enums';
 
 import { buyer, postDto, renderDiscovery } from '../testing/discoveryHarness';

@@ -1,5 +1,5 @@
 // Backend records of the factory area for screen tests, as the backend sends them.
-import { screenHttp } from '@/testing/screenStack';
+import { apiHttp } from '@/testing/apiFake';
 
 export const PAYMENTS = '/factories/me/payments';
 
@@ -35,5 +35,5 @@ export function earningDto(orderRef: string, more: Record<string, unknown> = {})
 
 /** Serves these earnings as one page whose `meta.total` is `total`. */
 export function serveEarnings(items: unknown[], total = items.length): void {
-  screenHttp.onGet(PAYMENTS).reply(200, { success: true, data: { items, meta: { total, page: 1, pageSize: 50 } } });
+  apiHttp.onGet(PAYMENTS).reply(200, { success: true, data: { items, meta: { total, page: 1, pageSize: 50 } } });
 }

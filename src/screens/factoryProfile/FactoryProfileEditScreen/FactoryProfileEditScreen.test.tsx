@@ -7,7 +7,8 @@ import { mediaService, type ProviderUploadResult } from '@/services/api/mediaSer
 import { mediaPicker } from '@/services/mediaPicker/mediaPicker';
 import { useAlertStore } from '@/stores/appAlert';
 import { useFactoryStore } from '@/stores/useFactoryStore';
-import { alertShown, renderScreenStack, screenHttp, settle } from '@/testing/screenStack';
+import { apiHttp } from '@/testing/apiFake';
+import { alertShown, renderScreenStack, settle } from '@/testing/screenStack';
 import { FactoryRole } from '@/types/enums';
 
 import { factoryDetails } from '../testing/factoryProfileFixtures';
@@ -40,12 +41,12 @@ async function open(role: FactoryRole, countries: 'ok' | 'fail' = 'ok') {
   await settle();
   return { harness, read };
 }
-const patched = () => screenHttp.history.patch.map((request) => JSON.parse(String(request.data)));
+const patched = () => apiHttp.history.patch.map((request) => JSON.parse(String(request.data)));
 
 beforeEach(() => {
   jest.useFakeTimers();
-  screenHttp.reset();
-  screenHttp.resetHistory();
+  apiHttp.reset();
+  apiHttp.resetHistory();
   jest.mocked(mediaPicker.pickImage).mockReset();
   useAlertStore.setState({ visible: false });
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -66,7 +67,7 @@ it.each([FactoryRole.Manager, FactoryRole.Staff])(
 );
 
 it('saving an untouched form sends back what the factory had, merges the answer and goes back', async () => {
-  screenHttp.onPatch('/factory-profile/fac_1').reply(200, { success: true, data: savedProfile });
+  apiHttp.onPatch('/factory-profile/fac_1').reply(200, { success: true, data: savedProfile });
   const { harness } = await open(FactoryRole.Owner);
   expect(screen.getByTestId('factory-edit-registration')).toHaveTextContent(/CN-1/);
   expect(screen.getByTestId('factory-edit-markets-field')).toHaveTextContent(/2 countries selected/);
@@ -95,7 +96,7 @@ it('saving an untouched form sends back what the factory had, merges the answer 
 });
 
 it('with the country list unread the save leaves the markets as they are', async () => {
-  screenHttp.onPatch('/factory-profile/fac_1').reply(200, { success: true, data: savedProfile });
+  apiHttp.onPatch('/factory-profile/fac_1').reply(200, { success: true, data: savedProfile });
   await open(FactoryRole.Admin, 'fail');
   await fireEvent.press(screen.getByTestId('factory-edit-save-btn'));
   await settle();
@@ -107,7 +108,7 @@ it('Save waits for a logo upload, which then goes into the body', async () => {
   jest.spyOn(mediaService, 'getSignedUploadParams').mockResolvedValue({ url: 'https://upload.test', mediaId: 'm1' });
   let finish: (answer: ProviderUploadResult) => void = () => undefined;
   jest.spyOn(mediaService, 'uploadToSignedUrl').mockImplementation(() => new Promise((resolve) => (finish = resolve)));
-  screenHttp.onPatch('/factory-profile/fac_1').reply(200, { success: true, data: savedProfile });
+  apiHttp.onPatch('/factory-profile/fac_1').reply(200, { success: true, data: savedProfile });
   await open(FactoryRole.Owner);
   await fireEvent.press(screen.getByTestId('factory-edit-change-logo-btn'));
   await settle();
@@ -123,7 +124,7 @@ it('Save waits for a logo upload, which then goes into the body', async () => {
 });
 
 it('while a save runs, the logo and cover controls are disabled and start no pick', async () => {
-  screenHttp.onPatch('/factory-profile/fac_1').reply(() => new Promise(() => {}));
+  apiHttp.onPatch('/factory-profile/fac_1').reply(() => new Promise(() => {}));
   await open(FactoryRole.Owner);
   await fireEvent.press(screen.getByTestId('factory-edit-save-btn'));
   await settle();
@@ -151,7 +152,7 @@ it('an upload that ends after the screen was left says nothing', async () => {
 });
 
 it('a refused save alerts the backend message and stays with the input', async () => {
-  screenHttp.onPatch('/factory-profile/fac_1').reply(400, { success: false, message: 'Unknown country.' });
+  apiHttp.onPatch('/factory-profile/fac_1').reply(400, { success: false, message: 'Unknown country.' });
   const { harness } = await open(FactoryRole.Owner);
   await fireEvent.changeText(screen.getByTestId('factory-edit-website-input'), 'https://new.test');
   await fireEvent.press(screen.getByTestId('factory-edit-save-btn'));

@@ -4,7 +4,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { FactoryDetails } from '@/services/api/factoryService';
 import { useFactoryStore } from '@/stores/useFactoryStore';
-import { alertShown, pressAlertButton, renderScreenStack, screenHttp, settle } from '@/testing/screenStack';
+import { apiHttp } from '@/testing/apiFake';
+import { alertShown, pressAlertButton, renderScreenStack, settle } from '@/testing/screenStack';
 import { FactoryRole } from '@/types/enums';
 
 import { FactoryTeamManagementScreen } from './FactoryTeamManagementScreen';
@@ -27,14 +28,14 @@ const MEMBERS_PATH = '/factories/fac_1/members';
 
 async function open(role: FactoryRole | null, team = TEAM) {
   useFactoryStore.setState({ currentFactory: factory, userRole: role, teamMembers: [] });
-  screenHttp.onGet(MEMBERS_PATH).reply(200, { success: true, data: team });
+  apiHttp.onGet(MEMBERS_PATH).reply(200, { success: true, data: team });
   await renderScreenStack({ FactoryTeamManagement: FactoryTeamManagementScreen }, [
     { name: 'Main' },
     { name: 'FactoryTeamManagement' },
   ]);
   await settle();
 }
-const memberReads = () => screenHttp.history.get.filter((request) => request.url === MEMBERS_PATH).length;
+const memberReads = () => apiHttp.history.get.filter((request) => request.url === MEMBERS_PATH).length;
 const later =
   <T,>(answer: T, ms = 1000) =>
   () =>
@@ -42,7 +43,7 @@ const later =
 
 beforeEach(() => {
   jest.useFakeTimers();
-  screenHttp.reset();
+  apiHttp.reset();
 });
 afterEach(() => {
   useFactoryStore.getState().reset();
@@ -87,7 +88,7 @@ describe("the owner's actions", () => {
   });
 
   it('a role change sends the member id, reports success, closes the menu and reads the list again', async () => {
-    screenHttp.onPatch('/factories/fac_1/members/m3/role').reply(200, { success: true, data: {} });
+    apiHttp.onPatch('/factories/fac_1/members/m3/role').reply(200, { success: true, data: {} });
     await open(FactoryRole.Owner);
     await fireEvent.press(screen.getByTestId('team-member-m2-menu-btn'));
     expect(screen.getByTestId('team-member-m2-make-admin')).toBeDisabled();
@@ -95,15 +96,15 @@ describe("the owner's actions", () => {
     expect(screen.queryByTestId('team-member-m2-menu')).toBeNull();
     await fireEvent.press(screen.getByTestId('team-member-m3-make-manager'));
     await settle();
-    expect(JSON.parse(String(screenHttp.history.patch[0].data))).toEqual({ role: 'manager' });
+    expect(JSON.parse(String(apiHttp.history.patch[0].data))).toEqual({ role: 'manager' });
     expect(alertShown()?.message).toBe('Member role updated successfully');
     expect(screen.queryByTestId('team-member-m3-menu')).toBeNull();
     expect(memberReads()).toBe(2);
   });
 
   it('while a removal runs every menu waits; the transfer after it names the user id', async () => {
-    screenHttp.onDelete('/factories/fac_1/members/m3').reply(later([200, { success: true }]));
-    screenHttp.onPost('/factories/fac_1/transfer-ownership').reply(200, { success: true, data: {} });
+    apiHttp.onDelete('/factories/fac_1/members/m3').reply(later([200, { success: true }]));
+    apiHttp.onPost('/factories/fac_1/transfer-ownership').reply(200, { success: true, data: {} });
     await open(FactoryRole.Owner);
     await fireEvent.press(screen.getByTestId('team-member-m3-menu-btn'));
     await fireEvent.press(screen.getByTestId('team-member-m3-remove'));
@@ -112,14 +113,14 @@ describe("the owner's actions", () => {
     expect(screen.getByTestId('team-member-m3-make-admin')).toBeDisabled();
     expect(screen.getByTestId('team-member-m2-menu-btn')).toBeDisabled();
     await settle(1000);
-    expect(screenHttp.history.delete).toHaveLength(1);
+    expect(apiHttp.history.delete).toHaveLength(1);
     expect(alertShown()?.message).toBe('Member removed successfully');
 
     await pressAlertButton('OK');
     await fireEvent.press(screen.getByTestId('team-member-m3-transfer'));
     await pressAlertButton('Transfer');
     await settle();
-    expect(JSON.parse(String(screenHttp.history.post[0].data))).toEqual({ newOwnerId: 'usr_m3' });
+    expect(JSON.parse(String(apiHttp.history.post[0].data))).toEqual({ newOwnerId: 'usr_m3' });
     expect(useFactoryStore.getState().userRole).toBe('admin');
   });
 
@@ -127,12 +128,12 @@ describe("the owner's actions", () => {
     await open(FactoryRole.Owner);
     // The backend's list after each removal; a read answers a second late with the list it was asked in.
     let team = TEAM;
-    screenHttp.onGet(MEMBERS_PATH).reply(() => {
+    apiHttp.onGet(MEMBERS_PATH).reply(() => {
       const asked = team;
       return later<[number, unknown]>([200, { success: true, data: asked }])();
     });
     for (const id of ['m3', 'm2']) {
-      screenHttp.onDelete(`/factories/fac_1/members/${id}`).reply(() => {
+      apiHttp.onDelete(`/factories/fac_1/members/${id}`).reply(() => {
         team = team.filter((one) => one.id !== id);
         return [200, { success: true }];
       });
@@ -150,7 +151,7 @@ describe("the owner's actions", () => {
   });
 
   it('a failed step says so and claims no success', async () => {
-    screenHttp
+    apiHttp
       .onDelete('/factories/fac_1/members/m3')
       .reply(403, { success: false, message: 'Managers cannot remove admins.' });
     await open(FactoryRole.Owner);
@@ -172,18 +173,18 @@ describe('the invite', () => {
     await fireEvent.changeText(screen.getByTestId('team-invite-email-input'), email);
     await fireEvent.press(screen.getByTestId('team-invite-send-btn'));
     expect(alertShown()).toEqual({ title: 'Error', message });
-    expect(screenHttp.history.post).toHaveLength(0);
+    expect(apiHttp.history.post).toHaveLength(0);
   });
 
   it('sends the e-mail and role, then empties the dialog and reads the list again', async () => {
-    screenHttp.onPost('/factories/fac_1/invitations').reply(200, { success: true, data: { id: 'inv_1' } });
+    apiHttp.onPost('/factories/fac_1/invitations').reply(200, { success: true, data: { id: 'inv_1' } });
     await open(FactoryRole.Owner);
     await fireEvent.press(screen.getByTestId('team-invite-btn'));
     await fireEvent.changeText(screen.getByTestId('team-invite-email-input'), 'new@a.test');
     await fireEvent.press(screen.getByTestId('team-invite-role-manager'));
     await fireEvent.press(screen.getByTestId('team-invite-send-btn'));
     await settle(400);
-    expect(JSON.parse(String(screenHttp.history.post[0].data))).toEqual({ email: 'new@a.test', role: 'manager' });
+    expect(JSON.parse(String(apiHttp.history.post[0].data))).toEqual({ email: 'new@a.test', role: 'manager' });
     expect(alertShown()).toEqual({ title: 'Invitation Sent', message: 'An invitation has been sent to new@a.test' });
     expect(memberReads()).toBe(2);
     await pressAlertButton('OK');
@@ -201,14 +202,14 @@ describe('the invite', () => {
 
 it('a failed list read shows the failure with Retry', async () => {
   useFactoryStore.setState({ currentFactory: factory, userRole: FactoryRole.Owner, teamMembers: [] });
-  screenHttp.onGet(MEMBERS_PATH).replyOnce(500, { success: false, message: 'Team is down' });
+  apiHttp.onGet(MEMBERS_PATH).replyOnce(500, { success: false, message: 'Team is down' });
   await renderScreenStack({ FactoryTeamManagement: FactoryTeamManagementScreen }, [
     { name: 'Main' },
     { name: 'FactoryTeamManagement' },
   ]);
   await settle();
   expect(screen.getByText('Team is down')).toBeTruthy();
-  screenHttp.onGet(MEMBERS_PATH).reply(200, { success: true, data: TEAM });
+  apiHttp.onGet(MEMBERS_PATH).reply(200, { success: true, data: TEAM });
   await fireEvent.press(screen.getByTestId('team-members-list-state-retry'));
   await settle();
   expect(screen.getByTestId('team-member-m2')).toBeTruthy();

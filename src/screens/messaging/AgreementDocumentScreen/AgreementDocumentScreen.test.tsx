@@ -7,7 +7,8 @@ import type { Agreement } from '@/services/api/agreementService';
 import { loadPdfView } from '@/services/pdf/loadPdfView';
 import type { PdfViewProps } from '@/services/pdf/types';
 import { useAgreementStore } from '@/stores/useAgreementStore';
-import { alertShown, pressAlertButton, renderScreenStack, screenHttp as http, settle } from '@/testing/screenStack';
+import { apiHttp as http } from '@/testing/apiFake';
+import { alertShown, pressAlertButton, renderScreenStack, settle } from '@/testing/screenStack';
 import { setSignedInUser } from '@/testing/session';
 
 import { buyerWithId, pendingAgreement } from '../testing/agreementFixtures';

@@ -6,7 +6,8 @@ import { useAgreementStore } from '@/stores/useAgreementStore';
 import { useChatStore } from '@/stores/useChatStore';
 import { useToastStore } from '@/stores/toast';
 import { pressTwiceAtOnce } from '@/testing/pressTwiceAtOnce';
-import { screenHttp as http, settle } from '@/testing/screenStack';
+import { apiHttp as http } from '@/testing/apiFake';
+import { settle } from '@/testing/screenStack';
 import { setSignedInUser } from '@/testing/session';
 import type { User } from '@/types/user';
 

@@ -3,14 +3,8 @@ import '@/localisation/i18n';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { useAgreementStore } from '@/stores/useAgreementStore';
-import {
-  alertShown,
-  pressAlertButton,
-  pressId,
-  renderScreenStack,
-  screenHttp as http,
-  settle,
-} from '@/testing/screenStack';
+import { apiHttp as http } from '@/testing/apiFake';
+import { alertShown, pressAlertButton, pressId, renderScreenStack, settle } from '@/testing/screenStack';
 
 import { IssueAgreementScreen } from './IssueAgreementScreen';
 

@@ -8,14 +8,8 @@ import { useAlertStore } from '@/stores/appAlert';
 import { useCartStore } from '@/stores/useCartStore';
 import { useOrderHistoryStore } from '@/stores/useOrderStore';
 import { paymentWebViews } from '@/testing/paymentWebViewMock';
-import {
-  alertShown,
-  pressAlertButton,
-  pressId,
-  renderScreenStack,
-  screenHttp as http,
-  settle,
-} from '@/testing/screenStack';
+import { apiHttp as http } from '@/testing/apiFake';
+import { alertShown, pressAlertButton, pressId, renderScreenStack, settle } from '@/testing/screenStack';
 
 import { lineDto, order, orderDto, paymentProgress } from '../testing/orderFixtures';
 import { prepareOrderScreenTests } from '../testing/prepareOrderScreenTests';

@@ -2,7 +2,7 @@
 // with no exchange rates and an empty order history in the store. (Each test clears the phone
 // storage itself: screen code may not import it.)
 import { useOrderHistoryStore } from '@/stores/useOrderStore';
-import { screenHttp as http } from '@/testing/screenStack';
+import { apiHttp as http } from '@/testing/apiFake';
 
 /** Registers the shared before and after hooks. */
 export function prepareOrderScreenTests(): void {

@@ -1,12 +1,13 @@
 // Shopping screens mount in the shared screen stack; this adds the exchange rates and products the
 // shopping tests serve.
 import { mapProductDtoToProduct, type Product } from '@/services/api/productService';
-import { alertShown, renderScreenStack, screenHttp } from '@/testing/screenStack';
+import { apiHttp } from '@/testing/apiFake';
+import { alertShown, renderScreenStack } from '@/testing/screenStack';
 
 export type { StackEntry } from '@/testing/screenStack';
 
 export { alertShown };
-export const http = screenHttp;
+export const http = apiHttp;
 export const renderStack = renderScreenStack;
 
 /** Registers the hooks every shopping screen test shares: fake timers, a fresh HTTP mock serving the rates, quiet warnings. */

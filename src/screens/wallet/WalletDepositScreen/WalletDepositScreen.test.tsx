@@ -7,7 +7,8 @@ import { DEFAULT_APP_CONFIG } from '@/services/api/appConfigService';
 import { copyToClipboard } from '@/services/clipboard/copyToClipboard';
 import { useAppConfigStore } from '@/stores/useAppConfigStore';
 import { buyerUser } from '@/testing/records';
-import { pressId, renderScreenStack, screenHttp as http, settle } from '@/testing/screenStack';
+import { apiHttp as http } from '@/testing/apiFake';
+import { pressId, renderScreenStack, settle } from '@/testing/screenStack';
 import { setSignedInUser } from '@/testing/session';
 
 import { WalletDepositScreen } from './WalletDepositScreen';
