@@ -386,6 +386,32 @@ describe('releasing held funds', () => {
     expect(screen.getByTestId('release-all-btn')).not.toBeDisabled();
   });
 
+  it('a release started on the order opened by its reference holds the order opened by its id too', async () => {
+    const REF = 'ORD-1';
+    http.onGet(`/orders/${REF}`).reply(200, { success: true, data: orderDto() });
+    http
+      .onGet(`/orders/${REF}/wallet-summary`)
+      .reply(200, { success: true, data: { logged: 10_000_000, lockedAmount: 4_000_000, releasable: true } });
+    http.onGet(`/orders/${REF}/payment-progress`).reply(200, { success: true, data: paymentProgress(40, 4_000_000) });
+    serveOrder();
+    serveHeldFunds();
+    const harness = await renderScreenStack({ OrderDetail: OrderDetailScreen }, [
+      { name: 'OrderHistory' },
+      { name: 'OrderDetail', params: { orderId: REF } },
+    ]);
+    await settle();
+    await pressId('order-wallet-toggle');
+    http.onPost(`/orders/${REF}/release-additional`).reply(() => new Promise(() => undefined));
+    await pressId('release-more-btn');
+    await confirmAlert();
+    await pressId('order-detail-back');
+    await act(async () => harness.ref.navigate('OrderDetail', { orderId: ID }));
+    await settle();
+    await pressId('order-wallet-toggle');
+    expect(screen.getByTestId('release-more-btn')).toBeDisabled();
+    expect(screen.getByTestId('release-all-btn')).toBeDisabled();
+  });
+
   it('a release still running when the order is left and opened again is not sent twice', async () => {
     serveHeldFunds();
     const harness = await open();

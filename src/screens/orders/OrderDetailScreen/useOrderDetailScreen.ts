@@ -105,9 +105,10 @@ export function useOrderDetailScreen({ navigation, route }: RootStackScreenProps
     appAlert.alert(t('orderWalletSummary.releaseAction'), t('orderWalletSummary.releaseSuccessMessage'));
 
   // One action for both kinds, one run per order whichever screen sent it: while either runs, the
-  // other is refused and both buttons wait, until the refreshed figures are in.
+  // other is refused and both buttons wait, until the refreshed figures are in. Keyed by the order's
+  // own id: a link may open it by its id, the history by its reference.
   const releaseAction = useRecordWrite(
-    moneyWriteKeys.orderRelease(orderId),
+    moneyWriteKeys.orderRelease(order?.id ?? orderId),
     async (kind: ReleaseKind, percentage: number) => {
       try {
         if (kind === 'all') await orderService.releaseOrder(orderId);
