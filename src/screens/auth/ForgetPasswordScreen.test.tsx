@@ -1,12 +1,11 @@
 import '@/localisation/i18n';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
-
-import { apiClient } from '@/services/api/apiClient';
+import type MockAdapter from 'axios-mock-adapter';
 
 import { ForgetPasswordScreen } from './ForgetPasswordScreen';
-import { renderInStack } from '@/testing/screenHarness';
+import { renderScreenStack } from '@/testing/screenStack';
+import { apiHttp, resetApiHttp } from '@/testing/apiFake';
 
 let http: MockAdapter;
 const requests = () => http.history.post.filter((request) => request.url === '/auth/forgot-password');
@@ -18,13 +17,13 @@ async function submit(email: string) {
 }
 
 function openRequest() {
-  return renderInStack({ ForgetPassword: ForgetPasswordScreen }, [{ name: 'Login' }, { name: 'ForgetPassword' }]);
+  return renderScreenStack({ ForgetPassword: ForgetPasswordScreen }, [{ name: 'Login' }, { name: 'ForgetPassword' }]);
 }
 
 beforeEach(() => {
-  http = new MockAdapter(apiClient);
+  resetApiHttp();
+  http = apiHttp;
 });
-afterEach(() => http.restore());
 
 describe('the password-reset request', () => {
   it.each([

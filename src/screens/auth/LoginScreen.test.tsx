@@ -1,18 +1,18 @@
 import { i18n } from '@/localisation/i18n';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
+import type MockAdapter from 'axios-mock-adapter';
 import * as SecureStore from 'expo-secure-store';
 
 import { SUPPORTED_LANGUAGE_CODES } from '@/localisation/languages';
-import { apiClient } from '@/services/api/apiClient';
 import { jwtExpiringIn } from '@/testing/jwt';
 import { TOKEN_KEYS } from '@/services/api/tokenStorage';
 import type { SecureStoreMock } from '@/testing/secureStoreMock';
 import { useAuthStore } from '@/stores/useAuthStore';
 
 import { asksForVerification, LoginScreen } from './LoginScreen';
-import { renderInStack, type StackEntry } from '@/testing/screenHarness';
+import { renderScreenStack, type StackEntry } from '@/testing/screenStack';
+import { apiHttp, resetApiHttp } from '@/testing/apiFake';
 
 const UNVERIFIED = 'Your email has not been verified. Please verify your email.';
 const secure = (SecureStore as unknown as SecureStoreMock).__entries;
@@ -41,7 +41,7 @@ function answerSignIn(): void {
 }
 
 function openLogin(initial: StackEntry[] = [{ name: 'Login' }]) {
-  return renderInStack({ Login: LoginScreen }, initial);
+  return renderScreenStack({ Login: LoginScreen }, initial);
 }
 
 async function fillAndSubmit(email: string, password: string) {
@@ -53,11 +53,10 @@ async function fillAndSubmit(email: string, password: string) {
 
 beforeEach(() => {
   secure.clear();
-  http = new MockAdapter(apiClient);
+  resetApiHttp();
+  http = apiHttp;
   useAuthStore.setState({ ...initialAuth, isLoading: false }, true);
 });
-
-afterEach(() => http.restore());
 
 describe('the log-in form', () => {
   it('an empty form shows both messages and sends nothing', async () => {

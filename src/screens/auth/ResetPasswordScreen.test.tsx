@@ -1,14 +1,14 @@
 import '@/localisation/i18n';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
+import type MockAdapter from 'axios-mock-adapter';
 
-import { apiClient } from '@/services/api/apiClient';
 import { useAlertStore } from '@/stores/appAlert';
 import { EXIT_FALLBACK_MS } from '@/ui/overlayMotion';
 
 import { ResetPasswordScreen } from './ResetPasswordScreen';
-import { renderInStack } from '@/testing/screenHarness';
+import { renderScreenStack } from '@/testing/screenStack';
+import { apiHttp, resetApiHttp } from '@/testing/apiFake';
 
 const EMAIL = 'ada@example.com';
 const initialAlert = useAlertStore.getState();
@@ -27,7 +27,7 @@ async function fill(otp: string, password: string, confirmation: string) {
 }
 
 function openReset(params: { email: string } | undefined) {
-  return renderInStack({ ResetPassword: ResetPasswordScreen }, [
+  return renderScreenStack({ ResetPassword: ResetPasswordScreen }, [
     { name: 'Login' },
     { name: 'ForgetPassword' },
     { name: 'ResetPassword', params },
@@ -35,10 +35,10 @@ function openReset(params: { email: string } | undefined) {
 }
 
 beforeEach(() => {
-  http = new MockAdapter(apiClient);
+  resetApiHttp();
+  http = apiHttp;
   useAlertStore.setState(initialAlert, true);
 });
-afterEach(() => http.restore());
 
 describe('the new-password form', () => {
   it('shows the address read-only, an empty code field and masked passwords with their own eyes', async () => {

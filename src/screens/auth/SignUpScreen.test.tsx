@@ -1,11 +1,10 @@
 import { i18n } from '@/localisation/i18n';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
+import type MockAdapter from 'axios-mock-adapter';
 import { Linking } from 'react-native';
 
 import { BUILD_SETTINGS } from '@/config/buildSettings';
-import { apiClient } from '@/services/api/apiClient';
 import { countriesService } from '@/services/api/countryService';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { renderWithTheme } from '@/testing/renderWithTheme';
@@ -14,7 +13,8 @@ import { IndustryPicker } from './components/IndustryPicker';
 import { INDUSTRY_KEYS, INDUSTRY_VALUES, industryOptions } from './industries';
 import { POLICY_URLS, policyUrlFor } from '@/utils/policyLinks';
 import { SignUpScreen } from './SignUpScreen';
-import { renderInStack } from '@/testing/screenHarness';
+import { renderScreenStack } from '@/testing/screenStack';
+import { apiHttp, resetApiHttp } from '@/testing/apiFake';
 
 const openURL = Linking.openURL as jest.Mock;
 const initialAuth = useAuthStore.getState();
@@ -33,14 +33,15 @@ async function press(testID: string) {
 }
 
 async function openSignUp() {
-  const nav = await renderInStack({ SignUp: SignUpScreen }, [{ name: 'Login' }, { name: 'SignUp' }]);
+  const nav = await renderScreenStack({ SignUp: SignUpScreen }, [{ name: 'Login' }, { name: 'SignUp' }]);
   await act(async () => undefined);
   return nav;
 }
 
 beforeEach(async () => {
   countriesService.clearCache();
-  http = new MockAdapter(apiClient);
+  resetApiHttp();
+  http = apiHttp;
   http
     .onGet(/\/countries/)
     .reply(200, { success: true, data: [], meta: { pageNumber: 1, pageSize: 300, totalCount: 0 } });
@@ -49,8 +50,6 @@ beforeEach(async () => {
   useAuthStore.setState({ ...initialAuth, isLoading: false }, true);
   await i18n.changeLanguage('en');
 });
-
-afterEach(() => http.restore());
 
 describe('the type switch', () => {
   it('empties the form on every change of type and keeps the consent', async () => {

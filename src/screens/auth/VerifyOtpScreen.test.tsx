@@ -1,15 +1,15 @@
 import '@/localisation/i18n';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
+import type MockAdapter from 'axios-mock-adapter';
 import { TextInput } from 'react-native';
 
-import { apiClient } from '@/services/api/apiClient';
 import { useAlertStore } from '@/stores/appAlert';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { EXIT_FALLBACK_MS } from '@/ui/overlayMotion';
 
-import { renderInStack, type StackEntry } from '@/testing/screenHarness';
+import { renderScreenStack, type StackEntry } from '@/testing/screenStack';
+import { apiHttp, resetApiHttp } from '@/testing/apiFake';
 import { VerifyOtpScreen } from './VerifyOtpScreen';
 import { VerifyResetOtpScreen } from './VerifyResetOtpScreen';
 
@@ -52,19 +52,19 @@ async function seconds(count: number) {
 }
 
 function openVerify(params: { email: string } | undefined, below: StackEntry[] = [{ name: 'SignUp' }]) {
-  return renderInStack({ VerifyOtp: VerifyOtpScreen }, [...below, { name: 'VerifyOtp', params }]);
+  return renderScreenStack({ VerifyOtp: VerifyOtpScreen }, [...below, { name: 'VerifyOtp', params }]);
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
-  http = new MockAdapter(apiClient);
+  resetApiHttp();
+  http = apiHttp;
   focusCalls.mockClear();
   useAlertStore.setState(initialAlert, true);
   useAuthStore.setState({ user: null, isAuthenticated: false, isLoading: false, error: null });
 });
 
 afterEach(() => {
-  http.restore();
   jest.useRealTimers();
 });
 
@@ -296,7 +296,7 @@ describe('the resend cool-down', () => {
 
 describe('the reset-code screen', () => {
   function openReset() {
-    return renderInStack({ VerifyResetOtp: VerifyResetOtpScreen }, [
+    return renderScreenStack({ VerifyResetOtp: VerifyResetOtpScreen }, [
       { name: 'VerifyResetOtp', params: { email: EMAIL } },
     ]);
   }

@@ -1,15 +1,15 @@
 import '@/localisation/i18n';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
+import type MockAdapter from 'axios-mock-adapter';
 
-import { apiClient } from '@/services/api/apiClient';
 import { countriesService } from '@/services/api/countryService';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { runOnFakeClock } from '@/testing/fakeClock';
 import { pressTwiceAtOnce } from '@/testing/pressTwiceAtOnce';
-import { renderInStack, type StackEntry } from '@/testing/screenHarness';
+import { renderScreenStack, type StackEntry } from '@/testing/screenStack';
 import type { StackScreenComponent, RootStackRoute } from '@/navigation/types';
+import { apiHttp, delayAnswers, resetApiHttp } from '@/testing/apiFake';
 
 import { ForgetPasswordScreen } from './ForgetPasswordScreen';
 import { LoginScreen } from './LoginScreen';
@@ -98,7 +98,9 @@ runOnFakeClock();
 
 beforeEach(() => {
   countriesService.clearCache();
-  http = new MockAdapter(apiClient, { delayResponse: 50 });
+  resetApiHttp();
+  http = apiHttp;
+  delayAnswers(50);
   http
     .onGet(/\/countries/)
     .reply(200, { success: true, data: [], meta: { pageNumber: 1, pageSize: 300, totalCount: 0 } });
@@ -106,11 +108,9 @@ beforeEach(() => {
   useAuthStore.setState({ ...initialAuth, isLoading: false }, true);
 });
 
-afterEach(() => http.restore());
-
 describe('two taps in one instant', () => {
   it.each(CASES)('on the %s form send one request', async (_form, form) => {
-    await renderInStack({ [form.route]: form.screen }, form.stack);
+    await renderScreenStack({ [form.route]: form.screen }, form.stack);
     await act(async () => undefined);
     await form.fill();
 

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LANGUAGE_STORAGE_KEY, SUPPORTED_LANGUAGES } from '@/localisation/languages';
 import { PENDING_LANGUAGE_KEY } from '@/localisation/languagePreferenceStorage';
-import { renderInStack } from '@/testing/screenHarness';
+import { renderScreenStack } from '@/testing/screenStack';
 
 import { LanguagePickerList } from './LanguagePickerList';
 import { LanguageSelectScreen } from './LanguageSelectScreen';
@@ -47,7 +47,7 @@ describe('LanguageSelectScreen', () => {
     ['a new language', 'es'],
     ['the language already marked', 'en'],
   ])('applies %s, stores it as pending and replaces itself with onboarding', async (_case, code) => {
-    const nav = await renderInStack({ LanguageSelect: LanguageSelectScreen }, [{ name: 'LanguageSelect' }]);
+    const nav = await renderScreenStack({ LanguageSelect: LanguageSelectScreen }, [{ name: 'LanguageSelect' }]);
     expect(marked().map((language) => language.code)).toEqual(['en']);
 
     await fireEvent.press(screen.getByTestId(`language-option-${code}`));

@@ -3,7 +3,7 @@ import '@/localisation/i18n';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { renderInStack } from '@/testing/screenHarness';
+import { renderScreenStack } from '@/testing/screenStack';
 
 import { OnboardingScreen } from './OnboardingScreen';
 import { dotRanges, pageAt } from './onboardingSlides';
@@ -12,7 +12,7 @@ const WIDTH = Dimensions.get('window').width;
 const next = () => screen.getByTestId('next-onboarding-btn');
 
 function openSlides() {
-  return renderInStack({ Onboarding: OnboardingScreen }, [{ name: 'Onboarding' }]);
+  return renderScreenStack({ Onboarding: OnboardingScreen }, [{ name: 'Onboarding' }]);
 }
 
 function scrollEvent(x: number) {

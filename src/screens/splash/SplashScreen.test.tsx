@@ -2,18 +2,18 @@ import '@/localisation/i18n';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
+import type MockAdapter from 'axios-mock-adapter';
 import * as SecureStore from 'expo-secure-store';
 
 import { LANGUAGE_STORAGE_KEY } from '@/localisation/languages';
-import { apiClient } from '@/services/api/apiClient';
 import { authService } from '@/services/api/authService';
 import { jwtExpiringIn } from '@/testing/jwt';
 import { TOKEN_KEYS } from '@/services/api/tokenStorage';
 import type { SecureStoreMock } from '@/testing/secureStoreMock';
-import { renderInStack } from '@/testing/screenHarness';
+import { renderScreenStack } from '@/testing/screenStack';
 import { useAuthStore } from '@/stores/useAuthStore';
 import type { User } from '@/types/user';
+import { apiHttp, resetApiHttp } from '@/testing/apiFake';
 
 import { SplashScreen } from './SplashScreen';
 import { decideStartRoute, SPLASH_MIN_DURATION_MS } from './startupDecision';
@@ -60,7 +60,7 @@ async function advance(ms: number): Promise<void> {
 }
 
 async function openSplash() {
-  const nav = await renderInStack({ Splash: SplashScreen }, [{ name: 'Splash' }]);
+  const nav = await renderScreenStack({ Splash: SplashScreen }, [{ name: 'Splash' }]);
   await settle();
   return nav;
 }
@@ -69,12 +69,12 @@ beforeEach(async () => {
   jest.useFakeTimers();
   secure.clear();
   await AsyncStorage.clear();
-  http = new MockAdapter(apiClient);
+  resetApiHttp();
+  http = apiHttp;
   useAuthStore.setState(initialAuth, true);
 });
 
 afterEach(() => {
-  http.restore();
   jest.useRealTimers();
 });
 
@@ -164,7 +164,7 @@ describe('beneath a screen that a starting link opened', () => {
     if (session === 'signed in') await storeSignedInSession();
     if (storedLanguage !== null) await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, storedLanguage);
 
-    const nav = await renderInStack({ Splash: SplashScreen }, [
+    const nav = await renderScreenStack({ Splash: SplashScreen }, [
       { name: 'Splash' },
       ...linked.map((name) => ({ name })),
     ]);
