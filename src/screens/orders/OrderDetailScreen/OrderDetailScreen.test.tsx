@@ -438,6 +438,26 @@ describe('releasing held funds', () => {
     expect(screen.getByTestId('release-more-btn')).not.toBeDisabled();
     expect(screen.getByTestId('wallet-locked')).toHaveTextContent('₦30,000.00');
   });
+
+  it('a release that fails after the order was left and opened again frees the buttons there, saying why', async () => {
+    serveHeldFunds();
+    const harness = await open();
+    await pressId('order-wallet-toggle');
+    let answer: (value: [number, unknown]) => void = () => undefined;
+    http.onPost(`/orders/${ID}/release-additional`).reply(() => new Promise((resolve) => (answer = resolve)));
+    await pressId('release-more-btn');
+    await confirmAlert();
+    await pressId('order-detail-back');
+    await act(async () => harness.ref.navigate('OrderDetail', { orderId: ID }));
+    await settle();
+    await pressId('order-wallet-toggle');
+    expect(screen.getByTestId('release-more-btn')).toBeDisabled();
+    await act(async () => answer([409, { success: false, message: 'There are no locked funds to release.' }]));
+    await settle();
+    expect(alertShown()).toEqual({ title: 'Error', message: 'There are no locked funds to release.' });
+    expect(screen.getByTestId('release-more-btn')).not.toBeDisabled();
+    expect(screen.getByTestId('release-all-btn')).not.toBeDisabled();
+  });
 });
 
 describe('resuming an unpaid order', () => {
