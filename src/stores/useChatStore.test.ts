@@ -2,6 +2,7 @@ import type MockAdapter from 'axios-mock-adapter';
 import type { Socket as ServerSocket } from 'socket.io';
 
 import type { ChatMessage } from '@/services/api/messagingService';
+import { deferred } from '@/testing/deferred';
 import type { LoopbackSocketServer } from '@/testing/loopbackSocketServer';
 import type { User } from '@/types/user';
 
@@ -70,13 +71,24 @@ function mergeEchoes(): () => void {
   return () => socketModule.getSocket().off('message:new', handler);
 }
 
+/** Waits until all the server sent before now has reached the client and been handled (no sleep). */
+async function serverFlushed(): Promise<void> {
+  const arrived = new Promise<void>((resolve) => socketModule.getSocket().once('test:flush', () => resolve()));
+  serverSide.emit('test:flush');
+  await arrived;
+  await new Promise((resolve) => setImmediate(resolve));
+}
+
+/** Waits, turn by turn of the event loop, until the server side has seen what `ready` checks. */
+async function until(ready: () => boolean): Promise<void> {
+  while (!ready()) await new Promise((resolve) => setImmediate(resolve));
+}
+
 beforeAll(async () => {
   const fixture: typeof import('@/testing/loopbackSocketServer') = require('@/testing/loopbackSocketServer');
   server = await fixture.startLoopbackSocketServer();
   process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
-  const { default: MockAdapterClass } = require('axios-mock-adapter') as { default: typeof MockAdapter };
-  const { apiClient } = require('@/services/api/apiClient') as typeof import('@/services/api/apiClient');
-  http = new MockAdapterClass(apiClient);
+  http = (require('@/testing/apiFake') as typeof import('@/testing/apiFake')).apiHttp;
   chat = require('./useChatStore');
   auth = require('./useAuthStore');
   socketModule = require('@/services/socket');
@@ -262,10 +274,7 @@ describe('delivery', () => {
     };
     const retrying = store().retryMessage('c1', copy.tempId!);
     expect(list()[0].status).toBe('sending');
-    await new Promise<void>((resolve) => {
-      const wait = () => (release ? resolve() : setTimeout(wait, 5));
-      wait();
-    });
+    await until(() => release !== undefined);
     release?.();
     await retrying;
     expect(list().map((message) => [message.id, message.status])).toEqual([
@@ -287,10 +296,7 @@ describe('delivery', () => {
     };
     const first = store().retryMessage('c1', copy.tempId!);
     const second = store().retryMessage('c1', copy.tempId!);
-    await new Promise<void>((resolve) => {
-      const wait = () => (release ? resolve() : setTimeout(wait, 5));
-      wait();
-    });
+    await until(() => release !== undefined);
     release?.();
     await Promise.all([first, second]);
     expect(sent.map((payload) => payload.message)).toEqual(['Once', 'Once']);
@@ -323,7 +329,7 @@ describe('delivery', () => {
       chat.showModerationWarning(payload.messageId, payload.reason);
     socketModule.getSocket().on('message:warning', warnings);
     await store().sendMessage('c1', 'Call me on 0803');
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await serverFlushed();
     socketModule.getSocket().off('message:warning', warnings);
 
     expect(list()[0]).toMatchObject({
@@ -382,18 +388,15 @@ describe('echoes', () => {
   ])('an echo %s gives exactly one message', async (_case, echoFirst) => {
     await ensureConnected();
     const detach = mergeEchoes();
-    onSend = (payload, ack) => {
-      const dto = storedDto('m_echo', payload.message);
-      if (echoFirst) {
-        serverSide.emit('message:new', dto);
-        setTimeout(() => ack({ success: true, message: dto }), 30);
-      } else {
-        ack({ success: true, message: dto });
-        setTimeout(() => serverSide.emit('message:new', dto), 30);
-      }
+    const dto = storedDto('m_echo', 'Twice?');
+    onSend = (_payload, ack) => {
+      if (echoFirst) serverSide.emit('message:new', dto);
+      ack({ success: true, message: dto });
     };
     await store().sendMessage('c1', 'Twice?');
-    await new Promise((resolve) => setTimeout(resolve, 80));
+    // After the acknowledgement has been handled on the phone.
+    if (!echoFirst) serverSide.emit('message:new', dto);
+    await serverFlushed();
     detach();
     expect(list().map((message) => [message.id, message.status, message.tempId])).toEqual([
       ['m_echo', 'sent', undefined],
@@ -407,17 +410,14 @@ describe('echoes', () => {
     onSend = (_payload, ack) => acks.push(ack);
     const first = store().sendMessage('c1', 'ok');
     const second = store().sendMessage('c1', 'ok');
-    await new Promise<void>((resolve) => {
-      const wait = () => (acks.length === 2 ? resolve() : setTimeout(wait, 5));
-      wait();
-    });
+    await until(() => acks.length === 2);
     serverSide.emit('message:new', storedDto('m2', 'ok'));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await serverFlushed();
     acks[0]({ success: true, message: storedDto('m1', 'ok') });
     acks[1]({ success: true, message: storedDto('m2', 'ok') });
     await Promise.all([first, second]);
     serverSide.emit('message:new', storedDto('m1', 'ok'));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await serverFlushed();
     detach();
     expect(
       list()
@@ -688,16 +688,11 @@ describe('loads, marks and deletion', () => {
   });
 
   it('a chat list answer arriving after reset is dropped', async () => {
-    http
-      .onGet('/messaging/chats')
-      .replyOnce(
-        () =>
-          new Promise((resolve) =>
-            setTimeout(() => resolve([200, { success: true, data: [chatDto('c_old', 'hi')] }]), 20),
-          ),
-      );
+    const answer = deferred<[number, unknown]>();
+    http.onGet('/messaging/chats').replyOnce(() => answer.promise);
     const loading = store().loadChats();
     store().reset();
+    answer.resolve([200, { success: true, data: [chatDto('c_old', 'hi')] }]);
     await loading;
     expect(store().chats).toEqual([]);
   });
@@ -805,7 +800,6 @@ describe('loads, marks and deletion', () => {
 
 describe('an acknowledgement after the bound', () => {
   type Sent = { payload: { chatId: string; message: string; type: string; clientId?: string }; ack: Ack };
-  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
   /** Sends `text` and lets the bound pass without an acknowledgement; gives what the server got. */
   async function sendPastTheBound(text: string): Promise<Sent> {
@@ -840,7 +834,7 @@ describe('an acknowledgement after the bound', () => {
     if (late === 'the echo, with its client id') {
       serverSide.emit('message:new', storedDto('m_echo', 'Still there?', { clientId: first.payload.clientId }));
     }
-    await pause(60);
+    await serverFlushed();
     detach();
 
     expect(list()).toHaveLength(1);
@@ -882,17 +876,17 @@ describe('an acknowledgement after the bound', () => {
     const retrying = store()
       .retryMessage('c1', copy.tempId!)
       .catch((error: unknown) => error);
-    while (retried.length === 0) await pause(5);
+    await until(() => retried.length > 0);
     expect(retried[0].payload.clientId).toBe(first.payload.clientId);
 
     // The backend had stored the first send after all, and stores the retry again.
     first.ack({ success: true, message: storedDto('m1', 'Twice stored', { clientId: copy.tempId }) });
     serverSide.emit('message:new', storedDto('m1', 'Twice stored', { clientId: copy.tempId }));
-    await pause(30);
+    await serverFlushed();
     retried[0].ack({ success: true, message: storedDto('m2', 'Twice stored', { clientId: copy.tempId }) });
     serverSide.emit('message:new', storedDto('m2', 'Twice stored', { clientId: copy.tempId }));
     await retrying;
-    await pause(30);
+    await serverFlushed();
     detach();
 
     expect(list().map((message) => [message.id, message.status])).toEqual([['m1', 'sent']]);
