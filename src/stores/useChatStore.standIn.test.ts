@@ -67,7 +67,8 @@ async function until(check: () => boolean, what: string, timeoutMs = 4000): Prom
   const started = Date.now();
   while (!check()) {
     if (Date.now() - started > timeoutMs) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // A turn of the event loop lets the sockets' traffic in; nothing sleeps.
+    await new Promise((resolve) => setImmediate(resolve));
   }
 }
 
