@@ -25,7 +25,12 @@ function signIn(accessToken = OLD, refreshToken = 'refresh-1'): void {
   store.set(TOKEN_KEYS.refreshToken, refreshToken);
 }
 
-const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** One turn of the event loop: every promise already under way has moved on as far as it can. */
+const turn = () => new Promise((resolve) => setImmediate(resolve));
+/** Waits, turn by turn, until `ready` holds: no sleep. */
+async function until(ready: () => boolean): Promise<void> {
+  while (!ready()) await turn();
+}
 const authOf = (config: { headers?: unknown }) => (config.headers as Record<string, string> | undefined)?.Authorization;
 const refreshCalls = () => mock.history.post.filter((c) => c.url === '/auth/refresh');
 
@@ -38,9 +43,14 @@ function protectedRoute(pattern: RegExp): void {
     );
 }
 
-function refreshAnswers(status: number, body: unknown, afterMs = 30): void {
+/**
+ * The refresh answers once `sent` requests have reached the backend (the ones made meanwhile), and
+ * the client has handled their answers.
+ */
+function refreshAnswers(status: number, body: unknown, sent = 0): void {
   mock.onPost('/auth/refresh').reply(async () => {
-    await delay(afterMs);
+    await until(() => mock.history.length - refreshCalls().length >= sent);
+    await turn();
     return [status, body];
   });
 }
@@ -100,7 +110,7 @@ describe('401 answers', () => {
   it.each([3, 20])('%i concurrent 401s share one refresh and all replay with the new token', async (count) => {
     signIn();
     protectedRoute(/\/items\/\d+/);
-    refreshAnswers(200, { success: true, data: { accessToken: NEW, refreshToken: 'refresh-2' } });
+    refreshAnswers(200, { success: true, data: { accessToken: NEW, refreshToken: 'refresh-2' } }, count);
 
     const answers = await Promise.all(Array.from({ length: count }, (_, i) => apiClient.get(`/items/${i}`)));
 
@@ -116,7 +126,7 @@ describe('401 answers', () => {
   it('a refresh refused with 403 removes the tokens and fails the held requests with its failure', async () => {
     signIn();
     protectedRoute(/\/items\/\d+/);
-    refreshAnswers(403, { success: false, message: 'Refresh refused' });
+    refreshAnswers(403, { success: false, message: 'Refresh refused' }, 3);
 
     const outcomes = await Promise.allSettled([0, 1, 2].map((i) => apiClient.get(`/items/${i}`)));
 
@@ -193,10 +203,11 @@ describe('refresh before a request', () => {
     const soon = jwtExpiringIn(90000, { v: 'soon' });
     signIn(soon);
     mock.onGet(/\/things\/\d/).reply(200, {});
-    refreshAnswers(200, { success: true, data: { accessToken: NEW } }, 50);
+    // The refresh answers once the second request has gone.
+    refreshAnswers(200, { success: true, data: { accessToken: NEW } }, 1);
 
     const first = apiClient.get('/things/1');
-    await delay(10);
+    await until(() => refreshCalls().length === 1);
     const second = apiClient.get('/things/2');
     await Promise.all([first, second]);
 
