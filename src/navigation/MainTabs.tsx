@@ -1,6 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,9 +14,8 @@ import { renderScreenFrame } from './ScreenLoadFrame';
 import { tabScreens } from './screenRegistry';
 import { TabBarBadge } from './TabBarBadge';
 import type { MainTabParamList } from './types';
+import { Icon, type IconName } from '@/ui/Icon';
 import { lineHeightOf } from '@/ui/Text';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -51,7 +48,7 @@ function TabIcon({
   const name: IconName = focused ? glyph : `${glyph}-outline`;
   return (
     <View testID={`tab-icon-${name}`}>
-      <Ionicons name={name} size={TAB_BAR.iconSize} color={color} />
+      <Icon name={name} size="iconMd" color={color} />
       {badgeCount !== undefined ? <TabBarBadge count={badgeCount} /> : null}
     </View>
   );

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { APP_FONT_FAMILY, brandColors } from '@/config/theme';
 
 import { loadDatePicker } from './datePicker/loadDatePicker';
 import type { DatePickerFacility } from './datePicker/types';
+import { Icon } from './Icon';
 import { readDateText, toDateString } from './dateText';
 import { TextField } from './TextField';
 import { FIELD_HEIGHT, FIELD_PADDING_X, FIELD_RADIUS, fieldBorderColor, useFieldColors } from './useFieldColors';
@@ -89,7 +89,7 @@ export function DateField({ label, value, onChange, placeholder, error, testID }
         <Text style={[styles.text, { color: hasDate ? colors.text : colors.hint }]} numberOfLines={1}>
           {shown}
         </Text>
-        <Ionicons name="calendar-outline" size={20} color={colors.placeholder} />
+        <Icon name="calendar-outline" color={colors.placeholder} />
       </Pressable>
       {error ? <Text style={styles.error}>{error}</Text> : null}
     </View>

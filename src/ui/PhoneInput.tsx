@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -13,6 +12,7 @@ import {
 
 import { flagFor } from '@/utils/countryFlags';
 
+import { Icon } from './Icon';
 import { List } from './List';
 import { PICKER_LIST_MAX_HEIGHT } from './pickerModel';
 import { PICKER_ROWS_AT_ONCE } from './SearchSelect';
@@ -94,7 +94,7 @@ export function PhoneInput({ label, value, onChange, onBlur, error, disabled = f
             <>
               <Text style={styles.flag}>{flagFor(country)}</Text>
               <Text style={[styles.code, { color: colors.text }]}>+{callingCode ?? ''}</Text>
-              <Ionicons name="chevron-down" size={16} color={colors.placeholder} />
+              <Icon name="chevron-down" size="iconSm" color={colors.placeholder} />
             </>
           )}
         </Pressable>
@@ -153,7 +153,7 @@ export function PhoneInput({ label, value, onChange, onBlur, error, disabled = f
                     {option.name}
                   </Text>
                   <Text style={[styles.optionCode, { color: colors.hint }]}>+{option.callingCode}</Text>
-                  {option.isoCode === country ? <Ionicons name="checkmark" size={18} color={theme.primary} /> : null}
+                  {option.isoCode === country ? <Icon name="checkmark" color={theme.primary} /> : null}
                 </Pressable>
               )}
             />

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -12,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Icon } from './Icon';
 import { List } from './List';
 
 import { PICKER_BLUR_GRACE_MS, PICKER_LIST_MAX_HEIGHT } from './pickerModel';
@@ -158,7 +158,7 @@ export function SearchSelect(props: SearchSelectProps) {
           disabled && styles.disabled,
         ]}
       >
-        {open ? <Ionicons name="search" size={18} color={colors.placeholder} /> : leading}
+        {open ? <Icon name="search" color={colors.placeholder} /> : leading}
         <TextInput
           ref={input}
           style={[styles.input, { color: colors.text }, WEB_INPUT]}
@@ -176,10 +176,10 @@ export function SearchSelect(props: SearchSelectProps) {
         />
         {open && search.length > 0 ? (
           <Pressable onPress={() => setSearch('')} hitSlop={8} accessibilityRole="button" testID={clearTestID}>
-            <Ionicons name="close-circle" size={18} color={colors.placeholder} />
+            <Icon name="close-circle" color={colors.placeholder} />
           </Pressable>
         ) : (
-          <Ionicons name="chevron-down" size={18} color={colors.placeholder} />
+          <Icon name="chevron-down" color={colors.placeholder} />
         )}
       </View>
       {open ? (
@@ -242,9 +242,7 @@ function OptionList({ rows, value, search, onChoose, noMatchText, separated, tes
               <Text style={[styles.optionName, { color: colors.text }]} numberOfLines={1}>
                 {row.name}
               </Text>
-              {(row.selected ?? row.name === value) ? (
-                <Ionicons name="checkmark" size={18} color={theme.primary} />
-              ) : null}
+              {(row.selected ?? row.name === value) ? <Icon name="checkmark" color={theme.primary} /> : null}
             </Pressable>
           )}
         />

@@ -1,5 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useContext, useEffect, type ComponentProps } from 'react';
+import { useContext, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { useToastStore, type ToastVariant } from '@/stores/toast';
 
 import { APP_FONT_FAMILY, brandColors, tintOf, type TintKind } from '@/config/theme';
 
+import { Icon, type IconName } from './Icon';
 import { ROOT_TOAST_LAYER, useModalToastLayer, useTopToastLayer } from './toastLayers';
 import { useThemeColors } from './useThemeColors';
 import { lineHeightOf } from './Text';
@@ -17,7 +17,7 @@ const ENTRY_RISE = 24;
 
 const TINTS: Record<ToastVariant, TintKind> = { success: 'success', error: 'error', warning: 'warning', info: 'info' };
 
-const ICONS: Record<ToastVariant, ComponentProps<typeof Ionicons>['name']> = {
+const ICONS: Record<ToastVariant, IconName> = {
   info: 'information-circle-outline',
   success: 'checkmark-circle-outline',
   warning: 'alert-circle-outline',
@@ -91,7 +91,7 @@ function ToastCard() {
       >
         <Pressable style={styles.row} onPress={hide} testID="toast-press">
           <View style={[styles.iconCircle, { backgroundColor: tint.bg }]}>
-            <Ionicons name={ICONS[variant] ?? ICONS.info} size={20} color={tint.fg} />
+            <Icon name={ICONS[variant] ?? ICONS.info} color={tint.fg} />
           </View>
           <View style={styles.texts}>
             {title ? (

@@ -4,7 +4,7 @@ import { useSyncExternalStore } from 'react';
 
 // The browser downloads the icon font. Left to the icon set, a failed download is an uncaught error
 // and the icons stay blank boxes for the session; here a failure waits for the network to come back
-// and loads the font again.
+// and loads the font again. Every glyph of the set goes through `Icon`, which waits for this.
 
 let ready = false;
 let loading = false;
@@ -20,8 +20,14 @@ function load(): void {
       for (const listener of listeners) listener();
     },
     () => {
-      loading = false;
-      window.addEventListener('online', load, { once: true });
+      // The browser keeps a face whose download failed as failed, and the font loader then takes the
+      // font as there: drop the face, so the next load downloads it again.
+      Font.unloadAsync(Ionicons.getFontFamily())
+        .catch(() => undefined)
+        .finally(() => {
+          loading = false;
+          window.addEventListener('online', load, { once: true });
+        });
     },
   );
 }
