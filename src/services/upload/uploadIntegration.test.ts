@@ -208,11 +208,21 @@ describe('verification documents', () => {
   it('stops a transfer when its signal is aborted', async () => {
     await control('POST', '/stage', { method: 'PUT', path: '/cdn/r2/:key', delayMs: 3000 });
     const controller = new AbortController();
+    // Aborted once the file's transfer has reached the target, which holds its answer back.
+    const server = standIn.server.app.server;
+    const arrived = new Promise<void>((resolve) => {
+      const seen = (request: { method?: string; url?: string }) => {
+        if (request.method !== 'PUT' || !request.url?.startsWith('/cdn/r2/')) return;
+        server.off('request', seen);
+        resolve();
+      };
+      server.on('request', seen);
+    });
     const upload = mediaService.uploadVerificationDocument(factoryId, dataUri('application/pdf', pdf), {
       ...options,
       signal: controller.signal,
     });
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await arrived;
     controller.abort();
     const failure = await upload.catch((error: unknown) => error);
     expect(isUploadAborted(failure)).toBe(true);
