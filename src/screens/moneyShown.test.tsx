@@ -19,7 +19,8 @@ import { summaryFigures } from './orders/OrderDetailScreen/orderFigures';
 import { CartLineRow } from './shopping/components/CartLineRow';
 import { ProductCard } from './shopping/components/ProductCard';
 import { SearchProductCard } from './shopping/components/SearchProductCard';
-import { http, product } from './shopping/testing/shoppingHarness';
+import { apiHttp as http } from '@/testing/apiFake';
+import { product } from './shopping/testing/shoppingHarness';
 import { WalletBalanceCard } from './wallet/components/WalletBalanceCard';
 
 const naira = product('p1', { price: 150000, currency: 'NGN', minimumOrderQty: 1 });

@@ -3,11 +3,11 @@ import '@/localisation/i18n';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { OrderSuccessScreen } from './OrderSuccessScreen';
-import { renderStack } from './testing/checkoutHarness';
+import { renderScreenStack } from '@/testing/screenStack';
 
 describe('OrderSuccessScreen', () => {
   it('shows the order number and opens the order or goes back to shopping', async () => {
-    const { stack } = await renderStack({ OrderSuccess: OrderSuccessScreen }, [
+    const { stack } = await renderScreenStack({ OrderSuccess: OrderSuccessScreen }, [
       { name: 'Main' },
       { name: 'OrderSuccess', params: { orderId: 'ord_42' } },
     ]);
@@ -18,7 +18,7 @@ describe('OrderSuccessScreen', () => {
   });
 
   it('continues shopping on the main tabs', async () => {
-    const { stack } = await renderStack({ OrderSuccess: OrderSuccessScreen }, [
+    const { stack } = await renderScreenStack({ OrderSuccess: OrderSuccessScreen }, [
       { name: 'Main' },
       { name: 'OrderSuccess', params: { orderId: 'ord_42' } },
     ]);
@@ -29,7 +29,7 @@ describe('OrderSuccessScreen', () => {
   it.each([undefined, { orderId: '' }, { orderId: 7 }])(
     'opened by a link with %j shows no made-up number',
     async (params) => {
-      const { stack } = await renderStack({ OrderSuccess: OrderSuccessScreen }, [
+      const { stack } = await renderScreenStack({ OrderSuccess: OrderSuccessScreen }, [
         { name: 'Main' },
         { name: 'OrderSuccess', ...(params ? { params } : {}) },
       ]);

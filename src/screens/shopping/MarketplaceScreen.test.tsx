@@ -5,7 +5,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useProductsStore } from '@/stores/useProductStore';
 
 import { MarketplaceScreen } from './MarketplaceScreen';
-import { http, prepareShoppingScreenTests, productDto, renderStack } from './testing/shoppingHarness';
+import { apiHttp as http } from '@/testing/apiFake';
+import { renderScreenStack } from '@/testing/screenStack';
+import { prepareShoppingScreenTests, productDto } from './testing/shoppingHarness';
 
 const CATALOGUE = [
   productDto('p1', { name: 'Ankara wax print' }),
@@ -27,7 +29,7 @@ const cards = (prefix: string) =>
   screen.queryAllByTestId(new RegExp(`^${prefix}-card-[a-z]\\d+$`)).map((node) => String(node.props.testID));
 
 async function open() {
-  const harness = await renderStack({ Main: MarketplaceScreen }, [{ name: 'Main' }]);
+  const harness = await renderScreenStack({ Main: MarketplaceScreen }, [{ name: 'Main' }]);
   await act(async () => jest.advanceTimersByTimeAsync(0));
   return harness;
 }

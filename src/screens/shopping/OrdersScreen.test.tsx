@@ -3,10 +3,11 @@ import '@/localisation/i18n';
 import { act, screen } from '@testing-library/react-native';
 
 import { useCartStore } from '@/stores/useCartStore';
-import { pressId as press } from '@/testing/screenStack';
+import { pressId as press, renderScreenStack } from '@/testing/screenStack';
 
 import { OrdersScreen } from './OrdersScreen';
-import { http, prepareShoppingScreenTests, renderStack } from './testing/shoppingHarness';
+import { apiHttp as http } from '@/testing/apiFake';
+import { prepareShoppingScreenTests } from './testing/shoppingHarness';
 
 interface Line {
   id: string;
@@ -30,7 +31,7 @@ function serveCarts(carts: { factoryId: string; items: Line[] }[]) {
 }
 
 async function open() {
-  const harness = await renderStack({ Main: OrdersScreen }, [{ name: 'Main' }]);
+  const harness = await renderScreenStack({ Main: OrdersScreen }, [{ name: 'Main' }]);
   await act(async () => jest.advanceTimersByTimeAsync(0));
   return harness;
 }

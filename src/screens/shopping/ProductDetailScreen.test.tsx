@@ -7,13 +7,14 @@ import { useAlertStore } from '@/stores/appAlert';
 import { useCartStore } from '@/stores/useCartStore';
 import { useProductsStore } from '@/stores/useProductStore';
 import { useWishlistStore } from '@/stores/useWishlistStore';
-import { pressId as press } from '@/testing/screenStack';
+import { pressId as press, renderScreenStack } from '@/testing/screenStack';
 import { setSignedInUser } from '@/testing/session';
 import { UserType } from '@/types/enums';
 import type { User } from '@/types/user';
 
 import { ProductDetailScreen } from './ProductDetailScreen';
-import { alertShown, http, prepareShoppingScreenTests, productDto, renderStack } from './testing/shoppingHarness';
+import { apiHttp as http } from '@/testing/apiFake';
+import { alertShown, prepareShoppingScreenTests, productDto } from './testing/shoppingHarness';
 
 const buyer: User = {
   id: 'u1',
@@ -31,7 +32,7 @@ function serveProduct(more: Record<string, unknown> = {}) {
 }
 
 async function open() {
-  const harness = await renderStack({ ProductDetail: ProductDetailScreen }, [
+  const harness = await renderScreenStack({ ProductDetail: ProductDetailScreen }, [
     { name: 'ProductDetail', params: { productId: 'p1' } },
   ]);
   await act(async () => jest.advanceTimersByTimeAsync(0));
@@ -153,7 +154,7 @@ describe('the stepper', () => {
     useCartStore
       .getState()
       .addItem({ factoryId: 'f1', factoryName: 'Aurora', product: { ...loaded, id: 'p2' }, quantity: 50 });
-    const { stack } = await renderStack({ ProductDetail: ProductDetailScreen }, [
+    const { stack } = await renderScreenStack({ ProductDetail: ProductDetailScreen }, [
       { name: 'Main' },
       { name: 'ProductDetail', params: { productId: 'p1' } },
     ]);

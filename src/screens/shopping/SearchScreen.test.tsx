@@ -5,7 +5,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useProductsStore } from '@/stores/useProductStore';
 
 import { SearchScreen } from './SearchScreen';
-import { http, prepareShoppingScreenTests, product, productDto, renderStack } from './testing/shoppingHarness';
+import { apiHttp as http } from '@/testing/apiFake';
+import { renderScreenStack } from '@/testing/screenStack';
+import { prepareShoppingScreenTests, product, productDto } from './testing/shoppingHarness';
 
 const productReads = () => http.history.get.filter((config) => config.url === '/products');
 const factorySearches = () => http.history.get.filter((config) => config.url === '/factory-profile');
@@ -13,7 +15,7 @@ const cards = () =>
   screen.queryAllByTestId(/^(product|factory)-card-[a-z]\d+$/).map((node) => String(node.props.testID));
 
 async function open() {
-  const harness = await renderStack({ Search: SearchScreen }, [{ name: 'Search' }]);
+  const harness = await renderScreenStack({ Search: SearchScreen }, [{ name: 'Search' }]);
   await act(async () => jest.advanceTimersByTimeAsync(0));
   return harness;
 }

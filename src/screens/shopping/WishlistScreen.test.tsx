@@ -6,7 +6,9 @@ import { useAlertStore } from '@/stores/appAlert';
 import { useCartStore } from '@/stores/useCartStore';
 import { useWishlistStore } from '@/stores/useWishlistStore';
 
-import { http, prepareShoppingScreenTests, productDto, renderStack } from './testing/shoppingHarness';
+import { apiHttp as http } from '@/testing/apiFake';
+import { renderScreenStack } from '@/testing/screenStack';
+import { prepareShoppingScreenTests, productDto } from './testing/shoppingHarness';
 import { WishlistScreen } from './WishlistScreen';
 
 const row = (id: string, more: Record<string, unknown> = {}) => ({ ...productDto(id, more), productId: id });
@@ -31,7 +33,7 @@ const cards = () => screen.queryAllByTestId(/^wishlist-card-/).length;
 const wait = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
 
 async function open() {
-  const harness = await renderStack({ Wishlist: WishlistScreen }, [{ name: 'Main' }, { name: 'Wishlist' }]);
+  const harness = await renderScreenStack({ Wishlist: WishlistScreen }, [{ name: 'Main' }, { name: 'Wishlist' }]);
   await wait(0);
   return harness;
 }

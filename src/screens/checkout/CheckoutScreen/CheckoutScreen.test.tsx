@@ -14,7 +14,9 @@ import { setSignedInUser } from '@/testing/session';
 import type { User } from '@/types/user';
 
 import { OrderSuccessScreen } from '../OrderSuccessScreen';
-import { alertShown, cartProduct, http, pressAlertButton, renderStack } from '../testing/checkoutHarness';
+import { apiHttp as http } from '@/testing/apiFake';
+import { renderScreenStack } from '@/testing/screenStack';
+import { alertShown, cartProduct, pressAlertButton } from '../testing/checkoutHarness';
 import { CheckoutScreen } from './CheckoutScreen';
 
 runOnFakeClock();
@@ -133,7 +135,7 @@ function serve(setup: Setup = {}) {
 }
 
 async function open() {
-  const harness = await renderStack({ Checkout: CheckoutScreen, OrderSuccess: OrderSuccessScreen }, [
+  const harness = await renderScreenStack({ Checkout: CheckoutScreen, OrderSuccess: OrderSuccessScreen }, [
     { name: 'Main' },
     { name: 'Checkout' },
   ]);

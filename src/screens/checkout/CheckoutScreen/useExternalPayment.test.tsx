@@ -13,7 +13,9 @@ import { runOnFakeClock } from '@/testing/fakeClock';
 import { setSignedInUser } from '@/testing/session';
 
 import { OrderSuccessScreen } from '../OrderSuccessScreen';
-import { alertShown, cartProduct, dismissAlert, http, pressAlertButton, renderStack } from '../testing/checkoutHarness';
+import { apiHttp as http } from '@/testing/apiFake';
+import { renderScreenStack } from '@/testing/screenStack';
+import { alertShown, cartProduct, dismissAlert, pressAlertButton } from '../testing/checkoutHarness';
 import { CheckoutScreen } from './CheckoutScreen';
 
 runOnFakeClock();
@@ -85,7 +87,7 @@ function serve(session: Record<string, unknown>) {
 
 async function pay(session: Record<string, unknown>) {
   serve(session);
-  const harness = await renderStack({ Checkout: CheckoutScreen, OrderSuccess: OrderSuccessScreen }, [
+  const harness = await renderScreenStack({ Checkout: CheckoutScreen, OrderSuccess: OrderSuccessScreen }, [
     { name: 'Main' },
     { name: 'Checkout' },
   ]);

@@ -9,14 +9,9 @@ import { copyToClipboard } from '@/services/clipboard/copyToClipboard';
 import { useAlertStore } from '@/stores/appAlert';
 import { useCartStore } from '@/stores/useCartStore';
 
-import {
-  alertShown,
-  dismissAlert,
-  http,
-  pressAlertButton,
-  renderStack,
-  type StackEntry,
-} from '../testing/checkoutHarness';
+import { apiHttp as http } from '@/testing/apiFake';
+import { renderScreenStack } from '@/testing/screenStack';
+import { alertShown, dismissAlert, pressAlertButton, type StackEntry } from '../testing/checkoutHarness';
 import { VirtualAccountScreen } from './VirtualAccountScreen';
 
 const START = Date.parse('2030-03-01T10:00:00.000Z');
@@ -64,7 +59,7 @@ function product(factoryId: string): Product {
 }
 
 async function open(params: RootStackParamList['VirtualAccount'], below: StackEntry[] = [{ name: 'Main' }]) {
-  const harness = await renderStack({ VirtualAccount: VirtualAccountScreen }, [
+  const harness = await renderScreenStack({ VirtualAccount: VirtualAccountScreen }, [
     ...below,
     { name: 'VirtualAccount', params },
   ]);

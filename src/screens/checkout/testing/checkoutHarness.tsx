@@ -1,16 +1,11 @@
-// Checkout screens mount in the shared screen stack; the checkout tests also read the alert's button
-// labels and press alert buttons by waiting on the alert itself rather than on a fixed delay.
+// Checkout tests mount in the one screen stack and answer from the one HTTP fake; these helpers read the
+// alert's button labels and press alert buttons by waiting on the alert itself rather than on a fixed delay.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Product } from '@/services/api/productService';
 import { useAlertStore } from '@/stores/appAlert';
-import { apiHttp } from '@/testing/apiFake';
-import { renderScreenStack } from '@/testing/screenStack';
 
 export type { StackEntry } from '@/testing/screenStack';
-
-export const http = apiHttp;
-export const renderStack = renderScreenStack;
 
 /** The open alert's title, message and button labels, or null. */
 export function alertShown(): { title: string; message?: string; buttons: string[] } | null {

@@ -5,7 +5,8 @@ import { act, screen } from '@testing-library/react-native';
 import { mapFactoryProfileToDetails } from '@/services/api/factoryService';
 import { renderWithTheme } from '@/testing/renderWithTheme';
 
-import { http, product, serveRates } from '../testing/shoppingHarness';
+import { apiHttp as http } from '@/testing/apiFake';
+import { product, serveRates } from '../testing/shoppingHarness';
 import { FactoryCard } from './FactoryCard';
 import { flagsRow, ProductCard } from './ProductCard';
 

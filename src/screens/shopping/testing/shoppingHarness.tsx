@@ -2,20 +2,18 @@
 // shopping tests serve.
 import { mapProductDtoToProduct, type Product } from '@/services/api/productService';
 import { apiHttp } from '@/testing/apiFake';
-import { alertShown, renderScreenStack } from '@/testing/screenStack';
+import { alertShown } from '@/testing/screenStack';
 
 export type { StackEntry } from '@/testing/screenStack';
 
 export { alertShown };
-export const http = apiHttp;
-export const renderStack = renderScreenStack;
 
 /** Registers the hooks every shopping screen test shares: fake timers, a fresh HTTP mock serving the rates, quiet warnings. */
 export function prepareShoppingScreenTests(): void {
   beforeEach(() => {
     jest.useFakeTimers();
-    http.reset();
-    http.resetHistory();
+    apiHttp.reset();
+    apiHttp.resetHistory();
     serveRates();
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
@@ -28,7 +26,7 @@ export function prepareShoppingScreenTests(): void {
 
 /** Rates in both directions between dollars, euros and naira. */
 export function serveRates(): void {
-  http.onGet('/exchange-rates/public').reply(200, {
+  apiHttp.onGet('/exchange-rates/public').reply(200, {
     success: true,
     data: [
       { baseCurrency: 'USD', quoteCurrency: 'NGN', rate: 1500 },
