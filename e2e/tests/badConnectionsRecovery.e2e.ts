@@ -68,10 +68,16 @@ test('an icon font that failed to download at start loads once the network is ba
 test('prices shown in their own currency while the rates fail convert once the network is back', async ({ page }) => {
   const rates = '**/api/exchange-rates/public';
   await page.route(rates, (route) => route.abort('internetdisconnected'));
-  await signInAs(page, 'buyer', `/product/${TILES}`);
+  await signInAs(page, 'buyer');
+  // Each screen that shows prices asks for the rates as it opens: those reads fail too.
+  await page.getByRole('tab', { name: /Shop/ }).click();
+  await front(page, 'marketplace-screen').getByTestId(`product-card-${TILES}`).click();
   const detail = front(page, 'product-detail-screen');
   await expect(detail.getByTestId('product-price')).toHaveText('$12.99');
   await page.unroute(rates);
+  // Nothing reads them again on its own while the network stays.
+  await page.waitForTimeout(1_000);
+  await expect(detail.getByTestId('product-price')).toHaveText('$12.99');
 
   await dropAndRestore(page);
   await expect(detail.getByTestId('product-price')).toHaveText('₦20,134.50');
