@@ -48,6 +48,8 @@ export interface BottomSheetProps {
   backdropClosable?: boolean;
   sheetStyle?: StyleProp<ViewStyle>;
   handleColor?: string;
+  /** The sheet's name for screen readers (its title); a named sheet is announced as a dialog. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -62,6 +64,7 @@ export function BottomSheet({
   backdropClosable = true,
   sheetStyle,
   handleColor = brandColors.warmGray,
+  accessibilityLabel,
   testID,
 }: BottomSheetProps) {
   const { height: windowHeight } = useWindowDimensions();
@@ -138,6 +141,8 @@ export function BottomSheet({
         sheetStyle,
       ]}
       onLayout={onLayout}
+      role={accessibilityLabel ? 'dialog' : undefined}
+      aria-label={accessibilityLabel}
       testID={testID}
     >
       {handle && dragArea === 'handle' ? <GestureDetector gesture={pan}>{handle}</GestureDetector> : handle}

@@ -1,5 +1,6 @@
 import { Text, StyleSheet } from 'react-native';
 
+import { APP_FONT_FAMILY } from '@/config/theme';
 import { flagFor } from '@/utils/countryFlags';
 
 import { filterCountries, findByName, type PickerCountry } from './pickerModel';
@@ -53,5 +54,5 @@ export function CountrySingleSelect({
 }
 
 const styles = StyleSheet.create({
-  flag: { fontSize: 18 },
+  flag: { fontFamily: APP_FONT_FAMILY, fontSize: 18 },
 });

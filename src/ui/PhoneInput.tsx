@@ -1,19 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 
 import { flagFor } from '@/utils/countryFlags';
 
 import { Icon } from './Icon';
 import { List } from './List';
+import { Spinner } from './Spinner';
 import { PICKER_LIST_MAX_HEIGHT } from './pickerModel';
 import { PICKER_ROWS_AT_ONCE } from './SearchSelect';
 import {
@@ -86,10 +78,11 @@ export function PhoneInput({ label, value, onChange, onBlur, error, disabled = f
           accessibilityRole="button"
           accessibilityLabel={`${t('common.countryCode')} +${callingCode ?? ''}`}
           accessibilityState={{ expanded: open, disabled: loading || disabled }}
+          aria-expanded={open}
           testID={testID ? `${testID}-country-chip` : undefined}
         >
           {loading ? (
-            <ActivityIndicator size="small" color={theme.primary} />
+            <Spinner />
           ) : (
             <>
               <Text style={styles.flag}>{flagFor(country)}</Text>
@@ -183,7 +176,7 @@ const styles = StyleSheet.create({
     height: '100%',
     justifyContent: 'center',
   },
-  flag: { fontSize: 18 },
+  flag: { fontFamily: APP_FONT_FAMILY, fontSize: 18 },
   code: { fontFamily: APP_FONT_FAMILY, fontSize: FIELD_FONT_SIZE },
   divider: { width: 1, height: 24 },
   number: {

@@ -1,18 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+
+import { APP_FONT_FAMILY } from '@/config/theme';
 
 import { Icon } from './Icon';
 import { List } from './List';
+import { Spinner } from './Spinner';
 
 import { PICKER_BLUR_GRACE_MS, PICKER_LIST_MAX_HEIGHT } from './pickerModel';
 import {
@@ -73,7 +67,6 @@ export function SearchSelect(props: SearchSelectProps) {
   const { onChooseRow, separated, testID, clearTestID } = props;
   const { t } = useTranslation();
   const colors = useFieldColors();
-  const theme = useThemeColors();
   const [search, setSearch] = useState('');
   const [focused, setFocused] = useState(false);
   const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -119,7 +112,7 @@ export function SearchSelect(props: SearchSelectProps) {
       <View style={formFieldStyles.container}>
         {labelNode}
         <View style={[styles.box, styles.centred, { backgroundColor: colors.background, borderColor: colors.border }]}>
-          <ActivityIndicator size="small" color={theme.primary} />
+          <Spinner />
         </View>
       </View>
     );
@@ -262,10 +255,10 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   disabled: { opacity: 0.6 },
-  hint: { fontSize: FIELD_FONT_SIZE },
-  input: { flex: 1, height: '100%', fontSize: FIELD_FONT_SIZE, paddingVertical: 0 },
+  hint: { fontFamily: APP_FONT_FAMILY, fontSize: FIELD_FONT_SIZE },
+  input: { fontFamily: APP_FONT_FAMILY, flex: 1, height: '100%', fontSize: FIELD_FONT_SIZE, paddingVertical: 0 },
   list: { marginTop: 6, borderWidth: 1, borderRadius: FIELD_RADIUS, overflow: 'hidden' },
-  empty: { padding: FIELD_PADDING_X, fontSize: 14 },
+  empty: { fontFamily: APP_FONT_FAMILY, padding: FIELD_PADDING_X, fontSize: 14 },
   scroll: { maxHeight: PICKER_LIST_MAX_HEIGHT },
   option: {
     flexDirection: 'row',
@@ -274,7 +267,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: FIELD_PADDING_X,
     paddingVertical: 11,
   },
-  flag: { fontSize: 18 },
+  flag: { fontFamily: APP_FONT_FAMILY, fontSize: 18 },
   separator: { height: StyleSheet.hairlineWidth },
-  optionName: { flex: 1, fontSize: 15 },
+  optionName: { fontFamily: APP_FONT_FAMILY, flex: 1, fontSize: 15 },
 });

@@ -1,5 +1,5 @@
 import CommunitySlider from '@react-native-community/slider';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { sizes } from '@/config/theme';
 
@@ -29,14 +29,36 @@ export function Slider({
   testID,
 }: SliderProps) {
   const colors = useThemeColors();
+  const inactive = disabled || maximum <= minimum;
+  // In the browser the slider says its value and the arrow keys move it, a step at a time.
+  const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
+    const moves: Record<string, number> = {
+      ArrowRight: value + step,
+      ArrowUp: value + step,
+      ArrowLeft: value - step,
+      ArrowDown: value - step,
+      Home: minimum,
+      End: maximum,
+    };
+    const next = moves[event.key];
+    if (next === undefined || inactive) return;
+    event.preventDefault();
+    const bounded = Math.min(maximum, Math.max(minimum, next));
+    if (bounded !== value) onChange(bounded);
+  };
+  const web = Platform.OS === 'web' ? { onKeyDown, focusable: !inactive } : {};
   return (
     <CommunitySlider
+      {...web}
+      aria-valuenow={value}
+      aria-valuemin={minimum}
+      aria-valuemax={maximum}
       value={value}
       minimumValue={minimum}
       maximumValue={maximum}
       step={step}
       onValueChange={(next: number) => onChange(next)}
-      disabled={disabled || maximum <= minimum}
+      disabled={inactive}
       minimumTrackTintColor={colors.primary}
       maximumTrackTintColor={colors.muted}
       thumbTintColor={colors.primary}

@@ -36,6 +36,7 @@ export function TabRow<K extends string>({ tabs, active, onChange }: TabRowProps
             style={styles.tab}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={tab.testID}
           >
             <View style={styles.label}>

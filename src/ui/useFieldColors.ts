@@ -1,6 +1,15 @@
 import { StyleSheet } from 'react-native';
 
-import { brandColors, fontSizes, fontWeights, radius, sizes, space, type AppTheme } from '@/config/theme';
+import {
+  APP_FONT_FAMILY,
+  brandColors,
+  fontSizes,
+  fontWeights,
+  radius,
+  sizes,
+  space,
+  type AppTheme,
+} from '@/config/theme';
 
 import { useThemeColors } from './useThemeColors';
 
@@ -51,6 +60,16 @@ export function fieldBorderColor(base: string, state: FieldState): string {
 /** Label, gap and message of a form control, shared by the pickers and the phone field. */
 export const fieldStyles = StyleSheet.create({
   container: { marginBottom: space.xl },
-  label: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, marginBottom: space.sm },
-  error: { fontSize: fontSizes.caption, marginTop: space.xs + 2, color: brandColors.error },
+  label: {
+    fontFamily: APP_FONT_FAMILY,
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.semibold,
+    marginBottom: space.sm,
+  },
+  error: {
+    fontFamily: APP_FONT_FAMILY,
+    fontSize: fontSizes.caption,
+    marginTop: space.xs + 2,
+    color: brandColors.error,
+  },
 });

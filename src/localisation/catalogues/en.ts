@@ -17,6 +17,7 @@ export const en = {
     showPassword: 'Show password',
     codeDigit: 'Digit {{position}} of {{count}}',
     countryCode: 'Country calling code',
+    loading: 'Loading',
   },
   tabs: {
     discover: 'Discover',

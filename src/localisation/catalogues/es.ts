@@ -19,6 +19,7 @@ export const es = {
     showPassword: 'Mostrar contraseña',
     codeDigit: 'Dígito {{position}} de {{count}}',
     countryCode: 'Prefijo telefónico del país',
+    loading: 'Cargando',
   },
   tabs: {
     discover: 'Descubrir',

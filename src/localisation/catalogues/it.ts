@@ -19,6 +19,7 @@ export const it = {
     showPassword: 'Mostra password',
     codeDigit: 'Cifra {{position}} di {{count}}',
     countryCode: 'Prefisso internazionale',
+    loading: 'Caricamento',
   },
   tabs: {
     discover: 'Scopri',

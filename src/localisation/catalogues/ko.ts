@@ -19,6 +19,7 @@ export const ko = {
     showPassword: '비밀번호 표시',
     codeDigit: '{{count}}자리 중 {{position}}번째 숫자',
     countryCode: '국가 번호',
+    loading: '불러오는 중',
   },
   tabs: {
     discover: '둘러보기',

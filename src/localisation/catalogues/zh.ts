@@ -19,6 +19,7 @@ export const zh = {
     showPassword: '显示密码',
     codeDigit: '第 {{position}} 位，共 {{count}} 位',
     countryCode: '国家/地区区号',
+    loading: '加载中',
   },
   tabs: {
     discover: '发现',

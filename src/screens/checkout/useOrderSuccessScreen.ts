@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Animated, Easing, Platform } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/types';
 
@@ -15,6 +15,8 @@ export interface OrderSuccessModel {
 
 const BADGE_MS = 450;
 const CONTENT_MS = 350;
+// The browser has no native animation driver; asking for it there only prints a warning.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 export function useOrderSuccessScreen({ navigation, route }: RootStackScreenProps<'OrderSuccess'>): OrderSuccessModel {
   const raw = route.params?.orderId;
@@ -26,15 +28,15 @@ export function useOrderSuccessScreen({ navigation, route }: RootStackScreenProp
   useEffect(() => {
     const entrance = Animated.sequence([
       Animated.parallel([
-        Animated.spring(badgeScale, { toValue: 1, friction: 5, tension: 80, useNativeDriver: true }),
+        Animated.spring(badgeScale, { toValue: 1, friction: 5, tension: 80, useNativeDriver: NATIVE_DRIVER }),
         Animated.timing(badgeOpacity, {
           toValue: 1,
           duration: BADGE_MS,
           easing: Easing.out(Easing.quad),
-          useNativeDriver: true,
+          useNativeDriver: NATIVE_DRIVER,
         }),
       ]),
-      Animated.timing(contentOpacity, { toValue: 1, duration: CONTENT_MS, useNativeDriver: true }),
+      Animated.timing(contentOpacity, { toValue: 1, duration: CONTENT_MS, useNativeDriver: NATIVE_DRIVER }),
     ]);
     entrance.start();
     return () => entrance.stop();

@@ -34,6 +34,7 @@ export function CommentBottomSheetScreen(props: RootStackScreenProps<'CommentBot
       host="screen"
       handleColor={colors.textSecondary}
       sheetStyle={{ backgroundColor: colors.background, minHeight: height * 0.6, maxHeight: height * 0.85 }}
+      accessibilityLabel={t('comments.title', { count: vm.count })}
       testID="comments-sheet"
     >
       <KeyboardSafeView style={styles.fill}>

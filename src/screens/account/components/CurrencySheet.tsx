@@ -34,6 +34,7 @@ export function CurrencySheet({ visible, currencies, selected, busy, onSelect, o
       dragArea="sheet"
       handleColor={colors.color}
       sheetStyle={{ backgroundColor: colors.background }}
+      accessibilityLabel={t('settings.items.currency')}
       testID="currency-sheet"
     >
       <YStack padding={space.lg} gap={space.sm}>

@@ -39,6 +39,7 @@ export function DeleteAccountSheet({
       dragArea="sheet"
       handleColor={colors.color}
       sheetStyle={{ backgroundColor: colors.background }}
+      accessibilityLabel={t('settings.dangerZone.modalTitle')}
       testID="delete-account-sheet"
     >
       <YStack padding={space.lg} gap={space.md} alignItems="stretch">

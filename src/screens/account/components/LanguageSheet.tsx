@@ -35,6 +35,7 @@ export function LanguageSheet({ visible, selected, isDark, busy, onSelect, onReq
       dragArea="sheet"
       handleColor={colors.color}
       sheetStyle={{ backgroundColor: colors.background, maxHeight: height * MAX_HEIGHT_SHARE }}
+      accessibilityLabel={t('languageSelect.title')}
       testID="language-sheet"
     >
       <YStack padding={space.lg} gap={space.md} flexShrink={1}>

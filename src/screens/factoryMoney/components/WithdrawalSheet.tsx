@@ -29,7 +29,13 @@ export function WithdrawalSheet({
 }: WithdrawalSheetProps) {
   const { t } = useTranslation();
   return (
-    <BottomSheet visible={visible} onRequestClose={onClose} dragArea="sheet" testID="withdrawal-sheet">
+    <BottomSheet
+      visible={visible}
+      onRequestClose={onClose}
+      dragArea="sheet"
+      accessibilityLabel={t('factoryEarnings.requestWithdrawalAction')}
+      testID="withdrawal-sheet"
+    >
       <YStack gap={space.md} padding={space.xxl}>
         <Text variant="heading">{t('factoryEarnings.requestWithdrawalAction')}</Text>
         <TextField

@@ -37,6 +37,7 @@ export function CancelItemSheet({
       visible={productName !== null}
       onRequestClose={onRequestClose}
       dragArea="sheet"
+      accessibilityLabel={t('factoryOrderDetail.cancelItemTitle')}
       testID="cancel-item-sheet"
     >
       <Text variant="heading">{t('factoryOrderDetail.cancelItemTitle')}</Text>

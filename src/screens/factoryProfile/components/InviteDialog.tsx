@@ -50,6 +50,7 @@ export function InviteDialog({
       visible={visible}
       onRequestClose={onRequestClose}
       cardStyle={{ maxWidth: CARD_MAX_WIDTH, width: '100%', backgroundColor: colors.surface, padding: space.xl }}
+      accessibilityLabel={t('factoryTeam.inviteModalTitle')}
       testID="team-invite-dialog"
     >
       <View style={styles.header}>
@@ -81,8 +82,8 @@ export function InviteDialog({
             <Pressable
               key={option}
               onPress={() => onChooseRole(option)}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              role="radio"
+              aria-checked={chosen}
               style={[
                 styles.option,
                 {
