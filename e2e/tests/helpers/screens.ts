@@ -1,4 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { ConsoleMessage, Page } from '@playwright/test';
+
+import { watchLayout } from './layout';
 
 /**
  * The screen in front. Screens beneath it in the stack stay in the page (hidden), and a stack may
@@ -8,9 +10,59 @@ export function front(page: Page, screenId: string) {
   return page.getByTestId(screenId).filter({ visible: true });
 }
 
-/** Collects the page's uncaught errors; a journey expects the list empty at its end. */
+/**
+ * Console errors and warnings a journey accepts, each for a reason. Anything else printed as an
+ * error or a warning fails the journey.
+ */
+const ALLOWED_CONSOLE: { pattern: RegExp; url?: RegExp; why: string }[] = [
+  {
+    pattern: /^Failed to load resource: net::ERR_NAME_NOT_RESOLVED/,
+    url: /^https:\/\/ui-avatars\.com\//,
+    why: 'the avatar pictures come from an outside service this offline machine cannot reach',
+  },
+  {
+    // The browser's own line for a request the stand-in answered with an error status; the
+    // journeys stage such answers on purpose and check what the app shows.
+    pattern: /^Failed to load resource: the server responded with a status of \d{3}/,
+    why: 'a staged error answer',
+  },
+  {
+    // The app's own line for a server fault (5xx) or a request with no answer; the journeys stage
+    // both and check what the screen shows. A refusal (4xx) is not logged as an error at all.
+    pattern: /^\[API\] (GET|POST|PUT|PATCH|DELETE) \S* \{status: (5\d\d|undefined),/,
+    why: 'a staged server fault or cut connection',
+  },
+  {
+    // The web build has no push service; the app says so once per load.
+    pattern: /^\[Pushy\] Native module unavailable in this build: push notifications are off$/,
+    why: 'push is absent on the web by design',
+  },
+  {
+    pattern: /^Failed to load resource: net::ERR_(CONNECTION_REFUSED|FAILED|ABORTED|INTERNET_DISCONNECTED)/,
+    why: 'a request cut off on purpose (offline, aborted upload, a route the journey blocks)',
+  },
+];
+
+function isAllowed(message: ConsoleMessage): boolean {
+  if (message.type() !== 'error' && message.type() !== 'warning') return true;
+  return ALLOWED_CONSOLE.some(
+    ({ pattern, url }) => pattern.test(message.text()) && (!url || url.test(message.location().url)),
+  );
+}
+
+/**
+ * Collects what a journey expects never to happen, and the journey expects the list empty at its
+ * end: the page's uncaught errors, console errors and warnings not on the allow-list, and the
+ * layout check's findings on every screen the page settles on.
+ */
 export function collectPageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (isAllowed(message)) return;
+    const where = message.location().url;
+    errors.push(`console ${message.type()}: ${message.text()}${where ? ` (${where})` : ''}`);
+  });
+  void watchLayout(page);
   return errors;
 }
