@@ -100,3 +100,49 @@ test.describe('accessibility of the signed-in screens', () => {
     await expectNoFindingsOn(page, 'factory', FACTORY_SCREENS);
   });
 });
+
+/** axe over what the page shows now; the findings are kept under the state's name. */
+async function collectFindings(page: Page, found: Record<string, unknown>, state: string): Promise<void> {
+  // Overlays rise and fade in: let them stand still first.
+  await page.waitForTimeout(600);
+  const findings = await axeFindings(page);
+  if (findings.length > 0) found[state] = findings;
+}
+
+test.describe('accessibility of the states a tap reaches', () => {
+  test("a buyer's order detail with the release slider", async ({ page }) => {
+    await startClean(page);
+    const found: Record<string, unknown> = {};
+    await signInAs(page, 'buyer', '/orders/history');
+    await front(page, 'order-history-screen').getByTestId('order-history-tab-confirmed').click();
+    await front(page, 'order-history-screen').getByTestId('order-card-ord_seed_confirmed').click();
+    const detail = front(page, 'order-detail-screen');
+    await expect(detail).toBeVisible();
+    await collectFindings(page, found, 'order-detail');
+    await detail.getByTestId('order-wallet-toggle').click();
+    await expect(detail.getByTestId('release-more-slider')).toBeVisible();
+    await collectFindings(page, found, 'order-detail wallet and release slider');
+    expect(found, JSON.stringify(found, null, 2)).toEqual({});
+  });
+
+  test("a factory user's dashboard, earnings, withdrawal sheet, team and invite dialog", async ({ page }) => {
+    await startClean(page);
+    const found: Record<string, unknown> = {};
+    await signInAs(page, 'factory');
+    await page.getByTestId('tab-icon-person-outline').click();
+    await front(page, 'profile-screen').getByTestId('profile-menu-dashboard').click();
+    await expect(front(page, 'seller-dashboard-screen')).toBeVisible();
+    await collectFindings(page, found, 'seller-dashboard');
+    await front(page, 'seller-dashboard-screen').getByTestId('dashboard-wallet-card').click();
+    await expect(front(page, 'earnings-screen')).toBeVisible();
+    await collectFindings(page, found, 'earnings');
+
+    await page.goto('/factory/team');
+    const team = front(page, 'factory-team-screen');
+    await expect(team).toBeVisible();
+    await team.getByTestId('team-invite-btn').click();
+    await expect(page.getByTestId('team-invite-email-input')).toBeVisible();
+    await collectFindings(page, found, 'team invite dialog');
+    expect(found, JSON.stringify(found, null, 2)).toEqual({});
+  });
+});

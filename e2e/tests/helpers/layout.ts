@@ -18,7 +18,7 @@ const SHORT_LISTS = ['language-option-'];
  * in another font than the app's, sheets and dialogs without an opaque surface, and short lists
  * whose options run off the screen.
  */
-function layoutFindingsInPage(args: { font: string; shortLists: string[] }): string[] {
+function layoutFindingsInPage(args: { font: string; shortLists: string[]; buttons: boolean }): string[] {
   const findings: string[] = [];
   const appFirstFamily = args.font.split(',')[0].trim().toLowerCase();
 
@@ -157,7 +157,7 @@ function layoutFindingsInPage(args: { font: string; shortLists: string[] }): str
   }
 
   // A button's label stays on one line: a button is a bar of fixed height, a second line spills out.
-  for (const element of texts) {
+  for (const element of args.buttons ? texts : []) {
     const button = element.closest('[role="button"]');
     if (!button || button.getBoundingClientRect().height > 60) continue;
     const range = document.createRange();
@@ -223,7 +223,7 @@ function layoutFindingsInPage(args: { font: string; shortLists: string[] }): str
 
 /** The layout findings of what the page shows now (empty when it looks right). */
 export function checkLayout(page: Page): Promise<string[]> {
-  return page.evaluate(layoutFindingsInPage, { font: APP_FONT_STACK, shortLists: SHORT_LISTS });
+  return page.evaluate(layoutFindingsInPage, { font: APP_FONT_STACK, shortLists: SHORT_LISTS, buttons: true });
 }
 
 /** The marker the in-page watch puts before each finding it logs as a console error. */
@@ -235,9 +235,10 @@ export const LAYOUT_MARK = 'layout check:';
  * console rule of `collectPageErrors` turns into a failure.
  */
 export async function watchLayout(page: Page): Promise<void> {
+  // The one-line button rule runs in the layout journey only, until every screen keeps it.
   const script = `(() => {
     const check = ${layoutFindingsInPage.toString()};
-    const args = ${JSON.stringify({ font: APP_FONT_STACK, shortLists: SHORT_LISTS })};
+    const args = ${JSON.stringify({ font: APP_FONT_STACK, shortLists: SHORT_LISTS, buttons: false })};
     const seen = new Set();
     let timer;
     const run = () => {

@@ -56,13 +56,14 @@ export function PayoutAccountCard({ account, onOpenAccount, onRequestWithdrawal 
       <Text variant="caption" tone={reason ? 'error' : 'secondary'} testID="payout-account-note">
         {reason ? t('factoryEarnings.rejectionReasonLabel', { reason }) : t('factoryEarnings.settlementsPaidNote')}
       </Text>
-      <XStack gap={space.sm}>
+      {/* Side by side while both labels fit on one line, else one above the other. */}
+      <XStack gap={space.sm} flexWrap="wrap">
         <Button
           label={t('factoryEarnings.changePayoutAccountAction')}
           variant="secondary"
           size="sm"
           onPress={onOpenAccount}
-          style={{ flex: 1 }}
+          style={{ flexGrow: 1 }}
           testID="payout-change-btn"
         />
         {account.status === 'APPROVED' ? (
@@ -70,7 +71,7 @@ export function PayoutAccountCard({ account, onOpenAccount, onRequestWithdrawal 
             label={t('factoryEarnings.requestWithdrawalAction')}
             size="sm"
             onPress={onRequestWithdrawal}
-            style={{ flex: 1 }}
+            style={{ flexGrow: 1 }}
             testID="request-withdrawal-btn"
           />
         ) : null}

@@ -48,19 +48,20 @@ export function WithdrawalSheet({
           editable={!submitting}
           testID="withdraw-amount-input"
         />
-        <XStack gap={space.sm}>
+        {/* Side by side while both labels fit on one line, else one above the other. */}
+        <XStack gap={space.sm} flexWrap="wrap">
           <Button
             label={t('factoryEarnings.withdrawCancelButton')}
             variant="secondary"
             onPress={onClose}
-            style={{ flex: 1 }}
+            style={{ flexGrow: 1 }}
             testID="withdraw-cancel-btn"
           />
           <Button
             label={t('factoryEarnings.withdrawSubmitButton')}
             onPress={onSubmit}
             busy={submitting}
-            style={{ flex: 1 }}
+            style={{ flexGrow: 1 }}
             testID="withdraw-submit-btn"
           />
         </XStack>
