@@ -125,7 +125,7 @@ test.describe('accessibility of the states a tap reaches', () => {
     expect(found, JSON.stringify(found, null, 2)).toEqual({});
   });
 
-  test("a factory user's dashboard, earnings, withdrawal sheet, team and invite dialog", async ({ page }) => {
+  test("a factory user's dashboard, earnings, team and the invite dialog", async ({ page }) => {
     await startClean(page);
     const found: Record<string, unknown> = {};
     await signInAs(page, 'factory');

@@ -53,7 +53,8 @@ export function CancelItemSheet({
         editable={!cancelling}
         testID="cancel-item-reason-input"
       />
-      <XStack gap={space.md} marginTop={space.lg}>
+      {/* Side by side while both labels fit on one line, else one above the other. */}
+      <XStack gap={space.md} marginTop={space.lg} flexWrap="wrap">
         <Button
           label={t('factoryOrderDetail.goBackLower')}
           variant="secondary"
@@ -74,4 +75,4 @@ export function CancelItemSheet({
   );
 }
 
-const styles = StyleSheet.create({ half: { flex: 1 } });
+const styles = StyleSheet.create({ half: { flexGrow: 1 } });
