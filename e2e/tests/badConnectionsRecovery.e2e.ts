@@ -177,4 +177,26 @@ test.describe('a failure banner goes once the retry worked', () => {
     await expect(history.getByTestId('order-history-error')).toHaveCount(0);
     await expect(history.getByTestId('order-card-ord_seed_confirmed')).toBeVisible();
   });
+
+  test('the wallet: a failed read on return over the transactions kept offers Retry, which reads again', async ({
+    page,
+  }) => {
+    await signInAs(page, 'buyer');
+    await page.getByTestId('tab-icon-person-outline').click();
+    await page.getByTestId('profile-menu-wallet').click();
+    const wallet = front(page, 'wallet-screen');
+    const rows = wallet.locator('[data-testid^="wallet-tx-wtx_"][data-testid$="-amount"]');
+    await expect(rows.first()).toBeVisible();
+    await wallet.getByTestId('wallet-add-money-btn').click();
+    await expect(front(page, 'deposit-screen')).toBeVisible();
+
+    // The wallet reads again as the user comes back to it, and that read fails.
+    await control('/stage', { method: 'GET', path: '/wallets/transactions', status: 503, times: 1 });
+    await front(page, 'deposit-screen').getByTestId('deposit-back-btn').click();
+    await expect(wallet.getByTestId('wallet-error')).toBeVisible();
+    await expect(rows.first()).toBeVisible();
+    await wallet.getByTestId('wallet-error-retry').click();
+    await expect(wallet.getByTestId('wallet-error')).toHaveCount(0);
+    await expect(rows.first()).toBeVisible();
+  });
 });
