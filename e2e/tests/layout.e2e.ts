@@ -103,6 +103,14 @@ test.describe('layout', () => {
     await expectLayoutRight(page, 'marketplace-screen');
   });
 
+  test('buttons with long labels: the address form, a factory profile', async ({ page }) => {
+    await control('/reset', {});
+    await signInAs(page, 'buyer', '/addresses/add');
+    await expectLayoutRight(page, 'address-form-screen');
+    await signInAs(page, 'buyer', `/factory/${AURORA}`);
+    await expectLayoutRight(page, 'factory-profile-screen');
+  });
+
   test('the withdrawal sheet and the cancel-line sheet', async ({ page }) => {
     await control('/reset', {});
     await approvedPayoutAccount();

@@ -112,13 +112,14 @@ export function AddressFormScreen(_props: RootStackScreenProps<'AddAddress'> | R
             </Pressable>
           )}
         />
-        <XStack gap={space.sm}>
+        {/* Side by side while both labels fit on one line, else one above the other. */}
+        <XStack gap={space.sm} flexWrap="wrap">
           <Button
             label={t('checkout.cancelBtn')}
             variant="secondary"
             onPress={vm.goBack}
             disabled={vm.saving}
-            style={{ flex: 1 }}
+            style={{ flexGrow: 1 }}
             testID="address-cancel-btn"
           />
           <Button
@@ -126,7 +127,7 @@ export function AddressFormScreen(_props: RootStackScreenProps<'AddAddress'> | R
             icon="checkmark"
             onPress={vm.save}
             busy={vm.saving}
-            style={{ flex: 1 }}
+            style={{ flexGrow: 1 }}
             testID="address-save-btn"
           />
         </XStack>
