@@ -83,6 +83,7 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled: inactive, busy }}
+      aria-disabled={inactive}
       aria-busy={busy}
       style={style}
       testID={testID}

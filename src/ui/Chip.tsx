@@ -41,6 +41,7 @@ export function Chip({ label, selected, onPress, count, disabled, testID }: Chip
       accessibilityRole="button"
       aria-pressed={selected}
       accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       testID={testID}
     >
       <Frame selected={selected}>

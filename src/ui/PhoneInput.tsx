@@ -78,6 +78,7 @@ export function PhoneInput({ label, value, onChange, onBlur, error, disabled = f
           accessibilityRole="button"
           accessibilityLabel={`${t('common.countryCode')} +${callingCode ?? ''}`}
           accessibilityState={{ expanded: open, disabled: loading || disabled }}
+          aria-disabled={loading || disabled}
           aria-expanded={open}
           testID={testID ? `${testID}-country-chip` : undefined}
         >

@@ -90,6 +90,7 @@ export function CodeVerificationScreen({
             disabled={vm.resending}
             accessibilityRole="button"
             accessibilityState={{ disabled: vm.resending }}
+            aria-disabled={vm.resending}
             testID="resend-button"
           >
             <Text variant="link" fontWeight="700" opacity={vm.resending ? 0.6 : 1}>

@@ -34,6 +34,7 @@ export function LanguagePickerList({ selectedCode, onSelect, isDark = true }: La
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               accessibilityRole="button"
               accessibilityState={{ selected }}
+              aria-pressed={selected}
               testID={`language-option-${item.code}`}
             >
               <Text style={styles.flag}>{item.flag}</Text>

@@ -47,6 +47,8 @@ export function CurrencySheet({ visible, currencies, selected, busy, onSelect, o
               onPress={() => onSelect(code)}
               accessibilityRole="button"
               accessibilityState={{ selected: code === selected, disabled: busy }}
+              aria-pressed={code === selected}
+              aria-disabled={busy}
               testID={`currency-option-${code}`}
             >
               <XStack alignItems="center" gap={space.md} paddingVertical={space.md}>

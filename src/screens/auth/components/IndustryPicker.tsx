@@ -59,6 +59,7 @@ export function IndustryPicker({
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${chosen ? chosen.label : placeholder}`}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={[
           styles.row,
           {
@@ -99,6 +100,7 @@ export function IndustryPicker({
                   onPress={() => onChange(option.value)}
                   accessibilityRole="button"
                   accessibilityState={{ selected }}
+                  aria-pressed={selected}
                   style={[styles.option, selected && { backgroundColor: theme.brandBg }]}
                   testID={`industry-option-${option.value}`}
                 >

@@ -20,6 +20,7 @@ export function TypeSegment({ label, icon, selected, onPress, testID }: TypeSegm
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ selected }}
+      aria-pressed={selected}
       style={{ flex: 1 }}
       testID={testID}
     >

@@ -21,6 +21,7 @@ export function CheckRow({ checked, label, hint, onToggle, disabled, testID }: C
       disabled={disabled}
       accessibilityRole="checkbox"
       accessibilityState={{ checked, disabled }}
+      aria-disabled={disabled}
       aria-checked={checked}
       testID={testID}
       style={[styles.row, disabled ? styles.dimmed : null]}

@@ -164,6 +164,8 @@ function CountryOptions({ countries, query, selectedIds, onToggle, disabled }: C
                 disabled={disabled}
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: ticked, disabled }}
+                aria-checked={ticked}
+                aria-disabled={disabled}
                 accessibilityLabel={country.name}
                 testID={`country-option-${country.isoCode || country.id}`}
                 style={styles.option}

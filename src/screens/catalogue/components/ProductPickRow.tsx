@@ -26,6 +26,7 @@ export function ProductPickRow({ product, selected, onPress }: ProductPickRowPro
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ selected }}
+      aria-pressed={selected}
       testID={`product-selector-item-${product.id}`}
       style={[
         styles.row,

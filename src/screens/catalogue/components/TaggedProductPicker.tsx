@@ -22,6 +22,7 @@ export function TaggedProductPicker({ tagged, label, onPress, disabled }: Tagged
       disabled={disabled}
       accessibilityRole="button"
       accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       testID="tag-product-btn"
       style={[
         styles.row,

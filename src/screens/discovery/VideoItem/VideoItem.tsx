@@ -89,6 +89,7 @@ function VideoItemPage(props: VideoItemProps) {
         onPress={playback.handlePlayPause}
         accessibilityRole="button"
         accessibilityState={{ selected: playback.shouldPlay }}
+        aria-pressed={playback.shouldPlay}
         accessibilityLabel={item.factoryName}
         testID={`video-play-pause-${id}`}
       />

@@ -74,6 +74,7 @@ function CommentRowView({ comment, isReply, time, onReply, onLike }: CommentRowP
         accessibilityRole="button"
         accessibilityLabel={comment.likes > 0 ? `${t('home.like')} ${comment.likes}` : t('home.like')}
         accessibilityState={{ selected: comment.isLiked }}
+        aria-pressed={comment.isLiked}
         testID={`like-comment-${comment.id}`}
       >
         <Icon

@@ -57,6 +57,7 @@ export function IndustryField({ label, value, open, error, onToggle, onChoose }:
                 style={styles.option}
                 accessibilityRole="button"
                 accessibilityState={{ selected: chosen }}
+                aria-pressed={chosen}
                 testID={`factory-edit-industry-${code}`}
               >
                 <Text variant={chosen ? 'bodyStrong' : 'body'} tone={chosen ? 'primary' : 'default'} flex={1}>

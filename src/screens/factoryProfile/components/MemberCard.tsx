@@ -54,6 +54,7 @@ function MenuEntry({
       disabled={disabled}
       accessibilityRole="menuitem"
       accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={[styles.entry, disabled ? { opacity: opacity.disabled } : null]}
       testID={testID}
     >

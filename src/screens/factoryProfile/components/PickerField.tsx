@@ -24,6 +24,7 @@ export function PickerField({ icon, text, muted, open, error, onPress, testID }:
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       style={[
         styles.field,
         { backgroundColor: colors.surface, borderColor: error ? colors.error : open ? colors.primary : colors.muted },

@@ -104,6 +104,7 @@ export function TargetMarketsField(props: TargetMarketsFieldProps) {
                   style={[styles.option, chosen ? { backgroundColor: colors.brandBg } : null]}
                   accessibilityRole="checkbox"
                   accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
                   testID={`factory-edit-market-${country.isoCode ?? country.id}`}
                 >
                   <Text variant="body" flex={1}>{`${flagFor(country.isoCode)} ${country.name}`}</Text>

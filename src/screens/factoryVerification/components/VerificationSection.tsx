@@ -39,6 +39,7 @@ export function VerificationSection({
         onPress={() => setOpen((value) => !value)}
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         testID={`${testID}-header`}
       >
         <XStack alignItems="center" gap={space.sm}>

@@ -46,6 +46,7 @@ export function CartFactoryCard({
         style={styles.header}
         accessibilityRole="button"
         accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         testID={`cart-factory-${cart.factoryId}`}
       >
         {cart.factoryLogo ? (

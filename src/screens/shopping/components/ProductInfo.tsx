@@ -64,6 +64,7 @@ export function ProductInfo({ product, price, moq, onOpenFactory }: ProductInfoP
         style={[styles.row, styles.factory]}
         accessibilityRole="button"
         accessibilityState={{ disabled: !product.factoryId }}
+        aria-disabled={!product.factoryId}
         testID="product-factory-row"
       >
         {product.factoryLogo ? (

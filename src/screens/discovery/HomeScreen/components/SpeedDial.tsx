@@ -105,6 +105,7 @@ export function SpeedDial({ open, bottom, onToggle, onClose, onCreatePost, onCre
           accessibilityRole="button"
           accessibilityLabel={t('home.create')}
           accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           testID="home-fab"
         >
           <Animated.View style={[styles.fab, { backgroundColor: colors.primary }, buttonStyle]}>

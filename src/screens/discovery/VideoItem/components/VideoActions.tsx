@@ -109,6 +109,7 @@ export function VideoActions(props: VideoActionsProps) {
         accessibilityRole="button"
         accessibilityLabel={`${t('home.like')} ${formatNumber(props.likes)}`}
         accessibilityState={{ selected: isLiked }}
+        aria-pressed={isLiked}
         hitSlop={4}
         testID={`video-like-btn-${id}`}
       >

@@ -78,6 +78,7 @@ export function FactorySection({ factoryName, collapsed, onToggle, testID, child
         onPress={onToggle}
         accessibilityRole="button"
         accessibilityState={{ expanded: !collapsed }}
+        aria-expanded={!collapsed}
         testID={`${testID}-header`}
       >
         <XStack alignItems="center" gap={space.sm}>

@@ -117,6 +117,7 @@ export function OrderWalletSummary(props: OrderWalletSummaryProps) {
         onPress={() => setExpanded((open) => !open)}
         accessibilityRole="button"
         accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         testID="order-wallet-toggle"
       >
         <XStack alignItems="center" gap={space.sm}>

@@ -33,6 +33,7 @@ export function StatusTimeline({ status, date, testID }: { status: string; date:
             gap={space.md}
             testID={testID ? `${testID}-step-${step.status}` : undefined}
             accessibilityState={{ selected: reached }}
+            aria-current={position === index ? 'step' : undefined}
           >
             <YStack alignItems="center">
               <View
