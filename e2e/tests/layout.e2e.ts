@@ -103,8 +103,18 @@ test.describe('layout', () => {
     await expectLayoutRight(page, 'marketplace-screen');
   });
 
-  test('buttons with long labels: the address form, a factory profile', async ({ page }) => {
+  test('buttons with long labels: the cart, the address form, a factory profile', async ({ page }) => {
     await control('/reset', {});
+    await signInAs(page, 'buyer', '/orders');
+    const cart = front(page, 'cart-screen');
+    await expect(cart.getByTestId(`cart-factory-${AURORA}`)).toBeVisible();
+    const proceed = cart.getByTestId(`cart-checkout-${AURORA}`);
+    if (!(await proceed.isVisible())) await cart.getByTestId(`cart-factory-${AURORA}`).click();
+    // The checkout button carries the factory's total: a long figure takes a second line.
+    await expect(proceed).toContainText('Proceed to Checkout · ');
+    await expectLayoutRight(page, 'cart-screen');
+    mkdirSync(SCREENSHOTS, { recursive: true });
+    await page.screenshot({ path: `${SCREENSHOTS}/en-cart-screen-open.png` });
     await signInAs(page, 'buyer', '/addresses/add');
     await expectLayoutRight(page, 'address-form-screen');
     await signInAs(page, 'buyer', `/factory/${AURORA}`);

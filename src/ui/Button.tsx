@@ -30,6 +30,8 @@ const Frame = styled(View, {
       md: { height: sizes.button },
       sm: { height: sizes.buttonSm, borderRadius: radius.md, paddingHorizontal: space.md },
     },
+    // Placed after size so it wins: the bar grows to a second line instead of spilling out of it.
+    grows: { true: { height: 'auto', minHeight: sizes.button, paddingVertical: space.md } },
     pressed: { true: { opacity: opacity.pressed } },
     dimmed: { true: { opacity: opacity.disabled } },
   } as const,
@@ -54,6 +56,8 @@ export interface ButtonProps {
   disabled?: boolean;
   /** Drawn at half opacity while disabled or busy. */
   dimWhenDisabled?: boolean;
+  /** The label may take a second line (a long amount in it); the button grows to hold it. */
+  wrapLabel?: boolean;
   /** Layout only (margins, flex, alignment); the look comes from the variant. */
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
@@ -70,6 +74,7 @@ export function Button({
   busy = false,
   disabled = false,
   dimWhenDisabled = false,
+  wrapLabel = false,
   style,
   accessibilityLabel,
   testID,
@@ -89,7 +94,13 @@ export function Button({
       testID={testID}
     >
       {({ pressed }) => (
-        <Frame variant={variant} size={size} pressed={pressed && !inactive} dimmed={dimWhenDisabled && inactive}>
+        <Frame
+          variant={variant}
+          size={size}
+          grows={wrapLabel}
+          pressed={pressed && !inactive}
+          dimmed={dimWhenDisabled && inactive}
+        >
           {busy ? (
             <Spinner
               tone={tone === 'onPrimary' ? 'onPrimary' : 'primary'}
@@ -98,7 +109,12 @@ export function Button({
           ) : (
             <>
               {icon ? <Icon name={icon} tone={tone === 'onPrimary' ? 'onPrimary' : 'primary'} /> : null}
-              <Text variant={size === 'sm' ? 'bodyStrong' : 'button'} tone={tone}>
+              <Text
+                variant={size === 'sm' ? 'bodyStrong' : 'button'}
+                tone={tone}
+                textAlign={wrapLabel ? 'center' : undefined}
+                flexShrink={wrapLabel ? 1 : undefined}
+              >
                 {label}
               </Text>
             </>

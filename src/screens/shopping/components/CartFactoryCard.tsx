@@ -80,6 +80,7 @@ export function CartFactoryCard({
           <Button
             label={`${t('orders.checkout')} · ${total}`}
             onPress={onCheckout}
+            wrapLabel
             testID={`cart-checkout-${cart.factoryId}`}
           />
         </View>
