@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { axeFindings } from './helpers/axe';
+import { BACKEND_URL, control } from './helpers/backend';
 import { front } from './helpers/screens';
 import { signInAs, startClean } from './helpers/session';
 
@@ -143,6 +144,126 @@ test.describe('accessibility of the states a tap reaches', () => {
     await team.getByTestId('team-invite-btn').click();
     await expect(page.getByTestId('team-invite-email-input')).toBeVisible();
     await collectFindings(page, found, 'team invite dialog');
+    expect(found, JSON.stringify(found, null, 2)).toEqual({});
+  });
+});
+
+test.describe('accessibility of a failed message, the team menu and verification', () => {
+  test("a buyer's chat with a failed message", async ({ page }) => {
+    await startClean(page);
+    const found: Record<string, unknown> = {};
+    await signInAs(page, 'buyer', '/chat/cht_ada_aurora');
+    const chat = front(page, 'chat-screen');
+    await expect(chat).toBeVisible({ timeout: 15_000 });
+    await page.context().setOffline(true);
+    await chat.getByTestId('chat-input').fill('Is the indigo still in stock?');
+    await chat.getByTestId('chat-send-btn').click();
+    await expect(page.locator('[data-testid^="message-retry-"]').filter({ visible: true })).toHaveCount(1);
+    await collectFindings(page, found, 'chat with a failed message');
+    await page.context().setOffline(false);
+    expect(found, JSON.stringify(found, null, 2)).toEqual({});
+  });
+
+  test("a factory user's team menu and verification", async ({ page }) => {
+    await startClean(page);
+    const found: Record<string, unknown> = {};
+    await signInAs(page, 'factory', '/factory/team');
+    const team = front(page, 'factory-team-screen');
+    await expect(team).toBeVisible({ timeout: 15_000 });
+    await team.locator('[data-testid$="-menu-btn"]').first().click();
+    await expect(team.getByRole('menu')).toBeVisible();
+    await collectFindings(page, found, 'team member menu');
+
+    await page.goto('/factory/verification');
+    const verification = front(page, 'factory-verification-screen');
+    await expect(verification.getByTestId('verification-status-card')).toBeVisible();
+    await collectFindings(page, found, 'verification');
+    expect(found, JSON.stringify(found, null, 2)).toEqual({});
+  });
+});
+
+const CART_PASSWORD = 'AxePass2025';
+
+async function api<T>(method: string, path: string, body?: unknown, token?: string): Promise<{ data: T }> {
+  const res = await fetch(`${BACKEND_URL}/api${path}`, {
+    method,
+    headers: {
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as { data: T };
+}
+
+/** A new verified buyer with one factory's cart, signed in on the checkout's payment step. */
+async function atPaymentStep(page: Page, road: Record<string, unknown>): Promise<void> {
+  const email = `axe.${Date.now()}.${Math.floor(Math.random() * 1e6)}@tessivane.test`;
+  await api('POST', '/auth/register', {
+    firstName: 'Ngozi',
+    lastName: 'Obi',
+    email,
+    password: CART_PASSWORD,
+    userType: 'TRADER',
+    phoneNumber: '+2348031113333',
+  });
+  const { code } = (
+    (await control(`/codes?email=${encodeURIComponent(email)}&kind=signup`)) as { data: { code: string } }
+  ).data;
+  await api('POST', '/auth/verify-otp', { email, otp: code });
+  const { accessToken } = (
+    await api<{ accessToken: string }>('POST', '/auth/login', { email, password: CART_PASSWORD })
+  ).data;
+  await api('POST', '/carts', { productId: 'prd_aurora_ankara', quantity: 60 }, accessToken);
+  const [{ id }] = ((await control(`/users?email=${encodeURIComponent(email)}`)) as { data: { id: string }[] }).data;
+  // A rich wallet, so the payment step offers Pay at once.
+  await control(`/wallets/${id}`, { spendable: 1_000_000_000 });
+  await control('/payments/next', road);
+  await signInAs(page, { email, password: CART_PASSWORD });
+  await page.getByTestId('tab-icon-cart-outline').click();
+  await page.getByTestId('cart-factory-fac_aurora_textiles').click();
+  await page.getByTestId('cart-checkout-fac_aurora_textiles').click();
+  const checkout = front(page, 'checkout-screen');
+  await checkout.getByTestId('checkout-address-input').fill('7 Awolowo Road');
+  await checkout.getByTestId('checkout-city-input').fill('Ikoyi');
+  await checkout.getByTestId('checkout-country-search-input').click();
+  await checkout.getByTestId('checkout-country-search-input').fill('Nigeria');
+  await checkout.getByTestId('country-option-NG').click();
+  await checkout.getByTestId('checkout-continue-btn').click();
+  await checkout.getByTestId('checkout-pay-btn').click();
+  await expect(page.getByTestId('app-alert')).toContainText('Confirm Payment');
+}
+
+test.describe('accessibility of the payment views', () => {
+  test.beforeEach(async () => {
+    await control('/reset', {});
+  });
+
+  test('the payment confirmation alert and the bank-transfer screen', async ({ page }) => {
+    const found: Record<string, unknown> = {};
+    await atPaymentStep(page, { flow: 'virtual_account' });
+    await collectFindings(page, found, 'confirm payment alert');
+    await page.getByTestId('app-alert-button-1').click();
+    const screen = front(page, 'virtual-account-screen');
+    await expect(screen.getByTestId('va-countdown')).toBeVisible();
+    await collectFindings(page, found, 'bank transfer');
+    await screen.getByTestId('va-copy-account').click();
+    await expect(screen.getByTestId('va-copy-account-copied')).toBeVisible();
+    await collectFindings(page, found, 'bank transfer, account number copied');
+    expect(found, JSON.stringify(found, null, 2)).toEqual({});
+  });
+
+  test('the hosted payment page and the 3-D Secure challenge', async ({ page }) => {
+    const found: Record<string, unknown> = {};
+    await atPaymentStep(page, { flow: 'redirect' });
+    await page.getByTestId('app-alert-button-1').click();
+    await expect(page.getByTestId('payment-webview')).toBeVisible();
+    await collectFindings(page, found, 'hosted payment page');
+
+    await atPaymentStep(page, { gateway: '3ds' });
+    await page.getByTestId('app-alert-button-1').click();
+    await expect(page.getByTestId('three-ds-modal')).toBeVisible();
+    await collectFindings(page, found, '3-D Secure challenge');
     expect(found, JSON.stringify(found, null, 2)).toEqual({});
   });
 });

@@ -151,7 +151,7 @@ export function BottomSheet({
   );
 
   return (
-    <OverlayFrame shown={shown} host={host} onRequestClose={onRequestClose}>
+    <OverlayFrame shown={shown} host={host} onRequestClose={onRequestClose} accessibilityLabel={accessibilityLabel}>
       <View style={styles.area} pointerEvents="box-none">
         <Backdrop opacity={backdrop} fade={fade} closable={backdropClosable} onRequestClose={onRequestClose} />
         {dragArea === 'sheet' ? <GestureDetector gesture={pan}>{sheet}</GestureDetector> : sheet}

@@ -59,7 +59,7 @@ export function CenterDialog({
   }));
 
   return (
-    <OverlayFrame shown={shown} host={host} onRequestClose={onRequestClose}>
+    <OverlayFrame shown={shown} host={host} onRequestClose={onRequestClose} accessibilityLabel={accessibilityLabel}>
       <View style={styles.area} pointerEvents="box-none">
         <Backdrop opacity={backdrop} closable={backdropClosable} onRequestClose={onRequestClose} />
         <Animated.View

@@ -13,6 +13,8 @@ interface OverlayFrameProps {
   shown: boolean;
   host: string;
   onRequestClose: () => void;
+  /** In the browser the window itself is a dialog: it takes the overlay's name. */
+  accessibilityLabel?: string;
   children: ReactNode;
 }
 
@@ -20,7 +22,7 @@ interface OverlayFrameProps {
  * Where an overlay lives: a transparent platform modal window above everything, or in place over
  * its parent (routes that are themselves transparent). Draws nothing while not shown.
  */
-export function OverlayFrame({ shown, host, onRequestClose, children }: OverlayFrameProps) {
+export function OverlayFrame({ shown, host, onRequestClose, accessibilityLabel, children }: OverlayFrameProps) {
   const theme = useThemeName();
   if (!shown) return null;
   if (host !== 'modal') {
@@ -38,6 +40,7 @@ export function OverlayFrame({ shown, host, onRequestClose, children }: OverlayF
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onRequestClose}
+      aria-label={accessibilityLabel}
     >
       {/* A modal window is a separate root for gestures on Android, and covers the app's toast. */}
       <GestureHandlerRootView style={styles.fill}>

@@ -46,6 +46,9 @@ const StyledText = styled(TamaguiText, {
       muted: { color: '$textMuted' },
       primary: { color: '$primary' },
       error: { color: '$error' },
+      // The darker red and blue of the tints: small text that must read on a plain surface.
+      errorFg: { color: '$errorFg' },
+      infoFg: { color: '$infoFg' },
       success: { color: '$success' },
       warning: { color: '$warning' },
       info: { color: '$info' },

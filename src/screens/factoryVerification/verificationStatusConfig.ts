@@ -1,5 +1,5 @@
 // How each verification state is shown: its text key, colour and icon.
-import { DOCUMENT_STATUS_COLORS, VERIFICATION_COLORS } from '@/config/theme';
+import { DOCUMENT_STATUS_COLORS, VERIFICATION_COLORS, type TintKind } from '@/config/theme';
 import type { VerificationFileStatus, VerificationOverallStatus } from '@/types/verification';
 
 export const VERIFICATION_STATUS_KEYS = {
@@ -16,11 +16,11 @@ export const DOCUMENT_STATUS_KEYS = {
 } as const satisfies Record<VerificationFileStatus, string>;
 
 export const VERIFICATION_STATUS_CONFIG = {
-  UNVERIFIED: { color: VERIFICATION_COLORS.unverified, icon: 'shield-outline' },
-  PENDING: { color: VERIFICATION_COLORS.pending, icon: 'time-outline' },
-  VERIFIED: { color: VERIFICATION_COLORS.verified, icon: 'shield-checkmark' },
-  REJECTED: { color: VERIFICATION_COLORS.rejected, icon: 'shield-outline' },
-} as const satisfies Record<VerificationOverallStatus, { color: string; icon: string }>;
+  UNVERIFIED: { color: VERIFICATION_COLORS.unverified, tint: 'neutral', icon: 'shield-outline' },
+  PENDING: { color: VERIFICATION_COLORS.pending, tint: 'warning', icon: 'time-outline' },
+  VERIFIED: { color: VERIFICATION_COLORS.verified, tint: 'success', icon: 'shield-checkmark' },
+  REJECTED: { color: VERIFICATION_COLORS.rejected, tint: 'error', icon: 'shield-outline' },
+} as const satisfies Record<VerificationOverallStatus, { color: string; tint: TintKind; icon: string }>;
 
 export const DOCUMENT_STATUS_CONFIG = {
   UNDER_REVIEW: { ...DOCUMENT_STATUS_COLORS.underReview, icon: 'time-outline' },

@@ -43,7 +43,7 @@ function PageArea({ page }: { page: NonNullable<PaymentSheetProps['page']> }) {
 export function PaymentSheet({ visible, title, onClose, closeLabel, closeTestID, testID, page }: PaymentSheetProps) {
   const colors = useThemeColors();
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} statusBarTranslucent aria-label={title}>
       <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]} edges={['top']} testID={testID}>
         <ScreenHeader
           title={title}

@@ -46,7 +46,7 @@ function CommentRowView({ comment, isReply, time, onReply, onLike }: CommentRowP
         <Text testID={`comment-text-${comment.id}`}>
           {splitMentions(comment.content).map((part, index) =>
             part.mention ? (
-              <Text key={index} variant="bodyStrong" tone="info">
+              <Text key={index} variant="bodyStrong" tone="infoFg">
                 {part.text}
               </Text>
             ) : (

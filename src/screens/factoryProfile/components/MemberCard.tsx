@@ -58,7 +58,7 @@ function MenuEntry({
       style={[styles.entry, disabled ? { opacity: opacity.disabled } : null]}
       testID={testID}
     >
-      <Text variant="body" tone={danger ? 'error' : 'default'}>
+      <Text variant="body" tone={danger ? 'errorFg' : 'default'}>
         {label}
       </Text>
     </Pressable>
@@ -111,6 +111,8 @@ export function MemberCard({
       {hasMenu && menuOpen ? (
         <View
           style={[styles.menu, { backgroundColor: colors.surface, borderColor: colors.borderColor }]}
+          role="menu"
+          aria-label={member.user.name}
           testID={`team-member-${id}-menu`}
         >
           {roleActions ? (

@@ -2,10 +2,11 @@ import { XStack, YStack } from '@tamagui/stacks';
 import { useState, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
-import { radius, space, SECTION_BADGE_COLORS } from '@/config/theme';
+import { radius, space, tintOf } from '@/config/theme';
 import { Card, Divider } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
+import { useThemeColors } from '@/ui/useThemeColors';
 
 export interface VerificationSectionProps {
   id: string;
@@ -30,8 +31,9 @@ export function VerificationSection({
   children,
 }: VerificationSectionProps) {
   const [open, setOpen] = useState(defaultOpen);
-  const badge =
-    totalCount > 0 && uploadedCount >= totalCount ? SECTION_BADGE_COLORS.complete : SECTION_BADGE_COLORS.incomplete;
+  // Green once complete, else amber: both theme tints, which keep their text readable.
+  const tint = tintOf(useThemeColors(), totalCount > 0 && uploadedCount >= totalCount ? 'success' : 'warning');
+  const badge = { color: tint.fg, background: tint.bg };
   const testID = `verification-section-${id}`;
   return (
     <Card testID={testID}>

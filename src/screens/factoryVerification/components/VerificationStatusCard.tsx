@@ -1,7 +1,7 @@
 import { XStack, YStack } from '@tamagui/stacks';
 import { useTranslation } from 'react-i18next';
 
-import { radius, sizes, space } from '@/config/theme';
+import { radius, sizes, space, tintOf } from '@/config/theme';
 import { STATUS_ALPHA, withAlpha } from '@/config/statusPalette';
 import { isReadOnlyStatus } from '@/services/api/verificationRules';
 import { VERIFICATION_STATUS_CONFIG, VERIFICATION_STATUS_KEYS } from '../verificationStatusConfig';
@@ -10,6 +10,7 @@ import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
 import { ProgressBar } from '@/ui/ProgressBar';
 import { Text } from '@/ui/Text';
+import { useThemeColors } from '@/ui/useThemeColors';
 
 export interface VerificationStatusCardProps {
   status: VerificationOverallStatus;
@@ -22,6 +23,8 @@ export function VerificationStatusCard({ status, uploadedRequired, totalRequired
   const { t } = useTranslation();
   const look = VERIFICATION_STATUS_CONFIG[status];
   const key = VERIFICATION_STATUS_KEYS[status];
+  // The label is text: it takes its tint's darker shade, which reads on the card in either theme.
+  const labelColor = tintOf(useThemeColors(), look.tint).fg;
   return (
     <Card borderColor={look.color} testID="verification-status-card">
       <XStack gap={space.md} alignItems="center">
@@ -36,7 +39,7 @@ export function VerificationStatusCard({ status, uploadedRequired, totalRequired
           <Icon name={look.icon} size="iconMd" color={look.color} />
         </YStack>
         <YStack flex={1} gap={space.xxs}>
-          <Text variant="subheading" color={look.color} testID="verification-status-label">
+          <Text variant="subheading" color={labelColor} testID="verification-status-label">
             {t(`factoryVerification.status.${key}.label`)}
           </Text>
           <Text variant="caption" tone="secondary">

@@ -19,7 +19,8 @@ export interface CopyRowProps {
 /** A row of the account's details; a tap copies its value and marks it for a moment. */
 export function CopyRow({ label, value, large, copied, copiedLabel, onCopy, testID }: CopyRowProps) {
   return (
-    <Pressable onPress={onCopy} accessibilityRole="button" accessibilityLabel={`${label} ${value}`} testID={testID}>
+    // Named by its visible texts, so the name always holds what the row shows.
+    <Pressable onPress={onCopy} accessibilityRole="button" testID={testID}>
       <XStack alignItems="center" gap={space.md} paddingVertical={space.xs}>
         <YStack flex={1} gap={space.xxs}>
           <Text variant="caption" tone="secondary">

@@ -78,7 +78,7 @@ export const MessageBubble = memo(function MessageBubble(props: MessageBubblePro
           accessibilityRole="button"
           testID={`message-retry-${messageId}`}
         >
-          <Text variant="captionStrong" tone="error" align="left">
+          <Text variant="captionStrong" tone={own ? 'onPrimary' : 'errorFg'} align="left">
             {t('chat.tapToRetry')}
           </Text>
         </Pressable>
