@@ -267,3 +267,22 @@ test.describe('accessibility of the payment views', () => {
     expect(found, JSON.stringify(found, null, 2)).toEqual({});
   });
 });
+
+test.describe('keyboard', () => {
+  test("the product gallery's pictures are reached by Tab and moved by the arrow keys", async ({ page }) => {
+    await startClean(page);
+    await signInAs(page, 'buyer', '/product/prd_aurora_ankara');
+    const detail = front(page, 'product-detail-screen');
+    const first = detail.getByRole('button', { name: 'Picture 1 of 2' });
+    await expect(first).toHaveAttribute('aria-current', 'true');
+    for (let tab = 0; tab < 15 && !(await first.evaluate((dot) => dot === document.activeElement)); tab += 1) {
+      await page.keyboard.press('Tab');
+    }
+    await expect(first).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(detail.getByRole('button', { name: 'Picture 2 of 2' })).toHaveAttribute('aria-current', 'true');
+    await expect(first).not.toHaveAttribute('aria-current', 'true');
+    await page.keyboard.press('Enter');
+    await expect(first).toHaveAttribute('aria-current', 'true');
+  });
+});

@@ -298,6 +298,7 @@ export const en = {
     addToCart: 'Add to cart',
     edit: 'Edit',
     viewCart: 'View cart',
+    galleryPicture: 'Picture {{position}} of {{count}}',
   },
   checkout: {
     title: 'Checkout',

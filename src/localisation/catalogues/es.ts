@@ -301,6 +301,7 @@ export const es = {
     addToCart: 'Añadir al carrito',
     edit: 'Editar',
     viewCart: 'Ver carrito',
+    galleryPicture: 'Imagen {{position}} de {{count}}',
   },
   checkout: {
     title: 'Finalizar compra',

@@ -300,6 +300,7 @@ export const it = {
     addToCart: 'Aggiungi al carrello',
     edit: 'Modifica',
     viewCart: 'Vedi carrello',
+    galleryPicture: 'Immagine {{position}} di {{count}}',
   },
   checkout: {
     title: 'Cassa',

@@ -297,6 +297,7 @@ export const ko = {
     addToCart: '장바구니에 담기',
     edit: '수정',
     viewCart: '장바구니 보기',
+    galleryPicture: '사진 {{count}}장 중 {{position}}번째',
   },
   checkout: {
     title: '주문/결제',

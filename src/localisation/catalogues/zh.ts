@@ -295,6 +295,7 @@ export const zh = {
     addToCart: '加入购物车',
     edit: '编辑',
     viewCart: '查看购物车',
+    galleryPicture: '第 {{position}} 张图片，共 {{count}} 张',
   },
   checkout: {
     title: '结账',
