@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { BACKEND_URL, control, requests } from './helpers/backend';
-import { collectPageErrors, front } from './helpers/screens';
+import { front } from './helpers/screens';
 import { SEEDED, signInAs } from './helpers/session';
+import { resetAndWatchEachJourney } from './helpers/journeys';
 
 // A poor connection against the stand-in: money writes made slow while the user leaves and comes
 // back (each leaves once, and the screen opened again shows it busy, then its result), and reads
@@ -17,19 +18,7 @@ const KOFI_ORDER = 'ORD-20250122-0005';
 const SLOW_MS = 10_000;
 const CHAT = 'cht_ada_aurora';
 
-let errors: string[];
-
-test.beforeEach(async ({ page }) => {
-  await control('/reset', {});
-  errors = collectPageErrors(page);
-});
-
-// The home feed's player, left beneath the other screens, may have its play() cut short by a pause.
-const FEED_PLAYER_NOTE = /play\(\) request was interrupted/;
-
-test.afterEach(() => {
-  expect(errors.filter((error) => !FEED_PLAYER_NOTE.test(error))).toEqual([]);
-});
+resetAndWatchEachJourney();
 
 async function tokenOf(account: { email: string; password: string }): Promise<string> {
   const res = await fetch(`${BACKEND_URL}/api/auth/login`, {

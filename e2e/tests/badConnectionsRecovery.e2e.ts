@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { control } from './helpers/backend';
 import { collectPageErrors, front } from './helpers/screens';
 import { signInAs } from './helpers/session';
+import { resetAndWatchEachJourney } from './helpers/journeys';
 
 // A poor connection that comes back: the network taken away through the browser, or answers that
 // fail, and then what the screens show once it returns (icons, converted prices, the chat's
@@ -13,19 +14,7 @@ const CHAT = 'cht_ada_aurora';
 const TILES = 'prd_lagos_tiles';
 const SLOW_MS = 6_000;
 
-let errors: string[];
-
-test.beforeEach(async ({ page }) => {
-  await control('/reset', {});
-  errors = collectPageErrors(page);
-});
-
-// The home feed's player, left beneath the other screens, may have its play() cut short by a pause.
-const FEED_PLAYER_NOTE = /play\(\) request was interrupted/;
-
-test.afterEach(() => {
-  expect(errors.filter((error) => !FEED_PLAYER_NOTE.test(error))).toEqual([]);
-});
+resetAndWatchEachJourney();
 
 /** The browser loses the network and gets it back (it tells the page `offline`, then `online`). */
 async function dropAndRestore(page: Page): Promise<void> {

@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { BACKEND_URL, control } from './helpers/backend';
-import { collectPageErrors, front } from './helpers/screens';
+import { front } from './helpers/screens';
 import { SEEDED, signInAs } from './helpers/session';
+import { resetAndWatchEachJourney } from './helpers/journeys';
 
 // The buyer's orders against the stand-in: the history by status, the held funds released in part
 // and then in full, a refused release, an unpaid order's payment resumed on the hosted page, an
@@ -69,19 +70,7 @@ async function slideTo(page: Page, percentage: number, min: number, max: number)
   await expect(detail.getByTestId('release-more-percent')).toHaveText(`${percentage}%`);
 }
 
-let errors: string[];
-
-test.beforeEach(async ({ page }) => {
-  await control('/reset', {});
-  errors = collectPageErrors(page);
-});
-
-// The home feed's player, left beneath the other screens, may have its play() cut short by a pause.
-const FEED_PLAYER_NOTE = /play\(\) request was interrupted/;
-
-test.afterEach(() => {
-  expect(errors.filter((error) => !FEED_PLAYER_NOTE.test(error))).toEqual([]);
-});
+resetAndWatchEachJourney();
 
 test('history tabs and counts, then part of the held funds released with the slider, then the rest', async ({
   page,

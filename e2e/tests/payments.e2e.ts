@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { BACKEND_URL, control, requests, type LoggedRequest } from './helpers/backend';
-import { collectPageErrors, front } from './helpers/screens';
+import { front } from './helpers/screens';
+import { resetAndWatchEachJourney } from './helpers/journeys';
 
 // A buyer pays outside the wallet against the stand-in: on its hosted page, in a 3-D Secure
 // challenge, or by bank transfer. Whatever the pages say, the outcome is the status the stand-in
@@ -111,20 +112,7 @@ async function statusReads(paymentId: string): Promise<number> {
 
 const hostedPage = (page: Page) => page.frameLocator('[data-testid="payment-webview"]');
 
-let errors: string[];
-
-test.beforeEach(async ({ page }) => {
-  await control('/reset', {});
-  await page.clock.install();
-  errors = collectPageErrors(page);
-});
-
-// The home feed's player, left beneath the other screens, may have its play() cut short by a pause.
-const FEED_PLAYER_NOTE = /play\(\) request was interrupted/;
-
-test.afterEach(() => {
-  expect(errors.filter((error) => !FEED_PLAYER_NOTE.test(error))).toEqual([]);
-});
+resetAndWatchEachJourney((page) => page.clock.install());
 
 test("a hosted page: pay there, the page hands back, and the stand-in's success places the order", async ({ page }) => {
   await checkOutOn(page, { flow: 'redirect' });

@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { control, requests } from './helpers/backend';
-import { collectPageErrors, front } from './helpers/screens';
+import { front } from './helpers/screens';
 import { signInAs } from './helpers/session';
+import { resetAndWatchEachJourney } from './helpers/journeys';
 
 // Going back to a screen below leaves one copy of it (a credited deposit returns to the one wallet,
 // Reorder to the one set of tabs, and back then goes where a user expects), and a quick double click
@@ -17,19 +18,7 @@ interface Envelope<T> {
   data: T;
 }
 
-let errors: string[];
-
-test.beforeEach(async ({ page }) => {
-  await control('/reset', {});
-  errors = collectPageErrors(page);
-});
-
-// The home feed's player, left beneath the other screens, may have its play() cut short by a pause.
-const FEED_PLAYER_NOTE = /play\(\) request was interrupted/;
-
-test.afterEach(() => {
-  expect(errors.filter((error) => !FEED_PLAYER_NOTE.test(error))).toEqual([]);
-});
+resetAndWatchEachJourney();
 
 async function openFromProfile(page: Page, entry: string, screenId: string) {
   await signInAs(page, 'buyer');

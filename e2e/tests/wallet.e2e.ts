@@ -2,8 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { axeFindings } from './helpers/axe';
 import { control, requests } from './helpers/backend';
-import { collectPageErrors, front } from './helpers/screens';
+import { front } from './helpers/screens';
 import { signInAs, startClean } from './helpers/session';
+import { resetAndWatchEachJourney } from './helpers/journeys';
 
 // The buyer's wallet against the stand-in: the transactions page by page and their detail, a
 // deposit the stand-in credits, the locked orders, and the shipping addresses that checkout uses.
@@ -14,19 +15,7 @@ interface Envelope<T> {
   data: T;
 }
 
-let errors: string[];
-
-test.beforeEach(async ({ page }) => {
-  await control('/reset', {});
-  errors = collectPageErrors(page);
-});
-
-// The home feed's player, left beneath the other screens, may have its play() cut short by a pause.
-const FEED_PLAYER_NOTE = /play\(\) request was interrupted/;
-
-test.afterEach(() => {
-  expect(errors.filter((error) => !FEED_PLAYER_NOTE.test(error))).toEqual([]);
-});
+resetAndWatchEachJourney();
 
 async function openFromProfile(page: Page, entry: 'wallet' | 'shippingAddresses', screenId: string) {
   await signInAs(page, 'buyer');
