@@ -15,7 +15,6 @@ import type { User } from '@/types/user';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { ProfileEditScreen } from './ProfileEditScreen';
 
-
 const user: User = {
   id: 'u1',
   firstName: 'Ada',

@@ -14,7 +14,6 @@ import { FactoryRole } from '@/types/enums';
 import { factoryDetails } from '../testing/factoryProfileFixtures';
 import { FactoryProfileEditScreen } from './FactoryProfileEditScreen';
 
-
 const record = factoryDetails({ targetCountries: ['GH', 'NG'] });
 const COUNTRIES = [
   { id: 'cty_NG', name: 'Nigeria', isoCode: 'NG' },
