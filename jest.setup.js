@@ -26,7 +26,6 @@ jest.mock('./src/services/mediaPicker/mediaPicker', () => ({
   MAX_POST_VIDEO_SECONDS: 60,
   mediaPicker: {
     pickVideo: jest.fn(async () => ({ kind: 'cancelled' })),
-    pickImage: jest.fn(async () => ({ kind: 'cancelled' })),
     pickImages: jest.fn(async () => ({ kind: 'cancelled' })),
     pickLibraryFiles: jest.fn(async () => ({ kind: 'cancelled' })),
   },
@@ -73,7 +72,15 @@ jest.mock('@testing-library/react-native', () => {
   // Keep the library's live exports (`screen` is re-bound by every render).
   const descriptors = Object.getOwnPropertyDescriptors(actual);
   descriptors.render = { enumerable: true, value: (element, options) => actual.render(element, withTheme(options)) };
+  descriptors.renderAsync = {
+    enumerable: true,
+    value: (element, options) => actual.renderAsync(element, withTheme(options)),
+  };
   descriptors.renderHook = { enumerable: true, value: (hook, options) => actual.renderHook(hook, withTheme(options)) };
+  descriptors.renderHookAsync = {
+    enumerable: true,
+    value: (hook, options) => actual.renderHookAsync(hook, withTheme(options)),
+  };
   return Object.defineProperties({}, descriptors);
 });
 

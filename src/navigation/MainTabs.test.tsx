@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18n } from '@/localisation/i18n';
@@ -27,7 +27,7 @@ function cartWithLines(lines: number): Map<string, FactoryCart> {
 }
 
 async function renderTabs(bottomInset = 0) {
-  await render(
+  await renderAsync(
     <SafeAreaProvider
       initialMetrics={{
         frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -74,14 +74,14 @@ describe('the cart badge', () => {
     await renderTabs();
     expect(badges()).toHaveLength(0);
 
-    await act(() => useCartStore.setState({ factoryCarts: cartWithLines(1) }));
+    await act(async () => useCartStore.setState({ factoryCarts: cartWithLines(1) }));
     expect(badges().length).toBeGreaterThan(0);
     expect(screen.getAllByText('1').length).toBeGreaterThan(0);
 
-    await act(() => useCartStore.setState({ factoryCarts: cartWithLines(100) }));
+    await act(async () => useCartStore.setState({ factoryCarts: cartWithLines(100) }));
     expect(screen.getAllByText('99+').length).toBeGreaterThan(0);
 
-    await act(() => useCartStore.setState({ factoryCarts: new Map() }));
+    await act(async () => useCartStore.setState({ factoryCarts: new Map() }));
     expect(badges()).toHaveLength(0);
   });
 
@@ -115,19 +115,19 @@ describe('the tabs', () => {
   it('swaps the labels when the signed-in user changes type', async () => {
     await renderTabs();
     await waitFor(() => expect(screen.getByText('Shop')).toBeTruthy());
-    await act(() => useAuthStore.setState({ user: user('factory') }));
+    await act(async () => useAuthStore.setState({ user: user('factory') }));
     expect(screen.getByText('Products')).toBeTruthy();
   });
 
   it('follows the interface language: Spanish for a buyer', async () => {
-    await act(() => i18n.changeLanguage('es'));
+    await act(async () => i18n.changeLanguage('es'));
     try {
       await renderTabs();
       for (const label of ['Descubrir', 'Tienda', 'Carrito', 'Mensajes', 'Perfil']) {
         await waitFor(() => expect(screen.getByText(label)).toBeTruthy());
       }
     } finally {
-      await act(() => i18n.changeLanguage('en'));
+      await act(async () => i18n.changeLanguage('en'));
     }
   });
 

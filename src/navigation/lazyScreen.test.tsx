@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import '@/localisation/i18n';
@@ -35,7 +35,7 @@ describe('lazyScreen', () => {
 
     const view = await renderFramed(<LazyGreeting name="Ada" />);
     expect(await screen.findByText('Hello Ada')).toBeTruthy();
-    await view.rerender(
+    await view.rerenderAsync(
       <ScreenLoadFrame>
         <LazyGreeting name="Bo" />
       </ScreenLoadFrame>,
@@ -57,7 +57,7 @@ describe('lazyScreen', () => {
       expect(screen.getByTestId('screen-loading')).toBeTruthy();
       expect(screen.queryByTestId('screen-loading-state-loading')).toBeNull();
 
-      await act(() => jest.advanceTimersByTimeAsync(SCREEN_LOAD_SPINNER_DELAY_MS));
+      await act(async () => jest.advanceTimersByTimeAsync(SCREEN_LOAD_SPINNER_DELAY_MS));
       expect(screen.getByTestId('screen-loading-state-loading')).toBeTruthy();
 
       await act(async () => finish(moduleWithGreeting));
@@ -80,7 +80,7 @@ describe('lazyScreen', () => {
     expect(await screen.findByTestId('screen-load-error')).toBeTruthy();
     expect(screen.queryByText('chunk fetch failed')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('screen-load-retry'));
+    await fireEventAsync.press(screen.getByTestId('screen-load-retry'));
     expect(await screen.findByText('Hello Ada')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
     // React's complaint about a promise made afresh at every render would point at a retry loop.

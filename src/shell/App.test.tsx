@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import '@/localisation/i18n';
@@ -25,18 +25,18 @@ it('renders the frame in the dark theme and follows a switch to light', async ()
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   useAuthStore.setState({ user: null, isAuthenticated: false });
   usePreferencesStore.setState({ theme: 'dark' });
-  await render(<App />);
+  await renderAsync(<App />);
   expect(background()).toBe('#1A1917');
   expect(screen.getByTestId('splash-screen')).toBeTruthy();
 
-  await act(() => usePreferencesStore.getState().toggleTheme());
+  await act(async () => usePreferencesStore.getState().toggleTheme());
   expect(background()).toBe('#F5F2EB');
 });
 
 it('sets the audio session once, so media plays with the silent switch on', async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await render(<App />);
-  await act(() => usePreferencesStore.getState().toggleTheme());
+  await renderAsync(<App />);
+  await act(async () => usePreferencesStore.getState().toggleTheme());
   expect(setAudioModeAsync).toHaveBeenCalledTimes(1);
   expect(setAudioModeAsync).toHaveBeenCalledWith({ playsInSilentMode: true });
 });

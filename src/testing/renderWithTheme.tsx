@@ -1,5 +1,5 @@
 // Renders kit components and screens inside the app's theme and safe-area providers, for component tests.
-import { render } from '@testing-library/react-native';
+import { renderAsync } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ export function withTheme(element: ReactElement): ReactElement {
   );
 }
 
+/** Renders inside act and lets the effects and answers already due run, before the first look. */
 export function renderWithTheme(element: ReactElement) {
-  return render(withTheme(element));
+  return renderAsync(withTheme(element));
 }

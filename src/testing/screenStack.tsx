@@ -8,7 +8,7 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
@@ -56,7 +56,7 @@ export async function renderScreenStack(
   options: ScreenStackOptions = {},
 ) {
   const ref = options.ref ?? createNavigationContainerRef<RootStackParamList>();
-  const view = await render(
+  const view = await renderAsync(
     withTheme(
       <>
         <NavigationContainer

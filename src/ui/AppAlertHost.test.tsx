@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appAlert, useAlertStore } from '@/stores/appAlert';
+import { hostElements } from '@/testing/hostElements';
 
 import { AppAlertHost } from './AppAlertHost';
 import { EXIT_FALLBACK_MS } from './overlayMotion';
@@ -73,7 +74,7 @@ describe('AppAlertHost', () => {
     expect(useAlertStore.getState().visible).toBe(true);
 
     // The platform's back action reaches the modal window.
-    const [modal] = screen.container.queryAll((node) => typeof node.props.onRequestClose === 'function');
+    const [modal] = hostElements((node) => typeof node.props.onRequestClose === 'function');
     await fireEvent(modal, 'requestClose');
     expect(useAlertStore.getState().visible).toBe(false);
     await advance(EXIT_FALLBACK_MS);
@@ -96,7 +97,7 @@ describe('AppAlertHost', () => {
     const buttons = shape.map((button) => ({ ...button, onPress: button === taken ? road : other }));
     await render(<AppAlertHost />);
     await raise('Payment Failed', 'm', buttons);
-    const [modal] = screen.container.queryAll((node) => typeof node.props.onRequestClose === 'function');
+    const [modal] = hostElements((node) => typeof node.props.onRequestClose === 'function');
     await fireEvent(modal, 'requestClose');
     expect(road).not.toHaveBeenCalled();
     await advance(EXIT_FALLBACK_MS);

@@ -1,4 +1,4 @@
-import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderHook, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { useAsyncAction } from '@/hooks/useAsyncAction';
@@ -42,8 +42,8 @@ describe('Button with useAsyncAction', () => {
     const send = jest.fn(() => pending.promise);
     await renderWithTheme(<SendButton send={send} />);
 
-    await fireEvent.press(screen.getByTestId('send-btn'));
-    await fireEvent.press(screen.getByTestId('send-btn'));
+    await fireEventAsync.press(screen.getByTestId('send-btn'));
+    await fireEventAsync.press(screen.getByTestId('send-btn'));
     expect(send).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('send-btn-spinner')).toBeTruthy();
     expect(screen.queryByText('Send')).toBeNull();
@@ -54,7 +54,7 @@ describe('Button with useAsyncAction', () => {
     expect(screen.getByTestId('result')).toBeTruthy();
 
     send.mockResolvedValueOnce('again');
-    await fireEvent.press(screen.getByTestId('send-btn'));
+    await fireEventAsync.press(screen.getByTestId('send-btn'));
     expect(send).toHaveBeenCalledTimes(2);
   });
 
@@ -62,12 +62,12 @@ describe('Button with useAsyncAction', () => {
     const send = jest.fn().mockRejectedValueOnce(new Error('Card declined')).mockResolvedValueOnce('ok');
     await renderWithTheme(<SendButton send={send} />);
 
-    await fireEvent.press(screen.getByTestId('send-btn'));
+    await fireEventAsync.press(screen.getByTestId('send-btn'));
     expect(screen.getByText('Card declined')).toBeTruthy();
     expect(screen.getByTestId('send-btn').props.accessibilityState).toMatchObject({ disabled: false, busy: false });
 
     // A new run clears the old failure.
-    await fireEvent.press(screen.getByTestId('send-btn'));
+    await fireEventAsync.press(screen.getByTestId('send-btn'));
     expect(screen.queryByText('Card declined')).toBeNull();
     expect(send).toHaveBeenCalledTimes(2);
   });
@@ -90,7 +90,7 @@ describe('Button with useAsyncAction', () => {
   it('takes no press while disabled', async () => {
     const onPress = jest.fn();
     await renderWithTheme(<Button label="Pay" disabled onPress={onPress} testID="pay-btn" />);
-    await fireEvent.press(screen.getByTestId('pay-btn'));
+    await fireEventAsync.press(screen.getByTestId('pay-btn'));
     expect(onPress).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { hostElements } from '@/testing/hostElements';
+
 import { CenterDialog } from './CenterDialog';
 import { EXIT_DURATION } from './overlayMotion';
 
@@ -37,7 +39,7 @@ describe('CenterDialog', () => {
     await render(dialog({ visible: true, onRequestClose, backdropClosable: false }));
     await fireEvent.press(screen.getByLabelText('Close'));
     expect(onRequestClose).not.toHaveBeenCalled();
-    const [modal] = screen.container.queryAll((node) => typeof node.props.onRequestClose === 'function');
+    const [modal] = hostElements((node) => typeof node.props.onRequestClose === 'function');
     await fireEvent(modal, 'requestClose');
     expect(onRequestClose).toHaveBeenCalledTimes(1);
   });
@@ -57,7 +59,7 @@ describe('CenterDialog', () => {
 
   it('draws in place for a screen host', async () => {
     await render(dialog({ visible: true, host: 'screen' }));
-    expect(screen.container.queryAll((node) => typeof node.props.onRequestClose === 'function')).toHaveLength(0);
+    expect(hostElements((node) => typeof node.props.onRequestClose === 'function')).toHaveLength(0);
     expect(screen.getByTestId('dialog')).toBeTruthy();
   });
 

@@ -128,7 +128,7 @@ describe('KeyboardSafeView', () => {
     expect(padding()).toBe(300);
     await act(async () => listeners.keyboardDidHide({ endCoordinates: { height: 0 } }));
     expect(padding()).toBe(0);
-    await view.unmount();
+    await view.unmountAsync();
     expect(remove).toHaveBeenCalledTimes(2);
   });
 });

@@ -3,10 +3,14 @@ import { StyleSheet, type TextInputProps } from 'react-native';
 
 import { brandColors, space } from '@/config/theme';
 import { renderWithTheme } from '@/testing/renderWithTheme';
+import { hostParent } from '@/testing/hostElements';
 
 import { FormField } from './FormField';
 
-const outerBox = () => StyleSheet.flatten(screen.getByTestId('field').parent?.parent?.props.style) ?? {};
+const outerBox = () => {
+  const row = hostParent(screen.getByTestId('field'));
+  return StyleSheet.flatten(row && hostParent(row)?.props.style) ?? {};
+};
 
 describe('FormField', () => {
   it('keeps the form gap beneath and adds the container style to it', async () => {

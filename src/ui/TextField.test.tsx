@@ -4,13 +4,14 @@ import { StyleSheet } from 'react-native';
 import { brandColors, darkTheme, lightTheme } from '@/config/theme';
 import { usePreferencesStore } from '@/stores/usePreferencesStore';
 import { renderWithTheme } from '@/testing/renderWithTheme';
+import { hostParent } from '@/testing/hostElements';
 
 import { TextField } from './TextField';
 import { fieldBorderColor } from './useFieldColors';
 
 // The border is drawn by the row around the input (the toolkit writes each side out).
 const rowStyle = () => {
-  const style = StyleSheet.flatten(screen.getByTestId('field').parent?.props.style) ?? {};
+  const style = StyleSheet.flatten(hostParent(screen.getByTestId('field'))?.props.style) ?? {};
   return { ...style, borderColor: style.borderTopColor };
 };
 

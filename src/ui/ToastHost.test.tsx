@@ -4,13 +4,13 @@ import { View } from 'react-native';
 
 import { appAlert, useAlertStore } from '@/stores/appAlert';
 import { toast, useToastStore } from '@/stores/toast';
+import { hostParent, type HostElement } from '@/testing/hostElements';
 
 import { AppAlertHost } from './AppAlertHost';
 import { BottomSheet } from './BottomSheet';
 import { ToastHost } from './ToastHost';
 
 const initial = useToastStore.getState();
-type HostElement = ReturnType<typeof screen.getByTestId>;
 
 async function advance(ms: number) {
   await act(async () => {
@@ -104,7 +104,7 @@ describe('the toast above open modal overlays', () => {
   /** The platform modal windows around the card, innermost first (none: the app's own window). */
   function windowsAroundCard(): HostElement[] {
     const windows: HostElement[] = [];
-    for (let node = screen.getByTestId('toast-card').parent; node; node = node.parent) {
+    for (let node = hostParent(screen.getByTestId('toast-card')); node; node = hostParent(node)) {
       if (node.type === 'Modal') windows.push(node);
     }
     return windows;

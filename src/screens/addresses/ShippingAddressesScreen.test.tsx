@@ -1,7 +1,7 @@
 import '@/localisation/i18n';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import { useAddressStore, DEFAULT_ADDRESS_KEY } from '@/stores/useAddressStore';
 import { useAlertStore } from '@/stores/appAlert';
@@ -156,9 +156,9 @@ describe('the address list', () => {
 });
 
 async function choose(field: string, search: string, name: string) {
-  await fireEvent(screen.getByTestId(field), 'focus');
-  await fireEvent.changeText(screen.getByTestId(field), search);
-  await fireEvent.press(within(screen.getByTestId(`${field}-options`)).getByText(name));
+  await fireEventAsync(screen.getByTestId(field), 'focus');
+  await fireEventAsync.changeText(screen.getByTestId(field), search);
+  await fireEventAsync.press(within(screen.getByTestId(`${field}-options`)).getByText(name));
   await settle();
 }
 
@@ -174,7 +174,7 @@ describe('the address form', () => {
     await settle(100);
     expect(screen.getByTestId('address-recipient')).toHaveTextContent('Ada Obi');
     expect(screen.getByTestId('address-email')).toHaveTextContent('ada@example.com');
-    await fireEvent.changeText(screen.getByTestId('address-address-input'), '7 Allen Avenue');
+    await fireEventAsync.changeText(screen.getByTestId('address-address-input'), '7 Allen Avenue');
     await choose('address-country-search-input', 'Nig', 'Nigeria');
     await choose('address-state-search-input', 'Lag', 'Lagos');
     await choose('address-city-search-input', 'Ike', 'Ikeja');
@@ -203,7 +203,7 @@ describe('the address form', () => {
       expect(screen.getByText(message)).toBeTruthy();
     // The city picker is closed until a country is chosen: its rule holds but shows no message.
     expect(screen.queryByText('City is required')).toBeNull();
-    await fireEvent.changeText(screen.getByTestId('address-address-input'), '1 Broad Street');
+    await fireEventAsync.changeText(screen.getByTestId('address-address-input'), '1 Broad Street');
     expect(screen.queryByText('Address is required')).toBeNull();
     await choose('address-country-search-input', 'Aru', 'Aruba');
     expect(screen.getByText('No states for this country')).toBeTruthy();
@@ -240,7 +240,7 @@ describe('the address form', () => {
     await settle(100);
     expect(screen.getByText('Edit Address')).toBeTruthy();
     expect(screen.getByTestId('address-address-input').props.value).toBe('a2 Marina Road');
-    await fireEvent.changeText(screen.getByTestId('address-address-input'), '9 Marina');
+    await fireEventAsync.changeText(screen.getByTestId('address-address-input'), '9 Marina');
     await pressId('address-save-btn');
     expect(screen.getByTestId('address-form-error')).toHaveTextContent('Invalid phone number.', { exact: false });
     expect(harness.current()?.name).toBe('EditAddress');
@@ -267,7 +267,7 @@ describe('the address form', () => {
     await pressId('address-card-a1');
     await settle(100);
     await choose('address-country-search-input', 'Aru', 'Aruba');
-    await fireEvent.changeText(screen.getByTestId('address-city-input'), 'Oranjestad');
+    await fireEventAsync.changeText(screen.getByTestId('address-city-input'), 'Oranjestad');
     await pressId('address-save-btn');
     expect(JSON.parse(http.history.patch[0].data)).toMatchObject({
       state: '',
@@ -287,9 +287,9 @@ describe('the address form', () => {
     const harness = await openList();
     await pressId('addresses-add-btn');
     await settle(100);
-    await fireEvent.changeText(screen.getByTestId('address-address-input'), '7 Allen Avenue');
+    await fireEventAsync.changeText(screen.getByTestId('address-address-input'), '7 Allen Avenue');
     await choose('address-country-search-input', 'Aru', 'Aruba');
-    await fireEvent.changeText(screen.getByTestId('address-city-input'), 'Oranjestad');
+    await fireEventAsync.changeText(screen.getByTestId('address-city-input'), 'Oranjestad');
     await pressId('address-save-btn');
     await pressId('address-form-back-btn');
     expect(harness.current()?.name).toBe('ShippingAddresses');

@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 import { TextInput } from 'react-native';
 
@@ -10,6 +10,7 @@ import { EXIT_FALLBACK_MS } from '@/ui/overlayMotion';
 
 import { renderScreenStack, type StackEntry } from '@/testing/screenStack';
 import { apiHttp, resetApiHttp } from '@/testing/apiFake';
+import { hostElements } from '@/testing/hostElements';
 import { VerifyOtpScreen } from './VerifyOtpScreen';
 import { VerifyResetOtpScreen } from './VerifyResetOtpScreen';
 
@@ -29,7 +30,7 @@ const values = () => [0, 1, 2, 3, 4, 5].map((index) => box(index).props.value as
 const posts = (url: string) => http.history.post.filter((request) => request.url === url);
 
 async function type(index: number, text: string) {
-  await fireEvent.changeText(box(index), text);
+  await fireEventAsync.changeText(box(index), text);
 }
 
 async function typeDigits(digits: string, from = 0) {
@@ -37,7 +38,7 @@ async function typeDigits(digits: string, from = 0) {
 }
 
 async function backspace(index: number) {
-  await fireEvent(box(index), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+  await fireEventAsync(box(index), 'keyPress', { nativeEvent: { key: 'Backspace' } });
 }
 
 async function advance(ms: number) {
@@ -152,7 +153,7 @@ describe('e-mail verification', () => {
     expect(screen.getByTestId('app-alert')).toHaveTextContent(/Account Verified!/);
     expect(nav.current()?.name).toBe('VerifyOtp');
 
-    await fireEvent.press(screen.getByTestId('app-alert-button-0'));
+    await fireEventAsync.press(screen.getByTestId('app-alert-button-0'));
     await advance(EXIT_FALLBACK_MS);
     // The filled sign-up form is not left below: back from log-in leads to where the road began.
     expect(nav.stack()).toEqual([{ name: 'Login' }]);
@@ -176,7 +177,7 @@ describe('e-mail verification', () => {
     const nav = await openVerify({ email: EMAIL }, below);
     await typeDigits('123456');
     await act(async () => undefined);
-    await fireEvent.press(screen.getByTestId('app-alert-button-0'));
+    await fireEventAsync.press(screen.getByTestId('app-alert-button-0'));
     await advance(EXIT_FALLBACK_MS);
     expect(nav.stack()).toEqual(expected);
   });
@@ -189,8 +190,8 @@ describe('e-mail verification', () => {
     expect(screen.getByTestId('app-alert')).toHaveTextContent(/Account Verified!/);
 
     // The platform's back action reaches the alert's modal window.
-    const [modal] = screen.container.queryAll((node) => typeof node.props.onRequestClose === 'function');
-    await fireEvent(modal, 'requestClose');
+    const [modal] = hostElements((node) => typeof node.props.onRequestClose === 'function');
+    await fireEventAsync(modal, 'requestClose');
     await advance(EXIT_FALLBACK_MS);
     expect(useAlertStore.getState().visible).toBe(false);
     expect(nav.stack()).toEqual([{ name: 'SignUp' }, { name: 'VerifyOtp', params: { email: EMAIL } }]);
@@ -264,10 +265,10 @@ describe('the resend cool-down', () => {
     expect(screen.getByTestId('resend-button')).toHaveTextContent('Resend Code');
 
     await typeDigits('12');
-    await fireEvent.press(screen.getByTestId('resend-button'));
+    await fireEventAsync.press(screen.getByTestId('resend-button'));
     expect(screen.getByTestId('resend-button')).toHaveTextContent('Sending...');
     expect(screen.getByTestId('resend-button')).toBeDisabled();
-    await fireEvent.press(screen.getByTestId('resend-button'));
+    await fireEventAsync.press(screen.getByTestId('resend-button'));
 
     await act(async () => release?.());
     expect(posts('/auth/resend-otp').map((r) => JSON.parse(r.data))).toEqual([{ email: EMAIL }]);
@@ -283,7 +284,7 @@ describe('the resend cool-down', () => {
     await openVerify({ email: EMAIL });
     await seconds(60);
     await typeDigits('12');
-    await fireEvent.press(screen.getByTestId('resend-button'));
+    await fireEventAsync.press(screen.getByTestId('resend-button'));
     await act(async () => undefined);
 
     expect(screen.getByTestId('otp-error')).toHaveTextContent('Network error. Please check your internet connection.', {
@@ -317,7 +318,7 @@ describe('the reset-code screen', () => {
     http.onPost('/auth/forgot-password').reply(200, { success: true });
     await openReset();
     await seconds(60);
-    await fireEvent.press(screen.getByTestId('resend-button'));
+    await fireEventAsync.press(screen.getByTestId('resend-button'));
     await act(async () => undefined);
     expect(posts('/auth/forgot-password').map((r) => JSON.parse(r.data))).toEqual([{ email: EMAIL }]);
     expect(screen.getByTestId('resend-countdown')).toHaveTextContent('Resend in 60s');

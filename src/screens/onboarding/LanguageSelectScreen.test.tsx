@@ -1,7 +1,7 @@
 import { i18n } from '@/localisation/i18n';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { LANGUAGE_STORAGE_KEY, SUPPORTED_LANGUAGES } from '@/localisation/languages';
 import { PENDING_LANGUAGE_KEY } from '@/localisation/languagePreferenceStorage';
@@ -21,7 +21,7 @@ beforeEach(async () => {
 
 describe('LanguagePickerList', () => {
   it('lists the five languages in order by native name and marks the selected one', async () => {
-    await render(<LanguagePickerList selectedCode="it" onSelect={() => undefined} />);
+    await renderAsync(<LanguagePickerList selectedCode="it" onSelect={() => undefined} />);
     expect(SUPPORTED_LANGUAGES.map(({ code }) => screen.getByTestId(`language-option-${code}`))).toHaveLength(5);
     for (const label of ['English', 'Español', 'Italiano', '中文', '한국어'])
       expect(screen.getByText(label)).toBeTruthy();
@@ -29,15 +29,15 @@ describe('LanguagePickerList', () => {
   });
 
   it('marks no row for a code outside the five', async () => {
-    await render(<LanguagePickerList selectedCode="fr" onSelect={() => undefined} isDark={false} />);
+    await renderAsync(<LanguagePickerList selectedCode="fr" onSelect={() => undefined} isDark={false} />);
     expect(marked()).toEqual([]);
   });
 
   it('hands over the tapped record on every tap, the marked one included', async () => {
     const onSelect = jest.fn();
-    await render(<LanguagePickerList selectedCode="en" onSelect={onSelect} />);
-    await fireEvent.press(screen.getByTestId('language-option-en'));
-    await fireEvent.press(screen.getByTestId('language-option-ko'));
+    await renderAsync(<LanguagePickerList selectedCode="en" onSelect={onSelect} />);
+    await fireEventAsync.press(screen.getByTestId('language-option-en'));
+    await fireEventAsync.press(screen.getByTestId('language-option-ko'));
     expect(onSelect.mock.calls).toEqual([[SUPPORTED_LANGUAGES[0]], [SUPPORTED_LANGUAGES[4]]]);
   });
 });
@@ -50,7 +50,7 @@ describe('LanguageSelectScreen', () => {
     const nav = await renderScreenStack({ LanguageSelect: LanguageSelectScreen }, [{ name: 'LanguageSelect' }]);
     expect(marked().map((language) => language.code)).toEqual(['en']);
 
-    await fireEvent.press(screen.getByTestId(`language-option-${code}`));
+    await fireEventAsync.press(screen.getByTestId(`language-option-${code}`));
     await act(async () => undefined);
 
     expect(i18n.language).toBe(code);

@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '@/navigation/types';
 import { PENDING_PAYMENTS_KEY, pendingPaymentStorage, type PaymentSession } from '@/services/api/paymentService';
@@ -141,7 +141,7 @@ describe('the transfer details', () => {
   it('falls back to the payment’s expiry, and without any shows no countdown', async () => {
     await open({ payment: session({ expiresAt: at(90000) }, null) });
     expect(screen.getByTestId('va-countdown')).toHaveTextContent('Expires in 01:30');
-    await act(async () => screen.unmount());
+    await screen.unmountAsync();
     await open({ payment: session({}, null) });
     expect(screen.queryByTestId('va-countdown')).toBeNull();
   });
@@ -154,11 +154,11 @@ describe('the transfer details', () => {
 
   it('copies a row and marks it for 2000 ms; a second row takes the mark and keeps it past the first timer', async () => {
     await open({ payment: session() });
-    await fireEvent.press(screen.getByTestId('va-copy-account'));
+    await fireEventAsync.press(screen.getByTestId('va-copy-account'));
     expect(copyToClipboard).toHaveBeenLastCalledWith('7012345678');
     expect(screen.getByTestId('va-copy-account-copied')).toHaveTextContent(/Copied$/);
     await tick(1000);
-    await fireEvent.press(screen.getByTestId('va-copy-bank'));
+    await fireEventAsync.press(screen.getByTestId('va-copy-bank'));
     expect(copyToClipboard).toHaveBeenLastCalledWith('Wema Bank');
     expect(screen.queryByTestId('va-copy-account-copied')).toBeNull();
     await tick(1000);
@@ -172,7 +172,7 @@ describe('the payment’s end', () => {
   it('"I\'ve Made the Transfer" waits and asks at once; success from checkout empties only the paid factory’s cart', async () => {
     await pendingPaymentStorage.save('o1', 'p1');
     const { stack } = await open({ payment: session(), fromCheckout: true, factoryId: 'f2' });
-    await fireEvent.press(screen.getByTestId('va-made-transfer-btn'));
+    await fireEventAsync.press(screen.getByTestId('va-made-transfer-btn'));
     expect(screen.getByTestId('va-waiting-card')).toHaveTextContent(/Waiting for your transfer/);
     await waitFor(() => expect(asked()).toEqual(['p1', 'p1']));
     statuses.set('p1', 'SUCCESS');
@@ -247,7 +247,7 @@ describe('the payment’s end', () => {
 
   it('success while "Leave Payment?" is open closes the question', async () => {
     const { stack } = await open({ payment: session() });
-    await fireEvent.press(screen.getByTestId('va-close-btn'));
+    await fireEventAsync.press(screen.getByTestId('va-close-btn'));
     expect(alertShown()?.title).toBe('Leave Payment?');
     statuses.set('p1', 'SUCCESS');
     await tick(5000);
@@ -270,11 +270,11 @@ describe('the payment’s end', () => {
   it('asks before leaving; Stay stays, Leave goes back and keeps the pending entry', async () => {
     await pendingPaymentStorage.save('o1', 'p1');
     const { stack } = await open({ payment: session() });
-    await fireEvent.press(screen.getByTestId('va-close-btn'));
+    await fireEventAsync.press(screen.getByTestId('va-close-btn'));
     expect(alertShown()).toMatchObject({ title: 'Leave Payment?', buttons: ['Stay', 'Leave'] });
     await pressAlertButton('Stay');
     expect(screen.getByTestId('virtual-account-screen')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('va-close-btn'));
+    await fireEventAsync.press(screen.getByTestId('va-close-btn'));
     await pressAlertButton('Leave');
     expect(stack().map((entry) => entry.name)).toEqual(['Main']);
     expect(JSON.parse((await AsyncStorage.getItem(PENDING_PAYMENTS_KEY)) ?? '{}')).toEqual({ o1: 'p1' });
@@ -297,7 +297,7 @@ describe('an expired account', () => {
     await tick(20000);
     expect(asked()).toHaveLength(before);
 
-    await fireEvent.press(screen.getByTestId('va-new-account-btn'));
+    await fireEventAsync.press(screen.getByTestId('va-new-account-btn'));
     expect(await screen.findByTestId('va-copy-account-value')).toHaveTextContent('7099999999');
     expect(screen.getByTestId('va-countdown')).toHaveTextContent('Expires in 59:30');
     expect(asked().at(-1)).toBe('p2');
@@ -343,7 +343,7 @@ describe('an expired account', () => {
   ] as const)('a retry answering %s alerts and keeps the screen as it was', async (_case, reply, title, message) => {
     http.onPost('/payments/p1/retry').reply(reply[0], reply[1]);
     const { stack } = await open({ payment: session({}, -1000) });
-    await fireEvent.press(screen.getByTestId('va-new-account-btn'));
+    await fireEventAsync.press(screen.getByTestId('va-new-account-btn'));
     await waitFor(() => expect(alertShown()?.title).toBe(title));
     if (message) expect(alertShown()?.message).toBe(message);
     expect(screen.getByTestId('va-expired-card')).toBeTruthy();

@@ -8,7 +8,6 @@ import { Divider } from '@/ui/Card';
 import { IconButton } from '@/ui/IconButton';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Spinner } from '@/ui/Spinner';
-import { useCoveredByModal } from '@/ui/useCoveredByModal';
 import { useThemeColors } from '@/ui/useThemeColors';
 
 interface PaymentSheetProps {
@@ -43,16 +42,8 @@ function PageArea({ page }: { page: NonNullable<PaymentSheetProps['page']> }) {
  */
 export function PaymentSheet({ visible, title, onClose, closeLabel, closeTestID, testID, page }: PaymentSheetProps) {
   const colors = useThemeColors();
-  const covered = useCoveredByModal(visible);
   return (
-    <Modal
-      visible={visible}
-      animationType="slide"
-      onRequestClose={onClose}
-      statusBarTranslucent
-      aria-label={title}
-      aria-hidden={covered || undefined}
-    >
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} statusBarTranslucent aria-label={title}>
       <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]} edges={['top']} testID={testID}>
         <ScreenHeader
           title={title}

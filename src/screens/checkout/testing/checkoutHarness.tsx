@@ -4,6 +4,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import type { Product } from '@/services/api/productService';
 import { useAlertStore } from '@/stores/appAlert';
+import { hostElements } from '@/testing/hostElements';
 
 export type { StackEntry } from '@/testing/screenStack';
 
@@ -30,7 +31,7 @@ export async function pressAlertButton(label: string): Promise<void> {
 /** Closes the open alert without a button, as the system back (Escape on the web) does. */
 export async function dismissAlert(): Promise<void> {
   const shown = useAlertStore.getState().buttons;
-  const [dialog] = screen.container.queryAll(
+  const [dialog] = hostElements(
     (node) => typeof node.props.onRequestClose === 'function' && within(node).queryByTestId('app-alert') !== null,
   );
   await fireEvent(dialog, 'requestClose');
