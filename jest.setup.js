@@ -26,6 +26,7 @@ jest.mock('./src/services/mediaPicker/mediaPicker', () => ({
   MAX_POST_VIDEO_SECONDS: 60,
   mediaPicker: {
     pickVideo: jest.fn(async () => ({ kind: 'cancelled' })),
+    pickImage: jest.fn(async () => ({ kind: 'cancelled' })),
     pickImages: jest.fn(async () => ({ kind: 'cancelled' })),
     pickLibraryFiles: jest.fn(async () => ({ kind: 'cancelled' })),
   },

@@ -259,6 +259,12 @@ test.describe('accessibility of the payment views', () => {
     await page.getByTestId('app-alert-button-1').click();
     await expect(page.getByTestId('payment-webview')).toBeVisible();
     await collectFindings(page, found, 'hosted payment page');
+    // An alert over the page: the page's window below must not keep a bare aria-modal.
+    await page.getByTestId('payment-webview-close').click();
+    await expect(page.getByTestId('app-alert')).toContainText('Leave Payment?');
+    await collectFindings(page, found, 'leave alert over the hosted page');
+    await page.getByTestId('app-alert-button-0').click();
+    await expect(page.getByTestId('app-alert')).toHaveCount(0);
 
     await atPaymentStep(page, { gateway: '3ds' });
     await page.getByTestId('app-alert-button-1').click();

@@ -74,7 +74,7 @@ export function AppAlertHost() {
               style={[
                 styles.label,
                 button.style === 'destructive'
-                  ? styles.destructive
+                  ? [styles.destructive, { color: theme.errorFg }]
                   : button.style === 'cancel'
                     ? [styles.cancel, { color: theme.textSecondary }]
                     : styles.default,
@@ -104,7 +104,8 @@ const styles = StyleSheet.create({
   divider: { borderLeftWidth: StyleSheet.hairlineWidth },
   pressed: { opacity: 0.5 },
   label: { fontFamily: APP_FONT_FAMILY, fontSize: 16, textAlign: 'center' },
-  destructive: { color: brandColors.danger, fontWeight: '600' },
+  // Its colour is the theme's readable red.
+  destructive: { fontWeight: '600' },
   cancel: { fontWeight: '400' },
   default: { color: brandColors.brandPrimary, fontWeight: '700' },
 });

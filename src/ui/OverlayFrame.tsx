@@ -7,6 +7,7 @@ import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reani
 import { brandColors } from '@/config/theme';
 
 import { ToastLayer } from './ToastHost';
+import { useCoveredByModal } from './useCoveredByModal';
 import { useThemeName } from './useThemeColors';
 
 interface OverlayFrameProps {
@@ -24,6 +25,7 @@ interface OverlayFrameProps {
  */
 export function OverlayFrame({ shown, host, onRequestClose, accessibilityLabel, children }: OverlayFrameProps) {
   const theme = useThemeName();
+  const covered = useCoveredByModal(shown && host === 'modal');
   if (!shown) return null;
   if (host !== 'modal') {
     return (
@@ -41,6 +43,7 @@ export function OverlayFrame({ shown, host, onRequestClose, accessibilityLabel, 
       navigationBarTranslucent
       onRequestClose={onRequestClose}
       aria-label={accessibilityLabel}
+      aria-hidden={covered || undefined}
     >
       {/* A modal window is a separate root for gestures on Android, and covers the app's toast. */}
       <GestureHandlerRootView style={styles.fill}>

@@ -15,8 +15,6 @@ import type { User } from '@/types/user';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { ProfileEditScreen } from './ProfileEditScreen';
 
-jest.mock('@/services/mediaPicker/mediaPicker', () => ({ mediaPicker: { pickImage: jest.fn() } }));
-
 const user: User = {
   id: 'u1',
   firstName: 'Ada',

@@ -8,6 +8,7 @@ import { Divider } from '@/ui/Card';
 import { IconButton } from '@/ui/IconButton';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Spinner } from '@/ui/Spinner';
+import { useCoveredByModal } from '@/ui/useCoveredByModal';
 import { useThemeColors } from '@/ui/useThemeColors';
 
 interface PaymentSheetProps {
@@ -42,8 +43,16 @@ function PageArea({ page }: { page: NonNullable<PaymentSheetProps['page']> }) {
  */
 export function PaymentSheet({ visible, title, onClose, closeLabel, closeTestID, testID, page }: PaymentSheetProps) {
   const colors = useThemeColors();
+  const covered = useCoveredByModal(visible);
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose} statusBarTranslucent aria-label={title}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      aria-label={title}
+      aria-hidden={covered || undefined}
+    >
       <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]} edges={['top']} testID={testID}>
         <ScreenHeader
           title={title}

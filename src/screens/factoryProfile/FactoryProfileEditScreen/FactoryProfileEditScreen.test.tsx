@@ -14,8 +14,6 @@ import { FactoryRole } from '@/types/enums';
 import { factoryDetails } from '../testing/factoryProfileFixtures';
 import { FactoryProfileEditScreen } from './FactoryProfileEditScreen';
 
-jest.mock('@/services/mediaPicker/mediaPicker', () => ({ mediaPicker: { pickImage: jest.fn() } }));
-
 const record = factoryDetails({ targetCountries: ['GH', 'NG'] });
 const COUNTRIES = [
   { id: 'cty_NG', name: 'Nigeria', isoCode: 'NG' },
