@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHookAsync } from '@testing-library/react-native';
 
 import {
   APP_CONFIG_CACHE_KEY,
@@ -38,7 +38,7 @@ beforeEach(async () => {
 describe('useAppConfigBootstrap', () => {
   it('puts the configuration into the store at sign-in and keeps it at sign-out', async () => {
     await seedPhoneCache(12);
-    await renderHook(() => useAppConfigBootstrap());
+    await renderHookAsync(() => useAppConfigBootstrap());
     await flush();
     expect(useAppConfigStore.getState().config.walletReleaseDays).toBe(30);
 
@@ -67,7 +67,7 @@ describe('useAppConfigBootstrap', () => {
     (AsyncStorage.multiGet as jest.Mock).mockImplementationOnce(slowRead);
 
     useAuthStore.setState({ isAuthenticated: true });
-    await renderHook(() => useAppConfigBootstrap());
+    await renderHookAsync(() => useAppConfigBootstrap());
     await act(async () => useAuthStore.setState({ isAuthenticated: false }));
     read.resolve();
     await flush();

@@ -1,4 +1,4 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHookAsync, waitFor } from '@testing-library/react-native';
 import { onlineManager } from '@tanstack/react-query';
 
 import { PRICE_PLACEHOLDER, useDisplayCurrency } from '@/hooks/useDisplayCurrency';
@@ -34,7 +34,7 @@ describe('useDisplayCurrency', () => {
     useAuthStore.setState({ user: buyer('EUR'), isAuthenticated: true });
     let answer: (value: [number, unknown]) => void = () => {};
     http.onGet('/exchange-rates/public').reply(() => new Promise((resolve) => (answer = resolve)));
-    const { result } = await renderHook(() => useDisplayCurrency());
+    const { result } = await renderHookAsync(() => useDisplayCurrency());
     expect(result.current.format(1000, 'USD')).toBe(PRICE_PLACEHOLDER);
     expect(result.current.formatDisplay(1000)).toBe(PRICE_PLACEHOLDER);
     await waitFor(() => expect(http.history.get).toHaveLength(1));
@@ -53,7 +53,7 @@ describe('useDisplayCurrency', () => {
       success: true,
       data: [{ baseCurrency: 'USD', quoteCurrency: 'NGN', rate: 1500 }],
     });
-    const { result } = await renderHook(() => useDisplayCurrency());
+    const { result } = await renderHookAsync(() => useDisplayCurrency());
     await waitFor(() => expect(result.current.isReady).toBe(true));
     expect(result.current.format(150000, 'NGN')).toBe('\u20A61,500.00');
     expect([result.current.converts('NGN'), result.current.converts('USD')]).toEqual([false, true]);
@@ -62,7 +62,7 @@ describe('useDisplayCurrency', () => {
   it('is ready after a failed read and shows dollars to a user without a preference', async () => {
     useAuthStore.setState({ user: buyer(), isAuthenticated: true });
     http.onGet('/exchange-rates/public').networkError();
-    const { result } = await renderHook(() => useDisplayCurrency());
+    const { result } = await renderHookAsync(() => useDisplayCurrency());
     await waitFor(() => expect(result.current.isReady).toBe(true));
     expect(result.current.displayCurrency).toBe('USD');
     expect(result.current.format(2500, 'USD')).toBe('$25.00');
@@ -75,7 +75,7 @@ describe('useDisplayCurrency', () => {
     http
       .onGet('/exchange-rates/public')
       .reply(200, { success: true, data: [{ baseCurrency: 'USD', quoteCurrency: 'EUR', rate: 0.5 }] });
-    const { result } = await renderHook(() => useDisplayCurrency());
+    const { result } = await renderHookAsync(() => useDisplayCurrency());
     await waitFor(() => expect(result.current.isReady).toBe(true));
     expect(result.current.format(1000, 'USD')).toBe('$10.00');
     await act(async () => {
@@ -98,7 +98,7 @@ describe('useDisplayCurrency', () => {
         .reply(200, { success: true, data: [{ baseCurrency: 'USD', quoteCurrency: 'GHS', rate: 15.2 }] });
       let answer: (value: [number, unknown]) => void = () => {};
       http.onGet('/countries').reply(() => new Promise((resolve) => (answer = resolve)));
-      const { result } = await renderHook(() => useDisplayCurrency());
+      const { result } = await renderHookAsync(() => useDisplayCurrency());
       await waitFor(() =>
         expect(http.history.get.some((config) => config.url === '/exchange-rates/public')).toBe(true),
       );
@@ -124,18 +124,18 @@ describe('useDisplayCurrency', () => {
       success: true,
       data: [{ baseCurrency: 'USD', quoteCurrency: 'EUR', rate: 0.5 }],
     });
-    const first = await renderHook(() => useDisplayCurrency());
+    const first = await renderHookAsync(() => useDisplayCurrency());
     await act(async () => jest.advanceTimersByTimeAsync(0));
     expect(first.result.current.isReady).toBe(true);
     // A second screen (and a third, four minutes on) shows its prices at once, with no read of its own.
-    const second = await renderHook(() => useDisplayCurrency());
+    const second = await renderHookAsync(() => useDisplayCurrency());
     expect(second.result.current.format(1000, 'USD')).toBe('€5.00');
     await act(async () => jest.advanceTimersByTimeAsync(4 * 60_000));
-    await renderHook(() => useDisplayCurrency());
+    await renderHookAsync(() => useDisplayCurrency());
     await act(async () => jest.advanceTimersByTimeAsync(0));
     expect(http.history.get).toHaveLength(1);
     await act(async () => jest.advanceTimersByTimeAsync(2 * 60_000));
-    await renderHook(() => useDisplayCurrency());
+    await renderHookAsync(() => useDisplayCurrency());
     await act(async () => jest.advanceTimersByTimeAsync(0));
     expect(http.history.get).toHaveLength(2);
     jest.useRealTimers();
@@ -144,13 +144,13 @@ describe('useDisplayCurrency', () => {
   it('reads the rates no more when the session ends while prices are on view', async () => {
     useAuthStore.setState({ user: buyer('EUR'), isAuthenticated: true });
     http.onGet('/exchange-rates/public').reply(200, { success: true, data: [] });
-    const { rerender } = await renderHook(() => useDisplayCurrency());
+    const { rerenderAsync } = await renderHookAsync(() => useDisplayCurrency());
     await waitFor(() => expect(http.history.get).toHaveLength(1));
     await act(async () => {
       sessionLifecycle.signedOut();
       useAuthStore.setState({ user: null, isAuthenticated: false });
     });
-    await rerender({});
+    await rerenderAsync({});
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(http.history.get).toHaveLength(1);
   });
@@ -161,7 +161,7 @@ describe('useDisplayCurrency', () => {
       success: true,
       data: [{ baseCurrency: 'USD', quoteCurrency: 'EUR', rate: 0.5 }],
     });
-    const { result } = await renderHook(() => useDisplayCurrency());
+    const { result } = await renderHookAsync(() => useDisplayCurrency());
     await waitFor(() => expect(result.current.isReady).toBe(true));
     await act(async () => useAuthStore.getState().updateUser({ preferredCurrency: 'EUR' }));
     expect(result.current.format(1000, 'USD')).toBe('€5.00');

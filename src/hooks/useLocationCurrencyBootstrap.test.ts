@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHookAsync, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
 import { useLocationCurrencyBootstrap } from '@/hooks/useLocationCurrencyBootstrap';
@@ -68,7 +68,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('useLocationCurrencyBootstrap', () => {
   it("sets the currency of the phone's country for a user without one", async () => {
     grant();
-    await renderHook(() => useLocationCurrencyBootstrap());
+    await renderHookAsync(() => useLocationCurrencyBootstrap());
     await signIn(user('u1'));
 
     await waitFor(() => expect(useAuthStore.getState().user?.preferredCurrency).toBe('NGN'));
@@ -78,7 +78,7 @@ describe('useLocationCurrencyBootstrap', () => {
 
   it('never asks a user who has a currency', async () => {
     grant();
-    await renderHook(() => useLocationCurrencyBootstrap());
+    await renderHookAsync(() => useLocationCurrencyBootstrap());
     await signIn(user('u1', 'EUR'));
     await act(async () => {});
     expect(location.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
@@ -86,14 +86,14 @@ describe('useLocationCurrencyBootstrap', () => {
 
   it('asks once per user on this phone: a refusal is final for that user, another user is asked', async () => {
     grant('denied');
-    const first = await renderHook(() => useLocationCurrencyBootstrap());
+    const first = await renderHookAsync(() => useLocationCurrencyBootstrap());
     await signIn(user('u1'));
     await waitFor(() => expect(location.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1));
-    await first.unmount();
+    await first.unmountAsync();
 
     // A later start of the app, same user: not asked again.
     await signIn(null);
-    await renderHook(() => useLocationCurrencyBootstrap());
+    await renderHookAsync(() => useLocationCurrencyBootstrap());
     await signIn(user('u1'));
     await act(async () => {});
     expect(location.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
@@ -109,7 +109,7 @@ describe('useLocationCurrencyBootstrap', () => {
 
   it('sends nothing for a country whose record has no currency', async () => {
     grant('granted', 'AQ');
-    await renderHook(() => useLocationCurrencyBootstrap());
+    await renderHookAsync(() => useLocationCurrencyBootstrap());
     await signIn(user('u1'));
     await waitFor(() => expect(location.reverseGeocodeAsync).toHaveBeenCalled());
     await act(async () => {});
@@ -121,7 +121,7 @@ describe('useLocationCurrencyBootstrap', () => {
     grant();
     let position: (value: unknown) => void = () => {};
     location.getCurrentPositionAsync.mockReturnValue(new Promise((resolve) => (position = resolve)) as never);
-    await renderHook(() => useLocationCurrencyBootstrap());
+    await renderHookAsync(() => useLocationCurrencyBootstrap());
     await signIn(user('u1'));
     await waitFor(() => expect(location.getCurrentPositionAsync).toHaveBeenCalled());
 
@@ -142,7 +142,7 @@ describe('useLocationCurrencyBootstrap', () => {
       await held;
       return read(key);
     });
-    await renderHook(() => useLocationCurrencyBootstrap());
+    await renderHookAsync(() => useLocationCurrencyBootstrap());
     await signIn(user('u1'));
     await signIn(null);
     await act(async () => release());

@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHookAsync } from '@testing-library/react-native';
 
 import { paymentService, type PaymentStatusResult } from '@/services/api/paymentService';
 import { runOnFakeClock } from '@/testing/fakeClock';
@@ -48,7 +48,7 @@ async function mount(initial: Props = { id: 'p1', enabled: true }) {
     onTerminal: jest.fn(),
     onTimeout: jest.fn(),
   };
-  const hook = await renderHook(
+  const hook = await renderHookAsync(
     (props: Props) => usePaymentPolling(props.id, props.enabled, { ...options, session: props.session }),
     {
       initialProps: initial,
@@ -136,7 +136,7 @@ describe('the polling rules', () => {
   });
 
   it('starts afresh for a new payment id: cleared state, a new time-out, and the old answer dropped', async () => {
-    const { result, rerender, onTerminal, onTimeout } = await mount();
+    const { result, rerenderAsync: rerender, onTerminal, onTimeout } = await mount();
     await answer(0, { paymentId: 'p1', status: 'PENDING' });
     await advance(600000);
     await answer(asked.length - 1, { paymentId: 'p1', status: 'PENDING' });
@@ -158,7 +158,7 @@ describe('the polling rules', () => {
   });
 
   it('starts afresh for a new session of the same payment id, after its end state', async () => {
-    const { result, rerender, onTerminal } = await mount({ id: 'p1', enabled: true, session: 1 });
+    const { result, rerenderAsync: rerender, onTerminal } = await mount({ id: 'p1', enabled: true, session: 1 });
     await answer(0, { paymentId: 'p1', status: 'FAILED' });
     expect(onTerminal).toHaveBeenCalledWith('FAILED', { paymentId: 'p1', status: 'FAILED' });
     // A retry answered with the same id: a new session all the same.
@@ -172,10 +172,10 @@ describe('the polling rules', () => {
   });
 
   it.each([
-    ['disabled', (rerender: (props: Props) => void) => rerender({ id: 'p1', enabled: false })],
-    ['unmounted', (_rerender: (props: Props) => void, unmount: () => void) => unmount()],
+    ['disabled', (rerender: (props: Props) => Promise<void>) => rerender({ id: 'p1', enabled: false })],
+    ['unmounted', (_rerender: (props: Props) => Promise<void>, unmount: () => Promise<void>) => unmount()],
   ])('cancels both timers and calls no handler once %s', async (_case, end) => {
-    const { rerender, unmount, onTerminal, onTimeout } = await mount();
+    const { rerenderAsync: rerender, unmountAsync: unmount, onTerminal, onTimeout } = await mount();
     await act(async () => end(rerender, unmount));
     await answer(0, { paymentId: 'p1', status: 'SUCCESS' });
     await advance(1000000);
@@ -187,9 +187,12 @@ describe('the polling rules', () => {
   it('reaches the handlers of the latest render', async () => {
     const first = jest.fn();
     const latest = jest.fn();
-    const { rerender } = await renderHook((props: { onTerminal: jest.Mock }) => usePaymentPolling('p1', true, props), {
-      initialProps: { onTerminal: first },
-    });
+    const { rerenderAsync: rerender } = await renderHookAsync(
+      (props: { onTerminal: jest.Mock }) => usePaymentPolling('p1', true, props),
+      {
+        initialProps: { onTerminal: first },
+      },
+    );
     await act(async () => rerender({ onTerminal: latest }));
     await answer(0, { paymentId: 'p1', status: 'EXPIRED' });
     expect(first).not.toHaveBeenCalled();

@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHookAsync } from '@testing-library/react-native';
 
 import { resetStorageConfigCache } from '@/services/api/mediaService';
 import { mediaPicker } from '@/services/mediaPicker/mediaPicker';
@@ -21,7 +21,7 @@ const alert = () => {
 };
 
 async function startPick(onUploaded = jest.fn(() => 'Stored')) {
-  const hook = await renderHook(() => usePictureUpload<'logo' | 'cover'>());
+  const hook = await renderHookAsync(() => usePictureUpload<'logo' | 'cover'>());
   await act(async () => hook.result.current.pick('cover', { aspect: [16, 9], onUploaded }));
   return { hook, onUploaded };
 }
@@ -92,13 +92,13 @@ it('names the picture on its way, takes no second pick meanwhile, and stays sile
   const held = deferred<{ status: number; text: string }>();
   jest.mocked(sendUpload).mockReturnValue(held.promise);
   const onUploaded = jest.fn(() => 'Stored');
-  const hook = await renderHook(() => usePictureUpload<'logo' | 'cover'>());
+  const hook = await renderHookAsync(() => usePictureUpload<'logo' | 'cover'>());
   await act(async () => hook.result.current.pick('logo', { aspect: [1, 1], onUploaded }));
   expect(hook.result.current.uploading).toBe('logo');
   await act(async () => hook.result.current.pick('cover', { aspect: [16, 9], onUploaded }));
   expect(mediaPicker.pickImage).toHaveBeenCalledTimes(1);
 
-  hook.unmount();
+  await hook.unmountAsync();
   await act(async () => held.resolve(stored({ secure_url: 'https://cdn.test/late.jpg' })));
   expect(onUploaded).not.toHaveBeenCalled();
   expect(alert()).toBeNull();

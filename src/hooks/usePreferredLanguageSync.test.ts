@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHookAsync } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 
 import { i18n } from '@/localisation/i18n';
@@ -63,7 +63,7 @@ describe('usePreferredLanguageSync', () => {
     await AsyncStorage.setItem(PENDING_LANGUAGE_KEY, 'ko');
     const answer = deferred<[number, unknown]>();
     mock.onPut('/auth/profile').reply(() => answer.promise);
-    await renderHook(() => usePreferredLanguageSync());
+    await renderHookAsync(() => usePreferredLanguageSync());
 
     await signIn('en');
     await settle();
@@ -82,7 +82,7 @@ describe('usePreferredLanguageSync', () => {
     await i18n.changeLanguage('ko');
     await AsyncStorage.setItem(PENDING_LANGUAGE_KEY, 'ko');
     mock.onPut('/auth/profile').reply(400, { success: false, message: 'Unsupported language.' });
-    await renderHook(() => usePreferredLanguageSync());
+    await renderHookAsync(() => usePreferredLanguageSync());
 
     await signIn('en');
     await settle();
@@ -94,7 +94,7 @@ describe('usePreferredLanguageSync', () => {
 
   it('drops a pending code outside the five and follows the profile', async () => {
     await AsyncStorage.setItem(PENDING_LANGUAGE_KEY, 'fr');
-    await renderHook(() => usePreferredLanguageSync());
+    await renderHookAsync(() => usePreferredLanguageSync());
     await signIn('es');
     await settle();
     expect(mock.history.put).toHaveLength(0);
@@ -103,14 +103,14 @@ describe('usePreferredLanguageSync', () => {
 
   it.each([[undefined], ['fr']])('keeps the interface language for a profile language of %s', async (language) => {
     await i18n.changeLanguage('it');
-    await renderHook(() => usePreferredLanguageSync());
+    await renderHookAsync(() => usePreferredLanguageSync());
     await signIn(language);
     await settle();
     expect(i18n.language).toBe('it');
   });
 
   it('follows a language that settings merges into the session user', async () => {
-    await renderHook(() => usePreferredLanguageSync());
+    await renderHookAsync(() => usePreferredLanguageSync());
     await signIn('en');
     await settle();
     await act(async () => useAuthStore.getState().updateUser({ preferredLanguage: 'it' }));
@@ -120,7 +120,7 @@ describe('usePreferredLanguageSync', () => {
 
   it('handles the same user again after a sign-out and sign-in', async () => {
     mock.onPut('/auth/profile').reply(200, { success: true });
-    await renderHook(() => usePreferredLanguageSync());
+    await renderHookAsync(() => usePreferredLanguageSync());
     await signIn('en');
     await settle();
     await act(async () => useAuthStore.setState({ user: null, isAuthenticated: false }));
@@ -164,7 +164,7 @@ describe('usePreferredLanguageSync with localisation off', () => {
     await fresh.i18n.changeLanguage('en');
     await fresh.storage.setItem(PENDING_LANGUAGE_KEY, 'ko');
 
-    const rendered = await fresh.rtl.renderHook(() => fresh.hook());
+    const rendered = await fresh.rtl.renderHookAsync(() => fresh.hook());
     await fresh.rtl.act(async () =>
       fresh.auth.setState({ user: { ...user, preferredLanguage: 'it' }, isAuthenticated: true }),
     );
@@ -173,6 +173,6 @@ describe('usePreferredLanguageSync with localisation off', () => {
     expect(freshMock.history.put).toHaveLength(0);
     expect(await fresh.storage.getItem(PENDING_LANGUAGE_KEY)).toBe('ko');
     expect(fresh.i18n.language).toBe('en');
-    await fresh.rtl.act(async () => rendered.unmount());
+    await rendered.unmountAsync();
   });
 });

@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHookAsync } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 import type { Socket as ServerSocket } from 'socket.io';
 
@@ -42,13 +42,13 @@ afterAll(async () => {
 });
 
 let serverSide: ServerSocket;
-let unmount: () => void;
+let unmount: () => Promise<void>;
 
 /** Signs in, mounts the listener and waits for the connection and its first reload. */
 async function mountSignedIn(): Promise<void> {
   auth.useAuthStore.setState({ user, isAuthenticated: true });
-  const rendered = await renderHook(() => listener.useChatRealtime());
-  unmount = rendered.unmount;
+  const rendered = await renderHookAsync(() => listener.useChatRealtime());
+  unmount = rendered.unmountAsync;
   serverSide = await server.connectionOf(socketModule.getSocket());
   await jest.advanceTimersByTimeAsync(listener.CHAT_RELOAD_DEBOUNCE_MS);
   expect(chatListReads()).toBe(1);

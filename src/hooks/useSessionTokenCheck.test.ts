@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHookAsync } from '@testing-library/react-native';
 import AxiosMockAdapter from 'axios-mock-adapter';
 import { AppState, type AppStateStatus } from 'react-native';
 
@@ -39,7 +39,7 @@ describe('the session token check timer', () => {
 
   async function mount(isAuthenticated: boolean) {
     const check = jest.fn(async () => undefined);
-    const hook = await renderHook(({ signedIn }: { signedIn: boolean }) => useSessionTokenCheck(signedIn, check), {
+    const hook = await renderHookAsync(({ signedIn }: { signedIn: boolean }) => useSessionTokenCheck(signedIn, check), {
       initialProps: { signedIn: isAuthenticated },
     });
     return { check, hook };
@@ -50,22 +50,22 @@ describe('the session token check timer', () => {
     await flush();
     expect(check).not.toHaveBeenCalled();
 
-    await hook.rerender({ signedIn: true });
+    await hook.rerenderAsync({ signedIn: true });
     await flush();
     expect(check).toHaveBeenCalledTimes(1);
 
-    await act(() => jest.advanceTimersByTime(TOKEN_CHECK_INTERVAL_MS - 1));
+    await act(async () => jest.advanceTimersByTime(TOKEN_CHECK_INTERVAL_MS - 1));
     await flush();
     expect(check).toHaveBeenCalledTimes(1);
-    await act(() => jest.advanceTimersByTime(1));
+    await act(async () => jest.advanceTimersByTime(1));
     await flush();
     expect(check).toHaveBeenCalledTimes(2);
-    await act(() => jest.advanceTimersByTime(TOKEN_CHECK_INTERVAL_MS));
+    await act(async () => jest.advanceTimersByTime(TOKEN_CHECK_INTERVAL_MS));
     await flush();
     expect(check).toHaveBeenCalledTimes(3);
 
-    await hook.rerender({ signedIn: false });
-    await act(() => jest.advanceTimersByTime(TOKEN_CHECK_INTERVAL_MS * 3));
+    await hook.rerenderAsync({ signedIn: false });
+    await act(async () => jest.advanceTimersByTime(TOKEN_CHECK_INTERVAL_MS * 3));
     await flush();
     expect(check).toHaveBeenCalledTimes(3);
   });
@@ -73,15 +73,15 @@ describe('the session token check timer', () => {
   it('starts a fresh rhythm at the next sign-in', async () => {
     const { check, hook } = await mount(true);
     await flush();
-    await act(() => jest.advanceTimersByTime(TOKEN_CHECK_INTERVAL_MS - 1000));
-    await hook.rerender({ signedIn: false });
-    await hook.rerender({ signedIn: true });
+    await act(async () => jest.advanceTimersByTime(TOKEN_CHECK_INTERVAL_MS - 1000));
+    await hook.rerenderAsync({ signedIn: false });
+    await hook.rerenderAsync({ signedIn: true });
     await flush();
     expect(check).toHaveBeenCalledTimes(2);
-    await act(() => jest.advanceTimersByTime(1000));
+    await act(async () => jest.advanceTimersByTime(1000));
     await flush();
     expect(check).toHaveBeenCalledTimes(2);
-    await act(() => jest.advanceTimersByTime(TOKEN_CHECK_INTERVAL_MS - 1000));
+    await act(async () => jest.advanceTimersByTime(TOKEN_CHECK_INTERVAL_MS - 1000));
     await flush();
     expect(check).toHaveBeenCalledTimes(3);
   });
@@ -95,16 +95,16 @@ describe('the session token check timer', () => {
   it.each<AppStateStatus>(['background', 'inactive'])('checks on return to the foreground from %s', async (from) => {
     const { check } = await mount(true);
     await flush();
-    await act(() => emitAppState(from));
-    await act(() => emitAppState('active'));
+    await act(async () => emitAppState(from));
+    await act(async () => emitAppState('active'));
     await flush();
     expect(check).toHaveBeenCalledTimes(2);
   });
 
   it('does not check on return to the foreground while signed out', async () => {
     const { check } = await mount(false);
-    await act(() => emitAppState('background'));
-    await act(() => emitAppState('active'));
+    await act(async () => emitAppState('background'));
+    await act(async () => emitAppState('active'));
     await flush();
     expect(check).not.toHaveBeenCalled();
   });
@@ -112,18 +112,18 @@ describe('the session token check timer', () => {
   it('follows the current sign-in flag after a sign-out', async () => {
     const { check, hook } = await mount(true);
     await flush();
-    await hook.rerender({ signedIn: false });
-    await act(() => emitAppState('background'));
-    await act(() => emitAppState('active'));
+    await hook.rerenderAsync({ signedIn: false });
+    await act(async () => emitAppState('background'));
+    await act(async () => emitAppState('active'));
     await flush();
     expect(check).toHaveBeenCalledTimes(1);
   });
 
   it('keeps checking after a failed check', async () => {
     const check = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined);
-    await renderHook(() => useSessionTokenCheck(true, check));
+    await renderHookAsync(() => useSessionTokenCheck(true, check));
     await flush();
-    await act(() => jest.advanceTimersByTime(TOKEN_CHECK_INTERVAL_MS));
+    await act(async () => jest.advanceTimersByTime(TOKEN_CHECK_INTERVAL_MS));
     await flush();
     expect(check).toHaveBeenCalledTimes(2);
   });
@@ -131,8 +131,8 @@ describe('the session token check timer', () => {
   it('stops the timer when unmounted', async () => {
     const { check, hook } = await mount(true);
     await flush();
-    await hook.unmount();
-    await act(() => jest.advanceTimersByTime(TOKEN_CHECK_INTERVAL_MS * 2));
+    await hook.unmountAsync();
+    await act(async () => jest.advanceTimersByTime(TOKEN_CHECK_INTERVAL_MS * 2));
     expect(check).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -115,7 +115,7 @@ describe('transitions', () => {
 
 describe('Navigation', () => {
   async function mount() {
-    await render(
+    await renderAsync(
       <SafeAreaProvider
         initialMetrics={{
           frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -147,7 +147,7 @@ describe('Navigation', () => {
     expect(registered()).toEqual(expect.arrayContaining(['Checkout', 'Wishlist', 'Wallet', 'OrderHistory']));
     expect(registered()).not.toContain('CreatePost');
 
-    await act(() => useAuthStore.setState({ user: user('factory') }));
+    await act(async () => useAuthStore.setState({ user: user('factory') }));
     expect(registered()).toEqual(expect.arrayContaining(['CreatePost', 'SellerDashboard', 'FactoryOrders']));
     expect(registered()).not.toContain('Checkout');
     expect(registered()).toEqual(routesFor('factory').map((r) => r.name));
@@ -156,23 +156,23 @@ describe('Navigation', () => {
   it('follows the theme without a restart', async () => {
     await mount();
     // The splash is always dark; a themed screen shows the switch.
-    await act(() => navigateFromOutsideComponent(ApplicationRoutes.ChangePassword));
+    await act(async () => navigateFromOutsideComponent(ApplicationRoutes.ChangePassword));
     const background = () =>
       StyleSheet.flatten(screen.getByTestId('change-password-screen').props.style).backgroundColor;
     await waitFor(() => expect(background()).toBe('#1A1917'));
-    await act(() => usePreferencesStore.setState({ theme: 'light' }));
+    await act(async () => usePreferencesStore.setState({ theme: 'light' }));
     expect(background()).toBe('#F5F2EB');
   });
 
   it('lets code outside the screens navigate once ready', async () => {
     await mount();
-    await act(() => navigateFromOutsideComponent(ApplicationRoutes.ChatScreen, { chatId: '55' }));
+    await act(async () => navigateFromOutsideComponent(ApplicationRoutes.ChatScreen, { chatId: '55' }));
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'ChatScreen', params: { chatId: '55' } });
   });
 
   it('opens a tab from outside through Main with `screen`', async () => {
     await mount();
-    await act(() => navigateFromOutsideComponent(ApplicationRoutes.Main, { screen: 'Messages' }));
+    await act(async () => navigateFromOutsideComponent(ApplicationRoutes.Main, { screen: 'Messages' }));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Messages');
   });
 });

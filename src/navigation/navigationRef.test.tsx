@@ -1,4 +1,4 @@
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, renderAsync, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '@/localisation/i18n';
@@ -18,7 +18,7 @@ it('drops a navigation requested before the navigator is ready, with one warning
     'ChatScreen',
   );
 
-  await render(
+  await renderAsync(
     <SafeAreaProvider
       initialMetrics={{
         frame: { x: 0, y: 0, width: 390, height: 844 },

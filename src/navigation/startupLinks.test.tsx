@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render } from '@testing-library/react-native';
+import { act, renderAsync } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 import * as SecureStore from 'expo-secure-store';
 import { Linking } from 'react-native';
@@ -49,7 +49,7 @@ async function advance(ms: number): Promise<void> {
 /** Starts the app as the phone does, with `initialUrl` as the link that launched it (or none). */
 async function start(initialUrl: string | null): Promise<void> {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(initialUrl);
-  await render(
+  await renderAsync(
     <SafeAreaProvider
       initialMetrics={{
         frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -4,7 +4,7 @@
 import '@/localisation/i18n';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { ChatMessage } from '@/services/api/messagingService';
@@ -139,7 +139,7 @@ const CASES: [string, PressCase][] = [
       },
       pressTwice: async () => {
         await pressId('order-item-1-cancel-btn');
-        await fireEvent.changeText(screen.getByTestId('cancel-item-reason-input'), 'Out of stock');
+        await fireEventAsync.changeText(screen.getByTestId('cancel-item-reason-input'), 'Out of stock');
         await pressTwiceAtOnce(screen.getByTestId('cancel-item-confirm-btn'));
       },
       sent: () => http.history.patch.length,

@@ -4,7 +4,7 @@
 // chat's composer has its case beside the chat screen's fixtures.
 import '@/localisation/i18n';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { RootStackRoute } from '@/navigation/types';
@@ -106,7 +106,7 @@ describe('a record screen opened again with another id while in front', () => {
       { name: reopen.route, params: reopen.params(ids[0]) },
     ]);
     await settle();
-    await fireEvent.changeText(screen.getByTestId(reopen.field), reopen.typed);
+    await fireEventAsync.changeText(screen.getByTestId(reopen.field), reopen.typed);
 
     await act(async () =>
       (harness.ref.navigate as (route: string, params: object) => void)(reopen.route, reopen.params(ids[1])),

@@ -8,7 +8,7 @@ import { readdirSync } from 'fs';
 import { join } from 'path';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { renderHookAsync, waitFor } from '@testing-library/react-native';
 import type { AxiosRequestConfig } from 'axios';
 
 import { useOrderRecord } from '@/screens/orders/OrderDetailScreen/useOrderRecord';
@@ -330,9 +330,9 @@ describe('a second user on the same phone', () => {
         throw new Error(`${name} could not be filled: ${String(failure)}`);
       });
     }
-    const { result, unmount } = await renderHook(() => useOrderRecord(`ord_${A}_1`));
+    const { result, unmountAsync } = await renderHookAsync(() => useOrderRecord(`ord_${A}_1`));
     await waitFor(() => expect(result.current.order).not.toBeNull());
-    unmount();
+    await unmountAsync();
     await settle();
 
     const filled = (name: string) => contents(stores.get(name)?.getState()).includes(A);

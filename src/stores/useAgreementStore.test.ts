@@ -1,4 +1,4 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHookAsync, waitFor } from '@testing-library/react-native';
 
 import { useAgreement } from '@/hooks/useAgreement';
 import { agreementService, type Agreement } from '@/services/api/agreementService';
@@ -36,8 +36,8 @@ describe('useAgreementStore reads', () => {
   it('two views of one missing agreement cause one read, and both see it once stored', async () => {
     const read = deferred<Agreement>();
     get.mockReturnValueOnce(read.promise);
-    const first = await renderHook(() => useAgreement('a1'));
-    const second = await renderHook(() => useAgreement('a1'));
+    const first = await renderHookAsync(() => useAgreement('a1'));
+    const second = await renderHookAsync(() => useAgreement('a1'));
     expect(get).toHaveBeenCalledTimes(1);
     await act(async () => read.resolve(record('a1')));
     expect(first.result.current.agreement?.id).toBe('a1');
@@ -47,23 +47,23 @@ describe('useAgreementStore reads', () => {
 
   it('a stored agreement is shown without a request, even one the backend changed since', async () => {
     useAgreementStore.getState().upsertAgreement(record('a1', 'ACCEPTED'));
-    const view = await renderHook(() => useAgreement('a1'));
+    const view = await renderHookAsync(() => useAgreement('a1'));
     expect(view.result.current.agreement?.status).toBe('ACCEPTED');
     expect(get).not.toHaveBeenCalled();
   });
 
   it('a failed read sets failed, and retry makes a new read', async () => {
     get.mockRejectedValueOnce(new Error('Failed to load agreement')).mockResolvedValueOnce(record('a1'));
-    const view = await renderHook(() => useAgreement('a1'));
+    const view = await renderHookAsync(() => useAgreement('a1'));
     await waitFor(() => expect(view.result.current.failed).toBe(true));
-    await act(() => view.result.current.retry());
+    await act(async () => view.result.current.retry());
     expect(view.result.current.failed).toBe(false);
     await waitFor(() => expect(view.result.current.agreement?.id).toBe('a1'));
     expect(get).toHaveBeenCalledTimes(2);
   });
 
   it('no id means no request and nothing failed', async () => {
-    const view = await renderHook(() => useAgreement(undefined));
+    const view = await renderHookAsync(() => useAgreement(undefined));
     expect(view.result.current).toMatchObject({ agreement: undefined, failed: false });
     expect(get).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { appAlert, useAlertStore } from '@/stores/appAlert';
 import { hostElements } from '@/testing/hostElements';
@@ -26,7 +26,7 @@ describe('AppAlertHost', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows one "OK" button by default, which only closes the alert', async () => {
-    await render(<AppAlertHost />);
+    await renderAsync(<AppAlertHost />);
     expect(screen.queryByTestId('app-alert')).toBeNull();
     await raise('Saved');
     expect(screen.getByText('Saved')).toBeTruthy();
@@ -34,7 +34,7 @@ describe('AppAlertHost', () => {
     // Title only: no message line.
     expect(screen.getByTestId('app-alert')).toHaveTextContent('SavedOK', { exact: true });
 
-    await fireEvent.press(screen.getByTestId('app-alert-button-0'));
+    await fireEventAsync.press(screen.getByTestId('app-alert-button-0'));
     expect(useAlertStore.getState().visible).toBe(false);
     await advance(EXIT_FALLBACK_MS);
     expect(screen.queryByTestId('app-alert')).toBeNull();
@@ -42,12 +42,12 @@ describe('AppAlertHost', () => {
 
   it('runs the chosen action only after the dialog has closed, once', async () => {
     const onPress = jest.fn();
-    await render(<AppAlertHost />);
+    await renderAsync(<AppAlertHost />);
     await raise('Delete?', 'This cannot be undone', [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Delete', style: 'destructive', onPress },
     ]);
-    await fireEvent.press(screen.getByText('Delete'));
+    await fireEventAsync.press(screen.getByText('Delete'));
     expect(onPress).not.toHaveBeenCalled();
     await advance(EXIT_FALLBACK_MS);
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -56,9 +56,9 @@ describe('AppAlertHost', () => {
   });
 
   it('opens an alert raised by a button action on a fully closed dialog', async () => {
-    await render(<AppAlertHost />);
+    await renderAsync(<AppAlertHost />);
     await raise('First', undefined, [{ text: 'Next', onPress: () => appAlert.alert('Second') }]);
-    await fireEvent.press(screen.getByText('Next'));
+    await fireEventAsync.press(screen.getByText('Next'));
     // Still the first one while it closes.
     expect(screen.getByText('First')).toBeTruthy();
     await advance(EXIT_FALLBACK_MS);
@@ -68,14 +68,14 @@ describe('AppAlertHost', () => {
 
   it('ignores a backdrop tap; the back action closes without running any action', async () => {
     const onPress = jest.fn();
-    await render(<AppAlertHost />);
+    await renderAsync(<AppAlertHost />);
     await raise('Sure?', 'm', [{ text: 'Yes', onPress }]);
-    await fireEvent.press(screen.getByLabelText('Close'));
+    await fireEventAsync.press(screen.getByLabelText('Close'));
     expect(useAlertStore.getState().visible).toBe(true);
 
     // The platform's back action reaches the modal window.
     const [modal] = hostElements((node) => typeof node.props.onRequestClose === 'function');
-    await fireEvent(modal, 'requestClose');
+    await fireEventAsync(modal, 'requestClose');
     expect(useAlertStore.getState().visible).toBe(false);
     await advance(EXIT_FALLBACK_MS);
     expect(onPress).not.toHaveBeenCalled();
@@ -95,10 +95,10 @@ describe('AppAlertHost', () => {
     const other = jest.fn();
     const taken = shape.find((button) => 'onDismissToo' in button) ?? shape[0];
     const buttons = shape.map((button) => ({ ...button, onPress: button === taken ? road : other }));
-    await render(<AppAlertHost />);
+    await renderAsync(<AppAlertHost />);
     await raise('Payment Failed', 'm', buttons);
     const [modal] = hostElements((node) => typeof node.props.onRequestClose === 'function');
-    await fireEvent(modal, 'requestClose');
+    await fireEventAsync(modal, 'requestClose');
     expect(road).not.toHaveBeenCalled();
     await advance(EXIT_FALLBACK_MS);
     expect(road).toHaveBeenCalledTimes(1);
@@ -106,7 +106,7 @@ describe('AppAlertHost', () => {
   });
 
   it('replaces an open alert in place', async () => {
-    await render(<AppAlertHost />);
+    await renderAsync(<AppAlertHost />);
     await raise('One', 'first');
     await raise('Two', 'second', [{ text: 'A' }, { text: 'B' }, { text: 'C' }]);
     expect(screen.queryByText('One')).toBeNull();
@@ -119,9 +119,9 @@ describe('AppAlertHost', () => {
 
   it('runs the pending action once when a new alert arrives while closing, and shows the new one', async () => {
     const onPress = jest.fn();
-    await render(<AppAlertHost />);
+    await renderAsync(<AppAlertHost />);
     await raise('First', undefined, [{ text: 'Go', onPress }]);
-    await fireEvent.press(screen.getByText('Go'));
+    await fireEventAsync.press(screen.getByText('Go'));
     await advance(50);
     await raise('Second');
     expect(onPress).toHaveBeenCalledTimes(1);

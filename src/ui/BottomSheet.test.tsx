@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -47,8 +47,8 @@ describe('BottomSheet', () => {
     ['an upward drag', -150, -50, false, 0],
   ])('a drag of %s of a measured 400-point sheet', async (_case, translationY, velocityY, dismisses, restsAt) => {
     const onRequestClose = jest.fn();
-    await render(sheet({ onRequestClose }));
-    await fireEvent(screen.getByTestId('sheet'), 'layout', {
+    await renderAsync(sheet({ onRequestClose }));
+    await fireEventAsync(screen.getByTestId('sheet'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 400 } },
     });
     await advance(1000);
@@ -59,7 +59,7 @@ describe('BottomSheet', () => {
   });
 
   it('starts a drag only past 15 points up or down, and never on a sideways swipe', async () => {
-    await render(sheet({ dragArea: 'sheet' }));
+    await renderAsync(sheet({ dragArea: 'sheet' }));
     expect(getByGestureTestId('sheet-pan').config).toMatchObject({
       activeOffsetYStart: -15,
       activeOffsetYEnd: 15,
@@ -69,36 +69,36 @@ describe('BottomSheet', () => {
   });
 
   it('cannot be dragged with the handle hidden and the default drag area, nor with "none"', async () => {
-    await render(sheet({ showHandle: false }));
+    await renderAsync(sheet({ showHandle: false }));
     expect(() => getByGestureTestId('sheet-pan')).toThrow();
-    await screen.rerender(sheet({ dragArea: 'none' }));
+    await screen.rerenderAsync(sheet({ dragArea: 'none' }));
     expect(() => getByGestureTestId('sheet-pan')).toThrow();
   });
 
   it('lets a tap reach the content when the whole sheet drags', async () => {
     const onRow = jest.fn();
-    await render(sheet({ dragArea: 'sheet' }, onRow));
-    await fireEvent.press(screen.getByTestId('row'));
+    await renderAsync(sheet({ dragArea: 'sheet' }, onRow));
+    await fireEventAsync.press(screen.getByTestId('row'));
     expect(onRow).toHaveBeenCalledTimes(1);
   });
 
   it('ignores a backdrop tap when the backdrop is not closable', async () => {
     const onRequestClose = jest.fn();
-    await render(sheet({ onRequestClose, backdropClosable: false }));
-    await fireEvent.press(screen.getByLabelText('Close'));
+    await renderAsync(sheet({ onRequestClose, backdropClosable: false }));
+    await fireEventAsync.press(screen.getByLabelText('Close'));
     expect(onRequestClose).not.toHaveBeenCalled();
   });
 
   it('draws an opaque surface of its own when the caller gives none', async () => {
-    await render(sheet());
+    await renderAsync(sheet());
     expect(StyleSheet.flatten(screen.getByTestId('sheet').props.style).backgroundColor).toMatch(/^#[0-9a-f]{6}$/i);
   });
 
   it('reports the close once and stops drawing', async () => {
     const onClose = jest.fn();
-    await render(sheet({ onClose }));
+    await renderAsync(sheet({ onClose }));
     await advance(500);
-    await screen.rerender(sheet({ onClose, visible: false }));
+    await screen.rerenderAsync(sheet({ onClose, visible: false }));
     await advance(EXIT_FALLBACK_MS);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Row')).toBeNull();

@@ -1,4 +1,4 @@
-import { act, fireEventAsync, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderHookAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { useAsyncAction } from '@/hooks/useAsyncAction';
@@ -75,7 +75,7 @@ describe('Button with useAsyncAction', () => {
   it('runs once for two calls in one instant, before any re-render', async () => {
     const pending = deferred<string>();
     const send = jest.fn(() => pending.promise);
-    const { result } = await renderHook(() => useAsyncAction(send));
+    const { result } = await renderHookAsync(() => useAsyncAction(send));
     let second: Promise<string | undefined> | undefined;
     await act(async () => {
       void result.current.run();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { hostElements } from '@/testing/hostElements';
@@ -26,9 +26,9 @@ describe('CenterDialog', () => {
 
   it('asks its owner on a backdrop tap and stays open until told', async () => {
     const onRequestClose = jest.fn();
-    await render(dialog({ visible: true, onRequestClose }));
-    await fireEvent.press(screen.getByLabelText('Close'));
-    await fireEvent.press(screen.getByLabelText('Close'));
+    await renderAsync(dialog({ visible: true, onRequestClose }));
+    await fireEventAsync.press(screen.getByLabelText('Close'));
+    await fireEventAsync.press(screen.getByLabelText('Close'));
     expect(onRequestClose).toHaveBeenCalledTimes(2);
     await advance(2000);
     expect(screen.getByText('Body')).toBeTruthy();
@@ -36,19 +36,19 @@ describe('CenterDialog', () => {
 
   it('with the backdrop not closable, only the back action asks', async () => {
     const onRequestClose = jest.fn();
-    await render(dialog({ visible: true, onRequestClose, backdropClosable: false }));
-    await fireEvent.press(screen.getByLabelText('Close'));
+    await renderAsync(dialog({ visible: true, onRequestClose, backdropClosable: false }));
+    await fireEventAsync.press(screen.getByLabelText('Close'));
     expect(onRequestClose).not.toHaveBeenCalled();
     const [modal] = hostElements((node) => typeof node.props.onRequestClose === 'function');
-    await fireEvent(modal, 'requestClose');
+    await fireEventAsync(modal, 'requestClose');
     expect(onRequestClose).toHaveBeenCalledTimes(1);
   });
 
   it('reports the close once, after the closing animation', async () => {
     const onClose = jest.fn();
-    await render(dialog({ visible: true, onClose }));
+    await renderAsync(dialog({ visible: true, onClose }));
     await advance(500);
-    await screen.rerender(dialog({ visible: false, onClose }));
+    await screen.rerenderAsync(dialog({ visible: false, onClose }));
     expect(screen.getByText('Body')).toBeTruthy();
     await advance(EXIT_DURATION + 20);
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -58,14 +58,14 @@ describe('CenterDialog', () => {
   });
 
   it('draws in place for a screen host', async () => {
-    await render(dialog({ visible: true, host: 'screen' }));
+    await renderAsync(dialog({ visible: true, host: 'screen' }));
     expect(hostElements((node) => typeof node.props.onRequestClose === 'function')).toHaveLength(0);
     expect(screen.getByTestId('dialog')).toBeTruthy();
   });
 
   it('mounted hidden draws and reports nothing', async () => {
     const onClose = jest.fn();
-    await render(dialog({ visible: false, onClose }));
+    await renderAsync(dialog({ visible: false, onClose }));
     await advance(1000);
     expect(screen.queryByText('Body')).toBeNull();
     expect(onClose).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { darkTheme, lightTheme } from '@/config/theme';
@@ -23,7 +23,7 @@ describe('ComposerInput', () => {
     const box = screen.getByTestId('box');
     expect(StyleSheet.flatten(box.props.style)).toMatchObject({ backgroundColor: colors.surface, color: colors.color });
     expect(box.props).toMatchObject({ maxLength: 500, multiline: true, accessibilityLabel: 'Type' });
-    await fireEvent.changeText(box, 'Hello');
+    await fireEventAsync.changeText(box, 'Hello');
     expect(onChangeText).toHaveBeenCalledWith('Hello');
   });
 });

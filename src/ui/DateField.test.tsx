@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { Keyboard, Platform, StyleSheet, Text } from 'react-native';
 
 import { darkTheme } from '@/config/theme';
@@ -67,7 +67,7 @@ describe('DateField with the date dialog', () => {
 
   it('hands the form the chosen day as text and ignores a cancelled dialog', async () => {
     const onChange = await mount('');
-    await fireEvent.press(screen.getByTestId('date'));
+    await fireEventAsync.press(screen.getByTestId('date'));
     const { mode, onChange: answer } = mockOpen.mock.calls[0][0];
     expect(mode).toBe('date');
     await act(async () => answer({ type: 'dismissed' }));
@@ -79,7 +79,7 @@ describe('DateField with the date dialog', () => {
   it('shows a held date in the device format and opens on it', async () => {
     await mount('2025-03-05');
     expect(screen.getByText(new Date(2025, 2, 5).toLocaleDateString())).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('date'));
+    await fireEventAsync.press(screen.getByTestId('date'));
     expect(toDateString(mockOpen.mock.calls[0][0].value)).toBe('2025-03-05');
   });
 
@@ -103,7 +103,7 @@ describe('DateField without the date dialog', () => {
     await act(async () => undefined);
     const field = screen.getByTestId('date');
     expect(field.props.placeholder).toBe('YYYY-MM-DD');
-    await fireEvent.changeText(field, 'next tuesday');
+    await fireEventAsync.changeText(field, 'next tuesday');
     expect(onChange).toHaveBeenCalledWith('next tuesday');
   });
 });

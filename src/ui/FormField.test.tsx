@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextInputProps } from 'react-native';
 
 import { brandColors, space } from '@/config/theme';
@@ -48,7 +48,7 @@ describe('FormField', () => {
         testID="field"
       />,
     );
-    await fireEvent.changeText(screen.getByTestId('field'), 'a@b.co');
+    await fireEventAsync.changeText(screen.getByTestId('field'), 'a@b.co');
     expect(onChangeText).toHaveBeenCalledWith('a@b.co');
     expect(screen.getByText('Required')).toHaveStyle({ color: brandColors.error });
     expect(screen.queryByText('Your work address')).toBeNull();

@@ -1,4 +1,4 @@
-import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderHookAsync, screen } from '@testing-library/react-native';
 
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 
@@ -21,7 +21,7 @@ describe('ListState', () => {
     const onRetry = jest.fn();
     await renderWithTheme(<ListState error={error} onRetry={onRetry} fallbackMessage="Could not load orders" />);
     expect(screen.getByText(shown)).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('list-state-retry'));
+    await fireEventAsync.press(screen.getByTestId('list-state-retry'));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
@@ -37,7 +37,7 @@ describe('ListState', () => {
       />,
     );
     expect(screen.getByText('No orders yet')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('shop-btn'));
+    await fireEventAsync.press(screen.getByTestId('shop-btn'));
     expect(onPress).toHaveBeenCalled();
     await renderWithTheme(<ListState />);
     expect(screen.queryByTestId('list-state-empty')).toBeNull();
@@ -73,7 +73,7 @@ describe('List', () => {
   it('keeps the refresh spinner at least 500 ms when the read answers at once', async () => {
     jest.useFakeTimers();
     const reload = jest.fn(() => Promise.resolve());
-    const { result } = await renderHook(() => usePullToRefresh(reload));
+    const { result } = await renderHookAsync(() => usePullToRefresh(reload));
     await act(async () => result.current.onRefresh?.());
     expect(reload).toHaveBeenCalledTimes(1);
     expect(result.current.refreshing).toBe(true);
@@ -90,7 +90,7 @@ describe('List', () => {
     jest.useFakeTimers();
     let fail!: (e: Error) => void;
     const reload = jest.fn(() => new Promise<void>((_, reject) => (fail = reject)));
-    const { result } = await renderHook(() => usePullToRefresh(reload));
+    const { result } = await renderHookAsync(() => usePullToRefresh(reload));
     await act(async () => result.current.onRefresh?.());
     await act(async () => jest.advanceTimersByTime(2000));
     expect(result.current.refreshing).toBe(true);
@@ -99,7 +99,7 @@ describe('List', () => {
   });
 
   it('offers no pull without a reload', async () => {
-    const { result } = await renderHook(() => usePullToRefresh(undefined));
+    const { result } = await renderHookAsync(() => usePullToRefresh(undefined));
     expect(result.current.onRefresh).toBeUndefined();
   });
 });

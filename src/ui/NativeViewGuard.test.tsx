@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
@@ -17,7 +17,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('NativeViewGuard', () => {
   it('renders its child while it renders', async () => {
-    await render(
+    await renderAsync(
       <NativeViewGuard fallback={<Text testID="fallback">fallback</Text>}>
         <Text testID="child">child</Text>
       </NativeViewGuard>,
@@ -38,14 +38,14 @@ describe('NativeViewGuard', () => {
         </>
       );
     }
-    await render(<Host />);
+    await renderAsync(<Host />);
     expect(screen.getByTestId('fallback')).toBeTruthy();
     expect(console.warn).toHaveBeenCalledWith(
       expect.stringContaining('[NativeView]'),
       'View config not found for name RNPDFPdfView',
     );
     // A later render whose child would work keeps the fallback: the native half is still missing.
-    await fireEvent.press(screen.getByTestId('rerender'));
+    await fireEventAsync.press(screen.getByTestId('rerender'));
     expect(screen.getByTestId('fallback')).toHaveTextContent('fallback 1');
     expect(screen.queryByTestId('child')).toBeNull();
   });

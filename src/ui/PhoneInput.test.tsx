@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 import { useState } from 'react';
 
@@ -48,7 +48,7 @@ function EchoingForm({ initial = '', onValue }: { initial?: string; onValue: (va
 
 async function mountForm(initial?: string) {
   const onValue = jest.fn();
-  await render(<EchoingForm initial={initial} onValue={onValue} />);
+  await renderAsync(<EchoingForm initial={initial} onValue={onValue} />);
   await act(async () => undefined);
   return onValue;
 }
@@ -68,12 +68,12 @@ describe('PhoneInput', () => {
     const onValue = await mountForm();
     expect(chip()).toHaveTextContent(/🇳🇬\+234/);
 
-    await fireEvent.changeText(field(), '0803');
+    await fireEventAsync.changeText(field(), '0803');
     expect(onValue).toHaveBeenLastCalledWith('+2340803');
     // The form's echo is not read back: the leading 0 stays on screen.
     expect(field().props.value).toBe('0803');
 
-    await fireEvent.changeText(field(), '08031234567');
+    await fireEventAsync.changeText(field(), '08031234567');
     expect(onValue).toHaveBeenLastCalledWith('+2348031234567');
     expect(field().props.value).toBe('0803 123 4567');
   });
@@ -97,24 +97,24 @@ describe('PhoneInput', () => {
   it('hands over the empty text when the number is cleared', async () => {
     serveCountries();
     const onValue = await mountForm('+2348031234567');
-    await fireEvent.changeText(field(), '');
+    await fireEventAsync.changeText(field(), '');
     expect(onValue).toHaveBeenLastCalledWith('');
   });
 
   it('deleting a formatting character removes the digit before it', async () => {
     serveCountries();
     const onValue = await mountForm();
-    await fireEvent.changeText(field(), '08031234567');
-    await fireEvent.changeText(field(), '0803 1234567');
+    await fireEventAsync.changeText(field(), '08031234567');
+    await fireEventAsync.changeText(field(), '0803 1234567');
     expect(onValue).toHaveBeenLastCalledWith('+2340803124567');
   });
 
   it('re-reads the typed number under a newly chosen country', async () => {
     serveCountries();
     const onValue = await mountForm();
-    await fireEvent.changeText(field(), '2025550123');
-    await fireEvent.press(chip());
-    await fireEvent.press(screen.getByTestId('phone-country-option-US'));
+    await fireEventAsync.changeText(field(), '2025550123');
+    await fireEventAsync.press(chip());
+    await fireEventAsync.press(screen.getByTestId('phone-country-option-US'));
     expect(onValue).toHaveBeenLastCalledWith('+12025550123');
     expect(chip()).toHaveTextContent(/🇺🇸\+1/);
     expect(screen.queryByTestId('phone-country-option-US')).toBeNull();
@@ -123,10 +123,10 @@ describe('PhoneInput', () => {
   it('the echo of a number that parses to another country of the same code keeps the chosen one', async () => {
     serveCountries();
     const onValue = await mountForm();
-    await fireEvent.press(chip());
-    await fireEvent.press(screen.getByTestId('phone-country-option-GG'));
+    await fireEventAsync.press(chip());
+    await fireEventAsync.press(screen.getByTestId('phone-country-option-GG'));
     // A London number under Guernsey: read back, +44 20 would select the United Kingdom.
-    await fireEvent.changeText(field(), '02079460000');
+    await fireEventAsync.changeText(field(), '02079460000');
     expect(onValue).toHaveBeenLastCalledWith('+442079460000');
     expect(chip()).toHaveTextContent(/🇬🇬\+44/);
     expect(field().props.value).toMatch(/^020/);
@@ -135,8 +135,8 @@ describe('PhoneInput', () => {
   it('choosing a country with nothing typed hands over the empty text', async () => {
     serveCountries();
     const onValue = await mountForm();
-    await fireEvent.press(chip());
-    await fireEvent.press(screen.getByTestId('phone-country-option-GB'));
+    await fireEventAsync.press(chip());
+    await fireEventAsync.press(screen.getByTestId('phone-country-option-GB'));
     expect(onValue).toHaveBeenLastCalledWith('');
   });
 
@@ -149,8 +149,8 @@ describe('PhoneInput', () => {
   ])('a search for %p lists %p', async (query, codes) => {
     serveCountries();
     await mountForm();
-    await fireEvent.press(chip());
-    await fireEvent.changeText(screen.getByTestId('phone-country-search'), query);
+    await fireEventAsync.press(chip());
+    await fireEventAsync.changeText(screen.getByTestId('phone-country-search'), query);
     const listed = screen
       .queryAllByTestId(/^phone-country-option-/)
       .map((row) => String(row.props.testID).replace('phone-country-option-', ''));
@@ -162,7 +162,7 @@ describe('PhoneInput', () => {
     serveCountries(500);
     await mountForm();
     expect(chip()).toHaveTextContent(/🇳🇬\+234/);
-    await fireEvent.press(chip());
+    await fireEventAsync.press(chip());
     expect(screen.getByText('No countries match ""')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 
 import { ProgressBar } from './ProgressBar';
 
@@ -9,7 +9,7 @@ describe('ProgressBar', () => {
     [150, 100],
     [Number.NaN, 0],
   ])('reports %p as %p percent', async (value, now) => {
-    await render(<ProgressBar value={value} testID="bar" />);
+    await renderAsync(<ProgressBar value={value} testID="bar" />);
     expect(screen.getByTestId('bar').props.accessibilityValue).toEqual({ min: 0, max: 100, now });
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { brandColors, darkTheme, lightTheme } from '@/config/theme';
@@ -40,9 +40,9 @@ describe('TextField', () => {
       <TextField label="Name" value="" onChangeText={() => undefined} onBlur={onBlur} testID="field" />,
     );
     expect(rowStyle().borderColor).toBe(muted);
-    await fireEvent(screen.getByTestId('field'), 'focus');
+    await fireEventAsync(screen.getByTestId('field'), 'focus');
     expect(rowStyle().borderColor).toBe(brandColors.brandPrimary);
-    await fireEvent(screen.getByTestId('field'), 'blur');
+    await fireEventAsync(screen.getByTestId('field'), 'blur');
     expect(rowStyle().borderColor).toBe(muted);
     expect(onBlur).toHaveBeenCalledTimes(1);
   });
@@ -51,7 +51,7 @@ describe('TextField', () => {
     await renderWithTheme(
       <TextField value="" onChangeText={() => undefined} error="Required" helper="Your full name" testID="field" />,
     );
-    await fireEvent(screen.getByTestId('field'), 'focus');
+    await fireEventAsync(screen.getByTestId('field'), 'focus');
     expect(screen.getByText('Required')).toHaveStyle({ color: brandColors.error });
     expect(screen.queryByText('Your full name')).toBeNull();
     expect(rowStyle().borderColor).toBe(brandColors.error);
@@ -82,7 +82,7 @@ describe('TextField', () => {
     );
     expect(screen.getByLabelText('Email')).toBeTruthy();
     expect(screen.getByTestId('field').props.autoComplete).toBe('email');
-    await fireEvent.changeText(screen.getByTestId('field'), 'abc');
+    await fireEventAsync.changeText(screen.getByTestId('field'), 'abc');
     expect(onChangeText).toHaveBeenCalledWith('abc');
   });
 

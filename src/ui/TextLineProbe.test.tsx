@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 // eslint-disable-next-line import/no-duplicates -- the native probe and the browser's line breaking, side by side
 import { TextLineProbe } from './TextLineProbe';
@@ -31,10 +31,10 @@ describe('wrapLines (the browser build)', () => {
 describe('TextLineProbe', () => {
   it('passes on the text of each laid-out line', async () => {
     const onLines = jest.fn();
-    await render(
+    await renderAsync(
       <TextLineProbe text="a b c" width={100} fontSize={14} lineHeight={20} onLines={onLines} testID="probe" />,
     );
-    await fireEvent(screen.getByTestId('probe', { includeHiddenElements: true }), 'textLayout', {
+    await fireEventAsync(screen.getByTestId('probe', { includeHiddenElements: true }), 'textLayout', {
       nativeEvent: { lines: [{ text: 'a b ' }, { text: 'c' }] },
     });
     expect(onLines).toHaveBeenCalledWith(['a b ', 'c']);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { View } from 'react-native';
 
@@ -30,7 +30,7 @@ describe('ToastHost', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows a key once and hides 4500 ms after the first call', async () => {
-    await render(<ToastHost />);
+    await renderAsync(<ToastHost />);
     expect(screen.queryByTestId('toast-card')).toBeNull();
 
     await raise({ message: 'Message blocked', key: 'moderation' });
@@ -45,7 +45,7 @@ describe('ToastHost', () => {
   });
 
   it('restarts the full timer when another key replaces the toast', async () => {
-    await render(<ToastHost />);
+    await renderAsync(<ToastHost />);
     await raise({ message: 'one', key: 'a' });
     await advance(3000);
     await raise({ message: 'two', key: 'b' });
@@ -57,22 +57,22 @@ describe('ToastHost', () => {
   });
 
   it('honours its own duration', async () => {
-    await render(<ToastHost />);
+    await renderAsync(<ToastHost />);
     await raise({ message: 'short', durationMs: 1000 });
     await advance(1000);
     expect(screen.queryByText('short')).toBeNull();
   });
 
   it('hides at once on a tap', async () => {
-    await render(<ToastHost />);
+    await renderAsync(<ToastHost />);
     await raise({ message: 'tap me' });
-    await fireEvent.press(screen.getByTestId('toast-press'));
+    await fireEventAsync.press(screen.getByTestId('toast-press'));
     expect(screen.queryByTestId('toast-card')).toBeNull();
     expect(useToastStore.getState().visible).toBe(false);
   });
 
   it('shows the title on one line only when there is one', async () => {
-    await render(<ToastHost />);
+    await renderAsync(<ToastHost />);
     await raise({ message: 'body only' });
     expect(screen.getByText('body only')).toBeTruthy();
     expect(screen.queryAllByText(/./).filter((text) => text.props.numberOfLines === 1)).toHaveLength(0);
@@ -123,7 +123,7 @@ describe('the toast above open modal overlays', () => {
     ${'a sheet'}                | ${'the sheet'}
     ${'a sheet, then an alert'} | ${'the alert, the newest window'}
   `('with $open open, one card is drawn, in $drawnIn', async ({ open }) => {
-    await render(<Shell />);
+    await renderAsync(<Shell />);
     if (open !== 'nothing') await act(async () => openSheet(true));
     if (open === 'a sheet, then an alert') await act(async () => appAlert.alert('Saved'));
     await raise({ message: 'Copied' });
@@ -139,7 +139,7 @@ describe('the toast above open modal overlays', () => {
   });
 
   it('moves back to the app window when the overlay closes, and keeps its one timer', async () => {
-    await render(<Shell />);
+    await renderAsync(<Shell />);
     await act(async () => openSheet(true));
     await raise({ message: 'Copied' });
     expect(windowsAroundCard()).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 
 import { VerifiedBadge } from './VerifiedBadge';
 
@@ -8,7 +8,7 @@ describe('VerifiedBadge', () => {
     [12, 12],
     [20, 20],
   ])('size %p draws a %p-point square', async (size, expected) => {
-    await render(<VerifiedBadge size={size} />);
+    await renderAsync(<VerifiedBadge size={size} />);
     expect(screen.getByTestId('verified-badge')).toHaveStyle({ width: expected, height: expected });
   });
 });

@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { WHITE_FLAG_EMOJI } from '@/utils/countryFlags';
 
@@ -57,76 +57,76 @@ describe('CountrySingleSelect', () => {
 
   it('opens complete on focus, filters, and chooses by name', async () => {
     const onChange = jest.fn();
-    await render(<CountrySingleSelect label="Country" countries={COUNTRIES} value="Ghana" onChange={onChange} />);
+    await renderAsync(<CountrySingleSelect label="Country" countries={COUNTRIES} value="Ghana" onChange={onChange} />);
     expect(input().props.value).toBe('Ghana');
     expect(screen.getByText('🇬🇭')).toBeTruthy();
     expect(screen.queryByTestId('country-option-NG')).toBeNull();
 
-    await fireEvent(input(), 'focus');
+    await fireEventAsync(input(), 'focus');
     expect(input().props.value).toBe('');
     expect(screen.getAllByTestId(/^country-option-/)).toHaveLength(5);
 
-    await fireEvent.changeText(input(), 'ng');
+    await fireEventAsync.changeText(input(), 'ng');
     expect(screen.getByTestId('country-search-clear')).toBeTruthy();
     expect(screen.queryByTestId('country-option-GH')).toBeNull();
-    await fireEvent.press(screen.getByTestId('country-option-NG'));
+    await fireEventAsync.press(screen.getByTestId('country-option-NG'));
     expect(onChange).toHaveBeenCalledWith('Nigeria');
     expect(screen.queryByTestId('country-option-NG')).toBeNull();
   });
 
   it('empties a filtered search when focused again', async () => {
-    await render(<CountrySingleSelect countries={COUNTRIES} onChange={jest.fn()} />);
-    await fireEvent(input(), 'focus');
-    await fireEvent.changeText(input(), 'zz');
+    await renderAsync(<CountrySingleSelect countries={COUNTRIES} onChange={jest.fn()} />);
+    await fireEventAsync(input(), 'focus');
+    await fireEventAsync.changeText(input(), 'zz');
     expect(screen.getByText('No countries match "zz"')).toBeTruthy();
-    await fireEvent(input(), 'blur');
+    await fireEventAsync(input(), 'blur');
     await advance(PICKER_BLUR_GRACE_MS);
-    await fireEvent(input(), 'focus');
+    await fireEventAsync(input(), 'focus');
     expect(screen.getAllByTestId(/^country-option-/)).toHaveLength(5);
   });
 
   it('clears the search with its clear button', async () => {
-    await render(<CountrySingleSelect countries={COUNTRIES} onChange={jest.fn()} />);
-    await fireEvent(input(), 'focus');
-    await fireEvent.changeText(input(), 'gh');
-    await fireEvent.press(screen.getByTestId('country-search-clear'));
+    await renderAsync(<CountrySingleSelect countries={COUNTRIES} onChange={jest.fn()} />);
+    await fireEventAsync(input(), 'focus');
+    await fireEventAsync.changeText(input(), 'gh');
+    await fireEventAsync.press(screen.getByTestId('country-search-clear'));
     expect(input().props.value).toBe('');
     expect(screen.getAllByTestId(/^country-option-/)).toHaveLength(5);
   });
 
   it('a value matching no entry exactly shows that text, the white flag and no check mark', async () => {
-    await render(<CountrySingleSelect countries={COUNTRIES} value="nigeria" onChange={jest.fn()} />);
+    await renderAsync(<CountrySingleSelect countries={COUNTRIES} value="nigeria" onChange={jest.fn()} />);
     expect(input().props.value).toBe('nigeria');
     expect(screen.getByText(WHITE_FLAG_EMOJI)).toBeTruthy();
   });
 
   it('keeps a row tappable for 150 ms after blur, then closes without a change', async () => {
     const onChange = jest.fn();
-    await render(<CountrySingleSelect countries={COUNTRIES} value="Ghana" onChange={onChange} />);
-    await fireEvent(input(), 'focus');
-    await fireEvent(input(), 'blur');
+    await renderAsync(<CountrySingleSelect countries={COUNTRIES} value="Ghana" onChange={onChange} />);
+    await fireEventAsync(input(), 'focus');
+    await fireEventAsync(input(), 'blur');
     await advance(PICKER_BLUR_GRACE_MS - 1);
-    await fireEvent.press(screen.getByTestId('country-option-GB'));
+    await fireEventAsync.press(screen.getByTestId('country-option-GB'));
     expect(onChange).toHaveBeenCalledWith('United Kingdom');
 
     onChange.mockClear();
-    await fireEvent(input(), 'focus');
-    await fireEvent(input(), 'blur');
+    await fireEventAsync(input(), 'focus');
+    await fireEventAsync(input(), 'blur');
     await advance(PICKER_BLUR_GRACE_MS);
     expect(screen.queryByTestId('country-option-GB')).toBeNull();
     expect(onChange).not.toHaveBeenCalled();
   });
 
   it('shows only a spinner while loading, and an empty list shows the no-match text', async () => {
-    await render(<CountrySingleSelect label="Country" countries={[]} loading onChange={jest.fn()} />);
+    await renderAsync(<CountrySingleSelect label="Country" countries={[]} loading onChange={jest.fn()} />);
     expect(screen.queryByTestId('country-search-input')).toBeNull();
-    await screen.rerender(<CountrySingleSelect label="Country" countries={[]} onChange={jest.fn()} />);
-    await fireEvent(input(), 'focus');
+    await screen.rerenderAsync(<CountrySingleSelect label="Country" countries={[]} onChange={jest.fn()} />);
+    await fireEventAsync(input(), 'focus');
     expect(screen.getByText('No countries match ""')).toBeTruthy();
   });
 
   it('while disabled shows the value dimmed and never opens', async () => {
-    await render(
+    await renderAsync(
       <CountrySingleSelect countries={COUNTRIES} value="Ghana" disabled error="Required" onChange={jest.fn()} />,
     );
     expect(input().props.editable).toBe(false);
@@ -141,17 +141,17 @@ describe('LocationSingleSelect', () => {
 
   it('lists names only, with no flag and no row identifiers', async () => {
     const onChange = jest.fn();
-    await render(<LocationSingleSelect label="State" options={STATES} value="Lagos" onChange={onChange} />);
+    await renderAsync(<LocationSingleSelect label="State" options={STATES} value="Lagos" onChange={onChange} />);
     const input = screen.getByTestId('location-search-input');
-    await fireEvent(input, 'focus');
-    await fireEvent.changeText(input, 'ab');
+    await fireEventAsync(input, 'focus');
+    await fireEventAsync.changeText(input, 'ab');
     expect(screen.getByTestId('location-search-clear')).toBeTruthy();
-    await fireEvent.press(screen.getByText('Abia'));
+    await fireEventAsync.press(screen.getByText('Abia'));
     expect(onChange).toHaveBeenCalledWith('Abia');
   });
 
   it('while disabled shows its hint, no field, and still its error', async () => {
-    await render(
+    await renderAsync(
       <LocationSingleSelect
         label="State"
         options={[]}
@@ -171,13 +171,13 @@ describe('long option lists', () => {
   const CITIES = Array.from({ length: 1277 }, (_, i) => ({ id: `c${i}`, name: `City ${String(i).padStart(4, '0')}` }));
 
   it('a state of 1,277 cities draws a bounded window of rows, and the search still reaches the last', async () => {
-    await render(<LocationSingleSelect label="City" options={CITIES} value={null} onChange={() => undefined} />);
-    await fireEvent(screen.getByTestId('location-search-input'), 'focus');
+    await renderAsync(<LocationSingleSelect label="City" options={CITIES} value={null} onChange={() => undefined} />);
+    await fireEventAsync(screen.getByTestId('location-search-input'), 'focus');
     const drawn = screen.queryAllByText(/^City \d{4}$/).length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThanOrEqual(100);
 
-    await fireEvent.changeText(screen.getByTestId('location-search-input'), '1276');
+    await fireEventAsync.changeText(screen.getByTestId('location-search-input'), '1276');
     expect(screen.getByText('City 1276')).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { BottomSheet } from './BottomSheet';
@@ -26,7 +26,7 @@ const Other = () => <Text>Other screen</Text>;
 
 async function mount(before: 'Other'[] = []) {
   const ref = createNavigationContainerRef<Routes>();
-  await render(
+  await renderAsync(
     <NavigationContainer ref={ref}>
       <Stack.Navigator>
         <Stack.Screen name="Home" component={Home} />
@@ -74,7 +74,7 @@ describe('useOverlayDismiss', () => {
 
   it('goes back one step only, even when the route was removed while the sheet slid away', async () => {
     const ref = await mount(['Other']);
-    await fireEvent.press(screen.getByTestId('sheet-close'));
+    await fireEventAsync.press(screen.getByTestId('sheet-close'));
     // The guard is off while closing, so this removal happens at once.
     await act(async () => ref.goBack());
     expect(routeNames(ref)).toEqual(['Home', 'Other']);

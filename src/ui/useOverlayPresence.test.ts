@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHookAsync } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 
 import { EXIT_FALLBACK_MS } from './overlayMotion';
@@ -17,7 +17,7 @@ function controlledAnimations() {
 }
 
 async function mount(visible: boolean, onClose: () => void, animations: OverlayAnimations) {
-  return renderHook((props: { visible: boolean }) => useOverlayPresence(props.visible, onClose, animations), {
+  return renderHookAsync((props: { visible: boolean }) => useOverlayPresence(props.visible, onClose, animations), {
     initialProps: { visible },
   });
 }
@@ -32,7 +32,7 @@ describe('useOverlayPresence', () => {
     const hook = await mount(true, onClose, animations);
     expect(hook.result.current).toBe(true);
 
-    await hook.rerender({ visible: false });
+    await hook.rerenderAsync({ visible: false });
     expect(hook.result.current).toBe(true);
     await act(async () => {
       jest.advanceTimersByTime(EXIT_FALLBACK_MS - 1);
@@ -56,7 +56,7 @@ describe('useOverlayPresence', () => {
     const onClose = jest.fn();
     const { animations, ends } = controlledAnimations();
     const hook = await mount(true, onClose, animations);
-    await hook.rerender({ visible: false });
+    await hook.rerenderAsync({ visible: false });
     await act(async () => ends[0]());
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(hook.result.current).toBe(false);
@@ -83,8 +83,8 @@ describe('useOverlayPresence', () => {
     const onClose = jest.fn();
     const { animations, ends } = controlledAnimations();
     const hook = await mount(true, onClose, animations);
-    await hook.rerender({ visible: false });
-    await hook.rerender({ visible: true });
+    await hook.rerenderAsync({ visible: false });
+    await hook.rerenderAsync({ visible: true });
     // The interrupted showing is over for its owner.
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(animations.animateIn).toHaveBeenLastCalledWith(false);
@@ -96,7 +96,7 @@ describe('useOverlayPresence', () => {
     expect(hook.result.current).toBe(true);
     expect(onClose).toHaveBeenCalledTimes(1);
 
-    await hook.rerender({ visible: false });
+    await hook.rerenderAsync({ visible: false });
     await act(async () => {
       jest.advanceTimersByTime(EXIT_FALLBACK_MS);
     });
@@ -107,7 +107,7 @@ describe('useOverlayPresence', () => {
   it('an old close that ends after the reopening is drawn but before its effect does not hide it', async () => {
     const onClose = jest.fn();
     const { animations, ends } = controlledAnimations();
-    const hook = await renderHook(
+    const hook = await renderHookAsync(
       (props: { visible: boolean }) => {
         const shown = useOverlayPresence(props.visible, onClose, animations);
         // Runs at commit, ahead of the hook's own effect: the slot a late animation end can hit.
@@ -118,8 +118,8 @@ describe('useOverlayPresence', () => {
       },
       { initialProps: { visible: true } },
     );
-    await hook.rerender({ visible: false });
-    await hook.rerender({ visible: true });
+    await hook.rerenderAsync({ visible: false });
+    await hook.rerenderAsync({ visible: true });
     expect(hook.result.current).toBe(true);
     expect(onClose).toHaveBeenCalledTimes(1);
     await act(async () => {
@@ -131,12 +131,12 @@ describe('useOverlayPresence', () => {
 
   it('a change while open, content or callbacks, starts no new opening', async () => {
     const { animations } = controlledAnimations();
-    const hook = await renderHook(
+    const hook = await renderHookAsync(
       (props: { onClose: () => void }) => useOverlayPresence(true, props.onClose, { ...animations }),
       { initialProps: { onClose: jest.fn() } },
     );
-    await hook.rerender({ onClose: jest.fn() });
-    await hook.rerender({ onClose: jest.fn() });
+    await hook.rerenderAsync({ onClose: jest.fn() });
+    await hook.rerenderAsync({ onClose: jest.fn() });
     expect(animations.animateIn).toHaveBeenCalledTimes(1);
     expect(hook.result.current).toBe(true);
   });
@@ -145,11 +145,11 @@ describe('useOverlayPresence', () => {
     const { animations } = controlledAnimations();
     const hook = await mount(true, jest.fn(), animations);
     expect(animations.animateIn).toHaveBeenLastCalledWith(true);
-    await hook.rerender({ visible: false });
+    await hook.rerenderAsync({ visible: false });
     await act(async () => {
       jest.advanceTimersByTime(EXIT_FALLBACK_MS);
     });
-    await hook.rerender({ visible: true });
+    await hook.rerenderAsync({ visible: true });
     expect(hook.result.current).toBe(true);
     expect(animations.animateIn).toHaveBeenLastCalledWith(true);
   });
@@ -158,8 +158,8 @@ describe('useOverlayPresence', () => {
     const onClose = jest.fn();
     const { animations, ends } = controlledAnimations();
     const hook = await mount(true, onClose, animations);
-    await hook.rerender({ visible: false });
-    await hook.unmount();
+    await hook.rerenderAsync({ visible: false });
+    await hook.unmountAsync();
     await act(async () => {
       ends[0]();
       jest.advanceTimersByTime(1000);

@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { useNotificationStore } from '@/stores/useNotificationStore';
 import { apiHttp } from '@/testing/apiFake';
@@ -52,7 +52,7 @@ it('lists the page, counts the unread and filters them without a request', async
   expect(screen.getByTestId('notifications-tab-unread')).toHaveTextContent('Unread (1)');
   expect(screen.getAllByText('5m ago')).toHaveLength(2);
   const requests = apiHttp.history.get.length;
-  await fireEvent.press(screen.getByTestId('notifications-tab-unread'));
+  await fireEventAsync.press(screen.getByTestId('notifications-tab-unread'));
   expect(rowIds()).toEqual(['notification-ntf_a']);
   expect(apiHttp.history.get.length).toBe(requests);
 });
@@ -61,8 +61,8 @@ it('a tap on an unread one marks it at once, leaves the unread list and opens it
   serve([record('ntf_a', 'NEW_ORDER', false, 'ord_1')], 1);
   apiHttp.onPatch('/notifications/ntf_a/read').reply(200, { success: true });
   const harness = await open();
-  await fireEvent.press(screen.getByTestId('notifications-tab-unread'));
-  await fireEvent.press(screen.getByTestId('notification-ntf_a'));
+  await fireEventAsync.press(screen.getByTestId('notifications-tab-unread'));
+  await fireEventAsync.press(screen.getByTestId('notification-ntf_a'));
   expect(useNotificationStore.getState().unreadCount).toBe(0);
   expect(harness.current()).toEqual({ name: 'FactoryOrderDetail', params: { orderId: 'ord_1' } });
   await settle();
@@ -72,7 +72,7 @@ it('a tap on an unread one marks it at once, leaves the unread list and opens it
 it('a notification that leads nowhere keeps the screen', async () => {
   serve([record('ntf_b', 'NEW_FOLLOWER', true)], 0);
   const harness = await open();
-  await fireEvent.press(screen.getByTestId('notification-ntf_b'));
+  await fireEventAsync.press(screen.getByTestId('notification-ntf_b'));
   expect(harness.current()?.name).toBe('Notifications');
   expect(apiHttp.history.patch).toHaveLength(0);
 });
@@ -83,7 +83,7 @@ it('"Mark all read" goes at once and comes back with the old count when the requ
     .onPost('/notifications/mark-all-read')
     .reply(() => new Promise((resolve) => setTimeout(() => resolve([500, { success: false, message: 'Down' }]), 1000)));
   await open();
-  await fireEvent.press(screen.getByTestId('notifications-mark-all-btn'));
+  await fireEventAsync.press(screen.getByTestId('notifications-mark-all-btn'));
   expect(screen.queryByTestId('notifications-mark-all-btn')).toBeNull();
   expect(screen.queryByTestId('notification-ntf_a-unread')).toBeNull();
   await settle(1000);
@@ -98,7 +98,7 @@ it('a failed first read shows the failure with Retry, not an empty list', async 
   expect(screen.getByText('Notifications are down')).toBeTruthy();
   expect(screen.queryByText('No Notifications Yet')).toBeNull();
   serve([record('ntf_a', 'NEW_ORDER', false)], 1);
-  await fireEvent.press(screen.getByTestId('notifications-list-state-retry'));
+  await fireEventAsync.press(screen.getByTestId('notifications-list-state-retry'));
   await settle();
   expect(rowIds()).toEqual(['notification-ntf_a']);
 });
@@ -107,6 +107,6 @@ it('an empty unread filter says all are read', async () => {
   serve([record('ntf_b', 'NEW_FOLLOWER', true)], 0);
   await open();
   expect(screen.getByTestId('notifications-tab-unread')).toHaveTextContent(/^Unread$/);
-  await fireEvent.press(screen.getByTestId('notifications-tab-unread'));
+  await fireEventAsync.press(screen.getByTestId('notifications-tab-unread'));
   expect(screen.getByText('No Unread Notifications')).toBeTruthy();
 });

@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { mediaService } from '@/services/api/mediaService';
 import { mediaPicker } from '@/services/mediaPicker/mediaPicker';
@@ -67,13 +67,13 @@ describe('profile edit', () => {
     });
     const harness = await open('ProfileEdit');
     expect(screen.getByTestId('profile-edit-email-input').props.editable).toBe(false);
-    await fireEvent.press(screen.getByTestId('profile-edit-camera-btn'));
+    await fireEventAsync.press(screen.getByTestId('profile-edit-camera-btn'));
     await settle();
     expect(mediaService.getSignedUploadParams).toHaveBeenCalledWith('image', 'avatar.jpg', 'avatars');
     expect(alertShown()?.message).toBe('Image uploaded successfully');
     await pressAlertButton('OK');
-    await fireEvent.changeText(screen.getByTestId('profile-edit-first-name-input'), 'Adaeze');
-    await fireEvent.press(screen.getByTestId('profile-edit-save-btn'));
+    await fireEventAsync.changeText(screen.getByTestId('profile-edit-first-name-input'), 'Adaeze');
+    await fireEventAsync.press(screen.getByTestId('profile-edit-save-btn'));
     await settle();
     expect(sent('put')).toEqual([
       {
@@ -107,17 +107,17 @@ describe('profile edit', () => {
     const finish = slowUpload();
     apiHttp.onPut('/auth/profile').reply(200, { success: true, data: { firstName: 'Ada', lastName: 'Okafor' } });
     await open('ProfileEdit');
-    await fireEvent.press(screen.getByTestId('profile-edit-camera-btn'));
+    await fireEventAsync.press(screen.getByTestId('profile-edit-camera-btn'));
     await settle();
     expect(disabled('profile-edit-save-btn')).toBe(true);
-    await fireEvent.press(screen.getByTestId('profile-edit-save-btn'));
+    await fireEventAsync.press(screen.getByTestId('profile-edit-save-btn'));
     await settle();
     expect(sent('put')).toEqual([]);
     finish('https://img.test/new.png');
     await settle();
     await pressAlertButton('OK');
     expect(disabled('profile-edit-save-btn')).toBe(false);
-    await fireEvent.press(screen.getByTestId('profile-edit-save-btn'));
+    await fireEventAsync.press(screen.getByTestId('profile-edit-save-btn'));
     await settle();
     expect(sent('put')).toEqual([expect.objectContaining({ profilePictureUrl: 'https://img.test/new.png' })]);
   });
@@ -125,19 +125,19 @@ describe('profile edit', () => {
   it('the camera button is disabled while a save runs', async () => {
     apiHttp.onPut('/auth/profile').reply(() => new Promise(() => {}));
     await open('ProfileEdit');
-    await fireEvent.press(screen.getByTestId('profile-edit-save-btn'));
+    await fireEventAsync.press(screen.getByTestId('profile-edit-save-btn'));
     await settle();
     expect(disabled('profile-edit-camera-btn')).toBe(true);
-    await fireEvent.press(screen.getByTestId('profile-edit-camera-btn'));
+    await fireEventAsync.press(screen.getByTestId('profile-edit-camera-btn'));
     expect(mediaPicker.pickImage).not.toHaveBeenCalled();
   });
 
   it('an upload that ends after Cancel says nothing', async () => {
     const finish = slowUpload();
     const harness = await open('ProfileEdit');
-    await fireEvent.press(screen.getByTestId('profile-edit-camera-btn'));
+    await fireEventAsync.press(screen.getByTestId('profile-edit-camera-btn'));
     await settle();
-    await fireEvent.press(screen.getByTestId('profile-edit-cancel-btn'));
+    await fireEventAsync.press(screen.getByTestId('profile-edit-cancel-btn'));
     await settle(400);
     expect(harness.current()?.name).toBe('Main');
     finish('https://img.test/new.png');
@@ -148,7 +148,7 @@ describe('profile edit', () => {
   it("a refused save shows the answer's error and stays", async () => {
     apiHttp.onPut('/auth/profile').reply(200, { success: false, error: 'Invalid phone number.' });
     const harness = await open('ProfileEdit');
-    await fireEvent.press(screen.getByTestId('profile-edit-save-btn'));
+    await fireEventAsync.press(screen.getByTestId('profile-edit-save-btn'));
     await settle();
     expect(alertShown()).toEqual({ title: 'Error', message: 'Invalid phone number.' });
     expect(harness.current()?.name).toBe('ProfileEdit');
@@ -159,10 +159,10 @@ describe('password change', () => {
   it('sends the current and new password as typed, without the confirmation; OK goes back', async () => {
     apiHttp.onPost('/auth/change-password').reply(200, { success: true });
     const harness = await open('ChangePassword');
-    await fireEvent.changeText(screen.getByTestId('current-password-input'), ' Old pass1');
-    await fireEvent.changeText(screen.getByTestId('new-password-input'), 'NewPass123');
-    await fireEvent.changeText(screen.getByTestId('confirm-password-input'), 'NewPass123');
-    await fireEvent.press(screen.getByTestId('change-password-submit-btn'));
+    await fireEventAsync.changeText(screen.getByTestId('current-password-input'), ' Old pass1');
+    await fireEventAsync.changeText(screen.getByTestId('new-password-input'), 'NewPass123');
+    await fireEventAsync.changeText(screen.getByTestId('confirm-password-input'), 'NewPass123');
+    await fireEventAsync.press(screen.getByTestId('change-password-submit-btn'));
     await settle();
     expect(sent('post')).toEqual([{ currentPassword: ' Old pass1', newPassword: 'NewPass123' }]);
     expect(alertShown()).toEqual({ title: 'Success', message: 'Your password has been changed successfully' });
@@ -173,10 +173,10 @@ describe('password change', () => {
   it('a refused change alerts the backend message and keeps the input', async () => {
     apiHttp.onPost('/auth/change-password').reply(400, { success: false, message: 'Current password is incorrect.' });
     await open('ChangePassword');
-    await fireEvent.changeText(screen.getByTestId('current-password-input'), 'wrong');
-    await fireEvent.changeText(screen.getByTestId('new-password-input'), 'NewPass123');
-    await fireEvent.changeText(screen.getByTestId('confirm-password-input'), 'NewPass123');
-    await fireEvent.press(screen.getByTestId('change-password-submit-btn'));
+    await fireEventAsync.changeText(screen.getByTestId('current-password-input'), 'wrong');
+    await fireEventAsync.changeText(screen.getByTestId('new-password-input'), 'NewPass123');
+    await fireEventAsync.changeText(screen.getByTestId('confirm-password-input'), 'NewPass123');
+    await fireEventAsync.press(screen.getByTestId('change-password-submit-btn'));
     await settle();
     expect(alertShown()).toEqual({ title: 'Error', message: 'Current password is incorrect.' });
     expect(screen.getByTestId('current-password-input').props.value).toBe('wrong');

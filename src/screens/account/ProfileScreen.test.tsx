@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import type { FactoryDetails } from '@/services/api/factoryService';
 import { useAlertStore } from '@/stores/appAlert';
@@ -171,7 +171,7 @@ describe('theme and log-out', () => {
     setSignedInUser(buyer);
     await open();
     expect(screen.getByTestId('profile-theme-switch').props.value).toBe(true);
-    await fireEvent(screen.getByTestId('profile-theme-switch'), 'valueChange', false);
+    await fireEventAsync(screen.getByTestId('profile-theme-switch'), 'valueChange', false);
     await settle();
     expect(usePreferencesStore.getState().theme).toBe('light');
     expect(screen.getByTestId('profile-theme-switch').props.value).toBe(false);

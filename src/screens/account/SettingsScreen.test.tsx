@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { i18n } from '@/localisation/i18n';
@@ -55,8 +55,8 @@ describe('currency', () => {
     apiHttp.onPut('/auth/profile').reply(200, { success: true, data: {} });
     await open({ ...user, ...(stored ? { preferredCurrency: stored } : {}) });
     expect(screen.getByTestId('settings-row-currency')).toHaveTextContent(new RegExp(stored ?? 'USD'));
-    await fireEvent.press(screen.getByTestId('settings-row-currency'));
-    await fireEvent.press(screen.getByTestId(`currency-option-${chosen}`));
+    await fireEventAsync.press(screen.getByTestId('settings-row-currency'));
+    await fireEventAsync.press(screen.getByTestId(`currency-option-${chosen}`));
     await settle(400);
     expect(profilePuts()).toEqual(sent);
     expect(useAuthStore.getState().user?.preferredCurrency).toBe(
@@ -69,8 +69,8 @@ describe('currency', () => {
       .onPut('/auth/profile')
       .reply(400, { success: false, message: 'Unknown currency code.', error: 'Unknown currency code.' });
     await open({ ...user, preferredCurrency: 'EUR' });
-    await fireEvent.press(screen.getByTestId('settings-row-currency'));
-    await fireEvent.press(screen.getByTestId('currency-option-GBP'));
+    await fireEventAsync.press(screen.getByTestId('settings-row-currency'));
+    await fireEventAsync.press(screen.getByTestId('currency-option-GBP'));
     await settle(400);
     expect(alertShown()).toEqual({ title: "Couldn't update currency", message: 'Unknown currency code.' });
     expect(useAuthStore.getState().user?.preferredCurrency).toBe('EUR');
@@ -83,9 +83,9 @@ describe('language', () => {
       .onPut('/auth/profile')
       .reply(() => new Promise((resolve) => setTimeout(() => resolve([200, { success: true, data: {} }]), 500)));
     await open();
-    await fireEvent.press(screen.getByTestId('settings-row-language'));
-    await fireEvent.press(screen.getByTestId('language-option-es'));
-    await fireEvent.press(screen.getByTestId('language-option-it'));
+    await fireEventAsync.press(screen.getByTestId('settings-row-language'));
+    await fireEventAsync.press(screen.getByTestId('language-option-es'));
+    await fireEventAsync.press(screen.getByTestId('language-option-it'));
     expect(useAuthStore.getState().user?.preferredLanguage).toBeUndefined();
     await settle(600);
     expect(profilePuts()).toEqual([{ preferredLanguage: 'es' }]);
@@ -95,8 +95,8 @@ describe('language', () => {
 
   it('the language already shown closes the sheet without a request', async () => {
     await open();
-    await fireEvent.press(screen.getByTestId('settings-row-language'));
-    await fireEvent.press(screen.getByTestId('language-option-en'));
+    await fireEventAsync.press(screen.getByTestId('settings-row-language'));
+    await fireEventAsync.press(screen.getByTestId('language-option-en'));
     await settle(400);
     expect(profilePuts()).toEqual([]);
   });
@@ -107,9 +107,9 @@ describe('account deletion', () => {
 
   it('a blank password sends nothing and asks for it', async () => {
     await open();
-    await fireEvent.press(screen.getByTestId('settings-delete-account-btn'));
-    await fireEvent.changeText(screen.getByTestId('delete-account-password-input'), '   ');
-    await fireEvent.press(screen.getByTestId('delete-account-confirm-btn'));
+    await fireEventAsync.press(screen.getByTestId('settings-delete-account-btn'));
+    await fireEventAsync.changeText(screen.getByTestId('delete-account-password-input'), '   ');
+    await fireEventAsync.press(screen.getByTestId('delete-account-confirm-btn'));
     await settle();
     expect(screen.getByText('Please enter your password to confirm.')).toBeTruthy();
     expect(deletions()).toHaveLength(0);
@@ -120,9 +120,9 @@ describe('account deletion', () => {
     apiHttp.onPost('/auth/revoke').reply(200, { success: true });
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const harness = await open();
-    await fireEvent.press(screen.getByTestId('settings-delete-account-btn'));
-    await fireEvent.changeText(screen.getByTestId('delete-account-password-input'), ' Secret 1 ');
-    await fireEvent.press(screen.getByTestId('delete-account-confirm-btn'));
+    await fireEventAsync.press(screen.getByTestId('settings-delete-account-btn'));
+    await fireEventAsync.changeText(screen.getByTestId('delete-account-password-input'), ' Secret 1 ');
+    await fireEventAsync.press(screen.getByTestId('delete-account-confirm-btn'));
     await settle(400);
     expect(deletions().map((request) => JSON.parse(String(request.data)))).toEqual([{ password: ' Secret 1 ' }]);
     expect(harness.stack().map((entry) => entry.name)).toEqual(['Main', 'Login']);
@@ -133,15 +133,15 @@ describe('account deletion', () => {
   it('a refusal shows under the field, keeps the password, and a new opening starts empty', async () => {
     apiHttp.onDelete('/auth/account').reply(400, { success: false, message: 'Incorrect password.' });
     await open();
-    await fireEvent.press(screen.getByTestId('settings-delete-account-btn'));
-    await fireEvent.changeText(screen.getByTestId('delete-account-password-input'), 'wrong');
-    await fireEvent.press(screen.getByTestId('delete-account-confirm-btn'));
+    await fireEventAsync.press(screen.getByTestId('settings-delete-account-btn'));
+    await fireEventAsync.changeText(screen.getByTestId('delete-account-password-input'), 'wrong');
+    await fireEventAsync.press(screen.getByTestId('delete-account-confirm-btn'));
     await settle();
     expect(screen.getByText('Incorrect password.')).toBeTruthy();
     expect(screen.getByTestId('delete-account-password-input').props.value).toBe('wrong');
-    await fireEvent.press(screen.getByTestId('delete-account-cancel-btn'));
+    await fireEventAsync.press(screen.getByTestId('delete-account-cancel-btn'));
     await settle(400);
-    await fireEvent.press(screen.getByTestId('settings-delete-account-btn'));
+    await fireEventAsync.press(screen.getByTestId('settings-delete-account-btn'));
     expect(screen.getByTestId('delete-account-password-input').props.value).toBe('');
     expect(screen.queryByText('Incorrect password.')).toBeNull();
   });
@@ -157,9 +157,9 @@ it.each([
     openURL.mockClear();
     await i18n.changeLanguage(language);
     await open();
-    await fireEvent.press(screen.getByTestId('settings-row-termsOfService'));
-    await fireEvent.press(screen.getByTestId('settings-row-privacyPolicy'));
-    await fireEvent.press(screen.getByTestId('settings-row-contactSupport'));
+    await fireEventAsync.press(screen.getByTestId('settings-row-termsOfService'));
+    await fireEventAsync.press(screen.getByTestId('settings-row-privacyPolicy'));
+    await fireEventAsync.press(screen.getByTestId('settings-row-contactSupport'));
     expect(openURL.mock.calls.map((call) => call[0])).toEqual([terms, privacy, 'mailto:support@tessivane.com']);
   },
 );

@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 
 import { ForgetPasswordScreen } from './ForgetPasswordScreen';
@@ -11,8 +11,8 @@ let http: MockAdapter;
 const requests = () => http.history.post.filter((request) => request.url === '/auth/forgot-password');
 
 async function submit(email: string) {
-  await fireEvent.changeText(screen.getByTestId('email-input'), email);
-  await fireEvent.press(screen.getByTestId('send-reset-link-button'));
+  await fireEventAsync.changeText(screen.getByTestId('email-input'), email);
+  await fireEventAsync.press(screen.getByTestId('send-reset-link-button'));
   await act(async () => undefined);
 }
 
@@ -73,7 +73,7 @@ describe('the password-reset request', () => {
 
   it('goes back to the log-in screen it came from', async () => {
     const nav = await openRequest();
-    await fireEvent.press(screen.getByTestId('back-to-login-link'));
+    await fireEventAsync.press(screen.getByTestId('back-to-login-link'));
     expect(nav.stack()).toEqual([{ name: 'Login' }]);
   });
 });

@@ -1,6 +1,6 @@
 import { i18n } from '@/localisation/i18n';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 import * as SecureStore from 'expo-secure-store';
 
@@ -45,9 +45,9 @@ function openLogin(initial: StackEntry[] = [{ name: 'Login' }]) {
 }
 
 async function fillAndSubmit(email: string, password: string) {
-  await fireEvent.changeText(screen.getByTestId('login-email-input'), email);
-  await fireEvent.changeText(screen.getByTestId('login-password-input'), password);
-  await fireEvent.press(screen.getByTestId('login-submit-btn'));
+  await fireEventAsync.changeText(screen.getByTestId('login-email-input'), email);
+  await fireEventAsync.changeText(screen.getByTestId('login-password-input'), password);
+  await fireEventAsync.press(screen.getByTestId('login-submit-btn'));
   await act(async () => undefined);
 }
 
@@ -61,7 +61,7 @@ beforeEach(() => {
 describe('the log-in form', () => {
   it('an empty form shows both messages and sends nothing', async () => {
     await openLogin();
-    await fireEvent.press(screen.getByTestId('login-submit-btn'));
+    await fireEventAsync.press(screen.getByTestId('login-submit-btn'));
     await act(async () => undefined);
     expect(screen.getByText('Email is required')).toBeTruthy();
     expect(screen.getByText('Password must be at least 8 characters')).toBeTruthy();
@@ -89,17 +89,17 @@ describe('the log-in form', () => {
         }),
     );
     await openLogin();
-    await fireEvent.changeText(screen.getByTestId('login-email-input'), 'ada@example.com');
-    await fireEvent.changeText(screen.getByTestId('login-password-input'), 'password1');
+    await fireEventAsync.changeText(screen.getByTestId('login-email-input'), 'ada@example.com');
+    await fireEventAsync.changeText(screen.getByTestId('login-password-input'), 'password1');
     // The press resolves only when the sign-in ends, so it is not waited for here.
-    const first = fireEvent.press(screen.getByTestId('login-submit-btn'));
+    const first = fireEventAsync.press(screen.getByTestId('login-submit-btn'));
     // Waited for inside the press's open act scope (waitFor would step out of act's environment
     // while the form still updates).
     for (let turn = 0; turn < 50 && release === undefined; turn += 1)
       await new Promise((resolve) => setTimeout(resolve, 0));
     expect(release).toBeDefined();
     expect(screen.getByTestId('login-submit-btn')).toBeDisabled();
-    const second = fireEvent.press(screen.getByTestId('login-submit-btn'));
+    const second = fireEventAsync.press(screen.getByTestId('login-submit-btn'));
     await act(async () => release?.());
     await Promise.all([first, second]);
 
@@ -130,7 +130,7 @@ describe('the log-in form', () => {
       expect(screen.queryByTestId('login-back-btn')).toBeNull();
       return;
     }
-    await fireEvent.press(screen.getByTestId('login-back-btn'));
+    await fireEventAsync.press(screen.getByTestId('login-back-btn'));
     expect(nav.current()?.name).toBe('SignUp');
   });
 
@@ -139,7 +139,7 @@ describe('the log-in form', () => {
     ['forgot-password-link', 'ForgetPassword'],
   ])('%s opens %s on top', async (control, route) => {
     const nav = await openLogin();
-    await fireEvent.press(screen.getByTestId(control));
+    await fireEventAsync.press(screen.getByTestId(control));
     expect(nav.stack().map((entry) => entry.name)).toEqual(['Login', route]);
   });
 });
@@ -151,8 +151,8 @@ describe('the verification detour', () => {
     await fillAndSubmit('new@example.com', 'password1');
 
     expect(screen.getByTestId('login-error')).toHaveTextContent(UNVERIFIED, { exact: false });
-    await fireEvent.changeText(screen.getByTestId('login-email-input'), 'other@example.com');
-    await fireEvent.press(screen.getByTestId('verify-email-btn'));
+    await fireEventAsync.changeText(screen.getByTestId('login-email-input'), 'other@example.com');
+    await fireEventAsync.press(screen.getByTestId('verify-email-btn'));
 
     expect(nav.current()).toEqual({ name: 'VerifyOtp', params: { email: 'new@example.com' } });
     expect(http.history.post.map((request) => request.url)).toEqual(['/auth/login']);

@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 
 import { useAlertStore } from '@/stores/appAlert';
@@ -19,10 +19,10 @@ const resets = () =>
     .map((request) => JSON.parse(request.data));
 
 async function fill(otp: string, password: string, confirmation: string) {
-  await fireEvent.changeText(screen.getByTestId('otp-input'), otp);
-  await fireEvent.changeText(screen.getByTestId('new-password-input'), password);
-  await fireEvent.changeText(screen.getByTestId('confirm-password-input'), confirmation);
-  await fireEvent.press(screen.getByTestId('reset-password-submit-btn'));
+  await fireEventAsync.changeText(screen.getByTestId('otp-input'), otp);
+  await fireEventAsync.changeText(screen.getByTestId('new-password-input'), password);
+  await fireEventAsync.changeText(screen.getByTestId('confirm-password-input'), confirmation);
+  await fireEventAsync.press(screen.getByTestId('reset-password-submit-btn'));
   await act(async () => undefined);
 }
 
@@ -45,10 +45,10 @@ describe('the new-password form', () => {
     await openReset({ email: EMAIL });
     expect(screen.getByTestId('email-input').props).toMatchObject({ value: EMAIL, editable: false });
     expect(screen.getByTestId('otp-input').props).toMatchObject({ value: '', maxLength: 6 });
-    await fireEvent.press(screen.getByTestId('toggle-password-btn'));
+    await fireEventAsync.press(screen.getByTestId('toggle-password-btn'));
     expect(screen.getByTestId('new-password-input').props.secureTextEntry).toBe(false);
     expect(screen.getByTestId('confirm-password-input').props.secureTextEntry).toBe(true);
-    await fireEvent.press(screen.getByTestId('toggle-confirm-password-btn'));
+    await fireEventAsync.press(screen.getByTestId('toggle-confirm-password-btn'));
     expect(screen.getByTestId('confirm-password-input').props.secureTextEntry).toBe(false);
   });
 
@@ -79,7 +79,7 @@ describe('the new-password form', () => {
       expect(resets()).toEqual([{ email: EMAIL, otp: '123456', newPassword: 'Password1' }]);
       expect(screen.getByTestId('app-alert')).toHaveTextContent(/Success/);
 
-      await fireEvent.press(screen.getByTestId('app-alert-button-0'));
+      await fireEventAsync.press(screen.getByTestId('app-alert-button-0'));
       await act(async () => {
         jest.advanceTimersByTime(EXIT_FALLBACK_MS);
       });

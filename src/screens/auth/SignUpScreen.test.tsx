@@ -1,6 +1,6 @@
 import { i18n } from '@/localisation/i18n';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 import { Linking } from 'react-native';
 
@@ -24,11 +24,11 @@ const registrations = () =>
   http.history.post.filter((request) => request.url === '/auth/register').map((request) => JSON.parse(request.data));
 
 async function type(testID: string, text: string) {
-  await fireEvent.changeText(screen.getByTestId(testID), text);
+  await fireEventAsync.changeText(screen.getByTestId(testID), text);
 }
 
 async function press(testID: string) {
-  await fireEvent.press(screen.getByTestId(testID));
+  await fireEventAsync.press(screen.getByTestId(testID));
   await act(async () => undefined);
 }
 
@@ -263,7 +263,7 @@ describe('the industry and policy tables', () => {
     for (const code of INDUSTRY_VALUES) {
       expect(screen.getByTestId(`industry-option-${code}`).props.accessibilityState).toMatchObject({ selected: false });
     }
-    await fireEvent.press(screen.getByTestId('industry-option-FOOTWEAR'));
+    await fireEventAsync.press(screen.getByTestId('industry-option-FOOTWEAR'));
     expect(onChange).toHaveBeenCalledWith('FOOTWEAR');
   });
 

@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 
 import { countriesService } from '@/services/api/countryService';
@@ -20,7 +20,7 @@ let http: MockAdapter;
 const initialAuth = useAuthStore.getState();
 
 async function type(testID: string, text: string) {
-  await fireEvent.changeText(screen.getByTestId(testID), text);
+  await fireEventAsync.changeText(screen.getByTestId(testID), text);
 }
 
 interface FormCase {
@@ -61,7 +61,7 @@ const CASES: [string, FormCase][] = [
         await type('signup-phone-input', '8031234568');
         await type('signup-password-input', 'Password1');
         await type('signup-confirm-password-input', 'Password1');
-        await fireEvent.press(screen.getByTestId('privacy-consent-checkbox'));
+        await fireEventAsync.press(screen.getByTestId('privacy-consent-checkbox'));
       },
       submit: 'signup-submit-btn',
     },

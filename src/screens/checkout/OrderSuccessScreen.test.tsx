@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { OrderSuccessScreen } from './OrderSuccessScreen';
 import { renderScreenStack } from '@/testing/screenStack';
@@ -13,7 +13,7 @@ describe('OrderSuccessScreen', () => {
     ]);
     expect(screen.getByText('Order Placed!')).toBeTruthy();
     expect(screen.getByTestId('order-success-order-id')).toHaveTextContent('#ord_42');
-    await fireEvent.press(screen.getByTestId('track-order-btn'));
+    await fireEventAsync.press(screen.getByTestId('track-order-btn'));
     expect(stack().at(-1)).toEqual({ name: 'OrderDetail', params: { orderId: 'ord_42' } });
   });
 
@@ -22,7 +22,7 @@ describe('OrderSuccessScreen', () => {
       { name: 'Main' },
       { name: 'OrderSuccess', params: { orderId: 'ord_42' } },
     ]);
-    await fireEvent.press(screen.getByTestId('continue-shopping-btn'));
+    await fireEventAsync.press(screen.getByTestId('continue-shopping-btn'));
     expect(stack().map((entry) => entry.name)).toEqual(['Main']);
   });
 
@@ -35,7 +35,7 @@ describe('OrderSuccessScreen', () => {
       ]);
       expect(screen.getByTestId('order-success-order-id')).toHaveTextContent('Find the order number in your Orders.');
       expect(screen.queryByText(/#/)).toBeNull();
-      await fireEvent.press(screen.getByTestId('track-order-btn'));
+      await fireEventAsync.press(screen.getByTestId('track-order-btn'));
       expect(stack().at(-1)?.name).toBe('OrderHistory');
     },
   );

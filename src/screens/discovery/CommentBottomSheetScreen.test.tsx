@@ -1,7 +1,7 @@
 import '@/localisation/i18n';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { useCommentStore } from '@/stores/useCommentStore';
 import { setSignedInUser } from '@/testing/session';
@@ -79,21 +79,21 @@ describe('the comments sheet', () => {
     serveComments([commentDto('a')]);
     http.onPost('/posts/p1/comments').reply(200, { success: true, data: {} });
     await openSheet();
-    await fireEvent.press(screen.getByTestId('reply-comment-a'));
+    await fireEventAsync.press(screen.getByTestId('reply-comment-a'));
     expect(screen.getByTestId('reply-chip')).toHaveTextContent(/Replying to\s+Kofi Mensah/);
     expect(screen.getByTestId('comment-input').props.placeholder).toBe('Replying to  Kofi Mensah');
-    await fireEvent.changeText(screen.getByTestId('comment-input'), '  Thanks!  ');
-    await fireEvent.press(screen.getByTestId('send-comment-button'));
+    await fireEventAsync.changeText(screen.getByTestId('comment-input'), '  Thanks!  ');
+    await fireEventAsync.press(screen.getByTestId('send-comment-button'));
     await settle();
     expect(posted()).toEqual([{ content: 'Thanks!', parentId: 'a' }]);
     expect(screen.queryByTestId('reply-chip')).toBeNull();
     expect(screen.getByTestId('comment-input').props.value).toBe('');
 
-    await fireEvent.press(screen.getByTestId('reply-comment-a'));
-    await fireEvent.press(screen.getByTestId('cancel-reply-button'));
+    await fireEventAsync.press(screen.getByTestId('reply-comment-a'));
+    await fireEventAsync.press(screen.getByTestId('cancel-reply-button'));
     expect(screen.getByTestId('comment-input').props.placeholder).toBe('Add a comment...');
-    await fireEvent.changeText(screen.getByTestId('comment-input'), 'Top level');
-    await fireEvent.press(screen.getByTestId('send-comment-button'));
+    await fireEventAsync.changeText(screen.getByTestId('comment-input'), 'Top level');
+    await fireEventAsync.press(screen.getByTestId('send-comment-button'));
     await settle();
     expect(posted()[1]).toEqual({ content: 'Top level' });
     expect(http.history.get.filter((r) => r.url === '/posts/comments/p1')).toHaveLength(3);
@@ -103,9 +103,9 @@ describe('the comments sheet', () => {
     serveComments([commentDto('a')]);
     http.onPost('/posts/p1/comments').reply(400, { success: false, message: 'A comment cannot be empty.' });
     await openSheet();
-    await fireEvent.press(screen.getByTestId('reply-comment-a'));
-    await fireEvent.changeText(screen.getByTestId('comment-input'), 'Hello');
-    await fireEvent.press(screen.getByTestId('send-comment-button'));
+    await fireEventAsync.press(screen.getByTestId('reply-comment-a'));
+    await fireEventAsync.changeText(screen.getByTestId('comment-input'), 'Hello');
+    await fireEventAsync.press(screen.getByTestId('send-comment-button'));
     await settle();
     expect(screen.getByTestId('comment-input').props.value).toBe('Hello');
     expect(screen.getByTestId('reply-chip')).toBeTruthy();
@@ -116,7 +116,7 @@ describe('the comments sheet', () => {
     http.onPost('/posts/p1/comments/a/likes').reply(200, { success: true, data: { likesCount: 1, isLiked: true } });
     await openSheet();
     expect(screen.queryByTestId('like-comment-a-count')).toBeNull();
-    await fireEvent.press(screen.getByTestId('like-comment-a'));
+    await fireEventAsync.press(screen.getByTestId('like-comment-a'));
     await settle();
     expect(screen.getByTestId('like-comment-a-count')).toHaveTextContent('1');
   });
@@ -139,7 +139,7 @@ describe('the comments sheet', () => {
     expect(screen.getByText('Comments are resting')).toBeTruthy();
     expect(screen.queryByText('No comments yet')).toBeNull();
     serveComments([]);
-    await fireEvent.press(screen.getByTestId('comments-list-state-retry'));
+    await fireEventAsync.press(screen.getByTestId('comments-list-state-retry'));
     await settle();
     expect(screen.getByText('No comments yet')).toBeTruthy();
   });
@@ -164,8 +164,8 @@ describe('the comments sheet', () => {
             ),
           ),
       );
-    await fireEvent.changeText(screen.getByTestId('comment-input'), 'Ships in May');
-    await fireEvent.press(screen.getByTestId('send-comment-button'));
+    await fireEventAsync.changeText(screen.getByTestId('comment-input'), 'Ships in May');
+    await fireEventAsync.press(screen.getByTestId('send-comment-button'));
     await settle();
     expect(screen.getByText('Aurora Textiles')).toBeTruthy();
     await settle(1000);
@@ -176,7 +176,7 @@ describe('the comments sheet', () => {
   it('closes by its close button', async () => {
     serveComments([]);
     const harness = await openSheet();
-    await fireEvent.press(screen.getByTestId('close-button'));
+    await fireEventAsync.press(screen.getByTestId('close-button'));
     await settle(500);
     expect(harness.current()?.name).toBe('Main');
   });

@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { useCommentStore } from '@/stores/useCommentStore';
 import { usePostsStore } from '@/stores/usePostsStore';
@@ -86,7 +86,7 @@ describe('the factory video feed', () => {
       });
     });
     expect(useVideoStore.getState().currentIndex).toBe(0);
-    await fireEvent.press(screen.getByTestId('video-factory-btn-v3'));
+    await fireEventAsync.press(screen.getByTestId('video-factory-btn-v3'));
     await settle();
     expect(harness.current()?.name).toBe('FactoryProfile');
   });
@@ -95,7 +95,7 @@ describe('the factory video feed', () => {
     usePostsStore.setState({ posts: [video('v1')] });
     http.onPost('/posts/v1/likes').reply(200, { success: true, data: { likeCount: 4, liked: true } });
     await openFeed('v1');
-    await fireEvent.press(screen.getByTestId('video-like-btn-v1'));
+    await fireEventAsync.press(screen.getByTestId('video-like-btn-v1'));
     expect(usePostsStore.getState().posts[0]).toMatchObject({ isLiked: true, likes: 4 });
     expect(usePostsStore.getState().userPosts.f1[0]).toMatchObject({ isLiked: true, likes: 4 });
   });
@@ -108,7 +108,7 @@ describe('the factory video feed', () => {
     expect(screen.getByText('Posts are resting')).toBeTruthy();
     http.onGet('/posts/factory-profile/f1').reply(200, { success: true, data: [postDto('v1')] });
     http.onGet(/\/posts\/comments\/.+/).reply(200, { success: true, data: [] });
-    await fireEvent.press(screen.getByTestId('factory-feed-state-retry'));
+    await fireEventAsync.press(screen.getByTestId('factory-feed-state-retry'));
     await settle();
     expect(screen.getByTestId('video-item-v1')).toBeTruthy();
   });

@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { useAlertStore } from '@/stores/appAlert';
 import { useCommentStore } from '@/stores/useCommentStore';
@@ -20,7 +20,7 @@ async function openComposer(params: Record<string, string> = {}) {
   return harness;
 }
 
-const type = (text: string) => fireEvent.changeText(screen.getByTestId('comment-input'), text);
+const type = (text: string) => fireEventAsync.changeText(screen.getByTestId('comment-input'), text);
 const postDisabled = () => screen.getByTestId('post-button').props.accessibilityState?.disabled === true;
 
 beforeEach(() => {
@@ -57,7 +57,7 @@ describe('the comment composer', () => {
     const harness = await openComposer();
     await type('    ');
     expect(postDisabled()).toBe(true);
-    await fireEvent.press(screen.getByTestId('cancel-button'));
+    await fireEventAsync.press(screen.getByTestId('cancel-button'));
     await settle(500);
     expect(alertShown()).toBeNull();
     expect(harness.current()?.name).toBe('Main');
@@ -66,14 +66,14 @@ describe('the comment composer', () => {
   it('asks before a typed text is thrown away: Cancel keeps it, Discard closes', async () => {
     const harness = await openComposer();
     await type('Half a thought');
-    await fireEvent.press(screen.getByTestId('cancel-button'));
+    await fireEventAsync.press(screen.getByTestId('cancel-button'));
     expect(alertShown()?.title).toBe('Discard Comment?');
     // The alert's own Cancel (its first button), not the sheet's.
-    await fireEvent.press(screen.getByTestId('app-alert-button-0'));
+    await fireEventAsync.press(screen.getByTestId('app-alert-button-0'));
     await settle(400);
     expect(harness.current()?.name).toBe('WriteComment');
     expect(screen.getByTestId('comment-input').props.value).toBe('Half a thought');
-    await fireEvent.press(screen.getByTestId('cancel-button'));
+    await fireEventAsync.press(screen.getByTestId('cancel-button'));
     await pressAlertButton('Discard');
     await settle(500);
     expect(harness.current()?.name).toBe('Main');
@@ -85,7 +85,7 @@ describe('the comment composer', () => {
     expect(screen.getByText('Reply')).toBeTruthy();
     expect(screen.getByTestId('write-comment-reply-chip')).toHaveTextContent(/Replying to\s+Kofi/);
     await type(' Yes please ');
-    await fireEvent.press(screen.getByTestId('post-button'));
+    await fireEventAsync.press(screen.getByTestId('post-button'));
     await settle();
     expect(JSON.parse(String(http.history.post[0].data))).toEqual({ content: 'Yes please', parentId: 'c1' });
     expect(alertShown()).toEqual({ title: 'Success', message: 'Comment posted successfully!' });
@@ -99,7 +99,7 @@ describe('the comment composer', () => {
     await openComposer({ parentCommentId: '' });
     expect(screen.getByText('Add Comment')).toBeTruthy();
     await type('Hello');
-    await fireEvent.press(screen.getByTestId('post-button'));
+    await fireEventAsync.press(screen.getByTestId('post-button'));
     await settle();
     expect(alertShown()).toEqual({ title: 'Error', message: 'Failed to post comment. Please try again.' });
     expect(screen.getByTestId('comment-input').props.value).toBe('Hello');
@@ -113,8 +113,8 @@ describe('the comment composer', () => {
       .reply(() => new Promise((resolve) => setTimeout(() => resolve([200, { success: true }]), 500)));
     await openComposer();
     await type('Once');
-    await fireEvent.press(screen.getByTestId('post-button'));
-    await fireEvent.press(screen.getByTestId('post-button'));
+    await fireEventAsync.press(screen.getByTestId('post-button'));
+    await fireEventAsync.press(screen.getByTestId('post-button'));
     await settle(600);
     expect(http.history.post).toHaveLength(1);
   });

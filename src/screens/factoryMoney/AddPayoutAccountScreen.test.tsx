@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { apiHttp as http } from '@/testing/apiFake';
 import { alertShown, pressAlertButton, pressId, renderScreenStack, settle } from '@/testing/screenStack';
@@ -21,13 +21,13 @@ const resolutions = () =>
     .filter((request) => request.url === RESOLVE)
     .map((request) => JSON.parse(request.data as string) as unknown);
 const number = () => screen.getByTestId('payout-account-number-input');
-const typeNumber = (text: string) => fireEvent.changeText(number(), text);
+const typeNumber = (text: string) => fireEventAsync.changeText(number(), text);
 const submitButton = () => screen.getByTestId('payout-account-submit-button');
 
 async function pickBank(code: string, search?: string) {
-  await fireEvent(screen.getByTestId('bank-search-input'), 'focus');
-  if (search !== undefined) await fireEvent.changeText(screen.getByTestId('bank-search-input'), search);
-  await fireEvent.press(screen.getByTestId(`bank-option-${code}`));
+  await fireEventAsync(screen.getByTestId('bank-search-input'), 'focus');
+  if (search !== undefined) await fireEventAsync.changeText(screen.getByTestId('bank-search-input'), search);
+  await fireEventAsync.press(screen.getByTestId(`bank-option-${code}`));
 }
 
 /** Answers each look-up with a name made of its own details, after `delayMs`. */
@@ -187,7 +187,7 @@ describe('submitting the account', () => {
     await settle();
     expect(alertShown()).toEqual({ title: 'Error', message: 'Server error. Please try again later.' });
     await pressAlertButton('OK');
-    await fireEvent(screen.getByTestId('bank-search-input'), 'focus');
+    await fireEventAsync(screen.getByTestId('bank-search-input'), 'focus');
     expect(screen.getByText('No banks match ""')).toBeTruthy();
   });
 });
@@ -195,11 +195,11 @@ describe('submitting the account', () => {
 describe('the bank picker', () => {
   it('matches a trimmed search in any case anywhere in a name, and names the query when nothing matches', async () => {
     await open();
-    await fireEvent(screen.getByTestId('bank-search-input'), 'focus');
-    await fireEvent.changeText(screen.getByTestId('bank-search-input'), '  TRUST ');
+    await fireEventAsync(screen.getByTestId('bank-search-input'), 'focus');
+    await fireEventAsync.changeText(screen.getByTestId('bank-search-input'), '  TRUST ');
     expect(screen.getByTestId('bank-option-058')).toBeTruthy();
     expect(screen.queryByTestId('bank-option-057')).toBeNull();
-    await fireEvent.changeText(screen.getByTestId('bank-search-input'), 'Monzo ');
+    await fireEventAsync.changeText(screen.getByTestId('bank-search-input'), 'Monzo ');
     expect(screen.getByText('No banks match "Monzo"')).toBeTruthy();
     await pressId('bank-search-clear');
     expect(screen.getByTestId('bank-option-044')).toBeTruthy();
@@ -209,9 +209,9 @@ describe('the bank picker', () => {
     await open();
     await pickBank('057');
     expect(screen.getByTestId('bank-search-input')).toHaveProp('value', 'Zenith Bank');
-    await fireEvent(screen.getByTestId('bank-search-input'), 'focus');
-    await fireEvent.changeText(screen.getByTestId('bank-search-input'), 'acc');
-    await fireEvent(screen.getByTestId('bank-search-input'), 'blur');
+    await fireEventAsync(screen.getByTestId('bank-search-input'), 'focus');
+    await fireEventAsync.changeText(screen.getByTestId('bank-search-input'), 'acc');
+    await fireEventAsync(screen.getByTestId('bank-search-input'), 'blur');
     await settle(150);
     expect(screen.queryByTestId('bank-option-044')).toBeNull();
     expect(screen.getByTestId('bank-search-input')).toHaveProp('value', 'Zenith Bank');
@@ -219,11 +219,11 @@ describe('the bank picker', () => {
 
   it('takes the first of two banks that share a code as the chosen one', async () => {
     await open({ success: true, data: [...BANKS, { code: '057', name: 'Zenith Bank (old code)' }] });
-    await fireEvent(screen.getByTestId('bank-search-input'), 'focus');
-    await fireEvent.press(screen.getAllByTestId('bank-option-057')[1]);
+    await fireEventAsync(screen.getByTestId('bank-search-input'), 'focus');
+    await fireEventAsync.press(screen.getAllByTestId('bank-option-057')[1]);
     // The first bank with the code is the chosen one.
     expect(screen.getByTestId('bank-search-input')).toHaveProp('value', 'Zenith Bank');
-    await fireEvent(screen.getByTestId('bank-search-input'), 'focus');
+    await fireEventAsync(screen.getByTestId('bank-search-input'), 'focus');
     expect(screen.getAllByTestId('bank-option-057')).toHaveLength(2);
   });
 });

@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { apiHttp as http } from '@/testing/apiFake';
 import { alertShown, pressAlertButton, pressId, renderScreenStack, settle } from '@/testing/screenStack';
@@ -215,8 +215,8 @@ describe('the earnings list', () => {
             ),
           ),
       );
-    await fireEvent.press(screen.getByTestId('earnings-filter-paid'));
-    await fireEvent.press(screen.getByTestId('earnings-filter-settled'));
+    await fireEventAsync.press(screen.getByTestId('earnings-filter-paid'));
+    await fireEventAsync.press(screen.getByTestId('earnings-filter-settled'));
     await settle(2000);
     expect(reads(PAYMENTS).length - before).toBe(2);
     expect(screen.getByTestId('earning-row-ern_2')).toBeTruthy();
@@ -315,7 +315,7 @@ describe('the withdrawal sheet', () => {
     await open();
     await pressId('request-withdrawal-btn');
   }
-  const typeAmount = (text: string) => fireEvent.changeText(screen.getByTestId('withdraw-amount-input'), text);
+  const typeAmount = (text: string) => fireEventAsync.changeText(screen.getByTestId('withdraw-amount-input'), text);
   const posted = () =>
     http.history.post
       .filter((request) => request.url === WITHDRAW)

@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { useAlertStore } from '@/stores/appAlert';
 import { apiHttp as http } from '@/testing/apiFake';
@@ -71,13 +71,13 @@ describe('changing a line', () => {
       .reply(200, { success: true, data: { status: 'CANCELLED', cancellationReason: 'Out of stock' } });
     await open();
     await pressId('order-item-1-cancel-btn');
-    await fireEvent.changeText(screen.getByTestId('cancel-item-reason-input'), '   ');
+    await fireEventAsync.changeText(screen.getByTestId('cancel-item-reason-input'), '   ');
     await pressId('cancel-item-confirm-btn');
     expect(alertShown()).toEqual({ title: 'Reason required', message: 'Please provide a reason for cancellation.' });
     expect(patches()).toEqual([]);
     await pressAlertButton('OK');
 
-    await fireEvent.changeText(screen.getByTestId('cancel-item-reason-input'), '  Out of stock ');
+    await fireEventAsync.changeText(screen.getByTestId('cancel-item-reason-input'), '  Out of stock ');
     await pressId('cancel-item-confirm-btn');
     expect(patches()).toEqual([{ url: LINE_2, body: { status: 'CANCELLED', reason: 'Out of stock' } }]);
     expect(screen.getByTestId('order-item-1-status')).toHaveTextContent('CANCELLED');

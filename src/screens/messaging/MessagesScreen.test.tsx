@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
 
 import type { Chat } from '@/services/api/messagingService';
 import { useChatStore } from '@/stores/useChatStore';
@@ -99,7 +99,7 @@ describe('MessagesScreen', () => {
     pendingLoad();
     useChatStore.setState({ chats: [chat('c1')] });
     const harness = await open();
-    await fireEvent.press(screen.getByTestId('conversation-c1'));
+    await fireEventAsync.press(screen.getByTestId('conversation-c1'));
     expect(harness.current()).toEqual({ name: 'ChatScreen', params: { chatId: 'c1', factoryName: 'Factory c1' } });
   });
 

@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { renderScreenStack } from '@/testing/screenStack';
@@ -30,33 +30,33 @@ describe('the onboarding slides', () => {
     const nav = await openSlides();
     expect(screen.getByText('Discover Global Factories')).toBeTruthy();
     expect(next()).toHaveTextContent('Next', { exact: false });
-    await fireEvent.press(next());
+    await fireEventAsync.press(next());
     expect(next()).toHaveTextContent('Next', { exact: false });
-    await fireEvent.press(next());
+    await fireEventAsync.press(next());
     expect(next()).toHaveTextContent('Get Started', { exact: false });
     expect(nav.current()?.name).toBe('Onboarding');
-    await fireEvent.press(next());
+    await fireEventAsync.press(next());
     expect(nav.stack()).toEqual([{ name: 'Login' }]);
   });
 
   it('takes the page where a swipe comes to rest', async () => {
     await openSlides();
-    await fireEvent(screen.getByTestId('onboarding-pager'), 'momentumScrollEnd', scrollEvent(WIDTH * 2 - 10));
+    await fireEventAsync(screen.getByTestId('onboarding-pager'), 'momentumScrollEnd', scrollEvent(WIDTH * 2 - 10));
     expect(next()).toHaveTextContent('Get Started', { exact: false });
-    await fireEvent(screen.getByTestId('onboarding-pager'), 'momentumScrollEnd', scrollEvent(WIDTH * 0.4));
+    await fireEventAsync(screen.getByTestId('onboarding-pager'), 'momentumScrollEnd', scrollEvent(WIDTH * 0.4));
     expect(next()).toHaveTextContent('Next', { exact: false });
   });
 
   it('skips to the log-in screen from the first slide', async () => {
     const nav = await openSlides();
-    await fireEvent.press(screen.getByTestId('skip-onboarding-btn'));
+    await fireEventAsync.press(screen.getByTestId('skip-onboarding-btn'));
     expect(nav.stack()).toEqual([{ name: 'Login' }]);
   });
 
   it('draws both neighbouring dots 16 wide at 70 % halfway through a swipe', async () => {
     await openSlides();
     await act(async () => {
-      await fireEvent.scroll(screen.getByTestId('onboarding-pager'), scrollEvent(WIDTH / 2));
+      await fireEventAsync.scroll(screen.getByTestId('onboarding-pager'), scrollEvent(WIDTH / 2));
     });
     for (const [index, width, opacity] of [
       [0, 16, 0.7],

@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { useProductsStore } from '@/stores/useProductStore';
 
@@ -35,7 +35,7 @@ async function open() {
 }
 
 async function type(text: string) {
-  await fireEvent.changeText(screen.getByTestId('marketplace-search-input'), text);
+  await fireEventAsync.changeText(screen.getByTestId('marketplace-search-input'), text);
 }
 
 prepareShoppingScreenTests();
@@ -60,7 +60,7 @@ describe('products', () => {
     expect(productReads()).toHaveLength(1);
     expect(factorySearches()).toHaveLength(0);
     await type('');
-    await fireEvent.press(screen.getByTestId('product-card-p2'));
+    await fireEventAsync.press(screen.getByTestId('product-card-p2'));
     expect(current()).toEqual({ name: 'ProductDetail', params: { productId: 'p2' } });
   });
 
@@ -70,7 +70,7 @@ describe('products', () => {
     expect(screen.queryByText('No products found')).toBeNull();
     expect(screen.getByTestId('marketplace-products-list-state-error')).toHaveTextContent(/Network error/);
     serveCatalogue();
-    await fireEvent.press(screen.getByTestId('marketplace-products-list-state-retry'));
+    await fireEventAsync.press(screen.getByTestId('marketplace-products-list-state-retry'));
     await act(async () => jest.advanceTimersByTimeAsync(0));
     expect(cards('product')).toHaveLength(3);
   });
@@ -81,7 +81,7 @@ describe('factories', () => {
     serveCatalogue();
     http.onGet('/factory-profile').reply(200, { success: true, data: [factory('f1', 'Aurora Textiles')] });
     const { current } = await open();
-    await fireEvent.press(screen.getByTestId('marketplace-factories-tab'));
+    await fireEventAsync.press(screen.getByTestId('marketplace-factories-tab'));
     for (const text of ['a', 'au', 'aur', 'auro', 'auror ']) {
       await type(text);
       await act(async () => jest.advanceTimersByTimeAsync(100));
@@ -92,7 +92,7 @@ describe('factories', () => {
       { search: 'auror', pageNumber: 1, pageSize: 20 },
     ]);
     expect(cards('factory')).toEqual(['factory-card-f1']);
-    await fireEvent.press(screen.getByTestId('factory-card-f1'));
+    await fireEventAsync.press(screen.getByTestId('factory-card-f1'));
     expect(current()).toEqual({ name: 'FactoryProfile', params: { factoryId: 'f1' } });
   });
 
@@ -107,7 +107,7 @@ describe('factories', () => {
           : [200, { success: true, data: [factory('f2', 'Lagos Ceramics')] }],
       );
     await open();
-    await fireEvent.press(screen.getByTestId('marketplace-factories-tab'));
+    await fireEventAsync.press(screen.getByTestId('marketplace-factories-tab'));
     await act(async () => jest.advanceTimersByTimeAsync(400));
     await type('lagos');
     await act(async () => jest.advanceTimersByTimeAsync(400));
@@ -122,11 +122,11 @@ describe('factories', () => {
     serveCatalogue();
     http.onGet('/factory-profile').reply(500, { success: false, message: 'Search is down' });
     await open();
-    await fireEvent.press(screen.getByTestId('marketplace-factories-tab'));
+    await fireEventAsync.press(screen.getByTestId('marketplace-factories-tab'));
     await act(async () => jest.advanceTimersByTimeAsync(400));
     expect(screen.getByTestId('marketplace-factories-list-state-error')).toHaveTextContent(/Search is down/);
     await type('x');
-    await fireEvent.press(screen.getByTestId('marketplace-products-tab'));
+    await fireEventAsync.press(screen.getByTestId('marketplace-products-tab'));
     await act(async () => jest.advanceTimersByTimeAsync(1000));
     expect(factorySearches()).toHaveLength(1);
   });

@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { useProductsStore } from '@/stores/useProductStore';
 
@@ -20,7 +20,7 @@ async function open() {
   return harness;
 }
 
-const type = (text: string) => fireEvent.changeText(screen.getByTestId('search-input'), text);
+const type = (text: string) => fireEventAsync.changeText(screen.getByTestId('search-input'), text);
 const wait = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
 
 prepareShoppingScreenTests();
@@ -58,7 +58,7 @@ describe('search', () => {
     await open();
     await type('   ');
     await wait(1000);
-    await fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+    await fireEventAsync(screen.getByTestId('search-input'), 'submitEditing');
     await wait(0);
     expect(productReads()).toHaveLength(0);
     expect(screen.getByText('Search for products')).toBeTruthy();
@@ -68,13 +68,13 @@ describe('search', () => {
     await open();
     await type('aur');
     await wait(500);
-    await fireEvent.press(screen.getByTestId('factories-tab'));
+    await fireEventAsync.press(screen.getByTestId('factories-tab'));
     await wait(499);
     expect(factorySearches()).toHaveLength(0);
     await wait(1);
     expect(factorySearches().map((config) => config.params)).toEqual([{ search: 'aur', pageNumber: 1, pageSize: 20 }]);
     expect(cards()).toEqual(['factory-card-f1']);
-    await fireEvent.press(screen.getByTestId('products-tab'));
+    await fireEventAsync.press(screen.getByTestId('products-tab'));
     await wait(500);
     expect(productReads()).toHaveLength(2);
   });
@@ -103,7 +103,7 @@ describe('search', () => {
     await open();
     expect(cards()).toEqual(['product-card-p1']);
     await type('x');
-    await fireEvent.press(screen.getByTestId('search-clear-btn'));
+    await fireEventAsync.press(screen.getByTestId('search-clear-btn'));
     expect(screen.getByTestId('search-input').props.value).toBe('');
     expect(cards()).toEqual(['product-card-p1']);
 

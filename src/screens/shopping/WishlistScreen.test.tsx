@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { useAlertStore } from '@/stores/appAlert';
 import { useCartStore } from '@/stores/useCartStore';
@@ -71,10 +71,10 @@ describe('wishlist', () => {
     });
     http.onDelete('/products/p2/wishlist').reply(500, { success: false, message: 'No' });
     await open();
-    await fireEvent.press(screen.getByTestId('wishlist-remove-p1'));
+    await fireEventAsync.press(screen.getByTestId('wishlist-remove-p1'));
     await wait(0);
     expect(screen.queryByTestId('wishlist-card-p1')).toBeNull();
-    await fireEvent.press(screen.getByTestId('wishlist-remove-p2'));
+    await fireEventAsync.press(screen.getByTestId('wishlist-remove-p2'));
     await wait(0);
     expect(screen.getByTestId('wishlist-card-p2')).toBeTruthy();
     expect(useWishlistStore.getState().wishlistProductIds).toEqual(['p2']);
@@ -83,7 +83,7 @@ describe('wishlist', () => {
   it('adds a product at its minimum, sets a line already in the cart, and opens the main tabs', async () => {
     serveWishlist(() => ['p1'], { minimumOrderQty: 50 });
     const { stack } = await open();
-    await fireEvent.press(screen.getByTestId('wishlist-add-to-cart-p1'));
+    await fireEventAsync.press(screen.getByTestId('wishlist-add-to-cart-p1'));
     expect(
       useCartStore
         .getState()
@@ -101,7 +101,7 @@ describe('wishlist', () => {
     useAlertStore.setState({ visible: false });
     serveWishlist(() => ['p1'], more);
     const { stack } = await open();
-    await fireEvent.press(screen.getByTestId('wishlist-add-to-cart-p1'));
+    await fireEventAsync.press(screen.getByTestId('wishlist-add-to-cart-p1'));
     expect(useAlertStore.getState()).toMatchObject({ visible: true, title });
     expect(useCartStore.getState().getAllItems()).toEqual([]);
     expect(stack().map((entry) => entry.name)).toEqual(['Main', 'Wishlist']);
@@ -114,7 +114,7 @@ describe('wishlist', () => {
     expect(screen.getByText('Wishlist is resting')).toBeTruthy();
     expect(screen.queryByTestId('wishlist-count')).toBeNull();
     serveWishlist(() => []);
-    await fireEvent.press(screen.getByTestId('wishlist-try-again-btn'));
+    await fireEventAsync.press(screen.getByTestId('wishlist-try-again-btn'));
     await wait(0);
     expect(screen.getByText('Your wishlist is empty')).toBeTruthy();
   });

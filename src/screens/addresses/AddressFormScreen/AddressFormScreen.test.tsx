@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import { readLocationData } from '@/services/locationData/readLocationData';
 import { buyerUser } from '@/testing/records';
@@ -35,9 +35,9 @@ it('shows a directory that could not be read as a failure with Retry, and offers
   readDirectory.mockRejectedValueOnce(new Error('asset missing')).mockResolvedValue(asset);
   await renderScreenStack({ AddAddress: AddressFormScreen }, [{ name: 'Main' }, { name: 'AddAddress' }]);
   await settle(100);
-  await fireEvent(screen.getByTestId('address-country-search-input'), 'focus');
-  await fireEvent.changeText(screen.getByTestId('address-country-search-input'), 'Nig');
-  await fireEvent.press(within(screen.getByTestId('address-country-search-input-options')).getByText('Nigeria'));
+  await fireEventAsync(screen.getByTestId('address-country-search-input'), 'focus');
+  await fireEventAsync.changeText(screen.getByTestId('address-country-search-input'), 'Nig');
+  await fireEventAsync.press(within(screen.getByTestId('address-country-search-input-options')).getByText('Nigeria'));
   await settle();
   expect(screen.getByTestId('address-directory-error')).toHaveTextContent('Could not load the states and cities.', {
     exact: false,

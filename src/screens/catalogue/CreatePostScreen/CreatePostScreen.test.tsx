@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { resetStorageConfigCache } from '@/services/api/mediaService';
 import { mediaPicker } from '@/services/mediaPicker/mediaPicker';
@@ -50,9 +50,9 @@ it('uploads the video, creates the post with the trimmed text and attaches the v
   expect(postDisabled()).toBe(true);
   pickVideo('file:///clip.mp4');
   await pressId('select-video-btn');
-  await fireEvent.changeText(screen.getByTestId('post-description-input'), '   ');
+  await fireEventAsync.changeText(screen.getByTestId('post-description-input'), '   ');
   expect(postDisabled()).toBe(true);
-  await fireEvent.changeText(screen.getByTestId('post-description-input'), '  New season  ');
+  await fireEventAsync.changeText(screen.getByTestId('post-description-input'), '  New season  ');
   await pressId('launch-checkbox');
 
   await pressId('create-post-submit-btn');
@@ -83,7 +83,7 @@ it('after a failed attachment, Post again attaches to the post already made and 
   await open();
   pickVideo('file:///clip.mp4');
   await pressId('select-video-btn');
-  await fireEvent.changeText(screen.getByTestId('post-description-input'), 'First words');
+  await fireEventAsync.changeText(screen.getByTestId('post-description-input'), 'First words');
   await pressId('create-post-submit-btn');
   expect(alertShown()).toEqual({ title: 'Error', message: 'Video store unavailable' });
   await pressAlertButton('OK');
@@ -91,7 +91,7 @@ it('after a failed attachment, Post again attaches to the post already made and 
   http.onPut('/posts/n1').reply(200, { success: true, data: postDto('n1', { description: 'Better words' }) });
   http.onPost('/posts/n1/attachments').reply(200, { success: true, data: {} });
   http.onGet('/posts/n1').reply(200, { success: true, data: postDto('n1') });
-  await fireEvent.changeText(screen.getByTestId('post-description-input'), 'Better words');
+  await fireEventAsync.changeText(screen.getByTestId('post-description-input'), 'Better words');
   await pressId('create-post-submit-btn');
   expect(alertShown()?.message).toBe('Post created successfully!');
   expect(sent('post', '/posts')).toHaveLength(1);
@@ -130,7 +130,7 @@ describe('picking the video', () => {
 
 it('counts the description up to 2200 characters and stops there', async () => {
   await open();
-  await fireEvent.changeText(screen.getByTestId('post-description-input'), 'x'.repeat(2300));
+  await fireEventAsync.changeText(screen.getByTestId('post-description-input'), 'x'.repeat(2300));
   expect(screen.getByTestId('post-description-count')).toHaveTextContent('2200/2200');
 });
 

@@ -1,7 +1,7 @@
 import '@/localisation/i18n';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { resetStorageConfigCache } from '@/services/api/mediaService';
 import { sendUpload } from '@/services/upload/uploadTransport';
@@ -33,12 +33,12 @@ async function open() {
 }
 
 async function fillForm() {
-  await fireEvent.changeText(screen.getByTestId('product-name-input'), '  Kente strip ');
-  await fireEvent.changeText(screen.getByTestId('product-description-input'), 'Hand-woven kente strips.');
-  await fireEvent.changeText(screen.getByTestId('product-price-input'), '19,99');
-  await fireEvent.changeText(screen.getByTestId('product-moq-input'), '10');
-  await fireEvent.changeText(screen.getByTestId('product-stock-input'), '0');
-  await fireEvent(screen.getByTestId('country-search-input'), 'focus');
+  await fireEventAsync.changeText(screen.getByTestId('product-name-input'), '  Kente strip ');
+  await fireEventAsync.changeText(screen.getByTestId('product-description-input'), 'Hand-woven kente strips.');
+  await fireEventAsync.changeText(screen.getByTestId('product-price-input'), '19,99');
+  await fireEventAsync.changeText(screen.getByTestId('product-moq-input'), '10');
+  await fireEventAsync.changeText(screen.getByTestId('product-stock-input'), '0');
+  await fireEventAsync(screen.getByTestId('country-search-input'), 'focus');
   await pressId('country-option-GH');
   await settle();
 }
@@ -154,7 +154,7 @@ describe('the form', () => {
     pickImages('file:///a.jpg');
     await pressId('add-image-btn');
     await fillForm();
-    await fireEvent.changeText(screen.getByTestId(field), text);
+    await fireEventAsync.changeText(screen.getByTestId(field), text);
     await settle();
     expect(screen.getByText(message)).toBeTruthy();
     expect(submitDisabled()).toBe(true);
@@ -181,7 +181,7 @@ describe('the form', () => {
     await open();
     pickImages('file:///a.jpg');
     await pressId('add-image-btn');
-    await fireEvent.changeText(screen.getByTestId('product-name-input'), 'Kente strip');
+    await fireEventAsync.changeText(screen.getByTestId('product-name-input'), 'Kente strip');
     expect(screen.queryByTestId('country-select-all-btn')).toBeNull();
     expect(submitDisabled()).toBe(true);
   });

@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { apiHttp as http } from '@/testing/apiFake';
 import { alertShown, pressAlertButton, pressId, renderScreenStack, settle } from '@/testing/screenStack';
@@ -34,7 +34,7 @@ it('shows the post with its tag and saves the edited text with the tag', async (
   http.onPut('/posts/a1').reply(200, { success: true, data: postDto('a1', { description: 'New words' }) });
   const harness = await open();
   expect(screen.getByTestId('tag-product-label')).toHaveTextContent('Ankara print');
-  await fireEvent.changeText(screen.getByTestId('post-description-input'), '  New words ');
+  await fireEventAsync.changeText(screen.getByTestId('post-description-input'), '  New words ');
   await pressId('edit-post-save-btn');
   expect(sent('put', '/posts/a1')).toEqual([{ description: 'New words', taggedProductId: 'p1' }]);
   expect(alertShown()).toEqual({ title: 'Success', message: 'Post updated successfully!' });
@@ -48,8 +48,8 @@ it.each([
 ])('archiving: %s, and never the tag', async (_case, typed, description) => {
   http.onPut('/posts/a1').reply(200, { success: true, data: postDto('a1', { isArchived: true }) });
   await open();
-  await fireEvent.changeText(screen.getByTestId('post-description-input'), typed);
-  await fireEvent(screen.getByTestId('archive-post-switch'), 'valueChange', true);
+  await fireEventAsync.changeText(screen.getByTestId('post-description-input'), typed);
+  await fireEventAsync(screen.getByTestId('archive-post-switch'), 'valueChange', true);
   await settle();
   expect(sent('put', '/posts/a1')).toEqual([{ description, isArchived: true }]);
   expect(screen.getByTestId('archive-post-switch-hint')).toHaveTextContent('This post is hidden from your feed');
@@ -59,7 +59,7 @@ it.each([
 it('keeps the switch when the archive change is refused', async () => {
   http.onPut('/posts/a1').reply(409, { success: false, message: 'Cannot archive now' });
   await open();
-  await fireEvent(screen.getByTestId('archive-post-switch'), 'valueChange', true);
+  await fireEventAsync(screen.getByTestId('archive-post-switch'), 'valueChange', true);
   await settle();
   expect(alertShown()).toEqual({ title: 'Error', message: 'Cannot archive now' });
   expect(screen.getByTestId('archive-post-switch-hint')).toHaveTextContent('Hide this post from your feed');

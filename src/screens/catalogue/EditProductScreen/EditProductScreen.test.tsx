@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { apiHttp as http } from '@/testing/apiFake';
 import { alertShown, pressAlertButton, pressId, renderScreenStack, settle } from '@/testing/screenStack';
@@ -18,7 +18,7 @@ async function open(productId = 'p1') {
 }
 
 const type = (field: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(`edit-product-${field}-input`), text);
+  fireEventAsync.changeText(screen.getByTestId(`edit-product-${field}-input`), text);
 
 beforeEach(() => {
   startCatalogueCase();
@@ -41,7 +41,7 @@ it('opens with the product as stored (the threshold 0 as 10) and saves every fie
 
   await type('price', '20');
   await type('category', '   ');
-  await fireEvent(screen.getByTestId('product-active-switch'), 'valueChange', false);
+  await fireEventAsync(screen.getByTestId('product-active-switch'), 'valueChange', false);
   await pressId('edit-product-save-btn');
   expect(sent('put', '/products/p1')).toEqual([
     {
@@ -96,7 +96,7 @@ it('refuses a save without a country, and keeps the fields after a refused updat
   await pressId('edit-product-save-btn');
   expect(alertShown()?.message).toBe('Select at least one shipping country');
   await pressAlertButton('OK');
-  await fireEvent(screen.getByTestId('country-search-input'), 'focus');
+  await fireEventAsync(screen.getByTestId('country-search-input'), 'focus');
   await pressId('country-option-KE');
   await type('stock', '99');
   await pressId('edit-product-save-btn');

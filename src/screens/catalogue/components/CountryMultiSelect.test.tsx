@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import type { Country } from '@/services/api/countryService';
@@ -66,41 +66,41 @@ describe('CountryMultiSelect', () => {
 
   it('selects all in list order, deselects all, and takes a country out by its chip', async () => {
     const onChange = jest.fn();
-    await render(<Harness onChange={onChange} />);
-    await fireEvent.press(screen.getByTestId('country-select-all-btn'));
+    await renderAsync(<Harness onChange={onChange} />);
+    await fireEventAsync.press(screen.getByTestId('country-select-all-btn'));
     expect(onChange).toHaveBeenLastCalledWith(['cty_NG', 'cty_GH', 'cty_BE', 'cty_KE']);
     expect(screen.getByText('Deselect All')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('country-chip-GH'));
+    await fireEventAsync.press(screen.getByTestId('country-chip-GH'));
     expect(onChange).toHaveBeenLastCalledWith(['cty_NG', 'cty_BE', 'cty_KE']);
     expect(screen.getByText('Select All')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('country-select-all-btn'));
-    await fireEvent.press(screen.getByTestId('country-select-all-btn'));
+    await fireEventAsync.press(screen.getByTestId('country-select-all-btn'));
+    await fireEventAsync.press(screen.getByTestId('country-select-all-btn'));
     expect(onChange).toHaveBeenLastCalledWith([]);
     expect(screen.queryByTestId('country-chip-NG')).toBeNull();
   });
 
   it('lists matches while focused, keeps the list open for a tap just after the blur, then closes it', async () => {
     const onChange = jest.fn();
-    await render(<Harness onChange={onChange} />);
+    await renderAsync(<Harness onChange={onChange} />);
     expect(screen.queryByTestId('country-select-list')).toBeNull();
-    await fireEvent(screen.getByTestId('country-search-input'), 'focus');
-    await fireEvent.changeText(screen.getByTestId('country-search-input'), 'ke');
+    await fireEventAsync(screen.getByTestId('country-search-input'), 'focus');
+    await fireEventAsync.changeText(screen.getByTestId('country-search-input'), 'ke');
     expect(screen.getByTestId('country-option-KE')).toBeTruthy();
     expect(screen.queryByTestId('country-option-NG')).toBeNull();
-    await fireEvent(screen.getByTestId('country-search-input'), 'blur');
-    await fireEvent.press(screen.getByTestId('country-option-KE'));
+    await fireEventAsync(screen.getByTestId('country-search-input'), 'blur');
+    await fireEventAsync.press(screen.getByTestId('country-option-KE'));
     expect(onChange).toHaveBeenLastCalledWith(['cty_KE']);
     // A query keeps the list open after the blur; cleared, the list closes once the delay has run.
     await act(async () => jest.advanceTimersByTime(BLUR_CLOSE_DELAY_MS));
     expect(screen.getByTestId('country-select-list')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('country-search-clear'));
+    await fireEventAsync.press(screen.getByTestId('country-search-clear'));
     expect(screen.queryByTestId('country-select-list')).toBeNull();
   });
 
   it('says no country matches, and offers no select-all without countries', async () => {
-    await render(<Harness countries={[]} onChange={jest.fn()} />);
+    await renderAsync(<Harness countries={[]} onChange={jest.fn()} />);
     expect(screen.queryByTestId('country-select-all-btn')).toBeNull();
-    await fireEvent(screen.getByTestId('country-search-input'), 'focus');
+    await fireEventAsync(screen.getByTestId('country-search-input'), 'focus');
     expect(screen.getByTestId('country-select-no-match')).toHaveTextContent('No countries match ""');
   });
 });

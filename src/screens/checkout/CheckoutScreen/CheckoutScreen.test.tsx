@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { PENDING_PAYMENTS_KEY } from '@/services/api/paymentService';
 import { useAlertStore } from '@/stores/appAlert';
@@ -144,13 +144,13 @@ async function open() {
 }
 
 async function chooseCountry(name: string, iso: string) {
-  await fireEvent(screen.getByTestId('checkout-country-search-input'), 'focus');
-  await fireEvent.changeText(screen.getByTestId('checkout-country-search-input'), name);
-  await fireEvent.press(await screen.findByTestId(`country-option-${iso}`));
+  await fireEventAsync(screen.getByTestId('checkout-country-search-input'), 'focus');
+  await fireEventAsync.changeText(screen.getByTestId('checkout-country-search-input'), name);
+  await fireEventAsync.press(await screen.findByTestId(`country-option-${iso}`));
 }
 
 async function toPaymentStep() {
-  await fireEvent.press(screen.getByTestId('checkout-continue-btn'));
+  await fireEventAsync.press(screen.getByTestId('checkout-continue-btn'));
   await screen.findByTestId('checkout-summary');
 }
 
@@ -187,8 +187,8 @@ describe('a buyer without saved addresses', () => {
     serve();
     const { stack } = await open();
     expect(screen.getByTestId('checkout-phone-input').props.value).toContain('803');
-    await fireEvent.changeText(screen.getByTestId('checkout-address-input'), '3 Moi Avenue');
-    await fireEvent.changeText(screen.getByTestId('checkout-city-input'), 'Nairobi');
+    await fireEventAsync.changeText(screen.getByTestId('checkout-address-input'), '3 Moi Avenue');
+    await fireEventAsync.changeText(screen.getByTestId('checkout-city-input'), 'Nairobi');
     await chooseCountry('Kenya', 'KE');
     await toPaymentStep();
 
@@ -204,7 +204,7 @@ describe('a buyer without saved addresses', () => {
     expect(screen.getByTestId('summary-shipping')).toHaveTextContent('₦500.00');
     expect(screen.getByTestId('summary-total')).toHaveTextContent('₦10,500.00');
 
-    await fireEvent.press(await screen.findByTestId('checkout-pay-btn'));
+    await fireEventAsync.press(await screen.findByTestId('checkout-pay-btn'));
     expect(alertShown()).toMatchObject({
       title: 'Confirm Payment',
       message: "Pay ₦10,500.00 from your wallet? This can't be undone.",
@@ -238,8 +238,8 @@ describe('a buyer without saved addresses', () => {
     setSignedInUser({ ...ADA, country: 'Kenya' });
     serve();
     await open();
-    await fireEvent.changeText(screen.getByTestId('checkout-address-input'), '3 Moi Avenue');
-    await fireEvent.changeText(screen.getByTestId('checkout-city-input'), 'Nairobi');
+    await fireEventAsync.changeText(screen.getByTestId('checkout-address-input'), '3 Moi Avenue');
+    await fireEventAsync.changeText(screen.getByTestId('checkout-city-input'), 'Nairobi');
     await toPaymentStep();
     expect(JSON.parse(String(http.history.post[0].data))).toMatchObject({ countryId: 'cty_KE' });
   });
@@ -247,8 +247,8 @@ describe('a buyer without saved addresses', () => {
   it('shows the fixed English messages of the form and stays on the step', async () => {
     serve();
     await open();
-    await fireEvent.changeText(screen.getByTestId('checkout-phone-input'), '');
-    await fireEvent.press(screen.getByTestId('checkout-continue-btn'));
+    await fireEventAsync.changeText(screen.getByTestId('checkout-phone-input'), '');
+    await fireEventAsync.press(screen.getByTestId('checkout-continue-btn'));
     for (const message of ['Address is required', 'City is required', 'Country is required']) {
       expect(await screen.findByText(message)).toBeTruthy();
     }
@@ -264,7 +264,7 @@ describe('a buyer with a saved address', () => {
     expect(screen.getByTestId('checkout-addresses-error')).toHaveTextContent(/Addresses are resting/);
     expect(screen.queryByTestId('checkout-address-input')).toBeNull();
     expect(screen.queryByTestId('checkout-continue-btn')).toBeNull();
-    await fireEvent.press(screen.getByTestId('checkout-addresses-error-retry'));
+    await fireEventAsync.press(screen.getByTestId('checkout-addresses-error-retry'));
     await waitFor(() =>
       expect(screen.getByTestId('saved-address-a1').props.accessibilityState).toMatchObject({ checked: true }),
     );
@@ -299,7 +299,7 @@ describe('a buyer with a saved address', () => {
     await waitFor(() =>
       expect(screen.getByTestId('saved-address-a1').props.accessibilityState).toMatchObject({ checked: true }),
     );
-    await fireEvent.press(screen.getByTestId('checkout-continue-btn'));
+    await fireEventAsync.press(screen.getByTestId('checkout-continue-btn'));
     await waitFor(() => expect(alertShown()?.title).toBe("Items can't ship here"));
     expect(alertShown()?.message).toContain('Nigeria:\n• Boots\n• Tiles\n\n');
     expect(alertShown()?.buttons).toEqual(['Go to Cart']);
@@ -320,11 +320,11 @@ describe('the payment step', () => {
   it('sends 70 % upfront after the partial confirmation', async () => {
     await readyToPay();
     const slider = await screen.findByTestId('upfront-slider');
-    await fireEvent(slider, 'valueChange', 70);
+    await fireEventAsync(slider, 'valueChange', 70);
     expect(screen.getByTestId('upfront-percentage')).toHaveTextContent('70%');
     expect(screen.getByTestId('upfront-locked')).toHaveTextContent('₦3,000.00');
     expect(screen.getByTestId('upfront-pay-now')).toHaveTextContent('₦7,500.00');
-    await fireEvent.press(screen.getByTestId('checkout-pay-btn'));
+    await fireEventAsync.press(screen.getByTestId('checkout-pay-btn'));
     expect(alertShown()?.message).toBe(
       "Pay ₦7,500.00 from your wallet now, and lock ₦3,000.00 against this order until you release it? This can't be undone.",
     );
@@ -354,7 +354,7 @@ describe('the payment step', () => {
       }),
     );
     await waitFor(() => expect(screen.getByTestId('upfront-percentage')).toHaveTextContent('90%'));
-    await fireEvent(screen.getByTestId('upfront-slider'), 'valueChange', 100);
+    await fireEventAsync(screen.getByTestId('upfront-slider'), 'valueChange', 100);
     expect(screen.queryByTestId('upfront-locked')).toBeNull();
   });
 
@@ -371,7 +371,7 @@ describe('the payment step', () => {
     ['another refusal', 'Shipping partner not found', ['OK']],
   ])('shows %s as Checkout Failed and stays ready to pay', async (_case, message, buttons) => {
     await readyToPay({ checkout: [400, { success: false, message }] });
-    await fireEvent.press(await screen.findByTestId('checkout-pay-btn'));
+    await fireEventAsync.press(await screen.findByTestId('checkout-pay-btn'));
     await pressAlertButton('Confirm');
     await waitFor(() => expect(alertShown()).toEqual({ title: 'Checkout Failed', message, buttons }));
     expect(screen.getByTestId('checkout-pay-btn')).toBeTruthy();
@@ -396,7 +396,7 @@ describe('the payment step', () => {
         { success: true, data: { orderId: 'o1', paymentId: 'p1', amount: 1, currency: 'NGN', ...session } },
       ],
     });
-    await fireEvent.press(await screen.findByTestId('checkout-pay-btn'));
+    await fireEventAsync.press(await screen.findByTestId('checkout-pay-btn'));
     await pressAlertButton('Confirm');
     await waitFor(() => expect(alertShown()).toMatchObject({ title: 'Checkout Error', message }));
     expect(useCartStore.getState().factoryCarts.has('f1')).toBe(true);
@@ -416,14 +416,14 @@ describe('the payment step', () => {
     expect(screen.getByTestId('shipping-partner-s2-fee').props.numberOfLines).toBeUndefined();
     // No fee of its own: 5 % of the items in the wallet's currency.
     expect(screen.getByTestId('shipping-partner-s1')).toHaveTextContent(/Swift.*₦500\.00$/);
-    await fireEvent.press(screen.getByTestId('checkout-pay-btn'));
+    await fireEventAsync.press(screen.getByTestId('checkout-pay-btn'));
     await pressAlertButton('Confirm');
     await waitFor(() =>
       expect(alertShown()).toMatchObject({ title: 'Error', message: 'Please select a shipping partner to continue.' }),
     );
     await pressAlertButton('OK');
-    await fireEvent.press(screen.getByTestId('shipping-partner-s2'));
-    await fireEvent.press(screen.getByTestId('inspection-partner-i1'));
+    await fireEventAsync.press(screen.getByTestId('shipping-partner-s2'));
+    await fireEventAsync.press(screen.getByTestId('inspection-partner-i1'));
     expect(screen.getByText('Inspection fees, if applicable, are added to your final charge.')).toBeTruthy();
     expect(screen.getByTestId('summary-total')).toHaveTextContent('₦10,700.00');
   });
@@ -460,7 +460,7 @@ describe('the payment step', () => {
   it('records the order in its lines’ currency, not in the naira of the payment', async () => {
     http.onGet('/exchange-rates/convert').reply(200, { success: true, data: { convertedAmount: 1500000 } });
     await readyToPay({ lines: [{ name: 'Ankara', countries: ['NG'], currency: 'USD' }] });
-    await fireEvent.press(await screen.findByTestId('checkout-pay-btn'));
+    await fireEventAsync.press(await screen.findByTestId('checkout-pay-btn'));
     await pressAlertButton('Confirm');
     await waitFor(() => expect(useOrderHistoryStore.getState().orders).toHaveLength(1));
     expect(useOrderHistoryStore.getState().orders[0]).toMatchObject({
@@ -494,7 +494,7 @@ describe('the payment step', () => {
     const harness = await readyToPay();
     let answer: (value: [number, unknown]) => void = () => undefined;
     http.onPost('/carts/c1/checkout').reply(() => new Promise((resolve) => (answer = resolve)));
-    await fireEvent.press(await screen.findByTestId('checkout-pay-btn'));
+    await fireEventAsync.press(await screen.findByTestId('checkout-pay-btn'));
     await pressAlertButton('Confirm');
     await waitFor(() => expect(http.history.post.some((request) => request.url === '/carts/c1/checkout')).toBe(true));
     await act(async () => harness.ref.goBack());
@@ -505,7 +505,7 @@ describe('the payment step', () => {
     await toPaymentStep();
     const pay = await screen.findByTestId('checkout-pay-btn');
     expect(pay).toBeDisabled();
-    await fireEvent.press(pay);
+    await fireEventAsync.press(pay);
     expect(alertShown()).toBeNull();
     await act(async () =>
       answer([
@@ -526,14 +526,14 @@ describe('the payment step', () => {
     );
     await toPaymentStep();
     expect(await screen.findByTestId('checkout-partners-error')).toHaveTextContent(/Partners are down/);
-    await fireEvent.press(screen.getByTestId('checkout-partners-error-retry'));
+    await fireEventAsync.press(screen.getByTestId('checkout-partners-error-retry'));
     expect(await screen.findByText('Swift')).toBeTruthy();
     expect(screen.queryByTestId('checkout-partners-error')).toBeNull();
   });
 
   it('goes back to the shipping step with the form as it was', async () => {
     await readyToPay();
-    await fireEvent.press(screen.getByTestId('checkout-back-btn'));
+    await fireEventAsync.press(screen.getByTestId('checkout-back-btn'));
     expect(await screen.findByTestId('checkout-address-input')).toHaveProp('value', '14 Admiralty Way');
   });
 });

@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { ENV } from '@/config/ENV';
 import { PENDING_PAYMENTS_KEY } from '@/services/api/paymentService';
@@ -94,9 +94,9 @@ async function pay(session: Record<string, unknown>) {
   await waitFor(() =>
     expect(screen.getByTestId('saved-address-a1').props.accessibilityState).toMatchObject({ checked: true }),
   );
-  await fireEvent.press(screen.getByTestId('checkout-continue-btn'));
+  await fireEventAsync.press(screen.getByTestId('checkout-continue-btn'));
   await tick(0);
-  await fireEvent.press(await screen.findByTestId('checkout-pay-btn'));
+  await fireEventAsync.press(await screen.findByTestId('checkout-pay-btn'));
   await pressAlertButton('Confirm');
   return harness;
 }
@@ -214,11 +214,11 @@ describe('a hosted payment page', () => {
 
   it('asks before leaving: Stay keeps the page and the polling, Leave keeps the cart and the entry', async () => {
     await pay({ flow: 'redirect', checkoutUrl: PAGE });
-    await fireEvent.press(await screen.findByTestId('payment-webview-close'));
+    await fireEventAsync.press(await screen.findByTestId('payment-webview-close'));
     expect(alertShown()).toMatchObject({ title: 'Leave Payment?', buttons: ['Stay', 'Leave'] });
     await pressAlertButton('Stay');
     expect(screen.getByTestId('payment-webview')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('payment-webview-close'));
+    await fireEventAsync.press(screen.getByTestId('payment-webview-close'));
     await pressAlertButton('Leave');
     expect(screen.queryByTestId('payment-webview')).toBeNull();
     expect(await screen.findByTestId('checkout-pay-btn')).toBeTruthy();
@@ -229,7 +229,7 @@ describe('a hosted payment page', () => {
   it('View My Order opens the order to confirm it there, the cart as it was', async () => {
     const { stack } = await pay({ flow: 'redirect', checkoutUrl: PAGE });
     await act(async () => void paymentWebViews.navigate('payment-webview', 'https://shop.test/return?status=cancel'));
-    await fireEvent.press(await screen.findByTestId('checkout-view-my-order-btn'));
+    await fireEventAsync.press(await screen.findByTestId('checkout-view-my-order-btn'));
     await waitFor(() =>
       expect(stack().at(-1)).toEqual({ name: 'OrderDetail', params: { orderId: 'o1', confirming: true } }),
     );
@@ -302,7 +302,7 @@ describe('a started payment’s order', () => {
     [
       'Leave on the hosted page',
       async () => {
-        await fireEvent.press(await screen.findByTestId('payment-webview-close'));
+        await fireEventAsync.press(await screen.findByTestId('payment-webview-close'));
         await pressAlertButton('Leave');
       },
     ],
@@ -366,7 +366,7 @@ describe('a started payment’s order', () => {
     // The restart answers with the same payment id: it is watched afresh all the same.
     statuses.set('p1', ['PENDING']);
     http.onPost('/payments/p1/retry').reply(200, again('p1'));
-    await fireEvent.press(await screen.findByTestId('checkout-pay-btn'));
+    await fireEventAsync.press(await screen.findByTestId('checkout-pay-btn'));
     await pressAlertButton('Confirm');
     expect(await screen.findByTestId('payment-webview')).toHaveProp('accessibilityHint', `${ENV.apiBaseUrl}/pay/p1`);
     expect(posted('/carts/c1/checkout')).toBe(1);
@@ -392,7 +392,7 @@ describe('a started payment’s order', () => {
 
   it('success while "Leave Payment?" is open closes the question before Order Success', async () => {
     const { stack } = await pay({ flow: 'redirect', checkoutUrl: PAGE });
-    await fireEvent.press(await screen.findByTestId('payment-webview-close'));
+    await fireEventAsync.press(await screen.findByTestId('payment-webview-close'));
     expect(alertShown()?.title).toBe('Leave Payment?');
     statuses.set('p1', ['SUCCESS']);
     await tick(5000);

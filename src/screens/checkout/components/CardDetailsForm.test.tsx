@@ -1,11 +1,11 @@
 import '@/localisation/i18n';
 
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { CardDetailsForm } from './CardDetailsForm';
 
 async function type(field: string, text: string) {
-  await fireEvent.changeText(screen.getByTestId(`card-${field}-input`), text);
+  await fireEventAsync.changeText(screen.getByTestId(`card-${field}-input`), text);
 }
 
 describe('CardDetailsForm', () => {
@@ -17,7 +17,7 @@ describe('CardDetailsForm', () => {
   it('formats as typed, hides the codes and hands over one record', async () => {
     const onSubmit = jest.fn();
     const log = jest.spyOn(console, 'log');
-    await render(<CardDetailsForm onSubmit={onSubmit} submitLabel="Pay" />);
+    await renderAsync(<CardDetailsForm onSubmit={onSubmit} submitLabel="Pay" />);
     await type('cardNumber', '4111-1111-1111-1111');
     await type('expiry', '1227');
     await type('cvv', '12a3');
@@ -25,7 +25,7 @@ describe('CardDetailsForm', () => {
     expect(screen.getByTestId('card-expiry-input')).toHaveProp('value', '12/27');
     expect(screen.getByTestId('card-cvv-input')).toHaveProp('secureTextEntry', true);
     expect(screen.getByTestId('card-pin-input')).toHaveProp('secureTextEntry', true);
-    await fireEvent.press(screen.getByTestId('card-submit-button'));
+    await fireEventAsync.press(screen.getByTestId('card-submit-button'));
     expect(onSubmit).toHaveBeenCalledWith({
       cardNumber: '4111111111111111',
       expiryMonth: '12',
@@ -37,11 +37,11 @@ describe('CardDetailsForm', () => {
 
   it('shows every failing field at once and keeps the messages until the next submission', async () => {
     const onSubmit = jest.fn();
-    await render(<CardDetailsForm onSubmit={onSubmit} submitLabel="Pay" />);
+    await renderAsync(<CardDetailsForm onSubmit={onSubmit} submitLabel="Pay" />);
     await type('cardNumber', '4111 1111 1111');
     await type('expiry', '122');
     await type('pin', '123');
-    await fireEvent.press(screen.getByTestId('card-submit-button'));
+    await fireEventAsync.press(screen.getByTestId('card-submit-button'));
     for (const message of [
       'Enter a valid card number',
       'Enter a valid expiry date',
@@ -57,9 +57,9 @@ describe('CardDetailsForm', () => {
 
   it('takes no submission while loading', async () => {
     const onSubmit = jest.fn();
-    await render(<CardDetailsForm onSubmit={onSubmit} submitLabel="Pay" loading />);
+    await renderAsync(<CardDetailsForm onSubmit={onSubmit} submitLabel="Pay" loading />);
     expect(screen.getByTestId('card-cardNumber-input')).toHaveProp('editable', false);
-    await fireEvent.press(screen.getByTestId('card-submit-button'));
+    await fireEventAsync.press(screen.getByTestId('card-submit-button'));
     expect(onSubmit).not.toHaveBeenCalled();
   });
 });

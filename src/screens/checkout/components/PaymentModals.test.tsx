@@ -1,5 +1,5 @@
 import '@/localisation/i18n';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { ENV } from '@/config/ENV';
 import { paymentWebViews } from '@/testing/paymentWebViewMock';
@@ -12,7 +12,7 @@ const PAGE = `${ENV.apiBaseUrl}/pay/pay_1`;
 async function hostedPage(checkoutUrl: string | null) {
   const onLeftProviderPage = jest.fn();
   const onAbandon = jest.fn();
-  await render(
+  await renderAsync(
     <PaymentWebViewModal
       visible
       checkoutUrl={checkoutUrl}
@@ -26,7 +26,9 @@ async function hostedPage(checkoutUrl: string | null) {
 async function challenge(html: string | null) {
   const onLeftChallenge = jest.fn();
   const onAbandon = jest.fn();
-  await render(<PaymentThreeDSModal visible html={html} onLeftChallenge={onLeftChallenge} onAbandon={onAbandon} />);
+  await renderAsync(
+    <PaymentThreeDSModal visible html={html} onLeftChallenge={onLeftChallenge} onAbandon={onAbandon} />,
+  );
   return { onLeftChallenge, onAbandon };
 }
 
@@ -72,7 +74,7 @@ describe('the hosted payment page', () => {
 
   it('asks the caller on close and stays open', async () => {
     const { onAbandon } = await hostedPage(PAGE);
-    await fireEvent.press(screen.getByTestId('payment-webview-close'));
+    await fireEventAsync.press(screen.getByTestId('payment-webview-close'));
     expect(onAbandon).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('payment-webview-modal')).toBeTruthy();
   });
@@ -114,7 +116,7 @@ describe('the 3-D Secure challenge', () => {
 
   it('has its close control under its own id', async () => {
     const { onAbandon } = await challenge(HTML);
-    await fireEvent.press(screen.getByTestId('three-ds-close'));
+    await fireEventAsync.press(screen.getByTestId('three-ds-close'));
     expect(onAbandon).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,6 @@
 // Checkout tests mount in the one screen stack and answer from the one HTTP fake; these helpers read the
 // alert's button labels and press alert buttons by waiting on the alert itself rather than on a fixed delay.
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Product } from '@/services/api/productService';
 import { useAlertStore } from '@/stores/appAlert';
@@ -19,7 +19,7 @@ export function alertShown(): { title: string; message?: string; buttons: string
 /** Presses an alert button by its label and waits until that alert has closed and its action has run. */
 export async function pressAlertButton(label: string): Promise<void> {
   const pressed = useAlertStore.getState().buttons;
-  await fireEvent.press(screen.getByText(label));
+  await fireEventAsync.press(screen.getByText(label));
   // The action runs once the dialog has gone; it may raise the next alert.
   await waitFor(() => {
     const state = useAlertStore.getState();
@@ -34,7 +34,7 @@ export async function dismissAlert(): Promise<void> {
   const [dialog] = hostElements(
     (node) => typeof node.props.onRequestClose === 'function' && within(node).queryByTestId('app-alert') !== null,
   );
-  await fireEvent(dialog, 'requestClose');
+  await fireEventAsync(dialog, 'requestClose');
   await waitFor(() => {
     const state = useAlertStore.getState();
     if (state.visible && state.buttons === shown) throw new Error('still open');

@@ -1,7 +1,7 @@
 import '@/localisation/i18n';
 
 import { CommonActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { useAlertStore } from '@/stores/appAlert';
 import { useCartStore } from '@/stores/useCartStore';
@@ -111,7 +111,7 @@ describe('the factory profile', () => {
     http.onPost('/factories/f1/follow').reply(200, { success: true });
     await openProfile();
     http.onGet('/factory-profile/f1').reply(200, { success: true, data: profile({ followerCount: 5 }) });
-    await fireEvent.press(screen.getByTestId('factory-follow-btn'));
+    await fireEventAsync.press(screen.getByTestId('factory-follow-btn'));
     await settle();
     expect(screen.getByTestId('factory-follow-btn')).toHaveTextContent(/Following/);
     expect(screen.getByTestId('factory-stat-followers')).toHaveTextContent('5');
@@ -121,7 +121,7 @@ describe('the factory profile', () => {
     serve();
     http.onPost('/factories/f1/follow').reply(409, { success: false, message: 'Already following' });
     await openProfile();
-    await fireEvent.press(screen.getByTestId('factory-follow-btn'));
+    await fireEventAsync.press(screen.getByTestId('factory-follow-btn'));
     await settle();
     expect(alertShown()).toEqual({ title: 'Error', message: 'Already following' });
     expect(screen.getByTestId('factory-follow-btn')).toHaveTextContent(/Follow/);
@@ -152,7 +152,7 @@ describe('the factory profile', () => {
     await openProfile();
     expect(screen.getByText('Factory not found')).toBeTruthy();
     expect(screen.getByTestId('factory-profile-error')).toHaveTextContent('Profiles are resting');
-    await fireEvent.press(screen.getByTestId('factory-profile-retry'));
+    await fireEventAsync.press(screen.getByTestId('factory-profile-retry'));
     await settle();
     expect(screen.getByTestId('factory-name')).toHaveTextContent('Aurora Textiles');
   });
@@ -164,7 +164,7 @@ describe('the factory profile', () => {
     await openProfile();
     expect(screen.getByText('Posts are resting')).toBeTruthy();
     expect(screen.queryByText('No posts available')).toBeNull();
-    await fireEvent.press(screen.getByTestId('factory-products-tab'));
+    await fireEventAsync.press(screen.getByTestId('factory-products-tab'));
     expect(screen.getByText('Products are resting')).toBeTruthy();
     expect(screen.queryByText('No products available')).toBeNull();
   });
@@ -175,7 +175,7 @@ describe('the factory profile', () => {
     const harness = await openProfile();
     expect(screen.queryByTestId('factory-follow-btn')).toBeNull();
     expect(screen.getByTestId('factory-message-btn').props.accessibilityState?.disabled).toBe(true);
-    await fireEvent.press(screen.getByTestId('factory-add-first-post'));
+    await fireEventAsync.press(screen.getByTestId('factory-add-first-post'));
     await settle();
     expect(harness.current()?.name).toBe('CreatePost');
   });
@@ -184,7 +184,7 @@ describe('the factory profile', () => {
     serve();
     http.onPost('/messaging/chats').reply(200, { success: true, data: { id: 'chat9' } });
     const harness = await openProfile();
-    await fireEvent.press(screen.getByTestId('factory-message-btn'));
+    await fireEventAsync.press(screen.getByTestId('factory-message-btn'));
     await settle();
     expect(JSON.parse(String(http.history.post[0].data))).toEqual({ participantIds: ['owner1'] });
     expect(harness.current()).toEqual({
@@ -197,7 +197,7 @@ describe('the factory profile', () => {
     serve();
     http.onGet('/factory-profile/f1').reply(200, { success: true, data: profile({ userId: undefined }) });
     await openProfile();
-    await fireEvent.press(screen.getByTestId('factory-message-btn'));
+    await fireEventAsync.press(screen.getByTestId('factory-message-btn'));
     await settle();
     expect(alertShown()).toEqual({ title: 'Error', message: 'Factory data is still loading. Please try again.' });
   });
@@ -206,7 +206,7 @@ describe('the factory profile', () => {
     serve();
     const harness = await openProfile();
     expect(screen.queryByTestId('factory-cart-btn')).toBeNull();
-    await fireEvent.press(screen.getByTestId('factory-video-v2'));
+    await fireEventAsync.press(screen.getByTestId('factory-video-v2'));
     await settle();
     expect(harness.current()).toEqual({ name: 'FactoryVideoFeed', params: { factoryId: 'f1', initialVideoId: 'v2' } });
   });

@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { useAlertStore } from '@/stores/appAlert';
 import { useToastStore } from '@/stores/toast';
@@ -143,7 +143,7 @@ describe('the home feed', () => {
         () => new Promise((resolve) => setTimeout(() => resolve([500, { success: false, message: 'Down' }]), 1000)),
       );
     await openHome();
-    await fireEvent.press(screen.getByTestId('video-like-btn-p1'));
+    await fireEventAsync.press(screen.getByTestId('video-like-btn-p1'));
     expect(screen.getByTestId('video-like-btn-p1-count')).toHaveTextContent('1.0K');
     await settle(1000);
     expect(screen.getByTestId('video-like-btn-p1-count')).toHaveTextContent('999');
@@ -154,7 +154,7 @@ describe('the home feed', () => {
     serveFeed([postDto('p1')]);
     http.onPost('/factories/f1/follow').reply(403, { success: false, message: 'Not allowed' });
     await openHome();
-    await fireEvent.press(screen.getByTestId('video-follow-btn-p1'));
+    await fireEventAsync.press(screen.getByTestId('video-follow-btn-p1'));
     await settle();
     expect(alertShown()).toEqual({ title: 'Error', message: 'Not allowed' });
     expect(screen.getByTestId('video-follow-btn-p1')).toBeTruthy();
@@ -165,7 +165,7 @@ describe('the home feed', () => {
     await openHome();
     expect(screen.getByText('Server down')).toBeTruthy();
     serveFeed([postDto('p1')]);
-    await fireEvent.press(screen.getByTestId('home-feed-list-state-retry'));
+    await fireEventAsync.press(screen.getByTestId('home-feed-list-state-retry'));
     await settle();
     expect(screen.getByTestId('video-item-p1')).toBeTruthy();
   });
@@ -192,7 +192,7 @@ describe('the home feed', () => {
       ['video-product-tag-p1', 'ProductDetail', { productId: 'pr1' }],
     ];
     for (const [id, name, params] of cases) {
-      await fireEvent.press(screen.getByTestId(id));
+      await fireEventAsync.press(screen.getByTestId(id));
       await settle();
       expect(harness.current()).toEqual({ name, params });
       await act(async () => harness.ref.goBack());
@@ -211,13 +211,13 @@ describe('the speed-dial', () => {
     setSignedInUser(buyer({ type: UserType.Factory, factoryId: 'f9' }));
     serveFeed([postDto('p1')]);
     const harness = await openHome();
-    await fireEvent.press(screen.getByTestId('home-fab'));
-    await fireEvent.press(screen.getByTestId('home-fab-backdrop'));
+    await fireEventAsync.press(screen.getByTestId('home-fab'));
+    await fireEventAsync.press(screen.getByTestId('home-fab-backdrop'));
     await settle(400);
     expect(screen.queryByTestId('home-fab-backdrop')).toBeNull();
     expect(harness.current()?.name).toBe('Main');
-    await fireEvent.press(screen.getByTestId('home-fab'));
-    await fireEvent.press(screen.getByTestId('home-fab-post'));
+    await fireEventAsync.press(screen.getByTestId('home-fab'));
+    await fireEventAsync.press(screen.getByTestId('home-fab-post'));
     await settle(299);
     expect(harness.current()?.name).toBe('Main');
     await settle(1);

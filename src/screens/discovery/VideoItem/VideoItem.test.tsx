@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { feedPlayers } from '@/testing/feedVideoPlayerMock';
 
@@ -49,23 +49,23 @@ describe('the player rule', () => {
 
 describe('VideoItem', () => {
   it('pauses on a tap, plays again when it becomes active after being left, and rewinds on focus loss', async () => {
-    const view = await render(<VideoItem {...props()} />);
+    const view = await renderAsync(<VideoItem {...props()} />);
     expect(playing()).toBe(true);
     await act(async () => feedPlayers.report(URL, { isPlaying: true, isBuffering: false }));
-    await fireEvent.press(screen.getByTestId('video-play-pause-p1'));
+    await fireEventAsync.press(screen.getByTestId('video-play-pause-p1'));
     expect(playing()).toBe(false);
     expect(screen.getByTestId('video-paused-p1')).toBeTruthy();
-    await view.rerender(<VideoItem {...props({ isActive: false })} />);
-    await view.rerender(<VideoItem {...props()} />);
+    await view.rerenderAsync(<VideoItem {...props({ isActive: false })} />);
+    await view.rerenderAsync(<VideoItem {...props()} />);
     expect(playing()).toBe(true);
     const rewinds = feedPlayers.of(URL)?.rewinds ?? 0;
-    await view.rerender(<VideoItem {...props({ screenIsFocused: false })} />);
+    await view.rerenderAsync(<VideoItem {...props({ screenIsFocused: false })} />);
     expect(playing()).toBe(false);
     expect(feedPlayers.of(URL)?.rewinds).toBe(rewinds + 1);
   });
 
   it('keeps the thumbnail until the video plays, and shows a spinner while a started video waits for data', async () => {
-    await render(<VideoItem {...props()} />);
+    await renderAsync(<VideoItem {...props()} />);
     expect(screen.getByTestId('video-thumbnail-p1')).toBeTruthy();
     await act(async () => feedPlayers.report(URL, { isPlaying: true, isBuffering: false }));
     expect(screen.queryByTestId('video-thumbnail-p1')).toBeNull();
@@ -74,17 +74,17 @@ describe('VideoItem', () => {
   });
 
   it('holds no player away from the active page, nor for a post without a video', async () => {
-    const view = await render(<VideoItem {...props({ isNear: false })} />);
+    const view = await renderAsync(<VideoItem {...props({ isNear: false })} />);
     expect(feedPlayers.mounted()).toEqual([]);
-    await view.rerender(<VideoItem {...props({ item: video('p1', { attachments: [] }) })} />);
+    await view.rerenderAsync(<VideoItem {...props({ item: video('p1', { attachments: [] }) })} />);
     expect(feedPlayers.mounted()).toEqual([]);
   });
 
   it('hides the follow button and ring while the user follows the factory', async () => {
-    const view = await render(<VideoItem {...props()} />);
-    await fireEvent.press(screen.getByTestId('video-follow-btn-p1'));
+    const view = await renderAsync(<VideoItem {...props()} />);
+    await fireEventAsync.press(screen.getByTestId('video-follow-btn-p1'));
     expect(view.getByTestId('video-follow-btn-p1')).toBeTruthy();
-    await view.rerender(<VideoItem {...props({ isFollowing: true })} />);
+    await view.rerenderAsync(<VideoItem {...props({ isFollowing: true })} />);
     expect(screen.queryByTestId('video-follow-btn-p1')).toBeNull();
   });
 
@@ -93,7 +93,7 @@ describe('VideoItem', () => {
     ['no minimum', {}, false],
     ['a minimum of 50', { minimumOrderQty: 50 }, true],
   ])('shows the MOQ badge of a tagged product with %s: %p', async (_case, more, shown) => {
-    await render(
+    await renderAsync(
       <VideoItem
         {...props({
           item: video('p1', { taggedProduct: { id: 'pr', name: 'Ankara', price: 100, currency: 'USD', ...more } }),
@@ -109,7 +109,7 @@ describe('the description', () => {
   const long = 'Hand-finishing a penny loafer in the workshop before it ships out to buyers in Lagos';
 
   async function laidOut(lines: string[]) {
-    await render(<VideoItem {...props({ item: video('p1', { description: long }) })} />);
+    await renderAsync(<VideoItem {...props({ item: video('p1', { description: long }) })} />);
     await act(async () => {
       fireEvent(screen.getByTestId('video-description-p1'), 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 40 } },
@@ -135,7 +135,7 @@ describe('the description', () => {
     expect(screen.getByText(/^Hand-finishing a penny loafer in the workshop/)).toHaveTextContent(
       'Hand-finishing a penny loafer in the workshop ...more',
     );
-    await fireEvent.press(screen.getByTestId('video-description-p1-toggle'));
+    await fireEventAsync.press(screen.getByTestId('video-description-p1-toggle'));
     expect(screen.getByTestId('video-description-p1-toggle')).toHaveTextContent(' ...less');
     expect(screen.getByText(/^Hand-finishing/)).toHaveTextContent(`${long} ...less`);
   });

@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { countriesService } from '@/services/api/countryService';
 import { mediaService, type ProviderUploadResult } from '@/services/api/mediaService';
@@ -69,7 +69,7 @@ it('saving an untouched form sends back what the factory had, merges the answer 
   const { harness } = await open(FactoryRole.Owner);
   expect(screen.getByTestId('factory-edit-registration')).toHaveTextContent(/CN-1/);
   expect(screen.getByTestId('factory-edit-markets-field')).toHaveTextContent(/2 countries selected/);
-  await fireEvent.press(screen.getByTestId('factory-edit-save-btn'));
+  await fireEventAsync.press(screen.getByTestId('factory-edit-save-btn'));
   await settle();
   expect(patched()).toEqual([
     {
@@ -96,7 +96,7 @@ it('saving an untouched form sends back what the factory had, merges the answer 
 it('with the country list unread the save leaves the markets as they are', async () => {
   apiHttp.onPatch('/factory-profile/fac_1').reply(200, { success: true, data: savedProfile });
   await open(FactoryRole.Admin, 'fail');
-  await fireEvent.press(screen.getByTestId('factory-edit-save-btn'));
+  await fireEventAsync.press(screen.getByTestId('factory-edit-save-btn'));
   await settle();
   expect(patched()[0]).not.toHaveProperty('countryIds');
 });
@@ -108,7 +108,7 @@ it('Save waits for a logo upload, which then goes into the body', async () => {
   jest.spyOn(mediaService, 'uploadToSignedUrl').mockImplementation(() => new Promise((resolve) => (finish = resolve)));
   apiHttp.onPatch('/factory-profile/fac_1').reply(200, { success: true, data: savedProfile });
   await open(FactoryRole.Owner);
-  await fireEvent.press(screen.getByTestId('factory-edit-change-logo-btn'));
+  await fireEventAsync.press(screen.getByTestId('factory-edit-change-logo-btn'));
   await settle();
   expect(mediaPicker.pickImage).toHaveBeenCalledWith([1, 1], 0.8);
   expect(mediaService.getSignedUploadParams).toHaveBeenCalledWith('image', undefined, 'avatars');
@@ -116,7 +116,7 @@ it('Save waits for a logo upload, which then goes into the body', async () => {
   finish({ secure_url: 'https://img.test/new-logo.png' });
   await settle();
   expect(alertShown()?.message).toBe('Logo uploaded successfully');
-  await fireEvent.press(screen.getByTestId('factory-edit-save-btn'));
+  await fireEventAsync.press(screen.getByTestId('factory-edit-save-btn'));
   await settle();
   expect(patched()[0].logoUrl).toBe('https://img.test/new-logo.png');
 });
@@ -124,11 +124,11 @@ it('Save waits for a logo upload, which then goes into the body', async () => {
 it('while a save runs, the logo and cover controls are disabled and start no pick', async () => {
   apiHttp.onPatch('/factory-profile/fac_1').reply(() => new Promise(() => {}));
   await open(FactoryRole.Owner);
-  await fireEvent.press(screen.getByTestId('factory-edit-save-btn'));
+  await fireEventAsync.press(screen.getByTestId('factory-edit-save-btn'));
   await settle();
   for (const control of ['factory-edit-change-logo-btn', 'factory-edit-change-cover-btn']) {
     expect(screen.getByTestId(control)).toBeDisabled();
-    await fireEvent.press(screen.getByTestId(control));
+    await fireEventAsync.press(screen.getByTestId(control));
   }
   expect(mediaPicker.pickImage).not.toHaveBeenCalled();
 });
@@ -139,9 +139,9 @@ it('an upload that ends after the screen was left says nothing', async () => {
   let finish: (answer: ProviderUploadResult) => void = () => undefined;
   jest.spyOn(mediaService, 'uploadToSignedUrl').mockImplementation(() => new Promise((resolve) => (finish = resolve)));
   const { harness } = await open(FactoryRole.Owner);
-  await fireEvent.press(screen.getByTestId('factory-edit-change-cover-btn'));
+  await fireEventAsync.press(screen.getByTestId('factory-edit-change-cover-btn'));
   await settle();
-  await fireEvent.press(screen.getByTestId('factory-edit-back-btn'));
+  await fireEventAsync.press(screen.getByTestId('factory-edit-back-btn'));
   await settle(400);
   expect(harness.current()?.name).toBe('Main');
   finish({ secure_url: 'https://img.test/new-cover.png' });
@@ -152,8 +152,8 @@ it('an upload that ends after the screen was left says nothing', async () => {
 it('a refused save alerts the backend message and stays with the input', async () => {
   apiHttp.onPatch('/factory-profile/fac_1').reply(400, { success: false, message: 'Unknown country.' });
   const { harness } = await open(FactoryRole.Owner);
-  await fireEvent.changeText(screen.getByTestId('factory-edit-website-input'), 'https://new.test');
-  await fireEvent.press(screen.getByTestId('factory-edit-save-btn'));
+  await fireEventAsync.changeText(screen.getByTestId('factory-edit-website-input'), 'https://new.test');
+  await fireEventAsync.press(screen.getByTestId('factory-edit-save-btn'));
   await settle();
   expect(alertShown()).toEqual({ title: 'Error', message: 'Unknown country.' });
   expect(harness.current()?.name).toBe('FactoryProfileEdit');

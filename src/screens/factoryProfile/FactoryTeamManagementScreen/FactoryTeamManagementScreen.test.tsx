@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import type { FactoryDetails } from '@/services/api/factoryService';
 import { useFactoryStore } from '@/stores/useFactoryStore';
@@ -69,7 +69,7 @@ describe('the gate', () => {
   it("an admin's menus hold only Remove, and the owner's card has none", async () => {
     await open(FactoryRole.Admin);
     expect(screen.queryByTestId('team-member-m1-menu-btn')).toBeNull();
-    await fireEvent.press(screen.getByTestId('team-member-m3-menu-btn'));
+    await fireEventAsync.press(screen.getByTestId('team-member-m3-menu-btn'));
     expect(screen.queryByTestId('team-member-m3-make-admin')).toBeNull();
     expect(screen.getByTestId('team-member-m3-remove')).toBeTruthy();
   });
@@ -78,9 +78,9 @@ describe('the gate', () => {
 describe("the owner's actions", () => {
   it('the own card only removes, which the owner cannot', async () => {
     await open(FactoryRole.Owner);
-    await fireEvent.press(screen.getByTestId('team-member-m1-menu-btn'));
+    await fireEventAsync.press(screen.getByTestId('team-member-m1-menu-btn'));
     expect(screen.queryByTestId('team-member-m1-transfer')).toBeNull();
-    await fireEvent.press(screen.getByTestId('team-member-m1-remove'));
+    await fireEventAsync.press(screen.getByTestId('team-member-m1-remove'));
     expect(alertShown()).toEqual({
       title: 'Cannot Remove',
       message: 'The owner cannot be removed. Transfer ownership first.',
@@ -90,11 +90,11 @@ describe("the owner's actions", () => {
   it('a role change sends the member id, reports success, closes the menu and reads the list again', async () => {
     apiHttp.onPatch('/factories/fac_1/members/m3/role').reply(200, { success: true, data: {} });
     await open(FactoryRole.Owner);
-    await fireEvent.press(screen.getByTestId('team-member-m2-menu-btn'));
+    await fireEventAsync.press(screen.getByTestId('team-member-m2-menu-btn'));
     expect(screen.getByTestId('team-member-m2-make-admin')).toBeDisabled();
-    await fireEvent.press(screen.getByTestId('team-member-m3-menu-btn'));
+    await fireEventAsync.press(screen.getByTestId('team-member-m3-menu-btn'));
     expect(screen.queryByTestId('team-member-m2-menu')).toBeNull();
-    await fireEvent.press(screen.getByTestId('team-member-m3-make-manager'));
+    await fireEventAsync.press(screen.getByTestId('team-member-m3-make-manager'));
     await settle();
     expect(JSON.parse(String(apiHttp.history.patch[0].data))).toEqual({ role: 'manager' });
     expect(alertShown()?.message).toBe('Member role updated successfully');
@@ -106,8 +106,8 @@ describe("the owner's actions", () => {
     apiHttp.onDelete('/factories/fac_1/members/m3').reply(later([200, { success: true }]));
     apiHttp.onPost('/factories/fac_1/transfer-ownership').reply(200, { success: true, data: {} });
     await open(FactoryRole.Owner);
-    await fireEvent.press(screen.getByTestId('team-member-m3-menu-btn'));
-    await fireEvent.press(screen.getByTestId('team-member-m3-remove'));
+    await fireEventAsync.press(screen.getByTestId('team-member-m3-menu-btn'));
+    await fireEventAsync.press(screen.getByTestId('team-member-m3-remove'));
     await pressAlertButton('Remove');
     expect(screen.getByTestId('team-member-m3-transfer')).toBeDisabled();
     expect(screen.getByTestId('team-member-m3-make-admin')).toBeDisabled();
@@ -117,7 +117,7 @@ describe("the owner's actions", () => {
     expect(alertShown()?.message).toBe('Member removed successfully');
 
     await pressAlertButton('OK');
-    await fireEvent.press(screen.getByTestId('team-member-m3-transfer'));
+    await fireEventAsync.press(screen.getByTestId('team-member-m3-transfer'));
     await pressAlertButton('Transfer');
     await settle();
     expect(JSON.parse(String(apiHttp.history.post[0].data))).toEqual({ newOwnerId: 'usr_m3' });
@@ -139,8 +139,8 @@ describe("the owner's actions", () => {
       });
     }
     for (const id of ['m3', 'm2']) {
-      await fireEvent.press(screen.getByTestId(`team-member-${id}-menu-btn`));
-      await fireEvent.press(screen.getByTestId(`team-member-${id}-remove`));
+      await fireEventAsync.press(screen.getByTestId(`team-member-${id}-menu-btn`));
+      await fireEventAsync.press(screen.getByTestId(`team-member-${id}-remove`));
       await pressAlertButton('Remove');
       await pressAlertButton('OK');
     }
@@ -155,8 +155,8 @@ describe("the owner's actions", () => {
       .onDelete('/factories/fac_1/members/m3')
       .reply(403, { success: false, message: 'Managers cannot remove admins.' });
     await open(FactoryRole.Owner);
-    await fireEvent.press(screen.getByTestId('team-member-m3-menu-btn'));
-    await fireEvent.press(screen.getByTestId('team-member-m3-remove'));
+    await fireEventAsync.press(screen.getByTestId('team-member-m3-menu-btn'));
+    await fireEventAsync.press(screen.getByTestId('team-member-m3-remove'));
     await pressAlertButton('Remove');
     expect(alertShown()).toEqual({ title: 'Error', message: 'Managers cannot remove admins.' });
     expect(memberReads()).toBe(1);
@@ -169,9 +169,9 @@ describe('the invite', () => {
     ['a leading blank', ' new@a.test', 'Please enter a valid email address'],
   ])('%s is refused before any request', async (_label, email, message) => {
     await open(FactoryRole.Owner);
-    await fireEvent.press(screen.getByTestId('team-invite-btn'));
-    await fireEvent.changeText(screen.getByTestId('team-invite-email-input'), email);
-    await fireEvent.press(screen.getByTestId('team-invite-send-btn'));
+    await fireEventAsync.press(screen.getByTestId('team-invite-btn'));
+    await fireEventAsync.changeText(screen.getByTestId('team-invite-email-input'), email);
+    await fireEventAsync.press(screen.getByTestId('team-invite-send-btn'));
     expect(alertShown()).toEqual({ title: 'Error', message });
     expect(apiHttp.history.post).toHaveLength(0);
   });
@@ -179,16 +179,16 @@ describe('the invite', () => {
   it('sends the e-mail and role, then empties the dialog and reads the list again', async () => {
     apiHttp.onPost('/factories/fac_1/invitations').reply(200, { success: true, data: { id: 'inv_1' } });
     await open(FactoryRole.Owner);
-    await fireEvent.press(screen.getByTestId('team-invite-btn'));
-    await fireEvent.changeText(screen.getByTestId('team-invite-email-input'), 'new@a.test');
-    await fireEvent.press(screen.getByTestId('team-invite-role-manager'));
-    await fireEvent.press(screen.getByTestId('team-invite-send-btn'));
+    await fireEventAsync.press(screen.getByTestId('team-invite-btn'));
+    await fireEventAsync.changeText(screen.getByTestId('team-invite-email-input'), 'new@a.test');
+    await fireEventAsync.press(screen.getByTestId('team-invite-role-manager'));
+    await fireEventAsync.press(screen.getByTestId('team-invite-send-btn'));
     await settle(400);
     expect(JSON.parse(String(apiHttp.history.post[0].data))).toEqual({ email: 'new@a.test', role: 'manager' });
     expect(alertShown()).toEqual({ title: 'Invitation Sent', message: 'An invitation has been sent to new@a.test' });
     expect(memberReads()).toBe(2);
     await pressAlertButton('OK');
-    await fireEvent.press(screen.getByTestId('team-invite-btn'));
+    await fireEventAsync.press(screen.getByTestId('team-invite-btn'));
     expect(screen.getByTestId('team-invite-email-input').props.value).toBe('');
   });
 
@@ -210,7 +210,7 @@ it('a failed list read shows the failure with Retry', async () => {
   await settle();
   expect(screen.getByText('Team is down')).toBeTruthy();
   apiHttp.onGet(MEMBERS_PATH).reply(200, { success: true, data: TEAM });
-  await fireEvent.press(screen.getByTestId('team-members-list-state-retry'));
+  await fireEventAsync.press(screen.getByTestId('team-members-list-state-retry'));
   await settle();
   expect(screen.getByTestId('team-member-m2')).toBeTruthy();
 });

@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 import { Linking, View } from 'react-native';
 
 import type { Agreement } from '@/services/api/agreementService';
@@ -88,7 +88,7 @@ describe('the agreement document', () => {
     http.onPost('/agreement/a1/accept').replyOnce(200, { success: true, data: agreement({ status: 'ACCEPTED' }) });
     await open();
     expect(http.history.get.map((request) => request.url)).toEqual(['/agreement/a1/document-url']);
-    await fireEvent.press(screen.getByTestId('agreement-accept-btn'));
+    await fireEventAsync.press(screen.getByTestId('agreement-accept-btn'));
     await settle();
     expect(screen.getByTestId('agreement-status')).toHaveTextContent('Accepted');
     expect(screen.getByTestId('agreement-document-footer')).toBeTruthy();
@@ -114,7 +114,7 @@ describe('the agreement document', () => {
       .replyOnce(
         () => new Promise((resolve) => setTimeout(() => resolve([200, { success: true, data: { url: LINK } }]), 1000)),
       );
-    await fireEvent.press(screen.getByTestId('agreement-document-retry'));
+    await fireEventAsync.press(screen.getByTestId('agreement-document-retry'));
     expect(screen.getByTestId('agreement-document-loading')).toBeTruthy();
     await settle(1000);
     expect(screen.getByTestId('pdf-fallback')).toBeTruthy();
@@ -158,7 +158,7 @@ describe('the PDF viewer', () => {
       "The document can't be shown inside the app on this device.",
       { exact: false },
     );
-    await fireEvent.press(screen.getByTestId('pdf-open-in-browser'));
+    await fireEventAsync.press(screen.getByTestId('pdf-open-in-browser'));
     await settle();
     expect(openURL).toHaveBeenCalledWith(LINK);
   });
@@ -168,7 +168,7 @@ describe('the PDF viewer', () => {
     serveLink();
     openURL.mockRejectedValue(new Error('No activity found'));
     await open();
-    await fireEvent.press(screen.getByTestId('pdf-open-in-browser'));
+    await fireEventAsync.press(screen.getByTestId('pdf-open-in-browser'));
     await settle();
     expect(alertShown()?.title).toBe('Could not open the document');
     await pressAlertButton('OK');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
 
 import type { Chat, ChatMessage } from '@/services/api/messagingService';
 import { useAlertStore } from '@/stores/appAlert';
@@ -94,7 +94,7 @@ describe('issuing allowed', () => {
     const harness = await open(user, changes);
     expect(screen.queryByTestId('chat-attach-btn') !== null).toBe(shown);
     if (shown) {
-      await fireEvent.press(screen.getByTestId('chat-attach-btn'));
+      await fireEventAsync.press(screen.getByTestId('chat-attach-btn'));
       expect(harness.current()).toEqual({ name: 'IssueAgreement', params: { chatId: CHAT } });
     }
   });
@@ -102,14 +102,14 @@ describe('issuing allowed', () => {
   it('a blocked send that suggests an agreement offers "Not now" and "Formalize in-app"', async () => {
     const harness = await open(factoryUser);
     socketModule.emitWithAck.mockResolvedValueOnce({ success: false, error: '', suggestAgreementDocument: true });
-    await fireEvent.changeText(screen.getByTestId('chat-input'), 'pay me directly');
+    await fireEventAsync.changeText(screen.getByTestId('chat-input'), 'pay me directly');
     await act(async () => fireEvent.press(screen.getByTestId('chat-send-btn')));
     expect(useAlertStore.getState()).toMatchObject({
       title: 'Message not sent',
       message: 'This message may violate platform guidelines.',
     });
     expect(useAlertStore.getState().buttons.map((button) => button.text)).toEqual(['Not now', 'Formalize in-app']);
-    await fireEvent.press(screen.getByTestId('app-alert-button-1'));
+    await fireEventAsync.press(screen.getByTestId('app-alert-button-1'));
     await act(async () => jest.advanceTimersByTime(400));
     expect(harness.current()).toEqual({ name: 'IssueAgreement', params: { chatId: CHAT } });
   });
@@ -117,7 +117,7 @@ describe('issuing allowed', () => {
   it('the suggestion bar follows the newest own suggesting message until closed or outdated', async () => {
     await open(factoryUser, {}, [own('m1', { suggestAgreementDocument: true })]);
     expect(screen.getByTestId('chat-suggestion-bar')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('chat-suggestion-dismiss'));
+    await fireEventAsync.press(screen.getByTestId('chat-suggestion-dismiss'));
     expect(screen.queryByTestId('chat-suggestion-bar')).toBeNull();
 
     await act(async () =>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import type { Chat, ChatMessage } from '@/services/api/messagingService';
 import { useAlertStore } from '@/stores/appAlert';
@@ -100,7 +100,7 @@ const serve = (event: string, payload?: unknown) => act(async () => socket.serve
 const statusLine = () => screen.getByTestId('chat-status-line');
 const alertTitle = () => (useAlertStore.getState().visible ? useAlertStore.getState().title : null);
 const pressAlert = async (index: number) => {
-  await fireEvent.press(screen.getByTestId(`app-alert-button-${index}`));
+  await fireEventAsync.press(screen.getByTestId(`app-alert-button-${index}`));
   await act(async () => jest.advanceTimersByTime(400));
 };
 
@@ -236,8 +236,8 @@ describe('the room on the socket', () => {
     setSignedInUser(null);
     await openChat();
     expect(socket.emitted).toEqual([]);
-    await fireEvent.changeText(screen.getByTestId('chat-input'), 'hello');
-    await fireEvent.press(screen.getByTestId('chat-send-btn'));
+    await fireEventAsync.changeText(screen.getByTestId('chat-input'), 'hello');
+    await fireEventAsync.press(screen.getByTestId('chat-send-btn'));
     expect(useChatStore.getState().messages[CHAT]).toEqual([]);
   });
 });
@@ -289,13 +289,13 @@ describe('the header', () => {
   it('opens the factory profile, or says it is not available', async () => {
     const harness = await openChat();
     expect(screen.getByTestId('chat-header-name')).toHaveTextContent('Aurora Textiles');
-    await fireEvent.press(screen.getByTestId('chat-header-profile'));
+    await fireEventAsync.press(screen.getByTestId('chat-header-profile'));
     expect(harness.current()).toEqual({ name: 'FactoryProfile', params: { factoryId: 'fac_1' } });
   });
 
   it('tells a factory user chatting with a buyer that there is no profile', async () => {
     await openChat({ chat: chatRecord({ factoryId: '' }) });
-    await fireEvent.press(screen.getByTestId('chat-header-profile'));
+    await fireEventAsync.press(screen.getByTestId('chat-header-profile'));
     expect(alertTitle()).toBe('Error');
     expect(useAlertStore.getState().message).toBe('Factory profile not available');
   });
@@ -323,7 +323,7 @@ describe('the message list', () => {
       messages: [message('m1', { message: 'Hello', originalLanguage: 'en', translations: { es: 'Hola' } })],
     });
     expect(screen.getByTestId('message-text-m1')).toHaveTextContent('Hola');
-    await fireEvent.press(screen.getByTestId('message-toggle-m1'));
+    await fireEventAsync.press(screen.getByTestId('message-toggle-m1'));
     expect(screen.getByTestId('message-text-m1')).toHaveTextContent('Hello');
     expect(screen.getByTestId('message-toggle-m1')).toHaveTextContent('See translation');
   });
@@ -383,7 +383,7 @@ describe('the message list', () => {
 
 describe('sending', () => {
   const ack = (answer: unknown) => socketModule.emitWithAck.mockResolvedValueOnce(answer);
-  const type = (text: string) => fireEvent.changeText(screen.getByTestId('chat-input'), text);
+  const type = (text: string) => fireEventAsync.changeText(screen.getByTestId('chat-input'), text);
   const send = () => act(async () => fireEvent.press(screen.getByTestId('chat-send-btn')));
 
   it('every change says typing; the stop follows 1500 ms after the last one, even after closing', async () => {
@@ -449,7 +449,7 @@ describe('sending', () => {
     await send();
     const copy = useChatStore.getState().messages[CHAT][0];
     expect(copy.status).toBe('sending');
-    await fireEvent(screen.getByTestId(`message-bubble-${copy.id}`), 'longPress');
+    await fireEventAsync(screen.getByTestId(`message-bubble-${copy.id}`), 'longPress');
     expect(alertTitle()).toBeNull();
     await type('second');
     await act(async () => answer({ success: false, error: 'Chat unavailable' }));
@@ -462,7 +462,7 @@ describe('sending', () => {
     expect(useAlertStore.getState().message).toBe('Still unavailable');
     await pressAlert(0);
 
-    await fireEvent(screen.getByTestId(`message-bubble-${copy.id}`), 'longPress');
+    await fireEventAsync(screen.getByTestId(`message-bubble-${copy.id}`), 'longPress');
     expect(alertTitle()).toBe('Delete Message');
     await pressAlert(1);
     expect(useChatStore.getState().messages[CHAT]).toEqual([]);

@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { useAgreementStore } from '@/stores/useAgreementStore';
 import { apiHttp as http } from '@/testing/apiFake';
@@ -38,7 +38,8 @@ const serveTemplates = (templates: unknown[] = [SUPPLY, SAMPLE]) =>
 const templateReads = () => http.history.get.filter((request) => request.url === '/agreement/templates').length;
 const issues = () => http.history.post.filter((request) => request.url === '/agreement');
 const sentBody = () => JSON.parse(issues().at(-1)?.data as string) as Record<string, unknown>;
-const type = (key: string, text: string) => fireEvent.changeText(screen.getByTestId(`agreement-field-${key}`), text);
+const type = (key: string, text: string) =>
+  fireEventAsync.changeText(screen.getByTestId(`agreement-field-${key}`), text);
 const errorUnder = (key: string) => screen.queryByText(new RegExp(`^${key}`));
 
 async function open() {
@@ -199,8 +200,8 @@ describe('the issue form', () => {
     await open();
     await fillSupply();
     const send = screen.getByTestId('agreement-send-btn');
-    await fireEvent.press(send);
-    await fireEvent.press(send);
+    await fireEventAsync.press(send);
+    await fireEventAsync.press(send);
     expect(screen.getByTestId('agreement-send-btn-spinner')).toBeTruthy();
     await settle(1000);
     expect(issues()).toHaveLength(1);

@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { agreementService, type Agreement } from '@/services/api/agreementService';
 import type { ChatMessage } from '@/services/api/messagingService';
@@ -50,7 +50,7 @@ const show = (props: { isOwn?: boolean; agreementId?: string } = {}) =>
     </>,
   );
 const pressAlertButton = async (index: number) => {
-  await fireEvent.press(screen.getByTestId(`app-alert-button-${index}`));
+  await fireEventAsync.press(screen.getByTestId(`app-alert-button-${index}`));
   await act(async () => jest.advanceTimersByTime(400));
 };
 
@@ -89,7 +89,7 @@ describe('AgreementCard', () => {
     await show({ isOwn });
     expect(screen.getByText(caption)).toBeTruthy();
     expect(screen.getByTestId('agreement-status')).toHaveTextContent('Replaced');
-    await fireEvent.press(screen.getByTestId('agreement-card-open'));
+    await fireEventAsync.press(screen.getByTestId('agreement-card-open'));
     expect(onOpen).toHaveBeenCalledWith('a1');
   });
 
@@ -103,11 +103,11 @@ describe('AgreementCard', () => {
     useAgreementStore.getState().upsertAgreement(agreement());
     const decline = jest.spyOn(agreementService, 'decline').mockResolvedValue(agreement({ status: 'DECLINED' }));
     await show();
-    await fireEvent.press(screen.getByTestId('agreement-decline-btn'));
+    await fireEventAsync.press(screen.getByTestId('agreement-decline-btn'));
     expect(useAlertStore.getState().title).toBe('Decline this agreement?');
     await pressAlertButton(0);
     expect(decline).not.toHaveBeenCalled();
-    await fireEvent.press(screen.getByTestId('agreement-decline-btn'));
+    await fireEventAsync.press(screen.getByTestId('agreement-decline-btn'));
     await pressAlertButton(1);
     expect(decline).toHaveBeenCalledWith('a1');
     expect(screen.getByTestId('agreement-status')).toHaveTextContent('Declined');
@@ -119,7 +119,7 @@ describe('AgreementCard', () => {
     const answer = deferred<Agreement>();
     jest.spyOn(agreementService, 'accept').mockReturnValue(answer.promise);
     await show();
-    await fireEvent.press(screen.getByTestId('agreement-accept-btn'));
+    await fireEventAsync.press(screen.getByTestId('agreement-accept-btn'));
     expect(screen.getByTestId('agreement-accept-btn-spinner')).toBeTruthy();
     expect(screen.getByTestId('agreement-decline-btn')).toBeDisabled();
     await act(async () => answer.reject(new Error('This agreement is expired, not pending.')));

@@ -1,7 +1,7 @@
 import '@/localisation/i18n';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { PENDING_PAYMENTS_KEY } from '@/services/api/paymentService';
 import { useAlertStore } from '@/stores/appAlert';
@@ -269,9 +269,9 @@ describe('releasing held funds', () => {
     await openCard();
     // The progress was there when the card was first drawn: the slider starts at 10.
     expect(screen.getByTestId('release-more-percent')).toHaveTextContent('10%');
-    await fireEvent(screen.getByTestId('release-more-slider'), 'valueChange', 25);
+    await fireEventAsync(screen.getByTestId('release-more-slider'), 'valueChange', 25);
     expect(screen.getByTestId('release-more-btn')).toHaveTextContent('Release · ₦25,000.00');
-    await fireEvent(screen.getByTestId('release-more-slider'), 'valueChange', 10);
+    await fireEventAsync(screen.getByTestId('release-more-slider'), 'valueChange', 10);
     expect(screen.getByTestId('release-more-btn')).toHaveTextContent('Release · ₦10,000.00');
     await pressId('release-more-btn');
     expect(alertShown()).toEqual({
@@ -427,7 +427,7 @@ describe('releasing held funds', () => {
     await pressId('order-wallet-toggle');
     expect(screen.getByTestId('release-all-btn')).toBeDisabled();
     expect(screen.getByTestId('release-more-btn')).toBeDisabled();
-    await fireEvent.press(screen.getByTestId('release-more-btn'));
+    await fireEventAsync.press(screen.getByTestId('release-more-btn'));
     await settle(400);
     await act(async () => void useAlertStore.getState().buttons[1]?.onPress?.());
     expect(posts(`/orders/${ID}/release-additional`)).toHaveLength(1);

@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEventAsync, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { renderWithTheme } from '@/testing/renderWithTheme';
@@ -25,7 +25,7 @@ describe('ProductGallery', () => {
       'Picture 3 of 3',
     ]);
     expect(activeDot()).toBe(0);
-    await fireEvent.press(screen.getByTestId('product-gallery-dot-2'));
+    await fireEventAsync.press(screen.getByTestId('product-gallery-dot-2'));
     expect(activeDot()).toBe(2);
     expect(screen.getByTestId('product-gallery-dot-2').props.accessibilityState).toMatchObject({ selected: true });
   });
@@ -34,7 +34,7 @@ describe('ProductGallery', () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     await renderWithTheme(<ProductGallery images={IMAGES} />);
     const press = (key: string) =>
-      fireEvent(screen.getByTestId('product-gallery-dot-0'), 'keyDown', { key, preventDefault: jest.fn() });
+      fireEventAsync(screen.getByTestId('product-gallery-dot-0'), 'keyDown', { key, preventDefault: jest.fn() });
     for (const [key, expected] of [
       ['ArrowLeft', 0],
       ['ArrowRight', 1],

@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { darkTheme } from '@/config/theme';
 import { DEFAULT_APP_CONFIG } from '@/services/api/appConfigService';
@@ -71,7 +71,7 @@ function pullToRefresh(): void {
 }
 
 async function generate(text = '1000') {
-  await fireEvent.changeText(screen.getByTestId('deposit-amount-input'), text);
+  await fireEventAsync.changeText(screen.getByTestId('deposit-amount-input'), text);
   await pressId('deposit-generate-btn');
 }
 
@@ -92,7 +92,7 @@ it('shows no balance figure after a failed wallet read, and the balance once a r
   http.onGet(WALLET).reply(200, wallet(250000));
   await open();
   expect(screen.getByTestId('deposit-balance')).toHaveTextContent('Balance unavailable');
-  pullToRefresh();
+  await act(async () => pullToRefresh());
   await settle();
   expect(screen.getByTestId('deposit-balance')).toHaveTextContent('₦2,500.00');
 });
@@ -111,7 +111,7 @@ describe('the amount', () => {
     expect(screen.getByText(message)).toBeTruthy();
     expect(accountPosts()).toHaveLength(0);
     // Typing again clears the message.
-    await fireEvent.changeText(screen.getByTestId('deposit-amount-input'), '5');
+    await fireEventAsync.changeText(screen.getByTestId('deposit-amount-input'), '5');
     expect(screen.queryByText(message)).toBeNull();
   });
 

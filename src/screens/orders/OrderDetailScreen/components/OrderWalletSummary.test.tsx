@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import type { PaymentProgress, WalletSummary } from '@/services/api/orderService';
 import { renderWithTheme } from '@/testing/renderWithTheme';
@@ -40,7 +40,8 @@ async function draw(props: Partial<OrderWalletSummaryProps> = {}) {
       {...props}
     />,
   );
-  if (screen.queryByTestId('order-wallet-toggle')) await fireEvent.press(screen.getByTestId('order-wallet-toggle'));
+  if (screen.queryByTestId('order-wallet-toggle'))
+    await fireEventAsync.press(screen.getByTestId('order-wallet-toggle'));
 }
 
 const shown = (ids: string[]) => ids.filter((id) => screen.queryByTestId(id) !== null);
