@@ -196,8 +196,8 @@ async function api<T>(method: string, path: string, body?: unknown, token?: stri
   return (await res.json()) as { data: T };
 }
 
-/** A new verified buyer with one factory's cart, signed in on the checkout's payment step. */
-async function atPaymentStep(page: Page, road: Record<string, unknown>): Promise<void> {
+/** A new verified buyer with one factory's cart, signed in on the checkout's shipping step. */
+async function atShippingStep(page: Page, road: Record<string, unknown> = {}): Promise<void> {
   const email = `axe.${Date.now()}.${Math.floor(Math.random() * 1e6)}@tessivane.test`;
   await api('POST', '/auth/register', {
     firstName: 'Ngozi',
@@ -218,11 +218,16 @@ async function atPaymentStep(page: Page, road: Record<string, unknown>): Promise
   const [{ id }] = ((await control(`/users?email=${encodeURIComponent(email)}`)) as { data: { id: string }[] }).data;
   // A rich wallet, so the payment step offers Pay at once.
   await control(`/wallets/${id}`, { spendable: 1_000_000_000 });
-  await control('/payments/next', road);
+  if (Object.keys(road).length > 0) await control('/payments/next', road);
   await signInAs(page, { email, password: CART_PASSWORD });
   await page.getByTestId('tab-icon-cart-outline').click();
   await page.getByTestId('cart-factory-fac_aurora_textiles').click();
   await page.getByTestId('cart-checkout-fac_aurora_textiles').click();
+  await expect(front(page, 'checkout-screen').getByTestId('checkout-address-input')).toBeVisible();
+}
+
+/** A Nigerian address typed into the shipping step, then on to the payment step. */
+async function enterNigerianAddress(page: Page): Promise<void> {
   const checkout = front(page, 'checkout-screen');
   await checkout.getByTestId('checkout-address-input').fill('7 Awolowo Road');
   await checkout.getByTestId('checkout-city-input').fill('Ikoyi');
@@ -230,9 +235,44 @@ async function atPaymentStep(page: Page, road: Record<string, unknown>): Promise
   await checkout.getByTestId('checkout-country-search-input').fill('Nigeria');
   await checkout.getByTestId('country-option-NG').click();
   await checkout.getByTestId('checkout-continue-btn').click();
-  await checkout.getByTestId('checkout-pay-btn').click();
+  await expect(checkout.getByTestId('checkout-summary')).toBeVisible();
+}
+
+/** The same buyer on the payment step, with the "Confirm Payment" alert open. */
+async function atPaymentStep(page: Page, road: Record<string, unknown>): Promise<void> {
+  await atShippingStep(page, road);
+  await enterNigerianAddress(page);
+  await front(page, 'checkout-screen').getByTestId('checkout-pay-btn').click();
   await expect(page.getByTestId('app-alert')).toContainText('Confirm Payment');
 }
+
+test.describe("accessibility of checkout's steps", () => {
+  test.beforeEach(async () => {
+    await control('/reset', {});
+  });
+
+  test('the shipping step (empty, refused, with the country list open) and the partner choice', async ({ page }) => {
+    const found: Record<string, unknown> = {};
+    await atShippingStep(page);
+    const checkout = front(page, 'checkout-screen');
+    await collectFindings(page, found, 'shipping step');
+    await checkout.getByTestId('checkout-continue-btn').click();
+    await collectFindings(page, found, 'shipping step, refused empty');
+    await checkout.getByTestId('checkout-country-search-input').click();
+    await checkout.getByTestId('checkout-country-search-input').fill('Ni');
+    await expect(checkout.getByTestId('country-option-NG')).toBeVisible();
+    await collectFindings(page, found, 'shipping step, country list open');
+    await page.keyboard.press('Escape');
+
+    await enterNigerianAddress(page);
+    await expect(checkout.getByTestId('shipping-partner-ptn_ng_swift')).toHaveAttribute('aria-checked', 'true');
+    await collectFindings(page, found, 'payment step with the partners');
+    await checkout.getByTestId('inspection-partner-ptn_ng_qualitycheck').click();
+    await expect(checkout.getByTestId('summary-inspection')).toBeVisible();
+    await collectFindings(page, found, 'payment step, inspection partner chosen');
+    expect(found, JSON.stringify(found, null, 2)).toEqual({});
+  });
+});
 
 test.describe('accessibility of the payment views', () => {
   test.beforeEach(async () => {
@@ -270,6 +310,189 @@ test.describe('accessibility of the payment views', () => {
     await page.getByTestId('app-alert-button-1').click();
     await expect(page.getByTestId('three-ds-modal')).toBeVisible();
     await collectFindings(page, found, '3-D Secure challenge');
+    expect(found, JSON.stringify(found, null, 2)).toEqual({});
+  });
+});
+
+test.describe("accessibility of the order detail's dialogs and sheets, earnings and payouts", () => {
+  test.beforeEach(async () => {
+    await control('/reset', {});
+  });
+
+  test("a buyer's release confirmations", async ({ page }) => {
+    const found: Record<string, unknown> = {};
+    await signInAs(page, 'buyer', '/orders/history');
+    await front(page, 'order-history-screen').getByTestId('order-history-tab-confirmed').click();
+    await front(page, 'order-history-screen').getByTestId('order-card-ord_seed_confirmed').click();
+    const detail = front(page, 'order-detail-screen');
+    await detail.getByTestId('order-wallet-toggle').click();
+    await detail.getByTestId('release-more-btn').click();
+    await expect(page.getByTestId('app-alert')).toBeVisible();
+    await collectFindings(page, found, 'release more confirmation');
+    await page.getByTestId('app-alert-button-0').click();
+    await expect(page.getByTestId('app-alert')).toHaveCount(0);
+    expect(found, JSON.stringify(found, null, 2)).toEqual({});
+  });
+
+  test("a factory's order detail: the confirm alert, the cancel-line sheet and its refusal", async ({ page }) => {
+    const found: Record<string, unknown> = {};
+    const placed = (
+      (await control('/factory-orders', {
+        buyerId: 'usr_buyer_ada',
+        lines: [
+          { productId: 'prd_aurora_ankara', quantity: 10 },
+          { productId: 'prd_aurora_linen', quantity: 2 },
+        ],
+      })) as { data: { orderId: string } }
+    ).data;
+    await signInAs(page, 'factory');
+    await page.getByTestId('tab-icon-cart-outline').click();
+    await front(page, 'factory-orders-screen').getByTestId(`factory-order-card-${placed.orderId}`).click();
+    const detail = front(page, 'factory-order-detail-screen');
+    await expect(detail.getByTestId('order-payment-badge')).toBeVisible();
+    await collectFindings(page, found, 'factory order detail');
+
+    await detail.getByTestId('order-unlocked-info-btn').click();
+    await expect(page.getByTestId('app-alert')).toBeVisible();
+    await collectFindings(page, found, 'unlocked amount alert');
+    await page.getByTestId('app-alert-button-0').click();
+    await expect(page.getByTestId('app-alert')).toHaveCount(0);
+
+    await detail.getByTestId('order-item-0-confirm-btn').click();
+    await expect(page.getByTestId('app-alert')).toContainText('Confirm action');
+    await collectFindings(page, found, 'confirm line alert');
+    await page.getByTestId('app-alert-button-0').click();
+    await expect(page.getByTestId('app-alert')).toHaveCount(0);
+
+    await detail.getByTestId('order-item-1-cancel-btn').click();
+    const sheet = page.getByTestId('cancel-item-sheet').filter({ visible: true });
+    await expect(sheet).toBeVisible();
+    await collectFindings(page, found, 'cancel-line sheet');
+    // A blank reason: the refusal's alert over the open sheet.
+    await sheet.getByTestId('cancel-item-confirm-btn').click();
+    await expect(page.getByTestId('app-alert')).toBeVisible();
+    await collectFindings(page, found, 'reason required alert over the sheet');
+    await page.getByTestId('app-alert-button-0').click();
+    await expect(page.getByTestId('app-alert')).toHaveCount(0);
+    expect(found, JSON.stringify(found, null, 2)).toEqual({});
+  });
+
+  test('adding a payout account, and the withdrawal sheet with its refusal', async ({ page }) => {
+    const found: Record<string, unknown> = {};
+    await signInAs(page, 'factory');
+    await page.getByTestId('tab-icon-person-outline').click();
+    await front(page, 'profile-screen').getByTestId('profile-menu-dashboard').click();
+    await front(page, 'seller-dashboard-screen').getByTestId('dashboard-wallet-card').click();
+    let earnings = front(page, 'earnings-screen');
+    await earnings.getByTestId('payout-add-btn').click();
+
+    const form = front(page, 'add-payout-account-screen');
+    await expect(form).toBeVisible();
+    await collectFindings(page, found, 'add payout account');
+    await form.getByTestId('bank-search-input').click();
+    await form.getByTestId('bank-search-input').fill('zen');
+    await expect(form.getByTestId('bank-option-057')).toBeVisible();
+    await collectFindings(page, found, 'add payout account, bank list open');
+    await form.getByTestId('bank-option-057').click();
+    await form.getByTestId('payout-account-number-input').fill('0123456789');
+    await expect(form.getByTestId('payout-account-resolved-name')).toHaveText('AURORA TEXTILES LIMITED');
+    await collectFindings(page, found, 'add payout account, holder resolved');
+    await form.getByTestId('payout-account-submit-button').click();
+    await expect(page.getByTestId('app-alert')).toContainText('Payout account submitted for approval.');
+    await collectFindings(page, found, 'payout account submitted alert');
+    await page.getByTestId('app-alert-button-0').click();
+
+    await control('/payout-accounts/fac_aurora_textiles', { status: 'APPROVED' });
+    earnings = front(page, 'earnings-screen');
+    await earnings.getByTestId('header-back-btn').click();
+    await front(page, 'seller-dashboard-screen').getByTestId('dashboard-wallet-card').click();
+    earnings = front(page, 'earnings-screen');
+    await earnings.getByTestId('request-withdrawal-btn').click();
+    const sheet = page.getByTestId('withdrawal-sheet').filter({ visible: true });
+    await expect(sheet).toBeVisible();
+    await collectFindings(page, found, 'withdrawal sheet');
+    await sheet.getByTestId('withdraw-amount-input').fill('99999999');
+    await sheet.getByTestId('withdraw-submit-btn').click();
+    await expect(sheet).toContainText('Amount exceeds your available balance.');
+    await collectFindings(page, found, 'withdrawal sheet, refused');
+    expect(found, JSON.stringify(found, null, 2)).toEqual({});
+  });
+});
+
+// Every start is dark; the profile's switch turns the light theme on for the rest of the visit, so
+// these journeys move by taps (a new page load would start dark again).
+async function toLightTheme(page: Page): Promise<void> {
+  const toggle = front(page, 'profile-screen').getByTestId('profile-theme-switch');
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+}
+
+test.describe('accessibility in the light theme', () => {
+  test.beforeEach(async () => {
+    await control('/reset', {});
+  });
+
+  test("a buyer's main screens, product detail with an alert, chat, and the log-in screen", async ({ page }) => {
+    const found: Record<string, unknown> = {};
+    await signInAs(page, 'buyer', '/profile');
+    await toLightTheme(page);
+    await collectFindings(page, found, 'profile');
+
+    await page.getByTestId('tab-icon-play-circle').click();
+    await expect(front(page, 'home-screen')).toBeVisible();
+    await collectFindings(page, found, 'discover');
+
+    await page.getByTestId('tab-icon-grid-outline').click();
+    const market = front(page, 'marketplace-screen');
+    await expect(market.getByTestId('product-card-prd_aurora_linen')).toBeVisible();
+    await collectFindings(page, found, 'marketplace');
+    await market.getByTestId('product-card-prd_aurora_linen').click();
+    const detail = front(page, 'product-detail-screen');
+    await expect(detail.getByTestId('product-add-to-cart-btn')).toBeVisible();
+    await collectFindings(page, found, 'product detail');
+    // Out of stock: the press is answered with an alert.
+    await detail.getByTestId('product-add-to-cart-btn').click();
+    await expect(page.getByTestId('app-alert')).toBeVisible();
+    await collectFindings(page, found, 'out of stock alert');
+    await page.getByTestId('app-alert-button-0').click();
+    await expect(page.getByTestId('app-alert')).toHaveCount(0);
+    await page.goBack();
+
+    await page.getByTestId('tab-icon-cart-outline').click();
+    await expect(front(page, 'cart-screen')).toBeVisible();
+    await collectFindings(page, found, 'cart');
+
+    await page.getByTestId('tab-icon-chatbubbles-outline').click();
+    await front(page, 'messages-screen').getByTestId('conversation-cht_ada_aurora').click();
+    await expect(front(page, 'chat-screen').getByTestId('chat-input')).toBeVisible();
+    await collectFindings(page, found, 'chat');
+    await page.goBack();
+
+    await page.getByTestId('tab-icon-person-outline').click();
+    await front(page, 'profile-screen').getByTestId('profile-logout-btn').click();
+    await expect(front(page, 'login-screen')).toBeVisible();
+    await collectFindings(page, found, 'log-in');
+    await front(page, 'login-screen').getByTestId('login-submit-btn').click();
+    await collectFindings(page, found, 'log-in refused');
+    expect(found, JSON.stringify(found, null, 2)).toEqual({});
+  });
+
+  test("a factory user's dashboard, products and orders", async ({ page }) => {
+    const found: Record<string, unknown> = {};
+    await signInAs(page, 'factory', '/profile');
+    await toLightTheme(page);
+    await front(page, 'profile-screen').getByTestId('profile-menu-dashboard').click();
+    await expect(front(page, 'seller-dashboard-screen')).toBeVisible();
+    await collectFindings(page, found, 'seller dashboard');
+    await page.goBack();
+
+    await page.getByTestId('tab-icon-grid-outline').click();
+    await expect(front(page, 'my-products-screen')).toBeVisible();
+    await collectFindings(page, found, 'my products');
+    await page.getByTestId('tab-icon-cart-outline').click();
+    await expect(front(page, 'factory-orders-screen')).toBeVisible();
+    await collectFindings(page, found, 'factory orders');
     expect(found, JSON.stringify(found, null, 2)).toEqual({});
   });
 });

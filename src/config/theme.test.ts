@@ -1,5 +1,6 @@
 import { fieldColorsOf } from '@/ui/useFieldColors';
 
+import { contrastRatio } from './readableColor';
 import { COLORS, themeFor, type ThemeName } from './theme';
 
 const brightness = (hex: string) =>
@@ -21,5 +22,18 @@ describe('COLORS', () => {
   it('the tertiary text is lighter than the secondary in the dark set and darker in the light set', () => {
     expect(brightness(COLORS.dark.textTertiary)).toBeGreaterThan(brightness(COLORS.dark.textSecondary));
     expect(brightness(COLORS.light.textTertiary)).toBeLessThan(brightness(COLORS.light.textSecondary));
+  });
+});
+
+describe('text colours of the light theme', () => {
+  const light = themeFor('light');
+  it.each([
+    ['textSecondary', light.textSecondary, ['background', 'surface', 'muted']],
+    ['primaryFg', light.primaryFg, ['background', 'surface', 'brandBg']],
+    ['brandFg', light.brandFg, ['brandBg']],
+    ['errorFg', light.errorFg, ['background', 'surface', 'errorBg']],
+    ['textMuted', light.textMuted, ['background', 'surface']],
+  ] as const)('%s reads at 4.5:1 on its grounds', (_name, text, grounds) => {
+    for (const ground of grounds) expect(contrastRatio(text, light[ground])).toBeGreaterThanOrEqual(4.5);
   });
 });

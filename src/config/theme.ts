@@ -99,6 +99,8 @@ export type AppTheme = {
   glassBackground: string;
   glassBorder: string;
   primary: string;
+  /** The primary colour as text on the plain surfaces: darker in the light theme, to read at 4.5:1. */
+  primaryFg: string;
   /** Text and glyphs drawn on the primary colour. */
   onPrimary: string;
   secondary: string;
@@ -170,7 +172,8 @@ export const lightTheme: AppTheme = {
   borderColorHover: c.warmGray,
   surface: c.white,
   muted: '#E5E2DB',
-  textSecondary: c.warmGray,
+  // Darker than the warm grey, which reads at only 3.4:1 on the background.
+  textSecondary: '#6B645C',
   textTertiary: '#5A5650',
   textMuted: '#6B645C',
   borderStrong: 'rgba(138, 130, 121, 0.42)',
@@ -178,6 +181,8 @@ export const lightTheme: AppTheme = {
   cardBorder: 'rgba(196, 184, 165, 0.3)',
   glassBackground: 'rgba(245, 242, 235, 0.85)',
   glassBorder: 'rgba(196, 184, 165, 0.2)',
+  // The brand orange reads at about 3:1 on the light surfaces: its text takes a darker tone.
+  primaryFg: '#A8432B',
   successBg: '#E4F2E5',
   successFg: '#29702E',
   warningBg: '#FDF0DD',
@@ -189,7 +194,7 @@ export const lightTheme: AppTheme = {
   neutralBg: '#EAE6DD',
   neutralFg: '#5A5650',
   brandBg: '#FBE9E4',
-  brandFg: c.brandPrimary,
+  brandFg: '#A8432B',
 };
 
 export const darkTheme: AppTheme = {
@@ -214,6 +219,7 @@ export const darkTheme: AppTheme = {
   cardBorder: 'rgba(196, 184, 165, 0.15)',
   glassBackground: 'rgba(26, 25, 23, 0.85)',
   glassBorder: 'rgba(196, 184, 165, 0.1)',
+  primaryFg: c.brandPrimary,
   successBg: 'rgba(76,175,80,.18)',
   successFg: '#8FD694',
   warningBg: 'rgba(255,152,0,.18)',

@@ -73,8 +73,8 @@ export function MainTabs() {
 
   const screenOptions: BottomTabNavigationOptions = {
     headerShown: false,
-    tabBarActiveTintColor: colors.primary,
-    tabBarInactiveTintColor: colors.placeholderColor,
+    tabBarActiveTintColor: colors.primaryFg,
+    tabBarInactiveTintColor: colors.textMuted,
     tabBarStyle: {
       backgroundColor: colors.background,
       borderTopWidth: 1,

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAlertStore, type AlertButton } from '@/stores/appAlert';
 
 import { CenterDialog } from './CenterDialog';
-import { APP_FONT_FAMILY, brandColors } from '@/config/theme';
+import { APP_FONT_FAMILY } from '@/config/theme';
 
 import { useThemeColors } from './useThemeColors';
 import { lineHeightOf } from './Text';
@@ -77,7 +77,7 @@ export function AppAlertHost() {
                   ? [styles.destructive, { color: theme.errorFg }]
                   : button.style === 'cancel'
                     ? [styles.cancel, { color: theme.textSecondary }]
-                    : styles.default,
+                    : [styles.default, { color: theme.primaryFg }],
               ]}
             >
               {button.text}
@@ -107,5 +107,5 @@ const styles = StyleSheet.create({
   // Its colour is the theme's readable red.
   destructive: { fontWeight: '600' },
   cancel: { fontWeight: '400' },
-  default: { color: brandColors.brandPrimary, fontWeight: '700' },
+  default: { fontWeight: '700' },
 });

@@ -34,8 +34,14 @@ export function Avatar({ name, uri, size = 'avatar', testID }: AvatarProps) {
     );
   }
   return (
-    <View style={[styles.initials, frame]} testID={testID} accessibilityLabel={name ?? undefined}>
-      <Text variant={size === 'avatarLg' ? 'title' : 'bodyStrong'} tone="onPrimary">
+    <View
+      style={[styles.initials, frame]}
+      testID={testID}
+      role={name ? 'img' : undefined}
+      accessibilityLabel={name ?? undefined}
+    >
+      {/* A picture named by the person's name; the initials only stand for it. */}
+      <Text variant={size === 'avatarLg' ? 'title' : 'bodyStrong'} tone="onPrimary" aria-hidden={Boolean(name)}>
         {getInitials(name)}
       </Text>
     </View>

@@ -41,7 +41,7 @@ const LABEL_TONE: Record<ButtonVariant, TextTone> = {
   primary: 'onPrimary',
   secondary: 'primary',
   destructive: 'onPrimary',
-  destructiveOutline: 'error',
+  destructiveOutline: 'errorFg',
   link: 'primary',
 };
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { APP_FONT_FAMILY, brandColors } from '@/config/theme';
+import { APP_FONT_FAMILY } from '@/config/theme';
 
 import { loadDatePicker } from './datePicker/loadDatePicker';
 import type { DatePickerFacility } from './datePicker/types';
@@ -91,7 +91,7 @@ export function DateField({ label, value, onChange, placeholder, error, testID }
         </Text>
         <Icon name="calendar-outline" color={colors.placeholder} />
       </Pressable>
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {error ? <Text style={[styles.error, { color: colors.error }]}>{error}</Text> : null}
     </View>
   );
 }
@@ -110,5 +110,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   text: { fontFamily: APP_FONT_FAMILY, flex: 1, fontSize: 16, marginRight: 8 },
-  error: { fontFamily: APP_FONT_FAMILY, fontSize: 13, color: brandColors.error, marginTop: 6 },
+  error: { fontFamily: APP_FONT_FAMILY, fontSize: 13, marginTop: 6 },
 });

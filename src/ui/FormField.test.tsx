@@ -1,7 +1,7 @@
 import { fireEventAsync, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextInputProps } from 'react-native';
 
-import { brandColors, space } from '@/config/theme';
+import { darkTheme, space } from '@/config/theme';
 import { renderWithTheme } from '@/testing/renderWithTheme';
 import { hostParent } from '@/testing/hostElements';
 
@@ -50,7 +50,7 @@ describe('FormField', () => {
     );
     await fireEventAsync.changeText(screen.getByTestId('field'), 'a@b.co');
     expect(onChangeText).toHaveBeenCalledWith('a@b.co');
-    expect(screen.getByText('Required')).toHaveStyle({ color: brandColors.error });
+    expect(screen.getByText('Required')).toHaveStyle({ color: darkTheme.errorFg });
     expect(screen.queryByText('Your work address')).toBeNull();
   });
 });

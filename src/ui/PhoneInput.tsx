@@ -154,7 +154,7 @@ export function PhoneInput({ label, value, onChange, onBlur, error, disabled = f
           )}
         </View>
       ) : null}
-      {hasError ? <Text style={formFieldStyles.error}>{error}</Text> : null}
+      {hasError ? <Text style={[formFieldStyles.error, { color: colors.error }]}>{error}</Text> : null}
     </View>
   );
 }

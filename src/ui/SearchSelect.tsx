@@ -105,7 +105,7 @@ export function SearchSelect(props: SearchSelectProps) {
   };
 
   const labelNode = label ? <Text style={[formFieldStyles.label, { color: colors.label }]}>{label}</Text> : null;
-  const errorNode = error ? <Text style={formFieldStyles.error}>{error}</Text> : null;
+  const errorNode = error ? <Text style={[formFieldStyles.error, { color: colors.error }]}>{error}</Text> : null;
 
   if (loading) {
     return (

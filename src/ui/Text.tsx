@@ -37,15 +37,16 @@ const StyledText = styled(TamaguiText, {
       caption: { fontSize: fontSizes.caption, fontWeight: fontWeights.regular, lineHeight: lh(16) },
       captionStrong: { fontSize: fontSizes.caption, fontWeight: fontWeights.semibold, lineHeight: lh(16) },
       button: { fontSize: fontSizes.input, fontWeight: fontWeights.bold, lineHeight: lh(20) },
-      link: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, lineHeight: lh(20), color: '$primary' },
+      link: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, lineHeight: lh(20), color: '$primaryFg' },
     },
     tone: {
       default: { color: '$color' },
       secondary: { color: '$textSecondary' },
       tertiary: { color: '$textTertiary' },
       muted: { color: '$textMuted' },
-      primary: { color: '$primary' },
-      error: { color: '$error' },
+      primary: { color: '$primaryFg' },
+      // `$error` would name the fixed token (the bright red, under 4.5:1 on cards and light surfaces).
+      error: { color: '$errorFg' },
       // The darker red and blue of the tints: small text that must read on a plain surface.
       errorFg: { color: '$errorFg' },
       infoFg: { color: '$infoFg' },

@@ -52,7 +52,7 @@ describe('TextField', () => {
       <TextField value="" onChangeText={() => undefined} error="Required" helper="Your full name" testID="field" />,
     );
     await fireEventAsync(screen.getByTestId('field'), 'focus');
-    expect(screen.getByText('Required')).toHaveStyle({ color: brandColors.error });
+    expect(screen.getByText('Required')).toHaveStyle({ color: darkTheme.errorFg });
     expect(screen.queryByText('Your full name')).toBeNull();
     expect(rowStyle().borderColor).toBe(brandColors.error);
     expect(screen.getByTestId('field').props['aria-invalid']).toBe(true);

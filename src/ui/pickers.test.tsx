@@ -4,7 +4,7 @@ import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react
 
 import { WHITE_FLAG_EMOJI } from '@/utils/countryFlags';
 
-import { brandColors } from '@/config/theme';
+import { darkTheme } from '@/config/theme';
 import { CountrySingleSelect } from './CountrySingleSelect';
 import { LocationSingleSelect } from './LocationSingleSelect';
 import { filterCountries, filterOptions, PICKER_BLUR_GRACE_MS } from './pickerModel';
@@ -163,7 +163,7 @@ describe('LocationSingleSelect', () => {
     );
     expect(screen.getByText('Select a country first')).toBeTruthy();
     expect(screen.queryByTestId('location-search-input')).toBeNull();
-    expect(screen.getByText('Required')).toHaveStyle({ color: brandColors.error });
+    expect(screen.getByText('Required')).toHaveStyle({ color: darkTheme.errorFg });
   });
 });
 

@@ -27,6 +27,8 @@ export interface FieldColors {
   placeholder: string;
   /** Quiet text drawn by the control itself (hints, codes), readable where a placeholder need not be. */
   hint: string;
+  /** The message under a refused field. */
+  error: string;
 }
 
 export function fieldColorsOf(theme: AppTheme): FieldColors {
@@ -37,6 +39,7 @@ export function fieldColorsOf(theme: AppTheme): FieldColors {
     label: theme.textTertiary,
     placeholder: theme.placeholderColor,
     hint: theme.textMuted,
+    error: theme.errorFg,
   };
 }
 
@@ -70,6 +73,5 @@ export const fieldStyles = StyleSheet.create({
     fontFamily: APP_FONT_FAMILY,
     fontSize: fontSizes.caption,
     marginTop: space.xs + 2,
-    color: brandColors.error,
   },
 });

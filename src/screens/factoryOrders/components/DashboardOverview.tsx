@@ -1,12 +1,14 @@
 import { XStack, YStack } from '@tamagui/stacks';
 import { useTranslation } from 'react-i18next';
 
+import { readableOn } from '@/config/readableColor';
 import { ORDER_STATUS_COLORS, STATUS_ALPHA, withAlpha } from '@/config/statusPalette';
 import { radius, sizes, space } from '@/config/theme';
 import type { FactoryStats } from '@/services/api/factoryStatsService';
 import { Card } from '@/ui/Card';
 import { Icon, type IconName } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
+import { useThemeColors } from '@/ui/useThemeColors';
 import { formatPrice } from '@/utils/money';
 
 import { breakdownRows, dashboardCurrency } from '../dashboardFigures';
@@ -28,6 +30,7 @@ function StatCard({
   label: string;
   testID: string;
 }) {
+  const colors = useThemeColors();
   return (
     <Card flex={1} minWidth="45%" testID={testID}>
       <YStack
@@ -40,7 +43,8 @@ function StatCard({
       >
         <Icon name={icon} tone="primary" />
       </YStack>
-      <Text variant="heading" color={color} testID={`${testID}-value`}>
+      {/* The status hue, shaded where it would not read on the card (the light theme). */}
+      <Text variant="heading" color={readableOn(color, colors.surface)} testID={`${testID}-value`}>
         {value}
       </Text>
       <Text variant="caption" tone="secondary">

@@ -2,12 +2,14 @@ import { XStack, YStack } from '@tamagui/stacks';
 import { useTranslation } from 'react-i18next';
 import { Pressable } from 'react-native';
 
+import { readableOn } from '@/config/readableColor';
 import { AVAILABLE_MONEY_COLOR } from '@/config/statusPalette';
 import { space } from '@/config/theme';
 import type { FactoryBalance } from '@/services/api/factorySettlementService';
 import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
+import { useThemeColors } from '@/ui/useThemeColors';
 import { formatPrice } from '@/utils/money';
 
 interface DashboardWalletCardProps {
@@ -21,6 +23,7 @@ interface DashboardWalletCardProps {
 /** The money the factory may withdraw; the amount leads to the orders still held. */
 export function DashboardWalletCard({ balance, onPress, onAmountPress }: DashboardWalletCardProps) {
   const { t } = useTranslation();
+  const colors = useThemeColors();
   return (
     <Pressable onPress={onPress} accessibilityRole="button" testID="dashboard-wallet-card">
       <Card>
@@ -32,7 +35,7 @@ export function DashboardWalletCard({ balance, onPress, onAmountPress }: Dashboa
               <Text>
                 <Text
                   variant="bodyStrong"
-                  color={AVAILABLE_MONEY_COLOR}
+                  color={readableOn(AVAILABLE_MONEY_COLOR, colors.surface)}
                   textDecorationLine="underline"
                   onPress={onAmountPress}
                   accessibilityRole="link"

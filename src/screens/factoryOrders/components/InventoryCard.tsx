@@ -2,12 +2,14 @@ import { XStack, YStack } from '@tamagui/stacks';
 import { useTranslation } from 'react-i18next';
 import { Pressable } from 'react-native';
 
+import { readableOn } from '@/config/readableColor';
 import { ORDER_STATUS_COLORS } from '@/config/statusPalette';
 import { space } from '@/config/theme';
 import type { ProductStats } from '@/services/api/factoryStatsService';
 import { Card } from '@/ui/Card';
 import { StatusPill } from '@/ui/StatusPill';
 import { Text } from '@/ui/Text';
+import { useThemeColors } from '@/ui/useThemeColors';
 import { formatPrice } from '@/utils/money';
 
 import { isLowStock } from '../dashboardFigures';
@@ -16,12 +18,13 @@ import { ProductThumb } from './ProductThumb';
 const THUMB = 56;
 
 function Figure({ label, value, color, testID }: { label: string; value: string; color?: string; testID: string }) {
+  const colors = useThemeColors();
   return (
     <YStack flex={1}>
       <Text variant="caption" tone="secondary">
         {label}
       </Text>
-      <Text variant="bodyStrong" color={color} testID={testID}>
+      <Text variant="bodyStrong" color={color && readableOn(color, colors.surface)} testID={testID}>
         {value}
       </Text>
     </YStack>
