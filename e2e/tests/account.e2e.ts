@@ -230,10 +230,12 @@ test('a factory owner edits the profile without losing untouched fields and runs
 });
 
 test('a staff member gets the access-denied view of the team screen', async ({ page }) => {
+  const errors = collectPageErrors(page);
   await signInAs(page, STAFF);
   await page.goto('/factory/team');
   const denied = front(page, 'factory-team-denied');
   await expect(denied).toBeVisible();
   await expect(denied).toContainText("You don't have permission to manage team members");
   expect(await requests(`/api/factories/${AURORA}/members`)).toEqual([]);
+  expect(errors).toEqual([]);
 });

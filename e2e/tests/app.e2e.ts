@@ -27,6 +27,7 @@ test.describe('the web build', () => {
   });
 
   test('a failure staged through the control API is answered once, then the route recovers', async ({ page }) => {
+    const errors = collectPageErrors(page);
     await page.goto('/');
     await control('/stage', { method: 'GET', path: '/countries', status: 500, times: 1 });
 
@@ -42,5 +43,6 @@ test.describe('the web build', () => {
     expect(statuses.second).not.toBe(500);
 
     expect((await requests('/api/countries')).length).toBeGreaterThanOrEqual(2);
+    expect(errors).toEqual([]);
   });
 });

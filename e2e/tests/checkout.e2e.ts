@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { BACKEND_URL, control } from './backend';
+import { resetAndWatchEachJourney } from './helpers/journeys';
 
 // A buyer with a cart checks out against the stand-in: a new address, the destination's partners,
 // the wallet payment with its confirmation, and the refusals a wallet checkout can meet.
@@ -126,9 +127,7 @@ async function slideUpfrontTo(page: Page, percentage: number): Promise<void> {
   await expect(front(page, 'checkout-screen').getByTestId('upfront-percentage')).toHaveText(`${percentage}%`);
 }
 
-test.beforeEach(async () => {
-  await control('/reset', {});
-});
+resetAndWatchEachJourney();
 
 test('a new address, the only partner, a full wallet payment and the order placed', async ({ page }) => {
   const buyer = await buyerWithCart(RICH);

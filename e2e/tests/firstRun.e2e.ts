@@ -53,6 +53,7 @@ test.describe('a first run', () => {
   });
 
   test('the missing push service of the web build is said once over log-ins and a log-out', async ({ page }) => {
+    const errors = collectPageErrors(page);
     // Each page load is one run of the app; the lines are kept by the page itself, so only this
     // run's count.
     await page.addInitScript(() => {
@@ -75,9 +76,11 @@ test.describe('a first run', () => {
 
     const pushLines = await page.evaluate(() => (window as unknown as { pushLines: string[] }).pushLines);
     expect(pushLines).toEqual(['[Pushy] Native module unavailable in this build: push notifications are off']);
+    expect(errors).toEqual([]);
   });
 
   test("a factory user's signed-in start reads the profile and the factory once each", async ({ page }) => {
+    const errors = collectPageErrors(page);
     await control('/reset', {});
     await startClean(page, '/login');
     await logIn(page, SEEDED.factory);
@@ -95,5 +98,6 @@ test.describe('a first run', () => {
     // Carts and the wishlist are a buyer's: a factory start asks for neither (it was a 403 and a logged error).
     expect(count(/^GET \/api\/(carts|products\/wishlist)$/)).toBe(0);
     console.log(`requests at a signed-in factory start (${sent.length}):\n  ${sent.join('\n  ')}`);
+    expect(errors).toEqual([]);
   });
 });

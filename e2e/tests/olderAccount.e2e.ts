@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { BACKEND_URL, control } from './helpers/backend';
+import { resetAndWatchEachJourney } from './helpers/journeys';
 import { front } from './helpers/screens';
 import { signInAs } from './helpers/session';
 
@@ -28,10 +29,11 @@ const storedToken = (page: Page) => page.evaluate((key) => localStorage.getItem(
 const cartTab = (page: Page) => page.getByRole('tab', { name: /Cart/ });
 const LAGOS = 'fac_lagos_build';
 
+resetAndWatchEachJourney();
+
 test('an account of the older backend signs in, counts its cart, restores through a bare refresh and empties the cart', async ({
   page,
 }) => {
-  await control('/reset', {});
   // Tokens due within two minutes: the restore below must refresh first.
   await control('/settings', { accessTokenTtlSeconds: 60 });
   await page.goto('/');
@@ -85,7 +87,6 @@ test('an account of the older backend signs in, counts its cart, restores throug
 
 test('an older chat lists its last message and shows texts that come in `content` alone', async ({ page }) => {
   const chat = 'cht_amara_lagos';
-  await control('/reset', {});
   await signInAs(page, AMARA);
   await page.getByTestId('tab-icon-chatbubbles-outline').click();
   await expect(front(page, `conversation-preview-${chat}`)).toHaveText('Yes, in light and dark grey, same price.');
@@ -100,7 +101,6 @@ test('an older chat lists its last message and shows texts that come in `content
 test('an older account pays its cart from the wallet; the order kept on the phone takes its total from `totalAmount`', async ({
   page,
 }) => {
-  await control('/reset', {});
   await control('/wallets/usr_buyer_amara', { spendable: 1_000_000_000 });
   await signInAs(page, AMARA);
   await cartTab(page).click();

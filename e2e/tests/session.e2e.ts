@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { control, requests } from './helpers/backend';
+import { requests } from './helpers/backend';
+import { resetAndWatchEachJourney } from './helpers/journeys';
 import { front } from './helpers/screens';
 import { SEEDED, signInAs, storedTokens } from './helpers/session';
 
@@ -9,8 +10,9 @@ import { SEEDED, signInAs, storedTokens } from './helpers/session';
 const BUYER = SEEDED.buyer;
 
 test.describe('a session', () => {
+  resetAndWatchEachJourney();
+
   test('logs in, survives a restart and ends at log-out', async ({ page }) => {
-    await control('/reset', {});
     await page.goto('/');
     await page.evaluate(() => localStorage.clear());
 
@@ -41,7 +43,6 @@ test.describe('a session', () => {
   });
 
   test('a seeded factory user signed in without the log-in screen gets the factory tabs', async ({ page }) => {
-    await control('/reset', {});
     await signInAs(page, 'factory');
     await expect(page.getByText('Products', { exact: true })).toBeVisible();
     expect((await storedTokens(page)).every((value) => value !== null)).toBe(true);

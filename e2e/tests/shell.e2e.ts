@@ -35,8 +35,10 @@ test.describe('app shell', () => {
   });
 
   test('a link to a factory-only screen opens nothing for a visitor', async ({ page }) => {
+    const errors = collectPageErrors(page);
     await page.goto('/create-post');
     await expect(page.getByTestId('app-root')).toBeVisible();
     await expect(page.getByTestId('create-post-screen')).toHaveCount(0);
+    expect(errors).toEqual([]);
   });
 });

@@ -154,6 +154,7 @@ test.describe('signing in', () => {
   });
 
   test("a wrong code shows the backend's message and the right one then verifies", async ({ page }) => {
+    const errors = collectPageErrors(page);
     const email = 'wrong.code@example.com';
     await startClean(page, '/login');
     await registerBuyer(email, 'WrongCode2025');
@@ -175,6 +176,7 @@ test.describe('signing in', () => {
     await page.keyboard.type(code, { delay: 30 });
     await acceptAlert(page, 'Account Verified!');
     await expect(front(page, 'login-screen')).toBeVisible();
+    expect(errors).toEqual([]);
   });
 
   test('a forgotten password is reset and the new one logs in', async ({ page }) => {
@@ -212,6 +214,7 @@ test.describe('signing in', () => {
   });
 
   test('a restart while signed in lands on the main tabs', async ({ page }) => {
+    const errors = collectPageErrors(page);
     await startClean(page, '/login');
     await logIn(page, BUYER.email, BUYER.password);
     await expectMainTabs(page);
@@ -224,6 +227,7 @@ test.describe('signing in', () => {
     await expect(front(page, 'splash-screen')).toBeVisible();
     await expectMainTabs(page);
     await expect(front(page, 'onboarding-screen')).toHaveCount(0);
+    expect(errors).toEqual([]);
   });
 
   test('an unverified log-in detours to the verification', async ({ page }) => {

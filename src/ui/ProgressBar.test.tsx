@@ -10,6 +10,12 @@ describe('ProgressBar', () => {
     [Number.NaN, 0],
   ])('reports %p as %p percent', async (value, now) => {
     await renderAsync(<ProgressBar value={value} testID="bar" />);
-    expect(screen.getByTestId('bar').props.accessibilityValue).toEqual({ min: 0, max: 100, now });
+    // The aria props, which React Native and the browser both read.
+    expect(screen.getByTestId('bar').props).toMatchObject({
+      role: 'progressbar',
+      'aria-valuemin': 0,
+      'aria-valuemax': 100,
+      'aria-valuenow': now,
+    });
   });
 });

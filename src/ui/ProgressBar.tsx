@@ -27,11 +27,7 @@ export interface ProgressBarProps {
 export function ProgressBar({ value, color, testID }: ProgressBarProps) {
   const percent = Number.isFinite(value) ? Math.min(100, Math.max(0, value)) : 0;
   return (
-    <Track
-      testID={testID}
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}
-    >
+    <Track testID={testID} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(percent)}>
       <Fill
         width={`${percent}%`}
         backgroundColor={color ?? '$primary'}

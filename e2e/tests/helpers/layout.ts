@@ -15,8 +15,8 @@ const SHORT_LISTS = ['language-option-'];
 /**
  * What looks broken on the page now, as readable lines. Runs in the browser, so it is one
  * self-contained function: texts drawn over other texts, money figures cut with an ellipsis, texts
- * in another font than the app's, sheets and dialogs without an opaque surface, and short lists
- * whose options run off the screen.
+ * in another font than the app's, sheets and dialogs without an opaque surface, React Native props
+ * left on the page as attributes, and short lists whose options run off the screen.
  */
 function layoutFindingsInPage(args: { font: string; shortLists: string[]; buttons: boolean }): string[] {
   const findings: string[] = [];
@@ -206,6 +206,15 @@ function layoutFindingsInPage(args: { font: string; shortLists: string[]; button
     const rect = surface.getBoundingClientRect();
     if (!shown(surface) || rect.width < 1 || rect.height < 1) continue;
     if (!opaqueSurface(surface)) findings.push(`see-through sheet or dialog: ${describe(surface)}`);
+  }
+
+  // React Native props the page never reads, written onto it as attributes (a toolkit view given
+  // accessibilityRole, a list separator handed its neighbour as leadingItem); React warns about
+  // each in a development build only.
+  const nativeProp = /^(accessibility[a-z]*|leadingitem|trailingitem|importantforaccessibility|nativeid)$/;
+  for (const element of Array.from(document.querySelectorAll('*'))) {
+    const names = element.getAttributeNames().filter((name) => nativeProp.test(name));
+    if (names.length > 0) findings.push(`React Native prop ${names.join(', ')} on the page: ${describe(element)}`);
   }
 
   // A short list's options are all on screen without scrolling.

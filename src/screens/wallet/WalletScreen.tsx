@@ -18,6 +18,9 @@ import { WalletBalanceCard } from './components/WalletBalanceCard';
 import { describeTransaction } from './transactionLook';
 import { useWalletScreen } from './useWalletScreen';
 
+// The list hands a separator its neighbouring rows; the divider would write them onto the page.
+const RowDivider = () => <Divider />;
+
 type Model = ReturnType<typeof useWalletScreen>;
 
 function WalletTop({ vm }: { vm: Model }) {
@@ -76,7 +79,7 @@ export function WalletScreen(_props: RootStackScreenProps<'Wallet'>) {
         renderItem={(transaction, index) => (
           <TransactionRow look={looks[index]} onPress={() => vm.sheet.select(transaction)} />
         )}
-        ItemSeparatorComponent={Divider}
+        ItemSeparatorComponent={RowDivider}
         loading={vm.loading}
         error={vm.transactions.length === 0 ? vm.error : null}
         onRetry={() => void vm.refresh()}

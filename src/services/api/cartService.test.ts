@@ -169,10 +169,32 @@ describe('checkout', () => {
     await expect(cartService.checkout('c1', request)).rejects.toThrow(message);
   });
 
+  it.each([
+    ['a refusal', 400, { success: false, message: 'Insufficient wallet balance' }],
+    ['an answer saying success: false', 200, { success: false }],
+    ['a server fault', 503, { success: false, message: 'Paused' }],
+  ])(
+    'logs %s as information, not a warning: the client logged the answer at its own level',
+    async (_case, status, body) => {
+      setDiagnostics(true);
+      const info = jest.spyOn(console, 'info');
+      const warn = jest.spyOn(console, 'warn');
+      for (const spy of [info, warn, jest.spyOn(console, 'log'), jest.spyOn(console, 'error')]) {
+        spy.mockImplementation(() => {});
+      }
+      http.onPost('/carts/c1/checkout').reply(status, body);
+      await expect(cartService.checkout('c1', request)).rejects.toThrow();
+      const checkoutLines = (spy: jest.SpyInstance) =>
+        spy.mock.calls.filter((call: unknown[]) => String(call[0]).startsWith('[Checkout]'));
+      expect(checkoutLines(warn)).toEqual([]);
+      expect(checkoutLines(info)).toHaveLength(1);
+      setDiagnostics(false);
+    },
+  );
+
   it('keeps contact details and card data out of its diagnostics', async () => {
     setDiagnostics(true);
-    // The client's own "[API]" line for the refusal is not what this test reads.
-    jest.spyOn(console, 'info').mockImplementation(() => {});
+    const info = jest.spyOn(console, 'info').mockImplementation(() => {});
     const log = jest.spyOn(console, 'log');
     const warn = jest.spyOn(console, 'warn');
     http.onPost('/carts/c1/checkout').reply(400, { success: false, message: 'No' });
@@ -182,7 +204,7 @@ describe('checkout', () => {
         cardDetails: { cardNumber: '4111111111111111', expiryMonth: '12', expiryYear: '30', securityCode: '123' },
       }),
     ).rejects.toThrow('No');
-    const printed = JSON.stringify([...log.mock.calls, ...warn.mock.calls]);
+    const printed = JSON.stringify([...log.mock.calls, ...info.mock.calls, ...warn.mock.calls]);
     expect(printed).not.toMatch(/4111|cvv|ada@example\.com|\+234/);
     expect(printed).toContain('[Checkout] Failed');
     setDiagnostics(false);

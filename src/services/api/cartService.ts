@@ -1,5 +1,5 @@
 import { diagnostic } from '@/config/diagnostics';
-import { failureStatus } from '@/services/api/ApiError';
+import { ApiError, failureStatus } from '@/services/api/ApiError';
 import { apiClient } from '@/services/api/apiClient';
 import type { ApiResponse } from '@/services/api/apiResponse';
 import { apiRoutes } from '@/services/api/apiRoutes';
@@ -234,24 +234,27 @@ function describeRequest(request: CheckoutRequest): Record<string, unknown> {
 async function checkout(cartId: string, request: CheckoutRequest): Promise<ApiResponse<PaymentSession>> {
   diagnostic('log', '[Checkout] Starting checkout', { cartId, ...describeRequest(request) });
   try {
-    const body = bodyOf(await apiClient.post(apiRoutes.carts.checkout(cartId), request));
+    const answer = await apiClient.post(apiRoutes.carts.checkout(cartId), request);
+    const body = bodyOf(answer);
     if (body.success !== true) {
-      diagnostic('warn', '[Checkout] Backend returned success:false', { message: textField(body.message) });
-      throw refused(body, 'Checkout failed');
+      throw new ApiError(textField(body.message) || 'Checkout failed', { statusCode: answer.status });
     }
     const session = mapPaymentSession(body.data);
     diagnostic('log', '[Checkout] Success', { orderId: session.orderId });
     return { ...(body as unknown as ApiResponse), success: true, data: session };
   } catch (error) {
     const message = failureMessage(error, 'Checkout failed. Please try again.');
-    // The failure record itself may carry the request; only its status and words are printed.
-    diagnostic('warn', '[Checkout] Failed', {
+    const status = failureStatus(error);
+    // An answer, refusal or fault, was logged by the client at its own level; only a failure of the
+    // app's own (an answer it cannot read) is a warning here. The failure record itself may carry the
+    // request: only its status and words are printed.
+    diagnostic(status === undefined ? 'warn' : 'info', '[Checkout] Failed', {
       cartId,
-      status: failureStatus(error),
+      status,
       ...describeRequest(request),
       message,
     });
-    throw new Error(message);
+    throw new ApiError(message, status === undefined ? {} : { statusCode: status });
   }
 }
 

@@ -377,6 +377,8 @@ describe('the payment step', () => {
     expect(screen.getByTestId('checkout-pay-btn')).toBeTruthy();
     expect(useCartStore.getState().factoryCarts.has('f1')).toBe(true);
     expect(JSON.stringify((console.warn as jest.Mock).mock.calls)).not.toMatch(/ada@example|\+234/);
+    // A refusal is an ordinary answer the screen shows, not a warning.
+    expect(JSON.stringify((console.warn as jest.Mock).mock.calls)).not.toMatch(/handlePayment failed/);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { PRICE_PLACEHOLDER, useDisplayCurrency, type DisplayCurrency } from '@/h
 import { useRecordWrite } from '@/hooks/useRecordWrite';
 import type { RootStackParamList } from '@/navigation/types';
 import type { ShippingAddress } from '@/services/api/addressService';
+import { failureStatus } from '@/services/api/ApiError';
 import { cartService } from '@/services/api/cartService';
 import type { PaymentSession } from '@/services/api/paymentService';
 import { moneyWriteKeys } from '@/services/query/moneyWriteKeys';
@@ -184,8 +185,10 @@ export function usePaymentStep({
         return answer.data;
       } catch (failure) {
         const message = failureMessage(failure, t('checkout.checkoutFailedFallback'));
+        // An answer (a refusal or a fault) was logged by the client already; the screen shows it.
+        const log = failureStatus(failure) === undefined ? console.warn : console.info;
         // The message only: a failure record may carry the request it belonged to.
-        console.warn('[CheckoutScreen] handlePayment failed', {
+        log('[CheckoutScreen] handlePayment failed', {
           addressId: chosenAddress.id,
           method: 'wallet',
           message,

@@ -38,7 +38,7 @@ export function DashboardWalletCard({ balance, onPress, onAmountPress }: Dashboa
                   color={readableOn(AVAILABLE_MONEY_COLOR, colors.surface)}
                   textDecorationLine="underline"
                   onPress={onAmountPress}
-                  accessibilityRole="link"
+                  role="link"
                   testID="dashboard-wallet-amount"
                 >
                   {formatPrice(balance.availableBalance, balance.currency)}

@@ -51,7 +51,7 @@ export function VideoDescription({ text, testID }: VideoDescriptionProps) {
             variant="bodyStrong"
             tone="muted"
             onPress={toggle}
-            accessibilityRole="button"
+            role="button"
             testID={testID ? `${testID}-toggle` : undefined}
           >
             {expanded ? LESS : MORE}

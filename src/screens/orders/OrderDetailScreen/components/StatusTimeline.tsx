@@ -1,4 +1,4 @@
-import { XStack, YStack } from '@tamagui/stacks';
+import { YStack } from '@tamagui/stacks';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
@@ -28,9 +28,11 @@ export function StatusTimeline({ status, date, testID }: { status: string; date:
         const stepColor = reached ? color : UNKNOWN_STATUS_COLOR;
         const last = position === TIMELINE_STEPS.length - 1;
         return (
-          <XStack
+          // A plain view: it says "selected" for a reached step on the phone, where the toolkit's
+          // view would write the state onto the page as an attribute.
+          <View
             key={step.status}
-            gap={space.md}
+            style={{ flexDirection: 'row', gap: space.md }}
             testID={testID ? `${testID}-step-${step.status}` : undefined}
             accessibilityState={{ selected: reached }}
             aria-current={position === index ? 'step' : undefined}
@@ -71,7 +73,7 @@ export function StatusTimeline({ status, date, testID }: { status: string; date:
                 </Text>
               ) : null}
             </YStack>
-          </XStack>
+          </View>
         );
       })}
     </Card>
