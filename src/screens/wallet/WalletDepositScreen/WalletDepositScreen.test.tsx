@@ -327,9 +327,9 @@ describe('"I have sent the money"', () => {
     await pressId('deposit-verify-btn');
     expect(screen.getByTestId('deposit-verify-message')).toHaveTextContent(text);
     expect(screen.getByTestId('deposit-verify-message')).toHaveStyle({
-      color: inError ? darkTheme.error : expect.any(String),
+      color: inError ? darkTheme.errorFg : expect.any(String),
     });
-    if (!inError) expect(screen.getByTestId('deposit-verify-message')).not.toHaveStyle({ color: darkTheme.error });
+    if (!inError) expect(screen.getByTestId('deposit-verify-message')).not.toHaveStyle({ color: darkTheme.errorFg });
   });
 
   it('reads the wallet again on "completed" and shows nothing; a failed check reads as still pending', async () => {
