@@ -70,7 +70,11 @@ export function DocumentSlot(props: DocumentSlotProps) {
         <XStack alignItems="center" gap={space.sm} testID={`${testID}-progress`}>
           <Spinner />
           <Text variant="caption">{t('factoryVerification.uploading')}</Text>
-          <ProgressBar value={uploadProgress} testID={`${testID}-progress-bar`} />
+          <ProgressBar
+            value={uploadProgress}
+            accessibilityLabel={t('factoryVerification.uploading')}
+            testID={`${testID}-progress-bar`}
+          />
           <Text variant="captionStrong" testID={`${testID}-progress-text`}>{`${Math.round(uploadProgress)}%`}</Text>
           <IconButton
             icon="close"

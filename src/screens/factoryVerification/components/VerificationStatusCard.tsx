@@ -60,6 +60,7 @@ export function VerificationStatusCard({ status, uploadedRequired, totalRequired
           <ProgressBar
             value={totalRequired > 0 ? (uploadedRequired / totalRequired) * 100 : 0}
             color={look.color}
+            accessibilityLabel={t('factoryVerification.documentsUploaded')}
             testID="verification-status-bar"
           />
         </YStack>
