@@ -1,5 +1,5 @@
 export const WORKERS: number;
-export function slotPorts(slot: number): { backend: number; web: number };
+export function slotPorts(slot: number): { backend: number; web: number; devWeb: number };
 export const BACKEND_PORT: number;
 export const WEB_PORT: number;
 export const BACKEND_URL: string;
@@ -7,4 +7,7 @@ export const WEB_URL: string;
 export const BUILD_BACKEND_URL: string;
 export const E2E_API_KEY: string;
 export const WEB_BUILD_DIR: string;
+export const WEB_DEV_BUILD_DIR: string;
+export const DEV_JOURNEY: string;
+export const DEV_WEB_URL: string;
 export function findChromium(): string;

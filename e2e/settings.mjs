@@ -6,11 +6,17 @@ import { execFileSync } from 'node:child_process';
 const BASE_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 4010);
 const BASE_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4020);
 const PORT_STRIDE = 100;
+const DEV_WEB_OFFSET = 50;
 export const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS ?? 4));
 
 /** The ports of one worker's servers. */
 export function slotPorts(slot) {
-  return { backend: BASE_BACKEND_PORT + PORT_STRIDE * slot, web: BASE_WEB_PORT + PORT_STRIDE * slot };
+  return {
+    backend: BASE_BACKEND_PORT + PORT_STRIDE * slot,
+    web: BASE_WEB_PORT + PORT_STRIDE * slot,
+    // The development build, served only while its journey runs.
+    devWeb: BASE_WEB_PORT + DEV_WEB_OFFSET + PORT_STRIDE * slot,
+  };
 }
 
 // Playwright sets the worker's slot before it loads this file in a worker; the runner itself is slot 0.
@@ -24,6 +30,10 @@ export const BUILD_BACKEND_URL = `http://127.0.0.1:${BASE_BACKEND_PORT}`;
 // Not a secret: the key the local stand-in is started with for these tests.
 export const E2E_API_KEY = process.env.E2E_API_KEY ?? 'e2eStandInKey0123456789abcdefABC';
 export const WEB_BUILD_DIR = process.env.E2E_WEB_BUILD_DIR ?? 'dist/web-e2e';
+/** A development export of the same app, for the journey that fails on React's development warnings. */
+export const WEB_DEV_BUILD_DIR = process.env.E2E_WEB_DEV_BUILD_DIR ?? 'dist/web-e2e-dev';
+export const DEV_JOURNEY = 'developmentBuild.e2e.ts';
+export const DEV_WEB_URL = `http://127.0.0.1:${slotPorts(SLOT).devWeb}`;
 
 /** Chromium from a setting, else from PATH. Never downloaded. */
 export function findChromium() {
