@@ -470,6 +470,13 @@ test.describe('accessibility in the light theme', () => {
     await page.goBack();
 
     await page.getByTestId('tab-icon-person-outline').click();
+    await front(page, 'profile-screen').getByTestId('profile-menu-settings').click();
+    await front(page, 'settings-screen').getByTestId('settings-row-changePassword').click();
+    await expect(front(page, 'change-password-screen')).toBeVisible();
+    await collectFindings(page, found, 'change password');
+    await page.goBack();
+    await page.goBack();
+    await expect(front(page, 'profile-screen')).toBeVisible();
     await front(page, 'profile-screen').getByTestId('profile-logout-btn').click();
     await expect(front(page, 'login-screen')).toBeVisible();
     await collectFindings(page, found, 'log-in');

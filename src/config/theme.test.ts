@@ -33,6 +33,9 @@ describe('text colours of the light theme', () => {
     ['brandFg', light.brandFg, ['brandBg']],
     ['errorFg', light.errorFg, ['background', 'surface', 'errorBg']],
     ['textMuted', light.textMuted, ['background', 'surface']],
+    ['successFg', light.successFg, ['background', 'surface', 'successBg']],
+    ['warningFg', light.warningFg, ['background', 'surface', 'warningBg']],
+    ['infoFg', light.infoFg, ['background', 'surface', 'infoBg']],
   ] as const)('%s reads at 4.5:1 on its grounds', (_name, text, grounds) => {
     for (const ground of grounds) expect(contrastRatio(text, light[ground])).toBeGreaterThanOrEqual(4.5);
   });

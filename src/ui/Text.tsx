@@ -50,9 +50,10 @@ const StyledText = styled(TamaguiText, {
       // The darker red and blue of the tints: small text that must read on a plain surface.
       errorFg: { color: '$errorFg' },
       infoFg: { color: '$infoFg' },
-      success: { color: '$success' },
-      warning: { color: '$warning' },
-      info: { color: '$info' },
+      // Like the error tone: the tints' text colours, which read on the surfaces of both themes.
+      success: { color: '$successFg' },
+      warning: { color: '$warningFg' },
+      info: { color: '$infoFg' },
       onPrimary: { color: '$onPrimary' },
       onMedia: { color: '$onMedia' },
     },
