@@ -17,7 +17,12 @@ import { SEEDED, TOKEN_KEYS } from './helpers/session';
 const ROOT = resolve(__dirname, '../..');
 const BUILD = resolve(ROOT, WEB_DEV_BUILD_DIR);
 
+const AURORA = 'fac_aurora_textiles';
+const KOFI_ORDER = 'ORD-20250122-0005';
+
 test.use({ baseURL: DEV_WEB_URL });
+// A development build draws more slowly, and each journey walks many screens.
+test.describe.configure({ timeout: 120_000 });
 
 let server: ChildProcess | undefined;
 
@@ -75,7 +80,7 @@ resetAndWatchEachJourney(withoutReloadChannels);
  * the slower development build may still be tidying an empty session's storage when a script
  * written into the running page would add them.
  */
-async function signInBeforeStart(page: Page, who: keyof typeof SEEDED): Promise<void> {
+async function signInBeforeStart(page: Page, who: keyof typeof SEEDED): Promise<string> {
   const res = await fetch(`${BACKEND_URL}/api/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -96,6 +101,7 @@ async function signInBeforeStart(page: Page, who: keyof typeof SEEDED): Promise<
   );
   await page.goto('/');
   await expect(page.getByTestId('tab-icon-play-circle')).toBeVisible({ timeout: 20_000 });
+  return data.accessToken;
 }
 
 /** Opens `path` as a link and waits for its screen in front. */
@@ -122,10 +128,20 @@ test('the signed-out screens', async ({ page }) => {
 });
 
 test("the buyer's screens", async ({ page }) => {
-  await signInBeforeStart(page, 'buyer');
+  const token = await signInBeforeStart(page, 'buyer');
+  const added = await fetch(`${BACKEND_URL}/api/carts`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ productId: 'prd_aurora_ankara', quantity: 60 }),
+  });
+  expect(added.ok).toBe(true);
   await expect(front(page, 'home-screen')).toBeVisible();
   await tab(page, 'grid', 'marketplace-screen');
   await tab(page, 'cart', 'cart-screen');
+  await front(page, 'cart-screen').getByTestId(`cart-factory-${AURORA}`).click();
+  await front(page, 'cart-screen').getByTestId(`cart-checkout-${AURORA}`).click();
+  await expect(front(page, 'checkout-screen')).toBeVisible();
+  await page.goBack();
   await tab(page, 'chatbubbles', 'messages-screen');
   await tab(page, 'person', 'profile-screen');
   for (const [path, screenId] of [
@@ -147,16 +163,28 @@ test("the buyer's screens", async ({ page }) => {
   ]) {
     await visit(page, path, screenId);
   }
+  await visit(page, '/wallet', 'wallet-screen');
+  await front(page, 'wallet-screen').getByTestId('wallet-locked-line').click();
+  await expect(front(page, 'locked-orders-screen')).toBeVisible();
 });
 
 test("the factory's screens", async ({ page }) => {
   await signInBeforeStart(page, 'factory');
+  await tab(page, 'grid', 'my-products-screen');
   await tab(page, 'cart', 'factory-orders-screen');
+  await front(page, 'factory-orders-screen').getByTestId(`factory-order-card-${KOFI_ORDER}`).click();
+  await expect(front(page, 'factory-order-detail-screen')).toBeVisible();
+  await page.goBack();
   await tab(page, 'person', 'profile-screen');
   await front(page, 'profile-screen').getByTestId('profile-menu-dashboard').click();
-  await expect(front(page, 'seller-dashboard-screen')).toBeVisible();
-  await front(page, 'seller-dashboard-screen').getByTestId('dashboard-wallet-card').click();
-  await expect(front(page, 'earnings-screen')).toBeVisible();
+  const dashboard = front(page, 'seller-dashboard-screen');
+  await expect(dashboard).toBeVisible();
+  await dashboard.getByTestId('dashboard-wallet-amount').click();
+  await expect(front(page, 'factory-locked-orders-screen')).toBeVisible();
+  await page.goBack();
+  await dashboard.getByTestId('dashboard-wallet-card').click();
+  await front(page, 'earnings-screen').getByTestId('payout-add-btn').click();
+  await expect(front(page, 'add-payout-account-screen')).toBeVisible();
   for (const [path, screenId] of [
     ['/manage-content', 'manage-content-screen'],
     ['/create-post', 'create-post-screen'],
