@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { axeFindings } from './helpers/axe';
 import { BACKEND_URL, control } from './helpers/backend';
+import { watchEachJourney } from './helpers/journeys';
 import { front } from './helpers/screens';
 import { signInAs, startClean } from './helpers/session';
 
@@ -9,6 +10,7 @@ import { signInAs, startClean } from './helpers/session';
 // (white text on the brand orange, 3.19:1, is the one accepted exception).
 
 test.use({ viewport: { width: 390, height: 844 } });
+watchEachJourney();
 
 async function expectNoFindings(page: Page, screen: string): Promise<void> {
   await expect(front(page, screen)).toBeVisible({ timeout: 15_000 });
@@ -123,6 +125,20 @@ test.describe('accessibility of the states a tap reaches', () => {
     await detail.getByTestId('order-wallet-toggle').click();
     await expect(detail.getByTestId('release-more-slider')).toBeVisible();
     await collectFindings(page, found, 'order-detail wallet and release slider');
+    expect(found, JSON.stringify(found, null, 2)).toEqual({});
+  });
+
+  test('the comments sheet, with a comment that mentions someone', async ({ page }) => {
+    await startClean(page);
+    const found: Record<string, unknown> = {};
+    await signInAs(page, 'buyer');
+    await page.getByTestId('video-comment-btn-pst_aurora_launch').click();
+    const sheet = page.getByTestId('comments-sheet');
+    await expect(sheet.getByTestId('comments-title')).toHaveText('Comments (3)');
+    await sheet.getByTestId('comment-input').fill('@Kofi the indigo, please');
+    await sheet.getByTestId('send-comment-button').click();
+    await expect(sheet.getByText('@Kofi')).toBeVisible();
+    await collectFindings(page, found, 'comments sheet with a mention');
     expect(found, JSON.stringify(found, null, 2)).toEqual({});
   });
 

@@ -41,6 +41,16 @@ const ALLOWED_CONSOLE: { pattern: RegExp; url?: RegExp; why: string }[] = [
     pattern: /^Failed to load resource: net::ERR_(CONNECTION_REFUSED|FAILED|ABORTED|INTERNET_DISCONNECTED)/,
     why: 'a request cut off on purpose (offline, aborted upload, a route the journey blocks)',
   },
+  {
+    pattern:
+      /^WebSocket connection to '\S+' failed: Error in connection establishment: net::ERR_INTERNET_DISCONNECTED$/,
+    why: "the browser's own line for the chat connection while a journey has taken the network away",
+  },
+  {
+    pattern: /^Failed to execute 'postMessage' on 'DOMWindow': The target origin provided/,
+    url: /\/axe-core\//,
+    why: "the accessibility checker's own messages to the hosted payment page's frame (a test tool, not the app)",
+  },
 ];
 
 function isAllowed(message: ConsoleMessage): boolean {

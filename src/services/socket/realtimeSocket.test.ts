@@ -103,6 +103,13 @@ describe('the realtime socket', () => {
     await helpers.nextEvent(client, 'connect_error');
     expect(warn).toHaveBeenCalledWith('[Socket] Connect error:', 'Unauthorized');
 
+    // A connection lost to the network (no handshake answer at all) is information, not a warning.
+    warn.mockClear();
+    const [onConnectError] = client.listeners('connect_error');
+    onConnectError?.(Object.assign(new Error('websocket error'), { type: 'TransportError' }));
+    expect(log).toHaveBeenCalledWith('[Socket] Connect error:', 'websocket error');
+    expect(warn).not.toHaveBeenCalled();
+
     // A refused handshake is tried again, with the token stored by then.
     secureEntries.set('tessivane_auth_token', 'good');
     const serverSide = await server.connectionOf(client);

@@ -42,8 +42,9 @@ function createSocket(): Socket {
   connection.on('disconnect', (reason) => {
     diagnostic('log', '[Socket] Disconnected:', reason);
   });
-  connection.on('connect_error', (error: Error) => {
-    diagnostic('warn', '[Socket] Connect error:', error.message);
+  connection.on('connect_error', (error: Error & { type?: unknown }) => {
+    // No network is an expected state the screens show ("Connecting…"); a refused handshake is not.
+    diagnostic(error.type === 'TransportError' ? 'log' : 'warn', '[Socket] Connect error:', error.message);
     if (connection.active || retryTimer !== null) return;
     retryTimer = setTimeout(() => {
       retryTimer = null;
