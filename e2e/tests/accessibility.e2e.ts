@@ -444,6 +444,14 @@ async function toLightTheme(page: Page): Promise<void> {
   await expect(toggle).toHaveAttribute('aria-checked', 'false');
 }
 
+/** Follows a link inside the running app, as its own links do: a page load would start dark again. */
+async function openWithoutReload(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
 test.describe('accessibility in the light theme', () => {
   test.beforeEach(async () => {
     await control('/reset', {});
@@ -498,6 +506,24 @@ test.describe('accessibility in the light theme', () => {
     await collectFindings(page, found, 'log-in');
     await front(page, 'login-screen').getByTestId('login-submit-btn').click();
     await collectFindings(page, found, 'log-in refused');
+    expect(found, JSON.stringify(found, null, 2)).toEqual({});
+  });
+
+  test('every screen a link reaches, for a buyer and a factory user', async ({ page }) => {
+    test.setTimeout(120_000);
+    const found: Record<string, unknown> = {};
+    for (const [who, screens] of [
+      ['buyer', BUYER_SCREENS],
+      ['factory', FACTORY_SCREENS],
+    ] as const) {
+      await signInAs(page, who, '/profile');
+      await toLightTheme(page);
+      for (const [path, screen] of screens) {
+        await openWithoutReload(page, path);
+        await expect(front(page, screen)).toBeVisible({ timeout: 15_000 });
+        await collectFindings(page, found, `${who} ${screen}`);
+      }
+    }
     expect(found, JSON.stringify(found, null, 2)).toEqual({});
   });
 

@@ -2,6 +2,7 @@ import '@/localisation/i18n';
 
 import { fireEventAsync, screen } from '@testing-library/react-native';
 
+import { darkTheme } from '@/config/theme';
 import { countriesService } from '@/services/api/countryService';
 import { mediaService, type ProviderUploadResult } from '@/services/api/mediaService';
 import { mediaPicker } from '@/services/mediaPicker/mediaPicker';
@@ -68,6 +69,9 @@ it('saving an untouched form sends back what the factory had, merges the answer 
   apiHttp.onPatch('/factory-profile/fac_1').reply(200, { success: true, data: savedProfile });
   const { harness } = await open(FactoryRole.Owner);
   expect(screen.getByTestId('factory-edit-registration')).toHaveTextContent(/CN-1/);
+  // The business name is dimmed in a colour that still reads; the registration number is not dimmed.
+  expect(screen.getByText('Aurora Textiles Co.')).toHaveStyle({ color: darkTheme.textSecondary });
+  expect(screen.getByText('CN-1', { exact: false })).not.toHaveStyle({ color: darkTheme.textSecondary });
   expect(screen.getByTestId('factory-edit-markets-field')).toHaveTextContent(/2 countries selected/);
   await fireEventAsync.press(screen.getByTestId('factory-edit-save-btn'));
   await settle();

@@ -102,6 +102,7 @@ function FactoryProfileEditForm({ navigation }: Pick<Props, 'navigation'>) {
           label={t('factoryProfileEdit.businessNameLabel')}
           value={vm.businessName || t('factoryProfileEdit.notSet')}
           note={t('factoryProfileEdit.contactSupportBusinessName')}
+          dimmed
           testID="factory-edit-business-name"
         />
         {vm.registrationNumber ? (
