@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { axeFindings } from './helpers/axe';
-import { BACKEND_URL, control } from './helpers/backend';
+import { BACKEND_URL, control, placeFactoryOrder } from './helpers/backend';
 import { watchEachJourney } from './helpers/journeys';
 import { front } from './helpers/screens';
 import { signInAs, startClean } from './helpers/session';
@@ -352,15 +352,7 @@ test.describe("accessibility of the order detail's dialogs and sheets, earnings 
 
   test("a factory's order detail: the confirm alert, the cancel-line sheet and its refusal", async ({ page }) => {
     const found: Record<string, unknown> = {};
-    const placed = (
-      (await control('/factory-orders', {
-        buyerId: 'usr_buyer_ada',
-        lines: [
-          { productId: 'prd_aurora_ankara', quantity: 10 },
-          { productId: 'prd_aurora_linen', quantity: 2 },
-        ],
-      })) as { data: { orderId: string } }
-    ).data;
+    const placed = await placeFactoryOrder();
     await signInAs(page, 'factory');
     await page.getByTestId('tab-icon-cart-outline').click();
     await front(page, 'factory-orders-screen').getByTestId(`factory-order-card-${placed.orderId}`).click();

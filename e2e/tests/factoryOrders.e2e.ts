@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { BACKEND_URL, control, requests } from './helpers/backend';
+import { BACKEND_URL, control, placeFactoryOrder, requests } from './helpers/backend';
 import { collectPageErrors, front } from './helpers/screens';
 import { SEEDED, signInAs } from './helpers/session';
 
@@ -8,22 +8,6 @@ import { SEEDED, signInAs } from './helpers/session';
 // cancelled, the pending (locked) orders and the seller dashboard.
 
 const KOFI_ORDER = 'ORD-20250122-0005';
-
-interface Placed {
-  data: { id: string; orderId: string; itemIds: string[] };
-}
-
-/** A paid order of Ada's with two pending lines of Aurora's products. */
-async function placeOrder(): Promise<Placed['data']> {
-  const answer = (await control('/factory-orders', {
-    buyerId: 'usr_buyer_ada',
-    lines: [
-      { productId: 'prd_aurora_ankara', quantity: 10 },
-      { productId: 'prd_aurora_linen', quantity: 2 },
-    ],
-  })) as Placed;
-  return answer.data;
-}
 
 /** What the stand-in answers the factory owner on a route, read behind the app's back. */
 async function asFactory<T>(path: string): Promise<T> {
@@ -52,7 +36,7 @@ test.describe('factory orders', () => {
   test('an order’s lines are confirmed and cancelled with a reason, and the list follows', async ({ page }) => {
     const errors = collectPageErrors(page);
     await control('/reset', {});
-    const placed = await placeOrder();
+    const placed = await placeFactoryOrder();
     await signInAs(page, 'factory');
 
     const list = await openOrdersTab(page);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { control, requests } from './helpers/backend';
+import { control, placeFactoryOrder, requests } from './helpers/backend';
 import { collectPageErrors, front } from './helpers/screens';
 import { signInAs } from './helpers/session';
 
@@ -10,15 +10,7 @@ import { signInAs } from './helpers/session';
 test('an item of a settled order is refused cancellation and the line stays as it was', async ({ page }) => {
   const errors = collectPageErrors(page);
   await control('/reset', {});
-  const placed = (
-    (await control('/factory-orders', {
-      buyerId: 'usr_buyer_ada',
-      lines: [
-        { productId: 'prd_aurora_ankara', quantity: 10 },
-        { productId: 'prd_aurora_linen', quantity: 2 },
-      ],
-    })) as { data: { id: string; orderId: string; itemIds: string[] } }
-  ).data;
+  const placed = await placeFactoryOrder();
   await control('/settlements', {
     factoryId: 'fac_aurora_textiles',
     earningIds: [`ern_${placed.id.replace(/^ord_/, '')}`],

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { BACKEND_URL, control } from './helpers/backend';
+import { BACKEND_URL, control, placeFactoryOrder } from './helpers/backend';
 import { checkLayout } from './helpers/layout';
 import { collectPageErrors, front } from './helpers/screens';
 import { SEEDED, signInAs, startClean } from './helpers/session';
@@ -46,17 +46,6 @@ async function approvedPayoutAccount(): Promise<void> {
   await control(`/payout-accounts/${AURORA}`, { status: 'APPROVED' });
 }
 
-async function placeOrder(): Promise<{ orderId: string }> {
-  const answer = (await control('/factory-orders', {
-    buyerId: 'usr_buyer_ada',
-    lines: [
-      { productId: 'prd_aurora_ankara', quantity: 10 },
-      { productId: 'prd_aurora_linen', quantity: 2 },
-    ],
-  })) as { data: { orderId: string } };
-  return answer.data;
-}
-
 async function setBuyerLanguage(language: string): Promise<void> {
   const login = await fetch(`${BACKEND_URL}/api/auth/login`, {
     method: 'POST',
@@ -96,7 +85,7 @@ test.describe('layout', () => {
 
   test('a long order history and the product cards', async ({ page }) => {
     await control('/reset', {});
-    for (let i = 0; i < 6; i += 1) await placeOrder();
+    for (let i = 0; i < 6; i += 1) await placeFactoryOrder();
     await signInAs(page, 'buyer', '/orders/history');
     await expectLayoutRight(page, 'order-history-screen');
     await signInAs(page, 'buyer', '/shop');
@@ -124,7 +113,7 @@ test.describe('layout', () => {
   test('the withdrawal sheet and the cancel-line sheet', async ({ page }) => {
     await control('/reset', {});
     await approvedPayoutAccount();
-    const placed = await placeOrder();
+    const placed = await placeFactoryOrder();
     await signInAs(page, 'factory');
     await page.getByTestId('tab-icon-person-outline').click();
     await front(page, 'profile-screen').getByTestId('profile-menu-dashboard').click();

@@ -15,6 +15,18 @@ export async function control(path: string, body?: unknown): Promise<unknown> {
   return text ? JSON.parse(text) : undefined;
 }
 
+/** A paid order of Ada's with two pending lines of Aurora's products, placed behind the app's back. */
+export async function placeFactoryOrder(): Promise<{ id: string; orderId: string; itemIds: string[] }> {
+  const answer = (await control('/factory-orders', {
+    buyerId: 'usr_buyer_ada',
+    lines: [
+      { productId: 'prd_aurora_ankara', quantity: 10 },
+      { productId: 'prd_aurora_linen', quantity: 2 },
+    ],
+  })) as { data: { id: string; orderId: string; itemIds: string[] } };
+  return answer.data;
+}
+
 export interface LoggedRequest {
   method: string;
   path: string;
