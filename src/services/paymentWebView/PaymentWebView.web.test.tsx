@@ -113,4 +113,34 @@ describe("the browser build's payment frame", () => {
     });
     expect(given.onLoading).toHaveBeenLastCalledWith(false);
   });
+
+  it('a page that loads before the view has settled is not left under the spinner', async () => {
+    // Outside act, as a busy browser runs it: the frame's load comes right after the frame is put in
+    // the page, before React's deferred work.
+    const environment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    environment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      const given = props();
+      const loaded = new Promise<void>((resolve) => {
+        const watch = new MutationObserver(() => {
+          const frame = host.querySelector('iframe');
+          if (!frame) return;
+          watch.disconnect();
+          frame.dispatchEvent(new Event('load'));
+          resolve();
+        });
+        watch.observe(host, { childList: true, subtree: true });
+      });
+      root.render(<PaymentWebView {...given} />);
+      await loaded;
+      // Both reports come within a few turns of the event loop; then the last one must stand.
+      const onLoading = jest.mocked(given.onLoading);
+      for (let turn = 0; turn < 20 && onLoading.mock.calls.length < 2; turn += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+      expect(onLoading.mock.calls).toEqual([[true], [false]]);
+    } finally {
+      environment.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+  });
 });

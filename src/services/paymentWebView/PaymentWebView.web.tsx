@@ -1,4 +1,4 @@
-import { createElement, useEffect, useLayoutEffect, useRef } from 'react';
+import { createElement, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isRecord } from '@/utils/json';
@@ -55,7 +55,9 @@ export function PaymentWebView({
     latest.current = { allowNavigation, onNavigation, onMessage, onLoading };
   });
 
-  useEffect(() => {
+  // Layout effects, not passive ones: they run as the frame enters the page, before its load or its
+  // first message can arrive (a deferred effect could come after them on a busy browser).
+  useLayoutEffect(() => {
     const listener = (event: MessageEvent) => {
       const current = frame.current;
       if (!current || event.source !== current.contentWindow || !isRecord(event.data)) return;
@@ -75,7 +77,7 @@ export function PaymentWebView({
   }, []);
 
   const key = 'uri' in source ? `uri:${source.uri}` : `html:${source.html}`;
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current.onLoading(true);
   }, [key]);
 
