@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { axeFindings } from './helpers/axe';
-import { BACKEND_URL, control, placeFactoryOrder } from './helpers/backend';
+import { control, placeFactoryOrder } from './helpers/backend';
+import { buyerWithCart, enterNigerianAddress, openCartCheckout } from './helpers/buyerWithCart';
 import { watchEachJourney } from './helpers/journeys';
 import { front } from './helpers/screens';
 import { signInAs, startClean } from './helpers/session';
@@ -198,60 +199,14 @@ test.describe('accessibility of a failed message, the team menu and verification
   });
 });
 
-const CART_PASSWORD = 'AxePass2025';
-
-async function api<T>(method: string, path: string, body?: unknown, token?: string): Promise<{ data: T }> {
-  const res = await fetch(`${BACKEND_URL}/api${path}`, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as { data: T };
-}
-
 /** A new verified buyer with one factory's cart, signed in on the checkout's shipping step. */
 async function atShippingStep(page: Page, road: Record<string, unknown> = {}): Promise<void> {
-  const email = `axe.${Date.now()}.${Math.floor(Math.random() * 1e6)}@tessivane.test`;
-  await api('POST', '/auth/register', {
-    firstName: 'Ngozi',
-    lastName: 'Obi',
-    email,
-    password: CART_PASSWORD,
-    userType: 'TRADER',
-    phoneNumber: '+2348031113333',
-  });
-  const { code } = (
-    (await control(`/codes?email=${encodeURIComponent(email)}&kind=signup`)) as { data: { code: string } }
-  ).data;
-  await api('POST', '/auth/verify-otp', { email, otp: code });
-  const { accessToken } = (
-    await api<{ accessToken: string }>('POST', '/auth/login', { email, password: CART_PASSWORD })
-  ).data;
-  await api('POST', '/carts', { productId: 'prd_aurora_ankara', quantity: 60 }, accessToken);
-  const [{ id }] = ((await control(`/users?email=${encodeURIComponent(email)}`)) as { data: { id: string }[] }).data;
   // A rich wallet, so the payment step offers Pay at once.
-  await control(`/wallets/${id}`, { spendable: 1_000_000_000 });
+  const buyer = await buyerWithCart(1_000_000_000);
   if (Object.keys(road).length > 0) await control('/payments/next', road);
-  await signInAs(page, { email, password: CART_PASSWORD });
-  await page.getByTestId('tab-icon-cart-outline').click();
-  await page.getByTestId('cart-factory-fac_aurora_textiles').click();
-  await page.getByTestId('cart-checkout-fac_aurora_textiles').click();
+  await signInAs(page, { email: buyer.email, password: buyer.password });
+  await openCartCheckout(page);
   await expect(front(page, 'checkout-screen').getByTestId('checkout-address-input')).toBeVisible();
-}
-
-/** A Nigerian address typed into the shipping step, then on to the payment step. */
-async function enterNigerianAddress(page: Page): Promise<void> {
-  const checkout = front(page, 'checkout-screen');
-  await checkout.getByTestId('checkout-address-input').fill('7 Awolowo Road');
-  await checkout.getByTestId('checkout-city-input').fill('Ikoyi');
-  await checkout.getByTestId('checkout-country-search-input').click();
-  await checkout.getByTestId('checkout-country-search-input').fill('Nigeria');
-  await checkout.getByTestId('country-option-NG').click();
-  await checkout.getByTestId('checkout-continue-btn').click();
-  await expect(checkout.getByTestId('checkout-summary')).toBeVisible();
 }
 
 /** The same buyer on the payment step, with the "Confirm Payment" alert open. */

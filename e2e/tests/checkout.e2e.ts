@@ -1,29 +1,23 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { BACKEND_URL, control } from './backend';
+import { control } from './helpers/backend';
+import {
+  api,
+  buyerWithCart,
+  CART_FACTORY,
+  CART_QUANTITY,
+  enterNigerianAddress,
+  openCartCheckout,
+  type CartBuyer,
+  type Envelope,
+} from './helpers/buyerWithCart';
 import { resetAndWatchEachJourney } from './helpers/journeys';
+import { front } from './helpers/screens';
 
 // A buyer with a cart checks out against the stand-in: a new address, the destination's partners,
 // the wallet payment with its confirmation, and the refusals a wallet checkout can meet.
 
-const FACTORY = 'fac_aurora_textiles';
-const PRODUCT = 'prd_aurora_ankara';
-const PASSWORD = 'CheckoutPass2025';
-/** Ankara fabric is sold by 50 at a minimum; 60 of them at $18.50 are well over a million naira. */
-const QUANTITY = 60;
 const RICH = 1_000_000_000;
-
-interface Envelope<T> {
-  success: boolean;
-  data: T;
-  message?: string;
-}
-
-interface Buyer {
-  email: string;
-  id: string;
-  token: string;
-}
 
 interface LoggedRequest {
   method: string;
@@ -32,69 +26,15 @@ interface LoggedRequest {
   bodyFields?: string[];
 }
 
-async function api<T>(method: string, path: string, body?: unknown, token?: string): Promise<Envelope<T>> {
-  const res = await fetch(`${BACKEND_URL}/api${path}`, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Envelope<T>;
-}
-
-/** A verified buyer without addresses, with one factory's cart on the stand-in and a wallet of `spendable`. */
-async function buyerWithCart(spendable: number): Promise<Buyer> {
-  const email = `chidi.${Date.now()}.${Math.floor(Math.random() * 1e6)}@tessivane.test`;
-  await api('POST', '/auth/register', {
-    firstName: 'Chidi',
-    lastName: 'Eze',
-    email,
-    password: PASSWORD,
-    userType: 'TRADER',
-    phoneNumber: '+2348031112222',
-  });
-  const code = ((await control(`/codes?email=${encodeURIComponent(email)}&kind=signup`)) as Envelope<{ code: string }>)
-    .data.code;
-  await api('POST', '/auth/verify-otp', { email, otp: code });
-  const token = (await api<{ accessToken: string }>('POST', '/auth/login', { email, password: PASSWORD })).data
-    .accessToken;
-  const id = ((await control(`/users?email=${encodeURIComponent(email)}`)) as Envelope<{ id: string }[]>).data[0].id;
-  const added = await api('POST', '/carts', { productId: PRODUCT, quantity: QUANTITY }, token);
-  expect(added.success).toBe(true);
-  await control(`/wallets/${id}`, { spendable });
-  return { email, id, token };
-}
-
-function front(page: Page, screenId: string) {
-  return page.getByTestId(screenId).filter({ visible: true });
-}
-
-async function signInAndOpenCheckout(page: Page, buyer: Buyer): Promise<void> {
+async function signInAndOpenCheckout(page: Page, buyer: CartBuyer): Promise<void> {
   await page.goto('/');
   await page.evaluate(() => localStorage.clear());
   await page.goto('/login');
   const login = front(page, 'login-screen');
   await login.getByTestId('login-email-input').fill(buyer.email);
-  await login.getByTestId('login-password-input').fill(PASSWORD);
+  await login.getByTestId('login-password-input').fill(buyer.password);
   await login.getByTestId('login-submit-btn').click();
-  await page.getByTestId('tab-icon-cart-outline').click();
-  await page.getByTestId(`cart-factory-${FACTORY}`).click();
-  await page.getByTestId(`cart-checkout-${FACTORY}`).click();
-  await expect(front(page, 'checkout-screen')).toBeVisible();
-}
-
-/** Enters a Nigerian address in the form and goes on to the payment step. */
-async function enterAddressAndContinue(page: Page): Promise<void> {
-  const checkout = front(page, 'checkout-screen');
-  await checkout.getByTestId('checkout-address-input').fill('7 Awolowo Road');
-  await checkout.getByTestId('checkout-city-input').fill('Ikoyi');
-  await checkout.getByTestId('checkout-country-search-input').click();
-  await checkout.getByTestId('checkout-country-search-input').fill('Nigeria');
-  await checkout.getByTestId('country-option-NG').click();
-  await checkout.getByTestId('checkout-continue-btn').click();
-  await expect(checkout.getByTestId('checkout-summary')).toBeVisible();
+  await openCartCheckout(page);
 }
 
 async function confirmAlert(page: Page, title: string, buttonIndex: number): Promise<void> {
@@ -132,7 +72,7 @@ resetAndWatchEachJourney();
 test('a new address, the only partner, a full wallet payment and the order placed', async ({ page }) => {
   const buyer = await buyerWithCart(RICH);
   await signInAndOpenCheckout(page, buyer);
-  await enterAddressAndContinue(page);
+  await enterNigerianAddress(page);
 
   const checkout = front(page, 'checkout-screen');
   await expect(checkout.getByTestId('shipping-partner-ptn_ng_swift')).toHaveAttribute('aria-checked', 'true');
@@ -165,13 +105,13 @@ test('a new address, the only partner, a full wallet payment and the order place
   await page.goBack();
   await expect(front(page, 'checkout-screen')).toHaveCount(0);
   await expect(front(page, 'cart-screen')).toBeVisible();
-  await expect(page.getByTestId(`cart-card-${FACTORY}`)).toHaveCount(0);
+  await expect(page.getByTestId(`cart-card-${CART_FACTORY}`)).toHaveCount(0);
 });
 
 test('70 % paid now with the rest locked in the wallet', async ({ page }) => {
   const buyer = await buyerWithCart(RICH);
   await signInAndOpenCheckout(page, buyer);
-  await enterAddressAndContinue(page);
+  await enterNigerianAddress(page);
   await slideUpfrontTo(page, 70);
   await expect(front(page, 'checkout-screen').getByTestId('upfront-locked')).toBeVisible();
   await front(page, 'checkout-screen').getByTestId('checkout-pay-btn').click();
@@ -198,7 +138,7 @@ test('70 % paid now with the rest locked in the wallet', async ({ page }) => {
 test('a wallet below the items is asked to be funded and offers no Pay button', async ({ page }) => {
   const buyer = await buyerWithCart(100_000);
   await signInAndOpenCheckout(page, buyer);
-  await enterAddressAndContinue(page);
+  await enterNigerianAddress(page);
   const dialog = page.getByTestId('app-alert');
   await expect(dialog).toContainText('Fund Wallet');
   await expect(dialog).toContainText('Add money');
@@ -215,7 +155,7 @@ test('with the dollar items not converted into naira, a short wallet is offered 
   const buyer = await buyerWithCart(500_000);
   await control('/stage', { method: 'GET', path: '/exchange-rates/convert', status: 503, times: 1 });
   await signInAndOpenCheckout(page, buyer);
-  await enterAddressAndContinue(page);
+  await enterNigerianAddress(page);
   const checkout = front(page, 'checkout-screen');
   await expect(checkout.getByTestId('wallet-unchecked')).toContainText(
     "We couldn't check this order against your wallet balance.",
@@ -233,7 +173,7 @@ test("a refused checkout shows the stand-in's message and leaves the step ready 
   const buyer = await buyerWithCart(RICH);
   await control('/payments/next', { refuse: { status: 503, message: 'Checkout is paused for maintenance' } });
   await signInAndOpenCheckout(page, buyer);
-  await enterAddressAndContinue(page);
+  await enterNigerianAddress(page);
   const checkout = front(page, 'checkout-screen');
   await checkout.getByTestId('checkout-pay-btn').click();
   await confirmAlert(page, 'Confirm Payment', 1);
@@ -254,14 +194,14 @@ test('the stand-in refusing an insufficient balance offers Add money', async ({ 
   const items = (
     await api<{ convertedAmount: number }>(
       'GET',
-      `/exchange-rates/convert?amount=${QUANTITY * 1850}&from=USD&to=NGN`,
+      `/exchange-rates/convert?amount=${CART_QUANTITY * 1850}&from=USD&to=NGN`,
       undefined,
       buyer.token,
     )
   ).data.convertedAmount;
   await control(`/wallets/${buyer.id}`, { spendable: items });
   await signInAndOpenCheckout(page, buyer);
-  await enterAddressAndContinue(page);
+  await enterNigerianAddress(page);
   await front(page, 'checkout-screen').getByTestId('checkout-pay-btn').click();
   await confirmAlert(page, 'Confirm Payment', 1);
   const dialog = page.getByTestId('app-alert');
@@ -274,7 +214,7 @@ test('a failing card-gateway block raises the checkout error and keeps the cart'
   const buyer = await buyerWithCart(RICH);
   await control('/payments/next', { gateway: 'fail', gatewayMessage: 'Card declined by the issuer' });
   await signInAndOpenCheckout(page, buyer);
-  await enterAddressAndContinue(page);
+  await enterNigerianAddress(page);
   await front(page, 'checkout-screen').getByTestId('checkout-pay-btn').click();
   await confirmAlert(page, 'Confirm Payment', 1);
   const dialog = page.getByTestId('app-alert');

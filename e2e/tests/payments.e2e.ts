@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { BACKEND_URL, control, requests, type LoggedRequest } from './helpers/backend';
+import { control, requests, type LoggedRequest } from './helpers/backend';
+import { buyerWithCart, CART_FACTORY, enterNigerianAddress, openCartCheckout } from './helpers/buyerWithCart';
 import { front } from './helpers/screens';
 import { resetAndWatchEachJourney } from './helpers/journeys';
 
@@ -8,72 +9,22 @@ import { resetAndWatchEachJourney } from './helpers/journeys';
 // challenge, or by bank transfer. Whatever the pages say, the outcome is the status the stand-in
 // gives, which test control sets; long waits run on the browser's clock.
 
-const FACTORY = 'fac_aurora_textiles';
-const PRODUCT = 'prd_aurora_ankara';
-const PASSWORD = 'PaymentsPass2025';
 const PENDING_KEY = '@tessivane/pending_payments';
-
-interface Envelope<T> {
-  success: boolean;
-  data: T;
-}
-
-async function api<T>(method: string, path: string, body?: unknown, token?: string): Promise<Envelope<T>> {
-  const res = await fetch(`${BACKEND_URL}/api${path}`, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Envelope<T>;
-}
-
-/** A verified buyer with one factory's cart on the stand-in and a rich wallet. */
-async function buyerWithCart(): Promise<string> {
-  const email = `ngozi.${Date.now()}.${Math.floor(Math.random() * 1e6)}@tessivane.test`;
-  await api('POST', '/auth/register', {
-    firstName: 'Ngozi',
-    lastName: 'Obi',
-    email,
-    password: PASSWORD,
-    userType: 'TRADER',
-    phoneNumber: '+2348031113333',
-  });
-  const code = ((await control(`/codes?email=${encodeURIComponent(email)}&kind=signup`)) as Envelope<{ code: string }>)
-    .data.code;
-  await api('POST', '/auth/verify-otp', { email, otp: code });
-  const token = (await api<{ accessToken: string }>('POST', '/auth/login', { email, password: PASSWORD })).data
-    .accessToken;
-  const id = ((await control(`/users?email=${encodeURIComponent(email)}`)) as Envelope<{ id: string }[]>).data[0].id;
-  expect((await api('POST', '/carts', { productId: PRODUCT, quantity: 60 }, token)).success).toBe(true);
-  await control(`/wallets/${id}`, { spendable: 1_000_000_000 });
-  return email;
-}
 
 /** Signs in, opens the cart's checkout, enters an address and pays on the staged road. */
 async function checkOutOn(page: Page, road: Record<string, unknown>): Promise<void> {
-  const email = await buyerWithCart();
+  const buyer = await buyerWithCart(1_000_000_000);
   await control('/payments/next', road);
   await page.goto('/');
   await page.evaluate(() => localStorage.clear());
   await page.goto('/login');
   const login = front(page, 'login-screen');
-  await login.getByTestId('login-email-input').fill(email);
-  await login.getByTestId('login-password-input').fill(PASSWORD);
+  await login.getByTestId('login-email-input').fill(buyer.email);
+  await login.getByTestId('login-password-input').fill(buyer.password);
   await login.getByTestId('login-submit-btn').click();
-  await page.getByTestId('tab-icon-cart-outline').click();
-  await page.getByTestId(`cart-factory-${FACTORY}`).click();
-  await page.getByTestId(`cart-checkout-${FACTORY}`).click();
-  const checkout = front(page, 'checkout-screen');
-  await checkout.getByTestId('checkout-address-input').fill('7 Awolowo Road');
-  await checkout.getByTestId('checkout-city-input').fill('Ikoyi');
-  await checkout.getByTestId('checkout-country-search-input').click();
-  await checkout.getByTestId('checkout-country-search-input').fill('Nigeria');
-  await checkout.getByTestId('country-option-NG').click();
-  await checkout.getByTestId('checkout-continue-btn').click();
-  await checkout.getByTestId('checkout-pay-btn').click();
+  await openCartCheckout(page);
+  await enterNigerianAddress(page);
+  await front(page, 'checkout-screen').getByTestId('checkout-pay-btn').click();
   await pressAlert(page, 'Confirm Payment', 1);
 }
 
@@ -215,7 +166,7 @@ test('a bank transfer: the countdown runs, "I\'ve Made the Transfer" asks at onc
   expect(await pendingPayments(page)).toEqual({});
   await page.goBack();
   await expect(front(page, 'cart-screen')).toBeVisible();
-  await expect(page.getByTestId(`cart-card-${FACTORY}`)).toHaveCount(0);
+  await expect(page.getByTestId(`cart-card-${CART_FACTORY}`)).toHaveCount(0);
 });
 
 test('an expired bank account: new details by a retry, counted down afresh', async ({ page }) => {

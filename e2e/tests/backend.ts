@@ -1,2 +1,0 @@
-// Kept for journeys written against this path; the helpers live in ./helpers.
-export * from './helpers/backend';
