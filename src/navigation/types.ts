@@ -1,6 +1,6 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useNavigation, type CompositeScreenProps, type NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import type { PaymentSession } from '@/services/api/paymentService';
@@ -88,6 +88,11 @@ export type RootStackScreenProps<T extends RootStackRoute> = NativeStackScreenPr
 
 /** The component of a root-stack route; it receives that route's screen props. */
 export type StackScreenComponent<T extends RootStackRoute> = ComponentType<RootStackScreenProps<T>>;
+
+/** The root stack's navigation, typed, for a hook below a screen. */
+export function useRootNavigation() {
+  return useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+}
 
 export type MainTabScreenProps<T extends MainTabRouteName> = CompositeScreenProps<
   BottomTabScreenProps<MainTabParamList, T>,

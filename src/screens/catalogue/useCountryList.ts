@@ -8,5 +8,5 @@ const NONE: Country[] = [];
 /** The country list, read once when the screen opens; a failure leaves it empty. */
 export function useCountryList() {
   const query = useQuery({ queryKey: queryKeys.countries(), queryFn: () => countriesService.getAllCountries() });
-  return { countries: query.data ?? NONE, loading: query.isPending && !query.error };
+  return { countries: query.data ?? NONE, loading: query.isPending };
 }

@@ -25,7 +25,7 @@ export function useMyProductsScreen() {
   // A failed read is shown as a failure, never as an empty grid; a failed refresh keeps the grid.
   return {
     products,
-    loading: factoryId !== '' && query.isPending && !query.error,
+    loading: factoryId !== '' && query.isPending,
     error: products.length === 0 ? query.error : null,
     failedWithList: products.length > 0 ? query.error : null,
     refresh: load,

@@ -44,5 +44,5 @@ export function useOwnRecordLoad<T extends { factoryId?: string }>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [refusal]);
 
-  return { record: own ? found : null, loading: query.isPending && !query.error, factoryId };
+  return { record: own ? found : null, loading: query.isPending, factoryId };
 }

@@ -45,7 +45,7 @@ export function useAddPayoutAccountScreen({ navigation }: RootStackScreenProps<'
 
   return {
     banks: banks.data ?? NO_BANKS,
-    banksLoading: banks.isPending && !banksError,
+    banksLoading: banks.isPending,
     form,
     submitting: create.busy,
     goBack: () => navigation.goBack(),

@@ -54,7 +54,7 @@ export function useEarningsList() {
     filter,
     earnings,
     total,
-    loading: query.isPending && !query.error,
+    loading: query.isPending,
     // A failed further page leaves the list as it was; "Load more" stays to try again.
     failure: query.isFetchNextPageError ? null : query.error,
     loadingMore: query.isFetchingNextPage,

@@ -69,7 +69,7 @@ export function useFactoryEarningsScreen({ navigation }: RootStackScreenProps<'F
 
   return {
     // Until the first balance arrives (or fails), the page shows only its spinner: never a zero balance.
-    firstLoad: summary.isPending && !summaryFailed,
+    firstLoad: summary.isPending,
     balance,
     payoutAccount,
     summaryFailed: summaryFailed && balance === null,

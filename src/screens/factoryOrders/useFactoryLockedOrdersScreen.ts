@@ -26,7 +26,7 @@ export function useFactoryLockedOrdersScreen(fallbackError: string) {
 
   return {
     earnings: query.data ?? NONE,
-    loading: query.isPending && !query.error,
+    loading: query.isPending,
     error: query.error ? failureMessage(query.error, fallbackError) : null,
     refresh: load,
     retry: () => void load(),

@@ -55,7 +55,7 @@ export function useFactoryOrdersScreen(fallbackError: string) {
     filter,
     orders: orders.data ?? NO_ORDERS,
     earnings: earningsMap,
-    loading: orders.isPending && !orders.isError,
+    loading: orders.isPending,
     error: orders.isError && !orders.isFetching ? failureMessage(orders.error, fallbackError) : null,
     paymentStatus,
     chooseFilter,

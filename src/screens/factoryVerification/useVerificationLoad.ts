@@ -53,7 +53,7 @@ export function useVerificationLoad(factoryId: string) {
   return {
     verificationData: query.data ?? null,
     // Without a factory there is nothing to read: the page stays on its spinner.
-    loading: factoryId === '' || (query.isPending && !query.error),
+    loading: factoryId === '' || query.isPending,
     refreshing,
     error: query.error ? failureMessage(query.error, t('factoryVerification.loadFailedFallback')) : null,
     fetchStatus,

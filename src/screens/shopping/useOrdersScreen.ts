@@ -1,9 +1,8 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
 import { useOnce } from '@/hooks/useOnce';
-import type { RootStackParamList } from '@/navigation/types';
+import { useRootNavigation } from '@/navigation/types';
 import { useCartStore, type CartItem, type FactoryCart } from '@/stores/useCartStore';
 
 import { effectiveMoq } from './productDetailChecks';
@@ -15,7 +14,7 @@ export function steppedQuantity(item: CartItem, step: -1 | 1): number | null {
 }
 
 export function useOrdersScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useRootNavigation();
   const store = useCartStore();
   const [expandedId, setExpandedId] = useState<string | null>(null);
   const [loadError, setLoadError] = useState<string | null>(null);

@@ -1,11 +1,10 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Share } from 'react-native';
 
-import type { RootStackParamList } from '@/navigation/types';
+import { useRootNavigation, type RootStackParamList } from '@/navigation/types';
 import { countriesService } from '@/services/api/countryService';
 import { queryKeys } from '@/services/query/queryKeys';
 import { appAlert } from '@/stores/appAlert';
@@ -47,7 +46,7 @@ function useProductLoad(productId: string, buyerCountry: string | undefined) {
 
 export function useProductDetailScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useRootNavigation();
   const { productId } = useRoute<RouteProp<RootStackParamList, 'ProductDetail'>>().params;
   const user = useAuthStore((state) => state.user);
   const buyerCountry = user?.country;

@@ -1,10 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import type { RootStackParamList } from '@/navigation/types';
+import { useRootNavigation } from '@/navigation/types';
 import type { Product } from '@/services/api/productService';
 import { wishlistService } from '@/services/api/wishlistService';
 import { readAgain } from '@/services/query/queryClient';
@@ -25,7 +23,7 @@ const NO_PRODUCTS: Product[] = [];
 
 export function useWishlistScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useRootNavigation();
   const client = useQueryClient();
   const key = queryKeys.wishlistProducts();
   // The page and the store's ids are read together; only the page's failure is the screen's.
@@ -57,7 +55,7 @@ export function useWishlistScreen() {
 
   return {
     items: failed ? NO_PRODUCTS : (page?.products ?? NO_PRODUCTS),
-    loading: query.isPending && !failed,
+    loading: query.isPending,
     refreshing,
     totalCount: failed ? 0 : (page?.totalCount ?? 0),
     errorText: failed ? failureMessage(query.error, t('wishlist.errorTitle')) : null,

@@ -1,5 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -8,7 +7,7 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { ENV } from '@/config/ENV';
 import { darkTheme, fontSizes, fontWeights, gradients, space } from '@/config/theme';
-import type { RootStackParamList } from '@/navigation/types';
+import { useRootNavigation } from '@/navigation/types';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { lineHeightOf, Text } from '@/ui/Text';
 
@@ -24,7 +23,7 @@ export const SPLASH_GRADIENT = gradients.splash;
 /** The brand while the session is restored; then the main tabs, the language choice or onboarding. */
 export function SplashScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useRootNavigation();
   const { key: splashKey } = useRoute();
 
   // Created once and kept, so the logo and texts stay visible whenever the screen draws again.

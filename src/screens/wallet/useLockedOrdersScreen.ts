@@ -31,7 +31,7 @@ export function useLockedOrdersScreen() {
   return {
     // What was listed stays when a later read fails.
     orders: query.data ?? NONE,
-    loading: query.isPending && !query.error,
+    loading: query.isPending,
     error: query.error ? failureMessage(query.error, t('lockedOrders.loadFailedFallback')) : null,
     refresh,
     goBack: () => navigation.goBack(),

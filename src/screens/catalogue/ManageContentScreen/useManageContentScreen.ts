@@ -55,7 +55,7 @@ function useOwnProducts(factoryId: string) {
   }, [client, factoryId]);
   return {
     products: query.data?.products ?? NO_PRODUCTS,
-    loading: factoryId !== '' && query.isPending && !query.error,
+    loading: factoryId !== '' && query.isPending,
     // The grid keeps what it showed; the failure is shown, never an empty grid in its place.
     error: query.error,
     load,

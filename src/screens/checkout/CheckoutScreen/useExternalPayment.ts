@@ -1,11 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useAsyncAction } from '@/hooks/useAsyncAction';
 import { usePaymentPolling } from '@/hooks/usePaymentPolling';
-import type { RootStackParamList } from '@/navigation/types';
+import { useRootNavigation } from '@/navigation/types';
 import type { ShippingAddress } from '@/services/api/addressService';
 import type { PaymentSession } from '@/services/api/paymentService';
 import { appAlert, type AlertHandle } from '@/stores/appAlert';
@@ -51,7 +49,7 @@ export function useExternalPayment({
   chosenAddress: ShippingAddress | null;
 }): ExternalPayment {
   const { t } = useTranslation();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useRootNavigation();
   const [held, setHeld] = useState<HeldPayment | null>(null);
   const sessions = useRef(0);
   const leaveQuestion = useRef<AlertHandle | null>(null);

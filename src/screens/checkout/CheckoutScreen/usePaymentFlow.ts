@@ -1,9 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import type { RootStackParamList } from '@/navigation/types';
+import { useRootNavigation } from '@/navigation/types';
 import type { ShippingAddress } from '@/services/api/addressService';
 import {
   paymentRoad,
@@ -57,7 +55,7 @@ export function usePaymentFlow({
   releaseHeld,
 }: PaymentFlowOptions): PaymentFlow {
   const { t } = useTranslation();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useRootNavigation();
   // Read when the answer arrives, not when the request left.
   const current = useRef({ cart, chosenAddress, continueExternally, releaseHeld });
   // The last payment started here: its order exists, so paying again must not check the cart out again.

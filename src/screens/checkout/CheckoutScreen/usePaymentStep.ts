@@ -1,11 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { PRICE_PLACEHOLDER, useDisplayCurrency, type DisplayCurrency } from '@/hooks/useDisplayCurrency';
 import { useRecordWrite } from '@/hooks/useRecordWrite';
-import type { RootStackParamList } from '@/navigation/types';
+import { useRootNavigation } from '@/navigation/types';
 import type { ShippingAddress } from '@/services/api/addressService';
 import { failureStatus } from '@/services/api/ApiError';
 import { cartService } from '@/services/api/cartService';
@@ -112,7 +110,7 @@ export function usePaymentStep({
   payAgain,
 }: PaymentStepOptions): PaymentStep {
   const { t } = useTranslation();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useRootNavigation();
   const config = useAppConfigStore((state) => state.config);
   const money = useDisplayCurrency();
   const partners = usePartners();

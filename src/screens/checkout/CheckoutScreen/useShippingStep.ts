@@ -73,7 +73,7 @@ export function useShippingStep(options: ShippingStepOptions): ShippingStep {
   const countryList = useQuery({ queryKey: queryKeys.countries(), queryFn: () => countriesService.getAllCountries() });
   // A failed read leaves nothing to choose.
   const countries = countryList.data ?? NO_COUNTRIES;
-  const countriesLoading = countryList.isPending && !countryList.error;
+  const countriesLoading = countryList.isPending;
 
   const { control, handleSubmit, reset, getValues } = useForm<ShippingForm>({
     resolver: yupResolver(shippingSchema),

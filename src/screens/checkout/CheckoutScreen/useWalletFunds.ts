@@ -1,11 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useAsyncAction } from '@/hooks/useAsyncAction';
-import type { RootStackParamList } from '@/navigation/types';
+import { useRootNavigation } from '@/navigation/types';
 import { exchangeRateService } from '@/services/api/exchangeRateService';
 import { walletService, type WalletBalance } from '@/services/api/walletService';
 import { queryKeys } from '@/services/query/queryKeys';
@@ -35,7 +33,7 @@ export interface WalletFunds {
  */
 export function useWalletFunds(visible: boolean, itemsSubtotal: number, cartCurrency: string): WalletFunds {
   const { t } = useTranslation();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useRootNavigation();
   // Read once the payment step has shown, then only again by Try Again.
   const [asked, setAsked] = useState(false);
   if (visible && !asked) setAsked(true);

@@ -43,11 +43,11 @@ export function useFactoryLoads(factoryId: string) {
 
   return {
     factory: factory.data ?? null,
-    factoryLoading: !enabled || factory.isFetching || (factory.isPending && !factory.error),
+    factoryLoading: !enabled || factory.isFetching || factory.isPending,
     factoryError: factory.error,
     products: products.data?.products ?? [],
     productCount: products.data?.totalCount ?? 0,
-    productsLoading: !enabled || products.isFetching || (products.isPending && !products.error),
+    productsLoading: !enabled || products.isFetching || products.isPending,
     productsError: products.error,
     postsError: posts.error ? failureMessage(posts.error, 'Failed to load user posts') : null,
     /** Reads the factory again (its follower count after a follow change, a retry). */

@@ -1,10 +1,9 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
-import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import type { RootStackParamList } from '@/navigation/types';
+import { useRootNavigation } from '@/navigation/types';
 import { toast } from '@/stores/toast';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useFollowStore } from '@/stores/useFollowStore';
@@ -20,7 +19,7 @@ export const SPEED_DIAL_NAVIGATION_DELAY_MS = 300;
 
 /** The speed-dial of factory users: open state and the two ways out, each after the menu has closed. */
 function useSpeedDial() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useRootNavigation();
   const [open, setOpen] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -43,7 +42,7 @@ function useSpeedDial() {
 
 /** The home feed: every factory's playable videos, one per page. */
 export function useHomeScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useRootNavigation();
   const focused = useIsFocused();
   const { height: windowHeight } = useWindowDimensions();
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;

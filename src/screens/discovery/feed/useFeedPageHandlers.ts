@@ -1,9 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import type { RootStackParamList } from '@/navigation/types';
+import { useRootNavigation } from '@/navigation/types';
 import { appAlert } from '@/stores/appAlert';
 import { useFollowStore } from '@/stores/useFollowStore';
 import { usePostsStore } from '@/stores/usePostsStore';
@@ -18,7 +16,7 @@ import { shareVideo } from './shareVideo';
  */
 export function useFeedPageHandlers(onFactoryPress: (factoryId: string) => void) {
   const { t } = useTranslation();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useRootNavigation();
   const toggleMute = useVideoStore((state) => state.toggleMute);
 
   const onProductPress = useCallback(

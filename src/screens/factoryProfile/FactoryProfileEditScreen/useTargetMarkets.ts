@@ -25,7 +25,7 @@ export function useTargetMarkets(targetCountries: readonly string[]) {
     if (listError) console.error('Failed to load countries:', listError.message);
   }, [listError]);
 
-  const loading = list.isPending && !listError;
+  const loading = list.isPending;
   const failed = listError !== null;
   return {
     countries,

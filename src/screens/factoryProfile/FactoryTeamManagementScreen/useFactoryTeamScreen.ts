@@ -41,7 +41,7 @@ function useTeamRead() {
     if (data) useFactoryStore.getState().setTeamMembers(data);
   }, [data]);
   return {
-    loading: query.isPending && !query.error,
+    loading: query.isPending,
     // A failed read after a step keeps the list shown.
     error: data ? null : query.error,
     reload: () => readAgain(client, key),

@@ -42,7 +42,7 @@ export function useIssueAgreementScreen({ navigation, route }: RootStackScreenPr
 
   return {
     templates: templates.data ?? NO_TEMPLATES,
-    loading: templates.isPending && !templates.isError,
+    loading: templates.isPending,
     failed: templates.isError,
     chosen,
     retry,

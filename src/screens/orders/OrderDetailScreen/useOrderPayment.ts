@@ -1,11 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useAsyncAction } from '@/hooks/useAsyncAction';
 import { usePaymentPolling } from '@/hooks/usePaymentPolling';
-import type { RootStackParamList } from '@/navigation/types';
+import { useRootNavigation } from '@/navigation/types';
 import type { Order } from '@/services/api/orderService';
 import { amountToPay, paymentService, pendingPaymentStorage, type PaymentSession } from '@/services/api/paymentService';
 import { isPaymentPageAddress } from '@/screens/checkout/components/paymentPageRules';
@@ -51,7 +49,7 @@ interface Options {
  */
 export function useOrderPayment({ routeOrderId, confirmingParam, order, refreshOrder }: Options): OrderPayment {
   const { t } = useTranslation();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useRootNavigation();
   const [current, setCurrent] = useState<PaymentSession | null>(null);
   const [hostedShown, setHostedShown] = useState(false);
   const [confirming, setConfirming] = useState(confirmingParam);

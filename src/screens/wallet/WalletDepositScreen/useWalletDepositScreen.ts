@@ -1,10 +1,9 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useAsyncAction } from '@/hooks/useAsyncAction';
-import type { RootStackParamList } from '@/navigation/types';
+import { useRootNavigation } from '@/navigation/types';
 import { appConfigService } from '@/services/api/appConfigService';
 import { paymentService } from '@/services/api/paymentService';
 import { useAppConfigStore } from '@/stores/useAppConfigStore';
@@ -82,7 +81,7 @@ function useVerify(options: {
 
 export function useWalletDepositScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useRootNavigation();
   const phone = useAuthStore((state) => state.user?.phone);
   const stopPoll = useRef<() => void>(() => undefined);
   const wallet = useDepositWallet({
