@@ -1,11 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-
-import { radius, space } from '@/config/theme';
 import { Avatar } from '@/ui/Avatar';
-import { IconButton } from '@/ui/IconButton';
-import { Spinner } from '@/ui/Spinner';
-import { Text } from '@/ui/Text';
-import { useThemeColors } from '@/ui/useThemeColors';
+import { PicturePicker } from '@/ui/PicturePicker';
 
 export interface AvatarPickerProps {
   name: string;
@@ -20,44 +14,22 @@ export interface AvatarPickerProps {
   disabled?: boolean;
 }
 
-/** The round picture with a camera button; while it uploads, a dark overlay with a spinner and the percentage. */
+/** The user's round picture in the kit's picture picker; while it uploads, the overlay shows the percentage. */
 export function AvatarPicker(props: AvatarPickerProps) {
   const { name, uri, uploading, progress, hint, cameraLabel, onPick, disabled = false } = props;
-  const colors = useThemeColors();
   return (
-    <View style={styles.column}>
-      <View>
-        <Avatar name={name} uri={uri} size="avatarLg" testID="profile-edit-avatar" />
-        {uploading ? (
-          <View
-            style={[StyleSheet.absoluteFill, styles.overlay, { backgroundColor: colors.scrim }]}
-            testID="profile-edit-upload-overlay"
-          >
-            <Spinner />
-            <Text variant="captionStrong" tone="onMedia">{`${progress}%`}</Text>
-          </View>
-        ) : null}
-        <View style={styles.camera}>
-          <IconButton
-            icon="camera"
-            look="primary"
-            size="icon"
-            onPress={onPick}
-            disabled={uploading || disabled}
-            accessibilityLabel={cameraLabel}
-            testID="profile-edit-camera-btn"
-          />
-        </View>
-      </View>
-      <Text variant="caption" tone="secondary">
-        {hint}
-      </Text>
-    </View>
+    <PicturePicker
+      shape="round"
+      uploading={uploading}
+      progressText={`${progress}%`}
+      hint={hint}
+      cameraLabel={cameraLabel}
+      onPick={onPick}
+      disabled={disabled}
+      cameraTestID="profile-edit-camera-btn"
+      overlayTestID="profile-edit-upload-overlay"
+    >
+      <Avatar name={name} uri={uri} size="avatarLg" testID="profile-edit-avatar" />
+    </PicturePicker>
   );
 }
-
-const styles = StyleSheet.create({
-  column: { alignItems: 'center', gap: space.sm, marginBottom: space.xl },
-  overlay: { borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
-  camera: { position: 'absolute', right: -space.sm, bottom: -space.sm },
-});

@@ -1,8 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Dimensions } from 'react-native';
 
+import { useReadAgainOnFocus } from '@/hooks/useReadAgainOnFocus';
 import type { RootStackScreenProps } from '@/navigation/types';
 import { productsService, type FactoryProductsResult, type Product } from '@/services/api/productService';
 import type { Video } from '@/services/api/postsService';
@@ -92,13 +92,7 @@ export function useManageContentScreen({ navigation, route }: RootStackScreenPro
   }, [factoryId]);
 
   // Back from an editor (or any screen on top) the grid reads again: an edit changes price and state.
-  const shownBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (shownBefore.current) void loadAll();
-      shownBefore.current = true;
-    }, [loadAll]),
-  );
+  useReadAgainOnFocus(loadAll);
 
   const actions = useContentActions({ factoryId, loadProducts, dropProduct: products.drop });
   const onPosts = tab === 'posts';

@@ -5,6 +5,7 @@ import { space } from '@/config/theme';
 import type { RootStackScreenProps } from '@/navigation/types';
 import { Button } from '@/ui/Button';
 import { Card, Divider } from '@/ui/Card';
+import { CopyRow } from '@/ui/CopyRow';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
 import { Screen } from '@/ui/Screen';
@@ -12,7 +13,6 @@ import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/Text';
 
 import { AmountCard } from './components/AmountCard';
-import { CopyRow } from './components/CopyRow';
 import { ExpiredCard } from './components/ExpiredCard';
 import { useVirtualAccountScreen, type CopyField } from './useVirtualAccountScreen';
 

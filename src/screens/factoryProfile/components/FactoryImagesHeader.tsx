@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { radius, sizes, space } from '@/config/theme';
+import { radius, space } from '@/config/theme';
 import { Icon } from '@/ui/Icon';
-import { IconButton } from '@/ui/IconButton';
+import { PicturePicker } from '@/ui/PicturePicker';
 import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/Text';
 import { useThemeColors } from '@/ui/useThemeColors';
@@ -23,10 +23,9 @@ export interface FactoryImagesHeaderProps {
 }
 
 const COVER_HEIGHT = 160;
-const LOGO = 100;
 const LOGO_OVERLAP = 40;
 
-/** The cover band with its change control and the logo over its lower edge with a camera button. */
+/** The cover band with its change control and the logo picker over its lower edge. */
 export function FactoryImagesHeader(props: FactoryImagesHeaderProps) {
   const { cover, logo, uploading, changeCoverLabel, logoHint, changeLogoLabel, onPickCover, onPickLogo } = props;
   const locked = uploading !== null || props.disabled === true;
@@ -58,7 +57,16 @@ export function FactoryImagesHeader(props: FactoryImagesHeaderProps) {
           </Text>
         </Pressable>
       </View>
-      <View style={[styles.logoFrame, { borderColor: colors.surface, backgroundColor: colors.surface }]}>
+      <PicturePicker
+        shape="logo"
+        uploading={uploading === 'logo'}
+        hint={logoHint}
+        cameraLabel={changeLogoLabel}
+        onPick={onPickLogo}
+        disabled={locked}
+        cameraTestID="factory-edit-change-logo-btn"
+        style={styles.logoPicker}
+      >
         <Image
           accessibilityLabel=""
           source={{ uri: logo }}
@@ -66,32 +74,13 @@ export function FactoryImagesHeader(props: FactoryImagesHeaderProps) {
           contentFit="cover"
           testID="factory-edit-logo-image"
         />
-        {uploading === 'logo' ? (
-          <View style={[StyleSheet.absoluteFill, styles.busy, { backgroundColor: colors.scrim }]}>
-            <Spinner />
-          </View>
-        ) : null}
-        <View style={styles.camera}>
-          <IconButton
-            icon="camera"
-            look="primary"
-            size="icon"
-            onPress={onPickLogo}
-            disabled={locked}
-            accessibilityLabel={changeLogoLabel}
-            testID="factory-edit-change-logo-btn"
-          />
-        </View>
-      </View>
-      <Text variant="caption" tone="secondary">
-        {logoHint}
-      </Text>
+      </PicturePicker>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', gap: space.sm, marginBottom: space.xl },
+  column: { alignItems: 'center', gap: space.sm },
   cover: {
     alignSelf: 'stretch',
     height: COVER_HEIGHT,
@@ -111,14 +100,6 @@ const styles = StyleSheet.create({
     paddingVertical: space.xs,
     borderRadius: radius.pill,
   },
-  logoFrame: {
-    width: LOGO,
-    height: LOGO,
-    marginTop: -LOGO_OVERLAP,
-    borderRadius: radius.xl,
-    borderWidth: sizes.border * 2,
-  },
+  logoPicker: { marginTop: -LOGO_OVERLAP },
   logo: { width: '100%', height: '100%', borderRadius: radius.lg },
-  busy: { borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
-  camera: { position: 'absolute', right: -space.md, bottom: -space.md },
 });

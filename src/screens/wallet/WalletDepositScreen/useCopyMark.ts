@@ -2,13 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { copyToClipboard } from '@/services/clipboard/copyToClipboard';
 
-export type CopyRow = 'amount' | 'bank' | 'account' | 'name';
+export type DepositCopyRow = 'amount' | 'bank' | 'account' | 'name';
 
 const COPIED_MS = 2000;
 
 /** Copies a row's value as shown and marks that row for 2000 ms; a later copy keeps its own mark. */
 export function useCopyMark() {
-  const [mark, setMark] = useState<{ row: CopyRow; token: number } | null>(null);
+  const [mark, setMark] = useState<{ row: DepositCopyRow; token: number } | null>(null);
   const tokens = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
@@ -16,7 +16,7 @@ export function useCopyMark() {
     return () => pending.forEach(clearTimeout);
   }, []);
 
-  const copy = useCallback(async (row: CopyRow, value: string) => {
+  const copy = useCallback(async (row: DepositCopyRow, value: string) => {
     await copyToClipboard(value);
     tokens.current += 1;
     const token = tokens.current;
@@ -28,5 +28,5 @@ export function useCopyMark() {
     timers.current.add(id);
   }, []);
 
-  return { copiedRow: mark?.row ?? null, copy: (row: CopyRow, value: string) => void copy(row, value) };
+  return { copiedRow: mark?.row ?? null, copy: (row: DepositCopyRow, value: string) => void copy(row, value) };
 }

@@ -5,13 +5,13 @@ import { space } from '@/config/theme';
 import type { WalletDepositAccount } from '@/services/api/walletService';
 import { Button } from '@/ui/Button';
 import { Card, Divider } from '@/ui/Card';
+import { CopyRow } from '@/ui/CopyRow';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { formatPrice } from '@/utils/money';
 
 import { COUNTDOWN_WARNING_MS, countdownText } from '../../depositRules';
-import type { CopyRow } from '../useCopyMark';
-import { CopyRowView } from './CopyRowView';
+import type { DepositCopyRow } from '../useCopyMark';
 
 interface DepositAccountCardProps {
   account: WalletDepositAccount;
@@ -20,8 +20,8 @@ interface DepositAccountCardProps {
   remaining: number | null;
   expired: boolean;
   generating: boolean;
-  copiedRow: CopyRow | null;
-  onCopy: (row: CopyRow, value: string) => void;
+  copiedRow: DepositCopyRow | null;
+  onCopy: (row: DepositCopyRow, value: string) => void;
   onRenew: () => void;
 }
 
@@ -33,7 +33,7 @@ export function DepositAccountCard(props: DepositAccountCardProps) {
     typeof account.amount === 'number' && Number.isFinite(account.amount)
       ? formatPrice(account.amount, currency)
       : null;
-  const rows: { row: CopyRow; label: string; value: string; large?: boolean }[] = [
+  const rows: { row: DepositCopyRow; label: string; value: string; large?: boolean }[] = [
     ...(amount !== null ? [{ row: 'amount' as const, label: t('walletDeposit.amountLabel'), value: amount }] : []),
     { row: 'bank', label: t('walletDeposit.bankLabel'), value: String(account.bankName ?? '') },
     {
@@ -47,12 +47,13 @@ export function DepositAccountCard(props: DepositAccountCardProps) {
   return (
     <Card testID="deposit-account-card">
       {rows.map((entry) => (
-        <CopyRowView
+        <CopyRow
           key={entry.row}
           label={entry.label}
           value={entry.value}
           large={entry.large}
           copied={copiedRow === entry.row}
+          copiedLabel={t('walletDeposit.copied')}
           onCopy={() => onCopy(entry.row, entry.value)}
           testID={`deposit-copy-${entry.row}`}
         />

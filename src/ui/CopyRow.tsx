@@ -2,8 +2,8 @@ import { XStack, YStack } from '@tamagui/stacks';
 import { Pressable } from 'react-native';
 
 import { space } from '@/config/theme';
-import { Icon } from '@/ui/Icon';
-import { Text } from '@/ui/Text';
+import { Icon } from './Icon';
+import { Text } from './Text';
 
 export interface CopyRowProps {
   label: string;
@@ -16,7 +16,7 @@ export interface CopyRowProps {
   testID: string;
 }
 
-/** A row of the account's details; a tap copies its value and marks it for a moment. */
+/** A label over a value, such as a bank account's details; a tap copies the value and marks it for a moment. */
 export function CopyRow({ label, value, large, copied, copiedLabel, onCopy, testID }: CopyRowProps) {
   return (
     // Named by its visible texts, so the name always holds what the row shows.
