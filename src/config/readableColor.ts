@@ -8,7 +8,7 @@ function channels(hex: string): [number, number, number] {
 }
 
 /** Relative luminance of an opaque "#RRGGBB". */
-export function luminance(hex: string): number {
+function luminance(hex: string): number {
   const [r, g, b] = channels(hex).map((value) => {
     const channel = value / 255;
     return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
@@ -23,7 +23,7 @@ export function contrastRatio(a: string, b: string): number {
 }
 
 /** Normal-size text needs this ratio to its ground. */
-export const TEXT_CONTRAST = 4.5;
+const TEXT_CONTRAST = 4.5;
 
 function mix(hex: string, toward: number, share: number): string {
   const mixed = channels(hex).map((value) => Math.round(value + (toward - value) * share));

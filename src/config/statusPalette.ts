@@ -1,13 +1,7 @@
 // How the state colours of the theme are drawn: their alpha variants and the look-up with a grey default.
 import { brandColors, UNKNOWN_STATUS_COLOR } from './theme';
 
-export {
-  AVAILABLE_MONEY_COLOR,
-  ORDER_STATUS_COLORS,
-  PAYMENT_STATUS_COLORS,
-  ROLE_BADGE_COLORS,
-  UNKNOWN_STATUS_COLOR,
-} from './theme';
+export { AVAILABLE_MONEY_COLOR, ORDER_STATUS_COLORS, PAYMENT_STATUS_COLORS, ROLE_BADGE_COLORS } from './theme';
 
 /** Alpha suffixes of the pill backgrounds and outlines ("#RRGGBB" + "20"). */
 export const STATUS_ALPHA = { fill: '20', outline: '40' } as const;

@@ -64,7 +64,7 @@ export const fontWeights = { regular: '400', medium: '500', semibold: '600', bol
 /** Opacity of a pressed and of a disabled control. */
 export const opacity = { pressed: 0.85, disabled: 0.5, readOnly: 0.6 } as const;
 
-export const tokens = createTokens({
+const tokens = createTokens({
   color: brandColors,
   space,
   size: sizes,
@@ -134,8 +134,6 @@ export type AppTheme = {
   onMediaMuted: string;
   shadow: string;
 };
-
-export type ThemeKey = keyof AppTheme;
 
 const shared = {
   primary: c.brandPrimary,
@@ -446,7 +444,7 @@ export const tamaguiConfig = createTamagui({
   settings: { defaultFont: 'body' },
 });
 
-export type AppTamaguiConfig = typeof tamaguiConfig;
+type AppTamaguiConfig = typeof tamaguiConfig;
 
 declare module '@tamagui/web' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type

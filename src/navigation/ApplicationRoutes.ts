@@ -61,8 +61,6 @@ export const ApplicationRoutes = {
   Profile: 'Profile',
 } as const;
 
-export type ApplicationRoute = (typeof ApplicationRoutes)[keyof typeof ApplicationRoutes];
-
 /** The tabs of `Main`, in the order the bar shows them. */
 export const MAIN_TAB_ROUTES = [
   ApplicationRoutes.Home,
@@ -71,5 +69,3 @@ export const MAIN_TAB_ROUTES = [
   ApplicationRoutes.Messages,
   ApplicationRoutes.Profile,
 ] as const;
-
-export type MainTabRoute = (typeof MAIN_TAB_ROUTES)[number];

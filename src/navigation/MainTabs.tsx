@@ -19,7 +19,7 @@ import { lineHeightOf } from '@/ui/Text';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
-export const TAB_BAR = {
+const TAB_BAR = {
   baseHeight: 60,
   padding: 8,
   iconSize: 24,

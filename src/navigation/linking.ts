@@ -67,7 +67,7 @@ export const ROOT_PATHS: Partial<Record<keyof RootStackParamList, string>> = {
 };
 
 /** Every path, whoever is signed in, so that literal segments always outrank slots. */
-export const linkingScreens: PathConfigMap<RootStackParamList> = {
+const linkingScreens: PathConfigMap<RootStackParamList> = {
   Main: { path: '', screens: TAB_PATHS },
   ...ROOT_PATHS,
 };
@@ -113,7 +113,7 @@ function isBarePath(path: string): boolean {
  * Puts the splash screen beneath a link's screen, so that a start by link still restores the session
  * and going back stays in the app. The splash later replaces only itself.
  */
-export function withSplashBeneath(state: NonNullable<LinkState>): NonNullable<LinkState> {
+function withSplashBeneath(state: NonNullable<LinkState>): NonNullable<LinkState> {
   if (state.routes[0]?.name === ApplicationRoutes.Splash) return state;
   const routes = [{ name: ApplicationRoutes.Splash }, ...state.routes];
   return { ...state, index: routes.length - 1, routes };

@@ -17,8 +17,8 @@ function fromAppTheme(base: Theme, theme: AppTheme): Theme {
   };
 }
 
-export const darkNavigationTheme: Theme = fromAppTheme(DarkTheme, darkTheme);
-export const lightNavigationTheme: Theme = fromAppTheme(DefaultTheme, lightTheme);
+const darkNavigationTheme: Theme = fromAppTheme(DarkTheme, darkTheme);
+const lightNavigationTheme: Theme = fromAppTheme(DefaultTheme, lightTheme);
 
 export function navigationThemeFor(theme: string): Theme {
   return theme === 'dark' ? darkNavigationTheme : lightNavigationTheme;

@@ -2,9 +2,9 @@ import { ApplicationRoutes } from './ApplicationRoutes';
 import type { RootStackRoute } from './types';
 
 /** Who a route is registered for: everyone, factory users only, or everyone else. */
-export type RouteGroup = 'all' | 'factory' | 'other';
+type RouteGroup = 'all' | 'factory' | 'other';
 
-export type RouteTransition = 'fade' | 'fromRight' | 'fromBottom' | 'none';
+type RouteTransition = 'fade' | 'fromRight' | 'fromBottom' | 'none';
 
 export interface RootRouteEntry {
   name: RootStackRoute;

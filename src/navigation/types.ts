@@ -82,7 +82,7 @@ export type RootStackParamList = {
 };
 
 export type RootStackRoute = keyof RootStackParamList;
-export type MainTabRouteName = keyof MainTabParamList;
+type MainTabRouteName = keyof MainTabParamList;
 
 export type RootStackScreenProps<T extends RootStackRoute> = NativeStackScreenProps<RootStackParamList, T>;
 
@@ -94,6 +94,10 @@ export function useRootNavigation() {
   return useNavigation<NativeStackNavigationProp<RootStackParamList>>();
 }
 
+/**
+ * The props of a tab screen, for one that reads them (none does yet).
+ * @public
+ */
 export type MainTabScreenProps<T extends MainTabRouteName> = CompositeScreenProps<
   BottomTabScreenProps<MainTabParamList, T>,
   NativeStackScreenProps<RootStackParamList>

@@ -9,7 +9,7 @@ import { isValidPhoneE164 } from '@/utils/phone';
 export const INVALID_PHONE_MESSAGE = 'Invalid phone number';
 
 /** Only the Latin letters and 0-9 count: one of each kind, anywhere. */
-export function meetsPasswordComplexity(value: string): boolean {
+function meetsPasswordComplexity(value: string): boolean {
   return /[a-z]/.test(value) && /[A-Z]/.test(value) && /[0-9]/.test(value);
 }
 

@@ -5,7 +5,7 @@ import type { IconName } from '@/ui/Icon';
 type Shown = 'all' | 'factory' | 'other';
 
 /** Where an entry leads: a route with its parameters, or nowhere (a factory user without a factory). */
-export type MenuTarget =
+type MenuTarget =
   { [R in keyof RootStackParamList]: { route: R; params: RootStackParamList[R] } }[keyof RootStackParamList] | null;
 
 export interface ProfileMenuEntry {

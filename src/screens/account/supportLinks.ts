@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 /** The app's own support address; the Contact Support row writes to it and to nothing else. */
-export const SUPPORT_EMAIL = 'support@tessivane.com';
+const SUPPORT_EMAIL = 'support@tessivane.com';
 
 /** Opens a new message to the support address in the phone's mail app; a failure is only logged. */
 export async function openSupportMail(): Promise<void> {

@@ -10,7 +10,7 @@ import { getIcon, getIconColor, timeAgo } from './notificationLook';
 
 export type NotificationFilter = 'all' | 'unread';
 
-export interface NotificationRowModel {
+interface NotificationRowModel {
   id: string;
   title: string;
   message: string;

@@ -15,8 +15,6 @@ import type { CodeScreenTexts } from './codeVerificationTexts';
 import { AuthHeader } from './components/AuthHeader';
 import { useCodeVerification, type CodeVerificationOptions } from './useCodeVerification';
 
-export { RESEND_COOLDOWN_SECONDS } from './useCodeVerification';
-
 export interface CodeVerificationScreenProps extends CodeVerificationOptions {
   texts: CodeScreenTexts;
   icon: IconName;

@@ -60,6 +60,4 @@ export const resetPasswordSchema = yup.object({
 export type LoginForm = yup.InferType<typeof loginSchema>;
 export type BuyerSignupForm = yup.InferType<typeof buyerSignupSchema>;
 export type FactorySignupForm = yup.InferType<typeof factorySignupSchema>;
-export type VerifyOtpForm = yup.InferType<typeof verifyOtpSchema>;
-export type ChangePasswordForm = yup.InferType<typeof changePasswordSchema>;
 export type ResetPasswordForm = yup.InferType<typeof resetPasswordSchema>;

@@ -8,7 +8,7 @@ import { EMPTY_OTP, OTP_LENGTH, type OtpCodeInputHandle } from '@/ui/OtpCodeInpu
 import type { CodeScreenTexts } from './codeVerificationTexts';
 
 /** Seconds before another code may be asked for. */
-export const RESEND_COOLDOWN_SECONDS = 60;
+const RESEND_COOLDOWN_SECONDS = 60;
 const TICK_MS = 1000;
 
 export interface CodeVerificationOptions {

@@ -13,8 +13,8 @@ import { failureMessage } from '@/utils/failureMessage';
 
 import { displayName, pickedFileOf, uploadNameFor, uploadTypeOf, type PickedFile } from './uploadNames';
 
-export const LIBRARY_SELECTION_LIMIT = 10;
-export const LIBRARY_IMAGE_QUALITY = 0.85;
+const LIBRARY_SELECTION_LIMIT = 10;
+const LIBRARY_IMAGE_QUALITY = 0.85;
 
 export type UploadListener = (type: string, file: VerificationFile) => void;
 

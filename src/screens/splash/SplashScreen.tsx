@@ -18,7 +18,7 @@ import { decideStartRoute, readStoredLanguage } from './startupDecision';
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** Always on the dark colours, whatever the theme. */
-export const SPLASH_GRADIENT = gradients.splash;
+const SPLASH_GRADIENT = gradients.splash;
 
 /** The brand while the session is restored; then the main tabs, the language choice or onboarding. */
 export function SplashScreen() {

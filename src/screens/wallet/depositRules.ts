@@ -2,7 +2,7 @@ import type { WalletDepositAccount } from '@/services/api/walletService';
 import { readAmount, type AmountText } from '@/utils/amountInput';
 
 /** An account without an end of its own is valid this long after it was issued. */
-export const ACCOUNT_VALIDITY_MS = 20 * 60 * 1000;
+const ACCOUNT_VALIDITY_MS = 20 * 60 * 1000;
 /** Below this the countdown turns red. */
 export const COUNTDOWN_WARNING_MS = 5 * 60 * 1000;
 

@@ -10,7 +10,7 @@ import { readAgain, readFirstPageAgain } from '@/services/query/queryClient';
 import { queryKeys } from '@/services/query/queryKeys';
 import { failureMessage } from '@/utils/failureMessage';
 
-export const TRANSACTIONS_PAGE_SIZE = 20;
+const TRANSACTIONS_PAGE_SIZE = 20;
 const COPIED_MS = 2000;
 
 const walletKey = queryKeys.wallet();

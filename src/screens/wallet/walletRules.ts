@@ -29,14 +29,14 @@ export function transactionIcon(transaction: Movement): IconName {
   return isCreditTransaction(transaction) ? 'gift-outline' : 'cart-outline';
 }
 
-export const TRANSACTION_TYPE_KEYS = {
+const TRANSACTION_TYPE_KEYS = {
   DEPOSIT: 'wallet.transactionType.DEPOSIT',
   PAYMENT: 'wallet.transactionType.PAYMENT',
   CREDIT: 'wallet.transactionType.CREDIT',
   REFUND: 'wallet.transactionType.REFUND',
 } as const;
 
-export const TRANSACTION_STATUS_KEYS = {
+const TRANSACTION_STATUS_KEYS = {
   PENDING: 'wallet.transactionStatus.PENDING',
   COMPLETED: 'wallet.transactionStatus.COMPLETED',
   FAILED: 'wallet.transactionStatus.FAILED',

@@ -2,7 +2,7 @@ import * as Location from 'expo-location';
 
 import type { LocationService } from './types';
 
-export type { Coordinates, LocationService, Place } from './types';
+export type { LocationService } from './types';
 
 export const locationService: LocationService = {
   isSupported: true,

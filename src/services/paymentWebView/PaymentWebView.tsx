@@ -5,7 +5,7 @@ import type { ShouldStartLoadRequest, WebViewNavigation } from 'react-native-web
 import { frameMayLoad } from './frameMayLoad';
 import { bridgeScript, type PaymentWebViewProps } from './types';
 
-export type { PaymentPageSource, PaymentWebViewProps } from './types';
+export type { PaymentWebViewProps } from './types';
 
 const BRIDGE = bridgeScript('window.ReactNativeWebView.postMessage(data);');
 

@@ -1,2 +1,1 @@
-export { PushNotificationService, isPushyAvailable, pushNotificationService } from './pushNotificationService';
-export type { PushPayload } from './types';
+export { pushNotificationService } from './pushNotificationService';

@@ -214,7 +214,3 @@ export class PushNotificationService {
 }
 
 export const pushNotificationService = new PushNotificationService();
-
-export function isPushyAvailable(): boolean {
-  return pushNotificationService.isPushyAvailable();
-}

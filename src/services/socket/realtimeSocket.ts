@@ -12,8 +12,8 @@ let retryTimer: ReturnType<typeof setTimeout> | null = null;
 
 // A handshake the backend refuses (an expired token, say) is not retried by the client itself;
 // we retry it, more slowly each time, so a refreshed token gets the connection back.
-export const REFUSED_RETRY_MIN_MS = 2000;
-export const REFUSED_RETRY_MAX_MS = 60000;
+const REFUSED_RETRY_MIN_MS = 2000;
+const REFUSED_RETRY_MAX_MS = 60000;
 
 async function readToken(): Promise<string> {
   try {

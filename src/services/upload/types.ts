@@ -1,5 +1,5 @@
 /** The file of a multipart upload: streamed from `uri` under the form field `field`. */
-export interface UploadFilePart {
+interface UploadFilePart {
   field: string;
   uri: string;
   /** File name announced in the form. */
@@ -8,7 +8,7 @@ export interface UploadFilePart {
   type: string;
 }
 
-export type UploadBody =
+type UploadBody =
   /** A multipart form: the text fields in order, then the file. */
   | { kind: 'multipart'; fields: [string, string][]; file: UploadFilePart }
   /** The file's bytes as the whole body, with this content type. */

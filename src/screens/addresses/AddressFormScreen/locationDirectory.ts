@@ -26,7 +26,7 @@ const byName = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 const own = <T>(table: Record<string, T>, key: string): T | undefined =>
   Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 
-export function directoryOf(data: LocationData): LocationDirectory {
+function directoryOf(data: LocationData): LocationDirectory {
   return {
     statesOf: (countryCode) => (own(data.states, countryCode) ?? []).map(([id, name]) => ({ id, name })),
     citiesOfCountry: (countryCode) =>

@@ -8,7 +8,7 @@ import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';
 
-export interface AddressCardLabels {
+interface AddressCardLabels {
   default: string;
   makeDefault: string;
   delete: string;
@@ -24,7 +24,7 @@ interface AddressCardProps {
 }
 
 /** The address's lines: the address and street, then city, state and country, then the e-mail. */
-export function addressLines(
+function addressLines(
   address: Pick<ShippingAddress, 'address' | 'street' | 'city' | 'state' | 'country' | 'email'>,
 ): string[] {
   const first = address.street ? `${address.address}, ${address.street}` : address.address;

@@ -29,7 +29,7 @@ interface IndustryPickerProps {
   testID?: string;
 }
 
-export const INDUSTRY_LIST_MAX_HEIGHT = 200;
+const INDUSTRY_LIST_MAX_HEIGHT = 200;
 
 /** A field-like button that opens the industry list (a dozen fixed entries) beneath it. */
 export function IndustryPicker({

@@ -8,7 +8,7 @@ import { PhoneInput } from '@/ui/PhoneInput';
 import type { BuyerSignupForm } from '../authSchemas';
 
 /** Control identifiers and placeholders that differ between the two forms. */
-export const SIGN_UP_IDS = {
+const SIGN_UP_IDS = {
   buyer: {
     firstName: 'signup-firstname-input',
     lastName: 'signup-lastname-input',

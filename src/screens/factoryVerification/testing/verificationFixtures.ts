@@ -1,7 +1,7 @@
 // Backend records of a factory's verification and a controllable storage transfer, for tests.
 import { UploadTransportError, type UploadRequest, type UploadResponse } from '@/services/upload/types';
 
-export const FACTORY_ID = 'f1';
+const FACTORY_ID = 'f1';
 export const BASE = `/factory-profile/${FACTORY_ID}/verification`;
 
 type Dto = Record<string, unknown>;
@@ -84,7 +84,7 @@ export function stateDto(
   };
 }
 
-export interface PendingTransfer {
+interface PendingTransfer {
   request: UploadRequest;
   progress: (percent: number) => void;
   finish: (status?: number) => void;

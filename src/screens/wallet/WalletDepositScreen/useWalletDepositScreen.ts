@@ -15,7 +15,7 @@ import { useDepositAccount } from './useDepositAccount';
 import { useDepositWallet } from './useDepositWallet';
 import { useWalletPoll } from './useWalletPoll';
 
-export const RETURN_AFTER_CREDIT_MS = 1500;
+const RETURN_AFTER_CREDIT_MS = 1500;
 
 /** The deposit amount typed in naira, checked against the configured bounds. */
 function useAmountField(request: (kobo: number) => void) {

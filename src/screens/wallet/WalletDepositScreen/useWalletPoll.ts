@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-export const POLL_INTERVAL_MS = 5000;
-export const POLL_LIMIT = 60;
+const POLL_INTERVAL_MS = 5000;
+const POLL_LIMIT = 60;
 
 /**
  * Reads the wallet every 5000 ms, at most 60 times. A tick does not wait for the read before it; a
