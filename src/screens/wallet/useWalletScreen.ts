@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useReadAgainOnFocus } from '@/hooks/useReadAgainOnFocus';
+import { useWallet } from '@/hooks/useWallet';
 import { copyToClipboard } from '@/services/clipboard/copyToClipboard';
 import { walletService, type WalletTransaction } from '@/services/api/walletService';
 import { readAgain, readFirstPageAgain } from '@/services/query/queryClient';
@@ -23,7 +24,7 @@ const transactionsKey = queryKeys.walletTransactions();
 function useWalletReads() {
   const { t } = useTranslation();
   const client = useQueryClient();
-  const balance = useQuery({ queryKey: walletKey, queryFn: () => walletService.getWallet() });
+  const balance = useWallet();
   const list = useInfiniteQuery({
     queryKey: transactionsKey,
     queryFn: ({ pageParam }) => walletService.getTransactions({ page: pageParam, pageSize: TRANSACTIONS_PAGE_SIZE }),

@@ -3,9 +3,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useAsyncAction } from '@/hooks/useAsyncAction';
+import { useWallet } from '@/hooks/useWallet';
 import { useRootNavigation } from '@/navigation/types';
 import { exchangeRateService } from '@/services/api/exchangeRateService';
-import { walletService, type WalletBalance } from '@/services/api/walletService';
+import type { WalletBalance } from '@/services/api/walletService';
 import { queryKeys } from '@/services/query/queryKeys';
 import { appAlert } from '@/stores/appAlert';
 
@@ -37,7 +38,7 @@ export function useWalletFunds(visible: boolean, itemsSubtotal: number, cartCurr
   // Read once the payment step has shown, then only again by Try Again.
   const [asked, setAsked] = useState(false);
   if (visible && !asked) setAsked(true);
-  const read = useQuery({ queryKey: queryKeys.wallet(), queryFn: () => walletService.getWallet(), enabled: asked });
+  const read = useWallet({ enabled: asked });
   // Only this visit's read counts: a balance cached by another screen may be spent since.
   const wallet = read.isFetchedAfterMount && !read.isError ? (read.data ?? null) : null;
   const { refetch: refetchWallet } = read;

@@ -5,11 +5,13 @@ import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { darkTheme } from '@/config/theme';
 import { DEFAULT_APP_CONFIG } from '@/services/api/appConfigService';
 import { copyToClipboard } from '@/services/clipboard/copyToClipboard';
+import { queryKeys } from '@/services/query/queryKeys';
 import { useAppConfigStore } from '@/stores/useAppConfigStore';
 import { buyerUser } from '@/testing/records';
 import { apiHttp as http } from '@/testing/apiFake';
 import { pressId, renderScreenStack, settle } from '@/testing/screenStack';
 import { setSignedInUser } from '@/testing/session';
+import { testQueryClient } from '@/testing/testQueryClient';
 
 import { WalletDepositScreen } from './WalletDepositScreen';
 
@@ -282,14 +284,25 @@ describe('watching the wallet', () => {
 
   it('drops a late answer to an older read, so an old balance is not taken for a rise', async () => {
     http.onGet(WALLET).replyOnce(200, wallet(1000));
-    // The first poll read answers late with the balance as it was; the second answers at once after a payment.
+    // The first poll read answers late with the balance as it was; a pull meanwhile reads it after a payment.
     http.onGet(WALLET).replyOnce(() => new Promise((resolve) => setTimeout(() => resolve([200, wallet(1000)]), 7000)));
     http.onGet(WALLET).reply(200, wallet(600));
     await open();
+    await settle(5000);
+    await act(async () => pullToRefresh());
     await settle(10000);
-    await settle(3000);
     expect(screen.queryByTestId('deposit-credited')).toBeNull();
     expect(screen.getByTestId('deposit-balance')).toHaveTextContent('₦6.00');
+  });
+
+  it('takes no balance another screen read before it opened for its first', async () => {
+    // The cache this test's render starts with, holding an older read.
+    testQueryClient().setQueryData(queryKeys.wallet(), wallet(100).data, { updatedAt: START - 60000 });
+    http.onGet(WALLET).reply(200, wallet(500));
+    await open();
+    await settle(5000);
+    expect(screen.queryByTestId('deposit-credited')).toBeNull();
+    expect(screen.getByTestId('deposit-balance')).toHaveTextContent('₦5.00');
   });
 
   it('stops while another screen is on top and reads again on return', async () => {

@@ -1,66 +1,88 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { isCancelledError, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { walletService, type WalletBalance } from '@/services/api/walletService';
+import { useWallet } from '@/hooks/useWallet';
+import type { WalletBalance } from '@/services/api/walletService';
+import { readAgain } from '@/services/query/queryClient';
+import { queryKeys } from '@/services/query/queryKeys';
 import { failureMessage } from '@/utils/failureMessage';
 
-function balanceOf(wallet: WalletBalance | null): number | null {
+function balanceOf(wallet: WalletBalance | undefined): number | null {
   return wallet && typeof wallet.balance === 'number' && Number.isFinite(wallet.balance) ? wallet.balance : null;
 }
 
 /**
- * The wallet as the deposit screen watches it: every read is compared with the wallet held when it
- * arrives, and a strictly higher balance is the credit. Answers are taken in the order they were
- * asked for: a late answer to an older read would set an old balance against a newer one and could
- * pass for a rise (or hide one), so it is dropped.
+ * The wallet as the deposit screen watches it: the wallet query, polled every `pollMs`. Each read
+ * this screen sees is compared with the one before it, and a strictly higher balance is the credit.
+ * A balance cached before the screen opened is shown but never compared. A pull or a check reads
+ * afresh and drops a read still on its way, so a late answer cannot set an old balance against a
+ * newer one. A failed poll read is not shown; a failed pull or first read is.
  */
-export function useDepositWallet({ fallback, onCredit }: { fallback: string; onCredit: () => void }) {
-  const [wallet, setWallet] = useState<WalletBalance | null>(null);
-  const held = useRef<WalletBalance | null>(null);
+export function useDepositWallet(options: {
+  fallback: string;
+  onCredit: () => void;
+  pollMs: number | false;
+  /** Each read settled, answered or failed. */
+  onRead: () => void;
+}) {
+  const { fallback, pollMs } = options;
+  const client = useQueryClient();
+  const query = useWallet({ pollMs });
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [credited, setCredited] = useState(false);
   const creditedRef = useRef(false);
-  const asked = useRef(0);
-  const taken = useRef(0);
-  const creditListener = useRef(onCredit);
+  const held = useRef<number | null>(null);
+  const cachedAt = useRef(query.dataUpdatedAt);
+  const listeners = useRef(options);
   useLayoutEffect(() => {
-    creditListener.current = onCredit;
+    listeners.current = options;
   });
 
-  /** One read, applied when it arrives; rejects when the read failed. */
-  const read = useCallback(async () => {
-    asked.current += 1;
-    const mine = asked.current;
-    const next = await walletService.getWallet();
-    if (mine <= taken.current) return;
-    taken.current = mine;
-    const before = balanceOf(held.current);
-    const after = balanceOf(next);
+  const { data, dataUpdatedAt, errorUpdatedAt, refetch } = query;
+  useEffect(() => {
+    if (data === undefined || dataUpdatedAt <= cachedAt.current) return;
+    const before = held.current;
+    const after = balanceOf(data);
+    held.current = after;
     if (before !== null && after !== null && after > before) {
       creditedRef.current = true;
       setCredited(true);
-      creditListener.current();
+      listeners.current.onCredit();
     }
-    held.current = next;
-    setWallet(next);
-  }, []);
+  }, [data, dataUpdatedAt]);
+  useEffect(() => {
+    if (dataUpdatedAt > cachedAt.current || errorUpdatedAt > 0) listeners.current.onRead();
+  }, [dataUpdatedAt, errorUpdatedAt]);
 
+  /** A read shown with its failure; `join` takes a read already on its way (the screen's first). */
   const load = useCallback(
-    async (refresh: boolean) => {
+    async (refresh: boolean, join = false) => {
       if (refresh) setRefreshing(true);
       setError(null);
       try {
-        await read();
+        if (join) await refetch({ cancelRefetch: false, throwOnError: true });
+        else await readAgain(client, queryKeys.wallet(), { throwOnError: true });
       } catch (failure) {
-        setError(failureMessage(failure, fallback));
+        // A read dropped for a newer one is no failure: the newer one reports.
+        if (!isCancelledError(failure)) setError(failureMessage(failure, fallback));
       } finally {
         setLoading(false);
         setRefreshing(false);
       }
     },
-    [read, fallback],
+    [client, refetch, fallback],
   );
 
-  return { wallet, loading, refreshing, error, setError, credited, isCredited: () => creditedRef.current, read, load };
+  return {
+    wallet: data ?? null,
+    loading,
+    refreshing,
+    error,
+    setError,
+    credited,
+    isCredited: () => creditedRef.current,
+    load,
+  };
 }

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useAsyncAction } from '@/hooks/useAsyncAction';
@@ -83,15 +83,13 @@ export function useWalletDepositScreen() {
   const { t } = useTranslation();
   const navigation = useRootNavigation();
   const phone = useAuthStore((state) => state.user?.phone);
-  const stopPoll = useRef<() => void>(() => undefined);
+  const poll = useWalletPoll();
   const wallet = useDepositWallet({
     fallback: t('walletDeposit.loadFailedFallback'),
-    onCredit: () => stopPoll.current(),
+    onCredit: poll.stop,
+    pollMs: poll.pollMs,
+    onRead: poll.readSettled,
   });
-  const poll = useWalletPoll(wallet.read);
-  useEffect(() => {
-    stopPoll.current = poll.stop;
-  }, [poll.stop]);
   const account = useDepositAccount({
     fallback: t('walletDeposit.loadFailedFallback'),
     onFailure: wallet.setError,
@@ -104,7 +102,7 @@ export function useWalletDepositScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      void load(false);
+      void load(false, true);
       start();
       return stop;
     }, [load, start, stop]),

@@ -1,51 +1,48 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 const POLL_INTERVAL_MS = 5000;
 const POLL_LIMIT = 60;
 
 /**
- * Reads the wallet every 5000 ms, at most 60 times. A tick does not wait for the read before it; a
- * failed read is dropped and its tick still counts.
+ * How the deposit screen watches the wallet: from `start`, a read every 5000 ms (the wallet query's
+ * `refetchInterval`) for the time of 60 reads. The first read to settle after that time ends the
+ * watch as timed out.
  */
-export function useWalletPoll(read: () => Promise<void>) {
+export function useWalletPoll() {
   const [polling, setPolling] = useState(false);
   const [timedOut, setTimedOut] = useState(false);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const ticks = useRef(0);
+  const pollingRef = useRef(false);
   const timedOutRef = useRef(false);
+  const deadline = useRef(0);
 
   const stop = useCallback(() => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
+    pollingRef.current = false;
     setPolling(false);
   }, []);
 
   const start = useCallback(() => {
-    stop();
-    ticks.current = 0;
+    deadline.current = Date.now() + POLL_LIMIT * POLL_INTERVAL_MS;
     timedOutRef.current = false;
     setTimedOut(false);
+    pollingRef.current = true;
     setPolling(true);
-    const id = setInterval(() => {
-      ticks.current += 1;
-      read().catch(() => undefined);
-      if (timer.current === id && ticks.current >= POLL_LIMIT) {
-        timedOutRef.current = true;
-        setTimedOut(true);
-        stop();
-      }
-    }, POLL_INTERVAL_MS);
-    timer.current = id;
-  }, [read, stop]);
+  }, []);
 
-  useEffect(() => stop, [stop]);
+  const readSettled = useCallback(() => {
+    if (!pollingRef.current || Date.now() < deadline.current) return;
+    timedOutRef.current = true;
+    setTimedOut(true);
+    stop();
+  }, [stop]);
 
   return {
     polling,
     timedOut,
+    pollMs: polling ? POLL_INTERVAL_MS : (false as const),
     start,
     stop,
-    isRunning: () => timer.current !== null,
+    readSettled,
+    isRunning: () => pollingRef.current,
     hasTimedOut: () => timedOutRef.current,
   };
 }
