@@ -55,12 +55,7 @@ export function TransactionSheet({
 }: TransactionSheetProps) {
   const { t } = useTranslation();
   return (
-    <SheetFrame
-      visible={visible}
-      onRequestClose={onRequestClose}
-      onClose={onClosed}
-      testID="wallet-tx-sheet"
-    >
+    <SheetFrame visible={visible} onRequestClose={onRequestClose} onClose={onClosed} testID="wallet-tx-sheet">
       {detail ? (
         <YStack gap={space.md}>
           <YStack alignItems="center" gap={space.sm}>
