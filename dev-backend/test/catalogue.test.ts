@@ -188,6 +188,7 @@ describe('posts of the factory', () => {
       ['POST', `/posts/${SEED_POST_IDS.lagosTiles}/attachments`, VIDEO, 403],
       ['PUT', `/posts/${SEED_POST_IDS.auroraLinen}`, { description: '' }, 400],
       ['PUT', `/posts/${SEED_POST_IDS.auroraLinen}`, { isArchived: 'no' }, 400],
+      ['PUT', `/posts/${SEED_POST_IDS.auroraLinen}`, { description: 'Hi', isLaunch: true }, 400],
       ['PUT', `/posts/${SEED_POST_IDS.lagosTiles}`, { description: 'Mine now' }, 403],
       ['DELETE', `/posts/${SEED_POST_IDS.lagosTiles}`, undefined, 403],
       ['DELETE', '/posts/pst_missing', undefined, 404],

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { axeFindings } from './helpers/axe';
 import { control, placeFactoryOrder } from './helpers/backend';
-import { buyerWithCart, enterNigerianAddress, openCartCheckout } from './helpers/buyerWithCart';
+import { CART_PRODUCT, buyerWithCart, enterNigerianAddress, openCartCheckout } from './helpers/buyerWithCart';
 import { watchEachJourney } from './helpers/journeys';
 import { front } from './helpers/screens';
 import { signInAs, startClean } from './helpers/session';
@@ -491,6 +491,74 @@ test.describe('accessibility in the light theme', () => {
     await collectFindings(page, found, 'factory orders');
     expect(found, JSON.stringify(found, null, 2)).toEqual({});
   });
+});
+
+const LAGOS_OWNER = { email: 'lagos@tessivane.test', password: 'TessDemo2025' };
+
+/** Signed in on the profile tab, in the theme asked for (every start is dark). */
+async function signedInWithTheme(
+  page: Page,
+  who: Parameters<typeof signInAs>[1],
+  theme: 'dark' | 'light',
+): Promise<void> {
+  await signInAs(page, who, '/profile');
+  await expect(front(page, 'profile-screen')).toBeVisible({ timeout: 15_000 });
+  if (theme === 'light') await toLightTheme(page);
+}
+
+test.describe('accessibility of the states the other journeys pass by, in both themes', () => {
+  test.beforeEach(async () => {
+    await control('/reset', {});
+  });
+
+  for (const theme of ['dark', 'light'] as const) {
+    test(`${theme}: product detail with the cart badge, and checkout's available wallet balance`, async ({ page }) => {
+      const found: Record<string, unknown> = {};
+      const buyer = await buyerWithCart(1_000_000_000);
+      await signedInWithTheme(page, { email: buyer.email, password: buyer.password }, theme);
+      await openWithoutReload(page, `/product/${CART_PRODUCT}`);
+      await expect(front(page, 'product-detail-screen').getByTestId('product-view-cart-badge')).toBeVisible();
+      await collectFindings(page, found, 'product detail with the cart badge');
+      await page.goBack();
+      await openCartCheckout(page);
+      await enterNigerianAddress(page);
+      await expect(front(page, 'checkout-screen').getByTestId('wallet-balance')).toBeVisible();
+      await collectFindings(page, found, 'payment step with the wallet balance');
+      expect(found, JSON.stringify(found, null, 2)).toEqual({});
+    });
+
+    test(`${theme}: a factory's earnings balance and a cancelled line with its reason`, async ({ page }) => {
+      const found: Record<string, unknown> = {};
+      const placed = await placeFactoryOrder();
+      await signedInWithTheme(page, 'factory', theme);
+      await page.getByTestId('tab-icon-cart-outline').click();
+      await front(page, 'factory-orders-screen').getByTestId(`factory-order-card-${placed.orderId}`).click();
+      const detail = front(page, 'factory-order-detail-screen');
+      await detail.getByTestId('order-item-1-cancel-btn').click();
+      await page.getByTestId('cancel-item-reason-input').filter({ visible: true }).fill('Out of stock');
+      await page.getByTestId('cancel-item-confirm-btn').filter({ visible: true }).click();
+      await expect(detail.getByTestId('order-item-1-reason')).toHaveText('Out of stock');
+      await collectFindings(page, found, 'a cancelled line with its reason');
+      await detail.getByTestId('header-back-btn').click();
+
+      await page.getByTestId('tab-icon-person-outline').click();
+      await front(page, 'profile-screen').getByTestId('profile-menu-dashboard').click();
+      await front(page, 'seller-dashboard-screen').getByTestId('dashboard-wallet-card').click();
+      await expect(front(page, 'earnings-screen').getByTestId('earnings-balance')).toBeVisible();
+      await collectFindings(page, found, 'earnings');
+      expect(found, JSON.stringify(found, null, 2)).toEqual({});
+    });
+
+    test(`${theme}: verification documents under review`, async ({ page }) => {
+      const found: Record<string, unknown> = {};
+      await signedInWithTheme(page, LAGOS_OWNER, theme);
+      await front(page, 'profile-screen').getByTestId('profile-menu-verification').click();
+      const verification = front(page, 'factory-verification-screen');
+      await expect(verification.getByText('Under Review').first()).toBeVisible();
+      await collectFindings(page, found, 'verification with files under review');
+      expect(found, JSON.stringify(found, null, 2)).toEqual({});
+    });
+  }
 });
 
 test.describe('keyboard', () => {

@@ -231,4 +231,36 @@ test.describe('factory catalogue', () => {
     ).toBe(true);
     expect(errors).toEqual([]);
   });
+
+  test('the product page shows the edit saved from its own Edit button', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await control('/reset', {});
+    const product = 'prd_aurora_denim';
+    await signInAs(page, 'factory', `/product/${product}`);
+    const detail = front(page, 'product-detail-screen');
+    const price = detail.getByTestId('product-price');
+    await expect(price).toBeVisible({ timeout: 15_000 });
+    const before = await price.textContent();
+
+    await detail.getByTestId('product-edit-btn').click();
+    const editor = front(page, 'edit-product-screen');
+    await expect(editor.getByTestId('edit-product-price-input')).toHaveValue('6.2');
+    await editor.getByTestId('edit-product-price-input').fill('95.50');
+    // The seeded product ships nowhere yet, and a save needs a market.
+    await editor.getByTestId('country-search-input').fill('nig');
+    await editor.getByTestId('country-option-NG').click();
+    await editor.getByTestId('edit-product-save-btn').click();
+    await answerAlert(page, 'Product updated successfully!');
+    const saved = (await requests(`/api/products/${product}`)).filter((entry) => entry.method === 'PUT').at(-1);
+    expect(saved?.body).toMatchObject({ price: 9550 });
+
+    await expect(front(page, 'product-detail-screen').getByTestId('product-price')).not.toHaveText(before ?? '');
+    const after = await front(page, 'product-detail-screen').getByTestId('product-price').textContent();
+    // A fresh load of the page reads the same figure.
+    await page.reload();
+    await expect(front(page, 'product-detail-screen').getByTestId('product-price')).toHaveText(after ?? '', {
+      timeout: 15_000,
+    });
+    expect(errors).toEqual([]);
+  });
 });

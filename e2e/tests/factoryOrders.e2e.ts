@@ -63,6 +63,15 @@ test.describe('factory orders', () => {
     const line2 = `/api/orders/${placed.orderId}/items/${placed.itemIds[1]}/status`;
     await detail.getByTestId('order-item-1-cancel-btn').click();
     const reason = page.getByTestId('cancel-item-reason-input').filter({ visible: true });
+    // The sheet keeps its heading and buttons off the screen's edges.
+    const sheet = page.getByTestId('cancel-item-sheet').filter({ visible: true });
+    await expect(reason).toBeVisible();
+    const width = page.viewportSize()?.width ?? 0;
+    const heading = await sheet.getByText('Cancel item', { exact: true }).boundingBox();
+    const goBack = await sheet.getByTestId('cancel-item-back-btn').boundingBox();
+    const confirm = await sheet.getByTestId('cancel-item-confirm-btn').boundingBox();
+    expect([heading?.x, goBack?.x].every((x) => x !== undefined && x >= 16)).toBe(true);
+    expect(confirm && confirm.x + confirm.width <= width - 16).toBe(true);
     await reason.fill('   ');
     await page.getByTestId('cancel-item-confirm-btn').filter({ visible: true }).click();
     await expect(page.getByTestId('app-alert')).toContainText('Reason required');

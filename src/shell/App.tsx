@@ -13,9 +13,9 @@ import { pushNotificationService } from '@/services/push';
 import { appQueryClient } from '@/services/query/queryClient';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { usePreferencesStore } from '@/stores/usePreferencesStore';
-import { AppAlertHost } from '@/ui/AppAlertHost';
+import { AppAlert } from '@/ui/AppAlert';
 import { ThemeProvider } from '@/ui/ThemeProvider';
-import { ToastHost } from '@/ui/ToastHost';
+import { Toast } from '@/ui/Toast';
 
 import { configureAudioSession } from './audioSession';
 
@@ -46,8 +46,8 @@ export function App() {
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <StatusBar style={theme === 'dark' ? 'light' : 'dark'} />
             <Navigation />
-            <ToastHost />
-            <AppAlertHost />
+            <Toast />
+            <AppAlert />
           </SafeAreaProvider>
         </ThemeProvider>
       </QueryClientProvider>

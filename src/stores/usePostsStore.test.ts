@@ -199,18 +199,6 @@ describe('view reports', () => {
     expect(reported()).toEqual(['/posts/a/views']);
   });
 
-  it('drops the pending report of a post left before 3000 ms, and counts a later full showing', async () => {
-    store().trackView('a');
-    await jest.advanceTimersByTimeAsync(2999);
-    store().cancelView('a');
-    await jest.advanceTimersByTimeAsync(5000);
-    expect(reported()).toEqual([]);
-    store().trackView('a');
-    await jest.advanceTimersByTimeAsync(3000);
-    store().cancelView('a');
-    expect(reported()).toEqual(['/posts/a/views']);
-  });
-
   it('counts a failed report as made', async () => {
     http.onPost('/posts/a/views').networkError();
     store().trackView('a');

@@ -51,8 +51,6 @@ interface PostsState {
   updatePost: (id: string, changes: PostChanges) => Promise<void>;
   deletePost: (id: string) => Promise<void>;
   trackView: (id: string) => void;
-  /** A post left before its wait ended: its pending report is dropped (a later showing starts anew). */
-  cancelView: (id: string) => void;
   toggleLike: (id: string) => Promise<void>;
   incrementCommentCount: (id: string) => void;
   updateCommentCount: (id: string, count: number) => void;
@@ -209,7 +207,7 @@ function postEdits(
 function postCounters(
   set: StoreApi<PostsState>['setState'],
   get: StoreApi<PostsState>['getState'],
-): Pick<PostsState, 'trackView' | 'cancelView' | 'toggleLike' | 'incrementCommentCount' | 'updateCommentCount'> {
+): Pick<PostsState, 'trackView' | 'toggleLike' | 'incrementCommentCount' | 'updateCommentCount'> {
   return {
     trackView: (id) => {
       const { viewedPosts, viewTimers } = get();
@@ -234,17 +232,6 @@ function postCounters(
         });
       }, VIEW_REPORT_DELAY_MS);
       set((state) => ({ viewTimers: { ...state.viewTimers, [id]: timer } }));
-    },
-
-    cancelView: (id) => {
-      const pending = ownEntry(get().viewTimers, id);
-      if (pending === undefined) return;
-      clearTimeout(pending);
-      set((state) => {
-        const timers = { ...state.viewTimers };
-        delete timers[id];
-        return { viewTimers: timers };
-      });
     },
 
     toggleLike: async (id) => {

@@ -18,9 +18,9 @@ import { useAlertStore } from '@/stores/appAlert';
 // A mounted screen never reaches a real network: the one fake answers (404 for what a case left unset).
 import '@/testing/apiFake';
 import { withTheme } from '@/testing/renderWithTheme';
-import { AppAlertHost } from '@/ui/AppAlertHost';
+import { AppAlert } from '@/ui/AppAlert';
 import { Text } from '@/ui/Text';
-import { ToastHost } from '@/ui/ToastHost';
+import { Toast } from '@/ui/Toast';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -69,8 +69,8 @@ export async function renderScreenStack(
             ))}
           </Stack.Navigator>
         </NavigationContainer>
-        <AppAlertHost />
-        {options.withToasts ? <ToastHost /> : null}
+        <AppAlert />
+        {options.withToasts ? <Toast /> : null}
       </>,
     ),
   );

@@ -94,6 +94,18 @@ describe('BottomSheet', () => {
     expect(StyleSheet.flatten(screen.getByTestId('sheet').props.style).backgroundColor).toMatch(/^#[0-9a-f]{6}$/i);
   });
 
+  it.each([
+    [{}, 16],
+    [{ inset: false }, undefined],
+  ])('keeps the content off the screen edges unless it lays out its own (%j)', async (props, padding) => {
+    await renderAsync(sheet(props));
+    let inset: unknown;
+    for (let node = screen.getByTestId('row').parent; node && node.props.testID !== 'sheet'; node = node.parent) {
+      inset ??= StyleSheet.flatten(node.props.style)?.padding;
+    }
+    expect(inset).toBe(padding);
+  });
+
   it('reports the close once and stops drawing', async () => {
     const onClose = jest.fn();
     await renderAsync(sheet({ onClose }));

@@ -18,7 +18,7 @@ import Animated, {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { brandColors } from '@/config/theme';
+import { brandColors, space } from '@/config/theme';
 
 import { Backdrop, OverlayFrame } from './OverlayFrame';
 import {
@@ -48,6 +48,11 @@ export interface BottomSheetProps {
   backdropClosable?: boolean;
   sheetStyle?: StyleProp<ViewStyle>;
   handleColor?: string;
+  /**
+   * The kit's inner margin around the content, so no sheet's text or control meets the screen's edge.
+   * Off only for a sheet that lays out its own edges (full-width lists and header rules).
+   */
+  inset?: boolean;
   /** The sheet's name for screen readers (its title); a named sheet is announced as a dialog. */
   accessibilityLabel?: string;
   testID?: string;
@@ -64,6 +69,7 @@ export function BottomSheet({
   backdropClosable = true,
   sheetStyle,
   handleColor = brandColors.warmGray,
+  inset = true,
   accessibilityLabel,
   testID,
 }: BottomSheetProps) {
@@ -146,7 +152,7 @@ export function BottomSheet({
       testID={testID}
     >
       {handle && dragArea === 'handle' ? <GestureDetector gesture={pan}>{handle}</GestureDetector> : handle}
-      {children}
+      {inset ? <View style={styles.inset}>{children}</View> : children}
     </Animated.View>
   );
 
@@ -167,6 +173,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 24,
     overflow: 'hidden',
   },
+  inset: { padding: space.lg, flexShrink: 1 },
   handleArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 6 },
   handleBar: { width: 40, height: 4, borderRadius: 2, opacity: 0.4 },
 });

@@ -47,6 +47,9 @@ type PassThrough<T> = Pick<
   | 'bounces'
   | 'overScrollMode'
   | 'style'
+  | 'focusable'
+  | 'role'
+  | 'accessibilityLabel'
 >;
 
 export interface ListProps<T> extends PassThrough<T> {

@@ -6,7 +6,7 @@ import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reani
 
 import { brandColors } from '@/config/theme';
 
-import { ToastLayer } from './ToastHost';
+import { ToastLayer } from './Toast';
 import { useCoveredByModal } from './useCoveredByModal';
 import { useThemeName } from './useThemeColors';
 

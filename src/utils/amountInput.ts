@@ -19,7 +19,9 @@ export type AmountText =
   | { kind: 'invalid' }
   | { kind: 'zero' }
   /** More than zero, but less than one minor unit. */
-  | { kind: 'tooSmall' };
+  | { kind: 'tooSmall' }
+  /** A readable amount above zero with a minus before it: a number, but not above zero. */
+  | { kind: 'negative' };
 
 export interface AmountRules {
   /**
@@ -77,7 +79,12 @@ export function minorOf(whole: string, decimals: string): AmountText {
 
 /** The typed amount in minor units, or why it cannot be read. */
 export function readAmount(text: string, rules: AmountRules = {}): AmountText {
-  const decimal = readDecimalText(text, rules);
+  const trimmed = text.trim();
+  if (trimmed.startsWith('-')) {
+    const magnitude = readAmount(trimmed.slice(1), rules).kind;
+    return magnitude === 'ok' || magnitude === 'tooSmall' ? { kind: 'negative' } : { kind: 'invalid' };
+  }
+  const decimal = readDecimalText(trimmed, rules);
   return decimal.kind === 'ok' ? minorOf(decimal.whole, decimal.decimals) : decimal;
 }
 

@@ -438,6 +438,8 @@ function postWriteRoutes(app: FastifyInstance, ctx: Context, store: PostStore): 
     const tagged = taggedProductOf(body, auth.factoryId);
     if (body.isArchived !== undefined && typeof body.isArchived !== 'boolean')
       refuse(400, 'isArchived must be true or false.');
+    // A post's launch mark is set when it is made; an edit never changes it silently.
+    if (body.isLaunch !== undefined) refuse(400, 'isLaunch cannot be changed after a post is made.');
     post.description = description;
     if (tagged !== undefined) post.taggedProductId = tagged;
     if (typeof body.isArchived === 'boolean') post.isArchived = body.isArchived;

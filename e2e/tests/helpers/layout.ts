@@ -15,7 +15,8 @@ const SHORT_LISTS = ['language-option-'];
 /**
  * What looks broken on the page now, as readable lines. Runs in the browser, so it is one
  * self-contained function: texts drawn over other texts, money figures cut with an ellipsis, texts
- * in another font than the app's, sheets and dialogs without an opaque surface, React Native props
+ * in another font than the app's, texts and drawn controls touching the screen's side edges, sheets and
+ * dialogs without an opaque surface, React Native props
  * left on the page as attributes, and short lists whose options run off the screen.
  */
 function layoutFindingsInPage(args: { font: string; shortLists: string[]; buttons: boolean }): string[] {
@@ -167,6 +168,64 @@ function layoutFindingsInPage(args: { font: string; shortLists: string[]; button
       .sort((a, b) => a - b);
     const lineCount = tops.filter((top, index) => index === 0 || top - tops[index - 1] > 6).length;
     if (lineCount > 1) findings.push(`button label on ${lineCount} lines: ${describe(element)}`);
+  }
+
+  // No text and no drawn control touches the screen's left or right edge: content keeps an inner
+  // margin. Left alone: whatever scrolls sideways (a chip row, a gallery), whatever is hidden under
+  // something opaque (a sheet's backdrop), and controls that span the whole width on purpose (a tab
+  // bar, a full-width row, the backdrop itself).
+  const EDGE = 1;
+  const scrollsSideways = (element: Element): boolean => {
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      const overflow = getComputedStyle(node).overflowX;
+      if ((overflow === 'auto' || overflow === 'scroll') && node.scrollWidth > node.clientWidth + 1) return true;
+    }
+    return false;
+  };
+  const edgeOf = (rect: DOMRect): string | null =>
+    rect.left < EDGE ? 'left' : rect.right > innerWidth - EDGE ? 'right' : null;
+  const atEdge = new Set<Element>();
+  for (const element of texts) {
+    if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) continue;
+    for (const node of Array.from(element.childNodes)) {
+      if (node.nodeType !== Node.TEXT_NODE || !(node.textContent ?? '').trim() || atEdge.has(element)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const rect of Array.from(range.getClientRects())) {
+        const part = visiblePart(element, rect);
+        const side = part ? edgeOf(part) : null;
+        if (!part || !side || atEdge.has(element)) continue;
+        if (coveredAt(element, part.left + part.width / 2, part.top + part.height / 2)) continue;
+        if (scrollsSideways(element)) continue;
+        atEdge.add(element);
+        findings.push(`text touches the screen's ${side} edge: ${describe(element)}`);
+      }
+    }
+  }
+  const controls = document.querySelectorAll(
+    '[role="button"], [role="link"], [role="checkbox"], [role="switch"], [role="radio"], input, textarea',
+  );
+  for (const control of Array.from(controls)) {
+    if (!shown(control) || control.getAttribute('data-testid') === 'overlay-backdrop') continue;
+    const rect = control.getBoundingClientRect();
+    const part = visiblePart(control, rect);
+    if (!part || part.width >= innerWidth - 2 * EDGE) continue;
+    const side = edgeOf(part);
+    if (!side) continue;
+    // Only a control drawn up to the edge (its own box or the frame inside it) looks pressed against
+    // it; a bare pressable area whose content keeps a margin does not.
+    const drawn = [control, ...Array.from(control.querySelectorAll('*'))].some((box) => {
+      const boxSide = edgeOf(box.getBoundingClientRect());
+      if (boxSide !== side || !shown(box)) return false;
+      const style = getComputedStyle(box);
+      const border = side === 'left' ? style.borderLeftWidth : style.borderRightWidth;
+      const borderColour = side === 'left' ? style.borderLeftColor : style.borderRightColor;
+      return alphaOf(style.backgroundColor) > 0.3 || (parseFloat(border) > 0 && alphaOf(borderColour) > 0.3);
+    });
+    if (!drawn) continue;
+    const y = part.top + part.height / 2;
+    if (coveredAt(control, side === 'left' ? part.left + 1 : part.right - 1, y) || scrollsSideways(control)) continue;
+    findings.push(`control touches the screen's ${side} edge: ${describe(control)}`);
   }
 
   // A money figure is never cut.

@@ -25,6 +25,8 @@ describe('createProductSchema', () => {
     ['price', '12abc', 'Price must be a number'],
     ['price', '1,000', 'Price must be written without thousands separators'],
     ['price', '0', 'Price must be greater than 0'],
+    ['price', '-5', 'Price must be greater than 0'],
+    ['price', '-', 'Price must be a number'],
     ['moq', '', 'MOQ is required'],
     ['moq', 'abc', 'MOQ must be a number'],
     ['moq', '0', 'MOQ must be at least 1'],

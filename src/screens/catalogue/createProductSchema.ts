@@ -44,6 +44,7 @@ export const createProductSchema = yup.object({
     .test(priceRule('invalid', 'Price must be a number'))
     .test(priceRule('ambiguous', 'Price must be written without thousands separators'))
     .test(priceRule('zero', 'Price must be greater than 0'))
+    .test(priceRule('negative', 'Price must be greater than 0'))
     .test(priceRule('tooSmall', 'Price must be at least 0.01')),
   moq: yup
     .number()

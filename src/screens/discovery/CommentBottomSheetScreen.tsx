@@ -32,6 +32,7 @@ export function CommentBottomSheetScreen(props: RootStackScreenProps<'CommentBot
       onRequestClose={vm.dismiss}
       onClose={vm.handleClosed}
       host="screen"
+      inset={false}
       handleColor={colors.textSecondary}
       sheetStyle={{ backgroundColor: colors.background, minHeight: height * 0.6, maxHeight: height * 0.85 }}
       accessibilityLabel={t('comments.title', { count: vm.count })}

@@ -29,6 +29,7 @@ export function WriteCommentScreen(props: RootStackScreenProps<'WriteComment'>) 
       onRequestClose={vm.handleCancel}
       onClose={vm.handleClosed}
       host="screen"
+      inset={false}
       sheetStyle={{ backgroundColor: colors.background, minHeight: MIN_HEIGHT, maxHeight: height * 0.9 }}
       testID="write-comment-sheet"
     >

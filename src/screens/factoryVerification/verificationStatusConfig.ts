@@ -23,7 +23,11 @@ export const VERIFICATION_STATUS_CONFIG = {
 } as const satisfies Record<VerificationOverallStatus, { color: string; tint: TintKind; icon: string }>;
 
 export const DOCUMENT_STATUS_CONFIG = {
-  UNDER_REVIEW: { ...DOCUMENT_STATUS_COLORS.underReview, icon: 'time-outline' },
-  APPROVED: { ...DOCUMENT_STATUS_COLORS.approved, icon: 'checkmark-circle-outline' },
-  REJECTED: { ...DOCUMENT_STATUS_COLORS.rejected, icon: 'close-circle-outline' },
-} as const satisfies Record<VerificationFileStatus, { color: string; background: string; icon: string }>;
+  // `tone`: the status text, in its tint's text colour (the fixed hue is too light to read as text).
+  UNDER_REVIEW: { ...DOCUMENT_STATUS_COLORS.underReview, tone: 'warning', icon: 'time-outline' },
+  APPROVED: { ...DOCUMENT_STATUS_COLORS.approved, tone: 'success', icon: 'checkmark-circle-outline' },
+  REJECTED: { ...DOCUMENT_STATUS_COLORS.rejected, tone: 'error', icon: 'close-circle-outline' },
+} as const satisfies Record<
+  VerificationFileStatus,
+  { color: string; background: string; tone: 'warning' | 'success' | 'error'; icon: string }
+>;

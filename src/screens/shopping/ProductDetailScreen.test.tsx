@@ -178,6 +178,24 @@ describe('variants, wishlist and failures', () => {
     expect(!!screen.queryByTestId('product-buyer-bar')).toBe(buyerBar);
   });
 
+  it('follows an edit of its own product saved in the store, and its rollback', async () => {
+    serveProduct({ price: 9400 });
+    setSignedInUser({ ...buyer, type: UserType.Factory, factoryId: 'f1', preferredCurrency: 'USD' });
+    await open();
+    expect(screen.getByText('$94.00')).toBeTruthy();
+    http.onPut('/products/p1').replyOnce(200, { success: true });
+    serveProduct({ price: 9550 });
+    await act(async () => useProductsStore.getState().updateProduct('p1', { price: 9550 }));
+    expect(screen.getByText('$95.50')).toBeTruthy();
+    expect(screen.queryByText('$94.00')).toBeNull();
+
+    http.onPut('/products/p1').replyOnce(500, { success: false, message: 'No' });
+    await act(async () => {
+      await expect(useProductsStore.getState().updateProduct('p1', { price: 100 })).rejects.toThrow();
+    });
+    expect(screen.getByText('$95.50')).toBeTruthy();
+  });
+
   it('shows the restored heart and an alert when the wishlist refuses', async () => {
     serveProduct();
     http.onPost('/products/p1/wishlist').reply(500, { success: false, message: 'No' });

@@ -13,6 +13,7 @@ import { useCartStore } from '@/stores/useCartStore';
 import { useProductsStore } from '@/stores/useProductStore';
 import { useWishlistStore } from '@/stores/useWishlistStore';
 import { UserType } from '@/types/enums';
+import { ownEntry } from '@/utils/ownEntry';
 import { buildProductLink } from '@/utils/shareLinks';
 
 import { cartBlock, cartBlockAlert, effectiveMoq, type CartBlock } from './productDetailChecks';
@@ -27,7 +28,9 @@ function useProductLoad(productId: string, buyerCountry: string | undefined) {
     // The page on screen stays until the next product has arrived.
     placeholderData: keepPreviousData,
   });
-  const product = query.isError ? null : (query.data ?? null);
+  // The store's copy is replaced by an edit saved from here, so the page follows it.
+  const stored = useProductsStore((state) => ownEntry(state.cachedProducts, productId));
+  const product = query.isError ? null : (stored ?? query.data ?? null);
   const markets = product?.availableCountries;
   const country = useQuery({
     queryKey: queryKeys.countryByName(buyerCountry ?? ''),

@@ -18,7 +18,7 @@ describe('the deposit amount', () => {
     ['abc', { kind: 'invalid' }, 'unreadable'],
     ['  2500naira', { kind: 'invalid' }, 'unreadable'],
     ['1.5e3', { kind: 'invalid' }, 'unreadable'],
-    ['-5000', { kind: 'invalid' }, 'unreadable'],
+    ['-5000', { kind: 'negative' }, 'unreadable'],
     ['Infinity', { kind: 'invalid' }, 'unreadable'],
     ['', { kind: 'empty' }, 'belowMin'],
     ['0', { kind: 'zero' }, 'belowMin'],

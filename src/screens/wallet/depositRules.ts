@@ -18,7 +18,7 @@ export type AmountCheck = 'ok' | 'unreadable' | 'belowMin' | 'aboveMax';
 
 /** The bounds are whole naira, both included; nothing typed counts as below the lower one. */
 export function checkDepositAmount(amount: AmountText, bounds: { min: number; max: number }): AmountCheck {
-  if (amount.kind === 'invalid' || amount.kind === 'ambiguous') return 'unreadable';
+  if (amount.kind === 'invalid' || amount.kind === 'ambiguous' || amount.kind === 'negative') return 'unreadable';
   const kobo = amount.kind === 'ok' ? amount.minor : 0;
   if (kobo < bounds.min * 100) return 'belowMin';
   if (kobo > bounds.max * 100) return 'aboveMax';

@@ -3,11 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView } from 'react-native';
 
 import { space } from '@/config/theme';
-import { BottomSheet } from '@/ui/BottomSheet';
 import { Icon } from '@/ui/Icon';
+import { SheetFrame } from '@/ui/SheetFrame';
 import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/Text';
-import { useThemeColors } from '@/ui/useThemeColors';
 import { getCurrencyFlag } from '@/utils/currencyFlags';
 import { getCurrencySymbol } from '@/utils/money';
 
@@ -25,19 +24,14 @@ const LIST_MAX_HEIGHT = 420;
 /** The display currencies with flag, code and symbol; no cancel button, the backdrop or a drag closes it. */
 export function CurrencySheet({ visible, currencies, selected, busy, onSelect, onRequestClose }: CurrencySheetProps) {
   const { t } = useTranslation();
-  const colors = useThemeColors();
   return (
-    <BottomSheet
-      host="screen"
+    <SheetFrame
       visible={visible}
       onRequestClose={onRequestClose}
-      dragArea="sheet"
-      handleColor={colors.color}
-      sheetStyle={{ backgroundColor: colors.background }}
       accessibilityLabel={t('settings.items.currency')}
       testID="currency-sheet"
     >
-      <YStack padding={space.lg} gap={space.sm}>
+      <YStack gap={space.sm}>
         <Text variant="heading">{t('settings.items.currency')}</Text>
         <ScrollView style={{ maxHeight: LIST_MAX_HEIGHT }}>
           {currencies.map((code) => (
@@ -66,6 +60,6 @@ export function CurrencySheet({ visible, currencies, selected, busy, onSelect, o
         </ScrollView>
         {busy ? <Spinner testID="currency-sheet-spinner" /> : null}
       </YStack>
-    </BottomSheet>
+    </SheetFrame>
   );
 }

@@ -2,12 +2,11 @@ import { XStack, YStack } from '@tamagui/stacks';
 import { useTranslation } from 'react-i18next';
 
 import { space } from '@/config/theme';
-import { BottomSheet } from '@/ui/BottomSheet';
+import { SheetFrame } from '@/ui/SheetFrame';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
-import { useThemeColors } from '@/ui/useThemeColors';
 
 export interface DeleteAccountSheetProps {
   visible: boolean;
@@ -30,19 +29,14 @@ export function DeleteAccountSheet({
   onRequestClose,
 }: DeleteAccountSheetProps) {
   const { t } = useTranslation();
-  const colors = useThemeColors();
   return (
-    <BottomSheet
-      host="screen"
+    <SheetFrame
       visible={visible}
       onRequestClose={onRequestClose}
-      dragArea="sheet"
-      handleColor={colors.color}
-      sheetStyle={{ backgroundColor: colors.background }}
       accessibilityLabel={t('settings.dangerZone.modalTitle')}
       testID="delete-account-sheet"
     >
-      <YStack padding={space.lg} gap={space.md} alignItems="stretch">
+      <YStack gap={space.md} alignItems="stretch">
         <YStack alignItems="center" gap={space.sm}>
           <Icon name="warning-outline" size="iconXl" tone="danger" />
           <Text variant="title" align="center">
@@ -84,6 +78,6 @@ export function DeleteAccountSheet({
           />
         </XStack>
       </YStack>
-    </BottomSheet>
+    </SheetFrame>
   );
 }

@@ -5,11 +5,10 @@ import { useWindowDimensions } from 'react-native';
 import { space } from '@/config/theme';
 import type { SupportedLanguage } from '@/localisation/languages';
 import { LanguagePickerList } from '@/screens/onboarding/LanguagePickerList';
-import { BottomSheet } from '@/ui/BottomSheet';
+import { SheetFrame } from '@/ui/SheetFrame';
 import { Button } from '@/ui/Button';
 import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/Text';
-import { useThemeColors } from '@/ui/useThemeColors';
 
 export interface LanguageSheetProps {
   visible: boolean;
@@ -26,19 +25,15 @@ const MAX_HEIGHT_SHARE = 0.7;
 export function LanguageSheet({ visible, selected, isDark, busy, onSelect, onRequestClose }: LanguageSheetProps) {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
-  const colors = useThemeColors();
   return (
-    <BottomSheet
-      host="screen"
+    <SheetFrame
       visible={visible}
       onRequestClose={onRequestClose}
-      dragArea="sheet"
-      handleColor={colors.color}
-      sheetStyle={{ backgroundColor: colors.background, maxHeight: height * MAX_HEIGHT_SHARE }}
+      sheetStyle={{ maxHeight: height * MAX_HEIGHT_SHARE }}
       accessibilityLabel={t('languageSelect.title')}
       testID="language-sheet"
     >
-      <YStack padding={space.lg} gap={space.md} flexShrink={1}>
+      <YStack gap={space.md} flexShrink={1}>
         <Text variant="heading">{t('languageSelect.title')}</Text>
         <LanguagePickerList selectedCode={selected} onSelect={onSelect} isDark={isDark} />
         {busy ? <Spinner testID="language-sheet-spinner" /> : null}
@@ -49,6 +44,6 @@ export function LanguageSheet({ visible, selected, isDark, busy, onSelect, onReq
           testID="language-sheet-cancel-btn"
         />
       </YStack>
-    </BottomSheet>
+    </SheetFrame>
   );
 }

@@ -100,6 +100,33 @@ it('after a failed attachment, Post again attaches to the post already made and 
   expect(http.history.get.filter((request) => request.url === '/media/sign')).toHaveLength(1);
 });
 
+it('after a failed attachment, a changed launch mark makes a new post with it and removes the one without video', async () => {
+  http.onPost('/posts').replyOnce(200, { success: true, data: postDto('n1', { attachments: [] }) });
+  http.onPost('/posts/n1/attachments').replyOnce(500, { success: false, message: 'Video store unavailable' });
+  await open();
+  pickVideo('file:///clip.mp4');
+  await pressId('select-video-btn');
+  await fireEventAsync.changeText(screen.getByTestId('post-description-input'), 'Launch day');
+  await pressId('create-post-submit-btn');
+  expect(alertShown()?.message).toBe('Video store unavailable');
+  await pressAlertButton('OK');
+
+  http.onDelete('/posts/n1').reply(200, { success: true });
+  http.onPost('/posts').replyOnce(200, { success: true, data: postDto('n2', { attachments: [] }) });
+  http.onPost('/posts/n2/attachments').reply(200, { success: true, data: {} });
+  http.onGet('/posts/n2').reply(200, { success: true, data: postDto('n2', { isLaunch: true }) });
+  await pressId('launch-checkbox');
+  await pressId('create-post-submit-btn');
+  expect(alertShown()?.message).toBe('Post created successfully!');
+  expect(sent('post', '/posts')).toEqual([
+    { description: 'Launch day', taggedProductId: null, isLaunch: false },
+    { description: 'Launch day', taggedProductId: null, isLaunch: true },
+  ]);
+  expect(sent('put', '/posts/n1')).toEqual([]);
+  expect(http.history.delete.map((request) => request.url)).toEqual(['/posts/n1']);
+  expect(usePostsStore.getState().posts.map((post) => post.id)).toEqual(['n2']);
+});
+
 describe('picking the video', () => {
   it.each([
     [

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useAsyncAction } from '@/hooks/useAsyncAction';
 import { isIncompleteCreation } from '@/services/api/IncompleteCreationError';
 import { mediaService, type UploadedMedia } from '@/services/api/mediaService';
-import type { PostInput } from '@/services/api/postsService';
+import { postsService, type PostInput } from '@/services/api/postsService';
 import { appAlert } from '@/stores/appAlert';
 import { usePostsStore } from '@/stores/usePostsStore';
 import { failureMessage } from '@/utils/failureMessage';
@@ -21,7 +21,7 @@ export interface PostDraft {
 /** What an earlier, failed try already achieved: a try never repeats a finished step. */
 interface Progressed {
   upload?: { uri: string; media: UploadedMedia };
-  post?: { id: string; description: string; taggedProductId: string | null };
+  post?: { id: string; description: string; taggedProductId: string | null; isLaunch: boolean };
 }
 
 const ATTACHING = 85;
@@ -29,7 +29,9 @@ const ATTACHING = 85;
 /**
  * Uploads the video, creates the post and attaches the video. A post whose record was made but whose
  * attachment failed is kept: the next try attaches to it (after sending a changed description or tag)
- * instead of making a second post, and a video already uploaded is not uploaded again.
+ * instead of making a second post, and a video already uploaded is not uploaded again. The launch
+ * mark cannot be changed on a made post, so a changed mark makes a new post with it instead, and the
+ * earlier one, still without its video, is removed.
  */
 export function usePostSubmission(onDone: () => void) {
   const { t } = useTranslation();
@@ -63,6 +65,11 @@ export function usePostSubmission(onDone: () => void) {
       const attachment = videoAttachment(media, provider);
       setProgress(ATTACHING);
       const store = usePostsStore.getState();
+      if (done.post && done.post.isLaunch !== input.isLaunch) {
+        // Left on the backend if the removal fails, as any post whose video never arrived.
+        await postsService.deletePost(done.post.id).catch(() => undefined);
+        done.post = undefined;
+      }
       if (
         done.post &&
         (done.post.description !== input.description || done.post.taggedProductId !== input.taggedProductId)
@@ -71,7 +78,7 @@ export function usePostSubmission(onDone: () => void) {
           description: input.description,
           taggedProductId: input.taggedProductId,
         });
-        done.post = { id: done.post.id, description: input.description, taggedProductId: input.taggedProductId };
+        done.post = { ...done.post, description: input.description, taggedProductId: input.taggedProductId };
       }
       await store.createPost(input, attachment, done.post?.id);
       progressed.current = {};
@@ -81,7 +88,12 @@ export function usePostSubmission(onDone: () => void) {
       ]);
     } catch (failure) {
       if (isIncompleteCreation(failure)) {
-        done.post = { id: failure.recordId, description: input.description, taggedProductId: input.taggedProductId };
+        done.post = {
+          id: failure.recordId,
+          description: input.description,
+          taggedProductId: input.taggedProductId,
+          isLaunch: input.isLaunch,
+        };
       }
       appAlert.alert(
         t('factoryVerification.removeErrorTitle'),

@@ -29,6 +29,7 @@ export function ProductSelectorScreen(props: RootStackScreenProps<'ProductSelect
   return (
     <BottomSheet
       host="screen"
+      inset={false}
       visible={vm.visible}
       onRequestClose={vm.dismiss}
       onClose={vm.onClosed}

@@ -123,16 +123,35 @@ describe('the home feed', () => {
     expect(requests('post', '/posts/p1/views')).toHaveLength(1);
   });
 
-  it('reports no view for a page left before its 3000 ms', async () => {
+  it('reports a page left before its 3000 ms once, 3000 ms after it was last shown', async () => {
     serveFeed([postDto('p1'), postDto('p2'), postDto('p3')]);
     await openHome();
     await scrollTo(1, 3);
     expect(requests('get', '/posts/comments/p2')).toHaveLength(1);
     await settle(2000);
     await scrollTo(2, 3);
-    await settle(10_000);
+    await settle(500);
     expect(requests('post', '/posts/p2/views')).toHaveLength(0);
+    await settle(600);
+    expect(requests('post', '/posts/p2/views')).toHaveLength(1);
+    // Shown again: already counted in this run.
+    await scrollTo(1, 3);
+    await settle(10_000);
+    expect(requests('post', '/posts/p1/views')).toHaveLength(1);
+    expect(requests('post', '/posts/p2/views')).toHaveLength(1);
     expect(requests('post', '/posts/p3/views')).toHaveLength(1);
+  });
+
+  it('still reports the view when the feed loses the focus before 3000 ms', async () => {
+    serveFeed([postDto('p1')]);
+    const harness = await openHome();
+    await settle(1000);
+    await fireEventAsync.press(screen.getByTestId('video-factory-info-p1'));
+    await settle(1999);
+    expect(harness.current()?.name).toBe('FactoryProfile');
+    expect(requests('post', '/posts/p1/views')).toHaveLength(0);
+    await settle(1);
+    expect(requests('post', '/posts/p1/views')).toHaveLength(1);
   });
 
   it('shows a like at once and puts it back without an alert when it is refused', async () => {

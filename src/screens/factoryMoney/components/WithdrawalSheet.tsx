@@ -36,7 +36,7 @@ export function WithdrawalSheet({
       accessibilityLabel={t('factoryEarnings.requestWithdrawalAction')}
       testID="withdrawal-sheet"
     >
-      <YStack gap={space.md} padding={space.xxl}>
+      <YStack gap={space.md}>
         <Text variant="heading">{t('factoryEarnings.requestWithdrawalAction')}</Text>
         <TextField
           value={amountText}

@@ -54,7 +54,7 @@ export function OrderItemCard({ item, orderCurrency, confirming, disabled, onAct
           padding={space.sm}
           gap={space.xxs}
         >
-          <Text variant="captionStrong" color={CANCELLED_COLOR}>
+          <Text variant="captionStrong" tone="error">
             {t('factoryOrderDetail.reasonLabel')}
           </Text>
           <Text variant="caption" testID={`${testID}-reason`}>

@@ -35,7 +35,7 @@ export function UploadedFile({ file, canDelete, onDelete }: UploadedFileProps) {
           </Text>
           <XStack gap={space.xs} alignItems="center">
             <Icon name={look.icon} size="iconSm" color={look.color} />
-            <Text variant="caption" color={look.color} testID={`${testID}-status`}>
+            <Text variant="caption" tone={look.tone} testID={`${testID}-status`}>
               {t(`factoryVerification.docStatus.${DOCUMENT_STATUS_KEYS[file.status]}`)}
             </Text>
           </XStack>

@@ -8,7 +8,7 @@ import { useAlertStore } from '@/stores/appAlert';
 import { useAgreementStore } from '@/stores/useAgreementStore';
 import { renderWithTheme } from '@/testing/renderWithTheme';
 import { setSignedInUser } from '@/testing/session';
-import { AppAlertHost } from '@/ui/AppAlertHost';
+import { AppAlert } from '@/ui/AppAlert';
 
 import { buyerWithId, pendingAgreement } from '../testing/agreementFixtures';
 import { AgreementCard } from './AgreementCard';
@@ -46,7 +46,7 @@ const show = (props: { isOwn?: boolean; agreementId?: string } = {}) =>
         isOwn={props.isOwn ?? false}
         onOpen={onOpen}
       />
-      <AppAlertHost />
+      <AppAlert />
     </>,
   );
 const pressAlertButton = async (index: number) => {

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { readableOn } from '@/config/readableColor';
 import { radius, sizes, space } from '@/config/theme';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
@@ -76,7 +77,11 @@ export function ProductBuyerBar(props: ProductBuyerBarProps) {
             <Button label={t('productDetail.viewCart')} onPress={props.onViewCart} testID="product-view-cart-btn" />
             {factoryUnits > 0 ? (
               <View style={[styles.badge, { backgroundColor: colors.onPrimary }]} pointerEvents="none">
-                <Text variant="captionStrong" tone="primary" testID="product-view-cart-badge">
+                <Text
+                  variant="captionStrong"
+                  color={readableOn(colors.primary, colors.onPrimary)}
+                  testID="product-view-cart-badge"
+                >
                   {String(factoryUnits)}
                 </Text>
               </View>

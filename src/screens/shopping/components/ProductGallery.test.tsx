@@ -28,6 +28,11 @@ describe('ProductGallery', () => {
     await fireEventAsync.press(screen.getByTestId('product-gallery-dot-2'));
     expect(activeDot()).toBe(2);
     expect(screen.getByTestId('product-gallery-dot-2').props.accessibilityState).toMatchObject({ selected: true });
+    // The pager is a focus stop of its own, named by the picture it shows.
+    expect(screen.getByTestId('product-gallery').props).toMatchObject({
+      focusable: true,
+      accessibilityLabel: 'Picture 3 of 3',
+    });
   });
 
   it('moves a picture per arrow key in the browser, within the pictures', async () => {

@@ -61,6 +61,10 @@ export function ProductGallery({ images }: { images: readonly string[] }) {
         scrollEventThrottle={16}
         onScroll={(event) => setIndex(Math.round(event.nativeEvent.contentOffset.x / width))}
         listRef={listRef}
+        // The pager itself takes the focus too (the arrow keys then scroll it), named by the picture shown.
+        focusable
+        role="group"
+        accessibilityLabel={t('productDetail.galleryPicture', { position: index + 1, count: images.length })}
         renderItem={(uri) => (
           <Image accessibilityLabel="" source={{ uri }} style={{ width, height: width }} contentFit="cover" />
         )}

@@ -4,12 +4,11 @@ import { Pressable } from 'react-native';
 
 import { space } from '@/config/theme';
 import { Badge } from '@/ui/Badge';
-import { BottomSheet } from '@/ui/BottomSheet';
+import { SheetFrame } from '@/ui/SheetFrame';
 import { Button } from '@/ui/Button';
 import { Divider } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
-import { useThemeColors } from '@/ui/useThemeColors';
 
 import { TransactionIcon, type TransactionLook } from './TransactionRow';
 
@@ -55,20 +54,10 @@ export function TransactionSheet({
   onClosed,
 }: TransactionSheetProps) {
   const { t } = useTranslation();
-  const colors = useThemeColors();
   return (
-    <BottomSheet
-      host="screen"
-      visible={visible}
-      onRequestClose={onRequestClose}
-      onClose={onClosed}
-      dragArea="sheet"
-      handleColor={colors.color}
-      sheetStyle={{ backgroundColor: colors.background }}
-      testID="wallet-tx-sheet"
-    >
+    <SheetFrame visible={visible} onRequestClose={onRequestClose} onClose={onClosed} testID="wallet-tx-sheet">
       {detail ? (
-        <YStack gap={space.md} padding={space.xxl}>
+        <YStack gap={space.md}>
           <YStack alignItems="center" gap={space.sm}>
             <TransactionIcon look={detail} large />
             <Text variant="subheading" align="center" testID="wallet-tx-sheet-title">
@@ -122,6 +111,6 @@ export function TransactionSheet({
           />
         </YStack>
       ) : null}
-    </BottomSheet>
+    </SheetFrame>
   );
 }

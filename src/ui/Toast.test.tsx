@@ -6,9 +6,9 @@ import { appAlert, useAlertStore } from '@/stores/appAlert';
 import { toast, useToastStore } from '@/stores/toast';
 import { hostParent, type HostElement } from '@/testing/hostElements';
 
-import { AppAlertHost } from './AppAlertHost';
+import { AppAlert } from './AppAlert';
 import { BottomSheet } from './BottomSheet';
-import { ToastHost } from './ToastHost';
+import { Toast } from './Toast';
 
 const initial = useToastStore.getState();
 
@@ -22,7 +22,7 @@ async function raise(options: Parameters<typeof toast.show>[0]) {
   await act(async () => toast.show(options));
 }
 
-describe('ToastHost', () => {
+describe('Toast', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     useToastStore.setState(initial, true);
@@ -30,7 +30,7 @@ describe('ToastHost', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows a key once and hides 4500 ms after the first call', async () => {
-    await renderAsync(<ToastHost />);
+    await renderAsync(<Toast />);
     expect(screen.queryByTestId('toast-card')).toBeNull();
 
     await raise({ message: 'Message blocked', key: 'moderation' });
@@ -45,7 +45,7 @@ describe('ToastHost', () => {
   });
 
   it('restarts the full timer when another key replaces the toast', async () => {
-    await renderAsync(<ToastHost />);
+    await renderAsync(<Toast />);
     await raise({ message: 'one', key: 'a' });
     await advance(3000);
     await raise({ message: 'two', key: 'b' });
@@ -57,14 +57,14 @@ describe('ToastHost', () => {
   });
 
   it('honours its own duration', async () => {
-    await renderAsync(<ToastHost />);
+    await renderAsync(<Toast />);
     await raise({ message: 'short', durationMs: 1000 });
     await advance(1000);
     expect(screen.queryByText('short')).toBeNull();
   });
 
   it('hides at once on a tap', async () => {
-    await renderAsync(<ToastHost />);
+    await renderAsync(<Toast />);
     await raise({ message: 'tap me' });
     await fireEventAsync.press(screen.getByTestId('toast-press'));
     expect(screen.queryByTestId('toast-card')).toBeNull();
@@ -72,7 +72,7 @@ describe('ToastHost', () => {
   });
 
   it('shows the title on one line only when there is one', async () => {
-    await renderAsync(<ToastHost />);
+    await renderAsync(<Toast />);
     await raise({ message: 'body only' });
     expect(screen.getByText('body only')).toBeTruthy();
     expect(screen.queryAllByText(/./).filter((text) => text.props.numberOfLines === 1)).toHaveLength(0);
@@ -95,8 +95,8 @@ describe('the toast above open modal overlays', () => {
     return (
       <View>
         <BottomSheet visible={sheetOpen} onRequestClose={() => setSheetOpen(false)} testID="sheet" />
-        <ToastHost />
-        <AppAlertHost />
+        <Toast />
+        <AppAlert />
       </View>
     );
   }

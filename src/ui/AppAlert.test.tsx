@@ -3,7 +3,7 @@ import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react
 import { appAlert, useAlertStore } from '@/stores/appAlert';
 import { hostElements } from '@/testing/hostElements';
 
-import { AppAlertHost } from './AppAlertHost';
+import { AppAlert } from './AppAlert';
 import { EXIT_FALLBACK_MS } from './overlayMotion';
 
 const initial = useAlertStore.getState();
@@ -18,7 +18,7 @@ async function raise(...args: Parameters<typeof appAlert.alert>) {
   await act(async () => appAlert.alert(...args));
 }
 
-describe('AppAlertHost', () => {
+describe('AppAlert', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     useAlertStore.setState(initial, true);
@@ -26,7 +26,7 @@ describe('AppAlertHost', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows one "OK" button by default, which only closes the alert', async () => {
-    await renderAsync(<AppAlertHost />);
+    await renderAsync(<AppAlert />);
     expect(screen.queryByTestId('app-alert')).toBeNull();
     await raise('Saved');
     expect(screen.getByText('Saved')).toBeTruthy();
@@ -42,7 +42,7 @@ describe('AppAlertHost', () => {
 
   it('runs the chosen action only after the dialog has closed, once', async () => {
     const onPress = jest.fn();
-    await renderAsync(<AppAlertHost />);
+    await renderAsync(<AppAlert />);
     await raise('Delete?', 'This cannot be undone', [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Delete', style: 'destructive', onPress },
@@ -56,7 +56,7 @@ describe('AppAlertHost', () => {
   });
 
   it('opens an alert raised by a button action on a fully closed dialog', async () => {
-    await renderAsync(<AppAlertHost />);
+    await renderAsync(<AppAlert />);
     await raise('First', undefined, [{ text: 'Next', onPress: () => appAlert.alert('Second') }]);
     await fireEventAsync.press(screen.getByText('Next'));
     // Still the first one while it closes.
@@ -68,7 +68,7 @@ describe('AppAlertHost', () => {
 
   it('ignores a backdrop tap; the back action closes without running any action', async () => {
     const onPress = jest.fn();
-    await renderAsync(<AppAlertHost />);
+    await renderAsync(<AppAlert />);
     await raise('Sure?', 'm', [{ text: 'Yes', onPress }]);
     await fireEventAsync.press(screen.getByLabelText('Close'));
     expect(useAlertStore.getState().visible).toBe(true);
@@ -95,7 +95,7 @@ describe('AppAlertHost', () => {
     const other = jest.fn();
     const taken = shape.find((button) => 'onDismissToo' in button) ?? shape[0];
     const buttons = shape.map((button) => ({ ...button, onPress: button === taken ? road : other }));
-    await renderAsync(<AppAlertHost />);
+    await renderAsync(<AppAlert />);
     await raise('Payment Failed', 'm', buttons);
     const [modal] = hostElements((node) => typeof node.props.onRequestClose === 'function');
     await fireEventAsync(modal, 'requestClose');
@@ -106,7 +106,7 @@ describe('AppAlertHost', () => {
   });
 
   it('replaces an open alert in place', async () => {
-    await renderAsync(<AppAlertHost />);
+    await renderAsync(<AppAlert />);
     await raise('One', 'first');
     await raise('Two', 'second', [{ text: 'A' }, { text: 'B' }, { text: 'C' }]);
     expect(screen.queryByText('One')).toBeNull();
@@ -119,7 +119,7 @@ describe('AppAlertHost', () => {
 
   it('runs the pending action once when a new alert arrives while closing, and shows the new one', async () => {
     const onPress = jest.fn();
-    await renderAsync(<AppAlertHost />);
+    await renderAsync(<AppAlert />);
     await raise('First', undefined, [{ text: 'Go', onPress }]);
     await fireEventAsync.press(screen.getByText('Go'));
     await advance(50);

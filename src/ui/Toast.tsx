@@ -30,7 +30,7 @@ const entryTiming = { duration: ENTRY_MS, easing: Easing.out(Easing.quad), reduc
  * The app's one toast; placed once, after the navigator. It keeps the toast's timer and draws the
  * card itself while no modal window is open (see `ToastLayer`).
  */
-export function ToastHost() {
+export function Toast() {
   const visible = useToastStore((s) => s.visible);
   const id = useToastStore((s) => s.id);
   const durationMs = useToastStore((s) => s.durationMs);

@@ -10,7 +10,7 @@ import { useThemeColors } from './useThemeColors';
 import { lineHeightOf } from './Text';
 
 /** The app's one alert dialog; placed once, after the toast host. */
-export function AppAlertHost() {
+export function AppAlert() {
   const visible = useAlertStore((s) => s.visible);
   const title = useAlertStore((s) => s.title);
   const message = useAlertStore((s) => s.message);
