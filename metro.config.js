@@ -3,6 +3,12 @@ const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// A production export drops the exports no module uses (reanimated's layout animations and CSS
+// support, most of all): Expo's tree shaking, read by the CLI from these two switches when it bundles.
+// A development server is not affected. An export can turn it off with the variables set to 0.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const config = getDefaultConfig(__dirname);
 
 // A production build inlines the EXPO_PUBLIC_* values into the transformed files, and Metro's

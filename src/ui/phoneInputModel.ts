@@ -93,7 +93,7 @@ export function phoneFormValue(library: PhoneLibrary | undefined, typed: string,
 export function formatPhoneTyped(library: PhoneLibrary | undefined, typed: string, country: string): string {
   if (!library || !typed) return typed;
   const code = country.toUpperCase();
-  return new library.AsYouType(library.isSupportedCountry(code) ? code : undefined).input(typed);
+  return library.formatAsYouType(typed, library.isSupportedCountry(code) ? code : undefined);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { isValidPhoneE164, loadPhoneLibrary } from './phone';
+import { readPhoneMetadata } from './readPhoneMetadata';
 
 describe('isValidPhoneE164', () => {
   it.each<[string | undefined | null, boolean]>([
@@ -23,13 +24,13 @@ describe('isValidPhoneE164', () => {
 describe('loading the phone library', () => {
   afterEach(() => {
     jest.resetModules();
-    jest.dontMock('libphonenumber-js/min');
+    jest.dontMock('libphonenumber-js/core');
   });
 
   it('without the library only the form is checked, and each call tries the load again', async () => {
     let attempts = 0;
     jest.resetModules();
-    jest.doMock('libphonenumber-js/min', () => {
+    jest.doMock('libphonenumber-js/core', () => {
       attempts += 1;
       throw new Error('chunk failed to load');
     });
@@ -39,6 +40,10 @@ describe('loading the phone library', () => {
     await expect(phone.loadPhoneLibrary()).rejects.toThrow('chunk failed to load');
     expect(phone.loadedPhoneLibrary()).toBeUndefined();
     expect(attempts).toBe(2);
+  });
+
+  it("the metadata asset is the library's (else run node scripts/buildDataAssets.mjs)", async () => {
+    expect(JSON.parse(await readPhoneMetadata())).toEqual(jest.requireActual('libphonenumber-js/metadata.min.json'));
   });
 
   it('loads once', async () => {

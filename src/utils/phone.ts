@@ -1,19 +1,42 @@
-import type * as PhoneLibraryModule from 'libphonenumber-js/min';
+import type { CountryCode, MetadataJson, PhoneNumber } from 'libphonenumber-js/core';
+
+import { readPhoneMetadata } from './readPhoneMetadata';
 
 // The smaller metadata checks each country's lengths and leading digits, not every number range;
 // it passes every phone test. The backend decides.
 
-/** libphonenumber-js with its smaller metadata. */
-export type PhoneLibrary = typeof PhoneLibraryModule;
+/** What the app uses of libphonenumber-js, with the smaller metadata. */
+export interface PhoneLibrary {
+  isSupportedCountry(code: string): code is CountryCode;
+  getCountryCallingCode(code: CountryCode): string;
+  parsePhoneNumberFromString(text: string, country?: CountryCode): PhoneNumber | undefined;
+  /** The text formatted as it is typed, for a country or none. */
+  formatAsYouType(text: string, country?: CountryCode): string;
+}
 
 // The one place that reaches the phone library, through import(): the web build then keeps it out
-// of the scripts loaded at start (a library reached from two screens' chunks would go back in).
+// of the scripts loaded at start (a library reached from two screens' chunks would go back in). Its
+// metadata is an asset file, read beside it, so the phone's bundle does not carry it either.
 let loading: Promise<PhoneLibrary> | undefined;
 let loaded: PhoneLibrary | undefined;
 
+async function load(): Promise<PhoneLibrary> {
+  const [core, text] = await Promise.all([import('libphonenumber-js/core'), readPhoneMetadata()]);
+  const metadata = JSON.parse(text) as MetadataJson;
+  return {
+    isSupportedCountry: (code): code is CountryCode => core.isSupportedCountry(code as CountryCode, metadata),
+    getCountryCallingCode: (code) => core.getCountryCallingCode(code, metadata),
+    parsePhoneNumberFromString: (text, country) =>
+      country === undefined
+        ? core.parsePhoneNumberFromString(text, metadata)
+        : core.parsePhoneNumberFromString(text, country, metadata),
+    formatAsYouType: (text, country) => new core.AsYouType(country, metadata).input(text),
+  };
+}
+
 /** Loads the phone library once; a failed load is tried again at the next call. */
 export function loadPhoneLibrary(): Promise<PhoneLibrary> {
-  loading ??= import('libphonenumber-js/min').then(
+  loading ??= load().then(
     (library) => {
       loaded = library;
       return library;

@@ -57,7 +57,7 @@ describe('the catalogue assets', () => {
     ['it', italian],
     ['zh', zh],
     ['ko', ko],
-  ] as const)('%s is its source table (else run node scripts/buildCatalogues.mjs)', async (code, source) => {
+  ] as const)('%s is its source table (else run node scripts/buildDataAssets.mjs)', async (code, source) => {
     expect(JSON.parse(await readCatalogueAsset(code))).toEqual(source);
   });
 
