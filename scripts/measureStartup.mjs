@@ -60,6 +60,7 @@ export function networkConditions(slow) {
 }
 
 const ms = (value) => `${Math.round(value).toLocaleString('en-US')} ms`;
+const gap = (value) => `${value < 0 ? '−' : '+'}${ms(Math.abs(value))}`;
 
 /** The table of medians: one row per profile, each app time also as the gap to the floor. */
 export function formatTable(rows, runs) {
@@ -69,7 +70,7 @@ export function formatTable(rows, runs) {
   ];
   for (const { name, floor, splash, tabs } of rows) {
     lines.push(
-      `| ${name} | ${ms(floor)} | ${ms(splash)} (+${ms(splash - floor)}) | ${ms(tabs)} (+${ms(tabs - floor)}) |`,
+      `| ${name} | ${ms(floor)} | ${ms(splash)} (${gap(splash - floor)}) | ${ms(tabs)} (${gap(tabs - floor)}) |`,
     );
   }
   return lines.join('\n');

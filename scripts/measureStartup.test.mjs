@@ -27,7 +27,14 @@ test('the slow link in the bytes per second the browser takes', () => {
 });
 
 test('the table shows each app time with its gap to the floor', () => {
-  const table = formatTable([{ name: 'slow', floor: 1000, splash: 1600.4, tabs: 2500 }], 5);
+  const table = formatTable(
+    [
+      { name: 'slow', floor: 1000, splash: 1600.4, tabs: 2500 },
+      { name: 'fast', floor: 500, splash: 400, tabs: 900 },
+    ],
+    5,
+  );
   assert.match(table, /median of 5 cold loads/);
   assert.match(table, /\| slow \| 1,000 ms \| 1,600 ms \(\+600 ms\) \| 2,500 ms \(\+1,500 ms\) \|/);
+  assert.match(table, /\| fast \| 500 ms \| 400 ms \(−100 ms\) \| 900 ms \(\+400 ms\) \|/);
 });
