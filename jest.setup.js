@@ -40,6 +40,17 @@ jest.mock('./src/services/documentPicker/documentPicker', () => ({
 jest.mock('./src/services/paymentWebView/PaymentWebView', () => require('./src/testing/paymentWebViewMock'));
 // The clipboard: a test reads what was copied from the mock.
 jest.mock('./src/services/clipboard/copyToClipboard', () => ({ copyToClipboard: jest.fn(async () => true) }));
+// The catalogue and phone metadata assets: read from the files the build ships.
+jest.mock('./src/localisation/catalogues/readCatalogueAsset', () => ({
+  readCatalogueAsset: jest.fn(async (code) =>
+    require('node:fs').readFileSync(`${__dirname}/assets/data/catalogue-${code}.locdata`, 'utf8'),
+  ),
+}));
+jest.mock('./src/utils/readPhoneMetadata', () => ({
+  readPhoneMetadata: jest.fn(async () =>
+    require('node:fs').readFileSync(`${__dirname}/assets/data/phone-metadata.locdata`, 'utf8'),
+  ),
+}));
 
 // The phone's PDF view: none by default, so the browser fallback shows; a test hands in its own view.
 jest.mock('./src/services/pdf/loadPdfView', () => ({ loadPdfView: jest.fn(() => null) }));

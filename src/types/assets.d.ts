@@ -3,3 +3,9 @@ declare module '*.locdata' {
   const asset: number;
   export default asset;
 }
+
+// A font file the bundler ships: importing one gives its asset reference.
+declare module '*.ttf' {
+  const asset: number;
+  export default asset;
+}

@@ -1,14 +1,15 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
 import type { AppTheme } from '@/config/theme';
 import { sizes } from '@/config/theme';
 
+import type { ICON_GLYPHS } from './iconGlyphs';
+import { iconSet as IconGlyph } from './iconSet';
 import { useIconFont } from './useIconFont';
 import { useThemeColors } from './useThemeColors';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+/** A glyph the app names (node scripts/buildIconGlyphs.mjs adds a new one to the set). */
+export type IconName = keyof typeof ICON_GLYPHS;
 
 /** A theme colour by its key ("primary", "textSecondary", …). */
 export type IconTone = keyof AppTheme;
@@ -28,5 +29,5 @@ export function Icon({ name, size = 'icon', tone = 'color', color, testID }: Ico
   const colors = useThemeColors();
   const fontReady = useIconFont();
   if (!fontReady) return <View style={{ width: sizes[size], height: sizes[size] }} testID={testID} />;
-  return <Ionicons name={name} size={sizes[size]} color={color ?? colors[tone]} testID={testID} />;
+  return <IconGlyph name={name} size={sizes[size]} color={color ?? colors[tone]} testID={testID} />;
 }

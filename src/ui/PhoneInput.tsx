@@ -44,6 +44,7 @@ export function PhoneInput({ label, value, onChange, onBlur, error, disabled = f
   const phone = usePhoneInput(value, onChange);
   const {
     loading,
+    ready,
     country,
     open,
     search,
@@ -101,7 +102,7 @@ export function PhoneInput({ label, value, onChange, onBlur, error, disabled = f
           onChangeText={onType}
           onBlur={onBlur}
           keyboardType="phone-pad"
-          editable={!disabled}
+          editable={!disabled && ready}
           placeholderTextColor={colors.placeholder}
           testID={testID}
         />

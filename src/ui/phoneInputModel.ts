@@ -1,11 +1,8 @@
-import {
-  AsYouType,
-  getCountryCallingCode,
-  isSupportedCountry,
-  parsePhoneNumberFromString,
-} from 'libphonenumber-js/min';
+import type { PhoneLibrary } from '@/utils/phone';
 
-// The phone field's rules, kept apart from its drawing so they can be checked as a table.
+// The phone field's rules, kept apart from its drawing so they can be checked as a table. Each
+// takes the phone library, loaded when a phone field first shows; without it (it failed to load)
+// the field is plain text that the form hands over as typed.
 
 export const DEFAULT_PHONE_COUNTRY = 'NG';
 
@@ -23,9 +20,10 @@ export interface PhoneCountryOption {
 }
 
 /** The calling code of an ISO code, without "+"; undefined when the metadata does not know it. */
-export function callingCodeOf(isoCode: string): string | undefined {
+export function callingCodeOf(library: PhoneLibrary | undefined, isoCode: string): string | undefined {
   const code = isoCode.toUpperCase();
-  return isSupportedCountry(code) ? getCountryCallingCode(code) : undefined;
+  if (!library?.isSupportedCountry(code)) return undefined;
+  return library.getCountryCallingCode(code);
 }
 
 function digitsOf(text: string): string {
@@ -33,11 +31,14 @@ function digitsOf(text: string): string {
 }
 
 /** Countries the metadata knows, each with its calling code, in the given order. */
-export function phoneCountryOptions(countries: readonly PhoneCountrySource[]): PhoneCountryOption[] {
+export function phoneCountryOptions(
+  library: PhoneLibrary | undefined,
+  countries: readonly PhoneCountrySource[],
+): PhoneCountryOption[] {
   const options: PhoneCountryOption[] = [];
   for (const country of countries) {
     const isoCode = (country.isoCode ?? '').toUpperCase();
-    const callingCode = isoCode ? callingCodeOf(isoCode) : undefined;
+    const callingCode = isoCode ? callingCodeOf(library, isoCode) : undefined;
     if (callingCode === undefined) continue;
     options.push({ id: country.id, name: country.name, isoCode, callingCode });
   }
@@ -65,29 +66,34 @@ export interface PhoneFieldState {
 }
 
 /** What the field shows for a `value` from the form. */
-export function readPhoneValue(value: string | null | undefined, current: PhoneFieldState): PhoneFieldState {
+export function readPhoneValue(
+  library: PhoneLibrary | undefined,
+  value: string | null | undefined,
+  current: PhoneFieldState,
+): PhoneFieldState {
   const text = value ?? '';
-  if (text.startsWith('+')) {
-    const parsed = parsePhoneNumberFromString(text);
+  if (library && text.startsWith('+')) {
+    const parsed = library.parsePhoneNumberFromString(text);
     if (parsed) return { country: parsed.country ?? DEFAULT_PHONE_COUNTRY, typed: parsed.nationalNumber };
   }
   return { country: current.country, typed: text };
 }
 
 /** The text handed to the form: E.164 when it parses, else "+", calling code and digits so far. */
-export function phoneFormValue(typed: string, country: string): string {
+export function phoneFormValue(library: PhoneLibrary | undefined, typed: string, country: string): string {
+  if (!library) return typed;
   const code = country.toUpperCase();
-  const parsed = isSupportedCountry(code) ? parsePhoneNumberFromString(typed, code) : undefined;
+  const parsed = library.isSupportedCountry(code) ? library.parsePhoneNumberFromString(typed, code) : undefined;
   if (parsed) return parsed.number;
   if (!typed) return '';
-  return `+${callingCodeOf(code) ?? ''}${digitsOf(typed)}`;
+  return `+${callingCodeOf(library, code) ?? ''}${digitsOf(typed)}`;
 }
 
 /** The typed text formatted as you type for the selected country. */
-export function formatPhoneTyped(typed: string, country: string): string {
-  if (!typed) return '';
+export function formatPhoneTyped(library: PhoneLibrary | undefined, typed: string, country: string): string {
+  if (!library || !typed) return typed;
   const code = country.toUpperCase();
-  return new AsYouType(isSupportedCountry(code) ? code : undefined).input(typed);
+  return library.formatAsYouType(typed, library.isSupportedCountry(code) ? code : undefined);
 }
 
 /**

@@ -6,7 +6,7 @@ import * as Font from 'expo-font';
 import { iconFontReady, subscribeIconFont } from './useIconFont.web';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(), unloadAsync: jest.fn() }));
-jest.mock('@expo/vector-icons/Ionicons', () => ({ font: { ionicons: 1 }, getFontFamily: () => 'ionicons' }));
+jest.mock('./iconSet', () => ({ iconSet: { font: { ionicons: 1 }, getFontFamily: () => 'ionicons' } }));
 const loadFont = jest.mocked(Font.loadAsync);
 const unloadFont = jest.mocked(Font.unloadAsync);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

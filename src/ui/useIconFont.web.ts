@@ -1,6 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Font from 'expo-font';
 import { useSyncExternalStore } from 'react';
+
+import { iconSet } from './iconSet';
 
 // The browser downloads the icon font. Left to the icon set, a failed download is an uncaught error
 // and the icons stay blank boxes for the session; here a failure waits for the network to come back
@@ -13,7 +14,7 @@ const listeners = new Set<() => void>();
 function load(): void {
   if (ready || loading) return;
   loading = true;
-  Font.loadAsync(Ionicons.font).then(
+  Font.loadAsync(iconSet.font).then(
     () => {
       loading = false;
       ready = true;
@@ -22,7 +23,7 @@ function load(): void {
     () => {
       // The browser keeps a face whose download failed as failed, and the font loader then takes the
       // font as there: drop the face, so the next load downloads it again.
-      Font.unloadAsync(Ionicons.getFontFamily())
+      Font.unloadAsync(iconSet.getFontFamily())
         .catch(() => undefined)
         .finally(() => {
           loading = false;

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { countriesService } from '@/services/api/countryService';
+import { loadedPhoneLibrary, loadPhoneLibrary } from '@/utils/phone';
 
 import {
   applyPhoneEdit,
@@ -12,13 +13,17 @@ import {
   phoneFormValue,
   readPhoneValue,
   type PhoneCountryOption,
+  type PhoneCountrySource,
 } from './phoneInputModel';
 import { PICKER_BLUR_GRACE_MS } from './pickerModel';
 
 /** The phone field's state: the country list, the typed national number and what goes to the form. */
 export function usePhoneInput(value: string | null | undefined, onChange: (value: string) => void) {
-  const [options, setOptions] = useState<PhoneCountryOption[]>([]);
-  const [loading, setLoading] = useState(true);
+  const [countries, setCountries] = useState<readonly PhoneCountrySource[]>([]);
+  const [countriesLoading, setCountriesLoading] = useState(true);
+  // Set through functions: the library's CommonJS build is itself a function.
+  const [library, setLibrary] = useState(() => loadedPhoneLibrary());
+  const [libraryFailed, setLibraryFailed] = useState(false);
   const [country, setCountry] = useState(DEFAULT_PHONE_COUNTRY);
   const [typed, setTyped] = useState('');
   const [open, setOpen] = useState(false);
@@ -29,18 +34,38 @@ export function usePhoneInput(value: string | null | undefined, onChange: (value
     countriesService
       .getAllCountries()
       .then((list) => {
-        if (active) setOptions(phoneCountryOptions(list));
+        if (active) setCountries(list);
       })
       .catch(() => {
         // No list: the chip still shows the selected country and the list shows nothing.
       })
       .finally(() => {
-        if (active) setLoading(false);
+        if (active) setCountriesLoading(false);
       });
     return () => {
       active = false;
     };
   }, []);
+
+  useEffect(() => {
+    if (library) return undefined;
+    let active = true;
+    loadPhoneLibrary().then(
+      (loaded) => {
+        if (active) setLibrary(() => loaded);
+      },
+      () => {
+        // Not loaded (no network): the number is taken as typed and the backend checks it.
+        if (active) setLibraryFailed(true);
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, [library]);
+  // The form's value is read once the library can read it.
+  const ready = library !== undefined || libraryFailed;
+  const loading = countriesLoading || !ready;
 
   // The value last read and the text last handed to the form. The form echoes what we hand it;
   // re-reading that echo would replace what the user typed (a national prefix, say).
@@ -49,23 +74,24 @@ export function usePhoneInput(value: string | null | undefined, onChange: (value
     value: null,
     handed: null,
   });
-  if (incoming !== seen.value) {
+  if (ready && incoming !== seen.value) {
     setSeen({ value: incoming, handed: seen.handed });
     if (incoming !== seen.handed) {
-      const next = readPhoneValue(incoming, { country, typed });
+      const next = readPhoneValue(library, incoming, { country, typed });
       setCountry(next.country);
       setTyped(next.typed);
     }
   }
 
   const handOver = (nextTyped: string, nextCountry: string) => {
-    const result = phoneFormValue(nextTyped, nextCountry);
+    const result = phoneFormValue(library, nextTyped, nextCountry);
     setSeen((previous) => ({ value: previous.value, handed: result }));
     onChange(result);
   };
 
-  const shown = formatPhoneTyped(typed, country);
-  const callingCode = callingCodeOf(country);
+  const shown = formatPhoneTyped(library, typed, country);
+  const callingCode = callingCodeOf(library, country);
+  const options = useMemo(() => phoneCountryOptions(library, countries), [library, countries]);
   const listed = useMemo(() => filterPhoneCountryOptions(options, search), [options, search]);
 
   const onType = (text: string) => {
@@ -106,6 +132,7 @@ export function usePhoneInput(value: string | null | undefined, onChange: (value
 
   return {
     loading,
+    ready,
     country,
     open,
     toggleList,

@@ -1,4 +1,5 @@
-import { isValidPhoneE164 } from './phone';
+import { isValidPhoneE164, loadPhoneLibrary } from './phone';
+import { readPhoneMetadata } from './readPhoneMetadata';
 
 describe('isValidPhoneE164', () => {
   it.each<[string | undefined | null, boolean]>([
@@ -15,7 +16,37 @@ describe('isValidPhoneE164', () => {
     ['', false],
     [undefined, false],
     [null, false],
-  ])('%p is %p', (value, expected) => {
-    expect(isValidPhoneE164(value)).toBe(expected);
+  ])('%p is %p', async (value, expected) => {
+    await expect(isValidPhoneE164(value)).resolves.toBe(expected);
+  });
+});
+
+describe('loading the phone library', () => {
+  afterEach(() => {
+    jest.resetModules();
+    jest.dontMock('libphonenumber-js/core');
+  });
+
+  it('without the library only the form is checked, and each call tries the load again', async () => {
+    let attempts = 0;
+    jest.resetModules();
+    jest.doMock('libphonenumber-js/core', () => {
+      attempts += 1;
+      throw new Error('chunk failed to load');
+    });
+    const phone = jest.requireActual<typeof import('./phone')>('./phone');
+    await expect(phone.isValidPhoneE164('+23408031234567')).resolves.toBe(true);
+    await expect(phone.isValidPhoneE164('2348031234567')).resolves.toBe(false);
+    await expect(phone.loadPhoneLibrary()).rejects.toThrow('chunk failed to load');
+    expect(phone.loadedPhoneLibrary()).toBeUndefined();
+    expect(attempts).toBe(2);
+  });
+
+  it("the metadata asset is the library's (else run node scripts/buildDataAssets.mjs)", async () => {
+    expect(JSON.parse(await readPhoneMetadata())).toEqual(jest.requireActual('libphonenumber-js/metadata.min.json'));
+  });
+
+  it('loads once', async () => {
+    await expect(loadPhoneLibrary()).resolves.toBe(await loadPhoneLibrary());
   });
 });

@@ -4,12 +4,13 @@ import { changePasswordSchema, profileEditSchema } from './accountSchemas';
 
 const t = i18n.t.bind(i18n);
 
-function errors(
+async function errors(
   schema: ReturnType<typeof changePasswordSchema> | ReturnType<typeof profileEditSchema>,
   values: object,
 ) {
+  // Not validateSync: the phone check waits for the phone library.
   try {
-    schema.validateSync(values, { abortEarly: false });
+    await schema.validate(values, { abortEarly: false });
     return {};
   } catch (failure) {
     const found: Record<string, string> = {};
@@ -20,8 +21,9 @@ function errors(
 }
 
 describe('the password change rules', () => {
-  const check = (newPassword: string, confirmPassword = newPassword) =>
-    errors(changePasswordSchema(t), { currentPassword: 'old', newPassword, confirmPassword }).newPassword ?? null;
+  const check = async (newPassword: string, confirmPassword = newPassword) =>
+    (await errors(changePasswordSchema(t), { currentPassword: 'old', newPassword, confirmPassword })).newPassword ??
+    null;
 
   it.each([
     ['eight lower-case letters', 'abcdefgh', 'Password must contain uppercase, lowercase, and number'],
@@ -31,19 +33,26 @@ describe('the password change rules', () => {
     ['non-Latin letters for the cases', 'ÄÖÜäöü12', 'Password must contain uppercase, lowercase, and number'],
     ['symbols beside the three kinds', 'A1b!@#$%', null],
     ['spaces kept as typed', ' Abcdef1', null],
-  ])('%s', (_label, password, message) => {
-    expect(check(password)).toBe(message);
+  ])('%s', async (_label, password, message) => {
+    await expect(check(password)).resolves.toBe(message);
   });
 
-  it('a confirmation that differs only by case does not match', () => {
+  it('a confirmation that differs only by case does not match', async () => {
     expect(
-      errors(changePasswordSchema(t), { currentPassword: 'x', newPassword: 'Abcdefg1', confirmPassword: 'abcdefg1' })
-        .confirmPassword,
+      (
+        await errors(changePasswordSchema(t), {
+          currentPassword: 'x',
+          newPassword: 'Abcdefg1',
+          confirmPassword: 'abcdefg1',
+        })
+      ).confirmPassword,
     ).toBe('Passwords must match');
   });
 
-  it('an empty form shows the three required messages at once', () => {
-    expect(errors(changePasswordSchema(t), { currentPassword: '', newPassword: '', confirmPassword: '' })).toEqual({
+  it('an empty form shows the three required messages at once', async () => {
+    expect(
+      await errors(changePasswordSchema(t), { currentPassword: '', newPassword: '', confirmPassword: '' }),
+    ).toEqual({
       currentPassword: 'Current password is required',
       newPassword: 'New password is required',
       confirmPassword: 'Please confirm your new password',
@@ -58,7 +67,7 @@ describe('the profile rules', () => {
     ['an empty last name', { lastName: '' }, { lastName: 'Last name is required' }],
     ['an empty phone', { phone: '' }, { phone: 'Invalid phone number' }],
     ['a valid form', {}, {}],
-  ])('%s', (_label, change, expected) => {
-    expect(errors(profileEditSchema(t), { ...valid, ...change })).toEqual(expected);
+  ])('%s', async (_label, change, expected) => {
+    expect(await errors(profileEditSchema(t), { ...valid, ...change })).toEqual(expected);
   });
 });

@@ -10,10 +10,10 @@ export function addressRules(t: TFunction) {
   return {
     address: required(t('addressForm.addressRequired')),
     phoneNumber: {
-      validate: (value: unknown) => {
+      validate: async (value: unknown) => {
         const text = typeof value === 'string' ? value : '';
         if (text.trim() === '') return t('addressForm.phoneRequired');
-        return isValidPhoneE164(text) || t('addressForm.phoneInvalid');
+        return (await isValidPhoneE164(text)) || t('addressForm.phoneInvalid');
       },
     },
     country: required(t('addressForm.countryRequired')),
