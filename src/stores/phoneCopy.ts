@@ -1,0 +1,67 @@
+/**
+ * The phone copies of the signed-in user's lists, which stand in when the backend cannot be read.
+ * Every copy is named here, so the session's end forgets all of them, also those of a store that
+ * was never loaded in this run.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+export const PHONE_COPY_KEYS = {
+  orders: '@tessivane_order_history',
+  wishlist: '@tessivane_wishlist',
+  comments: '@tessivane_comments',
+  defaultAddress: '@tessivane_default_address_id',
+} as const;
+
+export type PhoneCopyName = keyof typeof PHONE_COPY_KEYS;
+
+export interface PhoneCopy<T> {
+  /** The copy, or null when there is none or it cannot be read as one. */
+  read(): Promise<T | null>;
+  /** Writes the copy whole; a failed write changes nothing in memory, so it is only reported. */
+  write(value: T): Promise<void>;
+  forget(): Promise<void>;
+}
+
+/** The JSON read back; a copy written before copies were JSON (a bare id) is given as its text. */
+function parsed(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * The copy named `name`, kept as JSON (of `toStored(value)` when the value needs shaping); `revive`
+ * turns what was read back into the value, or null when it is not one.
+ */
+export function phoneCopy<T>(
+  name: PhoneCopyName,
+  revive: (stored: unknown) => T | null,
+  toStored: (value: T) => unknown = (value) => value,
+): PhoneCopy<T> {
+  const key = PHONE_COPY_KEYS[name];
+  return {
+    read: async () => {
+      try {
+        const text = await AsyncStorage.getItem(key);
+        return text === null ? null : revive(parsed(text));
+      } catch {
+        return null;
+      }
+    },
+    write: async (value) => {
+      try {
+        await AsyncStorage.setItem(key, JSON.stringify(toStored(value)));
+      } catch (error) {
+        console.warn(`[PhoneCopy] Could not keep ${name} on the phone:`, error instanceof Error ? error.message : error);
+      }
+    },
+    forget: () => AsyncStorage.removeItem(key).catch(() => undefined),
+  };
+}
+
+/** Removes every copy: they belong to a user who has left the phone. */
+export function forgetPhoneCopies(): Promise<void> {
+  return AsyncStorage.multiRemove(Object.values(PHONE_COPY_KEYS)).catch(() => undefined);
+}
