@@ -54,7 +54,10 @@ export function phoneCopy<T>(
       try {
         await AsyncStorage.setItem(key, JSON.stringify(toStored(value)));
       } catch (error) {
-        console.warn(`[PhoneCopy] Could not keep ${name} on the phone:`, error instanceof Error ? error.message : error);
+        console.warn(
+          `[PhoneCopy] Could not keep ${name} on the phone:`,
+          error instanceof Error ? error.message : error,
+        );
       }
     },
     forget: () => AsyncStorage.removeItem(key).catch(() => undefined),

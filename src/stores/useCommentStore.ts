@@ -99,19 +99,23 @@ function fromStored(value: unknown): Comment | undefined {
   return comment;
 }
 
-const deviceCopy = phoneCopy<Record<string, Comment[]>>('comments', (stored) => {
-  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return null;
-  const comments: Record<string, Comment[]> = {};
-  for (const [videoId, list] of Object.entries(stored as Record<string, unknown>)) {
-    if (!Array.isArray(list)) continue;
-    comments[videoId] = list.map(fromStored).filter((c): c is Comment => c !== undefined);
-  }
-  return comments;
-}, (comments) => {
-  const stored: Record<string, StoredComment[]> = {};
-  for (const [videoId, list] of Object.entries(comments)) stored[videoId] = list.map(toStored);
-  return stored;
-});
+const deviceCopy = phoneCopy<Record<string, Comment[]>>(
+  'comments',
+  (stored) => {
+    if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return null;
+    const comments: Record<string, Comment[]> = {};
+    for (const [videoId, list] of Object.entries(stored as Record<string, unknown>)) {
+      if (!Array.isArray(list)) continue;
+      comments[videoId] = list.map(fromStored).filter((c): c is Comment => c !== undefined);
+    }
+    return comments;
+  },
+  (comments) => {
+    const stored: Record<string, StoredComment[]> = {};
+    for (const [videoId, list] of Object.entries(comments)) stored[videoId] = list.map(toStored);
+    return stored;
+  },
+);
 
 /** The device copy is a fallback only; the lists in memory stay right when writing it fails. */
 function writeDeviceCopy(comments: Record<string, Comment[]>): Promise<void> {

@@ -44,7 +44,11 @@ export function ShippingAddressesScreen(_props: RootStackScreenProps<'ShippingAd
         // A failed read is a failure, never "No Saved Addresses" (which invites a second copy of one).
         ListHeaderComponent={
           vm.loadError && vm.addresses.length > 0 ? (
-            <ErrorBanner message={failureMessage(vm.loadError, t('common.loadFailed'))} onRetry={() => void vm.reload()} testID="addresses-error" />
+            <ErrorBanner
+              message={failureMessage(vm.loadError, t('common.loadFailed'))}
+              onRetry={() => void vm.reload()}
+              testID="addresses-error"
+            />
           ) : null
         }
         loading={!vm.isLoaded}

@@ -51,7 +51,9 @@ export function CommentBottomSheetScreen(props: RootStackScreenProps<'CommentBot
           />
         </View>
         <Divider />
-        {vm.error && vm.rows.length > 0 ? <ErrorBanner message={failureMessage(vm.error, t('common.loadFailed'))} /> : null}
+        {vm.error && vm.rows.length > 0 ? (
+          <ErrorBanner message={failureMessage(vm.error, t('common.loadFailed'))} />
+        ) : null}
         <List
           data={vm.rows}
           renderItem={(row) => (

@@ -52,7 +52,9 @@ export function WriteCommentScreen(props: RootStackScreenProps<'WriteComment'>) 
             testID="post-button"
           />
         </View>
-        {vm.error ? <ErrorBanner message={failureMessage(vm.error, t('common.loadFailed'))} testID="write-comment-error" /> : null}
+        {vm.error ? (
+          <ErrorBanner message={failureMessage(vm.error, t('common.loadFailed'))} testID="write-comment-error" />
+        ) : null}
         {vm.replyToName ? (
           <View style={styles.chip} testID="write-comment-reply-chip">
             <Icon name="return-down-forward" tone="primary" size="iconSm" />
