@@ -419,6 +419,7 @@ describe('the faults found in the chat and agreement stores', () => {
       senderId: 'peer',
       message: 'text m2',
       createdAt: new Date('2025-02-02T10:00:00.000Z'),
+      status: 'sent',
     });
     useChatStore.getState().applyTranslation('c1', 'm1', translation);
     useChatStore.getState().applyTranslation('c1', 'm2', translation);
