@@ -441,6 +441,17 @@ describe('sending', () => {
     expect(screen.queryByTestId('chat-attach-btn')).toBeNull();
   });
 
+  it('a text blocked on the REST road (socket down) with no reason shows the fallback reason', async () => {
+    await openChat();
+    socket.connected = false;
+    http.onPost('/messaging/messages').replyOnce(422, { success: false, message: '', suggestAgreementDocument: false });
+    await type('pay me directly');
+    await send();
+    expect(useChatStore.getState().messages[CHAT]).toEqual([]);
+    expect(alertTitle()).toBe('Message not sent');
+    expect(useAlertStore.getState().message).toBe('This message may violate platform guidelines.');
+  });
+
   it('a failed send keeps what was typed meanwhile, and the failed copy retries and deletes on the phone', async () => {
     await openChat();
     let answer!: (value: unknown) => void;
