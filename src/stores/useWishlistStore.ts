@@ -76,6 +76,8 @@ export const useWishlistStore = create<WishlistState>()((set, get) => ({
   removeFromWishlist: async (productId) => {
     const userId = currentUserId();
     const before = get().wishlistProductIds;
+    // An id the read list does not hold is not wished (a second tap on a removed heart): nothing to send.
+    if (get().isLoaded && !before.includes(productId)) return;
     reads.note(productId, 'removed');
     set({ wishlistProductIds: before.filter((entry) => entry !== productId) });
     try {
