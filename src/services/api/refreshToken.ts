@@ -35,14 +35,26 @@ export type RefreshClient = Pick<AxiosInstance, 'post'>;
 async function runRefresh(apiClient: RefreshClient, epoch: number): Promise<string> {
   const stored = await tokenStorage.getRefreshToken();
   if (!stored) throw new Error('No refresh token available');
-  const response = await apiClient.post<unknown>(apiRoutes.auth.refresh, { token: stored }, { sessionEpoch: epoch });
-  const record = refreshAnswerRecord(response.data);
-  if (!record) throw new Error('Token refresh failed: unexpected response format');
   // A log-out (or another sign-in) that began while the answer was on its way owns the phone now.
   // Checked before every write, so not one of the new tokens lands after it.
   const stillOurs = (): void => {
     if (!sessionEpoch.isCurrent(epoch)) throw new Error(SESSION_ENDED_MESSAGE);
   };
+  let response;
+  try {
+    response = await apiClient.post<unknown>(apiRoutes.auth.refresh, { token: stored }, { sessionEpoch: epoch });
+  } catch (failure) {
+    // In a browser, another tab of the same session may have traded the same refresh token first
+    // and stored the new pair: this tab goes on with that pair.
+    const [refreshNow, accessNow] = await Promise.all([tokenStorage.getRefreshToken(), tokenStorage.getToken()]);
+    if (refreshNow && refreshNow !== stored && accessNow) {
+      stillOurs();
+      return accessNow;
+    }
+    throw failure;
+  }
+  const record = refreshAnswerRecord(response.data);
+  if (!record) throw new Error('Token refresh failed: unexpected response format');
   stillOurs();
   await tokenStorage.saveToken(record.accessToken);
   stillOurs();
