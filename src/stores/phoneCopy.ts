@@ -19,10 +19,12 @@ export interface PhoneCopy<T> {
   read(): Promise<T | null>;
   /** Writes the copy whole; a failed write changes nothing in memory, so it is only reported. */
   write(value: T): Promise<void>;
+  /** Writes the copy whole and fails when it cannot, for a copy that is the only record of a choice. */
+  keep(value: T): Promise<void>;
   forget(): Promise<void>;
 }
 
-/** The JSON read back; a copy written before copies were JSON (a bare id) is given as its text. */
+/** The JSON read back, or the text itself when it is not JSON (a copy kept as bare text). */
 function parsed(text: string): unknown {
   try {
     return JSON.parse(text);
@@ -31,13 +33,17 @@ function parsed(text: string): unknown {
   }
 }
 
+function textOf(stored: unknown): string {
+  return typeof stored === 'string' ? stored : JSON.stringify(stored);
+}
+
 /**
- * The copy named `name`, kept as JSON (of `toStored(value)` when the value needs shaping); `revive`
- * turns what was read back into the value, or null when it is not one.
+ * The copy named `name`, kept as JSON of `toStored(value)` (a text as it is); `revive` turns what
+ * was read back (and its text) into the value, or null when it is not one.
  */
 export function phoneCopy<T>(
   name: PhoneCopyName,
-  revive: (stored: unknown) => T | null,
+  revive: (stored: unknown, text: string) => T | null,
   toStored: (value: T) => unknown = (value) => value,
 ): PhoneCopy<T> {
   const key = PHONE_COPY_KEYS[name];
@@ -45,14 +51,15 @@ export function phoneCopy<T>(
     read: async () => {
       try {
         const text = await AsyncStorage.getItem(key);
-        return text === null ? null : revive(parsed(text));
+        return text === null ? null : revive(parsed(text), text);
       } catch {
         return null;
       }
     },
+    keep: (value) => AsyncStorage.setItem(key, textOf(toStored(value))),
     write: async (value) => {
       try {
-        await AsyncStorage.setItem(key, JSON.stringify(toStored(value)));
+        await AsyncStorage.setItem(key, textOf(toStored(value)));
       } catch (error) {
         console.warn(
           `[PhoneCopy] Could not keep ${name} on the phone:`,

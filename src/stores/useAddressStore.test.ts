@@ -136,7 +136,7 @@ describe('creating', () => {
     });
     expect(created).toMatchObject({ isDefault: true, fullName: 'Ada Okafor', country: 'Nigeria' });
     expect(store().defaultAddressId).toBe(created.id);
-    expect(await AsyncStorage.getItem(DEFAULT_ADDRESS_KEY)).toBe(JSON.stringify(created.id));
+    expect(await AsyncStorage.getItem(DEFAULT_ADDRESS_KEY)).toBe(created.id);
   });
 
   it('fails for a country the list does not hold, sends nothing and keeps the list', async () => {
@@ -177,7 +177,7 @@ describe('the default address', () => {
 
     await store().deleteAddress('a1');
     expect(store().defaultAddressId).toBe('a2');
-    expect(await AsyncStorage.getItem(DEFAULT_ADDRESS_KEY)).toBe('"a2"');
+    expect(await AsyncStorage.getItem(DEFAULT_ADDRESS_KEY)).toBe('a2');
 
     await store().deleteAddress('a2');
     expect(store().defaultAddressId).toBeNull();

@@ -63,10 +63,8 @@ function withDefault(addresses: ShippingAddress[], defaultId: string | null): Sh
 }
 
 // The default is a choice of this phone.
-// A copy written as a bare id before copies were JSON may read back as a number.
-const storedDefault = phoneCopy<string>('defaultAddress', (stored) =>
-  typeof stored === 'string' ? stored : typeof stored === 'number' ? String(stored) : null,
-);
+// The default is kept as the bare id.
+const storedDefault = phoneCopy<string>('defaultAddress', (_stored, text) => (text === '' ? null : text));
 
 /** A failed write of the default must not undo a change the server made. */
 async function rememberDefault(addressId: string | null): Promise<void> {
@@ -148,7 +146,13 @@ function addressChanges(
 
     setDefaultAddress: async (addressId) => {
       set({ isLoading: true, error: null });
-      await rememberDefault(addressId);
+      try {
+        await storedDefault.keep(addressId);
+      } catch (error) {
+        // The phone is the only record of the choice: a failed write is the change failing.
+        set({ isLoading: false, error });
+        throw error;
+      }
       set({
         addresses: withDefault(get().addresses, addressId),
         defaultAddressId: addressId,
