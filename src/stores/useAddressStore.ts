@@ -11,7 +11,6 @@ import { PHONE_COPY_KEYS, phoneCopy } from '@/stores/phoneCopy';
 import { keepLocalEntries, serverList } from '@/stores/serverList';
 import { registerSessionReset, userChanged } from '@/stores/sessionLifecycle';
 import { useAuthStore } from '@/stores/useAuthStore';
-import { failureMessage } from '@/utils/failureMessage';
 
 export const DEFAULT_ADDRESS_KEY = PHONE_COPY_KEYS.defaultAddress;
 
