@@ -4,6 +4,7 @@ import { diagnostic } from '@/config/diagnostics';
 import { SESSION_USER_KEY, authService, type SignUpRecord } from '@/services/api/authService';
 import { factoryService, type FactoryDetails } from '@/services/api/factoryService';
 import { decodeJwtPayload } from '@/services/api/jwtPayload';
+import { pairOfRunningRefresh } from '@/services/api/refreshToken';
 import { sessionEpoch } from '@/services/api/sessionEpoch';
 import { TOKEN_KEYS, tokenStorage } from '@/services/api/tokenStorage';
 import { onChangedInAnotherTab } from '@/services/secureStorage/secureStorage';
@@ -257,6 +258,13 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
       // The phone's session goes first; the push token and the revocation follow with the
       // captured tokens, so a slow network never leaves a restorable session behind.
       const closing = await authService.beginLogout();
+      // A refresh under way has had the captured pair retired: the closing session goes on with the
+      // pair it traded, so nothing is sent with tokens the backend refuses.
+      const traded = await pairOfRunningRefresh();
+      if (traded) {
+        closing.accessToken = traded.accessToken;
+        if (traded.refreshToken) closing.refreshToken = traded.refreshToken;
+      }
       if (userId) {
         try {
           await withTimeout(
