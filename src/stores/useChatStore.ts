@@ -4,7 +4,7 @@ import { i18n } from '@/localisation/i18n';
 import { messagingService, mapMessageDto, type Chat, type ChatMessage } from '@/services/api/messagingService';
 import { emitWithAck, getSocket } from '@/services/socket';
 import { keepLocalEntries, serverList, type LocalWrite } from '@/stores/serverList';
-import { registerSessionReset } from '@/stores/sessionLifecycle';
+import { registerSessionReset, userChanged } from '@/stores/sessionLifecycle';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { toast } from '@/stores/toast';
 import { MessageType } from '@/types/enums';
@@ -574,8 +574,10 @@ export const useChatStore = create<ChatStore>()((set, get) => {
   };
 });
 
+// Gone at sign-out, and when another user signs in without one (a read of the earlier user's is dropped).
 registerSessionReset('chat', (change) => {
-  if (change.kind === 'signedOut') useChatStore.getState().reset();
+  if (change.kind === 'signedOut' || (change.kind === 'signedIn' && userChanged(change)))
+    useChatStore.getState().reset();
 });
 
 /**

@@ -2,7 +2,7 @@ import { create } from 'zustand';
 
 import { notificationService, type Notification, type NotificationPage } from '@/services/api/notificationService';
 import { keepLocalEntries, serverList } from '@/stores/serverList';
-import { registerSessionReset } from '@/stores/sessionLifecycle';
+import { registerSessionReset, userChanged } from '@/stores/sessionLifecycle';
 
 export const NOTIFICATIONS_PAGE_SIZE = 20;
 
@@ -159,6 +159,8 @@ export const useNotificationStore = create<NotificationStore>()((set, get) => ({
   },
 }));
 
+// Gone at sign-out, and when another user signs in without one (a read of the earlier user's is dropped).
 registerSessionReset('notifications', (change) => {
-  if (change.kind === 'signedOut') useNotificationStore.getState().reset();
+  if (change.kind === 'signedOut' || (change.kind === 'signedIn' && userChanged(change)))
+    useNotificationStore.getState().reset();
 });
