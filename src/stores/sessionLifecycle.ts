@@ -4,6 +4,7 @@
  * sign-in and sign-out here and never reach into the other stores.
  */
 import { clearQueryCache } from '@/services/query/queryClient';
+import { forgetPhoneCopies } from '@/stores/phoneCopy';
 
 export type SessionChangeKind =
   /** A log-in is about to be sent. */
@@ -88,5 +89,14 @@ export const sessionLifecycle = {
 // The screens' reads belong to the user who made them: gone at sign-out and when someone else signs in.
 registerSessionReset('queryCache', (change) => {
   if (change.kind === 'signedOut' || (change.kind === 'signedIn' && userChanged(change))) return clearQueryCache();
+  return undefined;
+});
+
+// The phone copies of the lists belong to the user who leaves; a log-in starts without them. A
+// restore (nobody to a user) keeps them: they are that user's.
+registerSessionReset('phoneCopies', (change) => {
+  if (change.kind === 'signInStarted' || (userChanged(change) && change.previousUserId !== null)) {
+    return forgetPhoneCopies();
+  }
   return undefined;
 });

@@ -4,6 +4,7 @@ import type MockAdapter from 'axios-mock-adapter';
 import { shippingService } from '@/services/api/addressService';
 import { countriesService } from '@/services/api/countryService';
 import { DEFAULT_ADDRESS_KEY, getProfileContact, useAddressStore } from '@/stores/useAddressStore';
+import { failureMessage } from '@/utils/failureMessage';
 import { useAuthStore } from '@/stores/useAuthStore';
 import type { User } from '@/types/user';
 import { apiHttp } from '@/testing/apiFake';
@@ -146,7 +147,7 @@ describe('creating', () => {
     );
     expect(http.history.post).toHaveLength(0);
     expect(store().addresses).toHaveLength(1);
-    expect(store().error).toBe('Country "Atlantis" not found. Please select a valid country.');
+    expect(store().error).toMatchObject({ message: 'Country "Atlantis" not found. Please select a valid country.' });
   });
 
   it('keeps the created address when only the phone write of the default fails', async () => {
@@ -225,7 +226,7 @@ describe('failures', () => {
     await store().loadAddresses();
     await expect(store().deleteAddress('a1')).rejects.toThrow('Try later');
     expect(store().addresses.map((entry) => entry.id)).toEqual(['a1']);
-    expect(store()).toMatchObject({ isLoading: false, error: 'Try later' });
+    expect(store()).toMatchObject({ isLoading: false, error: expect.objectContaining({ message: 'Try later' }) });
   });
 
   it('sends only the changed fields and the resolved country of an update', async () => {
@@ -260,13 +261,10 @@ describe('failures', () => {
       await store().loadAddresses();
       fail(http.onGet('/shipping-address'));
       await store().loadAddresses();
-      expect(store()).toMatchObject({
-        isLoaded: true,
-        isLoading: false,
-        error: message,
-        loadError: message,
-        defaultAddressId: 'a1',
-      });
+      expect(store()).toMatchObject({ isLoaded: true, isLoading: false, defaultAddressId: 'a1' });
+      // The store keeps the failure itself; the screen words it.
+      expect(store().error).toBe(store().loadError);
+      expect(failureMessage(store().loadError, 'Failed to load addresses')).toBe(message);
       expect(store().addresses.map((entry) => entry.id)).toEqual(['a1', 'a2']);
       // The next good read clears the failure.
       http.onGet('/shipping-address').reply(200, [record('a1')]);

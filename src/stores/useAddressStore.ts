@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create, type StoreApi } from 'zustand';
 
 import {
@@ -8,12 +7,12 @@ import {
   type AddressFields,
   type ShippingAddress,
 } from '@/services/api/addressService';
-import { keepLocalEntries, readTracker } from '@/stores/readTracker';
+import { PHONE_COPY_KEYS, phoneCopy } from '@/stores/phoneCopy';
+import { keepLocalEntries, serverList } from '@/stores/serverList';
 import { registerSessionReset, userChanged } from '@/stores/sessionLifecycle';
 import { useAuthStore } from '@/stores/useAuthStore';
-import { failureMessage } from '@/utils/failureMessage';
 
-export const DEFAULT_ADDRESS_KEY = '@tessivane_default_address_id';
+export const DEFAULT_ADDRESS_KEY = PHONE_COPY_KEYS.defaultAddress;
 
 export interface NewAddressInput extends AddressFields {
   isDefault?: boolean;
@@ -32,9 +31,10 @@ export interface AddressState {
   defaultAddressId: string | null;
   isLoaded: boolean;
   isLoading: boolean;
-  error: string | null;
+  /** The failure of the last read or change; the screen words it. */
+  error: unknown;
   /** The failure of the last list read, apart from those of changes; cleared by the next read. */
-  loadError: string | null;
+  loadError: unknown;
 
   loadAddresses: () => Promise<void>;
   addAddress: (input: NewAddressInput) => Promise<ShippingAddress>;
@@ -61,14 +61,14 @@ function withDefault(addresses: ShippingAddress[], defaultId: string | null): Sh
   return addresses.map((entry) => ({ ...entry, isDefault: entry.id === defaultId }));
 }
 
-/** The default is a choice of this phone; a failed write of it must not undo a change the server made. */
+// The default is a choice of this phone.
+// The default is kept as the bare id.
+const storedDefault = phoneCopy<string>('defaultAddress', (_stored, text) => (text === '' ? null : text));
+
+/** A failed write of the default must not undo a change the server made. */
 async function rememberDefault(addressId: string | null): Promise<void> {
-  try {
-    if (addressId === null) await AsyncStorage.removeItem(DEFAULT_ADDRESS_KEY);
-    else await AsyncStorage.setItem(DEFAULT_ADDRESS_KEY, addressId);
-  } catch (error) {
-    console.warn('[Addresses] Could not store the default address:', failureMessage(error, ''));
-  }
+  if (addressId === null) await storedDefault.forget();
+  else await storedDefault.write(addressId);
 }
 
 const INITIAL = {
@@ -76,13 +76,13 @@ const INITIAL = {
   defaultAddressId: null as string | null,
   isLoaded: false,
   isLoading: false,
-  error: null as string | null,
-  loadError: null as string | null,
+  error: null as unknown,
+  loadError: null as unknown,
 };
 
 /** Changes to the list: edit, delete and the default. */
 // An address added, changed or deleted while the list is read is kept over the older answer.
-const reads = readTracker();
+const reads = serverList(() => useAuthStore.getState().user?.id);
 
 function addressChanges(
   set: StoreApi<AddressState>['setState'],
@@ -114,7 +114,7 @@ function addressChanges(
         set({ addresses: withDefault(merged, defaultId), defaultAddressId: defaultId, isLoading: false });
       } catch (error) {
         reads.note(addressId, 'changed');
-        set({ addresses: before, isLoading: false, error: failureMessage(error, 'Failed to update address') });
+        set({ addresses: before, isLoading: false, error });
         throw error;
       }
     },
@@ -138,7 +138,7 @@ function addressChanges(
         set({ addresses: withDefault(remaining, defaultId), defaultAddressId: defaultId, isLoading: false });
       } catch (error) {
         reads.note(addressId, 'added');
-        set({ addresses: before, isLoading: false, error: failureMessage(error, 'Failed to delete address') });
+        set({ addresses: before, isLoading: false, error });
         throw error;
       }
     },
@@ -146,9 +146,10 @@ function addressChanges(
     setDefaultAddress: async (addressId) => {
       set({ isLoading: true, error: null });
       try {
-        await AsyncStorage.setItem(DEFAULT_ADDRESS_KEY, addressId);
+        await storedDefault.keep(addressId);
       } catch (error) {
-        set({ isLoading: false, error: failureMessage(error, 'Failed to set default address') });
+        // The phone is the only record of the choice: a failed write is the change failing.
+        set({ isLoading: false, error });
         throw error;
       }
       set({
@@ -165,43 +166,34 @@ export const useAddressStore = create<AddressState>()((set, get) => ({
 
   loadAddresses: async () => {
     set({ isLoading: true, error: null, loadError: null });
-    const userId = useAuthStore.getState().user?.id;
-    const read = reads.begin();
-    let records: Awaited<ReturnType<typeof shippingService.fetchAddresses>>;
-    let storedId: string | null;
-    try {
-      records = await shippingService.fetchAddresses();
-      storedId = await AsyncStorage.getItem(DEFAULT_ADDRESS_KEY);
-    } catch (error) {
-      read.end();
+    await reads.read({
+      fetch: async () => {
+        const records = await shippingService.fetchAddresses();
+        return { records, storedId: await storedDefault.read() };
+      },
+      apply: ({ records, storedId }, writes) => {
+        const contact = getProfileContact();
+        const answered = records.map((record) => shippingService.mapBackendToFrontend(record, contact));
+        const addresses = keepLocalEntries(answered, writes, {
+          keyOf: (entry) => entry.id,
+          localCopy: (id) => get().addresses.find((entry) => entry.id === id),
+          addAt: 'end',
+        });
+        const defaultId =
+          storedId !== null && addresses.some((entry) => entry.id === storedId)
+            ? storedId
+            : addresses.length > 0
+              ? addresses[0].id
+              : null;
+        set({
+          addresses: withDefault(addresses, defaultId),
+          defaultAddressId: defaultId,
+          isLoaded: true,
+          isLoading: false,
+        });
+      },
       // A failed read keeps what was listed and says so; it never reads as "no addresses".
-      if (useAuthStore.getState().user?.id === userId) {
-        const message = failureMessage(error, 'Failed to load addresses');
-        set({ isLoaded: true, isLoading: false, error: message, loadError: message });
-      }
-      return;
-    }
-    read.end();
-    // A load begun for the previous user must not fill in the next one's list.
-    if (useAuthStore.getState().user?.id !== userId || !read.isCurrent()) return;
-    const contact = getProfileContact();
-    const answered = records.map((record) => shippingService.mapBackendToFrontend(record, contact));
-    const addresses = keepLocalEntries(answered, read.writes(), {
-      keyOf: (entry) => entry.id,
-      localCopy: (id) => get().addresses.find((entry) => entry.id === id),
-      addAt: 'end',
-    });
-    const defaultId =
-      storedId !== null && addresses.some((entry) => entry.id === storedId)
-        ? storedId
-        : addresses.length > 0
-          ? addresses[0].id
-          : null;
-    set({
-      addresses: withDefault(addresses, defaultId),
-      defaultAddressId: defaultId,
-      isLoaded: true,
-      isLoading: false,
+      failed: (error) => set({ isLoaded: true, isLoading: false, error, loadError: error }),
     });
   },
 
@@ -231,7 +223,7 @@ export const useAddressStore = create<AddressState>()((set, get) => ({
       });
       return created;
     } catch (error) {
-      set({ addresses: before, isLoading: false, error: failureMessage(error, 'Failed to add address') });
+      set({ addresses: before, isLoading: false, error });
       throw error;
     }
   },

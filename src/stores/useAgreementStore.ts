@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import { agreementService, type Agreement } from '@/services/api/agreementService';
+import { serverList } from '@/stores/serverList';
 import { registerSessionReset, userChanged } from '@/stores/sessionLifecycle';
 
 export interface AgreementStore {
@@ -20,10 +21,14 @@ const inFlight = new Map<string, Promise<void>>();
 
 // Bumped by `reset`, so an answer for the previous user is never stored for the next one.
 let session = 0;
+// An event or an answer stored while an agreement is read is newer than the read's answer.
+const reads = serverList();
 
 export const useAgreementStore = create<AgreementStore>()((set, get) => {
   const store = (agreement: Agreement, started: number) => {
-    if (started === session) set((state) => ({ agreements: { ...state.agreements, [agreement.id]: agreement } }));
+    if (started !== session) return;
+    reads.note(agreement.id, 'changed', agreement.id);
+    set((state) => ({ agreements: { ...state.agreements, [agreement.id]: agreement } }));
   };
 
   const respond = async (agreementId: string, run: (id: string) => Promise<Agreement>) => {
@@ -40,10 +45,18 @@ export const useAgreementStore = create<AgreementStore>()((set, get) => {
       if (get().agreements[agreementId]) return Promise.resolve();
       const pending = inFlight.get(agreementId);
       if (pending) return pending;
-      const started = session;
-      const read = agreementService
-        .get(agreementId)
-        .then((agreement) => store(agreement, started))
+      const read = reads
+        .read({
+          list: agreementId,
+          fetch: () => agreementService.get(agreementId),
+          apply: (agreement, writes) => {
+            if (writes.size > 0) return;
+            set((state) => ({ agreements: { ...state.agreements, [agreement.id]: agreement } }));
+          },
+        })
+        .then((outcome) => {
+          if (outcome.kind === 'failed') throw outcome.failure;
+        })
         .finally(() => {
           if (inFlight.get(agreementId) === read) inFlight.delete(agreementId);
         });
@@ -56,6 +69,7 @@ export const useAgreementStore = create<AgreementStore>()((set, get) => {
 
     reset: () => {
       session += 1;
+      reads.reset();
       inFlight.clear();
       set({ agreements: {} });
     },

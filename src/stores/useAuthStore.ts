@@ -1,9 +1,13 @@
 import { create, type StoreApi } from 'zustand';
 
 import { diagnostic } from '@/config/diagnostics';
-import { authService, type SignUpRecord } from '@/services/api/authService';
+import { SESSION_USER_KEY, authService, type SignUpRecord } from '@/services/api/authService';
 import { factoryService, type FactoryDetails } from '@/services/api/factoryService';
-import { tokenStorage } from '@/services/api/tokenStorage';
+import { decodeJwtPayload } from '@/services/api/jwtPayload';
+import { pairOfRunningRefresh } from '@/services/api/refreshToken';
+import { sessionEpoch } from '@/services/api/sessionEpoch';
+import { TOKEN_KEYS, tokenStorage } from '@/services/api/tokenStorage';
+import { onChangedInAnotherTab } from '@/services/secureStorage/secureStorage';
 import { pushNotificationService } from '@/services/push';
 import { disconnectSocket } from '@/services/socket';
 import { sessionLifecycle } from '@/stores/sessionLifecycle';
@@ -254,6 +258,13 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
       // The phone's session goes first; the push token and the revocation follow with the
       // captured tokens, so a slow network never leaves a restorable session behind.
       const closing = await authService.beginLogout();
+      // A refresh under way has had the captured pair retired: the closing session goes on with the
+      // pair it traded, so nothing is sent with tokens the backend refuses.
+      const traded = await pairOfRunningRefresh();
+      if (traded) {
+        closing.accessToken = traded.accessToken;
+        if (traded.refreshToken) closing.refreshToken = traded.refreshToken;
+      }
       if (userId) {
         try {
           await withTimeout(
@@ -281,3 +292,51 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     set(SIGNED_OUT);
   },
 }));
+
+// ---------------------------------------------------------------------------------------------
+// One session per browser: the tabs of the web build share one storage
+
+/** Whose session an entry another tab stored names: a user id, or undefined when it does not tell. */
+function ownerNamed(key: string, value: string): string | undefined {
+  if (key === TOKEN_KEYS.accessToken) {
+    const subject = decodeJwtPayload(value, { exactParts: true })?.sub;
+    return typeof subject === 'string' && subject !== '' ? subject : undefined;
+  }
+  try {
+    const cached: unknown = JSON.parse(value);
+    const id = typeof cached === 'object' && cached !== null ? (cached as { id?: unknown }).id : undefined;
+    return typeof id === 'string' ? id : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Another tab removed the session, or stored another user's: this tab stops acting as its user at
+ * once. Nothing is sent and nothing is removed, since the stored session is no longer this tab's.
+ */
+function leaveForAnotherTab(): void {
+  sessionGeneration += 1;
+  sessionEpoch.advance();
+  clearSessionStores();
+  useAuthStore.setState(SIGNED_OUT);
+}
+
+function followAnotherTab(key: string | null, value: string | null): void {
+  if (key !== null && key !== TOKEN_KEYS.accessToken && key !== SESSION_USER_KEY) return;
+  const { user, isAuthenticated, isLoading } = useAuthStore.getState();
+  if (!isAuthenticated || !user) {
+    // A signed-out tab takes up the session another tab signed in, once that tab has stored its user.
+    if (key === SESSION_USER_KEY && value !== null && !isLoading) void useAuthStore.getState().restoreSession();
+    return;
+  }
+  if (key === null || value === null) {
+    leaveForAnotherTab();
+    return;
+  }
+  // A refresh in another tab stores the same user's tokens: this tab simply goes on with them.
+  const owner = ownerNamed(key, value);
+  if (owner !== undefined && owner !== user.id) leaveForAnotherTab();
+}
+
+onChangedInAnotherTab(followAnotherTab);

@@ -3,6 +3,7 @@ import { create, type StoreApi } from 'zustand';
 import { cartService, type ServerCart, type ServerCartItem } from '@/services/api/cartService';
 import type { ShippingAddress } from '@/services/api/addressService';
 import type { Product } from '@/services/api/productService';
+import { serverList } from '@/stores/serverList';
 import { registerSessionReset } from '@/stores/sessionLifecycle';
 import { failureMessage } from '@/utils/failureMessage';
 
@@ -105,6 +106,8 @@ let queuedSync: Promise<void> | null = null;
  * drops its results and stops sending once the number has moved on.
  */
 let session = 0;
+// A newer read of the carts, or the session's end, overtakes an older one.
+const reads = serverList();
 
 function isDeviceOnly(item: CartItem): boolean {
   return item.cartItemId === undefined || item.cartItemId === '';
@@ -364,26 +367,24 @@ function cartSyncRunner(set: CartSet, get: CartGet) {
 
   /** Reads the server's carts and merges them; true when the answer was merged. */
   async function loadAndMerge(): Promise<boolean> {
-    const started = session;
     const loadStartedAt = removalStamp;
     set({ isLoading: true, error: null });
-    try {
-      const { data } = await cartService.getCart();
-      if (session !== started) return false;
-      const merged = mergeServerCarts(data, get().factoryCarts, loadStartedAt);
-      set({ factoryCarts: merged.carts, isLoading: false });
-      for (const line of merged.changedWhilePosting) {
-        postedQuantities.delete(line.productId);
-        scheduleQuantityWrite(line.cartId, line.productId, line.quantity);
-      }
-      forgetSettledRemovals(loadStartedAt);
-      await Promise.all(merged.removedWhilePosting.map(deleteRemovedWhilePosting));
-      return true;
-    } catch (error) {
-      if (session !== started) return false;
-      set({ isLoading: false, error: failureMessage(error, 'Failed to load cart') });
-      return false;
-    }
+    // The lines changed during the read are merged by their own stamps, not by the read's writes.
+    const outcome = await reads.read({
+      fetch: () => cartService.getCart(),
+      apply: async ({ data }) => {
+        const merged = mergeServerCarts(data, get().factoryCarts, loadStartedAt);
+        set({ factoryCarts: merged.carts, isLoading: false });
+        for (const line of merged.changedWhilePosting) {
+          postedQuantities.delete(line.productId);
+          scheduleQuantityWrite(line.cartId, line.productId, line.quantity);
+        }
+        forgetSettledRemovals(loadStartedAt);
+        await Promise.all(merged.removedWhilePosting.map(deleteRemovedWhilePosting));
+      },
+      failed: (error) => set({ isLoading: false, error: failureMessage(error, 'Failed to load cart') }),
+    });
+    return outcome.kind === 'applied';
   }
 
   async function runSync(): Promise<void> {
@@ -653,6 +654,7 @@ export const useCartStore = create<CartState>()((set, get) => {
       // The timers belong to the session that set them: left running they would write the
       // previous buyer's lines under the next buyer's token.
       session += 1;
+      reads.reset();
       cancelAllTimers();
       set({ factoryCarts: new Map(), activeFactoryId: null, isLoading: false, error: null });
     },

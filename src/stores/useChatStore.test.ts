@@ -517,7 +517,7 @@ describe('loads, marks and deletion', () => {
     http.onGet('/messaging/chats/c1/messages').replyOnce(500, { success: false, message: 'Server is down' });
     await store().loadMessages('c1');
     expect(list().map((message) => message.id)).toEqual(['m1', 'temp_1']);
-    expect(store().messagesLoadErrors).toEqual({ c1: 'Server is down' });
+    expect(store().messagesLoadErrors).toEqual({ c1: expect.objectContaining({ message: 'Server is down' }) });
     http.onGet('/messaging/chats/c1/messages').replyOnce(200, { success: true, data: [] });
     await store().loadMessages('c1');
     expect(store().messagesLoadErrors).toEqual({});
@@ -532,7 +532,7 @@ describe('loads, marks and deletion', () => {
         chatId: 'c1',
         senderId: ME,
         message: 'ok',
-        createdAt: new Date(),
+        createdAt: new Date('2025-02-02T09:59:59.000Z'),
         status: 'failed',
       },
     ]);
@@ -681,7 +681,7 @@ describe('loads, marks and deletion', () => {
     http.onGet('/messaging/chats').replyOnce(500, { success: false, message: 'Server is down' });
     await store().loadChats();
     expect(store().chats.map((entry) => entry.id)).toEqual(['c1']);
-    expect(store().chatsLoadError).toBe('Server is down');
+    expect(store().chatsLoadError).toMatchObject({ message: 'Server is down' });
     http.onGet('/messaging/chats').replyOnce(200, { success: true, data: [] });
     await store().loadChats();
     expect(store().chatsLoadError).toBeNull();

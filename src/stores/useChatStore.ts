@@ -3,8 +3,8 @@ import { create, type StoreApi } from 'zustand';
 import { i18n } from '@/localisation/i18n';
 import { messagingService, mapMessageDto, type Chat, type ChatMessage } from '@/services/api/messagingService';
 import { emitWithAck, getSocket } from '@/services/socket';
-import { keepLocalEntries, readTracker, type LocalWrite } from '@/stores/readTracker';
-import { registerSessionReset } from '@/stores/sessionLifecycle';
+import { keepLocalEntries, serverList, type LocalWrite } from '@/stores/serverList';
+import { registerSessionReset, userChanged } from '@/stores/sessionLifecycle';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { toast } from '@/stores/toast';
 import { MessageType } from '@/types/enums';
@@ -19,7 +19,6 @@ import {
   type TranslationEntry,
 } from '@/utils/translations';
 import { isRecord, type JsonRecord } from '@/utils/json';
-import { failureMessage } from '@/utils/failureMessage';
 import { ownEntry } from '@/utils/ownEntry';
 
 export type { PreviewMeta } from '@/utils/translations';
@@ -130,10 +129,10 @@ interface ChatFields {
   activeChat: Chat | null;
   isConnected: boolean;
   isLoading: boolean;
-  /** Why the last chat-list read failed; null after a good one. The list itself stays. */
-  chatsLoadError: string | null;
-  /** Per chat, why the last read of its messages failed; gone after a good read. */
-  messagesLoadErrors: Record<string, string>;
+  /** The failure of the last chat-list read; null after a good one. The list itself stays. */
+  chatsLoadError: unknown;
+  /** Per chat, the failure of the last read of its messages; gone after a good read. */
+  messagesLoadErrors: Record<string, unknown>;
 }
 
 export interface ChatStore extends ChatFields {
@@ -175,9 +174,9 @@ let session = 0;
 
 // Messages that arrive, are acknowledged or deleted while a chat's messages are read win over
 // the answer, which predates them.
-const reads = readTracker();
+const reads = serverList();
 // A chat marked read while the chat list is read stays read over the older answer.
-const chatListReads = readTracker();
+const chatListReads = serverList();
 
 /** Notes for the running reads of the chat what a write to its list added, changed or removed. */
 function noteListWrite(chatId: string, before: ChatMessage[], after: ChatMessage[]): void {
@@ -209,11 +208,16 @@ function mergeAnswer(
   });
   const heldIds = new Set(held.map((message) => message.id));
   const unclaimed = answer.filter((message) => !heldIds.has(message.id));
+  // Without a client id, only an own message with the copy's text stored no earlier than the copy
+  // was written can be it: an older "ok" of the same sender is another message.
   const storedCopyOf = (copy: ChatMessage): boolean => {
     const index = unclaimed.findIndex(
       (message) =>
         message.clientId === copy.tempId ||
-        (message.clientId === undefined && message.senderId === copy.senderId && message.message === copy.message),
+        (message.clientId === undefined &&
+          message.senderId === copy.senderId &&
+          message.message === copy.message &&
+          message.createdAt.getTime() >= copy.createdAt.getTime()),
     );
     if (index === -1) return false;
     unclaimed.splice(index, 1);
@@ -223,7 +227,19 @@ function mergeAnswer(
   const stored = new Set(copies.filter(storedCopyOf).map((copy) => copy.id));
   const kept = merged.filter((message) => !stored.has(message.id));
   const listed = new Set(kept.map((message) => message.id));
-  return [...kept, ...copies.filter((copy) => !stored.has(copy.id) && !listed.has(copy.id))];
+  return [...kept, ...copies.filter((copy) => !stored.has(copy.id) && !listed.has(copy.id))].map(withEarlyTranslation);
+}
+
+/** The message with the translation that reached the phone for it, also one that came before the message. */
+function withEarlyTranslation(message: ChatMessage): ChatMessage {
+  const early = peekEarlyTranslation(message.id);
+  if (!early) return message;
+  const next = { ...message };
+  delete next.originalLanguage;
+  delete next.translations;
+  if (early.originalLanguage !== undefined) next.originalLanguage = early.originalLanguage;
+  if (early.translations !== undefined) next.translations = early.translations;
+  return next;
 }
 
 // How many preview fetches were started per chat and last-message text.
@@ -339,15 +355,7 @@ function chatMessageUpdates(
       // arrived after all) is not shown twice.
       const { clientId } = incoming;
       if (clientId && list.some((message) => message.tempId === undefined && message.clientId === clientId)) return;
-      let message = incoming;
-      const early = peekEarlyTranslation(incoming.id);
-      if (early) {
-        message = { ...incoming };
-        delete message.originalLanguage;
-        delete message.translations;
-        if (early.originalLanguage !== undefined) message.originalLanguage = early.originalLanguage;
-        if (early.translations !== undefined) message.translations = early.translations;
-      }
+      const message = withEarlyTranslation(incoming);
       const user = signedInUser();
       if (!user || message.senderId !== user.id) {
         writeList(chatId, [...list, message]);
@@ -449,19 +457,12 @@ function chatMessageDetails(
       const update: Partial<ChatFields> = {};
 
       const list = ownEntry(state.messages, chatId);
+      // Written as a change to the list, so a read of it running now keeps the translation.
       if (list?.some((message) => message.id === messageId)) {
-        update.messages = {
-          ...state.messages,
-          [chatId]: list.map((message) => {
-            if (message.id !== messageId) return message;
-            const next = { ...message };
-            delete next.originalLanguage;
-            delete next.translations;
-            if (originalLanguage !== undefined) next.originalLanguage = originalLanguage;
-            if (translations !== undefined) next.translations = translations;
-            return next;
-          }),
-        };
+        writeList(
+          chatId,
+          list.map((message) => (message.id === messageId ? withEarlyTranslation(message) : message)),
+        );
       }
 
       const preview = ownEntry(state.previewMeta, chatId);
@@ -472,7 +473,7 @@ function chatMessageDetails(
         update.previewMeta = { ...state.previewMeta, [chatId]: next };
       }
 
-      if (update.messages || update.previewMeta) set(update);
+      if (update.previewMeta) set(update);
     },
   };
 }
@@ -484,25 +485,19 @@ export const useChatStore = create<ChatStore>()((set, get) => {
     ...initialFields(),
 
     loadChats: async () => {
-      const started = session;
-      const read = chatListReads.begin();
       set({ isLoading: true });
-      let chats: Chat[];
-      try {
-        chats = await messagingService.getChats(signedInUser()?.id);
-      } catch (failure) {
-        const reason = failureMessage(failure, 'Failed to fetch chats');
-        if (started === session) set({ isLoading: false, chatsLoadError: reason });
-        return;
-      } finally {
-        read.end();
-      }
-      if (started !== session) return;
-      const marked = read.writes();
-      if (marked.size > 0) chats = chats.map((chat) => (marked.has(chat.id) ? { ...chat, unreadCount: 0 } : chat));
-      set({ chats, isLoading: false, chatsLoadError: null });
+      const outcome = await chatListReads.read({
+        fetch: () => messagingService.getChats(signedInUser()?.id),
+        apply: (answer, marked) => {
+          const chats =
+            marked.size > 0 ? answer.map((chat) => (marked.has(chat.id) ? { ...chat, unreadCount: 0 } : chat)) : answer;
+          set({ chats, isLoading: false, chatsLoadError: null });
+        },
+        failed: (failure) => set({ isLoading: false, chatsLoadError: failure }),
+      });
+      if (outcome.kind !== 'applied') return;
       const language = signedInUser()?.preferredLanguage;
-      const { previewMeta } = get();
+      const { previewMeta, chats } = get();
       for (const chat of chats) {
         if (chat.lastMessage === '') continue;
         if (getChatPreviewText(chat, previewMeta[chat.id], language) === chat.lastMessage) {
@@ -512,26 +507,20 @@ export const useChatStore = create<ChatStore>()((set, get) => {
     },
 
     loadMessages: async (chatId) => {
-      const read = reads.begin(chatId);
-      try {
-        const messages = await messagingService.getChatMessages(chatId);
-        if (!read.isCurrent()) return;
-        const merged = mergeAnswer(messages, listOf(chatId), read.writes());
-        set((state) => ({ messages: { ...state.messages, [chatId]: merged } }));
-        if (ownEntry(get().messagesLoadErrors, chatId) !== undefined) {
+      await reads.read({
+        list: chatId,
+        fetch: () => messagingService.getChatMessages(chatId),
+        apply: (answer, writes) => {
+          const merged = mergeAnswer(answer, listOf(chatId), writes);
           set((state) => {
-            const { [chatId]: _gone, ...rest } = state.messagesLoadErrors;
-            return { messagesLoadErrors: rest };
+            const { [chatId]: _gone, ...messagesLoadErrors } = state.messagesLoadErrors;
+            return { messages: { ...state.messages, [chatId]: merged }, messagesLoadErrors };
           });
-        }
-      } catch (failure) {
-        // The previous list stays; the reason is kept for a screen that has nothing to show.
-        const reason = failureMessage(failure, 'Failed to fetch messages');
-        if (read.isCurrent())
-          set((state) => ({ messagesLoadErrors: { ...state.messagesLoadErrors, [chatId]: reason } }));
-      } finally {
-        read.end();
-      }
+        },
+        // The previous list stays; the failure is kept for a screen that has nothing to show.
+        failed: (failure) =>
+          set((state) => ({ messagesLoadErrors: { ...state.messagesLoadErrors, [chatId]: failure } })),
+      });
     },
 
     sendMessage: async (chatId, text) => {
@@ -585,8 +574,10 @@ export const useChatStore = create<ChatStore>()((set, get) => {
   };
 });
 
+// Gone at sign-out, and when another user signs in without one (a read of the earlier user's is dropped).
 registerSessionReset('chat', (change) => {
-  if (change.kind === 'signedOut') useChatStore.getState().reset();
+  if (change.kind === 'signedOut' || (change.kind === 'signedIn' && userChanged(change)))
+    useChatStore.getState().reset();
 });
 
 /**

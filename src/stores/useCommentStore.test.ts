@@ -129,7 +129,7 @@ describe('loadComments', () => {
     await store().loadComments('p1');
     expect(Object.keys(store().commentsByVideoId).sort()).toEqual(['p1', 'p9']);
     expect(store().commentsByVideoId.p1[0].timestamp?.toISOString()).toBe('2025-01-01T00:00:00.000Z');
-    expect(store().error).toBe('Network error. Please check your internet connection.');
+    expect(store().error).toMatchObject({ message: 'Network error. Please check your internet connection.' });
     expect(store().isLoading).toBe(false);
   });
 
@@ -142,7 +142,7 @@ describe('loadComments', () => {
     http.onGet('/posts/comments/p1').reply(200, { success: false });
     await store().loadComments('p1');
     expect(store().commentsByVideoId.p1.map((c) => c.id)).toEqual(['kept']);
-    expect(store().error).toBe('Failed to fetch comments');
+    expect(store().error).toMatchObject({ message: 'Failed to fetch comments' });
   });
 });
 
@@ -179,7 +179,11 @@ describe('addComment', () => {
     usePostsStore.setState({ posts: [post('p1')] });
     http.onPost('/posts/p1/comments').reply(400, { success: false, message: 'A comment cannot be empty.' });
     await expect(store().addComment(input)).rejects.toThrow('A comment cannot be empty.');
-    expect(store()).toMatchObject({ commentsByVideoId: {}, isLoading: false, error: 'A comment cannot be empty.' });
+    expect(store()).toMatchObject({
+      commentsByVideoId: {},
+      isLoading: false,
+      error: expect.objectContaining({ message: 'A comment cannot be empty.' }),
+    });
     expect(usePostsStore.getState().posts[0].commentCount).toBe(0);
   });
 });
@@ -221,12 +225,12 @@ describe('toggleLike', () => {
     http.onPost('/posts/p1/comments/a/likes').reply(500, { success: false, message: 'Try later' });
     await expect(store().toggleLike('a', 'p1')).resolves.toBeUndefined();
     expect(store().commentsByVideoId.p1[0]).toMatchObject({ likes: 2, isLiked: false });
-    expect(store().error).toBe('Try later');
+    expect(store().error).toMatchObject({ message: 'Try later' });
   });
 
-  it('reports an unknown comment without a request', async () => {
+  it('sends nothing for an unknown comment', async () => {
     await store().toggleLike('ghost', 'p1');
-    expect(store().error).toBe('Comment not found');
+    expect(store().error).toBeNull();
     expect(http.history.post).toHaveLength(0);
   });
 });

@@ -1,16 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 
 import { postsService, type Comment } from '@/services/api/postsService';
 import { dateField } from '@/services/api/recordFields';
-import { keepLocalEntries, readTracker } from '@/stores/readTracker';
+import { PHONE_COPY_KEYS, phoneCopy } from '@/stores/phoneCopy';
+import { keepLocalEntries, serverList } from '@/stores/serverList';
 import { registerSessionReset, userChanged, type SessionChange } from '@/stores/sessionLifecycle';
 import { usePostsStore } from '@/stores/usePostsStore';
-import { failureMessage } from '@/utils/failureMessage';
 import { ownEntry } from '@/utils/ownEntry';
 
 /** Device copy of every held comment list, written whole after each change. */
-export const COMMENTS_STORAGE_KEY = '@tessivane_comments';
+export const COMMENTS_STORAGE_KEY = PHONE_COPY_KEYS.comments;
 
 /** A comment written on this phone; the author fields serve the local copy only. */
 export interface NewCommentInput {
@@ -27,7 +26,8 @@ export interface NewCommentInput {
 interface CommentState {
   commentsByVideoId: Record<string, Comment[]>;
   isLoading: boolean;
-  error: string | null;
+  /** The failure of the last read or change; the screen words it. */
+  error: unknown;
   loadComments: (videoId: string) => Promise<void>;
   addComment: (comment: NewCommentInput) => Promise<void>;
   toggleLike: (commentId: string, videoId: string) => Promise<void>;
@@ -99,79 +99,78 @@ function fromStored(value: unknown): Comment | undefined {
   return comment;
 }
 
-async function writeDeviceCopy(comments: Record<string, Comment[]>): Promise<void> {
-  try {
-    const stored: Record<string, StoredComment[]> = {};
-    for (const [videoId, list] of Object.entries(comments)) stored[videoId] = list.map(toStored);
-    await AsyncStorage.setItem(COMMENTS_STORAGE_KEY, JSON.stringify(stored));
-  } catch {
-    // The device copy is a fallback only; the lists in memory stay right.
-  }
-}
-
-/** The device copy, or null when it is absent or unreadable. */
-async function readDeviceCopy(): Promise<Record<string, Comment[]> | null> {
-  try {
-    const text = await AsyncStorage.getItem(COMMENTS_STORAGE_KEY);
-    if (text === null) return null;
-    const parsed: unknown = JSON.parse(text);
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+const deviceCopy = phoneCopy<Record<string, Comment[]>>(
+  'comments',
+  (stored) => {
+    if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return null;
     const comments: Record<string, Comment[]> = {};
-    for (const [videoId, list] of Object.entries(parsed as Record<string, unknown>)) {
+    for (const [videoId, list] of Object.entries(stored as Record<string, unknown>)) {
       if (!Array.isArray(list)) continue;
       comments[videoId] = list.map(fromStored).filter((c): c is Comment => c !== undefined);
     }
     return comments;
-  } catch {
-    return null;
-  }
+  },
+  (comments) => {
+    const stored: Record<string, StoredComment[]> = {};
+    for (const [videoId, list] of Object.entries(comments)) stored[videoId] = list.map(toStored);
+    return stored;
+  },
+);
+
+/** The device copy is a fallback only; the lists in memory stay right when writing it fails. */
+function writeDeviceCopy(comments: Record<string, Comment[]>): Promise<void> {
+  return deviceCopy.write(comments);
 }
 
 // A like given while a post's comments are read wins over the answer, which predates it.
-const reads = readTracker();
+const reads = serverList();
 
 /** Reads a post's comments; a second read of the same post while one runs is skipped. */
 async function loadComments(videoId: string): Promise<void> {
   if (loadingPosts.has(videoId)) return;
-  const read = reads.begin(videoId);
   const started = owner;
   const sentBefore = sends.get(videoId) ?? 0;
   loadingPosts.add(videoId);
   begin();
-  let comments: Comment[];
-  try {
-    comments = await postsService.getComments(videoId);
-  } catch (error) {
-    read.end();
-    if (owner !== started) return;
-    loadingPosts.delete(videoId);
-    useCommentStore.setState({ ...end(), error: failureMessage(error, 'Failed to load comments') });
-    const copy = await readDeviceCopy();
-    if (copy && owner === started) useCommentStore.setState({ commentsByVideoId: copy });
-    return;
-  }
-  read.end();
-  if (owner !== started) return;
-  loadingPosts.delete(videoId);
-  if ((sends.get(videoId) ?? 0) !== sentBefore) {
-    // Older than a comment sent meanwhile: dropped, and the list read again.
-    useCommentStore.setState(end());
-    await useCommentStore.getState().loadComments(videoId);
-    return;
-  }
-  useCommentStore.setState((state) => ({
-    commentsByVideoId: {
-      ...state.commentsByVideoId,
-      [videoId]: keepLocalEntries(comments, read.writes(), {
-        keyOf: (comment) => comment.id,
-        localCopy: (id) => ownEntry(state.commentsByVideoId, videoId)?.find((comment) => comment.id === id),
-        addAt: 'start',
-      }),
+  let again = false;
+  const outcome = await reads.read({
+    list: videoId,
+    fetch: () => postsService.getComments(videoId),
+    apply: (comments, writes) => {
+      loadingPosts.delete(videoId);
+      if ((sends.get(videoId) ?? 0) !== sentBefore) {
+        // Older than a comment sent meanwhile: dropped, and the list read again.
+        useCommentStore.setState(end());
+        again = true;
+        return;
+      }
+      useCommentStore.setState((state) => ({
+        commentsByVideoId: {
+          ...state.commentsByVideoId,
+          [videoId]: keepLocalEntries(comments, writes, {
+            keyOf: (comment) => comment.id,
+            localCopy: (id) => ownEntry(state.commentsByVideoId, videoId)?.find((comment) => comment.id === id),
+            addAt: 'start',
+          }),
+        },
+        ...end(),
+      }));
     },
-    ...end(),
-  }));
+    failed: async (error, read) => {
+      loadingPosts.delete(videoId);
+      useCommentStore.setState({ ...end(), error });
+      const copy = await deviceCopy.read();
+      if (copy && read.isCurrent()) useCommentStore.setState({ commentsByVideoId: copy });
+    },
+  });
+  if (outcome.kind === 'dropped' && owner === started) {
+    loadingPosts.delete(videoId);
+    useCommentStore.setState(end());
+  }
+  if (again) return useCommentStore.getState().loadComments(videoId);
+  if (outcome.kind !== 'applied') return;
   try {
-    usePostsStore.getState().updateCommentCount(videoId, comments.length);
+    usePostsStore.getState().updateCommentCount(videoId, outcome.answer.length);
   } catch {
     // The feed's counter is a nicety; the comments are loaded either way.
   }
@@ -191,7 +190,7 @@ export const useCommentStore = create<CommentState>()((set, get) => ({
     try {
       await postsService.addComment(input.videoId, { content: input.content, parentId: input.parentCommentId });
     } catch (error) {
-      if (owner === started) set({ ...end(), error: failureMessage(error, 'Failed to add comment') });
+      if (owner === started) set({ ...end(), error });
       throw error;
     }
     if (owner !== started) return;
@@ -226,10 +225,8 @@ export const useCommentStore = create<CommentState>()((set, get) => ({
   toggleLike: async (commentId, videoId) => {
     set({ error: null });
     const comment = ownEntry(get().commentsByVideoId, videoId)?.find((c) => c.id === commentId);
-    if (!comment) {
-      set({ error: 'Comment not found' });
-      return;
-    }
+    // A comment no longer listed (the list was read again meanwhile) has nothing to toggle.
+    if (!comment) return;
     const wasLiked = comment.isLiked;
     const started = owner;
     try {
@@ -237,8 +234,7 @@ export const useCommentStore = create<CommentState>()((set, get) => ({
       else await postsService.likeComment(videoId, commentId);
     } catch (error) {
       // Not optimistic: a refused like leaves the comment as the backend still has it.
-      if (owner === started)
-        set({ error: failureMessage(error, wasLiked ? 'Failed to unlike comment' : 'Failed to like comment') });
+      if (owner === started) set({ error });
       return;
     }
     if (owner !== started) return;
@@ -266,18 +262,14 @@ export const useCommentStore = create<CommentState>()((set, get) => ({
 
   clearComments: async () => {
     set({ commentsByVideoId: {} });
-    try {
-      await AsyncStorage.removeItem(COMMENTS_STORAGE_KEY);
-    } catch {
-      // Nothing to undo: the lists in memory are already empty.
-    }
+    await deviceCopy.forget();
   },
 }));
 
 /**
- * The lists and their phone copy carry the signed-in user's likes: they go when that user leaves
- * (sign-out, account deletion, another user) and before a log-in, so the next user on this phone
- * never sees them. A restore (nobody to a user) keeps the copy.
+ * The lists carry the signed-in user's likes: they go when that user leaves (sign-out, account
+ * deletion, another user) and before a log-in, so the next user on this phone never sees them. The
+ * session forgets the phone copy.
  */
 function resetCommentsFor(change: SessionChange): void {
   const leaving = userChanged(change) && change.previousUserId !== null;
@@ -288,7 +280,6 @@ function resetCommentsFor(change: SessionChange): void {
   loadingPosts.clear();
   sends.clear();
   useCommentStore.setState({ commentsByVideoId: {}, isLoading: false, error: null });
-  void AsyncStorage.removeItem(COMMENTS_STORAGE_KEY).catch(() => undefined);
 }
 
 registerSessionReset('comments', resetCommentsFor);

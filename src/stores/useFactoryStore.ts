@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import { factoryService, type FactoryDetails, type TeamMember } from '@/services/api/factoryService';
+import { serverList } from '@/stores/serverList';
 import { registerSessionReset } from '@/stores/sessionLifecycle';
 import { FactoryRole } from '@/types/enums';
 
@@ -102,6 +103,9 @@ const initialFields: FactoryStoreFields = {
   error: null,
 };
 
+// A newer read of the members, or a sign-out, overtakes an older one.
+const reads = serverList();
+
 export const useFactoryStore = create<FactoryStore>()((set, get) => {
   // Worked out afresh on every call, so a role change shows at once.
   const flag = (name: keyof FactoryPermissions) => () => permissionsForRole(get().userRole)[name];
@@ -125,9 +129,15 @@ export const useFactoryStore = create<FactoryStore>()((set, get) => {
     loadTeamMembers: async () => {
       const factory = get().currentFactory;
       if (!factory) throw new Error('Failed to fetch team members');
-      const members = await factoryService.getTeamMembers(factory.id);
-      // An answer for a factory that is no longer the current one is dropped.
-      if (get().currentFactory?.id === factory.id) set({ teamMembers: members });
+      const outcome = await reads.read({
+        list: 'team',
+        fetch: () => factoryService.getTeamMembers(factory.id),
+        apply: (members) => {
+          // An answer for a factory that is no longer the current one is dropped.
+          if (get().currentFactory?.id === factory.id) set({ teamMembers: members });
+        },
+      });
+      if (outcome.kind === 'failed') throw outcome.failure;
     },
     setLoading: (isLoading) => set({ isLoading }),
     setError: (error) => set({ error }),
@@ -138,6 +148,7 @@ export const useFactoryStore = create<FactoryStore>()((set, get) => {
 // The role and the factory belong to the user who leaves; the sign-in sets them afresh.
 registerSessionReset('factory', (change) => {
   if (change.kind !== 'signedOut') return;
+  reads.reset();
   const { setUserRole, setCurrentFactory } = useFactoryStore.getState();
   setUserRole(null);
   setCurrentFactory(null);

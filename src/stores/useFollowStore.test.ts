@@ -123,10 +123,11 @@ describe('loadFollowingFactories', () => {
     expect(followed()).toEqual(['f0', 'f5']);
   });
 
-  it('empties the set when the read fails', async () => {
+  it('keeps the set when the read fails: a failed read is not "follows nobody"', async () => {
+    useFollowStore.setState({ followedFactories: new Set(['f1']) });
     http.onGet('/users/me/following').reply(500, {});
     await store().loadFollowingFactories();
-    expect(followed()).toEqual([]);
+    expect(followed()).toEqual(['f1']);
     expect(store().isLoading).toBe(false);
   });
 });

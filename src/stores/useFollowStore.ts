@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { followService } from '@/services/api/followService';
-import { keepLocalMembers, readTracker } from '@/stores/readTracker';
+import { keepLocalMembers, serverList } from '@/stores/serverList';
 import { registerSessionReset, sessionUserId, userChanged } from '@/stores/sessionLifecycle';
 
 interface FollowState {
@@ -30,7 +30,7 @@ function withoutId(set: Set<string>, id: string): Set<string> {
 // as it is for the same signed-in user.
 let pendingLoad: { userId: string | null; done: Promise<void> } | null = null;
 // A tap made while the set is read wins over the answer, which predates it.
-const reads = readTracker();
+const reads = serverList();
 
 export const useFollowStore = create<FollowState>()((set, get) => ({
   followedFactories: new Set<string>(),
@@ -67,17 +67,13 @@ export const useFollowStore = create<FollowState>()((set, get) => ({
     const userId = sessionUserId();
     if (pendingLoad && pendingLoad.userId === userId) return pendingLoad.done;
     const load = async () => {
-      const read = reads.begin();
       set({ isLoading: true });
-      let ids: string[];
-      try {
-        ids = await followService.getFollowingFactories();
-      } catch {
-        ids = [];
-      }
-      read.end();
-      if (!read.isCurrent()) return;
-      set({ followedFactories: keepLocalMembers(ids, read.writes()), isLoading: false });
+      await reads.read({
+        fetch: () => followService.getFollowingFactories(),
+        apply: (ids, writes) => set({ followedFactories: keepLocalMembers(ids, writes), isLoading: false }),
+        // A failed read is not "follows nobody": the set stays as it was.
+        failed: () => set({ isLoading: false }),
+      });
     };
     const entry = {
       userId,

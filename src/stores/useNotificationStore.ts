@@ -1,9 +1,8 @@
 import { create } from 'zustand';
 
 import { notificationService, type Notification, type NotificationPage } from '@/services/api/notificationService';
-import { keepLocalEntries, readTracker } from '@/stores/readTracker';
-import { registerSessionReset } from '@/stores/sessionLifecycle';
-import { failureMessage } from '@/utils/failureMessage';
+import { keepLocalEntries, serverList } from '@/stores/serverList';
+import { registerSessionReset, userChanged } from '@/stores/sessionLifecycle';
 
 export const NOTIFICATIONS_PAGE_SIZE = 20;
 
@@ -14,8 +13,8 @@ interface NotificationFields {
   isLoadingMore: boolean;
   page: number;
   hasMore: boolean;
-  /** The message of the last failed first-page read, cleared by the next good one. */
-  error: string | null;
+  /** The failure of the last first-page read, cleared by the next good one; the screen words it. */
+  error: unknown;
 }
 
 interface NotificationStore extends NotificationFields {
@@ -46,7 +45,7 @@ function hasMorePages(page: NotificationPage): boolean {
 let session = 0;
 // A read mark made while the list is read wins over the answer, which predates it; a newer read of
 // the list (a refresh, or a further page) overtakes an older one.
-const reads = readTracker();
+const reads = serverList();
 // Counts the reads of page 1: a further page asked for before the latest one belongs to the old paging.
 let firstPageReads = 0;
 
@@ -54,34 +53,26 @@ export const useNotificationStore = create<NotificationStore>()((set, get) => ({
   ...initialFields,
 
   loadNotifications: async () => {
-    const started = session;
-    const read = reads.begin();
     firstPageReads += 1;
     set({ isLoading: true });
-    let first: NotificationPage;
-    try {
-      first = await notificationService.getNotifications({ page: 1, limit: NOTIFICATIONS_PAGE_SIZE });
-    } catch (failure) {
-      read.end();
+    const outcome = await reads.read({
+      fetch: () => notificationService.getNotifications({ page: 1, limit: NOTIFICATIONS_PAGE_SIZE }),
+      apply: (first, writes) =>
+        set((state) => ({
+          notifications: keepLocalEntries(first.data, writes, {
+            keyOf: (notification) => notification.id,
+            localCopy: (id) => state.notifications.find((notification) => notification.id === id),
+            addAt: 'start',
+          }),
+          page: 1,
+          hasMore: hasMorePages(first),
+          isLoading: false,
+          error: null,
+        })),
       // The list stays; the failure is kept so that a screen without rows can say so.
-      const error = failureMessage(failure, 'Failed to load notifications');
-      if (started === session) set({ isLoading: false, error });
-      return;
-    }
-    read.end();
-    if (started !== session) return;
-    set((state) => ({
-      notifications: keepLocalEntries(first.data, read.writes(), {
-        keyOf: (notification) => notification.id,
-        localCopy: (id) => state.notifications.find((notification) => notification.id === id),
-        addAt: 'start',
-      }),
-      page: 1,
-      hasMore: hasMorePages(first),
-      isLoading: false,
-      error: null,
-    }));
-    await get().refreshUnreadCount();
+      failed: (error) => set({ isLoading: false, error }),
+    });
+    if (outcome.kind === 'applied') await get().refreshUnreadCount();
   },
 
   loadMore: async () => {
@@ -168,6 +159,8 @@ export const useNotificationStore = create<NotificationStore>()((set, get) => ({
   },
 }));
 
+// Gone at sign-out, and when another user signs in without one (a read of the earlier user's is dropped).
 registerSessionReset('notifications', (change) => {
-  if (change.kind === 'signedOut') useNotificationStore.getState().reset();
+  if (change.kind === 'signedOut' || (change.kind === 'signedIn' && userChanged(change)))
+    useNotificationStore.getState().reset();
 });

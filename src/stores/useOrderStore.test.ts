@@ -72,7 +72,7 @@ describe('loadOrders', () => {
     http.onGet('/orders').networkError();
     await store().loadOrders();
 
-    expect(store().error).toBe('Network error. Please check your internet connection.');
+    expect(store().error).toMatchObject({ message: 'Network error. Please check your internet connection.' });
     expect(store().orders).toHaveLength(1);
     expect(store().orders[0].createdAt).toBeInstanceOf(Date);
     expect(store().orders[0].createdAt?.toISOString()).toBe('2025-01-01T00:00:00.000Z');

@@ -1,15 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 
 import { orderService, type Order, type OrderDisplayStatus } from '@/services/api/orderService';
 import { dateField } from '@/services/api/recordFields';
-import { keepLocalEntries, readTracker } from '@/stores/readTracker';
+import { PHONE_COPY_KEYS, phoneCopy } from '@/stores/phoneCopy';
+import { keepLocalEntries, serverList } from '@/stores/serverList';
 import { registerSessionReset, userChanged } from '@/stores/sessionLifecycle';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { isRecord } from '@/utils/json';
-import { failureMessage } from '@/utils/failureMessage';
 
-export const ORDER_HISTORY_KEY = '@tessivane_order_history';
+export const ORDER_HISTORY_KEY = PHONE_COPY_KEYS.orders;
 
 /** An order as the checkout screen records it; `id` and `createdAt` are filled in when absent. */
 export type NewOrder = Omit<Order, 'id' | 'createdAt'> & { id?: string; createdAt?: Date };
@@ -17,7 +16,8 @@ export type NewOrder = Omit<Order, 'id' | 'createdAt'> & { id?: string; createdA
 export interface OrderHistoryState {
   orders: Order[];
   isLoading: boolean;
-  error: string | null;
+  /** The failure of the last read (the phone copy may stand in); the screen words it. */
+  error: unknown;
 
   loadOrders: () => Promise<void>;
   refreshOrders: () => Promise<void>;
@@ -44,23 +44,15 @@ function reviveOrder(value: unknown): Order | null {
   };
 }
 
+// The phone copy stands in when the history cannot be read.
+const storedOrders = phoneCopy<Order[]>('orders', (stored) =>
+  Array.isArray(stored) ? stored.map(reviveOrder).filter((order): order is Order => order !== null) : null,
+);
+
 /** The phone copy, without orders that name another buyer (a copy left behind by an earlier user). */
 async function readStoredOrders(userId: string | undefined): Promise<Order[] | null> {
-  try {
-    const stored = await AsyncStorage.getItem(ORDER_HISTORY_KEY);
-    if (stored === null) return null;
-    const parsed: unknown = JSON.parse(stored);
-    if (!Array.isArray(parsed)) return null;
-    return parsed
-      .map(reviveOrder)
-      .filter((order): order is Order => order !== null && (!order.userId || order.userId === userId));
-  } catch {
-    return null;
-  }
-}
-
-function writeStoredOrders(orders: Order[]): Promise<void> {
-  return AsyncStorage.setItem(ORDER_HISTORY_KEY, JSON.stringify(orders)).catch(() => undefined);
+  const orders = await storedOrders.read();
+  return orders && orders.filter((order) => !order.userId || order.userId === userId);
 }
 
 function newLocalId(): string {
@@ -73,7 +65,7 @@ function timeOf(order: Order): number {
 }
 
 // An order placed while the history is read is kept over the older answer.
-const reads = readTracker();
+const reads = serverList(currentUserId);
 
 export const useOrderHistoryStore = create<OrderHistoryState>()((set, get) => ({
   orders: [],
@@ -82,27 +74,26 @@ export const useOrderHistoryStore = create<OrderHistoryState>()((set, get) => ({
 
   loadOrders: async () => {
     const userId = currentUserId();
-    const read = reads.begin();
     set({ isLoading: true, error: null });
-    try {
-      const answer = [...(await orderService.getOrders())].sort((a, b) => timeOf(b) - timeOf(a));
-      read.end();
-      if (currentUserId() !== userId || !read.isCurrent()) return;
-      const orders = keepLocalEntries(answer, read.writes(), {
-        keyOf: (order) => order.id,
-        localCopy: (id) => get().orders.find((order) => order.id === id),
-        addAt: 'start',
-      });
-      set({ orders, isLoading: false });
-      await writeStoredOrders(orders);
-    } catch (error) {
-      read.end();
-      const message = failureMessage(error, 'Failed to fetch order history');
-      const stored = await readStoredOrders(userId);
-      if (currentUserId() !== userId) return;
-      if (stored) set({ orders: stored, isLoading: false, error: message });
-      else set({ isLoading: false, error: message });
-    }
+    await reads.read({
+      fetch: () => orderService.getOrders(),
+      apply: async (answer, writes) => {
+        const sorted = [...answer].sort((a, b) => timeOf(b) - timeOf(a));
+        const orders = keepLocalEntries(sorted, writes, {
+          keyOf: (order) => order.id,
+          localCopy: (id) => get().orders.find((order) => order.id === id),
+          addAt: 'start',
+        });
+        set({ orders, isLoading: false });
+        await storedOrders.write(orders);
+      },
+      failed: async (error, read) => {
+        const stored = await readStoredOrders(userId);
+        if (!read.isCurrent()) return;
+        if (stored) set({ orders: stored, isLoading: false, error });
+        else set({ isLoading: false, error });
+      },
+    });
   },
 
   refreshOrders: () => get().loadOrders(),
@@ -112,7 +103,7 @@ export const useOrderHistoryStore = create<OrderHistoryState>()((set, get) => ({
     reads.note(stored.id, 'added');
     const orders = [stored, ...get().orders];
     set({ orders });
-    await writeStoredOrders(orders);
+    await storedOrders.write(orders);
     return stored;
   },
 
@@ -125,19 +116,17 @@ export const useOrderHistoryStore = create<OrderHistoryState>()((set, get) => ({
 
   clearOrders: async () => {
     set({ orders: [] });
-    await AsyncStorage.removeItem(ORDER_HISTORY_KEY).catch(() => undefined);
+    await storedOrders.forget();
   },
 }));
 
 /** The same store under the name of its file. */
 export const useOrderStore = useOrderHistoryStore;
 
-// The list and its phone copy belong to the signed-in user: when that user leaves (sign-out, account
-// deletion, another user), both go, so the next buyer on this phone never sees them. A restore
-// (nobody to a user) keeps the copy.
+// The list belongs to the signed-in user: when that user leaves (sign-out, account deletion, another
+// user) it goes, so the next buyer on this phone never sees it. The session forgets the phone copy.
 registerSessionReset('orders', (change) => {
   if (!userChanged(change)) return;
   reads.reset();
   useOrderHistoryStore.setState({ orders: [], isLoading: false, error: null });
-  if (change.previousUserId) void AsyncStorage.removeItem(ORDER_HISTORY_KEY).catch(() => undefined);
 });

@@ -7,7 +7,7 @@ import {
   type PostInput,
   type Video,
 } from '@/services/api/postsService';
-import { keepLocalEntries, readTracker, type LocalWrite } from '@/stores/readTracker';
+import { keepLocalEntries, serverList, type LocalWrite } from '@/stores/serverList';
 import { registerSessionReset, userChanged } from '@/stores/sessionLifecycle';
 import { failureMessage } from '@/utils/failureMessage';
 import { ownEntry } from '@/utils/ownEntry';
@@ -114,7 +114,7 @@ const patchIn = (list: Video[], id: string, patch: (video: Video) => Video) =>
 
 // Likes, views, counts and edits made while a list is read win over its answer; a sign-out ends
 // every read, so an answer for the user who left never fills the next one's lists.
-const reads = readTracker();
+const reads = serverList();
 
 /** The post as the phone holds it now, wherever it is listed. */
 function heldCopy(state: PostsData, id: string): Video | undefined {
@@ -223,12 +223,13 @@ function postCounters(
           delete timers[id];
           return { viewedPosts: new Set(state.viewedPosts).add(id), viewTimers: timers };
         });
-        const read = reads.begin(`view:${id}`);
-        void postsService.trackView(id).then(() => {
-          read.end();
-          if (!read.isCurrent()) return;
-          reads.note(id, 'changed');
-          set((state) => ({ posts: patchIn(state.posts, id, (video) => ({ ...video, views: video.views + 1 })) }));
+        void reads.read({
+          list: `view:${id}`,
+          fetch: () => postsService.trackView(id),
+          apply: () => {
+            reads.note(id, 'changed');
+            set((state) => ({ posts: patchIn(state.posts, id, (video) => ({ ...video, views: video.views + 1 })) }));
+          },
         });
       }, VIEW_REPORT_DELAY_MS);
       set((state) => ({ viewTimers: { ...state.viewTimers, [id]: timer } }));
@@ -303,25 +304,23 @@ export const usePostsStore = create<PostsState>()((set, get) => {
     const { isLoading, isLoadingMore } = get();
     if (isLoading || isLoadingMore) return;
     set({ isLoading: true, error: null, feedError: null });
-    const read = reads.begin('feed');
-    try {
-      const page = await postsService.getPosts(1, FEED_PAGE_SIZE);
-      if (!read.isCurrent()) return;
-      set((state) => ({
-        posts: withLocalWrites(state, page.posts, read.writes()),
-        currentPage: 1,
-        hasMore: page.hasMore,
-        total: page.total,
-        isLoading: false,
-        error: null,
-      }));
-    } catch (error) {
-      if (!read.isCurrent()) return;
-      const message = failureMessage(error, 'Failed to load feed');
-      set({ isLoading: false, error: message, feedError: message });
-    } finally {
-      read.end();
-    }
+    await reads.read({
+      list: 'feed',
+      fetch: () => postsService.getPosts(1, FEED_PAGE_SIZE),
+      apply: (page, writes) =>
+        set((state) => ({
+          posts: withLocalWrites(state, page.posts, writes),
+          currentPage: 1,
+          hasMore: page.hasMore,
+          total: page.total,
+          isLoading: false,
+          error: null,
+        })),
+      failed: (error) => {
+        const message = failureMessage(error, 'Failed to load feed');
+        set({ isLoading: false, error: message, feedError: message });
+      },
+    });
   };
 
   return {
@@ -336,79 +335,74 @@ export const usePostsStore = create<PostsState>()((set, get) => {
       if (!hasMore || isLoadingMore || isLoading) return;
       const pageNumber = currentPage + 1;
       set({ isLoadingMore: true });
-      const read = reads.begin('feed');
-      try {
-        const page = await postsService.getPosts(pageNumber, FEED_PAGE_SIZE);
-        if (!read.isCurrent()) return;
-        set((state) => ({
-          posts: appendNew(state.posts, withLocalWrites(state, page.posts, read.writes())),
-          currentPage: pageNumber,
-          hasMore: page.hasMore,
-          isLoadingMore: false,
-        }));
-      } catch (error) {
-        if (read.isCurrent()) set({ isLoadingMore: false, error: failureMessage(error, 'Failed to load more posts') });
-      } finally {
-        read.end();
-      }
+      await reads.read({
+        list: 'feed',
+        fetch: () => postsService.getPosts(pageNumber, FEED_PAGE_SIZE),
+        apply: (page, writes) =>
+          set((state) => ({
+            posts: appendNew(state.posts, withLocalWrites(state, page.posts, writes)),
+            currentPage: pageNumber,
+            hasMore: page.hasMore,
+            isLoadingMore: false,
+          })),
+        failed: (error) => set({ isLoadingMore: false, error: failureMessage(error, 'Failed to load more posts') }),
+      });
     },
 
     fetchUserPosts: async (factoryId) => {
       if (ownEntry(get().userPostsLoading, factoryId)) return;
       set((state) => ({ userPostsLoading: { ...state.userPostsLoading, [factoryId]: true } }));
-      const read = reads.begin(`factory:${factoryId}`);
-      try {
-        const videos = await postsService.getUserPosts(factoryId);
-        if (!read.isCurrent()) return;
-        set((state) => ({
-          userPosts: {
-            ...state.userPosts,
-            [factoryId]: withLocalWrites(state, videos, read.writes()),
-          },
-          userPostsLoading: { ...state.userPostsLoading, [factoryId]: false },
-          userPostsError: { ...state.userPostsError, [factoryId]: null },
-        }));
-      } catch (error) {
-        if (!read.isCurrent()) return;
-        const message = failureMessage(error, 'Failed to load user posts');
-        set((state) => ({
-          userPostsLoading: { ...state.userPostsLoading, [factoryId]: false },
-          userPostsError: { ...state.userPostsError, [factoryId]: message },
-          error: message,
-        }));
-      } finally {
-        read.end();
-      }
+      await reads.read({
+        list: `factory:${factoryId}`,
+        fetch: () => postsService.getUserPosts(factoryId),
+        apply: (videos, writes) =>
+          set((state) => ({
+            userPosts: { ...state.userPosts, [factoryId]: withLocalWrites(state, videos, writes) },
+            userPostsLoading: { ...state.userPostsLoading, [factoryId]: false },
+            userPostsError: { ...state.userPostsError, [factoryId]: null },
+          })),
+        failed: (error) => {
+          const message = failureMessage(error, 'Failed to load user posts');
+          set((state) => ({
+            userPostsLoading: { ...state.userPostsLoading, [factoryId]: false },
+            userPostsError: { ...state.userPostsError, [factoryId]: message },
+            error: message,
+          }));
+        },
+      });
     },
 
     fetchArchivedPosts: async () => {
       if (get().archivedPostsLoading) return;
       set({ archivedPostsLoading: true });
-      const read = reads.begin('archived');
-      try {
-        const page = await postsService.getArchivedPosts();
-        if (!read.isCurrent()) return;
-        set((state) => ({
-          archivedPosts: withLocalWrites(state, page.posts, read.writes()),
-          archivedPostsLoading: false,
-          archivedPostsError: null,
-        }));
-      } catch (error) {
-        if (!read.isCurrent()) return;
-        const message = failureMessage(error, 'Failed to load archived posts');
-        set({ archivedPostsLoading: false, archivedPostsError: message, error: message });
-      } finally {
-        read.end();
-      }
+      await reads.read({
+        list: 'archived',
+        fetch: () => postsService.getArchivedPosts(),
+        apply: (page, writes) =>
+          set((state) => ({
+            archivedPosts: withLocalWrites(state, page.posts, writes),
+            archivedPostsLoading: false,
+            archivedPostsError: null,
+          })),
+        failed: (error) => {
+          const message = failureMessage(error, 'Failed to load archived posts');
+          set({ archivedPostsLoading: false, archivedPostsError: message, error: message });
+        },
+      });
     },
 
     getPostById: async (id) => {
       const cached = ownEntry(get().cachedPosts, id);
       if (cached) return cached;
-      const read = reads.begin(`post:${id}`);
-      const video = await postsService.getPostById(id).finally(() => read.end());
-      if (read.isCurrent()) set((state) => ({ cachedPosts: { ...state.cachedPosts, [id]: video } }));
-      return video;
+      const fetched = postsService.getPostById(id);
+      const outcome = await reads.read({
+        list: `post:${id}`,
+        fetch: () => fetched,
+        apply: (video) => set((state) => ({ cachedPosts: { ...state.cachedPosts, [id]: video } })),
+      });
+      if (outcome.kind === 'failed') throw outcome.failure;
+      // A post read for a session that ended is not kept, but the caller still gets it.
+      return fetched;
     },
 
     ...postEdits(set, get),

@@ -7,7 +7,7 @@ import {
   type ProductInput,
   type ProductSearchParams,
 } from '@/services/api/productService';
-import { readTracker } from '@/stores/readTracker';
+import { serverList } from '@/stores/serverList';
 import { registerSessionReset, userChanged } from '@/stores/sessionLifecycle';
 import { failureMessage } from '@/utils/failureMessage';
 import { ownEntry } from '@/utils/ownEntry';
@@ -169,14 +169,11 @@ function productEdits(
 }
 
 // A sign-out ends every read, so an answer for the user who left never fills the next one's lists.
-const reads = readTracker();
+const reads = serverList();
 
 export const useProductsStore = create<ProductsState>()((set, get) => {
   // Whether `currentPage` names a page that has actually arrived.
   let pageLoaded = false;
-  // Numbers each search: an answer to a search that a newer one has replaced is dropped, so a
-  // slow answer to an old query never overwrites the list of the query typed since.
-  let latestSearch = 0;
 
   return {
     ...initialData(),
@@ -187,54 +184,54 @@ export const useProductsStore = create<ProductsState>()((set, get) => {
       // left, asking again would only fetch the same page twice.
       if (!reset && (state.isLoading || state.isLoadingMore || !state.hasMore)) return;
       const page = reset || !pageLoaded ? 1 : state.currentPage + 1;
-      const ticket = ++latestSearch;
-      const read = reads.begin('search');
       set({ isLoading: page === 1, isLoadingMore: page > 1, error: null, searchParams: params });
-      try {
-        const result = await productsService.searchProducts({ ...params, page, limit: PAGE_SIZE });
-        read.end();
-        if (ticket !== latestSearch || !read.isCurrent()) return;
-        pageLoaded = true;
-        set((current) => ({
-          products: page === 1 ? result.products : appendNew(current.products, result.products),
-          currentPage: page,
-          // An empty further page ends the list even when the paging block promises more.
-          hasMore: result.hasMore && (page === 1 || result.products.length > 0),
-          total: result.total,
-          isLoading: false,
-          isLoadingMore: false,
-        }));
-      } catch (error) {
-        read.end();
-        if (ticket !== latestSearch || !read.isCurrent()) return;
-        set({ error: failureMessage(error, 'Failed to load products'), isLoading: false, isLoadingMore: false });
-        throw error;
-      }
+      // A search replaced by a newer one is dropped, so a slow answer to an old query never
+      // overwrites the list of the query typed since.
+      const outcome = await reads.read({
+        list: 'search',
+        fetch: () => productsService.searchProducts({ ...params, page, limit: PAGE_SIZE }),
+        apply: (result) => {
+          pageLoaded = true;
+          set((current) => ({
+            products: page === 1 ? result.products : appendNew(current.products, result.products),
+            currentPage: page,
+            // An empty further page ends the list even when the paging block promises more.
+            hasMore: result.hasMore && (page === 1 || result.products.length > 0),
+            total: result.total,
+            isLoading: false,
+            isLoadingMore: false,
+          }));
+        },
+        failed: (error) =>
+          set({ error: failureMessage(error, 'Failed to load products'), isLoading: false, isLoadingMore: false }),
+      });
+      if (outcome.kind === 'failed') throw outcome.failure;
     },
 
     getProductById: async (id) => {
       const cached = get().cachedProducts[id];
       if (cached) return cached;
-      const read = reads.begin(`product:${id}`);
-      const product = await productsService.getProductById(id).finally(() => read.end());
-      if (read.isCurrent()) set((state) => ({ cachedProducts: { ...state.cachedProducts, [id]: product } }));
-      return product;
+      const fetched = productsService.getProductById(id);
+      const outcome = await reads.read({
+        list: `product:${id}`,
+        fetch: () => fetched,
+        apply: (product) => set((state) => ({ cachedProducts: { ...state.cachedProducts, [id]: product } })),
+      });
+      if (outcome.kind === 'failed') throw outcome.failure;
+      // A product read for a session that ended is not kept, but the caller still gets it.
+      return fetched;
     },
 
     getFactoryProducts: async (factoryId) => {
       set({ isLoading: true, error: null });
-      const read = reads.begin(`factory:${factoryId}`);
-      try {
-        const { products } = await productsService.getFactoryProducts(factoryId);
-        if (!read.isCurrent()) return;
-        set((state) => ({ factoryProducts: { ...state.factoryProducts, [factoryId]: products }, isLoading: false }));
-      } catch (error) {
-        if (read.isCurrent())
-          set({ error: failureMessage(error, 'Failed to load factory products'), isLoading: false });
-        throw error;
-      } finally {
-        read.end();
-      }
+      const outcome = await reads.read({
+        list: `factory:${factoryId}`,
+        fetch: () => productsService.getFactoryProducts(factoryId),
+        apply: ({ products }) =>
+          set((state) => ({ factoryProducts: { ...state.factoryProducts, [factoryId]: products }, isLoading: false })),
+        failed: (error) => set({ error: failureMessage(error, 'Failed to load factory products'), isLoading: false }),
+      });
+      if (outcome.kind === 'failed') throw outcome.failure;
     },
 
     ...productEdits(set, get),
@@ -243,7 +240,6 @@ export const useProductsStore = create<ProductsState>()((set, get) => {
 
     reset: () => {
       pageLoaded = false;
-      latestSearch += 1;
       reads.reset();
       set(initialData());
     },

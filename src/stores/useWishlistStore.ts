@@ -1,11 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 
 import { wishlistService } from '@/services/api/wishlistService';
-import { keepLocalMembers, readTracker } from '@/stores/readTracker';
+import { PHONE_COPY_KEYS, phoneCopy } from '@/stores/phoneCopy';
+import { keepLocalMembers, serverList } from '@/stores/serverList';
 import { registerSessionReset, sessionUserId, userChanged } from '@/stores/sessionLifecycle';
 
-export const WISHLIST_KEY = '@tessivane_wishlist';
+export const WISHLIST_KEY = PHONE_COPY_KEYS.wishlist;
 
 export interface WishlistState {
   wishlistProductIds: string[];
@@ -23,56 +23,36 @@ function currentUserId(): string | null {
   return sessionUserId();
 }
 
-async function readStoredIds(): Promise<string[] | null> {
-  try {
-    const stored = await AsyncStorage.getItem(WISHLIST_KEY);
-    if (stored === null) return null;
-    const parsed: unknown = JSON.parse(stored);
-    return Array.isArray(parsed) ? parsed.filter((entry): entry is string => typeof entry === 'string') : null;
-  } catch {
-    return null;
-  }
-}
-
-/** The phone copy only stands in when the backend cannot be read; failing to write it changes nothing. */
-async function writeStoredIds(ids: string[]): Promise<void> {
-  try {
-    await AsyncStorage.setItem(WISHLIST_KEY, JSON.stringify(ids));
-  } catch (error) {
-    console.warn(
-      '[Wishlist] Could not store the wishlist on the phone:',
-      error instanceof Error ? error.message : error,
-    );
-  }
-}
+/** The phone copy only stands in when the backend cannot be read. */
+const storedIds = phoneCopy<string[]>('wishlist', (stored) =>
+  Array.isArray(stored) ? stored.filter((entry): entry is string => typeof entry === 'string') : null,
+);
 
 // A heart tapped while the list is read wins over the answer, which predates it.
-const reads = readTracker();
+const reads = serverList();
 
 export const useWishlistStore = create<WishlistState>()((set, get) => ({
   wishlistProductIds: [],
   isLoaded: false,
 
   loadWishlist: async () => {
-    const userId = currentUserId();
-    const read = reads.begin();
-    try {
-      const answer = await wishlistService.getWishlist();
-      if (currentUserId() !== userId || !read.isCurrent()) return;
-      const ids = [...keepLocalMembers(answer, read.writes())];
-      set({ wishlistProductIds: ids, isLoaded: true });
-      await writeStoredIds(ids);
-    } catch {
-      const stored = await readStoredIds();
-      if (currentUserId() !== userId || !read.isCurrent()) return;
-      set(
-        stored
-          ? { wishlistProductIds: [...keepLocalMembers(stored, read.writes())], isLoaded: true }
-          : { isLoaded: true },
-      );
-    } finally {
-      read.end();
-    }
+    await reads.read({
+      fetch: () => wishlistService.getWishlist(),
+      apply: async (answer, writes) => {
+        const ids = [...keepLocalMembers(answer, writes)];
+        set({ wishlistProductIds: ids, isLoaded: true });
+        await storedIds.write(ids);
+      },
+      failed: async (_failure, read) => {
+        const stored = await storedIds.read();
+        if (!read.isCurrent()) return;
+        set(
+          stored
+            ? { wishlistProductIds: [...keepLocalMembers(stored, read.writes())], isLoaded: true }
+            : { isLoaded: true },
+        );
+      },
+    });
   },
 
   addToWishlist: async (productId) => {
@@ -90,12 +70,14 @@ export const useWishlistStore = create<WishlistState>()((set, get) => ({
       }
       throw error;
     }
-    if (currentUserId() === userId) await writeStoredIds(get().wishlistProductIds);
+    if (currentUserId() === userId) await storedIds.write(get().wishlistProductIds);
   },
 
   removeFromWishlist: async (productId) => {
     const userId = currentUserId();
     const before = get().wishlistProductIds;
+    // An id the read list does not hold is not wished (a second tap on a removed heart): nothing to send.
+    if (get().isLoaded && !before.includes(productId)) return;
     reads.note(productId, 'removed');
     set({ wishlistProductIds: before.filter((entry) => entry !== productId) });
     try {
@@ -111,25 +93,23 @@ export const useWishlistStore = create<WishlistState>()((set, get) => ({
       }
       throw error;
     }
-    if (currentUserId() === userId) await writeStoredIds(get().wishlistProductIds);
+    if (currentUserId() === userId) await storedIds.write(get().wishlistProductIds);
   },
 
   isInWishlist: (productId) => get().wishlistProductIds.includes(productId),
 
   clearWishlist: async () => {
     set({ wishlistProductIds: [] });
-    await AsyncStorage.removeItem(WISHLIST_KEY).catch(() => undefined);
+    await storedIds.forget();
   },
 
   getWishlistCount: () => get().wishlistProductIds.length,
 }));
 
-// The ids and their phone copy belong to the signed-in user: when that user leaves (sign-out, account
-// deletion, another user), both go, so the next buyer on this phone never sees them. A restore
-// (nobody to a user) keeps the copy.
+// The ids belong to the signed-in user: when that user leaves (sign-out, account deletion, another
+// user) they go, so the next buyer on this phone never sees them. The session forgets the phone copy.
 registerSessionReset('wishlist', (change) => {
   if (!userChanged(change)) return;
   reads.reset();
   useWishlistStore.setState({ wishlistProductIds: [], isLoaded: false });
-  if (change.previousUserId) void AsyncStorage.removeItem(WISHLIST_KEY).catch(() => undefined);
 });

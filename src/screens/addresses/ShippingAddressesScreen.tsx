@@ -7,6 +7,7 @@ import { ErrorBanner } from '@/ui/ErrorBanner';
 import { IconButton } from '@/ui/IconButton';
 import { List } from '@/ui/List';
 import { Screen } from '@/ui/Screen';
+import { failureMessage } from '@/utils/failureMessage';
 
 import { AddressCard } from './components/AddressCard';
 import { useShippingAddressesScreen } from './useShippingAddressesScreen';
@@ -43,7 +44,11 @@ export function ShippingAddressesScreen(_props: RootStackScreenProps<'ShippingAd
         // A failed read is a failure, never "No Saved Addresses" (which invites a second copy of one).
         ListHeaderComponent={
           vm.loadError && vm.addresses.length > 0 ? (
-            <ErrorBanner message={vm.loadError} onRetry={() => void vm.reload()} testID="addresses-error" />
+            <ErrorBanner
+              message={failureMessage(vm.loadError, t('common.loadFailed'))}
+              onRetry={() => void vm.reload()}
+              testID="addresses-error"
+            />
           ) : null
         }
         loading={!vm.isLoaded}

@@ -13,6 +13,7 @@ import { KeyboardSafeView } from '@/ui/KeyboardSafeView';
 import { List } from '@/ui/List';
 import { Text } from '@/ui/Text';
 import { useThemeColors } from '@/ui/useThemeColors';
+import { failureMessage } from '@/utils/failureMessage';
 
 import { CommentRow } from './components/CommentRow';
 import { useCommentBottomSheetScreen } from './useCommentBottomSheetScreen';
@@ -51,7 +52,9 @@ export function CommentBottomSheetScreen(props: RootStackScreenProps<'CommentBot
           />
         </View>
         <Divider />
-        {vm.error && vm.rows.length > 0 ? <ErrorBanner message={vm.error} /> : null}
+        {vm.error && vm.rows.length > 0 ? (
+          <ErrorBanner message={failureMessage(vm.error, t('common.loadFailed'))} />
+        ) : null}
         <List
           data={vm.rows}
           renderItem={(row) => (

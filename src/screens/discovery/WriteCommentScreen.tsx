@@ -11,6 +11,7 @@ import { KeyboardSafeView } from '@/ui/KeyboardSafeView';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { useThemeColors } from '@/ui/useThemeColors';
+import { failureMessage } from '@/utils/failureMessage';
 
 import { COMMENT_INPUT_LIMIT, COMMENT_MAX_LENGTH, useWriteCommentScreen } from './useWriteCommentScreen';
 
@@ -52,7 +53,9 @@ export function WriteCommentScreen(props: RootStackScreenProps<'WriteComment'>) 
             testID="post-button"
           />
         </View>
-        {vm.error ? <ErrorBanner message={vm.error} testID="write-comment-error" /> : null}
+        {vm.error ? (
+          <ErrorBanner message={failureMessage(vm.error, t('common.loadFailed'))} testID="write-comment-error" />
+        ) : null}
         {vm.replyToName ? (
           <View style={styles.chip} testID="write-comment-reply-chip">
             <Icon name="return-down-forward" tone="primary" size="iconSm" />

@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { useDisplayCurrency } from '@/hooks/useDisplayCurrency';
 import type { RootStackScreenProps } from '@/navigation/types';
 import type { Order } from '@/services/api/orderService';
 import { useOrderHistoryStore } from '@/stores/useOrderStore';
+import { failureMessage } from '@/utils/failureMessage';
 
 import { factoryNames, ordersOfTab, tabCounts, type HistoryTab } from './orderDisplay';
 
@@ -32,6 +34,7 @@ export function useOrderHistoryScreen({ navigation }: RootStackScreenProps<'Orde
   const [tab, setTab] = useState<HistoryTab>('all');
   const [pulling, setPulling] = useState(false);
   const { format } = useDisplayCurrency();
+  const { t } = useTranslation();
 
   useEffect(() => {
     void useOrderHistoryStore.getState().loadOrders();
@@ -43,7 +46,8 @@ export function useOrderHistoryScreen({ navigation }: RootStackScreenProps<'Orde
     counts: tabCounts(orders),
     orders: ordersOfTab(orders, tab),
     loading: isLoading && !pulling,
-    error,
+    // The store keeps the failure; it is worded here, in the user's language.
+    error: error === null || error === undefined ? null : failureMessage(error, t('common.loadFailed')),
     hasOrders: orders.length > 0,
     refresh: async () => {
       setPulling(true);

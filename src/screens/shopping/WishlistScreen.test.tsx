@@ -80,6 +80,32 @@ describe('wishlist', () => {
     expect(useWishlistStore.getState().wishlistProductIds).toEqual(['p2']);
   });
 
+  it('a removal shows the whole-screen spinner, then the grid without the product; a second tap sends nothing', async () => {
+    let ids = ['p1', 'p2'];
+    serveWishlist(() => ids);
+    http.onDelete('/products/p1/wishlist').reply(
+      () =>
+        new Promise((resolve) =>
+          setTimeout(() => {
+            ids = ids.filter((id) => id !== 'p1');
+            resolve([200, { success: true }]);
+          }, 300),
+        ),
+    );
+    await open();
+    const heart = screen.getByTestId('wishlist-remove-p1');
+    await fireEventAsync.press(heart);
+    expect(screen.getByTestId('wishlist-loading')).toBeTruthy();
+    expect(screen.queryByTestId('wishlist-card-p1')).toBeNull();
+    await fireEventAsync.press(heart);
+    await wait(300);
+    await wait(0);
+    expect(http.history.delete).toHaveLength(1);
+    expect(screen.queryByTestId('wishlist-loading')).toBeNull();
+    expect(screen.queryByTestId('wishlist-card-p1')).toBeNull();
+    expect(screen.getByTestId('wishlist-card-p2')).toBeTruthy();
+  });
+
   it('adds a product at its minimum, sets a line already in the cart, and opens the main tabs', async () => {
     serveWishlist(() => ['p1'], { minimumOrderQty: 50 });
     const { stack } = await open();

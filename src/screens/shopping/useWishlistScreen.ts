@@ -1,7 +1,8 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { useAsyncAction } from '@/hooks/useAsyncAction';
 import { useRootNavigation } from '@/navigation/types';
 import type { Product } from '@/services/api/productService';
 import { wishlistService } from '@/services/api/wishlistService';
@@ -26,20 +27,21 @@ export function useWishlistScreen() {
   const navigation = useRootNavigation();
   const client = useQueryClient();
   const key = queryKeys.wishlistProducts();
-  // The page and the store's ids are read together; only the page's failure is the screen's.
+  // The page of wished products is this screen's read; the wished ids are the store's, which the
+  // hearts of every screen share. Each load reads both, side by side; only the page's failure is
+  // the screen's (the store's load never fails).
   const query = useQuery({
     queryKey: key,
-    queryFn: async () => {
-      const [page] = await Promise.allSettled([
-        wishlistService.getWishlistProducts({ pageNumber: 1, pageSize: WISHLIST_PAGE_SIZE }),
-        useWishlistStore.getState().loadWishlist(),
-      ]);
-      if (page.status === 'rejected') throw page.reason;
-      return page.value;
-    },
+    queryFn: () => wishlistService.getWishlistProducts({ pageNumber: 1, pageSize: WISHLIST_PAGE_SIZE }),
   });
+  useEffect(() => {
+    void useWishlistStore.getState().loadWishlist();
+  }, []);
   const [refreshing, setRefreshing] = useState(false);
-  const load = useCallback(() => readAgain(client, queryKeys.wishlistProducts()), [client]);
+  const load = useCallback(
+    () => Promise.all([readAgain(client, queryKeys.wishlistProducts()), useWishlistStore.getState().loadWishlist()]),
+    [client],
+  );
   // A pull lasts at least the minimum refresh time.
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -49,26 +51,28 @@ export function useWishlistScreen() {
       setRefreshing(false);
     }
   }, [load]);
+  // The removal and the load after it: the whole screen is the spinner until the grid comes back as
+  // the backend now has it (a refused removal is undone by the store and shows again).
+  const removal = useAsyncAction(async (productId: string) => {
+    await useWishlistStore
+      .getState()
+      .removeFromWishlist(productId)
+      .catch(() => undefined);
+    await load();
+  });
   const page = query.data;
   // A failed read shows as such, never as an empty wishlist.
   const failed = query.isError && !query.isFetching;
 
   return {
     items: failed ? NO_PRODUCTS : (page?.products ?? NO_PRODUCTS),
-    loading: query.isPending,
+    loading: query.isPending || removal.busy,
     refreshing,
     totalCount: failed ? 0 : (page?.totalCount ?? 0),
     errorText: failed ? failureMessage(query.error, t('wishlist.errorTitle')) : null,
     reload: () => void load(),
     refresh,
-    remove: async (productId: string) => {
-      // A refused removal is undone by the store; the reload shows the backend's list either way.
-      await useWishlistStore
-        .getState()
-        .removeFromWishlist(productId)
-        .catch(() => undefined);
-      await load();
-    },
+    remove: (productId: string) => removal.run(productId),
     addToCart: (product: Product) => {
       // The same checks as product detail; where the buyer's markets are unknown, shipping does not block.
       const quantity = effectiveMoq(product.moq);

@@ -155,6 +155,23 @@ describe('401 answers', () => {
     expect([...store.keys()]).toEqual([]);
   });
 
+  it('a refresh refused because another tab traded the same refresh token first goes on with the pair it stored', async () => {
+    signIn();
+    store.set(TOKEN_KEYS.expiration, String(Date.now() + HOUR));
+    protectedRoute(/\/items/);
+    mock.onPost('/auth/refresh').reply(async () => {
+      // The other tab's refresh of the same token answered first and stored its new pair.
+      store.set(TOKEN_KEYS.accessToken, NEW);
+      store.set(TOKEN_KEYS.refreshToken, 'refresh-2');
+      await turn();
+      return [401, { success: false, message: 'Refresh token rotated away' }];
+    });
+
+    await expect(apiClient.get('/items')).resolves.toMatchObject({ data: { data: '/items' } });
+    expect(store.get(TOKEN_KEYS.accessToken)).toBe(NEW);
+    expect(store.get(TOKEN_KEYS.refreshToken)).toBe('refresh-2');
+  });
+
   it('a refresh that fails without a status removes nothing', async () => {
     signIn();
     protectedRoute(/\/items/);

@@ -76,6 +76,20 @@ function isRefreshRequest(config: InternalAxiosRequestConfig | undefined): boole
   return config?.url === apiRoutes.auth.refresh;
 }
 
+/** The refresh token a refresh request sent, read back from its body. */
+function sentRefreshToken(config: InternalAxiosRequestConfig): string | null {
+  let body: unknown = config.data;
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body);
+    } catch {
+      return null;
+    }
+  }
+  const token = typeof body === 'object' && body !== null ? (body as { token?: unknown }).token : undefined;
+  return typeof token === 'string' ? token : null;
+}
+
 // Routes that speak for no session: a 401 from them is their answer (a wrong password, a spent
 // code), never a reason to refresh an earlier session and send the password again.
 const SIGN_IN_PATHS: ReadonlySet<string> = new Set([
@@ -251,7 +265,9 @@ async function handleUnauthorized(
   if (config._retry || config.authToken !== undefined || isSignInRequest(config)) {
     // A refused refresh token ends the session on the phone, unless another one holds it by now.
     const ownSession = config.sessionEpoch === undefined || sessionEpoch.isCurrent(config.sessionEpoch);
-    if (isRefreshRequest(config) && config.authToken === undefined && ownSession) await tokenStorage.removeToken();
+    if (isRefreshRequest(config) && config.authToken === undefined && ownSession) {
+      await tokenStorage.removeTokenIfRefreshIs(sentRefreshToken(config));
+    }
     throw withMessage(record, body, SESSION_EXPIRED);
   }
   if (isRefreshing) {

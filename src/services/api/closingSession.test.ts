@@ -7,6 +7,7 @@ import { pushNotificationService } from '@/services/push';
 import type { SecureStoreMock } from '@/testing/secureStoreMock';
 import { PUSH_UNREGISTRATION_TIMEOUT_MS, useAuthStore } from '@/stores/useAuthStore';
 
+import { apiClient } from './apiClient';
 import { SESSION_USER_KEY } from './authService';
 import { jwtExpiringIn } from '@/testing/jwt';
 import { apiHttp, resetApiHttp } from '@/testing/apiFake';
@@ -107,6 +108,33 @@ describe("log-out with the closing session's tokens", () => {
       expect(errorLog.mock.calls.some((call) => String(call[0]).includes('Failed to unregister'))).toBe(!removed);
     },
   );
+
+  it('a log-out during a refresh goes on with the pair that refresh traded, so nothing is refused', async () => {
+    let answerRefresh!: () => void;
+    const refreshAnswered = new Promise<void>((resolve) => (answerRefresh = resolve));
+    mock.onPost('/auth/refresh').replyOnce(async () => {
+      await refreshAnswered;
+      return [200, { success: true, data: { accessToken: RENEWED, refreshToken: 'refresh-2' } }];
+    });
+    // The backend has rotated the pair: the one the phone held is refused from the trade on.
+    const accepted = (config: { headers?: unknown }) => bearer(config) === `Bearer ${RENEWED}`;
+    mock.onDelete(UNREGISTER).reply((config) => (accepted(config) ? [200, { success: true }] : [401, {}]));
+    mock.onPost('/auth/revoke').reply((config) => (accepted(config) ? [200, { success: true }] : [401, {}]));
+    mock.onGet('/items').reply(200, { success: true });
+    store.set(TOKEN_KEYS.expiration, String(Date.now() + 60_000));
+
+    const read = apiClient.get('/items').catch(() => undefined);
+    await settle();
+    await useAuthStore.getState().logout();
+    answerRefresh();
+    await read;
+    await settle();
+
+    expect(mock.history.delete.map(bearer)).toEqual([`Bearer ${RENEWED}`]);
+    expect(mock.history.post.filter((c) => c.url === '/auth/revoke').map(bearer)).toEqual([`Bearer ${RENEWED}`]);
+    expect(mock.history.post.filter((c) => c.url === '/auth/refresh')).toHaveLength(1);
+    expect([...store.keys()]).toEqual([]);
+  });
 
   it('a removal whose refresh never answers is given up at the bound; the revocation still goes', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

@@ -273,7 +273,10 @@ async function sendMessage(chatId: string, messageText: string, clientId?: strin
   } catch (error) {
     const refusedBody = isRecord(error) ? error.data : undefined;
     if (isRecord(refusedBody)) {
-      const blocked = asMessageBlockedError(failureMessage(error, ''), refusedBody.suggestAgreementDocument);
+      // The reason is the refusal's own: the client's fixed text for a status (422's "Validation
+      // failed.") is no reason, so an empty one leaves the screen to give its fallback.
+      const reason = typeof refusedBody.message === 'string' ? refusedBody.message : '';
+      const blocked = asMessageBlockedError(reason, refusedBody.suggestAgreementDocument);
       if (blocked) throw blocked;
     }
     throw new Error(failureMessage(error, fallback));

@@ -27,22 +27,46 @@ export function refreshAnswerRecord(body: unknown): TokenRecord | null {
   );
 }
 
-let running: { promise: Promise<string>; epoch: number } | null = null;
+interface RunningRefresh {
+  promise: Promise<string>;
+  epoch: number;
+  /** The pair the backend traded, once it answered: stored, or not when the session ended meanwhile. */
+  traded: TokenRecord | null;
+}
+
+let running: RunningRefresh | null = null;
 
 /** The client the refresh is sent through; passed in so this module needs no import of it. */
 export type RefreshClient = Pick<AxiosInstance, 'post'>;
 
-async function runRefresh(apiClient: RefreshClient, epoch: number): Promise<string> {
+async function runRefresh(
+  apiClient: RefreshClient,
+  epoch: number,
+  entry: { traded: TokenRecord | null },
+): Promise<string> {
   const stored = await tokenStorage.getRefreshToken();
   if (!stored) throw new Error('No refresh token available');
-  const response = await apiClient.post<unknown>(apiRoutes.auth.refresh, { token: stored }, { sessionEpoch: epoch });
-  const record = refreshAnswerRecord(response.data);
-  if (!record) throw new Error('Token refresh failed: unexpected response format');
   // A log-out (or another sign-in) that began while the answer was on its way owns the phone now.
   // Checked before every write, so not one of the new tokens lands after it.
   const stillOurs = (): void => {
     if (!sessionEpoch.isCurrent(epoch)) throw new Error(SESSION_ENDED_MESSAGE);
   };
+  let response;
+  try {
+    response = await apiClient.post<unknown>(apiRoutes.auth.refresh, { token: stored }, { sessionEpoch: epoch });
+  } catch (failure) {
+    // In a browser, another tab of the same session may have traded the same refresh token first
+    // and stored the new pair: this tab goes on with that pair.
+    const [refreshNow, accessNow] = await Promise.all([tokenStorage.getRefreshToken(), tokenStorage.getToken()]);
+    if (refreshNow && refreshNow !== stored && accessNow) {
+      stillOurs();
+      return accessNow;
+    }
+    throw failure;
+  }
+  const record = refreshAnswerRecord(response.data);
+  if (!record) throw new Error('Token refresh failed: unexpected response format');
+  entry.traded = record;
   stillOurs();
   await tokenStorage.saveToken(record.accessToken);
   stillOurs();
@@ -63,9 +87,22 @@ export function refreshToken(apiClient: RefreshClient): Promise<string> {
   // A refresh begun for an earlier session is not shared with the one that holds the phone now.
   const epoch = sessionEpoch.current();
   if (running && running.epoch === epoch) return running.promise;
-  const promise = runRefresh(apiClient, epoch).finally(() => {
+  const entry: { traded: TokenRecord | null } = { traded: null };
+  const promise = runRefresh(apiClient, epoch, entry).finally(() => {
     if (running?.promise === promise) running = null;
   });
-  running = { promise, epoch };
+  running = Object.assign(entry, { promise, epoch });
   return promise;
+}
+
+/**
+ * Waits for the refresh under way, if any, and gives the pair the backend traded for it (null when
+ * none runs or it got none). A log-out that begins during a refresh takes that pair: the backend has
+ * retired the one the phone held, so a revocation sent with it would only be refused.
+ */
+export async function pairOfRunningRefresh(): Promise<TokenRecord | null> {
+  const current = running;
+  if (!current) return null;
+  await current.promise.catch(() => undefined);
+  return current.traded;
 }

@@ -57,6 +57,15 @@ export const tokenStorage = {
     ]);
   },
 
+  /**
+   * Removes the tokens only while the stored refresh token is still `sent`: in a browser another tab
+   * may have stored a newer pair since, which is not this refusal's to remove.
+   */
+  async removeTokenIfRefreshIs(sent: string | null): Promise<void> {
+    if (sent !== null && (await read(TOKEN_KEYS.refreshToken)) !== sent) return;
+    await tokenStorage.removeToken();
+  },
+
   async saveRefreshToken(refreshToken: string): Promise<void> {
     await secureStorage.setItem(TOKEN_KEYS.refreshToken, refreshToken);
   },

@@ -10,3 +10,8 @@ export const secureStorage: SecureStorage = {
   setItem: (key, value) => SecureStore.setItemAsync(key, value),
   removeItem: (key) => SecureStore.deleteItemAsync(key),
 };
+
+/** A phone runs one copy of the app: no other tab shares its storage, so nothing ever calls back. */
+export function onChangedInAnotherTab(_listener: (key: string | null, value: string | null) => void): () => void {
+  return () => undefined;
+}

@@ -20,3 +20,17 @@ export const secureStorage: SecureStorage = {
     storage().removeItem(key);
   },
 };
+
+/**
+ * Calls `listener` when another tab of this browser changes an entry of the page's storage (every
+ * entry, not only this module's: the tabs share one storage); `key` is null when it was cleared.
+ */
+export function onChangedInAnotherTab(listener: (key: string | null, value: string | null) => void): () => void {
+  if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return () => undefined;
+  const handle = (event: StorageEvent) => {
+    if (event.storageArea === null || event.storageArea === globalThis.localStorage)
+      listener(event.key, event.newValue);
+  };
+  window.addEventListener('storage', handle);
+  return () => window.removeEventListener('storage', handle);
+}

@@ -163,6 +163,8 @@ export function useShippingStep(options: ShippingStepOptions): ShippingStep {
     busy: action.busy,
     manageAddresses: () => navigation.navigate('ShippingAddresses'),
     addressFailure:
-      addresses.length === 0 && loadError !== null ? { message: loadError, onRetry: () => void reload.run() } : null,
+      addresses.length === 0 && loadError !== null
+        ? { message: failureMessage(loadError, t('common.loadFailed')), onRetry: () => void reload.run() }
+        : null,
   };
 }

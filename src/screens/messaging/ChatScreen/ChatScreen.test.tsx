@@ -441,6 +441,17 @@ describe('sending', () => {
     expect(screen.queryByTestId('chat-attach-btn')).toBeNull();
   });
 
+  it('a text blocked on the REST road (socket down) with no reason shows the fallback reason', async () => {
+    await openChat();
+    socket.connected = false;
+    http.onPost('/messaging/messages').replyOnce(422, { success: false, message: '', suggestAgreementDocument: false });
+    await type('pay me directly');
+    await send();
+    expect(useChatStore.getState().messages[CHAT]).toEqual([]);
+    expect(alertTitle()).toBe('Message not sent');
+    expect(useAlertStore.getState().message).toBe('This message may violate platform guidelines.');
+  });
+
   it('a failed send keeps what was typed meanwhile, and the failed copy retries and deletes on the phone', async () => {
     await openChat();
     let answer!: (value: unknown) => void;
@@ -494,6 +505,46 @@ describe('sending', () => {
     socketModule.emitWithAck.mockReturnValue(new Promise(() => undefined));
     await pressTwiceAtOnce(screen.getByTestId(`message-retry-${copy.id}`));
     expect(socketModule.emitWithAck.mock.calls.length - sendsBefore).toBe(1);
+  });
+
+  it("each failed copy's retry runs on its own: a second one goes while the first is under way", async () => {
+    const failedCopy = (id: string, text: string): ChatMessage => ({
+      ...message(id, { senderId: ME, message: text, status: 'failed', createdAt: new Date() }),
+      tempId: id,
+    });
+    await openChat({ messages: [failedCopy('temp_a', 'first'), failedCopy('temp_b', 'second')] });
+    const before = socketModule.emitWithAck.mock.calls.length;
+    socketModule.emitWithAck.mockReturnValue(new Promise(() => undefined));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('message-retry-temp_a'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('message-retry-temp_b'));
+    });
+    const sent = socketModule.emitWithAck.mock.calls.slice(before);
+    expect(sent.map((call) => (call[1] as { message: string }).message)).toEqual(['first', 'second']);
+  });
+
+  it('a slow send in one chat does not hold Send in another chat opened in its place', async () => {
+    const harness = await openChat();
+    await act(async () =>
+      useChatStore.setState({
+        chats: [chatRecord(), chatRecord({ id: 'c2', factoryName: 'Tessivane Mills', factoryId: 'fac_2' })],
+        messages: { [CHAT]: [], c2: [] },
+      }),
+    );
+    const before = socketModule.emitWithAck.mock.calls.length;
+    socketModule.emitWithAck.mockReturnValueOnce(new Promise(() => undefined));
+    await type('for Aurora');
+    await send();
+    await act(async () => harness.ref.navigate('ChatScreen', { chatId: 'c2' }));
+    ack({ success: true, message: { id: 'm_c2', chatId: 'c2', senderId: ME, message: 'for Mills', type: 'TEXT' } });
+    await type('for Mills');
+    await send();
+    expect(socketModule.emitWithAck.mock.calls.slice(before).map((call) => call[1] as { chatId: string })).toEqual([
+      expect.objectContaining({ chatId: CHAT, message: 'for Aurora' }),
+      expect.objectContaining({ chatId: 'c2', message: 'for Mills' }),
+    ]);
   });
 
   it('one warning toast for a flagged message, however often it is announced', async () => {

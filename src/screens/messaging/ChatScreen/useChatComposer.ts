@@ -1,7 +1,6 @@
-import { useCallback, useRef, type RefObject } from 'react';
+import { useCallback, useMemo, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useAsyncAction } from '@/hooks/useAsyncAction';
 import { useRecordState } from '@/hooks/useRecordState';
 import { appAlert } from '@/stores/appAlert';
 import { useAuthStore } from '@/stores/useAuthStore';
@@ -10,6 +9,7 @@ import { failureMessage } from '@/utils/failureMessage';
 import { MessageBlockedError } from '@/utils/moderation';
 
 import type { ChatRoom } from './useChatRoom';
+import { useKeyedAsyncAction } from './useKeyedAsyncAction';
 
 export const MESSAGE_MAX_LENGTH = 500;
 
@@ -20,7 +20,7 @@ function signedInUser() {
 
 export interface ChatComposer {
   draft: string;
-  /** Set while a send from the composer runs; long presses wait for it. */
+  /** Set while a send from the composer runs in the chat shown; long presses wait for it. */
   sendingRef: RefObject<boolean>;
   changeDraft: (text: string) => void;
   handleSend: () => void;
@@ -43,7 +43,6 @@ export function useChatComposer({
   // The draft belongs to its chat: another chat opened over this one starts with an empty composer,
   // and a failed send's text comes back only into the chat it was meant for.
   const [draft, setDraft] = useRecordState(chatId ?? '', '');
-  const sendingRef = useRef(false);
 
   const showBlockedAlert = useCallback(
     (error: MessageBlockedError) => {
@@ -58,27 +57,34 @@ export function useChatComposer({
     [issuingAllowed, openIssue, t],
   );
 
-  const send = useAsyncAction(async (text: string) => {
-    if (!chatId) return;
-    sendingRef.current = true;
+  // The sending state belongs to the chat sent in: a slow send in one chat never holds Send in
+  // another opened in its place.
+  const send = useKeyedAsyncAction(async (sentIn: string, text: string) => {
     try {
-      await useChatStore.getState().sendMessage(chatId, text);
+      await useChatStore.getState().sendMessage(sentIn, text);
     } catch (error) {
-      // What the user typed meanwhile stays; the failed text comes back only into an empty composer.
+      // What the user typed meanwhile stays; the failed text comes back only into an empty composer
+      // of the chat it was meant for (the draft of another chat shown now is left alone).
       setDraft((current) => (current.trim() === '' ? text : current));
       if (error instanceof MessageBlockedError) showBlockedAlert(error);
-    } finally {
-      sendingRef.current = false;
     }
   });
+  const sendingRef = useMemo<RefObject<boolean>>(
+    () => ({
+      get current() {
+        return chatId !== undefined && send.isBusy(chatId);
+      },
+    }),
+    [chatId, send],
+  );
 
   const handleSend = useCallback(() => {
     const text = draft.trim();
-    if (text === '' || !signedInUser() || send.busy) return;
+    if (!chatId || text === '' || !signedInUser() || send.isBusy(chatId)) return;
     setDraft('');
     room.stopTyping();
-    void send.run(text);
-  }, [draft, room, send, setDraft]);
+    void send.run(chatId, text);
+  }, [chatId, draft, room, send, setDraft]);
 
   const changeDraft = useCallback(
     (text: string) => {
@@ -88,8 +94,8 @@ export function useChatComposer({
     [room, setDraft],
   );
 
-  // "Tap to retry" pressed twice in one instant sends the message once.
-  const retry = useAsyncAction(async (tempId: string) => {
+  // Each failed copy's retry runs on its own; "Tap to retry" pressed twice in one instant sends it once.
+  const retry = useKeyedAsyncAction(async (tempId: string) => {
     if (!chatId) return;
     try {
       await useChatStore.getState().retryMessage(chatId, tempId);
@@ -102,12 +108,7 @@ export function useChatComposer({
     }
   });
   const { run: runRetry } = retry;
-  const handleRetryMessage = useCallback(
-    async (tempId: string) => {
-      await runRetry(tempId);
-    },
-    [runRetry],
-  );
+  const handleRetryMessage = useCallback((tempId: string) => runRetry(tempId), [runRetry]);
 
   return { draft, sendingRef, changeDraft, handleSend, handleRetryMessage };
 }

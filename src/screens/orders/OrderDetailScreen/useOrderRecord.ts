@@ -36,7 +36,7 @@ export function useOrderRecord(orderId: string): OrderRecordState {
         const after = useOrderHistoryStore.getState();
         const found = after.getOrderById(orderId);
         if (found) return found;
-        throw new Error(after.error || t('orderDetail.orderNotFoundError'));
+        throw after.error ?? new Error(t('orderDetail.orderNotFoundError'));
       }
     },
     placeholderData: () => useOrderHistoryStore.getState().getOrderById(orderId) ?? undefined,
