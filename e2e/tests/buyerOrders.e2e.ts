@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { BACKEND_URL, control } from './helpers/backend';
 import { front } from './helpers/screens';
 import { SEEDED, signInAs } from './helpers/session';
-import { resetAndWatchEachJourney } from './helpers/journeys';
+import { resetEachJourney } from './helpers/journeys';
+import { expect, test } from './helpers/test';
 
 // The buyer's orders against the stand-in: the history by status, the held funds released in part
 // and then in full, a refused release, an unpaid order's payment resumed on the hosted page, an
@@ -70,7 +71,7 @@ async function slideTo(page: Page, percentage: number, min: number, max: number)
   await expect(detail.getByTestId('release-more-percent')).toHaveText(`${percentage}%`);
 }
 
-resetAndWatchEachJourney();
+resetEachJourney();
 
 test('history tabs and counts, then part of the held funds released with the slider, then the rest', async ({
   page,

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { BACKEND_URL, control, placeFactoryOrder, requests } from './helpers/backend';
-import { collectPageErrors, front } from './helpers/screens';
+import { front } from './helpers/screens';
 import { SEEDED, signInAs } from './helpers/session';
+import { expect, test } from './helpers/test';
 
 // The factory's incoming orders against the stand-in: the Orders tab, an order's lines confirmed and
 // cancelled, the pending (locked) orders and the seller dashboard.
@@ -34,7 +35,6 @@ async function openOrdersTab(page: Page) {
 
 test.describe('factory orders', () => {
   test('an order’s lines are confirmed and cancelled with a reason, and the list follows', async ({ page }) => {
-    const errors = collectPageErrors(page);
     await control('/reset', {});
     const placed = await placeFactoryOrder();
     await signInAs(page, 'factory');
@@ -80,13 +80,11 @@ test.describe('factory orders', () => {
     // Back in the list the order reads again, with its new status.
     await detail.getByTestId('header-back-btn').click();
     await expect(front(page, 'factory-orders-screen').getByTestId(`${card}-status`)).toHaveText('CONFIRMED');
-    expect(errors).toEqual([]);
   });
 
   test('the dashboard shows the stand-in’s figures and leads to the pending orders and their detail', async ({
     page,
   }) => {
-    const errors = collectPageErrors(page);
     await control('/reset', {});
     const stats = await asFactory<{
       totalOrders: number;
@@ -125,6 +123,5 @@ test.describe('factory orders', () => {
     const detail = front(page, 'factory-order-detail-screen');
     await expect(detail.getByText(KOFI_ORDER)).toBeVisible();
     await expect(detail.getByTestId('order-item-0-status')).toHaveText('PENDING');
-    expect(errors).toEqual([]);
   });
 });

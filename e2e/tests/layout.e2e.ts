@@ -1,12 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { BACKEND_URL, control, placeFactoryOrder } from './helpers/backend';
 import { checkLayout } from './helpers/layout';
-import { collectPageErrors, front } from './helpers/screens';
+import { front } from './helpers/screens';
 import { SEEDED, signInAs, startClean } from './helpers/session';
+import { expect, test } from './helpers/test';
 
 // What a person sees, at a phone's size: the layout check over the screens that once fell apart
 // (the language list, the first screens, sheets, a long order history, product cards), then the
@@ -60,16 +61,6 @@ async function setBuyerLanguage(language: string): Promise<void> {
   });
   expect(res.status).toBe(200);
 }
-
-let errors: string[];
-
-test.beforeEach(async ({ page }) => {
-  errors = collectPageErrors(page);
-});
-
-test.afterEach(() => {
-  expect(errors).toEqual([]);
-});
 
 test.describe('layout', () => {
   test('the language list, onboarding, log-in and sign-up', async ({ page }) => {

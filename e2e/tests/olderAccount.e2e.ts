@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { BACKEND_URL, control } from './helpers/backend';
-import { resetAndWatchEachJourney } from './helpers/journeys';
+import { resetEachJourney } from './helpers/journeys';
 import { front } from './helpers/screens';
 import { signInAs } from './helpers/session';
+import { expect, test } from './helpers/test';
 
 // A buyer whose records the stand-in answers in the older forms (a cart named by `id`, lines
 // without their own counts and names, a bare refresh answer): the app signs in, counts her cart,
@@ -29,7 +30,7 @@ const storedToken = (page: Page) => page.evaluate((key) => localStorage.getItem(
 const cartTab = (page: Page) => page.getByRole('tab', { name: /Cart/ });
 const LAGOS = 'fac_lagos_build';
 
-resetAndWatchEachJourney();
+resetEachJourney();
 
 test('an account of the older backend signs in, counts its cart, restores through a bare refresh and empties the cart', async ({
   page,

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { BACKEND_URL, control, requests, type LoggedRequest } from './helpers/backend';
-import { collectPageErrors, front } from './helpers/screens';
+import { front } from './helpers/screens';
 import { signInAs } from './helpers/session';
+import { expect, test } from './helpers/test';
 
 // A buyer shops against the stand-in: browsing and searching, product detail with its blocking
 // checks, the cart tab with its stepper and removal, and the wishlist.
@@ -55,7 +56,6 @@ test.describe('shopping', () => {
   test('browse, search, a blocked add, add at the minimum, then the cart tab writes once and removes', async ({
     page,
   }) => {
-    const errors = collectPageErrors(page);
     await control('/reset', {});
     await signInAs(page, KOFI);
     await shopTab(page).click();
@@ -126,13 +126,11 @@ test.describe('shopping', () => {
     await expect(cart.getByTestId('browse-marketplace-btn')).toBeVisible();
     await expect(badge(page)).toHaveCount(0);
     await expect.poll(standInLines).toEqual([]);
-    expect(errors).toEqual([]);
   });
 
   test('the search screen sends one search for fast typing, and an out-of-stock product raises its alert', async ({
     page,
   }) => {
-    const errors = collectPageErrors(page);
     await control('/reset', {});
     await signInAs(page, KOFI);
     await page.goto('/search');
@@ -151,11 +149,9 @@ test.describe('shopping', () => {
     await dismissAlert(page, 'Out of Stock');
     await expect(front(page, 'product-detail-screen').getByTestId('product-add-to-cart-btn')).toBeVisible();
     expect(await exactly('POST', '/api/carts')).toHaveLength(0);
-    expect(errors).toEqual([]);
   });
 
   test('wishlist: wish two products, remove one, add the other to the cart at its minimum', async ({ page }) => {
-    const errors = collectPageErrors(page);
     await control('/reset', {});
     await signInAs(page, KOFI);
     await shopTab(page).click();
@@ -180,6 +176,5 @@ test.describe('shopping', () => {
     await front(page, 'wishlist-screen').getByTestId(`wishlist-add-to-cart-${TILES}`).click();
     await expect(badge(page)).toHaveText('1');
     await expect.poll(standInLines, { timeout: 10_000 }).toEqual([[TILES, 20]]);
-    expect(errors).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 // The app's web font stack, read from the theme so the check and the app cannot drift apart.
 const THEME_SOURCE = readFileSync(resolve(__dirname, '../../../src/config/theme.ts'), 'utf8');
@@ -241,9 +241,9 @@ export const LAYOUT_MARK = 'layout check:';
 /**
  * Runs the layout check in the page each time the page has settled (no change for a moment), on
  * every screen a journey reaches, and logs each new finding once as a console error, which the
- * console rule of `collectPageErrors` turns into a failure.
+ * console rule of the journeys' `test` (helpers/test.ts) turns into a failure.
  */
-export async function watchLayout(page: Page): Promise<void> {
+export async function watchLayout(target: Page | BrowserContext): Promise<void> {
   // The one-line button rule runs in the layout journey only, until every screen keeps it.
   const script = `(() => {
     const check = ${layoutFindingsInPage.toString()};
@@ -266,5 +266,5 @@ export async function watchLayout(page: Page): Promise<void> {
     if (document.documentElement) start();
     else addEventListener('DOMContentLoaded', start);
   })();`;
-  await page.addInitScript({ content: script });
+  await target.addInitScript({ content: script });
 }
