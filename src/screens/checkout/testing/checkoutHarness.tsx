@@ -24,7 +24,8 @@ export async function pressAlertButton(label: string): Promise<void> {
   await waitFor(() => {
     const state = useAlertStore.getState();
     if (state.visible && state.buttons === pressed) throw new Error('still open');
-    if (state.buttons === pressed) expect(screen.queryByTestId('app-alert')).toBeNull();
+    // A plain throw: a failing expect() here would print the whole alert tree on every poll.
+    if (state.buttons === pressed && screen.queryByTestId('app-alert') !== null) throw new Error('still drawn');
   });
 }
 
@@ -38,7 +39,8 @@ export async function dismissAlert(): Promise<void> {
   await waitFor(() => {
     const state = useAlertStore.getState();
     if (state.visible && state.buttons === shown) throw new Error('still open');
-    if (state.buttons === shown) expect(screen.queryByTestId('app-alert')).toBeNull();
+    // A plain throw: a failing expect() here would print the whole alert tree on every poll.
+    if (state.buttons === shown && screen.queryByTestId('app-alert') !== null) throw new Error('still drawn');
   });
 }
 
