@@ -53,7 +53,7 @@ test.describe('signing in', () => {
   test('a first start goes language → onboarding → sign-up as a buyer → code → log-in → main tabs', async ({
     page,
   }) => {
-    await startClean(page);
+    await startClean(page, '/', 'full');
 
     await expect(front(page, 'splash-screen')).toBeVisible();
     await expect(page.getByText('Tessivane', { exact: true })).toBeVisible();

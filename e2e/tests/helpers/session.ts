@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
+import { SPLASH_MIN_DURATION_MS } from '../../../src/screens/splash/splashTiming';
 import { BACKEND_URL, control } from './backend';
 
 /** Seeded accounts of the stand-in (dev-backend/src/seed.ts). */
@@ -13,15 +14,34 @@ export type Account = { email: string; password: string };
 /** Where the web build keeps the session (secure storage falls back to localStorage there). */
 export const TOKEN_KEYS = ['tessivane_auth_token', 'tessivane_refresh_token', 'tessivane_token_expiration'] as const;
 
+/** The browser's clock, installed once per browser: installing again would set it back to now. */
+async function installClock(page: Page): Promise<void> {
+  if (!(await page.evaluate(() => 'isFake' in Date))) await page.clock.install();
+}
+
+/**
+ * Starts the app at `path`. The splash's minimum time is for people: unless the journey is about the
+ * splash (`splash: 'full'`), it is stepped over on the browser's clock once the splash has set it,
+ * and the clock then runs on in real time, so nothing else of the journey changes pace.
+ */
+export async function openApp(page: Page, path: string, splash: 'skip' | 'full' = 'skip'): Promise<void> {
+  if (splash === 'skip') await installClock(page);
+  await page.goto(path);
+  if (splash === 'full') return;
+  await expect(page.getByTestId('splash-screen')).toBeAttached();
+  await page.clock.fastForward(SPLASH_MIN_DURATION_MS);
+}
+
 /** A clean stand-in and an empty browser storage, then the app at `path`. */
-export async function startClean(page: Page, path = '/'): Promise<void> {
+export async function startClean(page: Page, path = '/', splash: 'skip' | 'full' = 'skip'): Promise<void> {
   await control('/reset', {});
+  if (splash === 'skip') await installClock(page);
   await page.goto('/');
   await page.evaluate(() => {
     localStorage.clear();
     sessionStorage.clear();
   });
-  await page.goto(path);
+  await openApp(page, path, splash);
 }
 
 export function storedTokens(page: Page): Promise<(string | null)[]> {
@@ -47,6 +67,7 @@ export async function signInAs(page: Page, who: keyof typeof SEEDED | Account, p
   });
   if (!res.ok) throw new Error(`log-in of ${account.email} answered ${res.status}`);
   const { data } = (await res.json()) as { data: { accessToken: string; refreshToken: string } };
+  await installClock(page);
   await page.goto('/');
   await page.evaluate(
     ([keys, values]) => {
@@ -55,6 +76,6 @@ export async function signInAs(page: Page, who: keyof typeof SEEDED | Account, p
     },
     [[...TOKEN_KEYS], [data.accessToken, data.refreshToken, expiryOf(data.accessToken)]] as const,
   );
-  await page.goto(path);
+  await openApp(page, path);
   if (path === '/') await expect(page.getByTestId('tab-icon-play-circle')).toBeVisible();
 }
