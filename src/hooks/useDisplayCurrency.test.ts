@@ -22,7 +22,6 @@ const buyer = (preferredCurrency?: string): User => ({
 });
 
 beforeEach(() => {
-  http.reset();
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });

@@ -45,7 +45,6 @@ const profileWrites = () => http.history.put.filter((config) => config.url === '
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  http.reset();
   http.resetHistory();
   await AsyncStorage.clear();
   countriesService.clearCache();

@@ -27,7 +27,6 @@ async function startPick(onUploaded = jest.fn(() => 'Stored')) {
 }
 
 beforeEach(() => {
-  apiHttp.reset();
   apiHttp.resetHistory();
   resetStorageConfigCache();
   useAlertStore.setState({ visible: false });

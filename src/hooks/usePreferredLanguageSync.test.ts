@@ -8,7 +8,7 @@ import { apiClient } from '@/services/api/apiClient';
 import { deferred } from '@/testing/deferred';
 import { useAuthStore } from '@/stores/useAuthStore';
 import type { User } from '@/types/user';
-import { apiHttp, apiHttpOver, resetApiHttp } from '@/testing/apiFake';
+import { apiHttp, apiHttpOver } from '@/testing/apiFake';
 
 import { usePreferredLanguageSync } from './usePreferredLanguageSync';
 
@@ -47,7 +47,6 @@ const sentLanguages = () => mock.history.put.map((c) => JSON.parse(c.data).prefe
 beforeEach(async () => {
   await AsyncStorage.clear();
   await i18n.changeLanguage('en');
-  resetApiHttp();
   mock = apiHttp;
   useAuthStore.setState({ user: null, isAuthenticated: false });
   jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -44,13 +44,10 @@ function Summary() {
 }
 
 beforeEach(() => {
-  http.reset();
   // A buyer who reads prices in euros, and no rate from naira to euros.
   useAuthStore.setState({ user: buyerUser({ preferredCurrency: 'EUR' }), isAuthenticated: true });
   http.onGet('/exchange-rates/public').reply(500, { success: false, message: 'Rates are down' });
 });
-
-afterEach(() => http.reset());
 
 describe('without a rate, an amount keeps its own currency', () => {
   it.each<[string, () => ReactElement, RegExp]>([

@@ -29,7 +29,11 @@ export async function openApp(page: Page, path: string, splash: 'skip' | 'full' 
   await page.goto(path);
   if (splash === 'full') return;
   await expect(page.getByTestId('splash-screen')).toBeAttached();
+  // The timers step ahead; the wall clock does not, or every countdown and expiry the page works
+  // out against the stand-in's times would be off by the step.
+  const [pageTime, realTime] = [await page.evaluate(() => Date.now()), Date.now()];
   await page.clock.fastForward(SPLASH_MIN_DURATION_MS);
+  await page.clock.setSystemTime(pageTime + (Date.now() - realTime));
 }
 
 /** A clean stand-in and an empty browser storage, then the app at `path`. */

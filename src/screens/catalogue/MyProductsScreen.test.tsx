@@ -21,7 +21,6 @@ async function open() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  http.reset();
   http.resetHistory();
   setSignedInUser(factoryUser({ factoryId: FACTORY_ID }));
 });

@@ -47,7 +47,6 @@ const posted = () =>
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  http.reset();
   await AsyncStorage.clear();
   setSignedInUser(buyer());
   useCommentStore.setState({ commentsByVideoId: {}, isLoading: false, error: null });

@@ -29,7 +29,6 @@ const playing = () => feedPlayers.mounted().filter((uri) => feedPlayers.of(uri)?
 
 beforeEach(() => {
   jest.useFakeTimers();
-  http.reset();
   feedPlayers.reset();
   setSignedInUser(buyer());
   usePostsStore.getState().reset();

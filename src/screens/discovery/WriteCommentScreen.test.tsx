@@ -25,7 +25,6 @@ const postDisabled = () => screen.getByTestId('post-button').props.accessibility
 
 beforeEach(() => {
   jest.useFakeTimers();
-  http.reset();
   setSignedInUser(buyer());
   useCommentStore.setState({ commentsByVideoId: {}, isLoading: false, error: null });
   useAlertStore.setState({ visible: false });

@@ -52,7 +52,6 @@ async function pickFor(type: string, source: string, files: PickedMedia[]) {
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   useAlertStore.setState({ visible: false });
-  http.reset();
   http.resetHistory();
   setSignedInUser(factoryUser());
   transfers = controlledTransfers();

@@ -65,7 +65,6 @@ async function openProfile(params: Record<string, string> = {}) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  http.reset();
   setSignedInUser(buyer());
   usePostsStore.getState().reset();
   useFollowStore.setState({ followedFactories: new Set() });

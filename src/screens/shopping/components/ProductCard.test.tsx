@@ -12,11 +12,8 @@ import { flagsRow, ProductCard } from './ProductCard';
 import { SearchProductCard } from './SearchProductCard';
 
 beforeEach(() => {
-  http.reset();
   serveRates();
 });
-
-afterEach(() => http.reset());
 
 describe('ProductCard', () => {
   it.each([
