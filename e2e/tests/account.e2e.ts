@@ -1,8 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { DEMO_ACCOUNTS } from '../../src/testing/demoAccounts';
+
 import { BACKEND_URL, control, requests } from './helpers/backend';
 import { front } from './helpers/screens';
-import { SEEDED, signInAs } from './helpers/session';
+import { SEEDED, signInAs, tokensOf } from './helpers/session';
 import { expect, test } from './helpers/test';
 
 // The account screens against the stand-in: the notification centre, settings (language, currency,
@@ -10,8 +12,8 @@ import { expect, test } from './helpers/test';
 // password change, and the factory profile editor and team screen.
 
 const BUYER_ID = 'usr_buyer_ada';
-const SECOND_BUYER = { email: 'buyer2@tessivane.test', password: 'TessDemo2025' };
-const STAFF = { email: 'staff@tessivane.test', password: 'TessDemo2025' };
+const SECOND_BUYER = DEMO_ACCOUNTS.kofi;
+const STAFF = DEMO_ACCOUNTS.staff;
 const AURORA = 'fac_aurora_textiles';
 const STAFF_ID = 'usr_factory_lina';
 
@@ -36,12 +38,7 @@ const bodies = async (path: string, method: string) =>
     .map((entry) => entry.body as Record<string, unknown>);
 
 async function apiAs<T>(account: { email: string; password: string }, path: string): Promise<T> {
-  const login = await fetch(`${BACKEND_URL}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(account),
-  });
-  const { data } = (await login.json()) as { data: { accessToken: string } };
+  const data = await tokensOf(account);
   const res = await fetch(`${BACKEND_URL}/api${path}`, { headers: { Authorization: `Bearer ${data.accessToken}` } });
   return ((await res.json()) as { data: T }).data;
 }

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { BACKEND_URL, control, requests } from './helpers/backend';
 import { front } from './helpers/screens';
-import { SEEDED, signInAs } from './helpers/session';
+import { SEEDED, signInAs, tokensOf } from './helpers/session';
 import { resetEachJourney } from './helpers/journeys';
 import { expect, test } from './helpers/test';
 
@@ -22,12 +22,7 @@ const CHAT = 'cht_ada_aurora';
 resetEachJourney();
 
 async function tokenOf(account: { email: string; password: string }): Promise<string> {
-  const res = await fetch(`${BACKEND_URL}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(account),
-  });
-  return ((await res.json()) as { data: { accessToken: string } }).data.accessToken;
+  return (await tokensOf(account)).accessToken;
 }
 
 async function pressAlert(page: Page, text: string, buttonIndex: number): Promise<void> {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { BACKEND_URL, control } from './helpers/backend';
 import { front } from './helpers/screens';
-import { SEEDED, signInAs } from './helpers/session';
+import { SEEDED, signInAs, tokensOf } from './helpers/session';
 import { resetEachJourney } from './helpers/journeys';
 import { expect, test } from './helpers/test';
 
@@ -35,12 +35,7 @@ async function api<T>(method: string, path: string, token: string, body?: unknow
 }
 
 async function adaToken(): Promise<string> {
-  const res = await fetch(`${BACKEND_URL}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(SEEDED.buyer),
-  });
-  return ((await res.json()) as Envelope<{ accessToken: string }>).data.accessToken;
+  return (await tokensOf(SEEDED.buyer)).accessToken;
 }
 
 /** Naira minor units as the app writes them. */

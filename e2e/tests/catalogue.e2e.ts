@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { BACKEND_URL, control, requests } from './helpers/backend';
 import { front } from './helpers/screens';
-import { SEEDED, signInAs } from './helpers/session';
+import { SEEDED, signInAs, tokensOf } from './helpers/session';
 import { expect, test } from './helpers/test';
 
 // The factory catalogue against the stand-in: a product made with two pictures and one market, a
@@ -20,12 +20,7 @@ interface Item {
 }
 
 async function asFactory<T>(path: string): Promise<T> {
-  const login = await fetch(`${BACKEND_URL}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(SEEDED.factory),
-  });
-  const { data } = (await login.json()) as { data: { accessToken: string } };
+  const data = await tokensOf(SEEDED.factory);
   const res = await fetch(`${BACKEND_URL}/api${path}`, { headers: { Authorization: `Bearer ${data.accessToken}` } });
   return ((await res.json()) as { data: T }).data;
 }

@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { BACKEND_URL, BUILD_BACKEND_URL, DEV_WEB_URL, WEB_DEV_BUILD_DIR, slotPorts } from '../settings.mjs';
 import { resetEachJourney } from './helpers/journeys';
 import { front } from './helpers/screens';
-import { SEEDED, TOKEN_KEYS } from './helpers/session';
+import { SEEDED, TOKEN_KEYS, tokensOf } from './helpers/session';
 import { expect, test } from './helpers/test';
 
 // The buyer's and the factory's screens in a development build, where React checks what reaches the
@@ -82,12 +82,7 @@ resetEachJourney(withoutReloadChannels);
  * written into the running page would add them.
  */
 async function signInBeforeStart(page: Page, who: keyof typeof SEEDED): Promise<string> {
-  const res = await fetch(`${BACKEND_URL}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(SEEDED[who]),
-  });
-  const { data } = (await res.json()) as { data: { accessToken: string; refreshToken: string } };
+  const data = await tokensOf(who);
   const { exp } = JSON.parse(Buffer.from(data.accessToken.split('.')[1], 'base64url').toString('utf8')) as {
     exp: number;
   };

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { BACKEND_URL, control, placeFactoryOrder, requests } from './helpers/backend';
 import { front } from './helpers/screens';
-import { SEEDED, signInAs } from './helpers/session';
+import { SEEDED, signInAs, tokensOf } from './helpers/session';
 import { expect, test } from './helpers/test';
 
 // The factory's incoming orders against the stand-in: the Orders tab, an order's lines confirmed and
@@ -12,12 +12,7 @@ const KOFI_ORDER = 'ORD-20250122-0005';
 
 /** What the stand-in answers the factory owner on a route, read behind the app's back. */
 async function asFactory<T>(path: string): Promise<T> {
-  const login = await fetch(`${BACKEND_URL}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(SEEDED.factory),
-  });
-  const { data } = (await login.json()) as { data: { accessToken: string } };
+  const data = await tokensOf(SEEDED.factory);
   const res = await fetch(`${BACKEND_URL}/api${path}`, { headers: { Authorization: `Bearer ${data.accessToken}` } });
   return ((await res.json()) as { data: T }).data;
 }

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 
+import { DEMO_ACCOUNTS } from '../../src/testing/demoAccounts';
+
 import { BACKEND_URL, control, requests } from './helpers/backend';
 import { front } from './helpers/screens';
-import { signInAs } from './helpers/session';
+import { signInAs, tokensOf } from './helpers/session';
 import { expect, test } from './helpers/test';
 
 // What a factory's members may not do: staff neither set the payout account nor withdraw, a
@@ -10,18 +12,13 @@ import { expect, test } from './helpers/test';
 // screens show the refusal instead of a success.
 
 const AURORA = 'fac_aurora_textiles';
-const STAFF = { email: 'staff@tessivane.test', password: 'TessDemo2025' };
-const OWNER = { email: 'factory@tessivane.test', password: 'TessFactory2025' };
+const STAFF = DEMO_ACCOUNTS.staff;
+const OWNER = DEMO_ACCOUNTS.factory;
 const REFUSED = 'You do not have permission to perform this action.';
 
 /** A request of the owner's, sent through the API as the owner's phone would. */
 async function asOwner(method: string, path: string, body: unknown): Promise<Response> {
-  const login = await fetch(`${BACKEND_URL}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(OWNER),
-  });
-  const { data } = (await login.json()) as { data: { accessToken: string } };
+  const data = await tokensOf(OWNER);
   return fetch(`${BACKEND_URL}/api${path}`, {
     method,
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${data.accessToken}` },

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { BACKEND_URL, control, requests } from './helpers/backend';
 import { ADA_AURORA_CHAT, openChat, twoSides } from './helpers/chat';
 import { front } from './helpers/screens';
-import { SEEDED, signInAs } from './helpers/session';
+import { SEEDED, signInAs, tokensOf } from './helpers/session';
 import { expect, test } from './helpers/test';
 
 // Ada (buyer, English) and Wei (Aurora Textiles, reading Italian) in two browsers, chatting live
@@ -17,12 +17,7 @@ const BLOCKED_REASON = 'Payments and contact details must stay on Tessivane. Thi
 const FLAGGED_REASON = 'This message may share contact details. Keep conversations on Tessivane to stay protected.';
 
 async function setLanguage(who: keyof typeof SEEDED, preferredLanguage: string): Promise<void> {
-  const login = await fetch(`${BACKEND_URL}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(SEEDED[who]),
-  });
-  const { data } = (await login.json()) as { data: { accessToken: string } };
+  const data = await tokensOf(who);
   const res = await fetch(`${BACKEND_URL}/api/auth/profile`, {
     method: 'PUT',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${data.accessToken}` },
@@ -138,12 +133,7 @@ test('after a dropped connection the open chat joins again and reads what it mis
 
   // Sent while Ada's connection is down: only the reload after her reconnection brings it.
   await control('/socket', { disconnect: { userId: 'usr_buyer_ada' } });
-  const login = await fetch(`${BACKEND_URL}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(SEEDED.factory),
-  });
-  const { data } = (await login.json()) as { data: { accessToken: string } };
+  const data = await tokensOf(SEEDED.factory);
   const text = 'Sent while you were away';
   await fetch(`${BACKEND_URL}/api/messaging/messages`, {
     method: 'POST',
@@ -198,12 +188,7 @@ for (const [how, fail, reconnect] of failures) {
     await expect(retry).toHaveCount(0);
     await expect(bubble).toHaveCount(1);
     // Stored once on the backend.
-    const login = await fetch(`${BACKEND_URL}/api/auth/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(SEEDED.buyer),
-    });
-    const { data } = (await login.json()) as { data: { accessToken: string } };
+    const data = await tokensOf(SEEDED.buyer);
     const stored = await fetch(`${BACKEND_URL}/api/messaging/chats/${CHAT}/messages`, {
       headers: { Authorization: `Bearer ${data.accessToken}` },
     });

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { DEMO_ACCOUNTS } from '../../src/testing/demoAccounts';
+
 import { control, requests } from './helpers/backend';
 import { front } from './helpers/screens';
 import { SEEDED, type Account } from './helpers/session';
@@ -10,7 +12,7 @@ import { expect, test } from './helpers/test';
 // Milano boot; Kofi follows nobody, wishes nothing and has liked Aurora's launch video.
 
 const ADA = SEEDED.buyer;
-const KOFI: Account = { email: 'buyer2@tessivane.test', password: 'TessDemo2025' };
+const KOFI: Account = DEMO_ACCOUNTS.kofi;
 const LAUNCH = 'pst_aurora_launch';
 const AURORA = 'fac_aurora_textiles';
 const BOOT = 'prd_milano_boot';

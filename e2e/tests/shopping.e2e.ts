@@ -1,15 +1,17 @@
 import type { Page } from '@playwright/test';
 
+import { DEMO_ACCOUNTS } from '../../src/testing/demoAccounts';
+
 import { BACKEND_URL, control, requests, type LoggedRequest } from './helpers/backend';
 import { front } from './helpers/screens';
-import { signInAs } from './helpers/session';
+import { signInAs, tokensOf } from './helpers/session';
 import { expect, test } from './helpers/test';
 
 // A buyer shops against the stand-in: browsing and searching, product detail with its blocking
 // checks, the cart tab with its stepper and removal, and the wishlist.
 
 /** A seeded buyer in Ghana without carts or wished products. */
-const KOFI = { email: 'buyer2@tessivane.test', password: 'TessDemo2025' };
+const KOFI = DEMO_ACCOUNTS.kofi;
 const TILES = 'prd_lagos_tiles'; // ships to NG and GH, MOQ 20, stock 800, $12.99
 const ROOFING = 'prd_lagos_roofing'; // ships to NG only
 const BOOT = 'prd_milano_boot'; // ships to IT and US
@@ -21,12 +23,7 @@ interface LoggedWithQuery extends LoggedRequest {
 }
 
 async function kofiToken(): Promise<string> {
-  const res = await fetch(`${BACKEND_URL}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(KOFI),
-  });
-  return ((await res.json()) as { data: { accessToken: string } }).data.accessToken;
+  return (await tokensOf(KOFI)).accessToken;
 }
 
 /** Kofi's carts on the stand-in: product id and quantity of every line. */

@@ -1,15 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { DEMO_ACCOUNTS } from '../../src/testing/demoAccounts';
+
 import { BACKEND_URL, control, requests } from './helpers/backend';
 import { front } from './helpers/screens';
-import { signInAs } from './helpers/session';
+import { signInAs, tokensOf } from './helpers/session';
 import { expect, test } from './helpers/test';
 
 // A factory gets verified by documents against the stand-in: the hint for what is missing, the size
 // check, photos and a PDF through the browser's file input with progress, a removal, the submission,
 // a rejected review with its flagged file replaced, and the refusal of a factory without a market.
 
-const LAGOS_OWNER = { email: 'lagos@tessivane.test', password: 'TessDemo2025' };
+const LAGOS_OWNER = DEMO_ACCOUNTS.lagosOwner;
 const AURORA_BASE = '/api/factory-profile/fac_aurora_textiles/verification';
 const LAGOS_BASE = '/api/factory-profile/fac_lagos_build/verification';
 const MB = 1048576;
@@ -172,12 +174,7 @@ test.describe('factory verification', () => {
 
   test('a factory without a target market is told to set one when it submits', async ({ page }) => {
     await control('/reset', {});
-    const login = await fetch(`${BACKEND_URL}/api/auth/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(LAGOS_OWNER),
-    });
-    const { data } = (await login.json()) as { data: { accessToken: string } };
+    const data = await tokensOf(LAGOS_OWNER);
     const cleared = await fetch(`${BACKEND_URL}/api/factory-profile/fac_lagos_build`, {
       method: 'PATCH',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${data.accessToken}` },

@@ -1,5 +1,6 @@
-// Run before every test file, once jest's hooks exist: what every case starts from.
-import { resetApiHttp } from './apiFake';
+// Run before every test file, once jest's hooks exist: what every case starts from. It loads no
+// fake itself (that would load the API client into every file, before a file's own globals): each
+// fake registers its reset when a test loads it (caseResets.ts).
+import { runCaseResets } from './caseResets';
 
-// The one HTTP fake forgets the answers, the requests and the delay of the case before.
-beforeEach(() => resetApiHttp());
+beforeEach(() => runCaseResets());

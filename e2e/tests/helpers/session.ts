@@ -1,15 +1,27 @@
 import { expect, type Page } from '@playwright/test';
 
 import { SPLASH_MIN_DURATION_MS } from '../../../src/screens/splash/splashTiming';
+import { DEMO_ACCOUNTS } from '../../../src/testing/demoAccounts';
 import { BACKEND_URL, control } from './backend';
 
-/** Seeded accounts of the stand-in (dev-backend/src/seed.ts). */
-export const SEEDED = {
-  buyer: { email: 'buyer@tessivane.test', password: 'TessBuyer2025' },
-  factory: { email: 'factory@tessivane.test', password: 'TessFactory2025' },
-} as const;
+/** The seeded buyer and factory owner most journeys sign in as (all demo accounts: DEMO_ACCOUNTS). */
+export const SEEDED = { buyer: DEMO_ACCOUNTS.buyer, factory: DEMO_ACCOUNTS.factory } as const;
 
 export type Account = { email: string; password: string };
+
+/** The tokens the stand-in issues an account at log-in, asked behind the app's back. */
+export async function tokensOf(
+  who: keyof typeof SEEDED | Account,
+): Promise<{ accessToken: string; refreshToken: string }> {
+  const account = typeof who === 'string' ? SEEDED[who] : who;
+  const res = await fetch(`${BACKEND_URL}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(account),
+  });
+  if (!res.ok) throw new Error(`log-in of ${account.email} answered ${res.status}`);
+  return ((await res.json()) as { data: { accessToken: string; refreshToken: string } }).data;
+}
 
 /** Where the web build keeps the session (secure storage falls back to localStorage there). */
 export const TOKEN_KEYS = ['tessivane_auth_token', 'tessivane_refresh_token', 'tessivane_token_expiration'] as const;
@@ -63,14 +75,7 @@ function expiryOf(accessToken: string): string {
  * at `path` and restores the session. Resolves once the main tabs show.
  */
 export async function signInAs(page: Page, who: keyof typeof SEEDED | Account, path = '/'): Promise<void> {
-  const account = typeof who === 'string' ? SEEDED[who] : who;
-  const res = await fetch(`${BACKEND_URL}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(account),
-  });
-  if (!res.ok) throw new Error(`log-in of ${account.email} answered ${res.status}`);
-  const { data } = (await res.json()) as { data: { accessToken: string; refreshToken: string } };
+  const data = await tokensOf(who);
   await installClock(page);
   await page.goto('/');
   await page.evaluate(
