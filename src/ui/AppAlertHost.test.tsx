@@ -2,6 +2,7 @@ import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react
 
 import { appAlert, useAlertStore } from '@/stores/appAlert';
 import { hostElements } from '@/testing/hostElements';
+import { runOnFakeClock } from '@/testing/fakeClock';
 
 import { AppAlertHost } from './AppAlertHost';
 import { EXIT_FALLBACK_MS } from './overlayMotion';
@@ -19,11 +20,11 @@ async function raise(...args: Parameters<typeof appAlert.alert>) {
 }
 
 describe('AppAlertHost', () => {
+  runOnFakeClock();
+
   beforeEach(() => {
-    jest.useFakeTimers();
     useAlertStore.setState(initial, true);
   });
-  afterEach(() => jest.useRealTimers());
 
   it('shows one "OK" button by default, which only closes the alert', async () => {
     await renderAsync(<AppAlertHost />);

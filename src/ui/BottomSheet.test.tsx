@@ -5,6 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { BottomSheet, type BottomSheetProps } from './BottomSheet';
 import { EXIT_FALLBACK_MS } from './overlayMotion';
+import { runOnFakeClock } from '@/testing/fakeClock';
 
 async function advance(ms: number) {
   await act(async () => {
@@ -34,8 +35,7 @@ async function drag(translationY: number, velocityY: number) {
 }
 
 describe('BottomSheet', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  runOnFakeClock();
 
   // Where the sheet rests after the release, the owner ignoring any request to close.
   const offset = () => screen.getByTestId('sheet').props.jestAnimatedStyle.value.transform[0].translateY;

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { appAlert, useAlertStore } from '@/stores/appAlert';
 import { toast, useToastStore } from '@/stores/toast';
 import { hostParent, type HostElement } from '@/testing/hostElements';
+import { runOnFakeClock } from '@/testing/fakeClock';
 
 import { AppAlertHost } from './AppAlertHost';
 import { BottomSheet } from './BottomSheet';
@@ -23,11 +24,11 @@ async function raise(options: Parameters<typeof toast.show>[0]) {
 }
 
 describe('ToastHost', () => {
+  runOnFakeClock();
+
   beforeEach(() => {
-    jest.useFakeTimers();
     useToastStore.setState(initial, true);
   });
-  afterEach(() => jest.useRealTimers());
 
   it('shows a key once and hides 4500 ms after the first call', async () => {
     await renderAsync(<ToastHost />);
@@ -110,12 +111,12 @@ describe('the toast above open modal overlays', () => {
     return windows;
   }
 
+  runOnFakeClock();
+
   beforeEach(() => {
-    jest.useFakeTimers();
     useToastStore.setState(initial, true);
     useAlertStore.setState(initialAlert, true);
   });
-  afterEach(() => jest.useRealTimers());
 
   it.each`
     open                        | drawnIn

@@ -8,6 +8,7 @@ import { darkTheme } from '@/config/theme';
 import { CountrySingleSelect } from './CountrySingleSelect';
 import { LocationSingleSelect } from './LocationSingleSelect';
 import { filterCountries, filterOptions, PICKER_BLUR_GRACE_MS } from './pickerModel';
+import { runOnFakeClock } from '@/testing/fakeClock';
 
 const COUNTRIES = [
   { id: '1', name: 'Nigeria', isoCode: 'NG' },
@@ -50,8 +51,7 @@ async function advance(ms: number) {
 }
 
 describe('CountrySingleSelect', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  runOnFakeClock();
 
   const input = () => screen.getByTestId('country-search-input');
 
@@ -136,8 +136,7 @@ describe('CountrySingleSelect', () => {
 });
 
 describe('LocationSingleSelect', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  runOnFakeClock();
 
   it('lists names only, with no flag and no row identifiers', async () => {
     const onChange = jest.fn();

@@ -6,6 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { BottomSheet } from './BottomSheet';
 import { EXIT_FALLBACK_MS } from './overlayMotion';
 import { useOverlayDismiss } from './useOverlayDismiss';
+import { runOnFakeClock } from '@/testing/fakeClock';
 
 type Routes = { Home: undefined; Sheet: undefined; Other: undefined };
 const Stack = createNativeStackNavigator<Routes>();
@@ -50,8 +51,7 @@ async function advance(ms: number) {
 }
 
 describe('useOverlayDismiss', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  runOnFakeClock();
 
   it('turns a back action into a close and leaves the route only after the sheet has gone', async () => {
     const ref = await mount();

@@ -10,6 +10,7 @@ import { usePostsStore } from '@/stores/usePostsStore';
 import { setSignedInUser } from '@/testing/session';
 import { apiHttp as http } from '@/testing/apiFake';
 import { alertShown, settle } from '@/testing/screenStack';
+import { runOnFakeClock } from '@/testing/fakeClock';
 import { UserType } from '@/types/enums';
 
 import { buyer, postDto, renderDiscovery } from '../testing/discoveryHarness';
@@ -63,8 +64,9 @@ async function openProfile(params: Record<string, string> = {}) {
   return harness;
 }
 
+runOnFakeClock();
+
 beforeEach(() => {
-  jest.useFakeTimers();
   setSignedInUser(buyer());
   usePostsStore.getState().reset();
   useFollowStore.setState({ followedFactories: new Set() });
@@ -72,8 +74,6 @@ beforeEach(() => {
   http.onGet('/posts/feed').reply(200, { success: true, data: [] });
   http.onGet('/carts').reply(200, { success: true, data: [] });
 });
-
-afterEach(() => jest.useRealTimers());
 
 describe('formatViewCount', () => {
   it.each([
