@@ -48,11 +48,19 @@ export async function openApp(page: Page, path: string, splash: 'skip' | 'full' 
   await page.clock.setSystemTime(pageTime + (Date.now() - realTime));
 }
 
+/**
+ * Opens a file of the build's origin that starts no app, for writing the browser's storage: an app
+ * started there (with the session of before) could write it again after the journey has.
+ */
+async function onOriginWithoutApp(page: Page): Promise<void> {
+  await page.goto('/metadata.json');
+}
+
 /** A clean stand-in and an empty browser storage, then the app at `path`. */
 export async function startClean(page: Page, path = '/', splash: 'skip' | 'full' = 'skip'): Promise<void> {
   await control('/reset', {});
   if (splash === 'skip') await installClock(page);
-  await page.goto('/');
+  await onOriginWithoutApp(page);
   await page.evaluate(() => {
     localStorage.clear();
     sessionStorage.clear();
@@ -77,7 +85,7 @@ function expiryOf(accessToken: string): string {
 export async function signInAs(page: Page, who: keyof typeof SEEDED | Account, path = '/'): Promise<void> {
   const data = await tokensOf(who);
   await installClock(page);
-  await page.goto('/');
+  await onOriginWithoutApp(page);
   await page.evaluate(
     ([keys, values]) => {
       localStorage.clear();
