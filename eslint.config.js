@@ -214,6 +214,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // Tests render inside the app's providers through src/testing/render.tsx.
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**/*.{ts,tsx}'],
+    ignores: ['src/testing/render.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...BARREL_IMPORTS,
+            {
+              name: '@testing-library/react-native',
+              importNames: ['render', 'renderAsync', 'renderHook', 'renderHookAsync'],
+              message: "Import the renders from '@/testing/render': they draw inside the app's query client and theme.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // A journey takes `test` and `expect` from its helpers, whose `test` watches every page it opens.
     files: ['e2e/tests/*.e2e.ts'],
     rules: {

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHookAsync, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
+import { renderHookAsync } from '@/testing/render';
 import * as Location from 'expo-location';
 
 import { useLocationCurrencyBootstrap } from '@/hooks/useLocationCurrencyBootstrap';

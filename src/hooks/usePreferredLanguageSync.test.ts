@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHookAsync } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
+import { renderHookAsync } from '@/testing/render';
 import type MockAdapter from 'axios-mock-adapter';
 
 import { i18n } from '@/localisation/i18n';

@@ -1,4 +1,5 @@
-import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { renderAsync } from '@/testing/render';
 
 import { appAlert, useAlertStore } from '@/stores/appAlert';
 import { hostElements } from '@/testing/hostElements';

@@ -1,4 +1,5 @@
-import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { renderAsync } from '@/testing/render';
 import { Text } from 'react-native';
 
 import { hostElements } from '@/testing/hostElements';

@@ -1,4 +1,5 @@
-import { act, fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
+import { renderAsync } from '@/testing/render';
 import { useState } from 'react';
 import { View } from 'react-native';
 

@@ -1,4 +1,5 @@
-import { act, renderHookAsync } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
+import { renderHookAsync } from '@/testing/render';
 import { useLayoutEffect } from 'react';
 
 import { EXIT_FALLBACK_MS } from './overlayMotion';

@@ -11,6 +11,7 @@ import { setSignedInUser } from '@/testing/session';
 import { apiHttp as http } from '@/testing/apiFake';
 import { alertShown, settle } from '@/testing/screenStack';
 import { runOnFakeClock } from '@/testing/fakeClock';
+import { productDto } from '@/testing/records';
 import { UserType } from '@/types/enums';
 
 import { buyer, postDto, renderDiscovery } from '../testing/discoveryHarness';
@@ -26,17 +27,6 @@ function profile(more: Record<string, unknown> = {}) {
     followerCount: 4,
     postCount: 0,
     ...more,
-  };
-}
-
-function productDto(id: string) {
-  return {
-    id,
-    name: `Product ${id}`,
-    price: 1000,
-    currency: 'USD',
-    minimumOrderQty: 10,
-    factory: { id: 'f1', businessName: 'Aurora Textiles' },
   };
 }
 
