@@ -496,13 +496,14 @@ test.describe('accessibility in the light theme', () => {
     expect(found, JSON.stringify(found, null, 2)).toEqual({});
   });
 
-  test('every screen a link reaches, for a buyer and a factory user', async ({ page }) => {
-    test.setTimeout(120_000);
-    const found: Record<string, unknown> = {};
-    for (const [who, screens] of [
-      ['buyer', BUYER_SCREENS],
-      ['factory', FACTORY_SCREENS],
-    ] as const) {
+  // One journey per account: each walks its own list of screens.
+  for (const [who, screens] of [
+    ['buyer', BUYER_SCREENS],
+    ['factory', FACTORY_SCREENS],
+  ] as const) {
+    test(`every screen a link reaches, for a ${who === 'buyer' ? 'buyer' : 'factory user'}`, async ({ page }) => {
+      test.setTimeout(120_000);
+      const found: Record<string, unknown> = {};
       await signInAs(page, who, '/profile');
       await toLightTheme(page);
       for (const [path, screen] of screens) {
@@ -510,9 +511,9 @@ test.describe('accessibility in the light theme', () => {
         await expect(front(page, screen)).toBeVisible({ timeout: 15_000 });
         await collectFindings(page, found, `${who} ${screen}`);
       }
-    }
-    expect(found, JSON.stringify(found, null, 2)).toEqual({});
-  });
+      expect(found, JSON.stringify(found, null, 2)).toEqual({});
+    });
+  }
 
   test("a factory user's dashboard, products and orders", async ({ page }) => {
     const found: Record<string, unknown> = {};
