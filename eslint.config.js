@@ -124,7 +124,10 @@ module.exports = defineConfig([
   },
   {
     // Layers stay acyclic: an import cycle makes load order (and so every module's start state) fragile.
+    // No module imports a test file, and app code never imports a test helper (the layer rule
+    // below), so no cycle runs through either: the costly walk is left out of them.
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'src/**/testing/**'],
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
@@ -208,6 +211,44 @@ module.exports = defineConfig([
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/hooks/useAsyncAction.ts'],
     rules: {
       'no-restricted-syntax': ['error', ...THEME_LITERALS, ...SCREEN_PRESSES_AND_RETURNS],
+    },
+  },
+  {
+    // Tests render inside the app's providers through src/testing/render.tsx.
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**/*.{ts,tsx}'],
+    ignores: ['src/testing/render.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...BARREL_IMPORTS,
+            {
+              name: '@testing-library/react-native',
+              importNames: ['render', 'renderAsync', 'renderHook', 'renderHookAsync'],
+              message: "Import the renders from '@/testing/render': they draw inside the app's query client and theme.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A journey takes `test` and `expect` from its helpers, whose `test` watches every page it opens.
+    files: ['e2e/tests/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: "Import test and expect from './helpers/test': its test runs the console rule and layout check.",
+            },
+          ],
+        },
+      ],
     },
   },
   prettierConfig,

@@ -3,6 +3,8 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // Per-case resets, which need jest's hooks (the setup files run before they exist).
+  setupFilesAfterEnv: ['<rootDir>/src/testing/eachCase.ts'],
   // A first run transforms every module cold and renders whole navigators: give a case room on a busy machine.
   testTimeout: 30000,
   transform: {

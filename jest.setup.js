@@ -58,44 +58,6 @@ jest.mock('./src/services/pdf/loadPdfView', () => ({ loadPdfView: jest.fn(() => 
 // The app's diagnostic lines ("[API]", "[Products]", "[Pushy]", ...) stay quiet; a test that checks them turns them on.
 require('./src/config/diagnostics').setDiagnostics(false);
 
-// Every render draws inside the app's theme and query client, as the shell does; kit components and screens need them.
-jest.mock('@testing-library/react-native', () => {
-  const actual = jest.requireActual('@testing-library/react-native');
-  const React = require('react');
-  const { QueryClientProvider } = require('@tanstack/react-query');
-  const { ThemeProvider } = require('./src/ui/ThemeProvider');
-  const { testQueryClient } = require('./src/testing/testQueryClient');
-  // The shell's query client, emptied for each test, around the theme.
-  function Providers({ children }) {
-    return React.createElement(
-      QueryClientProvider,
-      { client: testQueryClient() },
-      React.createElement(ThemeProvider, null, children),
-    );
-  }
-  function withTheme(options) {
-    if (!options || !options.wrapper) return { ...options, wrapper: Providers };
-    const Inner = options.wrapper;
-    return {
-      ...options,
-      wrapper: ({ children }) => React.createElement(Providers, null, React.createElement(Inner, null, children)),
-    };
-  }
-  // Keep the library's live exports (`screen` is re-bound by every render).
-  const descriptors = Object.getOwnPropertyDescriptors(actual);
-  descriptors.render = { enumerable: true, value: (element, options) => actual.render(element, withTheme(options)) };
-  descriptors.renderAsync = {
-    enumerable: true,
-    value: (element, options) => actual.renderAsync(element, withTheme(options)),
-  };
-  descriptors.renderHook = { enumerable: true, value: (hook, options) => actual.renderHook(hook, withTheme(options)) };
-  descriptors.renderHookAsync = {
-    enumerable: true,
-    value: (hook, options) => actual.renderHookAsync(hook, withTheme(options)),
-  };
-  return Object.defineProperties({}, descriptors);
-});
-
 // The state and city directory is an asset file on the phone; tests read the same file from disk.
 jest.mock('./src/services/locationData/readLocationData', () => ({
   readLocationData: () =>

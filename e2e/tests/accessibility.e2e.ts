@@ -1,17 +1,18 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { DEMO_ACCOUNTS } from '../../src/testing/demoAccounts';
 
 import { axeFindings } from './helpers/axe';
 import { control, placeFactoryOrder } from './helpers/backend';
 import { CART_PRODUCT, buyerWithCart, enterNigerianAddress, openCartCheckout } from './helpers/buyerWithCart';
-import { watchEachJourney } from './helpers/journeys';
 import { front } from './helpers/screens';
 import { signInAs, startClean } from './helpers/session';
+import { expect, test } from './helpers/test';
 
 // axe-core over each built screen, at a phone's size: no serious or critical finding may stand
 // (white text on the brand orange, 3.19:1, is the one accepted exception).
 
 test.use({ viewport: { width: 390, height: 844 } });
-watchEachJourney();
 
 async function expectNoFindings(page: Page, screen: string): Promise<void> {
   await expect(front(page, screen)).toBeVisible({ timeout: 15_000 });
@@ -180,6 +181,47 @@ test.describe('accessibility of a failed message, the team menu and verification
     await page.context().setOffline(false);
     expect(found, JSON.stringify(found, null, 2)).toEqual({});
   });
+
+  // The message rows' avatar buttons in each state of the factory's picture, each one forced: which of
+  // them the check met used to be up to the network.
+  for (const picture of ['loading', 'shown', 'failed'] as const) {
+    test(`a buyer's chat while the factory's picture is ${picture}`, async ({ page }) => {
+      let release = (): void => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let asked = (): void => undefined;
+      const requested = new Promise<void>((resolve) => (asked = resolve));
+      await page.route('**/static/solid/**', async (route) => {
+        asked();
+        if (picture === 'shown') return route.continue();
+        if (picture === 'loading') await held;
+        return route.abort();
+      });
+      await startClean(page);
+      const found: Record<string, unknown> = {};
+      await signInAs(page, 'buyer', '/chat/cht_ada_aurora');
+      const chat = front(page, 'chat-screen');
+      await expect(chat).toBeVisible({ timeout: 15_000 });
+      const rows = chat.locator('[data-testid^="message-"]');
+      await expect(rows.getByRole('button', { name: 'Aurora Textiles Co.' }).first()).toBeVisible();
+      await requested;
+      const initials = rows.getByText('AT', { exact: true }).first();
+      if (picture === 'failed') await expect(initials).toBeVisible();
+      if (picture === 'shown') {
+        await expect
+          .poll(() =>
+            rows
+              .locator('img')
+              .first()
+              .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+          )
+          .toBe(true);
+      }
+      if (picture !== 'failed') await expect(initials).toHaveCount(0);
+      await collectFindings(page, found, `chat, picture ${picture}`);
+      release();
+      expect(found, JSON.stringify(found, null, 2)).toEqual({});
+    });
+  }
 
   test("a factory user's team menu and verification", async ({ page }) => {
     await startClean(page);
@@ -456,13 +498,14 @@ test.describe('accessibility in the light theme', () => {
     expect(found, JSON.stringify(found, null, 2)).toEqual({});
   });
 
-  test('every screen a link reaches, for a buyer and a factory user', async ({ page }) => {
-    test.setTimeout(120_000);
-    const found: Record<string, unknown> = {};
-    for (const [who, screens] of [
-      ['buyer', BUYER_SCREENS],
-      ['factory', FACTORY_SCREENS],
-    ] as const) {
+  // One journey per account: each walks its own list of screens.
+  for (const [who, screens] of [
+    ['buyer', BUYER_SCREENS],
+    ['factory', FACTORY_SCREENS],
+  ] as const) {
+    test(`every screen a link reaches, for a ${who === 'buyer' ? 'buyer' : 'factory user'}`, async ({ page }) => {
+      test.setTimeout(120_000);
+      const found: Record<string, unknown> = {};
       await signInAs(page, who, '/profile');
       await toLightTheme(page);
       for (const [path, screen] of screens) {
@@ -470,9 +513,9 @@ test.describe('accessibility in the light theme', () => {
         await expect(front(page, screen)).toBeVisible({ timeout: 15_000 });
         await collectFindings(page, found, `${who} ${screen}`);
       }
-    }
-    expect(found, JSON.stringify(found, null, 2)).toEqual({});
-  });
+      expect(found, JSON.stringify(found, null, 2)).toEqual({});
+    });
+  }
 
   test("a factory user's dashboard, products and orders", async ({ page }) => {
     const found: Record<string, unknown> = {};
@@ -493,7 +536,7 @@ test.describe('accessibility in the light theme', () => {
   });
 });
 
-const LAGOS_OWNER = { email: 'lagos@tessivane.test', password: 'TessDemo2025' };
+const LAGOS_OWNER = DEMO_ACCOUNTS.lagosOwner;
 
 /** Signed in on the profile tab, in the theme asked for (every start is dark). */
 async function signedInWithTheme(

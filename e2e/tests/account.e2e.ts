@@ -1,16 +1,19 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+import { DEMO_ACCOUNTS } from '../../src/testing/demoAccounts';
 
 import { BACKEND_URL, control, requests } from './helpers/backend';
-import { collectPageErrors, front } from './helpers/screens';
-import { SEEDED, signInAs } from './helpers/session';
+import { front } from './helpers/screens';
+import { SEEDED, signInAs, tokensOf } from './helpers/session';
+import { expect, test } from './helpers/test';
 
 // The account screens against the stand-in: the notification centre, settings (language, currency,
 // deletion), the profile editor with an avatar picked through the browser's file input, the
 // password change, and the factory profile editor and team screen.
 
 const BUYER_ID = 'usr_buyer_ada';
-const SECOND_BUYER = { email: 'buyer2@tessivane.test', password: 'TessDemo2025' };
-const STAFF = { email: 'staff@tessivane.test', password: 'TessDemo2025' };
+const SECOND_BUYER = DEMO_ACCOUNTS.kofi;
+const STAFF = DEMO_ACCOUNTS.staff;
 const AURORA = 'fac_aurora_textiles';
 const STAFF_ID = 'usr_factory_lina';
 
@@ -35,12 +38,7 @@ const bodies = async (path: string, method: string) =>
     .map((entry) => entry.body as Record<string, unknown>);
 
 async function apiAs<T>(account: { email: string; password: string }, path: string): Promise<T> {
-  const login = await fetch(`${BACKEND_URL}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(account),
-  });
-  const { data } = (await login.json()) as { data: { accessToken: string } };
+  const data = await tokensOf(account);
   const res = await fetch(`${BACKEND_URL}/api${path}`, { headers: { Authorization: `Bearer ${data.accessToken}` } });
   return ((await res.json()) as { data: T }).data;
 }
@@ -50,7 +48,6 @@ test.beforeEach(async () => {
 });
 
 test('the notification centre pages, filters unread, marks all read and opens a target', async ({ page }) => {
-  const errors = collectPageErrors(page);
   for (let index = 1; index <= 21; index += 1) {
     await control('/notifications', {
       userId: BUYER_ID,
@@ -89,11 +86,9 @@ test('the notification centre pages, filters unread, marks all read and opens a 
   // The seeded product notification opens the product.
   await rows.filter({ hasText: 'added a product' }).click();
   await expect(front(page, 'product-detail-screen')).toBeVisible();
-  expect(errors).toEqual([]);
 });
 
 test('settings change the language only once the backend accepted it, and the currency', async ({ page }) => {
-  const errors = collectPageErrors(page);
   await signInAs(page, 'buyer');
   const settings = await openFromProfile(page, 'settings', 'settings-screen');
   await expect(settings.getByTestId('settings-row-language')).toContainText('English');
@@ -113,11 +108,9 @@ test('settings change the language only once the backend accepted it, and the cu
   expect((await bodies('/api/auth/profile', 'PUT')).at(-1)).toEqual({ preferredCurrency: 'EUR' });
   const profile = await apiAs<{ preferredCurrency: string; preferredLanguage: string }>(SEEDED.buyer, '/auth/profile');
   expect(profile).toMatchObject({ preferredCurrency: 'EUR', preferredLanguage: 'es' });
-  expect(errors).toEqual([]);
 });
 
 test('the profile is edited with an avatar picked through the file input', async ({ page }) => {
-  const errors = collectPageErrors(page);
   await signInAs(page, 'buyer');
   const editor = await openFromProfile(page, 'editProfile', 'profile-edit-screen');
   await expect(editor.getByTestId('profile-edit-email-input')).not.toBeEditable();
@@ -137,11 +130,9 @@ test('the profile is edited with an avatar picked through the file input', async
   expect(String(sent.profilePictureUrl)).toMatch(/^http/);
   expect(sent).not.toHaveProperty('email');
   await expect(front(page, 'profile-screen').getByTestId('profile-name')).toHaveText('Adaeze Okafor');
-  expect(errors).toEqual([]);
 });
 
 test('the password is changed and the new one logs in', async ({ page }) => {
-  const errors = collectPageErrors(page);
   await signInAs(page, 'buyer');
   const settings = await openFromProfile(page, 'settings', 'settings-screen');
   await settings.getByTestId('settings-row-changePassword').click();
@@ -160,11 +151,9 @@ test('the password is changed and the new one logs in', async ({ page }) => {
   await login.getByTestId('login-password-input').fill('NewBuyer2026');
   await login.getByTestId('login-submit-btn').click();
   await expect(page.getByTestId('tab-icon-play-circle')).toBeVisible();
-  expect(errors).toEqual([]);
 });
 
 test('an account is deleted with its password and the stack returns to log-in', async ({ page }) => {
-  const errors = collectPageErrors(page);
   await signInAs(page, SECOND_BUYER);
   const settings = await openFromProfile(page, 'settings', 'settings-screen');
   await settings.getByTestId('settings-delete-account-btn').click();
@@ -181,11 +170,9 @@ test('an account is deleted with its password and the stack returns to log-in', 
   await expect(front(page, 'settings-screen')).toHaveCount(0);
   const users = (await control(`/users?email=${encodeURIComponent(SECOND_BUYER.email)}`)) as { data?: unknown[] };
   expect(users.data ?? []).toEqual([]);
-  expect(errors).toEqual([]);
 });
 
 test('a factory owner edits the profile without losing untouched fields and runs the team', async ({ page }) => {
-  const errors = collectPageErrors(page);
   await signInAs(page, 'factory');
   const editor = await openFromProfile(page, 'manageMyFactory', 'factory-profile-edit-screen');
   await expect(editor.getByTestId('factory-edit-markets-field')).toContainText('3 countries selected');
@@ -226,16 +213,13 @@ test('a factory owner edits the profile without losing untouched fields and runs
   await answerAlert(page, 'Member removed successfully');
   await expect(team.getByTestId(`team-member-${STAFF_ID}`)).toHaveCount(0);
   await expect(team.getByTestId('team-stat-members')).toHaveText('1/5');
-  expect(errors).toEqual([]);
 });
 
 test('a staff member gets the access-denied view of the team screen', async ({ page }) => {
-  const errors = collectPageErrors(page);
   await signInAs(page, STAFF);
   await page.goto('/factory/team');
   const denied = front(page, 'factory-team-denied');
   await expect(denied).toBeVisible();
   await expect(denied).toContainText("You don't have permission to manage team members");
   expect(await requests(`/api/factories/${AURORA}/members`)).toEqual([]);
-  expect(errors).toEqual([]);
 });

@@ -1,31 +1,16 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
-
 import { control, requests } from './helpers/backend';
-import { collectPageErrors, front } from './helpers/screens';
-import { signInAs, type SEEDED } from './helpers/session';
+import { ADA_AURORA_CHAT, openChat, twoSides } from './helpers/chat';
+import { front } from './helpers/screens';
+import { expect, test } from './helpers/test';
 
 // Agreements between Ada (buyer) and Wei (Aurora Textiles): the document opened from its chat card
 // and answered from its footer, and, in a build with issuing on, an agreement issued from a
 // template, accepted in the chat and opened.
 
-const CHAT = 'cht_ada_aurora';
+const CHAT = ADA_AURORA_CHAT;
 const SAMPLE_CARD = 'message-msg_seed_4';
 /** Issuing is a build setting: the journey that issues runs only against such a build. */
 const ISSUING_BUILD = process.env.EXPO_PUBLIC_ENABLE_AGREEMENT_ISSUING === 'true';
-
-async function openChat(page: Page, who: keyof typeof SEEDED): Promise<void> {
-  await signInAs(page, who);
-  await page.getByTestId('tab-icon-chatbubbles-outline').click();
-  await front(page, `conversation-${CHAT}`).click();
-  await expect(front(page, 'chat-screen')).toBeVisible();
-}
-
-async function twoSides(browser: Browser) {
-  const [adaContext, weiContext] = [await browser.newContext(), await browser.newContext()];
-  const [ada, wei] = [await adaContext.newPage(), await weiContext.newPage()];
-  const errors = [...collectPageErrors(ada), ...collectPageErrors(wei)];
-  return { ada, wei, errors, close: async () => Promise.all([adaContext.close(), weiContext.close()]) };
-}
 
 /** The POSTs of an issue the stand-in received. */
 async function issuesSent(): Promise<number> {
@@ -41,7 +26,6 @@ test.beforeEach(async () => {
 test('the document opens from its chat card with title and pill, offers the browser, and is declined from its footer', async ({
   page,
 }) => {
-  const errors = collectPageErrors(page);
   await openChat(page, 'buyer');
   await front(page, SAMPLE_CARD).getByTestId('agreement-card-open').click();
 
@@ -67,14 +51,13 @@ test('the document opens from its chat card with title and pill, offers the brow
 
   await document.getByTestId('header-back-btn').click();
   await expect(front(page, SAMPLE_CARD).getByTestId('agreement-status')).toHaveText('Declined');
-  expect(errors).toEqual([]);
 });
 
 test('a factory user issues an agreement from a template; the buyer accepts it in the chat and opens it', async ({
   browser,
 }) => {
   test.skip(!ISSUING_BUILD, 'needs a build with EXPO_PUBLIC_ENABLE_AGREEMENT_ISSUING=true');
-  const { ada, wei, errors, close } = await twoSides(browser);
+  const { ada, wei, close } = await twoSides(browser);
   await openChat(wei, 'factory');
   await openChat(ada, 'buyer');
   const adaCards = front(ada, 'chat-screen').getByTestId('agreement-card');
@@ -127,6 +110,5 @@ test('a factory user issues an agreement from a template; the buyer accepts it i
   await expect(document.getByTestId('agreement-document-header')).toContainText('Supply agreement');
   await expect(document.getByTestId('agreement-status')).toHaveText('Accepted');
   await expect(document.getByTestId('pdf-open-in-browser')).toHaveText('Open in browser');
-  expect(errors).toEqual([]);
   await close();
 });

@@ -1,7 +1,5 @@
-import { expect, test } from '@playwright/test';
-
 import { BACKEND_URL, control, requests } from './helpers/backend';
-import { collectPageErrors } from './helpers/screens';
+import { expect, test } from './helpers/test';
 
 test.describe('the web build', () => {
   test.beforeEach(async () => {
@@ -9,8 +7,6 @@ test.describe('the web build', () => {
   });
 
   test('opens, renders its first screen and reaches the stand-in', async ({ page }) => {
-    const errors = collectPageErrors(page);
-
     await page.goto('/');
     await expect(page.locator('#root')).not.toBeEmpty();
     await expect(page.locator('#root')).toBeVisible();
@@ -22,12 +18,9 @@ test.describe('the web build', () => {
     }, BACKEND_URL);
     expect(health.status).toBe(200);
     expect(health.body).toMatchObject({ success: true });
-
-    expect(errors).toEqual([]);
   });
 
   test('a failure staged through the control API is answered once, then the route recovers', async ({ page }) => {
-    const errors = collectPageErrors(page);
     await page.goto('/');
     await control('/stage', { method: 'GET', path: '/countries', status: 500, times: 1 });
 
@@ -43,6 +36,5 @@ test.describe('the web build', () => {
     expect(statuses.second).not.toBe(500);
 
     expect((await requests('/api/countries')).length).toBeGreaterThanOrEqual(2);
-    expect(errors).toEqual([]);
   });
 });

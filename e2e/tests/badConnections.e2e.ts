@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { BACKEND_URL, control, requests } from './helpers/backend';
 import { front } from './helpers/screens';
-import { SEEDED, signInAs } from './helpers/session';
-import { resetAndWatchEachJourney } from './helpers/journeys';
+import { SEEDED, signInAs, tokensOf } from './helpers/session';
+import { resetEachJourney } from './helpers/journeys';
+import { expect, test } from './helpers/test';
 
 // A poor connection against the stand-in: money writes made slow while the user leaves and comes
 // back (each leaves once, and the screen opened again shows it busy, then its result), and reads
@@ -18,15 +19,10 @@ const KOFI_ORDER = 'ORD-20250122-0005';
 const SLOW_MS = 10_000;
 const CHAT = 'cht_ada_aurora';
 
-resetAndWatchEachJourney();
+resetEachJourney();
 
 async function tokenOf(account: { email: string; password: string }): Promise<string> {
-  const res = await fetch(`${BACKEND_URL}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(account),
-  });
-  return ((await res.json()) as { data: { accessToken: string } }).data.accessToken;
+  return (await tokensOf(account)).accessToken;
 }
 
 async function pressAlert(page: Page, text: string, buttonIndex: number): Promise<void> {

@@ -1,20 +1,21 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { control } from './helpers/backend';
-import { collectPageErrors, front } from './helpers/screens';
+import { openChat } from './helpers/chat';
+import { front } from './helpers/screens';
 import { signInAs } from './helpers/session';
-import { resetAndWatchEachJourney } from './helpers/journeys';
+import { resetEachJourney } from './helpers/journeys';
+import { expect, test } from './helpers/test';
 
 // A poor connection that comes back: the network taken away through the browser, or answers that
 // fail, and then what the screens show once it returns (icons, converted prices, the chat's
 // presence, a slow save answered after Back, and failure banners that go once a retry worked).
 
-const CHAT = 'cht_ada_aurora';
 /** $12.99, shown to Ada (who prefers naira) at the stand-in's 1,550 naira a dollar. */
 const TILES = 'prd_lagos_tiles';
 const SLOW_MS = 6_000;
 
-resetAndWatchEachJourney();
+resetEachJourney();
 
 /** The browser loses the network and gets it back (it tells the page `offline`, then `online`). */
 async function dropAndRestore(page: Page): Promise<void> {
@@ -79,15 +80,9 @@ test("the chat says it is connecting while the browser is offline, and shows the
   // Wei, of the factory, has the chat open in a browser of his own.
   const weiContext = await browser.newContext();
   const wei = await weiContext.newPage();
-  const weiErrors = collectPageErrors(wei);
-  await signInAs(wei, 'factory');
-  await wei.getByTestId('tab-icon-chatbubbles-outline').click();
-  await front(wei, `conversation-${CHAT}`).click();
-  await expect(front(wei, 'chat-screen')).toBeVisible();
+  await openChat(wei, 'factory');
 
-  await signInAs(page, 'buyer');
-  await page.getByTestId('tab-icon-chatbubbles-outline').click();
-  await front(page, `conversation-${CHAT}`).click();
+  await openChat(page, 'buyer');
   const status = front(page, 'chat-status-line');
   await expect(status).toHaveText('Online');
 
@@ -95,7 +90,6 @@ test("the chat says it is connecting while the browser is offline, and shows the
   await expect(status).toHaveText('Connecting…');
   await page.context().setOffline(false);
   await expect(status).toHaveText('Online', { timeout: 20_000 });
-  expect(weiErrors).toEqual([]);
   await weiContext.close();
 });
 

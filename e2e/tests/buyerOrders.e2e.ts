@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { BACKEND_URL, control } from './helpers/backend';
 import { front } from './helpers/screens';
-import { SEEDED, signInAs } from './helpers/session';
-import { resetAndWatchEachJourney } from './helpers/journeys';
+import { SEEDED, signInAs, tokensOf } from './helpers/session';
+import { resetEachJourney } from './helpers/journeys';
+import { expect, test } from './helpers/test';
 
 // The buyer's orders against the stand-in: the history by status, the held funds released in part
 // and then in full, a refused release, an unpaid order's payment resumed on the hosted page, an
@@ -34,12 +35,7 @@ async function api<T>(method: string, path: string, token: string, body?: unknow
 }
 
 async function adaToken(): Promise<string> {
-  const res = await fetch(`${BACKEND_URL}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(SEEDED.buyer),
-  });
-  return ((await res.json()) as Envelope<{ accessToken: string }>).data.accessToken;
+  return (await tokensOf(SEEDED.buyer)).accessToken;
 }
 
 /** Naira minor units as the app writes them. */
@@ -70,7 +66,7 @@ async function slideTo(page: Page, percentage: number, min: number, max: number)
   await expect(detail.getByTestId('release-more-percent')).toHaveText(`${percentage}%`);
 }
 
-resetAndWatchEachJourney();
+resetEachJourney();
 
 test('history tabs and counts, then part of the held funds released with the slider, then the rest', async ({
   page,

@@ -1,8 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { BACKEND_URL, control, requests } from './helpers/backend';
-import { collectPageErrors, front } from './helpers/screens';
-import { SEEDED, signInAs } from './helpers/session';
+import { front } from './helpers/screens';
+import { SEEDED, signInAs, tokensOf } from './helpers/session';
+import { expect, test } from './helpers/test';
 
 // The factory catalogue against the stand-in: a product made with two pictures and one market, a
 // post with a picked video tagged to it, then both edited, archived, switched off and deleted.
@@ -19,12 +20,7 @@ interface Item {
 }
 
 async function asFactory<T>(path: string): Promise<T> {
-  const login = await fetch(`${BACKEND_URL}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(SEEDED.factory),
-  });
-  const { data } = (await login.json()) as { data: { accessToken: string } };
+  const data = await tokensOf(SEEDED.factory);
   const res = await fetch(`${BACKEND_URL}/api${path}`, { headers: { Authorization: `Bearer ${data.accessToken}` } });
   return ((await res.json()) as { data: T }).data;
 }
@@ -147,7 +143,6 @@ async function createPost(page: Page, content: Locator, product: Item): Promise<
 
 test.describe('factory catalogue', () => {
   test('a product with two pictures and one market, then a post with a video tagged to it', async ({ page }) => {
-    const errors = collectPageErrors(page);
     await control('/reset', {});
     await signInAs(page, 'factory');
 
@@ -165,13 +160,11 @@ test.describe('factory catalogue', () => {
     const tab = front(page, 'my-products-screen');
     await expect(tab.getByTestId(`product-card-${product.id}`)).toBeVisible();
     await expect(tab.getByTestId('product-card-prd_aurora_retired')).toBeVisible();
-    expect(errors).toEqual([]);
   });
 
   test('a post is edited, archived, unarchived and deleted; a product switched off, edited and deleted', async ({
     page,
   }) => {
-    const errors = collectPageErrors(page);
     await control('/reset', {});
     await signInAs(page, 'factory');
     const content = await openManageContent(page);
@@ -229,11 +222,9 @@ test.describe('factory catalogue', () => {
     expect(
       (await requests(`/api/products/${product}`)).some((entry) => entry.method === 'DELETE' && entry.status === 200),
     ).toBe(true);
-    expect(errors).toEqual([]);
   });
 
   test('the product page shows the edit saved from its own Edit button', async ({ page }) => {
-    const errors = collectPageErrors(page);
     await control('/reset', {});
     const product = 'prd_aurora_denim';
     await signInAs(page, 'factory', `/product/${product}`);
@@ -261,6 +252,5 @@ test.describe('factory catalogue', () => {
     await expect(front(page, 'product-detail-screen').getByTestId('product-price')).toHaveText(after ?? '', {
       timeout: 15_000,
     });
-    expect(errors).toEqual([]);
   });
 });

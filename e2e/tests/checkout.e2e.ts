@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { control } from './helpers/backend';
 import {
@@ -11,8 +11,9 @@ import {
   type CartBuyer,
   type Envelope,
 } from './helpers/buyerWithCart';
-import { resetAndWatchEachJourney } from './helpers/journeys';
+import { resetEachJourney } from './helpers/journeys';
 import { front } from './helpers/screens';
+import { expect, test } from './helpers/test';
 
 // A buyer with a cart checks out against the stand-in: a new address, the destination's partners,
 // the wallet payment with its confirmation, and the refusals a wallet checkout can meet.
@@ -67,7 +68,7 @@ async function slideUpfrontTo(page: Page, percentage: number): Promise<void> {
   await expect(front(page, 'checkout-screen').getByTestId('upfront-percentage')).toHaveText(`${percentage}%`);
 }
 
-resetAndWatchEachJourney();
+resetEachJourney();
 
 test('a new address, the only partner, a full wallet payment and the order placed', async ({ page }) => {
   const buyer = await buyerWithCart(RICH);

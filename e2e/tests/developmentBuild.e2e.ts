@@ -2,12 +2,13 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { BACKEND_URL, BUILD_BACKEND_URL, DEV_WEB_URL, WEB_DEV_BUILD_DIR, slotPorts } from '../settings.mjs';
-import { resetAndWatchEachJourney } from './helpers/journeys';
+import { resetEachJourney } from './helpers/journeys';
 import { front } from './helpers/screens';
-import { SEEDED, TOKEN_KEYS } from './helpers/session';
+import { SEEDED, TOKEN_KEYS, tokensOf } from './helpers/session';
+import { expect, test } from './helpers/test';
 
 // The buyer's and the factory's screens in a development build, where React checks what reaches the
 // page (props it does not know, attributes of the wrong kind) and says so in the console: the
@@ -73,7 +74,7 @@ async function withoutReloadChannels(page: Page): Promise<void> {
   });
 }
 
-resetAndWatchEachJourney(withoutReloadChannels);
+resetEachJourney(withoutReloadChannels);
 
 /**
  * Signs in as a seeded user with the stand-in's tokens put in storage before the app's code runs:
@@ -81,12 +82,7 @@ resetAndWatchEachJourney(withoutReloadChannels);
  * written into the running page would add them.
  */
 async function signInBeforeStart(page: Page, who: keyof typeof SEEDED): Promise<string> {
-  const res = await fetch(`${BACKEND_URL}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(SEEDED[who]),
-  });
-  const { data } = (await res.json()) as { data: { accessToken: string; refreshToken: string } };
+  const data = await tokensOf(who);
   const { exp } = JSON.parse(Buffer.from(data.accessToken.split('.')[1], 'base64url').toString('utf8')) as {
     exp: number;
   };

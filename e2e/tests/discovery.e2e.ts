@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { control, requests } from './helpers/backend';
-import { collectPageErrors, front } from './helpers/screens';
+import { front } from './helpers/screens';
 import { signInAs } from './helpers/session';
+import { expect, test } from './helpers/test';
 
 // The home feed, likes, comments with a reply and a factory's profile and feed, as a signed-in
 // buyer (Ada, who follows Aurora Textiles) uses them against the stand-in.
@@ -31,18 +32,15 @@ async function openFeed(page: Page): Promise<void> {
 
 test.describe('the home feed', () => {
   test('plays the active clip while the next one stays paused', async ({ page }) => {
-    const errors = collectPageErrors(page);
     await openFeed(page);
     await expect.poll(async () => (await clip(page, LAUNCH))?.time ?? 0).toBeGreaterThan(0.2);
     const first = (await clip(page, LAUNCH))?.time ?? 0;
     await expect.poll(async () => (await clip(page, LAUNCH))?.time ?? 0).not.toBe(first);
     expect(await clip(page, LAUNCH)).toMatchObject({ paused: false });
     expect(await clip(page, LOAFER)).toMatchObject({ time: 0, paused: true });
-    expect(errors).toEqual([]);
   });
 
   test('pages to the next video, which plays while the one left stops', async ({ page }) => {
-    const errors = collectPageErrors(page);
     await openFeed(page);
     await expect.poll(async () => (await clip(page, LAUNCH))?.paused).toBe(false);
     await page.mouse.move(300, 300);
@@ -60,11 +58,9 @@ test.describe('the home feed', () => {
     await toggle.click();
     await expect(toggle).toHaveText(' ...less');
     await expect(page.getByTestId(`video-description-${LOAFER}`)).toContainText('buyers abroad.');
-    expect(errors).toEqual([]);
   });
 
   test('shows a like at once and keeps it over a reload', async ({ page }) => {
-    const errors = collectPageErrors(page);
     await openFeed(page);
     const count = page.getByTestId(`video-like-btn-${LAUNCH}-count`);
     await expect(count).toHaveText('1');
@@ -83,11 +79,9 @@ test.describe('the home feed', () => {
     await expect
       .poll(async () => (await requests(`/api/posts/${LAUNCH}/likes`)).map((r) => r.method))
       .toEqual(['POST', 'DELETE']);
-    expect(errors).toEqual([]);
   });
 
   test('puts a refused like back to the old count', async ({ page }) => {
-    const errors = collectPageErrors(page);
     await openFeed(page);
     await control('/stage', {
       method: 'POST',
@@ -101,13 +95,11 @@ test.describe('the home feed', () => {
     await expect(count).toHaveText('2');
     await expect(count).toHaveText('1');
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 });
 
 test.describe('comments', () => {
   test('a comment and a reply appear under the right parent', async ({ page }) => {
-    const errors = collectPageErrors(page);
     await openFeed(page);
     await expect.poll(async () => (await clip(page, LAUNCH))?.time ?? 0).toBeGreaterThan(0.3);
     await page.getByTestId(`video-comment-btn-${LAUNCH}`).click();
@@ -142,7 +134,6 @@ test.describe('comments', () => {
     await sheet.getByTestId('close-button').click();
     await expect(page.getByTestId('comments-sheet')).toHaveCount(0);
     await expect.poll(async () => (await clip(page, LAUNCH))?.paused).toBe(false);
-    expect(errors).toEqual([]);
   });
 });
 
@@ -150,7 +141,6 @@ test.describe('the factory profile', () => {
   test('unfollows and follows again, and its Videos tab opens the factory feed at the tapped video', async ({
     page,
   }) => {
-    const errors = collectPageErrors(page);
     await openFeed(page);
     await page.getByTestId(`video-factory-info-${LAUNCH}`).click();
     const profile = front(page, 'factory-profile-screen');
@@ -176,6 +166,5 @@ test.describe('the factory profile', () => {
     expect((await requests(`/api/factories/${AURORA}/follow`)).map((r) => r.method)).toEqual(['POST']);
     // The profile is read as it opens and once after each follow change, for the new follower count.
     expect(await requests(`/api/factory-profile/${AURORA}`)).toHaveLength(3);
-    expect(errors).toEqual([]);
   });
 });

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { control, requests } from './helpers/backend';
-import { collectPageErrors, front } from './helpers/screens';
+import { front } from './helpers/screens';
 import { signInAs } from './helpers/session';
+import { expect, test } from './helpers/test';
 
 // Aurora Textiles' money against the stand-in: a payout account added through the bank picker with
 // the holder's name the stand-in resolves, approved through the control API, and withdrawals asked
@@ -22,7 +23,6 @@ async function openEarnings(page: Page) {
 test('a factory adds a payout account, it is approved, and a withdrawal of 2.50 waits under Pending', async ({
   page,
 }) => {
-  const errors = collectPageErrors(page);
   await control('/reset', {});
   await signInAs(page, 'factory');
   let earnings = await openEarnings(page);
@@ -86,5 +86,4 @@ test('a factory adds a payout account, it is approved, and a withdrawal of 2.50 
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toContainText('₦2.50');
   await expect(rows.first()).toContainText('Pending');
-  expect(errors).toEqual([]);
 });

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { BACKEND_URL, control, placeFactoryOrder, requests } from './helpers/backend';
-import { collectPageErrors, front } from './helpers/screens';
-import { SEEDED, signInAs } from './helpers/session';
+import { front } from './helpers/screens';
+import { SEEDED, signInAs, tokensOf } from './helpers/session';
+import { expect, test } from './helpers/test';
 
 // The factory's incoming orders against the stand-in: the Orders tab, an order's lines confirmed and
 // cancelled, the pending (locked) orders and the seller dashboard.
@@ -11,12 +12,7 @@ const KOFI_ORDER = 'ORD-20250122-0005';
 
 /** What the stand-in answers the factory owner on a route, read behind the app's back. */
 async function asFactory<T>(path: string): Promise<T> {
-  const login = await fetch(`${BACKEND_URL}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(SEEDED.factory),
-  });
-  const { data } = (await login.json()) as { data: { accessToken: string } };
+  const data = await tokensOf(SEEDED.factory);
   const res = await fetch(`${BACKEND_URL}/api${path}`, { headers: { Authorization: `Bearer ${data.accessToken}` } });
   return ((await res.json()) as { data: T }).data;
 }
@@ -34,7 +30,6 @@ async function openOrdersTab(page: Page) {
 
 test.describe('factory orders', () => {
   test('an order’s lines are confirmed and cancelled with a reason, and the list follows', async ({ page }) => {
-    const errors = collectPageErrors(page);
     await control('/reset', {});
     const placed = await placeFactoryOrder();
     await signInAs(page, 'factory');
@@ -89,13 +84,11 @@ test.describe('factory orders', () => {
     // Back in the list the order reads again, with its new status.
     await detail.getByTestId('header-back-btn').click();
     await expect(front(page, 'factory-orders-screen').getByTestId(`${card}-status`)).toHaveText('CONFIRMED');
-    expect(errors).toEqual([]);
   });
 
   test('the dashboard shows the stand-in’s figures and leads to the pending orders and their detail', async ({
     page,
   }) => {
-    const errors = collectPageErrors(page);
     await control('/reset', {});
     const stats = await asFactory<{
       totalOrders: number;
@@ -134,6 +127,5 @@ test.describe('factory orders', () => {
     const detail = front(page, 'factory-order-detail-screen');
     await expect(detail.getByText(KOFI_ORDER)).toBeVisible();
     await expect(detail.getByTestId('order-item-0-status')).toHaveText('PENDING');
-    expect(errors).toEqual([]);
   });
 });

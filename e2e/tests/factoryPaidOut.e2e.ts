@@ -1,14 +1,12 @@
-import { expect, test } from '@playwright/test';
-
 import { control, placeFactoryOrder, requests } from './helpers/backend';
-import { collectPageErrors, front } from './helpers/screens';
+import { front } from './helpers/screens';
 import { signInAs } from './helpers/session';
+import { expect, test } from './helpers/test';
 
 // Money that has left cannot be refunded twice: once an order's earning is settled, the stand-in
 // refuses to cancel its lines, and the factory's order detail shows that refusal.
 
 test('an item of a settled order is refused cancellation and the line stays as it was', async ({ page }) => {
-  const errors = collectPageErrors(page);
   await control('/reset', {});
   const placed = await placeFactoryOrder();
   await control('/settlements', {
@@ -31,5 +29,4 @@ test('an item of a settled order is refused cancellation and the line stays as i
 
   const sent = await requests(`/api/orders/${placed.orderId}/items/${placed.itemIds[1]}/status`);
   expect(sent.map((entry) => [entry.method, entry.status])).toEqual([['PATCH', 409]]);
-  expect(errors).toEqual([]);
 });

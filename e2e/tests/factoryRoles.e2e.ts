@@ -1,26 +1,24 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { DEMO_ACCOUNTS } from '../../src/testing/demoAccounts';
 
 import { BACKEND_URL, control, requests } from './helpers/backend';
-import { collectPageErrors, front } from './helpers/screens';
-import { signInAs } from './helpers/session';
+import { front } from './helpers/screens';
+import { signInAs, tokensOf } from './helpers/session';
+import { expect, test } from './helpers/test';
 
 // What a factory's members may not do: staff neither set the payout account nor withdraw, a
 // manager makes no admins, and only web addresses are links. The stand-in refuses each, and the
 // screens show the refusal instead of a success.
 
 const AURORA = 'fac_aurora_textiles';
-const STAFF = { email: 'staff@tessivane.test', password: 'TessDemo2025' };
-const OWNER = { email: 'factory@tessivane.test', password: 'TessFactory2025' };
+const STAFF = DEMO_ACCOUNTS.staff;
+const OWNER = DEMO_ACCOUNTS.factory;
 const REFUSED = 'You do not have permission to perform this action.';
 
 /** A request of the owner's, sent through the API as the owner's phone would. */
 async function asOwner(method: string, path: string, body: unknown): Promise<Response> {
-  const login = await fetch(`${BACKEND_URL}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(OWNER),
-  });
-  const { data } = (await login.json()) as { data: { accessToken: string } };
+  const data = await tokensOf(OWNER);
   return fetch(`${BACKEND_URL}/api${path}`, {
     method,
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${data.accessToken}` },
@@ -50,7 +48,6 @@ async function openEarnings(page: Page) {
 }
 
 test('a staff member is refused a withdrawal and a new payout account, and both screens say so', async ({ page }) => {
-  const errors = collectPageErrors(page);
   await control('/reset', {});
   await approvedAccountOfOwner();
   await signInAs(page, STAFF);
@@ -88,11 +85,9 @@ test('a staff member is refused a withdrawal and a new payout account, and both 
     ['/api/factories/me/withdrawals', 403],
     ['/api/factories/me/payout-accounts', 403],
   ]);
-  expect(errors).toEqual([]);
 });
 
 test('a manager inviting an admin is refused, and the invite dialog stays open with the message', async ({ page }) => {
-  const errors = collectPageErrors(page);
   await control('/reset', {});
   const promoted = await asOwner('PATCH', `/factories/${AURORA}/members/usr_factory_lina/role`, { role: 'manager' });
   expect(promoted.status).toBe(200);
@@ -108,11 +103,9 @@ test('a manager inviting an admin is refused, and the invite dialog stays open w
   await expect(page.getByTestId('team-invite-email-input')).toHaveValue('boss@aurora.test');
   const sent = await requests(`/api/factories/${AURORA}/invitations`);
   expect(sent.map((entry) => [entry.method, entry.status])).toEqual([['POST', 403]]);
-  expect(errors).toEqual([]);
 });
 
 test('a website without http or https is refused, and the profile editor shows why', async ({ page }) => {
-  const errors = collectPageErrors(page);
   await control('/reset', {});
   await signInAs(page, 'factory');
   await page.goto('/factory/edit');
@@ -123,5 +116,4 @@ test('a website without http or https is refused, and the profile editor shows w
   await front(page, 'app-alert-button-0').click();
   const sent = await requests(`/api/factory-profile/${AURORA}`);
   expect(sent.filter((entry) => entry.method === 'PATCH').map((entry) => entry.status)).toEqual([400]);
-  expect(errors).toEqual([]);
 });

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { BACKEND_URL, control } from './helpers/backend';
-import { collectPageErrors, front } from './helpers/screens';
+import { front } from './helpers/screens';
 import { SEEDED, startClean } from './helpers/session';
+import { expect, test } from './helpers/test';
 
 // What a newcomer's console and network show: expected refusals are no errors, the web build's
 // missing push is said once, and a signed-in start asks the backend for each thing once.
@@ -43,17 +44,14 @@ async function logOut(page: Page): Promise<void> {
 test.describe('a first run', () => {
   test('a wrong password is refused without an error in the console', async ({ page }) => {
     const consoleLines = collectConsole(page);
-    const errors = collectPageErrors(page);
     await startClean(page, '/login');
     await logIn(page, { email: SEEDED.buyer.email, password: 'not-the-password' });
     await expect(front(page, 'login-screen').getByTestId('login-error')).toContainText('Invalid email or password');
 
     expect(consoleLines.filter((line) => line.type === 'error')).toEqual([]);
-    expect(errors).toEqual([]);
   });
 
   test('the missing push service of the web build is said once over log-ins and a log-out', async ({ page }) => {
-    const errors = collectPageErrors(page);
     // Each page load is one run of the app; the lines are kept by the page itself, so only this
     // run's count.
     await page.addInitScript(() => {
@@ -76,11 +74,9 @@ test.describe('a first run', () => {
 
     const pushLines = await page.evaluate(() => (window as unknown as { pushLines: string[] }).pushLines);
     expect(pushLines).toEqual(['[Pushy] Native module unavailable in this build: push notifications are off']);
-    expect(errors).toEqual([]);
   });
 
   test("a factory user's signed-in start reads the profile and the factory once each", async ({ page }) => {
-    const errors = collectPageErrors(page);
     await control('/reset', {});
     await startClean(page, '/login');
     await logIn(page, SEEDED.factory);
@@ -98,6 +94,5 @@ test.describe('a first run', () => {
     // Carts and the wishlist are a buyer's: a factory start asks for neither (it was a 403 and a logged error).
     expect(count(/^GET \/api\/(carts|products\/wishlist)$/)).toBe(0);
     console.log(`requests at a signed-in factory start (${sent.length}):\n  ${sent.join('\n  ')}`);
-    expect(errors).toEqual([]);
   });
 });

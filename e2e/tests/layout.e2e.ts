@@ -1,12 +1,15 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { DEMO_ACCOUNTS } from '../../src/testing/demoAccounts';
 
 import { BACKEND_URL, control, placeFactoryOrder } from './helpers/backend';
 import { checkLayout } from './helpers/layout';
-import { collectPageErrors, front } from './helpers/screens';
-import { SEEDED, signInAs, startClean } from './helpers/session';
+import { front } from './helpers/screens';
+import { SEEDED, signInAs, startClean, tokensOf } from './helpers/session';
+import { expect, test } from './helpers/test';
 
 // What a person sees, at a phone's size: the layout check over the screens that once fell apart
 // (the language list, the first screens, sheets, a long order history, product cards), then the
@@ -15,7 +18,7 @@ import { SEEDED, signInAs, startClean } from './helpers/session';
 test.use({ viewport: { width: 412, height: 915 }, hasTouch: true });
 
 const AURORA = 'fac_aurora_textiles';
-const OWNER = { email: 'factory@tessivane.test', password: 'TessFactory2025' };
+const OWNER = DEMO_ACCOUNTS.factory;
 const LANGUAGES = ['en', 'es', 'it', 'ko', 'zh'] as const;
 const SCREENSHOTS = resolve(__dirname, '../screenshots');
 
@@ -27,12 +30,7 @@ async function expectLayoutRight(page: Page, screen: string): Promise<void> {
 }
 
 async function approvedPayoutAccount(): Promise<void> {
-  const login = await fetch(`${BACKEND_URL}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(OWNER),
-  });
-  const { data } = (await login.json()) as { data: { accessToken: string } };
+  const data = await tokensOf(OWNER);
   await fetch(`${BACKEND_URL}/api/factories/me/payout-accounts`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${data.accessToken}` },
@@ -47,12 +45,7 @@ async function approvedPayoutAccount(): Promise<void> {
 }
 
 async function setBuyerLanguage(language: string): Promise<void> {
-  const login = await fetch(`${BACKEND_URL}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(SEEDED.buyer),
-  });
-  const { data } = (await login.json()) as { data: { accessToken: string } };
+  const data = await tokensOf(SEEDED.buyer);
   const res = await fetch(`${BACKEND_URL}/api/auth/profile`, {
     method: 'PUT',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${data.accessToken}` },
@@ -60,16 +53,6 @@ async function setBuyerLanguage(language: string): Promise<void> {
   });
   expect(res.status).toBe(200);
 }
-
-let errors: string[];
-
-test.beforeEach(async ({ page }) => {
-  errors = collectPageErrors(page);
-});
-
-test.afterEach(() => {
-  expect(errors).toEqual([]);
-});
 
 test.describe('layout', () => {
   test('the language list, onboarding, log-in and sign-up', async ({ page }) => {

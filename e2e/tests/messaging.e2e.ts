@@ -1,13 +1,15 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { BACKEND_URL, control, requests } from './helpers/backend';
-import { collectPageErrors, front } from './helpers/screens';
-import { SEEDED, signInAs } from './helpers/session';
+import { ADA_AURORA_CHAT, openChat, twoSides } from './helpers/chat';
+import { front } from './helpers/screens';
+import { SEEDED, signInAs, tokensOf } from './helpers/session';
+import { expect, test } from './helpers/test';
 
 // Ada (buyer, English) and Wei (Aurora Textiles, reading Italian) in two browsers, chatting live
 // through the stand-in: translation, read marks, typing, presence, moderation and agreements.
 
-const CHAT = 'cht_ada_aurora';
+const CHAT = ADA_AURORA_CHAT;
 /** The seeded "AGREEMENT" messages of the chat (dev-backend messaging seed). */
 const SUPPLY_CARD = 'message-msg_seed_3';
 const SAMPLE_CARD = 'message-msg_seed_4';
@@ -15,33 +17,13 @@ const BLOCKED_REASON = 'Payments and contact details must stay on Tessivane. Thi
 const FLAGGED_REASON = 'This message may share contact details. Keep conversations on Tessivane to stay protected.';
 
 async function setLanguage(who: keyof typeof SEEDED, preferredLanguage: string): Promise<void> {
-  const login = await fetch(`${BACKEND_URL}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(SEEDED[who]),
-  });
-  const { data } = (await login.json()) as { data: { accessToken: string } };
+  const data = await tokensOf(who);
   const res = await fetch(`${BACKEND_URL}/api/auth/profile`, {
     method: 'PUT',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${data.accessToken}` },
     body: JSON.stringify({ preferredLanguage }),
   });
   expect(res.ok).toBe(true);
-}
-
-/** Signs in, opens the Messages tab and the chat with the other side from its row. */
-async function openChatFromList(page: Page, who: keyof typeof SEEDED): Promise<void> {
-  await signInAs(page, who);
-  await page.getByTestId('tab-icon-chatbubbles-outline').click();
-  await front(page, `conversation-${CHAT}`).click();
-  await expect(front(page, 'chat-screen')).toBeVisible();
-}
-
-async function twoSides(browser: Browser) {
-  const [adaContext, weiContext] = [await browser.newContext(), await browser.newContext()];
-  const [ada, wei] = [await adaContext.newPage(), await weiContext.newPage()];
-  const errors = [...collectPageErrors(ada), ...collectPageErrors(wei)];
-  return { ada, wei, errors, close: async () => Promise.all([adaContext.close(), weiContext.close()]) };
 }
 
 test.beforeEach(async () => {
@@ -53,7 +35,6 @@ test.beforeEach(async () => {
 test('the conversation list shows the last message and the unread count, and opening the chat reads it', async ({
   page,
 }) => {
-  const errors = collectPageErrors(page);
   await signInAs(page, 'buyer');
   await page.getByTestId('tab-icon-chatbubbles-outline').click();
   await expect(front(page, `conversation-preview-${CHAT}`)).toHaveText(
@@ -64,15 +45,14 @@ test('the conversation list shows the last message and the unread count, and ope
   await expect(front(page, 'chat-header-name')).toHaveText('Aurora Textiles Co.');
   await front(page, 'chat-back-btn').click();
   await expect(front(page, `conversation-unread-${CHAT}`)).toHaveCount(0);
-  expect(errors).toEqual([]);
 });
 
 test('a message reaches the other side live, translated, and comes back read; typing and presence show', async ({
   browser,
 }) => {
-  const { ada, wei, errors, close } = await twoSides(browser);
-  await openChatFromList(wei, 'factory');
-  await openChatFromList(ada, 'buyer');
+  const { ada, wei, close } = await twoSides(browser);
+  await openChat(wei, 'factory');
+  await openChat(ada, 'buyer');
 
   await expect(front(ada, 'chat-status-line')).toHaveText('Online');
   await expect(front(wei, 'chat-header-online-dot')).toBeVisible();
@@ -93,13 +73,11 @@ test('a message reaches the other side live, translated, and comes back read; ty
 
   await expect(front(ada, 'message-seen')).toBeVisible();
   await expect(front(wei, 'chat-typing-line')).toHaveCount(0, { timeout: 5000 });
-  expect(errors).toEqual([]);
   await close();
 });
 
 test('a blocked text leaves no bubble and says why; a flagged one warns once', async ({ page }) => {
-  const errors = collectPageErrors(page);
-  await openChatFromList(page, 'buyer');
+  await openChat(page, 'buyer');
   const bubbles = page.locator('[data-testid^="message-bubble-"]').filter({ visible: true });
   const before = await bubbles.count();
 
@@ -120,15 +98,14 @@ test('a blocked text leaves no bubble and says why; a flagged one warns once', a
   // The send's answer and the socket's warning are the same warning: still one toast.
   await page.waitForTimeout(500);
   await expect(page.getByTestId('toast-card')).toHaveCount(1);
-  expect(errors).toEqual([]);
 });
 
 test('the buyer accepts one seeded agreement and declines the other; both sides see it at once', async ({
   browser,
 }) => {
-  const { ada, wei, errors, close } = await twoSides(browser);
-  await openChatFromList(wei, 'factory');
-  await openChatFromList(ada, 'buyer');
+  const { ada, wei, close } = await twoSides(browser);
+  await openChat(wei, 'factory');
+  await openChat(ada, 'buyer');
 
   const adaSupply = front(ada, SUPPLY_CARD);
   const weiSupply = front(wei, SUPPLY_CARD);
@@ -147,22 +124,16 @@ test('the buyer accepts one seeded agreement and declines the other; both sides 
   await front(ada, 'app-alert-button-1').click();
   await expect(adaSample.getByTestId('agreement-status')).toHaveText('Declined');
   await expect(front(wei, SAMPLE_CARD).getByTestId('agreement-status')).toHaveText('Rifiutato');
-  expect(errors).toEqual([]);
   await close();
 });
 
 test('after a dropped connection the open chat joins again and reads what it missed', async ({ browser }) => {
-  const { ada, wei, errors, close } = await twoSides(browser);
-  await openChatFromList(ada, 'buyer');
+  const { ada, wei, close } = await twoSides(browser);
+  await openChat(ada, 'buyer');
 
   // Sent while Ada's connection is down: only the reload after her reconnection brings it.
   await control('/socket', { disconnect: { userId: 'usr_buyer_ada' } });
-  const login = await fetch(`${BACKEND_URL}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(SEEDED.factory),
-  });
-  const { data } = (await login.json()) as { data: { accessToken: string } };
+  const data = await tokensOf(SEEDED.factory);
   const text = 'Sent while you were away';
   await fetch(`${BACKEND_URL}/api/messaging/messages`, {
     method: 'POST',
@@ -172,10 +143,9 @@ test('after a dropped connection the open chat joins again and reads what it mis
   await expect(ada.locator('[data-testid^="message-text-"]').filter({ hasText: text, visible: true })).toHaveCount(1);
 
   // Joined again: the other side's typing reaches this chat's room.
-  await openChatFromList(wei, 'factory');
+  await openChat(wei, 'factory');
   await front(wei, 'chat-input').fill('One moment');
   await expect(front(ada, 'chat-typing-line')).toBeVisible();
-  expect(errors).toEqual([]);
   await close();
 });
 
@@ -196,8 +166,7 @@ for (const [how, fail, reconnect] of failures) {
   test(`a message ${how} keeps its Retry through the reload after the connection returns, and is stored once`, async ({
     page,
   }) => {
-    const errors = collectPageErrors(page);
-    await openChatFromList(page, 'buyer');
+    await openChat(page, 'buyer');
     const text = 'Is the indigo still in stock?';
     const bubble = page.locator('[data-testid^="message-text-"]').filter({ hasText: text, visible: true });
     const retry = page.locator('[data-testid^="message-retry-"]').filter({ visible: true });
@@ -219,17 +188,11 @@ for (const [how, fail, reconnect] of failures) {
     await expect(retry).toHaveCount(0);
     await expect(bubble).toHaveCount(1);
     // Stored once on the backend.
-    const login = await fetch(`${BACKEND_URL}/api/auth/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(SEEDED.buyer),
-    });
-    const { data } = (await login.json()) as { data: { accessToken: string } };
+    const data = await tokensOf(SEEDED.buyer);
     const stored = await fetch(`${BACKEND_URL}/api/messaging/chats/${CHAT}/messages`, {
       headers: { Authorization: `Bearer ${data.accessToken}` },
     });
     const { data: messages } = (await stored.json()) as { data: { message?: string; content?: string }[] };
     expect(messages.filter((entry) => (entry.message ?? entry.content) === text)).toHaveLength(1);
-    expect(errors).toEqual([]);
   });
 }

@@ -1,16 +1,19 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { DEMO_ACCOUNTS } from '../../src/testing/demoAccounts';
 
 import { BACKEND_URL, control } from './helpers/backend';
-import { resetAndWatchEachJourney } from './helpers/journeys';
+import { resetEachJourney } from './helpers/journeys';
 import { front } from './helpers/screens';
-import { signInAs } from './helpers/session';
+import { signInAs, tokensOf } from './helpers/session';
+import { expect, test } from './helpers/test';
 
 // A buyer whose records the stand-in answers in the older forms (a cart named by `id`, lines
 // without their own counts and names, a bare refresh answer): the app signs in, counts her cart,
 // restores her session through a refresh, shows and empties her cart, and sends what the log
 // shows, secrets redacted.
 
-const AMARA = { email: 'amara@tessivane.test', password: 'TessDemo2025' };
+const AMARA = DEMO_ACCOUNTS.amara;
 const TOKEN_KEY = 'tessivane_auth_token';
 
 interface LoggedRequest {
@@ -29,7 +32,7 @@ const storedToken = (page: Page) => page.evaluate((key) => localStorage.getItem(
 const cartTab = (page: Page) => page.getByRole('tab', { name: /Cart/ });
 const LAGOS = 'fac_lagos_build';
 
-resetAndWatchEachJourney();
+resetEachJourney();
 
 test('an account of the older backend signs in, counts its cart, restores through a bare refresh and empties the cart', async ({
   page,
@@ -119,12 +122,7 @@ test('an older account pays its cart from the wallet; the order kept on the phon
   const success = front(page, 'order-success-screen');
   await expect(success.getByText('Order Placed!')).toBeVisible();
   const orderId = ((await success.getByTestId('order-success-order-id').textContent()) ?? '').replace(/^#/, '');
-  const login = await fetch(`${BACKEND_URL}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(AMARA),
-  });
-  const { accessToken } = ((await login.json()) as { data: { accessToken: string } }).data;
+  const { accessToken } = await tokensOf(AMARA);
   const order = await fetch(`${BACKEND_URL}/api/orders/${orderId}`, {
     headers: { Authorization: `Bearer ${accessToken}` },
   });

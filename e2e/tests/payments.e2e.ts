@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { control, requests, type LoggedRequest } from './helpers/backend';
 import { buyerWithCart, CART_FACTORY, enterNigerianAddress, openCartCheckout } from './helpers/buyerWithCart';
 import { front } from './helpers/screens';
-import { resetAndWatchEachJourney } from './helpers/journeys';
+import { resetEachJourney } from './helpers/journeys';
+import { expect, test } from './helpers/test';
 
 // A buyer pays outside the wallet against the stand-in: on its hosted page, in a 3-D Secure
 // challenge, or by bank transfer. Whatever the pages say, the outcome is the status the stand-in
@@ -63,7 +64,7 @@ async function statusReads(paymentId: string): Promise<number> {
 
 const hostedPage = (page: Page) => page.frameLocator('[data-testid="payment-webview"]');
 
-resetAndWatchEachJourney((page) => page.clock.install());
+resetEachJourney((page) => page.clock.install());
 
 test("a hosted page: pay there, the page hands back, and the stand-in's success places the order", async ({ page }) => {
   await checkOutOn(page, { flow: 'redirect' });

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { control, requests } from './helpers/backend';
-import { collectPageErrors, front } from './helpers/screens';
+import { front } from './helpers/screens';
 import { SEEDED, signInAs, startClean, storedTokens } from './helpers/session';
+import { expect, test } from './helpers/test';
 
 // The Profile tab: who is signed in, the menu of the user kind, the theme switch and log-out.
 
@@ -47,7 +48,6 @@ function background(page: Page): Promise<string> {
 
 test.describe('the Profile tab', () => {
   test('a factory user signs in and sees the factory menu, the role badge and the theme switch', async ({ page }) => {
-    const errors = collectPageErrors(page);
     await startClean(page, '/login');
     const login = front(page, 'login-screen');
     await login.getByTestId('login-email-input').fill(SEEDED.factory.email);
@@ -71,11 +71,9 @@ test.describe('the Profile tab', () => {
 
     await profile.getByTestId('profile-menu-factoryOrders').click();
     await expect(front(page, 'factory-orders-screen')).toBeVisible();
-    expect(errors).toEqual([]);
   });
 
   test('a buyer sees the buyer menu and logs out for good', async ({ page }) => {
-    const errors = collectPageErrors(page);
     await control('/reset', {});
     await signInAs(page, 'buyer');
     const profile = await openProfile(page);
@@ -97,6 +95,5 @@ test.describe('the Profile tab', () => {
     await page.goBack();
     await expect(page.getByText('Ada Okafor')).toHaveCount(0);
     expect(await storedTokens(page)).toEqual([null, null, null]);
-    expect(errors).toEqual([]);
   });
 });

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { control, requests } from './helpers/backend';
-import { collectPageErrors, front } from './helpers/screens';
+import { front } from './helpers/screens';
 import { signInAs } from './helpers/session';
+import { expect, test } from './helpers/test';
 
 // Answers a real backend may give that the stand-in never gives by itself, staged through its
 // control API: a 200 that says `success: false`, and a 200 whose body is not JSON. A refusal is
@@ -38,7 +39,6 @@ function posted(entries: { method: string; path: string }[], path: string) {
 }
 
 test('a payout account and a withdrawal refused in a 200 answer show the refusal, not a success', async ({ page }) => {
-  const errors = collectPageErrors(page);
   await control('/reset', {});
   await signInAs(page, 'factory');
   let earnings = await openEarnings(page);
@@ -88,11 +88,9 @@ test('a payout account and a withdrawal refused in a 200 answer show the refusal
   await expect(page.getByText('Withdrawal requested.')).toHaveCount(0);
   const withdrawals = posted(await requests('/api/factories/me/withdrawals'), '/api/factories/me/withdrawals');
   expect(withdrawals).toHaveLength(1);
-  expect(errors).toEqual([]);
 });
 
 test('a factory orders answer that is not JSON is a failure with Retry, and Retry reads the list', async ({ page }) => {
-  const errors = collectPageErrors(page);
   await control('/reset', {});
   await control('/stage', { method: 'GET', path: '/factory/orders', times: 1, status: 200, malformed: true });
   await signInAs(page, 'factory');
@@ -104,13 +102,11 @@ test('a factory orders answer that is not JSON is a failure with Retry, and Retr
   await list.getByTestId('factory-orders-list-state-retry').click();
   await expect(list.locator('[data-testid^="factory-order-card-"]').first()).toBeVisible();
   await expect(list.getByTestId('factory-orders-list-state-error')).toHaveCount(0);
-  expect(errors).toEqual([]);
 });
 
 test('a notification centre answer that is not JSON is a failure with Retry, never "no notifications"', async ({
   page,
 }) => {
-  const errors = collectPageErrors(page);
   await control('/reset', {});
   await signInAs(page, 'buyer');
   await expect(page.getByTestId('tab-icon-person-outline')).toBeVisible();
@@ -124,5 +120,4 @@ test('a notification centre answer that is not JSON is a failure with Retry, nev
   await centre.getByTestId('notifications-list-state-retry').click();
   await expect(centre.getByTestId('notifications-list-state-error')).toHaveCount(0);
   await expect(centre.locator('[data-testid^="notification-"]').first()).toBeVisible();
-  expect(errors).toEqual([]);
 });

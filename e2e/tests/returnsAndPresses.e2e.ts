@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { control, requests } from './helpers/backend';
 import { front } from './helpers/screens';
 import { signInAs } from './helpers/session';
-import { resetAndWatchEachJourney } from './helpers/journeys';
+import { resetEachJourney } from './helpers/journeys';
+import { expect, test } from './helpers/test';
 
 // Going back to a screen below leaves one copy of it (a credited deposit returns to the one wallet,
 // Reorder to the one set of tabs, and back then goes where a user expects), and a quick double click
@@ -18,7 +19,7 @@ interface Envelope<T> {
   data: T;
 }
 
-resetAndWatchEachJourney();
+resetEachJourney();
 
 async function openFromProfile(page: Page, entry: string, screenId: string) {
   await signInAs(page, 'buyer');

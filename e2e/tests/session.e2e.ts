@@ -1,16 +1,15 @@
-import { expect, test } from '@playwright/test';
-
 import { requests } from './helpers/backend';
-import { resetAndWatchEachJourney } from './helpers/journeys';
+import { resetEachJourney } from './helpers/journeys';
 import { front } from './helpers/screens';
 import { SEEDED, signInAs, storedTokens } from './helpers/session';
+import { expect, test } from './helpers/test';
 
 // A session from the browser build: log-in, restore after a restart, log-out.
 
 const BUYER = SEEDED.buyer;
 
 test.describe('a session', () => {
-  resetAndWatchEachJourney();
+  resetEachJourney();
 
   test('logs in, survives a restart and ends at log-out', async ({ page }) => {
     await page.goto('/');

@@ -1,15 +1,18 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { DEMO_ACCOUNTS } from '../../src/testing/demoAccounts';
 
 import { control, requests } from './helpers/backend';
-import { collectPageErrors, front } from './helpers/screens';
+import { front } from './helpers/screens';
 import { SEEDED, type Account } from './helpers/session';
+import { expect, test } from './helpers/test';
 
 // One browser, two buyers: Ada signs out and Kofi signs in without a reload, so whatever the app
 // still holds in memory from Ada's session would show. Ada follows Aurora Textiles and wishes the
 // Milano boot; Kofi follows nobody, wishes nothing and has liked Aurora's launch video.
 
 const ADA = SEEDED.buyer;
-const KOFI: Account = { email: 'buyer2@tessivane.test', password: 'TessDemo2025' };
+const KOFI: Account = DEMO_ACCOUNTS.kofi;
 const LAUNCH = 'pst_aurora_launch';
 const AURORA = 'fac_aurora_textiles';
 const BOOT = 'prd_milano_boot';
@@ -34,7 +37,6 @@ async function openBoot(page: Page) {
 }
 
 test('a second buyer on the same browser sees nothing of the first', async ({ page }) => {
-  const errors = collectPageErrors(page);
   await control('/reset', {});
   await page.goto('/');
   await page.evaluate(() => localStorage.clear());
@@ -76,5 +78,4 @@ test('a second buyer on the same browser sees nothing of the first', async ({ pa
   detail = await openBoot(page);
   await detail.getByTestId('product-wishlist-btn').click();
   await expect.poll(() => methods(`/api/products/${BOOT}/wishlist`, wishesBefore)).toEqual(['POST']);
-  expect(errors).toEqual([]);
 });

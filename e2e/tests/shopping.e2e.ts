@@ -1,14 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { DEMO_ACCOUNTS } from '../../src/testing/demoAccounts';
 
 import { BACKEND_URL, control, requests, type LoggedRequest } from './helpers/backend';
-import { collectPageErrors, front } from './helpers/screens';
-import { signInAs } from './helpers/session';
+import { front } from './helpers/screens';
+import { signInAs, tokensOf } from './helpers/session';
+import { expect, test } from './helpers/test';
 
 // A buyer shops against the stand-in: browsing and searching, product detail with its blocking
 // checks, the cart tab with its stepper and removal, and the wishlist.
 
 /** A seeded buyer in Ghana without carts or wished products. */
-const KOFI = { email: 'buyer2@tessivane.test', password: 'TessDemo2025' };
+const KOFI = DEMO_ACCOUNTS.kofi;
 const TILES = 'prd_lagos_tiles'; // ships to NG and GH, MOQ 20, stock 800, $12.99
 const ROOFING = 'prd_lagos_roofing'; // ships to NG only
 const BOOT = 'prd_milano_boot'; // ships to IT and US
@@ -20,12 +23,7 @@ interface LoggedWithQuery extends LoggedRequest {
 }
 
 async function kofiToken(): Promise<string> {
-  const res = await fetch(`${BACKEND_URL}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(KOFI),
-  });
-  return ((await res.json()) as { data: { accessToken: string } }).data.accessToken;
+  return (await tokensOf(KOFI)).accessToken;
 }
 
 /** Kofi's carts on the stand-in: product id and quantity of every line. */
@@ -55,7 +53,6 @@ test.describe('shopping', () => {
   test('browse, search, a blocked add, add at the minimum, then the cart tab writes once and removes', async ({
     page,
   }) => {
-    const errors = collectPageErrors(page);
     await control('/reset', {});
     await signInAs(page, KOFI);
     await shopTab(page).click();
@@ -126,13 +123,11 @@ test.describe('shopping', () => {
     await expect(cart.getByTestId('browse-marketplace-btn')).toBeVisible();
     await expect(badge(page)).toHaveCount(0);
     await expect.poll(standInLines).toEqual([]);
-    expect(errors).toEqual([]);
   });
 
   test('the search screen sends one search for fast typing, and an out-of-stock product raises its alert', async ({
     page,
   }) => {
-    const errors = collectPageErrors(page);
     await control('/reset', {});
     await signInAs(page, KOFI);
     await page.goto('/search');
@@ -151,11 +146,9 @@ test.describe('shopping', () => {
     await dismissAlert(page, 'Out of Stock');
     await expect(front(page, 'product-detail-screen').getByTestId('product-add-to-cart-btn')).toBeVisible();
     expect(await exactly('POST', '/api/carts')).toHaveLength(0);
-    expect(errors).toEqual([]);
   });
 
   test('wishlist: wish two products, remove one, add the other to the cart at its minimum', async ({ page }) => {
-    const errors = collectPageErrors(page);
     await control('/reset', {});
     await signInAs(page, KOFI);
     await shopTab(page).click();
@@ -180,6 +173,5 @@ test.describe('shopping', () => {
     await front(page, 'wishlist-screen').getByTestId(`wishlist-add-to-cart-${TILES}`).click();
     await expect(badge(page)).toHaveText('1');
     await expect.poll(standInLines, { timeout: 10_000 }).toEqual([[TILES, 20]]);
-    expect(errors).toEqual([]);
   });
 });

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { BACKEND_URL, control, lastCode } from './helpers/backend';
-import { collectPageErrors, front } from './helpers/screens';
+import { front } from './helpers/screens';
 import { SEEDED, startClean } from './helpers/session';
+import { expect, test } from './helpers/test';
 
 // The signed-out road against the stand-in: first start, sign-up, codes, log-in, reset, restart.
 
@@ -52,8 +53,7 @@ test.describe('signing in', () => {
   test('a first start goes language → onboarding → sign-up as a buyer → code → log-in → main tabs', async ({
     page,
   }) => {
-    const errors = collectPageErrors(page);
-    await startClean(page);
+    await startClean(page, '/', 'full');
 
     await expect(front(page, 'splash-screen')).toBeVisible();
     await expect(page.getByText('Tessivane', { exact: true })).toBeVisible();
@@ -100,11 +100,9 @@ test.describe('signing in', () => {
 
     await logIn(page, email, password);
     await expectMainTabs(page);
-    expect(errors).toEqual([]);
   });
 
   test('a factory signs up with an industry', async ({ page }) => {
-    const errors = collectPageErrors(page);
     await startClean(page, '/signup');
 
     await expect(front(page, 'signup-screen')).toBeVisible();
@@ -150,11 +148,9 @@ test.describe('signing in', () => {
     await typeCode(page, await lastCode(email, 'signup'));
     await acceptAlert(page, 'Account Verified!');
     await expect(front(page, 'login-screen')).toBeVisible();
-    expect(errors).toEqual([]);
   });
 
   test("a wrong code shows the backend's message and the right one then verifies", async ({ page }) => {
-    const errors = collectPageErrors(page);
     const email = 'wrong.code@example.com';
     await startClean(page, '/login');
     await registerBuyer(email, 'WrongCode2025');
@@ -176,11 +172,9 @@ test.describe('signing in', () => {
     await page.keyboard.type(code, { delay: 30 });
     await acceptAlert(page, 'Account Verified!');
     await expect(front(page, 'login-screen')).toBeVisible();
-    expect(errors).toEqual([]);
   });
 
   test('a forgotten password is reset and the new one logs in', async ({ page }) => {
-    const errors = collectPageErrors(page);
     await startClean(page, '/login');
 
     await expect(front(page, 'login-screen')).toBeVisible();
@@ -210,11 +204,9 @@ test.describe('signing in', () => {
     await login.getByTestId('login-password-input').fill(newPassword);
     await login.getByTestId('login-submit-btn').click();
     await expectMainTabs(page);
-    expect(errors).toEqual([]);
   });
 
   test('a restart while signed in lands on the main tabs', async ({ page }) => {
-    const errors = collectPageErrors(page);
     await startClean(page, '/login');
     await logIn(page, BUYER.email, BUYER.password);
     await expectMainTabs(page);
@@ -227,11 +219,9 @@ test.describe('signing in', () => {
     await expect(front(page, 'splash-screen')).toBeVisible();
     await expectMainTabs(page);
     await expect(front(page, 'onboarding-screen')).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 
   test('an unverified log-in detours to the verification', async ({ page }) => {
-    const errors = collectPageErrors(page);
     const email = 'not.yet@example.com';
     const password = 'NotYet2025';
     await startClean(page, '/login');
@@ -251,6 +241,5 @@ test.describe('signing in', () => {
 
     await logIn(page, email, password);
     await expectMainTabs(page);
-    expect(errors).toEqual([]);
   });
 });

@@ -1,8 +1,7 @@
-import { expect, test } from '@playwright/test';
-
 import { control } from './helpers/backend';
-import { collectPageErrors, front } from './helpers/screens';
+import { front } from './helpers/screens';
 import { signInAs } from './helpers/session';
+import { expect, test } from './helpers/test';
 
 // A link that starts the app towards a screen only some users have waits until the restore knows
 // who is signed in, then opens when that user has the screen.
@@ -13,7 +12,6 @@ test.describe('a start-up link to a factory screen', () => {
   });
 
   test('opens for a factory user once the session is restored', async ({ page }) => {
-    const errors = collectPageErrors(page);
     await signInAs(page, 'factory', '/create-post');
 
     const screen = front(page, 'create-post-screen');
@@ -22,15 +20,12 @@ test.describe('a start-up link to a factory screen', () => {
     await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 15_000 });
     await expect(screen).toBeVisible();
     await expect(page).toHaveURL(/\/create-post$/);
-    expect(errors).toEqual([]);
   });
 
   test('opens nothing for a buyer, who lands on the main tabs', async ({ page }) => {
-    const errors = collectPageErrors(page);
     await signInAs(page, 'buyer', '/create-post');
 
     await expect(page.getByTestId('tab-icon-play-circle')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('create-post-screen')).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 });

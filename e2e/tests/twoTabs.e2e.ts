@@ -1,13 +1,15 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
+
+import { DEMO_ACCOUNTS } from '../../src/testing/demoAccounts';
 
 import { control, requests } from './helpers/backend';
-import { watchEachJourney } from './helpers/journeys';
 import { front } from './helpers/screens';
 import { signInAs, storedTokens } from './helpers/session';
+import { expect, test } from './helpers/test';
 
 // Two tabs of one browser share its storage, so they share one session.
 
-const KOFI = { email: 'buyer2@tessivane.test', password: 'TessDemo2025' };
+const KOFI = DEMO_ACCOUNTS.kofi;
 
 async function openProfile(page: Page): Promise<void> {
   await page.getByTestId('tab-icon-person-outline').click();
@@ -18,7 +20,6 @@ test.describe('two tabs of one browser', () => {
   test.beforeEach(async () => {
     await control('/reset', {});
   });
-  watchEachJourney();
 
   test('a sign-out in one tab signs the other out, and another user signing in there restarts it as that user', async ({
     context,

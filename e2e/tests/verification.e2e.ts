@@ -1,14 +1,17 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+import { DEMO_ACCOUNTS } from '../../src/testing/demoAccounts';
 
 import { BACKEND_URL, control, requests } from './helpers/backend';
-import { collectPageErrors, front } from './helpers/screens';
-import { signInAs } from './helpers/session';
+import { front } from './helpers/screens';
+import { signInAs, tokensOf } from './helpers/session';
+import { expect, test } from './helpers/test';
 
 // A factory gets verified by documents against the stand-in: the hint for what is missing, the size
 // check, photos and a PDF through the browser's file input with progress, a removal, the submission,
 // a rejected review with its flagged file replaced, and the refusal of a factory without a market.
 
-const LAGOS_OWNER = { email: 'lagos@tessivane.test', password: 'TessDemo2025' };
+const LAGOS_OWNER = DEMO_ACCOUNTS.lagosOwner;
 const AURORA_BASE = '/api/factory-profile/fac_aurora_textiles/verification';
 const LAGOS_BASE = '/api/factory-profile/fac_lagos_build/verification';
 const MB = 1048576;
@@ -59,7 +62,6 @@ test.describe('factory verification', () => {
   test('documents go up through the file input with progress, one is removed, and the verification is submitted', async ({
     page,
   }) => {
-    const errors = collectPageErrors(page);
     await control('/reset', {});
     await signInAs(page, 'factory');
     const screen = await openVerification(page);
@@ -134,11 +136,9 @@ test.describe('factory verification', () => {
     await expect(screen.getByTestId('verification-status-label')).toHaveText('Under Review');
     await expect(screen.getByTestId('verification-submit-btn')).toHaveCount(0);
     await expect(screen.locator('[data-testid$="-delete-btn"]')).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 
   test('a rejected review flags a file, which is replaced and resubmitted', async ({ page }) => {
-    const errors = collectPageErrors(page);
     await control('/reset', {});
     await signInAs(page, LAGOS_OWNER);
     let screen = await openVerification(page);
@@ -170,18 +170,11 @@ test.describe('factory verification', () => {
     await answerAlert(page, 'Once submitted', 1);
     await answerAlert(page, 'Submitted!', 0);
     await expect(screen.getByTestId('verification-status-label')).toHaveText('Under Review');
-    expect(errors).toEqual([]);
   });
 
   test('a factory without a target market is told to set one when it submits', async ({ page }) => {
-    const errors = collectPageErrors(page);
     await control('/reset', {});
-    const login = await fetch(`${BACKEND_URL}/api/auth/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(LAGOS_OWNER),
-    });
-    const { data } = (await login.json()) as { data: { accessToken: string } };
+    const data = await tokensOf(LAGOS_OWNER);
     const cleared = await fetch(`${BACKEND_URL}/api/factory-profile/fac_lagos_build`, {
       method: 'PATCH',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${data.accessToken}` },
@@ -199,6 +192,5 @@ test.describe('factory verification', () => {
     await answerAlert(page, 'Set your target market before submitting for verification.', 0);
     await expect(screen.getByTestId('verification-status-label')).toHaveText('Not Verified');
     expect((await logged(`${LAGOS_BASE}/submit`, 'POST')).map((entry) => entry.status)).toEqual([400]);
-    expect(errors).toEqual([]);
   });
 });

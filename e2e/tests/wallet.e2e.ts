@@ -1,10 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { axeFindings } from './helpers/axe';
 import { control, requests } from './helpers/backend';
 import { front } from './helpers/screens';
 import { signInAs, startClean } from './helpers/session';
-import { resetAndWatchEachJourney } from './helpers/journeys';
+import { resetEachJourney } from './helpers/journeys';
+import { expect, test } from './helpers/test';
 
 // The buyer's wallet against the stand-in: the transactions page by page and their detail, a
 // deposit the stand-in credits, the locked orders, and the shipping addresses that checkout uses.
@@ -15,7 +16,7 @@ interface Envelope<T> {
   data: T;
 }
 
-resetAndWatchEachJourney();
+resetEachJourney();
 
 async function openFromProfile(page: Page, entry: 'wallet' | 'shippingAddresses', screenId: string) {
   await signInAs(page, 'buyer');

@@ -3,6 +3,8 @@
 import { createFont, createTamagui, createTokens } from '@tamagui/core';
 import { Platform } from 'react-native';
 
+import { WEB_FONT_STACK } from './webFontStack';
+
 export const brandColors = {
   creamyWhite: '#F5F2EB',
   softTaupe: '#C4B8A5',
@@ -426,7 +428,7 @@ export const COLORS = {
 
 /** The app's one font: the platform's system face (a CSS stack in the browser, where "System" names nothing). */
 export const APP_FONT_FAMILY = Platform.select({
-  web: 'system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, "Noto Sans", sans-serif',
+  web: WEB_FONT_STACK,
   default: 'System',
 });
 

@@ -1,4 +1,5 @@
-import { act, renderHookAsync, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
+import { renderHookAsync } from '@/testing/render';
 import { onlineManager } from '@tanstack/react-query';
 
 import { PRICE_PLACEHOLDER, useDisplayCurrency } from '@/hooks/useDisplayCurrency';
@@ -22,7 +23,6 @@ const buyer = (preferredCurrency?: string): User => ({
 });
 
 beforeEach(() => {
-  http.reset();
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHookAsync, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
+import { renderHookAsync } from '@/testing/render';
 import * as Location from 'expo-location';
 
 import { useLocationCurrencyBootstrap } from '@/hooks/useLocationCurrencyBootstrap';
@@ -45,7 +46,6 @@ const profileWrites = () => http.history.put.filter((config) => config.url === '
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  http.reset();
   http.resetHistory();
   await AsyncStorage.clear();
   countriesService.clearCache();

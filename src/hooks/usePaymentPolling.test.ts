@@ -1,4 +1,5 @@
-import { act, renderHookAsync } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
+import { renderHookAsync } from '@/testing/render';
 
 import { paymentService, type PaymentStatusResult } from '@/services/api/paymentService';
 import { runOnFakeClock } from '@/testing/fakeClock';

@@ -1,6 +1,7 @@
 import '@/localisation/i18n';
 
-import { act, renderHookAsync } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
+import { renderHookAsync } from '@/testing/render';
 
 import { resetStorageConfigCache } from '@/services/api/mediaService';
 import { mediaPicker } from '@/services/mediaPicker/mediaPicker';
@@ -27,7 +28,6 @@ async function startPick(onUploaded = jest.fn(() => 'Stored')) {
 }
 
 beforeEach(() => {
-  apiHttp.reset();
   apiHttp.resetHistory();
   resetStorageConfigCache();
   useAlertStore.setState({ visible: false });

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHookAsync } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
+import { renderHookAsync } from '@/testing/render';
 import type MockAdapter from 'axios-mock-adapter';
 
 import { i18n } from '@/localisation/i18n';
@@ -8,7 +9,7 @@ import { apiClient } from '@/services/api/apiClient';
 import { deferred } from '@/testing/deferred';
 import { useAuthStore } from '@/stores/useAuthStore';
 import type { User } from '@/types/user';
-import { apiHttp, apiHttpOver, resetApiHttp } from '@/testing/apiFake';
+import { apiHttp, apiHttpOver } from '@/testing/apiFake';
 
 import { usePreferredLanguageSync } from './usePreferredLanguageSync';
 
@@ -47,7 +48,6 @@ const sentLanguages = () => mock.history.put.map((c) => JSON.parse(c.data).prefe
 beforeEach(async () => {
   await AsyncStorage.clear();
   await i18n.changeLanguage('en');
-  resetApiHttp();
   mock = apiHttp;
   useAuthStore.setState({ user: null, isAuthenticated: false });
   jest.spyOn(console, 'error').mockImplementation(() => undefined);

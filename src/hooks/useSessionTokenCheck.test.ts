@@ -1,4 +1,5 @@
-import { act, renderHookAsync } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
+import { renderHookAsync } from '@/testing/render';
 import AxiosMockAdapter from 'axios-mock-adapter';
 import { AppState, type AppStateStatus } from 'react-native';
 

@@ -1,4 +1,5 @@
-import { act, renderAsync, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
+import { renderAsync } from '@/testing/render';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '@/localisation/i18n';

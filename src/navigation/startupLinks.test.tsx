@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderAsync } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
+import { renderAsync } from '@/testing/render';
 import type MockAdapter from 'axios-mock-adapter';
 import * as SecureStore from 'expo-secure-store';
 import { Linking } from 'react-native';

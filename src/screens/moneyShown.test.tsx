@@ -2,7 +2,7 @@
 // rate converted it, and an amount or currency the app does not have is never made up.
 import '@/localisation/i18n';
 
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
@@ -10,6 +10,7 @@ import { useDisplayCurrency } from '@/hooks/useDisplayCurrency';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { renderWithTheme } from '@/testing/renderWithTheme';
 import { buyerUser } from '@/testing/records';
+import { untilText } from '@/testing/until';
 
 import { chargeTexts, chargesInOneCurrency, checkoutAmounts } from './checkout/CheckoutScreen/checkoutRules';
 import { AmountCard } from './checkout/VirtualAccountScreen/components/AmountCard';
@@ -43,13 +44,10 @@ function Summary() {
 }
 
 beforeEach(() => {
-  http.reset();
   // A buyer who reads prices in euros, and no rate from naira to euros.
   useAuthStore.setState({ user: buyerUser({ preferredCurrency: 'EUR' }), isAuthenticated: true });
   http.onGet('/exchange-rates/public').reply(500, { success: false, message: 'Rates are down' });
 });
-
-afterEach(() => http.reset());
 
 describe('without a rate, an amount keeps its own currency', () => {
   it.each<[string, () => ReactElement, RegExp]>([
@@ -61,7 +59,8 @@ describe('without a rate, an amount keeps its own currency', () => {
     ['the order summary', () => <Summary />, /₦3,000\.00.*₦376,500\.00/],
   ])('%s', async (_place, draw, shown) => {
     await renderWithTheme(<View testID="place">{draw()}</View>);
-    await waitFor(() => expect(screen.getByTestId('place')).toHaveTextContent(shown));
+    await untilText('place', shown);
+    expect(screen.getByTestId('place')).toHaveTextContent(shown);
     expect(screen.getByTestId('place')).not.toHaveTextContent(/€/);
   });
 

@@ -218,7 +218,6 @@ const CASES: [string, PressCase][] = [
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  http.reset();
   http.resetHistory();
   http.onGet('/exchange-rates/public').reply(200, { success: true, data: [] });
   useAlertStore.setState({ visible: false });

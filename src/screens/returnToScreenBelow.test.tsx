@@ -134,7 +134,6 @@ const CASES: [string, ReturnCase][] = [
 
 beforeEach(() => {
   jest.useFakeTimers();
-  http.reset();
   http.resetHistory();
   http.onGet('/exchange-rates/public').reply(200, { success: true, data: [] });
   setSignedInUser(buyerUser());

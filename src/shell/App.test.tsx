@@ -1,4 +1,5 @@
-import { act, renderAsync, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { renderAsync } from '@/testing/render';
 import { StyleSheet } from 'react-native';
 
 import '@/localisation/i18n';

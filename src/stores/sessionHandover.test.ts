@@ -8,12 +8,13 @@ import { readdirSync } from 'fs';
 import { join } from 'path';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { renderHookAsync, waitFor } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
+import { renderHookAsync } from '@/testing/render';
 import type { AxiosRequestConfig } from 'axios';
 
 import { useOrderRecord } from '@/screens/orders/OrderDetailScreen/useOrderRecord';
 import { appQueryClient } from '@/services/query/queryClient';
-import { apiHttp, resetApiHttp } from '@/testing/apiFake';
+import { apiHttp } from '@/testing/apiFake';
 import { jwtExpiringIn } from '@/testing/jwt';
 
 import { useAddressStore } from './useAddressStore';
@@ -300,8 +301,8 @@ const notPerUser: Record<string, string> = {
 
 let answer: (config: AxiosRequestConfig) => [number, unknown] = answerAsA;
 
-beforeAll(() => {
-  resetApiHttp();
+// Set for each case: the fake is emptied before every one.
+beforeEach(() => {
   apiHttp.onAny().reply((config) => answer(config));
 });
 

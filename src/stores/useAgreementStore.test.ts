@@ -1,4 +1,5 @@
-import { act, renderHookAsync, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
+import { renderHookAsync } from '@/testing/render';
 
 import { useAgreement } from '@/hooks/useAgreement';
 import { agreementService, type Agreement } from '@/services/api/agreementService';

@@ -1,11 +1,12 @@
 // The tests' one fake backend: an axios-mock-adapter in front of the app's own API client. Answers
 // are set on `apiHttp`; every request the app sends is recorded in order, after the client has
-// added its headers. It stays installed for the whole file: `resetApiHttp()` in `beforeEach`
-// forgets the answers and the requests of the case before.
+// added its headers. It stays installed for the whole file and is emptied before every case.
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
 import { apiClient } from '@/services/api/apiClient';
+
+import { resetBeforeEachCase } from './caseResets';
 
 export interface RecordedRequest {
   method: string;
@@ -66,6 +67,9 @@ export function resetApiHttp(http: MockAdapter = apiHttp): void {
   http.resetHistory();
   delayAnswers(0, http);
 }
+
+// Every case starts with the fake empty: the answers, requests and delay of the case before are gone.
+resetBeforeEachCase(() => resetApiHttp());
 
 /**
  * The same fake in front of another copy of the client: a test that loads the app's modules

@@ -29,3 +29,33 @@ export function factoryUser(overrides: Partial<User> = {}): User {
     ...overrides,
   });
 }
+
+/** A catalogue product as the backend sends it: a buyer's view of another factory's product. */
+export function productDto(id: string, more: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    name: `Product ${id}`,
+    price: 1000,
+    currency: 'USD',
+    minimumOrderQty: 10,
+    stock: 100,
+    factory: { id: 'f1', businessName: 'Aurora Textiles', isVerifiedBadge: true },
+    countries: [{ isoCode: 'NG' }],
+    ...more,
+  };
+}
+
+/** A video post as the backend sends it, from the same factory. */
+export function postDto(id: string, more: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    description: `Post ${id}`,
+    likeCount: 3,
+    viewCount: 10,
+    commentCount: 0,
+    liked: false,
+    attachments: [{ url: `https://cdn.test/${id}.mp4`, thumbnailUrl: `https://cdn.test/${id}.jpg` }],
+    factory: { id: 'f1', businessName: 'Aurora Textiles', logoUrl: null, isVerifiedBadge: true },
+    ...more,
+  };
+}

@@ -1,5 +1,5 @@
 // Renders kit components and screens inside the app's theme and safe-area providers, for component tests.
-import { renderAsync } from '@testing-library/react-native';
+import { renderAsync } from './render';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 

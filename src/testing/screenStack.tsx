@@ -8,7 +8,8 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { renderAsync } from './render';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
@@ -83,11 +84,20 @@ export async function renderScreenStack(
   return { view, ref, stack, current: () => stack().at(-1) };
 }
 
-/** The open alert's title and message, or null. */
+/** The open alert's title and message, or null (its buttons: `alertButtons()`). */
 export function alertShown(): { title: string; message?: string } | null {
   const state = useAlertStore.getState();
   return state.visible ? { title: state.title, message: state.message } : null;
 }
+
+/** The open alert's button labels in order; none when no alert is open. */
+export function alertButtons(): string[] {
+  const state = useAlertStore.getState();
+  return state.visible ? state.buttons.map((button) => button.text) : [];
+}
+
+// As the testing library tells jest's modern fake clock from the real one.
+const onFakeClock = (): boolean => Object.prototype.hasOwnProperty.call(setTimeout, 'clock');
 
 /** Lets pending answers and timers run (fake timers). */
 export async function settle(ms = 0): Promise<void> {
@@ -102,8 +112,19 @@ export async function pressId(testID: string): Promise<void> {
   await settle();
 }
 
-/** Presses the open alert's button with this text and waits for the alert to close and run it. */
-export async function pressAlertButton(text: string): Promise<void> {
-  await fireEventAsync.press(screen.getByText(text));
-  await settle(400);
+/**
+ * Presses the open alert's button with this label and waits until that alert has closed and the
+ * button's action has run (which may open the next alert), on the fake clock or the real one; on the
+ * fake clock what the action started then settles.
+ */
+export async function pressAlertButton(label: string): Promise<void> {
+  const pressed = useAlertStore.getState().buttons;
+  await fireEventAsync.press(screen.getByText(label));
+  // A plain throw: a failing expect() here would print the whole alert on every poll.
+  await waitFor(() => {
+    const state = useAlertStore.getState();
+    if (state.buttons !== pressed) return;
+    if (state.visible || screen.queryByTestId('app-alert') !== null) throw new Error('the alert is still open');
+  });
+  if (onFakeClock()) await settle();
 }

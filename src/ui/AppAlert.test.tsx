@@ -1,7 +1,9 @@
-import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { renderAsync } from '@/testing/render';
 
 import { appAlert, useAlertStore } from '@/stores/appAlert';
 import { hostElements } from '@/testing/hostElements';
+import { runOnFakeClock } from '@/testing/fakeClock';
 
 import { AppAlert } from './AppAlert';
 import { EXIT_FALLBACK_MS } from './overlayMotion';
@@ -19,11 +21,11 @@ async function raise(...args: Parameters<typeof appAlert.alert>) {
 }
 
 describe('AppAlert', () => {
+  runOnFakeClock();
+
   beforeEach(() => {
-    jest.useFakeTimers();
     useAlertStore.setState(initial, true);
   });
-  afterEach(() => jest.useRealTimers());
 
   it('shows one "OK" button by default, which only closes the alert', async () => {
     await renderAsync(<AppAlert />);

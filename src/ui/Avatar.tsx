@@ -15,7 +15,11 @@ interface AvatarProps {
   testID?: string;
 }
 
-/** A round picture of a person or factory; their initials on the brand colour when there is none or it fails. */
+/**
+ * A round picture of a person or factory; their initials on the brand colour when there is none or it
+ * fails. Named by `name` in every state, so a button around it takes its name from it and carries no
+ * label of its own (which would not contain the initials a failed picture shows).
+ */
 export function Avatar({ name, uri, size = 'avatar', testID }: AvatarProps) {
   const colors = useThemeColors();
   const [failed, setFailed] = useState(false);

@@ -1,10 +1,12 @@
-import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { renderAsync } from '@/testing/render';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { BottomSheet, type BottomSheetProps } from './BottomSheet';
 import { EXIT_FALLBACK_MS } from './overlayMotion';
+import { runOnFakeClock } from '@/testing/fakeClock';
 
 async function advance(ms: number) {
   await act(async () => {
@@ -34,8 +36,7 @@ async function drag(translationY: number, velocityY: number) {
 }
 
 describe('BottomSheet', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  runOnFakeClock();
 
   // Where the sheet rests after the release, the owner ignoring any request to close.
   const offset = () => screen.getByTestId('sheet').props.jestAnimatedStyle.value.transform[0].translateY;

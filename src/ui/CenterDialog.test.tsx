@@ -1,7 +1,9 @@
-import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { renderAsync } from '@/testing/render';
 import { Text } from 'react-native';
 
 import { hostElements } from '@/testing/hostElements';
+import { runOnFakeClock } from '@/testing/fakeClock';
 
 import { CenterDialog } from './CenterDialog';
 import { EXIT_DURATION } from './overlayMotion';
@@ -21,8 +23,7 @@ function dialog(props: Partial<Parameters<typeof CenterDialog>[0]> & { visible: 
 }
 
 describe('CenterDialog', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  runOnFakeClock();
 
   it('asks its owner on a backdrop tap and stays open until told', async () => {
     const onRequestClose = jest.fn();

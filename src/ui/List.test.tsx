@@ -1,4 +1,5 @@
-import { act, fireEventAsync, renderHookAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { renderHookAsync } from '@/testing/render';
 
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 

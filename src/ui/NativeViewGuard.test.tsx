@@ -1,4 +1,5 @@
-import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
+import { renderAsync } from '@/testing/render';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 

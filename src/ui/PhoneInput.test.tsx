@@ -1,6 +1,7 @@
 import '@/localisation/i18n';
 
-import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { renderAsync } from '@/testing/render';
 import type MockAdapter from 'axios-mock-adapter';
 import { useState } from 'react';
 

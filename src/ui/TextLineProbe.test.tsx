@@ -1,4 +1,5 @@
-import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
+import { renderAsync } from '@/testing/render';
 
 // eslint-disable-next-line import/no-duplicates -- the native probe and the browser's line breaking, side by side
 import { TextLineProbe } from './TextLineProbe';

@@ -1,10 +1,12 @@
-import { act, fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
+import { renderAsync } from '@/testing/render';
 import { useState } from 'react';
 import { View } from 'react-native';
 
 import { appAlert, useAlertStore } from '@/stores/appAlert';
 import { toast, useToastStore } from '@/stores/toast';
 import { hostParent, type HostElement } from '@/testing/hostElements';
+import { runOnFakeClock } from '@/testing/fakeClock';
 
 import { AppAlert } from './AppAlert';
 import { BottomSheet } from './BottomSheet';
@@ -23,11 +25,11 @@ async function raise(options: Parameters<typeof toast.show>[0]) {
 }
 
 describe('Toast', () => {
+  runOnFakeClock();
+
   beforeEach(() => {
-    jest.useFakeTimers();
     useToastStore.setState(initial, true);
   });
-  afterEach(() => jest.useRealTimers());
 
   it('shows a key once and hides 4500 ms after the first call', async () => {
     await renderAsync(<Toast />);
@@ -110,12 +112,12 @@ describe('the toast above open modal overlays', () => {
     return windows;
   }
 
+  runOnFakeClock();
+
   beforeEach(() => {
-    jest.useFakeTimers();
     useToastStore.setState(initial, true);
     useAlertStore.setState(initialAlert, true);
   });
-  afterEach(() => jest.useRealTimers());
 
   it.each`
     open                        | drawnIn

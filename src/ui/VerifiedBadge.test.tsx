@@ -1,4 +1,5 @@
-import { renderAsync, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
+import { renderAsync } from '@/testing/render';
 
 import { VerifiedBadge } from './VerifiedBadge';
 

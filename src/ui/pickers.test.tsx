@@ -1,6 +1,7 @@
 import '@/localisation/i18n';
 
-import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { renderAsync } from '@/testing/render';
 
 import { WHITE_FLAG_EMOJI } from '@/utils/countryFlags';
 
@@ -8,6 +9,7 @@ import { darkTheme } from '@/config/theme';
 import { CountrySingleSelect } from './CountrySingleSelect';
 import { LocationSingleSelect } from './LocationSingleSelect';
 import { filterCountries, filterOptions, PICKER_BLUR_GRACE_MS } from './pickerModel';
+import { runOnFakeClock } from '@/testing/fakeClock';
 
 const COUNTRIES = [
   { id: '1', name: 'Nigeria', isoCode: 'NG' },
@@ -50,8 +52,7 @@ async function advance(ms: number) {
 }
 
 describe('CountrySingleSelect', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  runOnFakeClock();
 
   const input = () => screen.getByTestId('country-search-input');
 
@@ -136,8 +137,7 @@ describe('CountrySingleSelect', () => {
 });
 
 describe('LocationSingleSelect', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  runOnFakeClock();
 
   it('lists names only, with no flag and no row identifiers', async () => {
     const onChange = jest.fn();

@@ -1,4 +1,4 @@
-import { renderHookAsync } from '@testing-library/react-native';
+import { renderHookAsync } from '@/testing/render';
 
 import { useCoveredByModal } from './useCoveredByModal.web';
 

@@ -1,11 +1,13 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { renderAsync } from '@/testing/render';
 import { Pressable, Text } from 'react-native';
 
 import { BottomSheet } from './BottomSheet';
 import { EXIT_FALLBACK_MS } from './overlayMotion';
 import { useOverlayDismiss } from './useOverlayDismiss';
+import { runOnFakeClock } from '@/testing/fakeClock';
 
 type Routes = { Home: undefined; Sheet: undefined; Other: undefined };
 const Stack = createNativeStackNavigator<Routes>();
@@ -50,8 +52,7 @@ async function advance(ms: number) {
 }
 
 describe('useOverlayDismiss', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  runOnFakeClock();
 
   it('turns a back action into a close and leaves the route only after the sheet has gone', async () => {
     const ref = await mount();

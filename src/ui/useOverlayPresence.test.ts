@@ -1,8 +1,10 @@
-import { act, renderHookAsync } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
+import { renderHookAsync } from '@/testing/render';
 import { useLayoutEffect } from 'react';
 
 import { EXIT_FALLBACK_MS } from './overlayMotion';
 import { useOverlayPresence, type OverlayAnimations } from './useOverlayPresence';
+import { runOnFakeClock } from '@/testing/fakeClock';
 
 // Closing animations that never report their end, or report on demand.
 function controlledAnimations() {
@@ -23,8 +25,7 @@ async function mount(visible: boolean, onClose: () => void, animations: OverlayA
 }
 
 describe('useOverlayPresence', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  runOnFakeClock();
 
   it('finishes a close whose animation never reports at the 330 ms bound, once', async () => {
     const onClose = jest.fn();

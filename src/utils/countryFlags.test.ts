@@ -20,10 +20,11 @@ describe('flagFor', () => {
 });
 
 describe('countryFlags', () => {
-  it('holds the 24 codes, each as flagFor gives it', () => {
-    const codes = Object.keys(countryFlags);
-    expect(codes).toHaveLength(24);
-    for (const code of codes) expect(countryFlags[code]).toBe(flagFor(code));
+  it('is keyed by upper-case two-letter codes, each holding the flag flagFor gives it', () => {
+    const faults = Object.keys(countryFlags).filter(
+      (code) => !/^[A-Z]{2}$/.test(code) || countryFlags[code] !== flagFor(code),
+    );
+    expect(faults).toEqual([]);
   });
 
   it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(

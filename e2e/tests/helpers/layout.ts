@@ -1,13 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import type { BrowserContext, Page } from '@playwright/test';
 
-import type { Page } from '@playwright/test';
-
-// The app's web font stack, read from the theme so the check and the app cannot drift apart.
-const THEME_SOURCE = readFileSync(resolve(__dirname, '../../../src/config/theme.ts'), 'utf8');
-const FONT_MATCH = /APP_FONT_FAMILY = Platform\.select\(\{\s*web:\s*'([^']+)'/.exec(THEME_SOURCE);
-if (!FONT_MATCH) throw new Error('APP_FONT_FAMILY not found in src/config/theme.ts');
-export const APP_FONT_STACK = FONT_MATCH[1];
+// The theme's own font stack, so the check and the app cannot drift apart.
+import { WEB_FONT_STACK } from '../../../src/config/webFontStack';
 
 /** Test ids whose options form a short list: every option must be on screen without scrolling. */
 const SHORT_LISTS = ['language-option-'];
@@ -291,7 +285,7 @@ function layoutFindingsInPage(args: { font: string; shortLists: string[]; button
 
 /** The layout findings of what the page shows now (empty when it looks right). */
 export function checkLayout(page: Page): Promise<string[]> {
-  return page.evaluate(layoutFindingsInPage, { font: APP_FONT_STACK, shortLists: SHORT_LISTS, buttons: true });
+  return page.evaluate(layoutFindingsInPage, { font: WEB_FONT_STACK, shortLists: SHORT_LISTS, buttons: true });
 }
 
 /** The marker the in-page watch puts before each finding it logs as a console error. */
@@ -300,13 +294,13 @@ export const LAYOUT_MARK = 'layout check:';
 /**
  * Runs the layout check in the page each time the page has settled (no change for a moment), on
  * every screen a journey reaches, and logs each new finding once as a console error, which the
- * console rule of `collectPageErrors` turns into a failure.
+ * console rule of the journeys' `test` (helpers/test.ts) turns into a failure.
  */
-export async function watchLayout(page: Page): Promise<void> {
+export async function watchLayout(target: Page | BrowserContext): Promise<void> {
   // The one-line button rule runs in the layout journey only, until every screen keeps it.
   const script = `(() => {
     const check = ${layoutFindingsInPage.toString()};
-    const args = ${JSON.stringify({ font: APP_FONT_STACK, shortLists: SHORT_LISTS, buttons: false })};
+    const args = ${JSON.stringify({ font: WEB_FONT_STACK, shortLists: SHORT_LISTS, buttons: false })};
     const seen = new Set();
     let timer;
     const run = () => {
@@ -325,5 +319,5 @@ export async function watchLayout(page: Page): Promise<void> {
     if (document.documentElement) start();
     else addEventListener('DOMContentLoaded', start);
   })();`;
-  await page.addInitScript({ content: script });
+  await target.addInitScript({ content: script });
 }

@@ -1,7 +1,5 @@
 import type { ConsoleMessage, Page } from '@playwright/test';
 
-import { watchLayout } from './layout';
-
 /**
  * The screen in front. Screens beneath it in the stack stay in the page (hidden), and a stack may
  * hold one screen twice (verification replaces itself with a second log-in screen).
@@ -61,18 +59,14 @@ function isAllowed(message: ConsoleMessage): boolean {
 }
 
 /**
- * Collects what a journey expects never to happen, and the journey expects the list empty at its
- * end: the page's uncaught errors, console errors and warnings not on the allow-list, and the
- * layout check's findings on every screen the page settles on.
+ * Collects into `errors` what a journey expects never to happen on this page: uncaught errors and
+ * console errors and warnings not on the allow-list (the layout watch logs its findings as errors).
  */
-export function collectPageErrors(page: Page): string[] {
-  const errors: string[] = [];
+export function watchPage(page: Page, errors: string[]): void {
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
     if (isAllowed(message)) return;
     const where = message.location().url;
     errors.push(`console ${message.type()}: ${message.text()}${where ? ` (${where})` : ''}`);
   });
-  void watchLayout(page);
-  return errors;
 }

@@ -38,7 +38,6 @@ const rowIds = () => screen.queryAllByTestId(/^notification-ntf_\w+$/).map((node
 
 beforeEach(() => {
   jest.useFakeTimers();
-  apiHttp.reset();
   useNotificationStore.getState().reset();
 });
 afterEach(() => {

@@ -39,7 +39,6 @@ const sent = (method: 'put' | 'post') => apiHttp.history[method].map((request) =
 
 beforeEach(() => {
   jest.useFakeTimers();
-  apiHttp.reset();
   apiHttp.resetHistory();
   jest.mocked(mediaPicker.pickImage).mockReset();
   useAlertStore.setState({ visible: false });

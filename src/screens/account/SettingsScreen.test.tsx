@@ -36,7 +36,6 @@ const profilePuts = () =>
 
 beforeEach(() => {
   jest.useFakeTimers();
-  apiHttp.reset();
   apiHttp.onGet('/exchange-rates/public').reply(500, {});
 });
 afterEach(async () => {

@@ -52,7 +52,6 @@ const cardIds = () => useAddressStore.getState().addresses.map((entry) => entry.
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  http.reset();
   http.resetHistory();
   await AsyncStorage.clear();
   useAlertStore.setState({ visible: false });

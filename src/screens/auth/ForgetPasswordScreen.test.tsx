@@ -5,7 +5,7 @@ import type MockAdapter from 'axios-mock-adapter';
 
 import { ForgetPasswordScreen } from './ForgetPasswordScreen';
 import { renderScreenStack } from '@/testing/screenStack';
-import { apiHttp, resetApiHttp } from '@/testing/apiFake';
+import { apiHttp } from '@/testing/apiFake';
 
 let http: MockAdapter;
 const requests = () => http.history.post.filter((request) => request.url === '/auth/forgot-password');
@@ -21,7 +21,6 @@ function openRequest() {
 }
 
 beforeEach(() => {
-  resetApiHttp();
   http = apiHttp;
 });
 

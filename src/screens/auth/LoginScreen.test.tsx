@@ -12,7 +12,7 @@ import { useAuthStore } from '@/stores/useAuthStore';
 
 import { asksForVerification, LoginScreen } from './LoginScreen';
 import { renderScreenStack, type StackEntry } from '@/testing/screenStack';
-import { apiHttp, resetApiHttp } from '@/testing/apiFake';
+import { apiHttp } from '@/testing/apiFake';
 
 const UNVERIFIED = 'Your email has not been verified. Please verify your email.';
 const secure = (SecureStore as unknown as SecureStoreMock).__entries;
@@ -53,7 +53,6 @@ async function fillAndSubmit(email: string, password: string) {
 
 beforeEach(() => {
   secure.clear();
-  resetApiHttp();
   http = apiHttp;
   useAuthStore.setState({ ...initialAuth, isLoading: false }, true);
 });

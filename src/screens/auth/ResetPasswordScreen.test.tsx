@@ -8,7 +8,7 @@ import { EXIT_FALLBACK_MS } from '@/ui/overlayMotion';
 
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 import { renderScreenStack } from '@/testing/screenStack';
-import { apiHttp, resetApiHttp } from '@/testing/apiFake';
+import { apiHttp } from '@/testing/apiFake';
 
 const EMAIL = 'ada@example.com';
 const initialAlert = useAlertStore.getState();
@@ -35,7 +35,6 @@ function openReset(params: { email: string } | undefined) {
 }
 
 beforeEach(() => {
-  resetApiHttp();
   http = apiHttp;
   useAlertStore.setState(initialAlert, true);
 });

@@ -4,6 +4,8 @@ import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 import { Linking } from 'react-native';
 
+import { INDUSTRIES } from '../../../dev-backend/src/db';
+
 import { BUILD_SETTINGS } from '@/config/buildSettings';
 import { countriesService } from '@/services/api/countryService';
 import { useAuthStore } from '@/stores/useAuthStore';
@@ -14,7 +16,7 @@ import { INDUSTRY_KEYS, INDUSTRY_VALUES, industryOptions } from './industries';
 import { POLICY_URLS, policyUrlFor } from '@/utils/policyLinks';
 import { SignUpScreen } from './SignUpScreen';
 import { renderScreenStack } from '@/testing/screenStack';
-import { apiHttp, resetApiHttp } from '@/testing/apiFake';
+import { apiHttp } from '@/testing/apiFake';
 
 const openURL = Linking.openURL as jest.Mock;
 const initialAuth = useAuthStore.getState();
@@ -40,7 +42,6 @@ async function openSignUp() {
 
 beforeEach(async () => {
   countriesService.clearCache();
-  resetApiHttp();
   http = apiHttp;
   http
     .onGet(/\/countries/)
@@ -236,8 +237,8 @@ describe('registration', () => {
 });
 
 describe('the industry and policy tables', () => {
-  it('list eleven industries in order, labelled in the current language', async () => {
-    expect(INDUSTRY_VALUES).toHaveLength(11);
+  it('list the industries the backend accepts, in order, labelled in the current language', async () => {
+    expect(INDUSTRY_VALUES).toEqual(INDUSTRIES);
     const english = industryOptions((key) => i18n.getFixedT('en')(key));
     expect(english[0]).toEqual({ value: 'ELECTRONICS', label: 'Electronics & Gadgets' });
     expect(english.at(-1)).toEqual({ value: 'AGRICULTURAL_EQUIPMENT', label: 'Agricultural Equipment' });

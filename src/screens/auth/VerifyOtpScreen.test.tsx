@@ -9,7 +9,7 @@ import { useAuthStore } from '@/stores/useAuthStore';
 import { EXIT_FALLBACK_MS } from '@/ui/overlayMotion';
 
 import { renderScreenStack, type StackEntry } from '@/testing/screenStack';
-import { apiHttp, resetApiHttp } from '@/testing/apiFake';
+import { apiHttp } from '@/testing/apiFake';
 import { hostElements } from '@/testing/hostElements';
 import { VerifyOtpScreen } from './VerifyOtpScreen';
 import { VerifyResetOtpScreen } from './VerifyResetOtpScreen';
@@ -58,7 +58,6 @@ function openVerify(params: { email: string } | undefined, below: StackEntry[] =
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetApiHttp();
   http = apiHttp;
   focusCalls.mockClear();
   useAlertStore.setState(initialAlert, true);

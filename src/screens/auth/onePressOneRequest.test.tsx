@@ -9,7 +9,7 @@ import { runOnFakeClock } from '@/testing/fakeClock';
 import { pressTwiceAtOnce } from '@/testing/pressTwiceAtOnce';
 import { renderScreenStack, type StackEntry } from '@/testing/screenStack';
 import type { StackScreenComponent, RootStackRoute } from '@/navigation/types';
-import { apiHttp, delayAnswers, resetApiHttp } from '@/testing/apiFake';
+import { apiHttp, delayAnswers } from '@/testing/apiFake';
 
 import { ForgetPasswordScreen } from './ForgetPasswordScreen';
 import { LoginScreen } from './LoginScreen';
@@ -98,7 +98,6 @@ runOnFakeClock();
 
 beforeEach(() => {
   countriesService.clearCache();
-  resetApiHttp();
   http = apiHttp;
   delayAnswers(50);
   http

@@ -6,6 +6,7 @@ import { factoryUser } from '@/testing/records';
 import { apiHttp as http } from '@/testing/apiFake';
 import { pressId, renderScreenStack, settle } from '@/testing/screenStack';
 import { setSignedInUser } from '@/testing/session';
+import { runOnFakeClock } from '@/testing/fakeClock';
 
 import { MyProductsScreen } from './MyProductsScreen';
 import { FACTORY_ID, productDto, serveFactoryProducts } from './testing/catalogueFixtures';
@@ -19,14 +20,12 @@ async function open() {
   return harness;
 }
 
+runOnFakeClock();
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  http.reset();
   http.resetHistory();
   setSignedInUser(factoryUser({ factoryId: FACTORY_ID }));
 });
-
-afterEach(() => jest.useRealTimers());
 
 it('shows the factory’s first page of products, hidden ones too, and opens a product', async () => {
   serveFactoryProducts([productDto('p1'), productDto('p2', { isActive: false })]);

@@ -7,6 +7,7 @@ import { useCommentStore } from '@/stores/useCommentStore';
 import { setSignedInUser } from '@/testing/session';
 import { apiHttp as http } from '@/testing/apiFake';
 import { settle } from '@/testing/screenStack';
+import { runOnFakeClock } from '@/testing/fakeClock';
 import { UserType } from '@/types/enums';
 
 import { CommentBottomSheetScreen } from './CommentBottomSheetScreen';
@@ -45,17 +46,15 @@ const rowIds = () =>
 const posted = () =>
   http.history.post.filter((r) => r.url === '/posts/p1/comments').map((r) => JSON.parse(String(r.data)));
 
+runOnFakeClock();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
-  http.reset();
   await AsyncStorage.clear();
   setSignedInUser(buyer());
   useCommentStore.setState({ commentsByVideoId: {}, isLoading: false, error: null });
   http.onGet('/users/me/following').reply(200, { success: true, data: { factoryIds: [] } });
   http.onGet('/posts/feed').reply(200, { success: true, data: [] });
 });
-
-afterEach(() => jest.useRealTimers());
 
 describe('the comments sheet', () => {
   it('counts every comment and puts each reply under its own parent, leaving out answers to replies', async () => {

@@ -9,6 +9,7 @@ import { feedPlayers } from '@/testing/feedVideoPlayerMock';
 import { setSignedInUser } from '@/testing/session';
 import { apiHttp as http } from '@/testing/apiFake';
 import { settle } from '@/testing/screenStack';
+import { runOnFakeClock } from '@/testing/fakeClock';
 
 import { FactoryVideoFeedScreen } from './FactoryVideoFeedScreen';
 import { buyer, postDto, renderDiscovery, video } from './testing/discoveryHarness';
@@ -27,9 +28,9 @@ async function openFeed(initialVideoId: string, factoryId = 'f1') {
 
 const playing = () => feedPlayers.mounted().filter((uri) => feedPlayers.of(uri)?.props.playing);
 
+runOnFakeClock();
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  http.reset();
   feedPlayers.reset();
   setSignedInUser(buyer());
   usePostsStore.getState().reset();
@@ -43,8 +44,6 @@ beforeEach(() => {
   http.onGet('/posts/feed').reply(200, { success: true, data: [] });
   http.onPost(/\/posts\/.+\/views/).reply(200, { success: true });
 });
-
-afterEach(() => jest.useRealTimers());
 
 describe('the factory video feed', () => {
   it('opens at the tapped video once the list has been read, and preloads its comments', async () => {

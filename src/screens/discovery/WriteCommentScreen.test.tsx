@@ -7,6 +7,7 @@ import { useCommentStore } from '@/stores/useCommentStore';
 import { setSignedInUser } from '@/testing/session';
 import { apiHttp as http } from '@/testing/apiFake';
 import { alertShown, pressAlertButton, settle } from '@/testing/screenStack';
+import { runOnFakeClock } from '@/testing/fakeClock';
 
 import { buyer, renderDiscovery } from './testing/discoveryHarness';
 import { WriteCommentScreen } from './WriteCommentScreen';
@@ -23,17 +24,15 @@ async function openComposer(params: Record<string, string> = {}) {
 const type = (text: string) => fireEventAsync.changeText(screen.getByTestId('comment-input'), text);
 const postDisabled = () => screen.getByTestId('post-button').props.accessibilityState?.disabled === true;
 
+runOnFakeClock();
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  http.reset();
   setSignedInUser(buyer());
   useCommentStore.setState({ commentsByVideoId: {}, isLoading: false, error: null });
   useAlertStore.setState({ visible: false });
   http.onGet('/users/me/following').reply(200, { success: true, data: { factoryIds: [] } });
   http.onGet('/posts/feed').reply(200, { success: true, data: [] });
 });
-
-afterEach(() => jest.useRealTimers());
 
 describe('the comment composer', () => {
   it.each([

@@ -52,7 +52,6 @@ async function pickFor(type: string, source: string, files: PickedMedia[]) {
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   useAlertStore.setState({ visible: false });
-  http.reset();
   http.resetHistory();
   setSignedInUser(factoryUser());
   transfers = controlledTransfers();
@@ -191,6 +190,8 @@ describe('uploads', () => {
     expect(screen.getByTestId('document-slot-PHOTOS-progress-text')).toHaveTextContent('45%');
     // One batch at a time: no kind offers its button meanwhile.
     expect(screen.queryByTestId('document-slot-TAX-upload-btn')).toBeNull();
+    // Time passes before the second file's turn.
+    await settle(10);
     transfers.pending[0]?.finish();
     await settle();
     expect(screen.getByTestId('document-slot-PHOTOS-progress-text')).toHaveTextContent('50%');

@@ -1,7 +1,8 @@
 import { i18n } from '@/localisation/i18n';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { renderAsync } from '@/testing/render';
 
 import { LANGUAGE_STORAGE_KEY, SUPPORTED_LANGUAGES } from '@/localisation/languages';
 import { PENDING_LANGUAGE_KEY } from '@/localisation/languagePreferenceStorage';

@@ -13,7 +13,7 @@ import type { SecureStoreMock } from '@/testing/secureStoreMock';
 import { renderScreenStack } from '@/testing/screenStack';
 import { useAuthStore } from '@/stores/useAuthStore';
 import type { User } from '@/types/user';
-import { apiHttp, resetApiHttp } from '@/testing/apiFake';
+import { apiHttp } from '@/testing/apiFake';
 
 import { SplashScreen } from './SplashScreen';
 import { decideStartRoute, SPLASH_MIN_DURATION_MS } from './startupDecision';
@@ -69,7 +69,6 @@ beforeEach(async () => {
   jest.useFakeTimers();
   secure.clear();
   await AsyncStorage.clear();
-  resetApiHttp();
   http = apiHttp;
   useAuthStore.setState(initialAuth, true);
 });

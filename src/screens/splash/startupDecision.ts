@@ -1,7 +1,8 @@
 import { languagePreferenceStorage } from '@/localisation/languagePreferenceStorage';
 
-/** The splash stays up at least this long, and longer while the restore runs. */
-export const SPLASH_MIN_DURATION_MS = 2500;
+import { SPLASH_MIN_DURATION_MS } from './splashTiming';
+
+export { SPLASH_MIN_DURATION_MS };
 
 export type StartRoute = 'Main' | 'LanguageSelect' | 'Onboarding';
 

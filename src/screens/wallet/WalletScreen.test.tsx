@@ -69,7 +69,6 @@ async function open() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  http.reset();
   http.resetHistory();
   jest.mocked(copyToClipboard).mockClear();
 });

@@ -1,11 +1,10 @@
 import type MockAdapter from 'axios-mock-adapter';
 
 import { AgreementValidationError, agreementService, toFieldErrors } from './agreementService';
-import { apiHttp, resetApiHttp } from '@/testing/apiFake';
+import { apiHttp } from '@/testing/apiFake';
 
 let http: MockAdapter;
 beforeEach(() => {
-  resetApiHttp();
   http = apiHttp;
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

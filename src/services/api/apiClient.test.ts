@@ -7,7 +7,7 @@ import type { SecureStoreMock } from '@/testing/secureStoreMock';
 import { ApiError } from './ApiError';
 import { apiClient } from './apiClient';
 import { jwtExpiringIn } from '@/testing/jwt';
-import { apiHttp, apiHttpOver, resetApiHttp } from '@/testing/apiFake';
+import { apiHttp, apiHttpOver } from '@/testing/apiFake';
 import { TOKEN_KEYS } from './tokenStorage';
 
 const store = (SecureStore as unknown as SecureStoreMock).__entries;
@@ -57,7 +57,6 @@ function refreshAnswers(status: number, body: unknown, sent = 0): void {
 
 beforeEach(() => {
   store.clear();
-  resetApiHttp();
   mock = apiHttp;
   setDiagnostics(true);
   errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);

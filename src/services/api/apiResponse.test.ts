@@ -1,5 +1,5 @@
 import { unwrap, unwrapList } from './apiResponse';
-import { apiRoutes } from './apiRoutes';
+import { apiRoutes, type RouteId } from './apiRoutes';
 
 describe('unwrap', () => {
   it.each([
@@ -40,10 +40,19 @@ describe('unwrapList', () => {
 });
 
 describe('apiRoutes', () => {
-  it('holds 23 groups with 104 entries', () => {
-    const groups = Object.values(apiRoutes);
-    expect(groups).toHaveLength(23);
-    expect(groups.reduce((sum, group) => sum + Object.keys(group).length, 0)).toBe(104);
+  it('gives every route as a path from the API root, each builder placing every id as one encoded segment', () => {
+    const faults: string[] = [];
+    for (const [group, routes] of Object.entries(apiRoutes)) {
+      for (const [name, route] of Object.entries(routes as Record<string, string | ((...ids: RouteId[]) => string)>)) {
+        const ids = typeof route === 'function' ? Array.from({ length: route.length }, (_, at) => `id${at}/..?`) : [];
+        const path = typeof route === 'function' ? route(...ids) : route;
+        const segments = path.split('/');
+        const wellFormed = path.startsWith('/') && !path.includes('//') && !path.endsWith('/');
+        if (!wellFormed || !ids.every((id) => segments.includes(encodeURIComponent(id))))
+          faults.push(`${group}.${name}: ${path}`);
+      }
+    }
+    expect(faults).toEqual([]);
   });
 
   it('builds paths from ids in the order of the path', () => {

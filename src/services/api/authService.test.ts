@@ -7,7 +7,7 @@ import type { User } from '@/types/user';
 
 import { authService, SESSION_USER_KEY } from './authService';
 import { jwtExpiringIn, makeJwt } from '@/testing/jwt';
-import { apiHttp, resetApiHttp } from '@/testing/apiFake';
+import { apiHttp } from '@/testing/apiFake';
 import { TOKEN_KEYS } from './tokenStorage';
 
 const store = (SecureStore as unknown as SecureStoreMock).__entries;
@@ -61,7 +61,6 @@ async function cached(): Promise<unknown> {
 beforeEach(async () => {
   store.clear();
   await AsyncStorage.clear();
-  resetApiHttp();
   mock = apiHttp;
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

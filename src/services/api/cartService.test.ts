@@ -5,7 +5,6 @@ import { apiHttp } from '@/testing/apiFake';
 const http = apiHttp;
 
 beforeEach(() => {
-  http.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});

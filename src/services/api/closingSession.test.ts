@@ -10,7 +10,7 @@ import { PUSH_UNREGISTRATION_TIMEOUT_MS, useAuthStore } from '@/stores/useAuthSt
 import { apiClient } from './apiClient';
 import { SESSION_USER_KEY } from './authService';
 import { jwtExpiringIn } from '@/testing/jwt';
-import { apiHttp, resetApiHttp } from '@/testing/apiFake';
+import { apiHttp } from '@/testing/apiFake';
 import { TOKEN_KEYS } from './tokenStorage';
 
 // At log-out the push token is removed, and the session revoked, with the closing session's own
@@ -34,7 +34,6 @@ async function settle(): Promise<void> {
 beforeEach(async () => {
   store.clear();
   await AsyncStorage.clear();
-  resetApiHttp();
   mock = apiHttp;
   errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

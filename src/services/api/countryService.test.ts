@@ -28,7 +28,6 @@ async function storeDeviceCopy(list: Country[], time: number) {
 }
 
 beforeEach(async () => {
-  http.reset();
   countriesService.clearCache();
   await AsyncStorage.clear();
   jest.spyOn(Date, 'now').mockReturnValue(NOW);

@@ -12,7 +12,6 @@ import { apiHttp } from '@/testing/apiFake';
 const http = apiHttp;
 
 beforeEach(() => {
-  http.reset();
   http.resetHistory();
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});

@@ -24,7 +24,6 @@ const order = {
 };
 
 beforeEach(() => {
-  http.reset();
   http.resetHistory();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });

@@ -1,7 +1,7 @@
 import type MockAdapter from 'axios-mock-adapter';
 
 import { factoryService, mapFactoryProfileToDetails } from './factoryService';
-import { apiHttp, resetApiHttp } from '@/testing/apiFake';
+import { apiHttp } from '@/testing/apiFake';
 
 const profile = {
   id: 'fac_1',
@@ -22,7 +22,6 @@ const profile = {
 
 let http: MockAdapter;
 beforeEach(() => {
-  resetApiHttp();
   http = apiHttp;
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -27,7 +27,6 @@ function serveEarnings(total: number | undefined, count = total ?? 3) {
 const pagesRead = () => http.history.get.filter((request) => request.url === PAYMENTS).map((r) => r.params.page);
 
 beforeEach(() => {
-  http.reset();
   http.resetHistory();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });

@@ -93,7 +93,6 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  http.reset();
   resetStorageConfigCache();
   FakeXhr.sent = [];
   FakeXhr.onSend = () => {};

@@ -1,7 +1,7 @@
 import type MockAdapter from 'axios-mock-adapter';
 
 import { MessageBlockedError } from '@/utils/moderation';
-import { apiHttp, resetApiHttp } from '@/testing/apiFake';
+import { apiHttp } from '@/testing/apiFake';
 
 import { mapMessageDto, messagingService } from './messagingService';
 
@@ -44,7 +44,6 @@ function chatDto(overrides: Record<string, unknown> = {}) {
 
 let http: MockAdapter;
 beforeEach(() => {
-  resetApiHttp();
   http = apiHttp;
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -45,7 +45,6 @@ const order = (overrides: Partial<OrderDto> = {}): OrderDto => ({
 });
 
 beforeEach(() => {
-  http.reset();
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });

@@ -14,7 +14,6 @@ import {
 const http = apiHttp;
 
 beforeEach(async () => {
-  http.reset();
   await AsyncStorage.clear();
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});

@@ -5,7 +5,6 @@ const http = apiHttp;
 const MINE = '/factories/me/payout-accounts';
 
 beforeEach(() => {
-  http.reset();
   http.resetHistory();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });

@@ -19,7 +19,6 @@ const post = (overrides: Record<string, unknown> = {}) => ({
 });
 
 beforeEach(() => {
-  http.reset();
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });

@@ -13,7 +13,6 @@ const dto = (more: Record<string, unknown> = {}) => ({
 });
 
 beforeEach(() => {
-  http.reset();
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'debug').mockImplementation(() => {});

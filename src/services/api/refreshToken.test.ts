@@ -6,7 +6,7 @@ import type { SecureStoreMock } from '@/testing/secureStoreMock';
 import { apiClient } from './apiClient';
 import { refreshToken } from './refreshToken';
 import { jwtExpiringIn } from '@/testing/jwt';
-import { apiHttp, delayAnswers, resetApiHttp } from '@/testing/apiFake';
+import { apiHttp, delayAnswers } from '@/testing/apiFake';
 import { TOKEN_KEYS } from './tokenStorage';
 
 const store = (SecureStore as unknown as SecureStoreMock).__entries;
@@ -17,7 +17,6 @@ beforeEach(() => {
   store.clear();
   store.set(TOKEN_KEYS.accessToken, jwtExpiringIn(3600000, { v: 'old' }));
   store.set(TOKEN_KEYS.refreshToken, 'refresh-1');
-  resetApiHttp();
   mock = apiHttp;
   delayAnswers(20);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -26,7 +26,6 @@ import { apiHttp } from '@/testing/apiFake';
 const http = apiHttp;
 
 beforeEach(() => {
-  http.reset();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'info').mockImplementation(() => {});

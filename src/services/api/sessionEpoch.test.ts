@@ -7,7 +7,7 @@ import type { SecureStoreMock } from '@/testing/secureStoreMock';
 import { apiClient } from './apiClient';
 import { authService, SESSION_USER_KEY } from './authService';
 import { jwtExpiringIn } from '@/testing/jwt';
-import { apiHttp, resetApiHttp } from '@/testing/apiFake';
+import { apiHttp } from '@/testing/apiFake';
 import { TOKEN_KEYS } from './tokenStorage';
 
 // Work begun for one session that answers after a log-out (or another sign-in) began stores nothing.
@@ -71,7 +71,6 @@ function signIn(access = OLD): void {
 beforeEach(async () => {
   store.clear();
   await AsyncStorage.clear();
-  resetApiHttp();
   mock = apiHttp;
   mock.onPost('/auth/revoke').reply(200, { success: true });
   jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -18,7 +18,6 @@ const STATE = { factoryId: 'fac_1', overallStatus: 'UNVERIFIED', countryRequired
 const FILE = { id: 'vdoc_1', fileName: 'photos_1.jpg', status: 'UNDER_REVIEW' };
 
 beforeEach(() => {
-  http.reset();
   transfer.mockReset();
   transfer.mockImplementation(async (request: UploadRequest) => {
     request.onProgress?.(50, 100);

@@ -58,7 +58,6 @@ const PRESIGNED = 'https://r2.example/bucket/doc_1.pdf?X-Amz-Signature=abc&X-Amz
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
-  http.reset();
   tasks.length = 0;
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});

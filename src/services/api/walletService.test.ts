@@ -4,7 +4,6 @@ import { apiHttp } from '@/testing/apiFake';
 const http = apiHttp;
 
 beforeEach(() => {
-  http.reset();
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });

@@ -2,7 +2,7 @@ import type MockAdapter from 'axios-mock-adapter';
 
 import { setDiagnostics } from '@/config/diagnostics';
 import { pushyMock } from '@/testing/pushyMock';
-import { apiHttp, resetApiHttp } from '@/testing/apiFake';
+import { apiHttp } from '@/testing/apiFake';
 
 import { PushNotificationService } from './pushNotificationService';
 
@@ -32,7 +32,6 @@ beforeEach(() => {
   pushy.__setAvailable(true);
   mockDevice.register.mockResolvedValue(DEVICE_TOKEN);
   mockDevice.isRegistered.mockResolvedValue(true);
-  resetApiHttp();
   http = apiHttp;
   logged = [];
   setDiagnostics(true);

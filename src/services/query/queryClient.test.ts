@@ -1,4 +1,7 @@
+import { focusManager, onlineManager, QueryObserver } from '@tanstack/react-query';
+
 import { sessionLifecycle } from '@/stores/sessionLifecycle';
+import { until } from '@/testing/until';
 
 import { appQueryClient, createQueryClient } from './queryClient';
 import { queryKeys } from './queryKeys';
@@ -46,9 +49,24 @@ describe('the read rules', () => {
     await expect(client.fetchQuery({ queryKey: KEY, queryFn })).rejects.toThrow('offline');
     expect(queryFn).toHaveBeenCalledTimes(1);
     client.clear();
-    expect(client.getDefaultOptions().queries).toMatchObject({
-      refetchOnWindowFocus: false,
-      refetchOnReconnect: false,
-    });
+  });
+
+  it('reads nothing again when the app comes back to the front or the network returns', async () => {
+    const client = createQueryClient();
+    client.mount();
+    const queryFn = jest.fn(async () => 'data');
+    const observer = new QueryObserver(client, { queryKey: KEY, queryFn, staleTime: 0 });
+    const unsubscribe = observer.subscribe(() => undefined);
+    await until(() => observer.getCurrentResult().isSuccess, 'the first read');
+    focusManager.setFocused(false);
+    focusManager.setFocused(true);
+    onlineManager.setOnline(false);
+    onlineManager.setOnline(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(queryFn).toHaveBeenCalledTimes(1);
+    unsubscribe();
+    client.unmount();
+    client.clear();
+    focusManager.setFocused(undefined);
   });
 });

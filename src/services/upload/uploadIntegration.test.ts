@@ -11,6 +11,7 @@ import { apiClient } from '@/services/api/apiClient';
 import { isUploadAborted, mediaService, resetStorageConfigCache } from '@/services/api/mediaService';
 import { postsService } from '@/services/api/postsService';
 import { tokenStorage } from '@/services/api/tokenStorage';
+import { DEMO_ACCOUNTS } from '@/testing/demoAccounts';
 import { startStandIn, type StandIn } from '@/testing/standIn';
 
 // Run the browser transport, as the web build does.
@@ -59,7 +60,7 @@ beforeEach(async () => {
   await control('POST', '/reset');
   resetStorageConfigCache();
   await tokenStorage.removeToken();
-  await signIn('factory@tessivane.test', 'TessFactory2025');
+  await signIn(DEMO_ACCOUNTS.factory.email, DEMO_ACCOUNTS.factory.password);
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });

@@ -15,7 +15,6 @@ jest.mock('@/services/locationData/readLocationData', () => ({ readLocationData:
 const readDirectory = jest.mocked(readLocationData);
 beforeEach(() => {
   jest.useFakeTimers();
-  http.reset();
   setSignedInUser(buyerUser());
   http.onGet('/countries').reply(200, {
     success: true,

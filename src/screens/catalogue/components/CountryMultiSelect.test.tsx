@@ -1,12 +1,14 @@
 import '@/localisation/i18n';
 
-import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { renderAsync } from '@/testing/render';
 import { useState } from 'react';
 
 import type { Country } from '@/services/api/countryService';
 
 import { allChosen, chosenCountries, matchingCountries, toggledIds } from '../countrySelection';
 import { BLUR_CLOSE_DELAY_MS, CountryMultiSelect } from './CountryMultiSelect';
+import { runOnFakeClock } from '@/testing/fakeClock';
 
 const COUNTRIES: Country[] = [
   { id: 'cty_NG', name: 'Nigeria', isoCode: 'NG' },
@@ -61,8 +63,7 @@ function Harness({ countries = COUNTRIES, onChange }: { countries?: Country[]; o
 }
 
 describe('CountryMultiSelect', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  runOnFakeClock();
 
   it('selects all in list order, deselects all, and takes a country out by its chip', async () => {
     const onChange = jest.fn();

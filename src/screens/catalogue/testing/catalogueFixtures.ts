@@ -4,7 +4,7 @@ import { sendUpload } from '@/services/upload/uploadTransport';
 import { useAlertStore } from '@/stores/appAlert';
 import { usePostsStore } from '@/stores/usePostsStore';
 import { useProductsStore } from '@/stores/useProductStore';
-import { factoryUser } from '@/testing/records';
+import { productDto as baseProductDto, postDto as basePostDto, factoryUser } from '@/testing/records';
 import { apiHttp } from '@/testing/apiFake';
 import { setSignedInUser } from '@/testing/session';
 
@@ -21,9 +21,9 @@ export function startCatalogueCase(): void {
   setSignedInUser(factoryUser({ factoryId: FACTORY_ID }));
 }
 
+/** One of the signed-in factory's own products, as the backend sends it. */
 export function productDto(id: string, more: Record<string, unknown> = {}) {
-  return {
-    id,
+  return baseProductDto(id, {
     name: `Product ${id}`,
     description: 'A fine product for testing.',
     price: 1999,
@@ -37,12 +37,12 @@ export function productDto(id: string, more: Record<string, unknown> = {}) {
     attachments: [{ type: 'IMAGE', url: `https://cdn.test/${id}.jpg`, thumbnailUrl: `https://cdn.test/${id}-t.jpg` }],
     factory: { id: FACTORY_ID, businessName: 'Aurora' },
     ...more,
-  };
+  });
 }
 
+/** One of the signed-in factory's own posts, as the backend sends it. */
 export function postDto(id: string, more: Record<string, unknown> = {}) {
-  return {
-    id,
+  return basePostDto(id, {
     description: `Post ${id}`,
     likeCount: 3,
     viewCount: 7,
@@ -52,7 +52,7 @@ export function postDto(id: string, more: Record<string, unknown> = {}) {
     attachments: [{ type: 'VIDEO', url: `https://cdn.test/${id}.m3u8`, thumbnailUrl: `https://cdn.test/${id}.jpg` }],
     factory: { id: FACTORY_ID, businessName: 'Aurora' },
     ...more,
-  };
+  });
 }
 
 export const COUNTRIES = [

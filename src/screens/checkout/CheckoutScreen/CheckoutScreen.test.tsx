@@ -11,6 +11,7 @@ import { useOrderHistoryStore } from '@/stores/useOrderStore';
 import { runOnFakeClock } from '@/testing/fakeClock';
 import { pressTwiceAtOnce } from '@/testing/pressTwiceAtOnce';
 import { setSignedInUser } from '@/testing/session';
+import { untilText } from '@/testing/until';
 import type { User } from '@/types/user';
 
 import { OrderSuccessScreen } from '../OrderSuccessScreen';
@@ -353,7 +354,8 @@ describe('the payment step', () => {
         },
       }),
     );
-    await waitFor(() => expect(screen.getByTestId('upfront-percentage')).toHaveTextContent('90%'));
+    await untilText('upfront-percentage', '90%');
+    expect(screen.getByTestId('upfront-percentage')).toHaveTextContent('90%');
     await fireEventAsync(screen.getByTestId('upfront-slider'), 'valueChange', 100);
     expect(screen.queryByTestId('upfront-locked')).toBeNull();
   });
@@ -454,7 +456,8 @@ describe('the payment step', () => {
   ])('without a display rate, prices dollar items through %s', async (_case, converted, items, total) => {
     http.onGet('/exchange-rates/convert').reply(200, converted);
     await readyToPay({ lines: [{ name: 'Ankara', countries: ['NG'], currency: 'USD' }] });
-    await waitFor(() => expect(screen.getByTestId('summary-items')).toHaveTextContent(items));
+    await untilText('summary-items', items);
+    expect(screen.getByTestId('summary-items')).toHaveTextContent(items);
     expect(screen.getByTestId('summary-shipping')).toHaveTextContent('₦500.00');
     expect(screen.getByTestId('summary-total')).toHaveTextContent(total);
   });

@@ -1,6 +1,7 @@
 import '@/localisation/i18n';
 
-import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
+import { renderAsync } from '@/testing/render';
 
 import { CardDetailsForm } from './CardDetailsForm';
 

@@ -1,5 +1,6 @@
 import '@/localisation/i18n';
-import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { renderAsync } from '@/testing/render';
 
 import { ENV } from '@/config/ENV';
 import { paymentWebViews } from '@/testing/paymentWebViewMock';

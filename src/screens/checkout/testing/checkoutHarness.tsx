@@ -1,32 +1,21 @@
-// Checkout tests mount in the one screen stack and answer from the one HTTP fake; these helpers read the
-// alert's button labels and press alert buttons by waiting on the alert itself rather than on a fixed delay.
+// Checkout tests mount in the one screen stack and answer from the one HTTP fake; the alert helpers are
+// the screen stack's, with the button labels read alongside the title and message.
 import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Product } from '@/services/api/productService';
 import { useAlertStore } from '@/stores/appAlert';
 import { hostElements } from '@/testing/hostElements';
+import { alertButtons, alertShown as sharedAlertShown, pressAlertButton } from '@/testing/screenStack';
 
 export type { StackEntry } from '@/testing/screenStack';
 
 /** The open alert's title, message and button labels, or null. */
 export function alertShown(): { title: string; message?: string; buttons: string[] } | null {
-  const state = useAlertStore.getState();
-  return state.visible
-    ? { title: state.title, message: state.message, buttons: state.buttons.map((button) => button.text) }
-    : null;
+  const shown = sharedAlertShown();
+  return shown ? { ...shown, buttons: alertButtons() } : null;
 }
 
-/** Presses an alert button by its label and waits until that alert has closed and its action has run. */
-export async function pressAlertButton(label: string): Promise<void> {
-  const pressed = useAlertStore.getState().buttons;
-  await fireEventAsync.press(screen.getByText(label));
-  // The action runs once the dialog has gone; it may raise the next alert.
-  await waitFor(() => {
-    const state = useAlertStore.getState();
-    if (state.visible && state.buttons === pressed) throw new Error('still open');
-    if (state.buttons === pressed) expect(screen.queryByTestId('app-alert')).toBeNull();
-  });
-}
+export { pressAlertButton };
 
 /** Closes the open alert without a button, as the system back (Escape on the web) does. */
 export async function dismissAlert(): Promise<void> {
@@ -38,7 +27,8 @@ export async function dismissAlert(): Promise<void> {
   await waitFor(() => {
     const state = useAlertStore.getState();
     if (state.visible && state.buttons === shown) throw new Error('still open');
-    if (state.buttons === shown) expect(screen.queryByTestId('app-alert')).toBeNull();
+    // A plain throw: a failing expect() here would print the whole alert tree on every poll.
+    if (state.buttons === shown && screen.queryByTestId('app-alert') !== null) throw new Error('still drawn');
   });
 }
 

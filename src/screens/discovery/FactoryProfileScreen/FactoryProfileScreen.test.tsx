@@ -10,6 +10,8 @@ import { usePostsStore } from '@/stores/usePostsStore';
 import { setSignedInUser } from '@/testing/session';
 import { apiHttp as http } from '@/testing/apiFake';
 import { alertShown, settle } from '@/testing/screenStack';
+import { runOnFakeClock } from '@/testing/fakeClock';
+import { productDto } from '@/testing/records';
 import { UserType } from '@/types/enums';
 
 import { buyer, postDto, renderDiscovery } from '../testing/discoveryHarness';
@@ -25,17 +27,6 @@ function profile(more: Record<string, unknown> = {}) {
     followerCount: 4,
     postCount: 0,
     ...more,
-  };
-}
-
-function productDto(id: string) {
-  return {
-    id,
-    name: `Product ${id}`,
-    price: 1000,
-    currency: 'USD',
-    minimumOrderQty: 10,
-    factory: { id: 'f1', businessName: 'Aurora Textiles' },
   };
 }
 
@@ -63,9 +54,9 @@ async function openProfile(params: Record<string, string> = {}) {
   return harness;
 }
 
+runOnFakeClock();
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  http.reset();
   setSignedInUser(buyer());
   usePostsStore.getState().reset();
   useFollowStore.setState({ followedFactories: new Set() });
@@ -73,8 +64,6 @@ beforeEach(() => {
   http.onGet('/posts/feed').reply(200, { success: true, data: [] });
   http.onGet('/carts').reply(200, { success: true, data: [] });
 });
-
-afterEach(() => jest.useRealTimers());
 
 describe('formatViewCount', () => {
   it.each([

@@ -71,7 +71,6 @@ const playing = () => feedPlayers.mounted().filter((uri) => feedPlayers.of(uri)?
 
 beforeEach(() => {
   jest.useFakeTimers();
-  http.reset();
   feedPlayers.reset();
   usePostsStore.getState().reset();
   useVideoStore.setState({ currentIndex: 0, isMuted: true });

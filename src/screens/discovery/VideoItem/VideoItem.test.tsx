@@ -1,6 +1,7 @@
 import '@/localisation/i18n';
 
-import { act, fireEvent, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
+import { renderAsync } from '@/testing/render';
 
 import { feedPlayers } from '@/testing/feedVideoPlayerMock';
 

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import type { MainTabParamList, RootStackRoute } from '@/navigation/types';
 import { mapPostDtoToVideo, type Video } from '@/services/api/postsService';
+import { postDto } from '@/testing/records';
 import { renderScreenStack, RouteProbe, type StackEntry } from '@/testing/screenStack';
 import { UserType } from '@/types/enums';
 import type { User } from '@/types/user';
@@ -28,20 +29,7 @@ export function renderDiscovery(screens: Partial<Record<RootStackRoute, Componen
   return renderScreenStack({ ...screens, Main: Tabs }, initial);
 }
 
-/** A post as the backend sends it. */
-export function postDto(id: string, more: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    id,
-    description: `Post ${id}`,
-    likeCount: 3,
-    viewCount: 10,
-    commentCount: 0,
-    liked: false,
-    attachments: [{ url: `https://cdn.test/${id}.mp4`, thumbnailUrl: `https://cdn.test/${id}.jpg` }],
-    factory: { id: 'f1', businessName: 'Aurora Textiles', logoUrl: null, isVerifiedBadge: true },
-    ...more,
-  };
-}
+export { postDto };
 
 export function video(id: string, more: Record<string, unknown> = {}): Video {
   return mapPostDtoToVideo(postDto(id, more));

@@ -44,7 +44,6 @@ const patched = () => apiHttp.history.patch.map((request) => JSON.parse(String(r
 
 beforeEach(() => {
   jest.useFakeTimers();
-  apiHttp.reset();
   apiHttp.resetHistory();
   jest.mocked(mediaPicker.pickImage).mockReset();
   useAlertStore.setState({ visible: false });

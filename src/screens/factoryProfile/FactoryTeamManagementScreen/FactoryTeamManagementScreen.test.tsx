@@ -43,7 +43,6 @@ const later =
 
 beforeEach(() => {
   jest.useFakeTimers();
-  apiHttp.reset();
 });
 afterEach(() => {
   useFactoryStore.getState().reset();

@@ -9,13 +9,11 @@ import { apiHttp as http } from '@/testing/apiFake';
 import { product, serveRates } from '../testing/shoppingHarness';
 import { FactoryCard } from './FactoryCard';
 import { flagsRow, ProductCard } from './ProductCard';
+import { SearchProductCard } from './SearchProductCard';
 
 beforeEach(() => {
-  http.reset();
   serveRates();
 });
-
-afterEach(() => http.reset());
 
 describe('ProductCard', () => {
   it.each([
@@ -56,9 +54,12 @@ describe('ProductCard', () => {
     expect(screen.getByTestId('product-card-flags')).toHaveTextContent('🇳🇬🇬🇭🇺🇸🇮🇹+2');
   });
 
-  it('never cuts the price: the row wraps the MOQ chip under a long price', async () => {
+  it.each([
+    ['the grid card', ProductCard],
+    ['the search card', SearchProductCard],
+  ])('never cuts the price on %s: the row wraps the MOQ chip under a long price', async (_card, Card) => {
     const card = product('p1', { price: 18869500, currency: 'USD', minimumOrderQty: 1000 });
-    await renderWithTheme(<ProductCard product={card} onPress={() => undefined} />);
+    await renderWithTheme(<Card product={card} onPress={() => undefined} />);
     const price = await screen.findByText('$188,695.00');
     expect(price.props.numberOfLines).toBeUndefined();
     expect(screen.getByTestId('product-card-price-row')).toHaveStyle({ flexWrap: 'wrap' });

@@ -1,16 +1,15 @@
 import { useTranslation } from 'react-i18next';
 
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useDisplayCurrency } from '@/hooks/useDisplayCurrency';
 import type { Product } from '@/services/api/productService';
-import { Badge } from '@/ui/Badge';
 import { Text } from '@/ui/Text';
 import { countryFlags } from '@/utils/countryFlags';
 import { formatPrice } from '@/utils/money';
 
 import { GRID_CARD_WIDTH } from './gridCardWidth';
-import { ProductCardFace, productCardStyles } from './ProductCardFace';
+import { ProductCardFace, ProductCardPriceRow, productCardStyles } from './ProductCardFace';
 
 export const PRODUCT_CARD_WIDTH = GRID_CARD_WIDTH;
 
@@ -48,13 +47,10 @@ export function ProductCard({ product, onPress, ownCurrency = false }: ProductCa
       showRating
       factoryLine="verified"
     >
-      {/* A long price moves the MOQ chip to the next line instead of being cut. */}
-      <View style={[productCardStyles.row, productCardStyles.spread, styles.wrap]} testID="product-card-price-row">
-        <Text variant="bodyStrong" align="left" tone="primary" flexShrink={1} testID="product-card-price">
-          {ownCurrency ? formatPrice(product.price, product.currency) : format(product.price, product.currency)}
-        </Text>
-        <Badge label={t('marketplace.moqLabel', { moq: product.moq })} tint="brand" />
-      </View>
+      <ProductCardPriceRow
+        price={ownCurrency ? formatPrice(product.price, product.currency) : format(product.price, product.currency)}
+        moqLabel={t('marketplace.moqLabel', { moq: product.moq })}
+      />
       <View style={productCardStyles.row} testID="product-card-flags">
         {flags.map((flag, index) => (
           <Text key={index} variant="caption" testID="product-card-flag">
@@ -70,7 +66,3 @@ export function ProductCard({ product, onPress, ownCurrency = false }: ProductCa
     </ProductCardFace>
   );
 }
-
-const styles = StyleSheet.create({
-  wrap: { flexWrap: 'wrap' },
-});

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { radius, sizes, space } from '@/config/theme';
 import type { Product } from '@/services/api/productService';
+import { Badge } from '@/ui/Badge';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { useThemeColors } from '@/ui/useThemeColors';
@@ -82,6 +83,21 @@ export function ProductCardFace({
   );
 }
 
+/**
+ * The price beside the minimum-order chip. A price too long for both moves the chip to the next line
+ * and is never cut: how much room it has depends on when the font arrived, so nothing may hang on it.
+ */
+export function ProductCardPriceRow({ price, moqLabel }: { price: string; moqLabel: string | null }) {
+  return (
+    <View style={[productCardStyles.row, productCardStyles.spread, styles.wrap]} testID="product-card-price-row">
+      <Text variant="bodyStrong" align="left" tone="primary" flexShrink={1} testID="product-card-price">
+        {price}
+      </Text>
+      {moqLabel === null ? null : <Badge label={moqLabel} tint="brand" testID="product-card-moq" />}
+    </View>
+  );
+}
+
 /** The grid cards' frame and the layout of their price rows. */
 export const productCardStyles = StyleSheet.create({
   card: { width: GRID_CARD_WIDTH, borderRadius: radius.lg, borderWidth: sizes.hairline, overflow: 'hidden' },
@@ -105,4 +121,5 @@ const styles = StyleSheet.create({
   },
   body: { padding: space.sm, gap: space.xs },
   buildingRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  wrap: { flexWrap: 'wrap' },
 });

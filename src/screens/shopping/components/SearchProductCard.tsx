@@ -1,12 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { View } from 'react-native';
-
 import { useDisplayCurrency } from '@/hooks/useDisplayCurrency';
 import type { Product } from '@/services/api/productService';
-import { Badge } from '@/ui/Badge';
-import { Text } from '@/ui/Text';
 
-import { ProductCardFace, productCardStyles } from './ProductCardFace';
+import { ProductCardFace, ProductCardPriceRow } from './ProductCardFace';
 
 const PICTURE_HEIGHT = 140;
 
@@ -30,14 +26,10 @@ export function SearchProductCard({ product, onPress }: SearchProductCardProps) 
       showRating
       factoryLine="verified"
     >
-      <View style={[productCardStyles.row, productCardStyles.spread]}>
-        <Text variant="bodyStrong" align="left" tone="primary" numberOfLines={1} flexShrink={1}>
-          {format(product.price, product.currency)}
-        </Text>
-        {product.moq !== 0 ? (
-          <Badge label={t('marketplace.moqLabel', { moq: product.moq })} tint="brand" testID="product-card-moq" />
-        ) : null}
-      </View>
+      <ProductCardPriceRow
+        price={format(product.price, product.currency)}
+        moqLabel={product.moq !== 0 ? t('marketplace.moqLabel', { moq: product.moq }) : null}
+      />
     </ProductCardFace>
   );
 }

@@ -2,6 +2,7 @@
 // shopping tests serve.
 import { mapProductDtoToProduct, type Product } from '@/services/api/productService';
 import { apiHttp } from '@/testing/apiFake';
+import { productDto } from '@/testing/records';
 import { alertShown } from '@/testing/screenStack';
 
 export type { StackEntry } from '@/testing/screenStack';
@@ -37,21 +38,9 @@ export function serveRates(): void {
   });
 }
 
+export { productDto };
+
 /** A product as the backend sends it, mapped. */
 export function product(id: string, more: Record<string, unknown> = {}): Product {
   return mapProductDtoToProduct(productDto(id, more));
-}
-
-export function productDto(id: string, more: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    id,
-    name: `Product ${id}`,
-    price: 1000,
-    currency: 'USD',
-    minimumOrderQty: 10,
-    stock: 100,
-    factory: { id: 'f1', businessName: 'Aurora Textiles', isVerifiedBadge: true },
-    countries: [{ isoCode: 'NG' }],
-    ...more,
-  };
 }

@@ -79,7 +79,6 @@ async function generate(text = '1000') {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: START });
-  http.reset();
   http.resetHistory();
   setSignedInUser(buyerUser({ phone: '+2348031234567' }));
   useAppConfigStore.setState({ config: { ...DEFAULT_APP_CONFIG } });

@@ -34,7 +34,8 @@ export const AgreementMessage = memo(function AgreementMessage({
       testID={`message-${message.id}`}
     >
       {own ? null : (
-        <Pressable onPress={onAvatarPress} accessibilityRole="button" accessibilityLabel={avatarName}>
+        // Named by the picture inside: a label of its own would differ from the initials shown when it fails.
+        <Pressable onPress={onAvatarPress} accessibilityRole="button">
           <Avatar name={avatarName} uri={avatarUri} size="avatarSm" />
         </Pressable>
       )}

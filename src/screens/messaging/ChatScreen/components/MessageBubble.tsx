@@ -93,7 +93,8 @@ export const MessageBubble = memo(function MessageBubble(props: MessageBubblePro
       testID={`message-${messageId}`}
     >
       {own ? null : (
-        <Pressable onPress={props.onAvatarPress} accessibilityRole="button" accessibilityLabel={props.avatarName}>
+        // Named by the picture inside: a label of its own would differ from the initials shown when it fails.
+        <Pressable onPress={props.onAvatarPress} accessibilityRole="button">
           <Avatar name={props.avatarName} uri={props.avatarUri} size="avatarSm" />
         </Pressable>
       )}
