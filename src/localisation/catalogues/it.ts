@@ -381,6 +381,7 @@ export const it = {
       "Puoi lasciare questa schermata. Confermeremo il pagamento in background e l'ordine risulterà Pagato in I miei ordini.",
     viewMyOrder: 'Vedi il mio ordine',
     paymentMethod: 'Metodo di pagamento',
+    amountCharged: '{{amount}} ({{charged}})',
     pay: 'Paga {{amount}}',
     secureNotice: 'I pagamenti sono sicuri e crittografati',
     confirmWalletPaymentTitle: 'Conferma pagamento',
@@ -504,6 +505,13 @@ export const it = {
     reorder: 'Riordina',
     couldNotOpenChatTitle: 'Impossibile aprire la chat',
     couldNotOpenChatFallback: 'Riprova più tardi.',
+  },
+  moneyWrite: {
+    checking: 'Verifichiamo se è andato a buon fine…',
+    unknownMessage: 'Non siamo riusciti a confermare se è andato a buon fine. Verifica di nuovo prima di riprovare.',
+    checkAgainAction: 'Verifica di nuovo',
+    notDoneMessage: 'Non è andato a buon fine. Puoi riprovare.',
+    lineCancelledMessage: "L'articolo è stato annullato.",
   },
   orderWalletSummary: {
     buyerLine: 'Piano di pagamento per {{orderRef}}',

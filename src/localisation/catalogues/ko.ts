@@ -374,6 +374,7 @@ export const ko = {
       '이 화면을 나가셔도 됩니다. 백그라운드에서 결제를 확인하며, 확인되면 내 주문에 결제 완료로 표시됩니다.',
     viewMyOrder: '내 주문 보기',
     paymentMethod: '결제 수단',
+    amountCharged: '{{amount}} ({{charged}})',
     pay: '{{amount}} 결제하기',
     secureNotice: '결제는 안전하게 암호화됩니다',
     confirmWalletPaymentTitle: '결제 확인',
@@ -493,6 +494,13 @@ export const ko = {
     reorder: '재주문',
     couldNotOpenChatTitle: '채팅을 열 수 없습니다',
     couldNotOpenChatFallback: '잠시 후 다시 시도해 주세요.',
+  },
+  moneyWrite: {
+    checking: '처리되었는지 확인하는 중…',
+    unknownMessage: '처리되었는지 확인하지 못했습니다. 다른 작업을 하기 전에 다시 확인하세요.',
+    checkAgainAction: '다시 확인',
+    notDoneMessage: '처리되지 않았습니다. 다시 시도할 수 있습니다.',
+    lineCancelledMessage: '상품이 취소되었습니다.',
   },
   orderWalletSummary: {
     buyerLine: '{{orderRef}} 결제 계획',

@@ -368,6 +368,7 @@ export const zh = {
     confirmingHint: '您可以离开此页面。我们会在后台确认您的付款，确认后将在“我的订单”中显示为“已付款”。',
     viewMyOrder: '查看我的订单',
     paymentMethod: '付款方式',
+    amountCharged: '{{amount}}（{{charged}}）',
     pay: '支付 {{amount}}',
     secureNotice: '付款安全加密',
     confirmWalletPaymentTitle: '确认付款',
@@ -481,6 +482,13 @@ export const zh = {
     reorder: '再次购买',
     couldNotOpenChatTitle: '无法打开聊天',
     couldNotOpenChatFallback: '请稍后重试。',
+  },
+  moneyWrite: {
+    checking: '正在确认是否已完成…',
+    unknownMessage: '无法确认是否已完成。请先重新检查，再进行其他操作。',
+    checkAgainAction: '重新检查',
+    notDoneMessage: '未完成。你可以重试。',
+    lineCancelledMessage: '该商品已取消。',
   },
   orderWalletSummary: {
     buyerLine: '{{orderRef}} 的付款计划',
