@@ -81,7 +81,7 @@ async function findOut(slot: string, write: MoneyWrite, error: unknown): Promise
  */
 export function useRecordWrite<A extends unknown[], R>(
   recordKey: readonly unknown[],
-  action: (...args: A) => Promise<R | undefined>,
+  action: (...args: A) => Promise<NoInfer<R> | undefined>,
   options: RecordWriteOptions<A, R>,
 ): RecordWrite<A, R> {
   const slot = currentWriteSlot(recordKey);
@@ -97,7 +97,7 @@ export function useRecordWrite<A extends unknown[], R>(
     // The sender's check, kept with the run: any screen may be the one that needs it.
     const check = latest.current.check;
     const store = useMoneyWriteStore.getState();
-    if (!store.begin(runSlot, runId, args, () => check(...args))) return undefined;
+    if (!store.begin(runSlot, { runId, args, check: () => check(...args) })) return undefined;
     let result: R | undefined;
     try {
       result = await action(...args);

@@ -28,7 +28,10 @@ interface MoneyWriteState {
   /** How each write with a lost answer is read again (kept apart: functions are not state). */
   checks: Record<string, () => Promise<WriteCheck<unknown>>>;
   /** Puts a new run in the slot; false when one is under way or its outcome is not known yet. */
-  begin: (slot: string, runId: number, args: readonly unknown[], check: () => Promise<WriteCheck<unknown>>) => boolean;
+  begin: (
+    slot: string,
+    run: { runId: number; args: readonly unknown[]; check: () => Promise<WriteCheck<unknown>> },
+  ) => boolean;
   /** Moves the run on, unless the slot was cleared or taken by another run meanwhile. */
   settle: (slot: string, runId: number, next: MoneyWrite) => void;
   /** Removes a `done` or `refused` write from its slot and gives it to the one screen that takes it. */
@@ -58,7 +61,7 @@ export const useMoneyWriteStore = create<MoneyWriteState>((set, get) => ({
   writes: {},
   checks: {},
 
-  begin: (slot, runId, args, check) => {
+  begin: (slot, { runId, args, check }) => {
     const held = get().writes[slot];
     if (held && (held.status === 'running' || held.status === 'checking' || held.status === 'unknown')) return false;
     set((state) => ({

@@ -391,6 +391,7 @@ describe('the withdrawal sheet', () => {
     await act(async () => answer([200, { success: true, data: withdrawal('w9', 'PENDING') }]));
     await settle();
     expect(alertShown()).toEqual({ title: 'Request withdrawal', message: 'Withdrawal requested.' });
-    expect(screen.getByTestId('withdraw-submit-btn')).not.toBeDisabled();
+    // The success closes the sheet of the page shown, as it would the sender's.
+    expect(screen.queryByTestId('withdraw-submit-btn')).toBeNull();
   });
 });

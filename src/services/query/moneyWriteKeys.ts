@@ -7,8 +7,8 @@ export const moneyWriteKeys = {
   orderRelease: (orderId: string) => ['orderRelease', orderId] as const,
   /** The factory's balance: one withdrawal at a time. */
   withdrawal: () => ['withdrawal'] as const,
-  /** Cancelling a factory order line refunds the buyer. */
-  cancelLine: (orderId: string, itemId: string) => ['cancelLine', orderId, itemId] as const,
+  /** Cancelling a factory order's line refunds the buyer: one at a time per order, the line in the write's arguments. */
+  cancelLine: (orderId: string) => ['cancelLine', orderId] as const,
   checkout: (factoryId: string) => ['checkout', factoryId] as const,
   /** Restarting the payment of an order the checkout answered with. */
   paymentRetry: (orderId: string) => ['paymentRetry', orderId] as const,
