@@ -85,38 +85,25 @@ async function factoryToContact(
   return { userId: factory.userId, name: factory.businessName || name };
 }
 
-export function useOrderDetailScreen({ navigation, route }: RootStackScreenProps<'OrderDetail'>): OrderDetailModel {
+/** The order's release and release more, as one money write on the order (see `useRecordWrite`). */
+function useRelease({
+  orderId,
+  recordId,
+  held,
+  refreshWalletState,
+}: {
+  orderId: string;
+  recordId: string;
+  held: { summary: WalletSummary | null; progress: PaymentProgress | null };
+  refreshWalletState: () => Promise<void>;
+}): Pick<OrderDetailModel, 'releasing' | 'releaseCheck' | 'checkReleaseAgain' | 'release' | 'releaseMore'> {
   const { t } = useTranslation();
-  const orderId = route.params.orderId;
   const client = useQueryClient();
-  const money = useDisplayCurrency();
-  const walletReleaseDays = useAppConfigStore((state) => state.config.walletReleaseDays);
-  const { order, loadError, refreshOrder } = useOrderRecord(orderId);
-  const { summary, progress, failed: heldFundsFailed, refreshWalletState } = useHeldFunds(orderId);
-  const orderRetry = useAsyncAction(refreshOrder);
-  // A failed read again keeps the failure on the card's place.
-  const heldFundsRetry = useAsyncAction(() => refreshWalletState().catch(() => undefined));
-  const payment = useOrderPayment({
-    routeOrderId: orderId,
-    confirmingParam: route.params.confirming === true,
-    order,
-    refreshOrder,
-  });
-
-  const groups = order ? factoryGroups(order) : [];
-  const multiFactory = groups.length > 1;
-  // Sections start collapsed the first time a multi-factory record is shown, then stay as set.
-  const [collapsed, setCollapsed] = useState<{ orderId: string; ids: ReadonlySet<string> } | null>(null);
-  if (order && multiFactory && collapsed?.orderId !== order.id) {
-    setCollapsed({ orderId: order.id, ids: new Set(groups.map((group) => group.factoryId)) });
-  }
-  const collapsedIds = collapsed && order && collapsed.orderId === order.id ? collapsed.ids : new Set<string>();
-
   // One write for both kinds, one run per order whichever screen sent it: while either runs or its
   // outcome is being found out, the other is refused and both buttons wait. Keyed by the order's own
   // id: a link may open it by its id, the history by its reference.
   const releaseAction = useRecordWrite<[ReleaseKind, number, ReleaseFigures], ReleaseOutcome>(
-    moneyWriteKeys.orderRelease(order?.id ?? orderId),
+    moneyWriteKeys.orderRelease(recordId),
     async (kind: ReleaseKind, percentage: number, _before: ReleaseFigures) => {
       if (kind === 'all') await orderService.releaseOrder(orderId);
       else await orderService.releaseAdditionalPayment(orderId, percentage);
@@ -154,10 +141,52 @@ export function useOrderDetailScreen({ navigation, route }: RootStackScreenProps
         ),
     },
   );
-  const sendRelease = async (kind: ReleaseKind, percentage: number) => {
-    const before = releaseFigures(summary, progress);
+  const send = async (kind: ReleaseKind, percentage: number) => {
+    const before = releaseFigures(held.summary, held.progress);
     if (before) await releaseAction.run(kind, percentage, before);
   };
+  return {
+    releasing: releaseAction.busy ? (releaseAction.running?.[0] ?? 'all') : null,
+    releaseCheck:
+      releaseAction.status === 'checking' || releaseAction.status === 'unknown' ? releaseAction.status : null,
+    checkReleaseAgain: releaseAction.checkAgain,
+    release: () => send('all', 0),
+    releaseMore: (percentage: number) => send('more', percentage),
+  };
+}
+
+export function useOrderDetailScreen({ navigation, route }: RootStackScreenProps<'OrderDetail'>): OrderDetailModel {
+  const { t } = useTranslation();
+  const orderId = route.params.orderId;
+  const money = useDisplayCurrency();
+  const walletReleaseDays = useAppConfigStore((state) => state.config.walletReleaseDays);
+  const { order, loadError, refreshOrder } = useOrderRecord(orderId);
+  const { summary, progress, failed: heldFundsFailed, refreshWalletState } = useHeldFunds(orderId);
+  const orderRetry = useAsyncAction(refreshOrder);
+  // A failed read again keeps the failure on the card's place.
+  const heldFundsRetry = useAsyncAction(() => refreshWalletState().catch(() => undefined));
+  const payment = useOrderPayment({
+    routeOrderId: orderId,
+    confirmingParam: route.params.confirming === true,
+    order,
+    refreshOrder,
+  });
+
+  const groups = order ? factoryGroups(order) : [];
+  const multiFactory = groups.length > 1;
+  // Sections start collapsed the first time a multi-factory record is shown, then stay as set.
+  const [collapsed, setCollapsed] = useState<{ orderId: string; ids: ReadonlySet<string> } | null>(null);
+  if (order && multiFactory && collapsed?.orderId !== order.id) {
+    setCollapsed({ orderId: order.id, ids: new Set(groups.map((group) => group.factoryId)) });
+  }
+  const collapsedIds = collapsed && order && collapsed.orderId === order.id ? collapsed.ids : new Set<string>();
+
+  const release = useRelease({
+    orderId,
+    recordId: order?.id ?? orderId,
+    held: { summary, progress },
+    refreshWalletState,
+  });
 
   const chat = useAsyncAction(async (factory?: { id: string; name: string }) => {
     if (!order) return;
@@ -206,12 +235,7 @@ export function useOrderDetailScreen({ navigation, route }: RootStackScreenProps
     heldFundsFailed,
     retryHeldFunds: () => void heldFundsRetry.run(),
     walletReleaseDays,
-    releasing: releaseAction.busy ? (releaseAction.running?.[0] ?? 'all') : null,
-    releaseCheck:
-      releaseAction.status === 'checking' || releaseAction.status === 'unknown' ? releaseAction.status : null,
-    checkReleaseAgain: releaseAction.checkAgain,
-    release: () => sendRelease('all', 0),
-    releaseMore: (percentage) => sendRelease('more', percentage),
+    ...release,
     openingChat: chat.busy,
     contactFactory: (factory) => void chat.run(factory),
     reorder,
