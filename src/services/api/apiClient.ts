@@ -320,6 +320,7 @@ apiClient.interceptors.response.use(acceptedAnswer, async (error: unknown) => {
     throw record;
   }
   const cancelledBeforeSending = error.code === AxiosError.ERR_CANCELED && !error.request;
-  if (config?._sent && !cancelledBeforeSending) throw new ApiError(NETWORK_ERROR, { statusCode: 0, outcomeUnknown: true });
+  if (config?._sent && !cancelledBeforeSending)
+    throw new ApiError(NETWORK_ERROR, { statusCode: 0, outcomeUnknown: true });
   throw new ApiError(UNEXPECTED_ERROR);
 });
