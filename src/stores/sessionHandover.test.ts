@@ -23,6 +23,8 @@ import { jwtExpiringIn } from '@/testing/jwt';
 import { useAddressStore } from './useAddressStore';
 import { useAgreementStore } from './useAgreementStore';
 import { useAuthStore } from './useAuthStore';
+import { sessionUserId } from './sessionLifecycle';
+import { useCartOrderStore } from './useCartOrderStore';
 import { useCartStore } from './useCartStore';
 import { useChatStore } from './useChatStore';
 import { useCommentStore } from './useCommentStore';
@@ -301,6 +303,16 @@ const fillersFor = (who: string): Record<string, () => Promise<unknown> | void> 
   useAuthStore: () => undefined,
   useMoneyWriteStore: () => makeMoneyWrites(who),
   useCartStore: () => useCartStore.getState().loadCart(),
+  useCartOrderStore: () =>
+    useCartOrderStore.getState().remember({
+      userId: sessionUserId() ?? '',
+      factoryId: `fac_${who}`,
+      factoryName: who,
+      orderId: `ord_${who}_cart`,
+      paymentId: `pay_${who}_cart`,
+      amount: 100,
+      currency: 'NGN',
+    }),
   useFollowStore: () => useFollowStore.getState().loadFollowingFactories(),
   useFactoryStore: () => useFactoryStore.getState().loadTeamMembers(),
   useWishlistStore: () => useWishlistStore.getState().loadWishlist(),

@@ -379,6 +379,11 @@ export const en = {
       "You can leave this screen. We'll confirm your payment in the background and it'll show as Paid in My Orders.",
     viewMyOrder: 'View My Order',
     paymentMethod: 'Payment Method',
+    orderFoundTitle: 'Order placed',
+    orderFoundMessage:
+      'Your order was placed, though its answer was lost on the way. Complete its payment here or from your Orders.',
+    cartOrderMessage:
+      'This cart is already this order, awaiting its payment. Pay it here at its own amount, or open the order.',
     amountCharged: '{{amount}} ({{charged}})',
     pay: 'Pay {{amount}}',
     secureNotice: 'Payments are secure and encrypted',

@@ -382,6 +382,11 @@ export const es = {
       'Puedes salir de esta pantalla. Confirmaremos tu pago en segundo plano y aparecerá como Pagado en Mis pedidos.',
     viewMyOrder: 'Ver mi pedido',
     paymentMethod: 'Método de pago',
+    orderFoundTitle: 'Pedido realizado',
+    orderFoundMessage:
+      'Tu pedido se realizó, aunque su respuesta se perdió por el camino. Completa el pago aquí o desde tus Pedidos.',
+    cartOrderMessage:
+      'Este carrito ya es este pedido, pendiente de pago. Págalo aquí por su propio importe o abre el pedido.',
     amountCharged: '{{amount}} ({{charged}})',
     pay: 'Pagar {{amount}}',
     secureNotice: 'Los pagos son seguros y están cifrados',

@@ -381,6 +381,11 @@ export const it = {
       "Puoi lasciare questa schermata. Confermeremo il pagamento in background e l'ordine risulterà Pagato in I miei ordini.",
     viewMyOrder: 'Vedi il mio ordine',
     paymentMethod: 'Metodo di pagamento',
+    orderFoundTitle: 'Ordine effettuato',
+    orderFoundMessage:
+      'Il tuo ordine è stato effettuato, anche se la risposta si è persa per strada. Completa il pagamento qui o dai tuoi Ordini.',
+    cartOrderMessage:
+      "Questo carrello è già questo ordine, in attesa di pagamento. Pagalo qui al suo importo o apri l'ordine.",
     amountCharged: '{{amount}} ({{charged}})',
     pay: 'Paga {{amount}}',
     secureNotice: 'I pagamenti sono sicuri e crittografati',
