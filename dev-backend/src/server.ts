@@ -206,7 +206,19 @@ function installHooks(app: FastifyInstance, ctx: Context): void {
     // Processed, then the connection goes: the log shows the handler's status it never sent.
     ctx.requestLog.add(logEntryFor(request, reply.statusCode, startedAt.get(request) ?? ctx.now(), ctx.now(), true));
     dropped.add(request);
-    request.raw.socket.destroy();
+    // The head and a few bytes of the body go first: a browser that got nothing back on a reused
+    // connection sends the request again by itself, which is a second release, not a lost answer.
+    const socket = request.raw.socket;
+    const body = typeof payload === 'string' ? payload : '';
+    // The browser reads the cut answer only with its CORS headers; without them it blames CORS.
+    const cors = Object.entries(reply.getHeaders())
+      .filter(([name]) => name.startsWith('access-control-') || name === 'vary')
+      .map(([name, value]) => `${name}: ${String(value)}\r\n`)
+      .join('');
+    socket.write(
+      `HTTP/1.1 ${reply.statusCode} Cut\r\n${cors}content-type: application/json\r\ncontent-length: ${body.length + 64}\r\n\r\n${body.slice(0, 8)}`,
+    );
+    socket.destroy();
     return payload;
   });
 

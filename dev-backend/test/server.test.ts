@@ -183,7 +183,11 @@ describe('test control', () => {
     assert.equal(await hits(), 1);
 
     await control('POST', '/stage', { method: 'GET', path: '/probe/buyer', afterActing: 'drop' });
-    await assert.rejects(fetch(`${standIn.url}/api/probe/buyer`, { headers: { authorization: `Bearer ${buyer}` } }));
+    await assert.rejects(
+      fetch(`${standIn.url}/api/probe/buyer`, { headers: { authorization: `Bearer ${buyer}` } }).then((res) =>
+        res.text(),
+      ),
+    );
     assert.equal(await hits(), 3);
 
     await control('POST', '/stage', { path: '/probe/buyer', afterActing: 'unreadable' });
@@ -203,7 +207,9 @@ describe('test control', () => {
 
     // A reset lets a held answer go as a dropped connection.
     await control('POST', '/stage', { path: '/probe/buyer', afterActing: 'hold' });
-    const dropped = fetch(`${standIn.url}/api/probe/buyer`, { headers: { authorization: `Bearer ${buyer}` } });
+    const dropped = fetch(`${standIn.url}/api/probe/buyer`, { headers: { authorization: `Bearer ${buyer}` } }).then(
+      (res) => res.text(),
+    );
     while (Number(data(await control('GET', '/stage/held')).held) === 0) await new Promise((r) => setImmediate(r));
     await control('POST', '/reset');
     await assert.rejects(dropped);
