@@ -1,6 +1,6 @@
 // Money writes whose answer never reaches the app, on the HTTP fake: the backend got the request
 // (and may have acted on it), then the answer was lost in one of the ways a real network loses it.
-import { AxiosError } from 'axios';
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import type MockAdapter from 'axios-mock-adapter';
 
 export type LostAnswer = 'no answer' | 'time-out' | 'unreadable 2xx';
@@ -23,8 +23,10 @@ export function loseAnswer(
     await until;
     acted?.();
     if (loss === 'unreadable 2xx') return [200, '{"success": tru<html>'];
+    // The adapter hands over the config the client built, headers included.
+    const sent = config as InternalAxiosRequestConfig;
     throw loss === 'time-out'
-      ? new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED, config, {})
-      : new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
+      ? new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED, sent, {})
+      : new AxiosError('Network Error', AxiosError.ERR_NETWORK, sent, {});
   });
 }

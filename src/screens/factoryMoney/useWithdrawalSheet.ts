@@ -35,7 +35,10 @@ const balanceOf = (client: QueryClient): number | null =>
   client.getQueryData<{ balance: FactoryBalance; account: PayoutAccount | null }>(queryKeys.factorySummary())?.balance
     .availableBalance ?? null;
 
-/** Whether a withdrawal of `amount` whose answer was lost was filed: a new waiting one of that amount, else a balance down by it. */
+/**
+ * Whether a withdrawal of `amount` whose answer was lost was filed: a new waiting request of that
+ * amount, else a balance down by it.
+ */
 async function checkWithdrawal(
   client: QueryClient,
   amount: number,
@@ -48,10 +51,12 @@ async function checkWithdrawal(
   // The page's own reads follow (none after a sign-out: the cache has no page of the user's then).
   void readAgain(client, queryKeys.factorySummary());
   void client.invalidateQueries({ queryKey: queryKeys.factoryWithdrawals() });
-  const filed =
-    before.pendingIds !== null
-      ? pending.some((entry) => entry.amount === amount && !before.pendingIds?.includes(entry.id))
-      : before.balance !== null && balance.availableBalance <= before.balance - amount;
+  const waiting = pending.filter((entry) => entry.amount === amount);
+  let filed: boolean;
+  if (before.pendingIds !== null) filed = waiting.some((entry) => !before.pendingIds?.includes(entry.id));
+  else if (before.balance !== null) filed = balance.availableBalance <= before.balance - amount;
+  // Nothing to compare with: a waiting request of that amount is taken for it rather than a second sent.
+  else filed = waiting.length > 0;
   return filed ? { happened: true, result: true } : { happened: false };
 }
 
