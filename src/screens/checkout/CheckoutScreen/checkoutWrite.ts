@@ -5,6 +5,7 @@ import type { ShippingAddress } from '@/services/api/addressService';
 import { cartService, type CheckoutRequest } from '@/services/api/cartService';
 import { orderService, type Order } from '@/services/api/orderService';
 import { paymentRoad, paymentService, type PaymentSession } from '@/services/api/paymentService';
+import { sessionUserId } from '@/stores/sessionLifecycle';
 import { useCartOrderStore } from '@/stores/useCartOrderStore';
 import type { CartItem } from '@/stores/useCartStore';
 import { OrderStatus } from '@/types/enums';
@@ -125,6 +126,8 @@ export function paymentOfOrder(order: Order): PaymentSession {
  * did not; neither (or a failed read) leaves it unknown.
  */
 export async function checkCheckout(run: CheckoutRun): Promise<WriteCheck<PaymentSession>> {
+  // Another buyer's records say nothing of this one's checkout.
+  if (sessionUserId() !== run.userId) throw new Error('Signed out');
   const [orders, carts] = await Promise.all([orderService.getOrders(), cartService.getCart()]);
   const placed = placedOrder(orders, run);
   if (placed) {
@@ -148,6 +151,7 @@ export async function sendRetry(run: RetryRun): Promise<PaymentSession> {
  * counts as done; otherwise it may be asked again.
  */
 export async function checkRetry(run: RetryRun): Promise<WriteCheck<PaymentSession>> {
+  if (sessionUserId() !== run.userId) throw new Error('Signed out');
   const order = await orderService.getOrderById(run.orderId);
   if (UNPAID.includes(order.status)) return { happened: false };
   const payment = paymentOfOrder(order);
