@@ -179,11 +179,6 @@ export function useCheckoutScreen(): CheckoutScreenModel {
     onShippingSettled,
   });
 
-  const onBack = useCallback(() => {
-    if (step === 'payment') setStep('shipping');
-    else navigation.goBack();
-  }, [navigation, step]);
-
   const { partners, funds, fees, amounts, texts, bounds } = payment;
   const feeTextOf = (partner: Partner) => {
     const fee = partnerFee(partner, funds.subtotalInWallet, shippingFeePercentage);
@@ -193,6 +188,11 @@ export function useCheckoutScreen(): CheckoutScreenModel {
 
   const checkoutStatus = payment.write.status;
   const mode = checkoutMode({ checkoutStatus, held: held !== null, cartOrder, lineCount: cart.lines.length });
+  // Outside the two steps, back leaves the checkout.
+  const onBack = useCallback(() => {
+    if (mode === 'steps' && step === 'payment') setStep('shipping');
+    else navigation.goBack();
+  }, [mode, navigation, step]);
   const onGoToCart = useCallback(() => navigation.popTo('Main', { screen: 'Orders' }), [navigation]);
   const onViewOrder = useCallback(() => {
     if (cartOrder) navigation.replace('OrderDetail', { orderId: cartOrder.orderId });
