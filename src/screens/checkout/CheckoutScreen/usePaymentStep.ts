@@ -13,6 +13,7 @@ import type { PaymentSession } from '@/services/api/paymentService';
 import { moneyWriteKeys } from '@/services/query/moneyWriteKeys';
 import { appAlert } from '@/stores/appAlert';
 import { sessionUserId } from '@/stores/sessionLifecycle';
+import { useCartOrderStore } from '@/stores/useCartOrderStore';
 import { useAppConfigStore } from '@/stores/useAppConfigStore';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useCartStore } from '@/stores/useCartStore';
@@ -154,6 +155,8 @@ function checkoutRun({
     funds.showFundWalletPrompt();
     return null;
   }
+  // Until the phone's record of carts that became orders is read, this cart may be one already.
+  if (!useCartOrderStore.getState().loaded) return null;
   const factoryCart = cart.activeFactoryId ? useCartStore.getState().getFactoryCart(cart.activeFactoryId) : null;
   const userId = sessionUserId();
   if (!factoryCart?.cartId || !userId) {
