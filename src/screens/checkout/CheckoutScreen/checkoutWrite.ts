@@ -110,10 +110,10 @@ export function placedOrder(
  * The order as a started payment: paid unless it still awaits its payment, whose road the lost answer
  * held (a restart of the payment gives it again).
  */
-export function paymentOfOrder(order: Order): PaymentSession {
+export function paymentOfOrder(order: Order, knownPaymentId = ''): PaymentSession {
   return {
     orderId: order.id,
-    paymentId: order.paymentId ?? '',
+    paymentId: order.paymentId || knownPaymentId,
     flow: UNPAID.includes(order.status) ? 'unknown' : 'wallet',
     amount: order.total,
     currency: 'NGN',
@@ -151,10 +151,10 @@ export async function sendRetry(run: RetryRun): Promise<PaymentSession> {
  * counts as done; otherwise it may be asked again.
  */
 export async function checkRetry(run: RetryRun): Promise<WriteCheck<PaymentSession>> {
-  if (sessionUserId() !== run.userId) throw new Error('Signed out');
+  if ((sessionUserId() ?? '') !== run.userId) throw new Error('Signed out');
   const order = await orderService.getOrderById(run.orderId);
   if (UNPAID.includes(order.status)) return { happened: false };
-  const payment = paymentOfOrder(order);
+  const payment = paymentOfOrder(order, run.paymentId);
   useCartOrderStore.getState().orderPaid(order.id);
   return { happened: true, result: payment };
 }
