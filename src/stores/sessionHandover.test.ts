@@ -308,6 +308,7 @@ const fillersFor = (who: string): Record<string, () => Promise<unknown> | void> 
       userId: sessionUserId() ?? '',
       factoryId: `fac_${who}`,
       factoryName: who,
+      cartId: `crt_${who}`,
       orderId: `ord_${who}_cart`,
       paymentId: `pay_${who}_cart`,
       amount: 100,

@@ -8,7 +8,7 @@ import { runOnFakeClock } from '@/testing/fakeClock';
 import { setSignedInUser } from '@/testing/session';
 import type { User } from '@/types/user';
 
-import { useCartOrderStore, type CartOrder } from './useCartOrderStore';
+import { useCartOrder, useCartOrderStore, type CartOrder } from './useCartOrderStore';
 import { useCartStore } from './useCartStore';
 
 runOnFakeClock();
@@ -27,6 +27,7 @@ const entry = (more: Partial<CartOrder> = {}): CartOrder => ({
   userId: 'ada',
   factoryId: 'f1',
   factoryName: 'Aurora',
+  cartId: 'c-f1',
   orderId: 'o1',
   paymentId: 'p1',
   amount: 1050000,
@@ -92,6 +93,16 @@ describe('the order a cart became', () => {
     expect([...useCartStore.getState().factoryCarts.keys()]).toEqual(['f2']);
     expect(useCartOrderStore.getState().entries).toEqual({});
     expect(await stored(PENDING_PAYMENTS_KEY)).toEqual({});
+  });
+
+  it.each([
+    ['the same cart', 'c-f1', 1, true],
+    ['the cart emptied', 'c-f2', 0, true],
+    ['a new cart of the factory, a purchase of its own', 'c-new', 1, false],
+  ])("stands for the factory's cart while it is %s", async (_case, cartId, lines, applies) => {
+    useCartOrderStore.getState().remember(entry());
+    const { result } = await renderHookAsync(() => useCartOrder('f1', cartId, lines));
+    expect(result.current?.orderId ?? null).toBe(applies ? 'o1' : null);
   });
 
   it('is paid from whichever screen watched the payment: a success polled anywhere empties the cart', async () => {

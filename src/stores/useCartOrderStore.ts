@@ -28,6 +28,7 @@ interface CartOrderState {
   orderPaid: (orderId: string) => void;
   /** The entry of the payment, if the payment is one started for a cart. */
   forPayment: (paymentId: string) => CartOrder | null;
+  forOrder: (orderId: string) => CartOrder | null;
   reset: () => void;
 }
 
@@ -93,6 +94,8 @@ export const useCartOrderStore = create<CartOrderState>((set, get) => ({
 
   forPayment: (paymentId) => Object.values(get().entries).find((entry) => entry.paymentId === paymentId) ?? null,
 
+  forOrder: (orderId) => Object.values(get().entries).find((entry) => entry.orderId === orderId) ?? null,
+
   reset: () => {
     generation += 1;
     loading = null;
@@ -101,12 +104,22 @@ export const useCartOrderStore = create<CartOrderState>((set, get) => ({
   },
 }));
 
-/** The order the factory's cart became for the signed-in buyer, if any. */
-export function useCartOrder(factoryId: string | null): CartOrder | null {
-  return useCartOrderStore((state) => {
+/**
+ * The order the factory's cart became for the signed-in buyer, if any: while the cart shown is that
+ * cart (or empty). Lines put into a new cart of the factory since are a purchase of their own.
+ */
+export function useCartOrder(
+  factoryId: string | null,
+  cartId: string | undefined,
+  lineCount: number,
+): CartOrder | null {
+  const entry = useCartOrderStore((state) => {
     const userId = sessionUserId();
     return userId && factoryId ? (state.entries[cartOrderKey(userId, factoryId)] ?? null) : null;
   });
+  if (!entry) return null;
+  const sameCart = !entry.cartId || !cartId || entry.cartId === cartId;
+  return sameCart || lineCount === 0 ? entry : null;
 }
 
 /** The signed-in buyer's most recently remembered cart order, for a checkout opened without a cart. */

@@ -76,6 +76,8 @@ export interface CartOrder {
   userId: string;
   factoryId: string;
   factoryName: string;
+  /** The backend's cart that became the order; empty when not known. */
+  cartId: string;
   orderId: string;
   paymentId: string;
   /** The payment's own amount, minor units of `currency`; null when its answer named none. */
@@ -351,6 +353,7 @@ function cartOrderOf(value: unknown): CartOrder | null {
     orderId,
     paymentId,
     factoryName: textField(value.factoryName) ?? '',
+    cartId: idField(value.cartId) ?? '',
     amount: wholeNumber(value.amount) ?? null,
     currency: textField(value.currency) ?? '',
   };

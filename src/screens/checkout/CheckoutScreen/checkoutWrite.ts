@@ -44,11 +44,13 @@ function keepAnswer(run: CheckoutRun | RetryRun, payment: PaymentSession, record
   if (!payment.orderId || !payment.paymentId) return;
   const amount = payment.amount ?? payment.totalAmount;
   const orders = useCartOrderStore.getState();
+  const cartId = 'cartId' in run ? run.cartId : (orders.forOrder(payment.orderId)?.cartId ?? '');
   orders.remember(
     {
       userId: run.userId,
       factoryId: run.factoryId,
       factoryName: run.factoryName,
+      cartId,
       orderId: payment.orderId,
       paymentId: payment.paymentId,
       amount: amount ?? null,

@@ -149,7 +149,7 @@ export function useCheckoutScreen(): CheckoutScreenModel {
   const [chosenAddress, setChosenAddress] = useState<ShippingAddress | null>(null);
 
   const entries = useCartOrderStore((state) => state.entries);
-  const factoryOrder = useCartOrder(cart.activeFactoryId);
+  const factoryOrder = useCartOrder(cart.activeFactoryId, cart.cart?.cartId, cart.lines.length);
   // Opened without a factory (a reload of the web build): the order last placed is the one to pay.
   const cartOrder = factoryOrder ?? (cart.activeFactoryId ? null : latestCartOrder(entries));
   const flow = useExternalPayment({ cart, cartOrder });
