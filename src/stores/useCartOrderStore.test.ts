@@ -4,7 +4,10 @@ import { act, renderHookAsync } from '@testing-library/react-native';
 import { usePaymentPolling } from '@/hooks/usePaymentPolling';
 import { CART_ORDERS_KEY, PENDING_PAYMENTS_KEY, paymentService } from '@/services/api/paymentService';
 import { cartProduct } from '@/screens/checkout/testing/checkoutHarness';
+import { useOrderRecord } from '@/screens/orders/OrderDetailScreen/useOrderRecord';
+import { apiHttp } from '@/testing/apiFake';
 import { runOnFakeClock } from '@/testing/fakeClock';
+import { appQueryClient } from '@/services/query/queryClient';
 import { setSignedInUser } from '@/testing/session';
 import type { User } from '@/types/user';
 
@@ -115,5 +118,20 @@ describe('the order a cart became', () => {
     await flush();
     expect(useCartStore.getState().factoryCarts.has('f1')).toBe(false);
     await unmountAsync();
+  });
+
+  it('is paid once the order detail reads it paid, as after a push, and stays while it reads unpaid', async () => {
+    useCartOrderStore.getState().remember(entry());
+    const order = (status: string) => ({ success: true, data: { id: 'o1', status, amount: 1050000, orderItems: [] } });
+    apiHttp.onGet('/orders/o1').replyOnce(200, order('PENDING_PAYMENT')).onGet('/orders/o1').reply(200, order('PAID'));
+    const first = await renderHookAsync(() => useOrderRecord('o1'));
+    await flush();
+    expect(useCartStore.getState().factoryCarts.has('f1')).toBe(true);
+    await first.unmountAsync();
+    appQueryClient.clear();
+    const again = await renderHookAsync(() => useOrderRecord('o1'));
+    await flush();
+    expect(useCartStore.getState().factoryCarts.has('f1')).toBe(false);
+    await again.unmountAsync();
   });
 });
