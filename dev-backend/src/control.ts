@@ -187,7 +187,19 @@ export interface StageInput {
   delayMs?: number;
   drop?: boolean;
   contentType?: string;
+  afterActing?: AfterActing;
 }
+
+/**
+ * What becomes of the answer of a request the backend did process: the connection drops, the answer
+ * is held (until released through control, or a reset drops it), or it goes out as a body no client
+ * can read.
+ */
+export type AfterActing = 'drop' | 'hold' | 'unreadable';
+const AFTER_ACTING: readonly AfterActing[] = ['drop', 'hold', 'unreadable'];
+
+/** What a held answer does when let go. */
+export type HeldOutcome = 'answer' | 'drop';
 
 export interface StagedAnswer {
   id: number;
@@ -200,6 +212,7 @@ export interface StagedAnswer {
   delayMs: number;
   drop: boolean;
   contentType: string;
+  afterActing?: AfterActing;
   matcher: RegExp;
 }
 
@@ -221,6 +234,24 @@ function compilePattern(path: string): RegExp {
 export class StagedAnswers {
   private entries: StagedAnswer[] = [];
   private nextId = 1;
+  private held: ((outcome: HeldOutcome) => void)[] = [];
+
+  /** Holds a processed request's answer until `release` (a reset drops it). */
+  hold(): Promise<HeldOutcome> {
+    return new Promise((resolve) => this.held.push(resolve));
+  }
+
+  /** Lets every held answer go, sent or dropped; answers how many there were. */
+  release(outcome: HeldOutcome): number {
+    const held = this.held;
+    this.held = [];
+    for (const resolve of held) resolve(outcome);
+    return held.length;
+  }
+
+  get heldCount(): number {
+    return this.held.length;
+  }
 
   add(input: StageInput): StagedAnswer {
     const entry: StagedAnswer = {
@@ -236,6 +267,7 @@ export class StagedAnswers {
       contentType: input.contentType ?? 'application/json; charset=utf-8',
       matcher: compilePattern(input.path),
     };
+    if (input.afterActing) entry.afterActing = input.afterActing;
     this.entries.push(entry);
     return entry;
   }
@@ -246,6 +278,7 @@ export class StagedAnswers {
 
   clear(): void {
     this.entries = [];
+    this.release('drop');
   }
 
   /** Takes one use of the first entry matching the request (the full path, or the path under "/api"). */
@@ -266,6 +299,9 @@ export class StagedAnswers {
 }
 
 /** Answers a staged entry. Returns false when only a delay was staged and the real handler runs. */
+/** The body of an "unreadable" answer: begins as JSON, is not. */
+export const UNREADABLE_BODY = '{"success": true, "data": {<html>not json';
+
 export async function answerStaged(
   entry: StagedAnswer,
   request: FastifyRequest,
@@ -323,6 +359,16 @@ function parseStage(raw: unknown): StageInput {
   const delayMs = optionalNumber(body, 'delayMs', { min: 0, max: 120000 });
   if (times !== undefined && !Number.isInteger(times)) refuse(400, 'times must be a whole number');
   if (body.contentType !== undefined && typeof body.contentType !== 'string') refuse(400, 'contentType must be a text');
+  const afterActing = body.afterActing;
+  if (afterActing !== undefined && !AFTER_ACTING.includes(afterActing as AfterActing)) {
+    refuse(400, 'afterActing must be "drop", "hold" or "unreadable"');
+  }
+  if (
+    afterActing !== undefined &&
+    (body.status !== undefined || body.body !== undefined || body.malformed || body.drop)
+  ) {
+    refuse(400, 'afterActing lets the real handler answer: stage no status, body, malformed or drop with it');
+  }
   const input: StageInput = {
     path: body.path,
     method: body.method as string | undefined,
@@ -334,8 +380,16 @@ function parseStage(raw: unknown): StageInput {
     drop: body.drop === true,
     contentType: body.contentType as string | undefined,
   };
-  if (input.status === undefined && input.body === undefined && !input.malformed && !input.drop && !input.delayMs) {
-    refuse(400, 'stage a status, body, malformed, drop or delayMs');
+  if (afterActing !== undefined) input.afterActing = afterActing as AfterActing;
+  if (
+    input.status === undefined &&
+    input.body === undefined &&
+    !input.malformed &&
+    !input.drop &&
+    !input.delayMs &&
+    !input.afterActing
+  ) {
+    refuse(400, 'stage a status, body, malformed, drop, delayMs or afterActing');
   }
   return input;
 }
@@ -362,6 +416,12 @@ export function registerControlRoutes(app: FastifyInstance, ctx: Context, extra:
     return ok({ id: entry.id, staged: ctx.staged.list() });
   });
   app.get('/stage', async () => ok(ctx.staged.list()));
+  // Lets the answers held after acting go: sent as the handler made them, or dropped.
+  app.post('/stage/release', async (request) => {
+    const drop = record(request.body).drop === true;
+    return ok({ released: ctx.staged.release(drop ? 'drop' : 'answer') });
+  });
+  app.get('/stage/held', async () => ok({ held: ctx.staged.heldCount }));
   app.delete('/stage', async () => {
     ctx.staged.clear();
     return ok({ cleared: true });

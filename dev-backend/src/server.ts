@@ -8,7 +8,14 @@ import { Server } from 'socket.io';
 import { BoundedCache } from './boundedCache';
 import { describeLimit, JSON_BODY_LIMIT_BYTES, routeBodyLimit, uploadCapOf } from './bodyLimits';
 
-import { answerStaged, isControlPath, logEntryFor, registerControlRoutes } from './control';
+import {
+  answerStaged,
+  isControlPath,
+  logEntryFor,
+  registerControlRoutes,
+  UNREADABLE_BODY,
+  type AfterActing,
+} from './control';
 import type { Context, RouteModule } from './context';
 import { createContext } from './context';
 import { failure, ok, Refusal } from './envelope';
@@ -158,6 +165,9 @@ function installErrorAnswers(app: FastifyInstance): void {
 function installHooks(app: FastifyInstance, ctx: Context): void {
   const startedAt = new WeakMap<FastifyRequest, number>();
   const stagedRequests = new WeakSet<FastifyRequest>();
+  // Requests the real handler answers, whose answer is then lost as staged.
+  const afterActing = new WeakMap<FastifyRequest, AfterActing>();
+  const dropped = new WeakSet<FastifyRequest>();
 
   app.addHook('onRequest', async (request, reply) => {
     startedAt.set(request, ctx.now());
@@ -172,6 +182,11 @@ function installHooks(app: FastifyInstance, ctx: Context): void {
     if (cap !== null && Number.isFinite(length) && length > cap) throw tooLarge(cap);
     const staged = ctx.staged.take(request.method, request.url);
     if (!staged) return;
+    if (staged.afterActing) {
+      afterActing.set(request, staged.afterActing);
+      stagedRequests.add(request);
+      return;
+    }
     if (staged.drop) {
       ctx.requestLog.add(logEntryFor(request, 0, startedAt.get(request) ?? ctx.now(), ctx.now(), true));
     }
@@ -180,11 +195,40 @@ function installHooks(app: FastifyInstance, ctx: Context): void {
     return answered ? reply : undefined;
   });
 
+  app.addHook('onSend', async (request, reply, payload) => {
+    const lost = afterActing.get(request);
+    if (!lost) return payload;
+    if (lost === 'unreadable') {
+      reply.header('content-type', 'application/json; charset=utf-8');
+      return UNREADABLE_BODY;
+    }
+    if (lost === 'hold' && (await ctx.staged.hold()) === 'answer') return payload;
+    // Processed, then the connection goes: the log shows the handler's status it never sent.
+    ctx.requestLog.add(logEntryFor(request, reply.statusCode, startedAt.get(request) ?? ctx.now(), ctx.now(), true));
+    dropped.add(request);
+    // The head and a few bytes of the body go first: a browser that got nothing back on a reused
+    // connection sends the request again by itself, which is a second release, not a lost answer.
+    const socket = request.raw.socket;
+    const body = typeof payload === 'string' ? payload : '';
+    // The browser reads the cut answer only with its CORS headers; without them it blames CORS.
+    const cors = Object.entries(reply.getHeaders())
+      .filter(([name]) => name.startsWith('access-control-') || name === 'vary')
+      .map(([name, value]) => `${name}: ${String(value)}\r\n`)
+      .join('');
+    socket.write(
+      `HTTP/1.1 ${reply.statusCode} Cut\r\n${cors}content-type: application/json\r\ncontent-length: ${body.length + 64}\r\n\r\n${body.slice(0, 8)}`,
+    );
+    socket.destroy();
+    return payload;
+  });
+
   app.addHook('onResponse', async (request, reply) => {
     if (request.method === 'OPTIONS' || isControlPath(request.url)) return;
     const path = request.url.split('?')[0];
     if (path === '/health') return;
     const staged = stagedRequests.has(request);
+    // A dropped answer was logged when it was dropped.
+    if (dropped.has(request)) return;
     ctx.requestLog.add(logEntryFor(request, reply.statusCode, startedAt.get(request) ?? ctx.now(), ctx.now(), staged));
   });
 }

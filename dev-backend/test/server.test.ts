@@ -177,6 +177,50 @@ describe('test control', () => {
     assert.equal(data(await control('GET', '/stage')).length, 0);
   });
 
+  it('loses the answer of a request it processed: dropped, held until released, or unreadable', async () => {
+    const buyer = await token(SEED_EMAILS.buyer, DEMO_PASSWORDS.buyer);
+    const hits = async () => Number(data(await api('GET', '/probe/buyer', { token: buyer })).hits);
+    assert.equal(await hits(), 1);
+
+    await control('POST', '/stage', { method: 'GET', path: '/probe/buyer', afterActing: 'drop' });
+    await assert.rejects(
+      fetch(`${standIn.url}/api/probe/buyer`, { headers: { authorization: `Bearer ${buyer}` } }).then((res) =>
+        res.text(),
+      ),
+    );
+    assert.equal(await hits(), 3);
+
+    await control('POST', '/stage', { path: '/probe/buyer', afterActing: 'unreadable' });
+    const unreadable = await api('GET', '/probe/buyer', { token: buyer });
+    assert.equal(unreadable.status, 200);
+    assert.throws(() => JSON.parse(unreadable.text));
+    assert.equal(await hits(), 5);
+
+    await control('POST', '/stage', { path: '/probe/buyer', afterActing: 'hold' });
+    const held = api('GET', '/probe/buyer', { token: buyer });
+    let answered = false;
+    void held.then(() => (answered = true));
+    while (Number(data(await control('GET', '/stage/held')).held) === 0) await new Promise((r) => setImmediate(r));
+    assert.equal(answered, false);
+    assert.equal(data(await control('POST', '/stage/release')).released, 1);
+    assert.deepEqual([(await held).status, data(await held).hits], [200, 6]);
+
+    // A reset lets a held answer go as a dropped connection.
+    await control('POST', '/stage', { path: '/probe/buyer', afterActing: 'hold' });
+    const dropped = fetch(`${standIn.url}/api/probe/buyer`, { headers: { authorization: `Bearer ${buyer}` } }).then(
+      (res) => res.text(),
+    );
+    while (Number(data(await control('GET', '/stage/held')).held) === 0) await new Promise((r) => setImmediate(r));
+    await control('POST', '/reset');
+    await assert.rejects(dropped);
+
+    assert.equal((await control('POST', '/stage', { path: '/probe/buyer', afterActing: 'later' })).status, 400);
+    assert.equal(
+      (await control('POST', '/stage', { path: '/probe/buyer', afterActing: 'drop', status: 500 })).status,
+      400,
+    );
+  });
+
   it('logs requests without passwords or tokens and reads codes', async () => {
     await api('POST', '/auth/login', { body: { email: SEED_EMAILS.buyer, password: DEMO_PASSWORDS.buyer } });
     const log = await control('GET', '/requests?path=/api/auth');

@@ -1,14 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { BACKEND_URL, control } from './helpers/backend';
+import { BACKEND_URL, control, requests } from './helpers/backend';
 import { front } from './helpers/screens';
 import { SEEDED, signInAs, tokensOf } from './helpers/session';
 import { resetEachJourney } from './helpers/journeys';
 import { expect, test } from './helpers/test';
 
 // The buyer's orders against the stand-in: the history by status, the held funds released in part
-// and then in full, a refused release, an unpaid order's payment resumed on the hosted page, an
-// order with no payment to resume, and a chat with the factory.
+// and then in full, a refused release, releases whose answer is lost or comes after the order was
+// opened again, an unpaid order's payment resumed on the hosted page, an order with no payment to
+// resume, and a chat with the factory.
 
 /** Ada's confirmed order: 60 % paid at checkout, 40 % held. */
 const HELD_ORDER = 'ord_seed_confirmed';
@@ -135,6 +136,67 @@ test('a release the stand-in refuses in a 200 answer shows its message and leave
   await expect(detail.getByTestId('release-more-btn')).toBeEnabled();
   await expect(detail.getByTestId('release-all-btn')).toBeEnabled();
   await expect(detail.getByTestId('release-history')).toHaveCount(0);
+});
+
+/** The release-more requests the stand-in took for the held order, by its id or its reference. */
+async function releasesTaken(): Promise<number> {
+  const taken = await requests('/api/orders/');
+  return taken.filter(
+    (entry) =>
+      entry.method === 'POST' &&
+      (entry.path === `/api/orders/${HELD_ORDER}/release-additional` ||
+        entry.path === `/api/orders/${HELD_REF}/release-additional`),
+  ).length;
+}
+
+test('a release whose answer is lost after the factory was paid: the figures are read again, no second release with the old ones', async ({
+  page,
+}) => {
+  const token = await adaToken();
+  const before = await api<{ remainingAmount: number }>('GET', `/orders/${HELD_ORDER}/payment-progress`, token);
+  const part = Math.floor((before.remainingAmount * 10) / 40 + 0.5);
+  await control('/stage', { method: 'POST', path: `/orders/${HELD_ORDER}/release-additional`, afterActing: 'drop' });
+  await signInAs(page, 'buyer', `/orders/${HELD_ORDER}`);
+  const detail = front(page, 'order-detail-screen');
+  await detail.getByTestId('order-wallet-toggle').click();
+  await slideTo(page, 10, 5, 40);
+  await expect(detail.getByTestId('release-more-btn')).toContainText(naira(part));
+  await detail.getByTestId('release-more-btn').click();
+  await pressAlert(page, `Release an additional 10% (${naira(part)}) to the factory?`, 1);
+  await pressAlert(page, 'Funds released.', 0);
+  await expect(detail.getByTestId('wallet-locked')).toHaveText(naira(before.remainingAmount - part));
+  await expect(detail.getByTestId('release-history-row-0')).toContainText(`10% · ${naira(part)}`);
+  await expect(detail.getByTestId('release-check')).toHaveCount(0);
+  expect(await releasesTaken()).toBe(1);
+});
+
+test('a release answered only after the order was left and opened again: the order shown finds it out', async ({
+  page,
+}) => {
+  const token = await adaToken();
+  const before = await api<{ remainingAmount: number }>('GET', `/orders/${HELD_ORDER}/payment-progress`, token);
+  const part = Math.floor((before.remainingAmount * 10) / 40 + 0.5);
+  await control('/stage', { method: 'POST', path: '/orders/:orderId/release-additional', afterActing: 'hold' });
+  await signInAs(page, 'buyer', '/orders/history');
+  await front(page, 'order-history-screen').getByTestId(`order-card-${HELD_ORDER}`).click();
+  let detail = front(page, 'order-detail-screen');
+  await detail.getByTestId('order-wallet-toggle').click();
+  await slideTo(page, 10, 5, 40);
+  await detail.getByTestId('release-more-btn').click();
+  await pressAlert(page, 'Release an additional 10%', 1);
+  await expect.poll(async () => ((await control('/stage/held')) as { data: { held: number } }).data.held).toBe(1);
+
+  await detail.getByTestId('order-detail-back').click();
+  await front(page, 'order-history-screen').getByTestId(`order-card-${HELD_ORDER}`).click();
+  detail = front(page, 'order-detail-screen');
+  await detail.getByTestId('order-wallet-toggle').click();
+  // Still on its way: the order opened again waits with it instead of offering it a second time.
+  await expect(detail.getByTestId('release-more-btn')).toBeDisabled();
+  await control('/stage/release', { drop: true });
+  await pressAlert(page, 'Funds released.', 0);
+  await expect(detail.getByTestId('wallet-locked')).toHaveText(naira(before.remainingAmount - part));
+  await expect(detail.getByTestId('release-more-btn')).toBeEnabled();
+  expect(await releasesTaken()).toBe(1);
 });
 
 test("an unpaid order: Complete Payment opens the hosted page, and the stand-in's success is confirmed", async ({

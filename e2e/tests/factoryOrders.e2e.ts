@@ -6,7 +6,8 @@ import { SEEDED, signInAs, tokensOf } from './helpers/session';
 import { expect, test } from './helpers/test';
 
 // The factory's incoming orders against the stand-in: the Orders tab, an order's lines confirmed and
-// cancelled, the pending (locked) orders and the seller dashboard.
+// cancelled (also when the cancellation's answer is lost), the pending (locked) orders and the seller
+// dashboard.
 
 const KOFI_ORDER = 'ORD-20250122-0005';
 
@@ -84,6 +85,28 @@ test.describe('factory orders', () => {
     // Back in the list the order reads again, with its new status.
     await detail.getByTestId('header-back-btn').click();
     await expect(front(page, 'factory-orders-screen').getByTestId(`${card}-status`)).toHaveText('CONFIRMED');
+  });
+
+  test('a line cancelled whose answer comes back unreadable: the lines are read again, never a second cancellation', async ({
+    page,
+  }) => {
+    await control('/reset', {});
+    const placed = await placeFactoryOrder();
+    const line2 = `/orders/${placed.orderId}/items/${placed.itemIds[1]}/status`;
+    await control('/stage', { method: 'PATCH', path: line2, afterActing: 'unreadable' });
+    await signInAs(page, 'factory');
+    await (await openOrdersTab(page)).getByTestId(`factory-order-card-${placed.orderId}`).click();
+
+    const detail = front(page, 'factory-order-detail-screen');
+    await detail.getByTestId('order-item-1-cancel-btn').click();
+    await page.getByTestId('cancel-item-reason-input').filter({ visible: true }).fill('Out of stock');
+    await page.getByTestId('cancel-item-confirm-btn').filter({ visible: true }).click();
+    await expect(page.getByTestId('app-alert')).toContainText('The item was cancelled.');
+    await page.getByTestId('app-alert-button-0').click();
+    await expect(detail.getByTestId('order-item-1-status')).toHaveText('CANCELLED');
+    await expect(detail.getByTestId('order-item-1-reason')).toHaveText('Out of stock');
+    await expect(detail.getByTestId('order-item-1-cancel-btn')).toHaveCount(0);
+    expect((await requests(`/api${line2}`)).map((entry) => entry.method)).toEqual(['PATCH']);
   });
 
   test('the dashboard shows the stand-in’s figures and leads to the pending orders and their detail', async ({

@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { control, requests, type LoggedRequest } from './helpers/backend';
-import { buyerWithCart, CART_FACTORY, enterNigerianAddress, openCartCheckout } from './helpers/buyerWithCart';
+import {
+  api,
+  buyerWithCart,
+  CART_FACTORY,
+  enterNigerianAddress,
+  openCartCheckout,
+  type CartBuyer,
+} from './helpers/buyerWithCart';
 import { front } from './helpers/screens';
 import { resetEachJourney } from './helpers/journeys';
 import { expect, test } from './helpers/test';
@@ -12,10 +19,7 @@ import { expect, test } from './helpers/test';
 
 const PENDING_KEY = '@tessivane/pending_payments';
 
-/** Signs in, opens the cart's checkout, enters an address and pays on the staged road. */
-async function checkOutOn(page: Page, road: Record<string, unknown>): Promise<void> {
-  const buyer = await buyerWithCart(1_000_000_000);
-  await control('/payments/next', road);
+async function signIn(page: Page, buyer: CartBuyer): Promise<void> {
   await page.goto('/');
   await page.evaluate(() => localStorage.clear());
   await page.goto('/login');
@@ -23,6 +27,13 @@ async function checkOutOn(page: Page, road: Record<string, unknown>): Promise<vo
   await login.getByTestId('login-email-input').fill(buyer.email);
   await login.getByTestId('login-password-input').fill(buyer.password);
   await login.getByTestId('login-submit-btn').click();
+}
+
+/** Signs in, opens the cart's checkout, enters an address and pays on the staged road. */
+async function checkOutOn(page: Page, road: Record<string, unknown>): Promise<void> {
+  const buyer = await buyerWithCart(1_000_000_000);
+  await control('/payments/next', road);
+  await signIn(page, buyer);
   await openCartCheckout(page);
   await enterNigerianAddress(page);
   await front(page, 'checkout-screen').getByTestId('checkout-pay-btn').click();
@@ -52,10 +63,9 @@ async function checkouts(): Promise<LoggedRequest[]> {
   return (await requests('/api/carts/')).filter((entry) => entry.method === 'POST' && entry.path.endsWith('/checkout'));
 }
 
-/** Pay on the payment step again, with its confirmation. */
+/** Pay the order the cart became: its payment restarted at its own amount, nothing to choose or confirm. */
 async function payAgain(page: Page): Promise<void> {
-  await front(page, 'checkout-screen').getByTestId('checkout-pay-btn').click();
-  await pressAlert(page, 'Confirm Payment', 1);
+  await front(page, 'checkout-screen').getByTestId('checkout-pay-order-btn').click();
 }
 
 async function statusReads(paymentId: string): Promise<number> {
@@ -124,8 +134,10 @@ test('leaving the hosted page: Stay keeps it and the polling, Leave keeps the ca
   await page.getByTestId('payment-webview-close').click();
   await pressAlert(page, 'Leave Payment?', 1);
   const checkout = front(page, 'checkout-screen');
-  await expect(checkout.getByTestId('checkout-pay-btn')).toBeVisible();
+  // The cart is that order now: its payment is offered, no second checkout.
+  await expect(checkout.getByTestId('checkout-pay-order-btn')).toBeVisible();
   await expect(checkout.getByTestId('summary-items')).toBeVisible();
+  await expect(checkout.getByTestId('upfront-card')).toHaveCount(0);
   expect(await pendingPayments(page)).toEqual({ [orderId]: paymentId });
   const left = await statusReads(paymentId);
   await page.clock.fastForward(15000);
@@ -247,7 +259,7 @@ test('Escape on the Payment Failed alert takes its Cancel: the confirming card e
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
   await expect(checkout.getByTestId('checkout-confirming-card')).toHaveCount(0);
-  await expect(checkout.getByTestId('checkout-pay-btn')).toBeVisible();
+  await expect(checkout.getByTestId('checkout-pay-order-btn')).toBeVisible();
   const reads = await statusReads(paymentId);
   await page.clock.fastForward(15000);
   expect(await statusReads(paymentId)).toBe(reads);
@@ -270,4 +282,74 @@ test('Try Again answered under the same payment id is watched again, up to its s
   await control(`/payments/${paymentId}/status`, { status: 'SUCCESS' });
   await page.clock.fastForward(5000);
   await expect(front(page, 'order-success-screen').getByText('Order Placed!')).toBeVisible();
+});
+
+test('a wallet checkout whose answer is lost after the stand-in placed the order: the order is found and shown, never bought twice', async ({
+  page,
+}) => {
+  const buyer = await buyerWithCart(1_000_000_000);
+  await control('/stage', { method: 'POST', path: '/carts/:cartId/checkout', afterActing: 'drop' });
+  await signIn(page, buyer);
+  await openCartCheckout(page);
+  await enterNigerianAddress(page);
+  await front(page, 'checkout-screen').getByTestId('checkout-pay-btn').click();
+  await pressAlert(page, 'Confirm Payment', 1);
+
+  const success = front(page, 'order-success-screen');
+  await expect(success.getByText('Order Placed!')).toBeVisible();
+  expect(await checkouts()).toHaveLength(1);
+  await expect(page.getByTestId('app-alert')).toHaveCount(0);
+  const orders = await api<{ id: string }[]>('GET', '/orders', undefined, buyer.token);
+  expect(orders.data).toHaveLength(1);
+  await expect(success.getByTestId('order-success-order-id')).toContainText(orders.data[0].id);
+  await page.goBack();
+  await expect(front(page, 'cart-screen')).toBeVisible();
+  await expect(page.getByTestId(`cart-card-${CART_FACTORY}`)).toHaveCount(0);
+});
+
+test('pay again from a checkout opened afresh after leaving the hosted page: one order, its payment resumed at its own amount', async ({
+  page,
+}) => {
+  await checkOutOn(page, { flow: 'redirect' });
+  const { orderId, paymentId } = await onlyPayment(page);
+  await page.getByTestId('payment-webview-close').click();
+  await pressAlert(page, 'Leave Payment?', 1);
+  const amount = await front(page, 'checkout-screen').getByTestId('checkout-pay-order-btn').textContent();
+  // Back to the cart tab, and into a new checkout of the same cart.
+  await page.getByTestId('checkout-back-btn').click();
+  await expect(front(page, 'cart-screen')).toBeVisible();
+  await page.getByTestId(`cart-checkout-${CART_FACTORY}`).click();
+  const checkout = front(page, 'checkout-screen');
+  await expect(checkout.getByTestId('checkout-cart-order-id')).toContainText(orderId);
+  await expect(checkout.getByTestId('checkout-pay-order-btn')).toHaveText(amount ?? '');
+  await expect(checkout.getByTestId('checkout-continue-btn')).toHaveCount(0);
+
+  await payAgain(page);
+  await expect(page.getByTestId('payment-webview-modal')).toBeVisible();
+  await expect.poll(async () => (await pendingPayments(page))[orderId]).not.toBe(paymentId);
+  const resumed = (await pendingPayments(page))[orderId];
+  expect(await checkouts()).toHaveLength(1);
+  await hostedPage(page).getByText('Pay now').click();
+  await control(`/payments/${resumed}/status`, { status: 'SUCCESS' });
+  await page.clock.fastForward(5000);
+  await expect(front(page, 'order-success-screen').getByText('Order Placed!')).toBeVisible();
+  await front(page, 'order-success-screen').getByTestId('continue-shopping-btn').click();
+  await page.getByTestId('tab-icon-cart-outline').click();
+  await expect(front(page, 'cart-screen').getByText('Your cart is empty')).toBeVisible();
+});
+
+test('a web reload mid-payment: the checkout offers the order awaiting payment, never an empty cart to pay', async ({
+  page,
+}) => {
+  await checkOutOn(page, { flow: 'redirect' });
+  const { orderId } = await onlyPayment(page);
+  await page.reload();
+  const checkout = front(page, 'checkout-screen');
+  await expect(checkout.getByTestId('checkout-cart-order-id')).toContainText(orderId);
+  await expect(checkout.getByTestId('checkout-pay-btn')).toHaveCount(0);
+  await expect(checkout.getByText('Items (0)')).toHaveCount(0);
+  await payAgain(page);
+  await expect(page.getByTestId('payment-webview-modal')).toBeVisible();
+  expect(await checkouts()).toHaveLength(1);
+  await expect(page.getByText('Checkout Error')).toHaveCount(0);
 });

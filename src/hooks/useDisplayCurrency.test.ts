@@ -59,6 +59,27 @@ describe('useDisplayCurrency', () => {
     expect([result.current.converts('NGN'), result.current.converts('USD')]).toEqual([false, true]);
   });
 
+  it.each([
+    // 1 USD = 1,500 NGN: a $10 line and a ₦15,000 line are ₦30,000, never 10 × 100 + 1,500,000 of one.
+    ['NGN', '\u20A630,000.00'],
+    // No rate from naira into dollars: the sum is written as its parts.
+    ['USD', '$10.00 + \u20A615,000.00'],
+  ])('adds a sum of two currencies in %s only where a rate converts each part', async (preferred, shown) => {
+    useAuthStore.setState({ user: buyer(preferred), isAuthenticated: true });
+    http.onGet('/exchange-rates/public').reply(200, {
+      success: true,
+      data: [{ baseCurrency: 'USD', quoteCurrency: 'NGN', rate: 1500 }],
+    });
+    const { result } = await renderHookAsync(() => useDisplayCurrency());
+    await waitFor(() => expect(result.current.isReady).toBe(true));
+    const parts = [
+      { amount: 600, currency: 'USD' },
+      { amount: 1500000, currency: 'NGN' },
+      { amount: 400, currency: 'usd' },
+    ];
+    expect(result.current.formatSum(parts)).toBe(shown);
+  });
+
   it('is ready after a failed read and shows dollars to a user without a preference', async () => {
     useAuthStore.setState({ user: buyer(), isAuthenticated: true });
     http.onGet('/exchange-rates/public').networkError();

@@ -12,7 +12,7 @@ import {
 } from '@/services/api/exchangeRateService';
 import { queryKeys } from '@/services/query/queryKeys';
 import { useAuthStore } from '@/stores/useAuthStore';
-import { formatPrice } from '@/utils/money';
+import { formatPrice, sumByCurrency, type MoneyPart } from '@/utils/money';
 
 /** Shown in place of a price until the rates have been read. */
 export const PRICE_PLACEHOLDER = '\u00B7\u00B7\u00B7';
@@ -28,6 +28,11 @@ export interface DisplayCurrency {
   format: (amount: number, currency?: string | null) => string;
   /** Formats an amount that is already in the display currency. */
   formatDisplay: (amount: number) => string;
+  /**
+   * A sum of amounts in several currencies: one figure in the display currency when rates convert
+   * every part, else the parts written apart ("$10.00 + ₦15,000.00").
+   */
+  formatSum: (parts: readonly MoneyPart[]) => string;
 }
 
 /** An amount without a currency of its own is counted in dollars, like the backend's cart lines. */
@@ -95,5 +100,21 @@ export function useDisplayCurrency(): DisplayCurrency {
     [displayCurrency, isReady],
   );
 
-  return { displayCurrency, isReady, convert, converts, format, formatDisplay };
+  const formatSum = useCallback(
+    (parts: readonly MoneyPart[]) => {
+      if (!isReady) return PRICE_PLACEHOLDER;
+      const sums = sumByCurrency(parts);
+      if (sums.every((part) => converts(part.currency))) {
+        const total = sums.reduce(
+          (sum, part) => sum + convertAmount(part.amount, { from: part.currency, to: displayCurrency }, table),
+          0,
+        );
+        return formatPrice(total, displayCurrency);
+      }
+      return sums.map((part) => format(part.amount, part.currency)).join(' + ');
+    },
+    [converts, displayCurrency, format, isReady, table],
+  );
+
+  return { displayCurrency, isReady, convert, converts, format, formatDisplay, formatSum };
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { useCartOrderStore } from '@/stores/useCartOrderStore';
 import { paymentService, TERMINAL_PAYMENT_STATUSES, type PaymentStatusResult } from '@/services/api/paymentService';
 
 export const PAYMENT_POLL_INTERVAL_MS = 5000;
@@ -80,6 +81,13 @@ export function usePaymentPolling(
           setState({ inputs: run.inputs, status: result.status, lastPayment: result });
           if (TERMINAL_PAYMENT_STATUSES.includes(result.status)) {
             stop(run);
+            // Whichever screen watched it, a paid cart's order takes the cart out of the cart tab.
+            if (result.status === 'SUCCESS') {
+              const orders = useCartOrderStore.getState();
+              const orderId =
+                typeof result.orderId === 'string' ? result.orderId : orders.forPayment(run.paymentId)?.orderId;
+              if (orderId) orders.orderPaid(orderId);
+            }
             handlers.current.onTerminal?.(result.status, result);
           }
         },

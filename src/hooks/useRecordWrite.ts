@@ -1,87 +1,145 @@
-import { useIsMutating, useMutationState, useQueryClient, type MutationKey } from '@tanstack/react-query';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { useAsyncAction, type AsyncAction } from './useAsyncAction';
+import { isUnknownOutcome } from '@/services/api/ApiError';
+import {
+  currentWriteSlot,
+  useMoneyWriteStore,
+  type MoneyWrite,
+  type MoneyWriteStatus,
+  type WriteCheck,
+} from '@/stores/useMoneyWriteStore';
 
-export interface RecordWrite<A extends unknown[], R> extends AsyncAction<A, R> {
-  /** The arguments of the run under way on the record, whichever screen started it. */
-  running: A | undefined;
+import { useAsyncAction } from './useAsyncAction';
+
+export type { WriteCheck } from '@/stores/useMoneyWriteStore';
+
+export interface WriteOutcomeInfo<A> {
+  /** The arguments the write was sent with. */
+  args: A;
+  /** The answer was lost and a re-read of the record found this out. */
+  checked: boolean;
 }
 
-export interface RecordWriteOptions<R> {
+export interface RecordWriteOptions<A extends unknown[], R> {
   /**
-   * Takes a run's result on the screen: the screen that sent it if it is still shown, else the next
-   * screen of the record that shows (an empty result, a run refused or failed, is nobody's to take).
+   * Reads the record again after a lost answer and says whether the write took (with the result the
+   * screen takes, as if answered). Runs outside the screen, so it reads through services or the query
+   * client, never a screen's state.
    */
-  takeResult?: (result: NonNullable<R>) => void;
+  check: (...args: A) => Promise<WriteCheck<R>>;
+  /** A write that took, on the screen of the record shown (the sender or one opened since). */
+  onDone?: (result: R, info: WriteOutcomeInfo<A>) => void;
+  /**
+   * A write the backend refused, or one whose lost answer a re-read found did not take (`checked`;
+   * the error is then the lost answer's): the only case where the write may be offered again.
+   */
+  onRefused?: (error: unknown, info: WriteOutcomeInfo<A>) => void;
 }
 
-interface RunOwner {
-  /** Whether the screen that sent the run is still shown. */
-  senderShown: { current: boolean };
-  taken: boolean;
+export interface RecordWrite<A extends unknown[], R> {
+  /**
+   * Sends the write unless one is under way on the record or its outcome is not known yet. The
+   * action resolves with its result, or with undefined when it sent nothing (its input was refused).
+   */
+  run: (...args: A) => Promise<R | undefined>;
+  /** Sent and unanswered, or being checked: the write's button waits. */
+  busy: boolean;
+  /** `running`, `checking` (the screen says so) or `unknown` (the check failed: offer `checkAgain`, not the write). */
+  status: Exclude<MoneyWriteStatus, 'done' | 'refused'> | null;
+  /** The arguments of the run under way (or being checked), whichever screen sent it. */
+  running: A | undefined;
+  /** Reads the record again for a write whose outcome is unknown. */
+  checkAgain: () => void;
 }
 
-// Keyed by the run itself, so a run the cache let go takes its note with it.
-const owners = new WeakMap<object, RunOwner>();
+let lastRunId = 0;
+
+/** Finds out what a write with a lost answer did, and notes it in its slot. */
+async function findOut(slot: string, write: MoneyWrite, error: unknown): Promise<WriteCheck<unknown> | undefined> {
+  const store = useMoneyWriteStore.getState();
+  const check = store.checks[slot];
+  const { runId, args } = write;
+  store.settle(slot, runId, { status: 'checking', runId, args, error });
+  if (!check) return undefined;
+  try {
+    const found = await check();
+    if (found.happened) store.settle(slot, runId, { status: 'done', runId, args, result: found.result, checked: true });
+    else store.settle(slot, runId, { status: 'refused', runId, args, error, checked: true });
+    return found;
+  } catch {
+    store.settle(slot, runId, { status: 'unknown', runId, args, error });
+    return undefined;
+  }
+}
 
 /**
- * One run at a time of a write per record, across screens: the run is noted in the query client's
- * mutations under `key`, so a screen left and opened again while it runs shows it busy and cannot
- * send it a second time. The note goes when the run ends, however it ends (and at sign-out).
+ * One money write per record and signed-in user, whose outcome lives outside the screen: running,
+ * taken, refused, or unknown until a re-read of the record finds out. A taken or refused write waits
+ * in `useMoneyWriteStore` until a screen of the record with a handler for it is shown, which takes it
+ * once; a screen opened while it runs shows it busy; sign-out and a change of user drop it all (a late
+ * answer then lands nowhere).
  */
 export function useRecordWrite<A extends unknown[], R>(
-  key: MutationKey,
-  action: (...args: A) => Promise<R>,
-  options: RecordWriteOptions<R> = {},
+  recordKey: readonly unknown[],
+  action: (...args: A) => Promise<NoInfer<R> | undefined>,
+  options: RecordWriteOptions<A, R>,
 ): RecordWrite<A, R> {
-  const client = useQueryClient();
-  const shown = useRef(true);
-  const takeResult = useRef(options.takeResult);
+  const slot = currentWriteSlot(recordKey);
+  const latest = useRef(options);
   useLayoutEffect(() => {
-    takeResult.current = options.takeResult;
+    latest.current = options;
   });
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const write = useMoneyWriteStore((state) => state.writes[slot]);
 
   const local = useAsyncAction(async (...args: A): Promise<R | undefined> => {
-    if (client.isMutating({ mutationKey: key, exact: true }) > 0) return undefined;
-    const write = client
-      .getMutationCache()
-      .build<R, unknown, A, unknown>(client, { mutationKey: key, mutationFn: (variables) => action(...variables) });
-    const owner: RunOwner = { senderShown: shown, taken: false };
-    owners.set(write, owner);
-    const result = await write.execute(args);
-    if (shown.current && result != null && takeResult.current) {
-      owner.taken = true;
-      takeResult.current(result);
+    const runSlot = currentWriteSlot(recordKey);
+    const runId = (lastRunId += 1);
+    // The sender's check, kept with the run: any screen may be the one that needs it.
+    const check = latest.current.check;
+    const store = useMoneyWriteStore.getState();
+    if (!store.begin(runSlot, { runId, args, check: () => check(...args) })) return undefined;
+    let result: R | undefined;
+    try {
+      result = await action(...args);
+    } catch (error) {
+      if (!isUnknownOutcome(error)) {
+        store.settle(runSlot, runId, { status: 'refused', runId, args, error, checked: false });
+        return undefined;
+      }
+      const found = await findOut(runSlot, { status: 'running', runId, args }, error);
+      return found?.happened ? (found.result as R) : undefined;
     }
+    if (result === undefined) store.drop(runSlot, runId);
+    else store.settle(runSlot, runId, { status: 'done', runId, args, result, checked: false });
     return result;
   });
 
-  const elsewhere = useIsMutating({ mutationKey: key, exact: true }) > 0;
-  const running = useMutationState({
-    filters: { mutationKey: key, exact: true, status: 'pending' },
-    select: (mutation) => mutation.state.variables as A,
-  }).at(-1);
-  const finished = useMutationState({
-    filters: { mutationKey: key, exact: true, status: 'success' },
-    select: (mutation) => mutation,
-  });
-  useEffect(() => {
-    if (!takeResult.current) return;
-    for (const mutation of finished) {
-      const owner = owners.get(mutation);
-      const result = mutation.state.data as R | undefined;
-      if (!owner || owner.taken || owner.senderShown.current || result == null) continue;
-      owner.taken = true;
-      takeResult.current(result);
-    }
-  }, [finished]);
+  const checkAgain = useCallback(() => {
+    const held = useMoneyWriteStore.getState().writes[slot];
+    if (held?.status === 'unknown') void findOut(slot, held, held.error);
+  }, [slot]);
 
-  return { ...local, busy: local.busy || elsewhere, running };
+  // A screen opened on a write whose outcome is still unknown finds out before offering anything.
+  useEffect(() => {
+    checkAgain();
+  }, [checkAgain]);
+
+  useEffect(() => {
+    if (write?.status !== 'done' && write?.status !== 'refused') return;
+    const { onDone, onRefused } = latest.current;
+    if ((write.status === 'done' && !onDone) || (write.status === 'refused' && !onRefused)) return;
+    const taken = useMoneyWriteStore.getState().take(slot, write.runId);
+    if (!taken) return;
+    if (taken.status === 'done') onDone?.(taken.result as R, { args: taken.args as A, checked: taken.checked });
+    else if (taken.status === 'refused') onRefused?.(taken.error, { args: taken.args as A, checked: taken.checked });
+  }, [write, slot]);
+
+  const status = write && write.status !== 'done' && write.status !== 'refused' ? write.status : null;
+  return {
+    run: local.run,
+    busy: status === 'running' || status === 'checking' || local.busy,
+    status,
+    running: status ? (write?.args as A) : undefined,
+    checkAgain,
+  };
 }

@@ -66,10 +66,11 @@ describe('without a rate, an amount keeps its own currency', () => {
 
   it('in the checkout summary, where no one currency holds items and fees, a sum is written as its parts', () => {
     const money = { displayCurrency: 'EUR', convert: (amount: number) => amount, converts: () => false };
-    const inputs = { itemsSubtotal: 1000000, cartCurrency: 'USD', shipping: 50000, inspection: 0, itemsInNaira: null };
+    const items = [{ amount: 1000000, currency: 'USD' }];
+    const inputs = { items, shipping: 50000, inspection: 0, itemsInNaira: null };
     const priced = chargesInOneCurrency(inputs, money);
     const amounts = checkoutAmounts({ items: 1000000, shipping: 50000, inspection: 0 }, 100);
-    expect(chargeTexts(amounts, priced?.currency ?? null, 'USD').total).toBe('$10,000.00 + ₦500.00');
+    expect(chargeTexts(amounts, priced?.currency ?? null, { items, upfront: 100 }).total).toBe('$10,000.00 + ₦500.00');
   });
 });
 

@@ -12,19 +12,26 @@ import { waitFor } from '@testing-library/react-native';
 import { renderHookAsync } from '@/testing/render';
 import type { AxiosRequestConfig } from 'axios';
 
+import { useRecordWrite, type RecordWriteOptions } from '@/hooks/useRecordWrite';
 import { useOrderRecord } from '@/screens/orders/OrderDetailScreen/useOrderRecord';
+import { ApiError } from '@/services/api/ApiError';
+import { moneyWriteKeys } from '@/services/query/moneyWriteKeys';
 import { appQueryClient } from '@/services/query/queryClient';
 import { apiHttp } from '@/testing/apiFake';
+import { deferred } from '@/testing/deferred';
 import { jwtExpiringIn } from '@/testing/jwt';
 
 import { useAddressStore } from './useAddressStore';
 import { useAgreementStore } from './useAgreementStore';
 import { useAuthStore } from './useAuthStore';
+import { sessionUserId } from './sessionLifecycle';
+import { useCartOrderStore } from './useCartOrderStore';
 import { useCartStore } from './useCartStore';
 import { useChatStore } from './useChatStore';
 import { useCommentStore } from './useCommentStore';
 import { useFactoryStore } from './useFactoryStore';
 import { useFollowStore } from './useFollowStore';
+import { useMoneyWriteStore } from './useMoneyWriteStore';
 import { useNotificationStore } from './useNotificationStore';
 import { useOrderHistoryStore } from './useOrderStore';
 import { usePostsStore } from './usePostsStore';
@@ -251,13 +258,63 @@ async function settle(): Promise<void> {
   for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setImmediate(resolve));
 }
 
+const neverFound = { check: async () => ({ happened: false as const }) };
+const lostAnswer = () => new ApiError('Network error.', { statusCode: 0, outcomeUnknown: true });
+
+/**
+ * Money writes as the user's screens make them: one still on its way, one that took and one that
+ * was refused with no screen of theirs shown to take them, one whose outcome could not be found out.
+ */
+async function makeMoneyWrites(who: string): Promise<void> {
+  const held = deferred<string>();
+  const { result, unmountAsync } = await renderHookAsync(() => ({
+    running: useRecordWrite(moneyWriteKeys.orderRelease(`ord_${who}_1`), () => held.promise, neverFound),
+    done: useRecordWrite(moneyWriteKeys.withdrawal(), async () => `wdr_${who}`, neverFound),
+    refused: useRecordWrite(
+      moneyWriteKeys.cancelLine(`ord_${who}_2`),
+      async () => {
+        throw new ApiError(`Refused for ${who}`, { statusCode: 409 });
+      },
+      neverFound,
+    ),
+    unknown: useRecordWrite(
+      moneyWriteKeys.checkout(`fac_${who}`),
+      async (): Promise<string> => {
+        throw lostAnswer();
+      },
+      {
+        check: async () => {
+          throw new Error('Still down');
+        },
+      },
+    ),
+  }));
+  void result.current.running.run();
+  await result.current.done.run();
+  await result.current.refused.run();
+  await result.current.unknown.run();
+  await unmountAsync();
+}
+
 /**
  * How each store is filled by a user's use of the app (the sign-in itself fills the session ones);
  * `who` marks the ids the user's screens ask for.
  */
 const fillersFor = (who: string): Record<string, () => Promise<unknown> | void> => ({
   useAuthStore: () => undefined,
+  useMoneyWriteStore: () => makeMoneyWrites(who),
   useCartStore: () => useCartStore.getState().loadCart(),
+  useCartOrderStore: () =>
+    useCartOrderStore.getState().remember({
+      userId: sessionUserId() ?? '',
+      factoryId: `fac_${who}`,
+      factoryName: who,
+      cartId: `crt_${who}`,
+      orderId: `ord_${who}_cart`,
+      paymentId: `pay_${who}_cart`,
+      amount: 100,
+      currency: 'NGN',
+    }),
   useFollowStore: () => useFollowStore.getState().loadFollowingFactories(),
   useFactoryStore: () => useFactoryStore.getState().loadTeamMembers(),
   useWishlistStore: () => useWishlistStore.getState().loadWishlist(),
@@ -366,5 +423,78 @@ describe('a second user on the same phone', () => {
     ).not.toContain(A);
     const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
     expect(stored.filter(([, value]) => value?.includes(A)).map(([key]) => key)).toEqual([]);
+  });
+});
+
+describe('money writes across a change of user', () => {
+  const RECORD = moneyWriteKeys.orderRelease(`ord_${A}_1`);
+  function screenOfTheRecord(handlers: Partial<RecordWriteOptions<[], string>> = {}) {
+    return renderHookAsync(() => useRecordWrite(RECORD, async () => `ok_${A}`, { ...neverFound, ...handlers }));
+  }
+  async function signInAs(who: 'A' | 'B') {
+    answer = who === 'A' ? answerAsA : answerAsB;
+    await useAuthStore.getState().login(who === 'A' ? profileA.email : profileB.email, 'Secret123');
+  }
+
+  it.each([
+    ['a write still on its way', 'running'],
+    ['a write that took, not taken yet', 'done'],
+    ['a refusal, not taken yet', 'refused'],
+    ['a write whose outcome is unknown', 'unknown'],
+  ] as const)(
+    "%s is not B's: B's screen of the record is free, and A's late answer reaches nobody",
+    async (_name, kind) => {
+      await signInAs('A');
+      const late = deferred<string>();
+      const sender = await renderHookAsync(() =>
+        useRecordWrite(
+          RECORD,
+          async (): Promise<string> => {
+            if (kind === 'running') return late.promise;
+            if (kind === 'done') return `ok_${A}`;
+            if (kind === 'refused') throw new ApiError(`Refused ${A}`, { statusCode: 409 });
+            throw lostAnswer();
+          },
+          {
+            check: async () => {
+              throw new Error('Still down');
+            },
+          },
+        ),
+      );
+      void sender.result.current.run();
+      await settle();
+      await sender.unmountAsync();
+      expect(contents(useMoneyWriteStore.getState())).toContain(A);
+
+      await useAuthStore.getState().logout();
+      await signInAs('B');
+      const onDone = jest.fn();
+      const onRefused = jest.fn();
+      const { result, unmountAsync } = await screenOfTheRecord({ onDone, onRefused });
+      expect([result.current.busy, result.current.status]).toEqual([false, null]);
+      late.resolve(`ok_${A}`);
+      await settle();
+      expect(onDone).not.toHaveBeenCalled();
+      expect(onRefused).not.toHaveBeenCalled();
+      expect(contents(useMoneyWriteStore.getState())).not.toContain(A);
+      await unmountAsync();
+    },
+  );
+
+  it("A's outcome waits for A's own screen while A stays signed in, however long", async () => {
+    await signInAs('A');
+    const sender = await screenOfTheRecord();
+    await sender.result.current.run();
+    await sender.unmountAsync();
+    // Nothing collects it: long after a cache's five minutes, the next screen of the record takes it.
+    jest.useFakeTimers();
+    await jest.advanceTimersByTimeAsync(60 * 60 * 1000);
+    jest.useRealTimers();
+    const onDone = jest.fn();
+    const shown = await screenOfTheRecord({ onDone });
+    expect(onDone).toHaveBeenCalledWith(`ok_${A}`, { args: [], checked: false });
+    await shown.unmountAsync();
+    expect(useMoneyWriteStore.getState().writes).toEqual({});
   });
 });

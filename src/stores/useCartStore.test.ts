@@ -393,9 +393,24 @@ describe('counts and totals', () => {
     });
     expect(state().getTotalItemCount()).toBe(2);
     expect(state().getFactoryItemCount('f1')).toBe(52);
-    expect(state().getFactoryTotal('f1')).toBe(12700);
-    expect(state().getFactoryTotal('nobody')).toBe(0);
+    expect(state().getFactoryTotal('f1')).toEqual([{ amount: 12700, currency: 'EUR' }]);
+    expect(state().getFactoryTotal('nobody')).toEqual([]);
     expect(state().getTotalCartsCount()).toBe(1);
+  });
+
+  it('adds up the lines of each currency apart, never a euro line to a naira one', () => {
+    state().addItem({ factoryId: 'f1', factoryName: 'F', product: product('p1', 'f1', { price: 1000 }), quantity: 1 });
+    state().addItem({
+      factoryId: 'f1',
+      factoryName: 'F',
+      product: product('p2', 'f1', { price: 1500000, currency: 'NGN' }),
+      quantity: 1,
+    });
+    state().addItem({ factoryId: 'f1', factoryName: 'F', product: product('p3', 'f1', { price: 250 }), quantity: 2 });
+    expect(state().getFactoryTotal('f1')).toEqual([
+      { amount: 1500, currency: 'EUR' },
+      { amount: 1500000, currency: 'NGN' },
+    ]);
   });
 });
 

@@ -6,6 +6,7 @@ import type { Product } from '@/services/api/productService';
 import { serverList } from '@/stores/serverList';
 import { registerSessionReset } from '@/stores/sessionLifecycle';
 import { failureMessage } from '@/utils/failureMessage';
+import { sumByCurrency, type MoneyPart } from '@/utils/money';
 
 /** One line of a cart. A line without `cartItemId` exists only on this device so far. */
 export interface CartItem {
@@ -57,12 +58,13 @@ export interface CartState {
   clearCart: () => void;
 
   getFactoryCart: (factoryId: string) => FactoryCart | null;
-  getFactoryTotal: (factoryId: string) => number;
+  /** The factory's lines added up per currency (one part for a cart of one currency, none for no cart). */
+  getFactoryTotal: (factoryId: string) => MoneyPart[];
   getFactoryItemCount: (factoryId: string) => number;
   getTotalItemCount: () => number;
   getTotalCartsCount: () => number;
   getAllItems: () => CartLine[];
-  getCartTotal: () => number;
+  getCartTotal: () => MoneyPart[];
 }
 
 export const CART_SYNC_DELAY_MS = 1500;
@@ -420,6 +422,11 @@ function cartSyncRunner(set: CartSet, get: CartGet) {
   return { loadAndMerge, runSync };
 }
 
+/** A line's price times its quantity, in the line's own currency. */
+export function lineAmount(item: CartItem): MoneyPart {
+  return { amount: item.product.price * item.quantity, currency: item.product.currency || 'USD' };
+}
+
 /** What the screens read of the carts: one cart, totals and counts, every line. */
 function cartReaders(
   set: StoreApi<CartState>['setState'],
@@ -437,11 +444,7 @@ function cartReaders(
   return {
     getFactoryCart: (factoryId) => get().factoryCarts.get(factoryId) ?? null,
 
-    getFactoryTotal: (factoryId) => {
-      const cart = get().factoryCarts.get(factoryId);
-      if (!cart) return 0;
-      return cart.items.reduce((sum, item) => sum + item.product.price * item.quantity, 0);
-    },
+    getFactoryTotal: (factoryId) => sumByCurrency(get().factoryCarts.get(factoryId)?.items.map(lineAmount) ?? []),
 
     getFactoryItemCount: (factoryId) => {
       const cart = get().factoryCarts.get(factoryId);
@@ -472,13 +475,7 @@ function cartReaders(
       return lines;
     },
 
-    getCartTotal: () => {
-      let total = 0;
-      for (const cart of get().factoryCarts.values()) {
-        for (const item of cart.items) total += item.product.price * item.quantity;
-      }
-      return total;
-    },
+    getCartTotal: () => sumByCurrency([...get().factoryCarts.values()].flatMap((cart) => cart.items.map(lineAmount))),
   };
 }
 

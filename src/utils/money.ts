@@ -76,3 +76,22 @@ export function getCurrencySymbol(currency?: string | null): string {
   const code = (currency ?? '').toUpperCase();
   return symbolOf(code) ?? code;
 }
+
+/** An amount in minor units of its currency. */
+export interface MoneyPart {
+  amount: number;
+  currency: string;
+}
+
+/**
+ * Adds up the amounts of each currency apart: one part per currency (upper-cased, dollars where none
+ * is named), in the order the currencies first appear. Amounts of two currencies are never added.
+ */
+export function sumByCurrency(parts: readonly MoneyPart[]): MoneyPart[] {
+  const sums = new Map<string, number>();
+  for (const part of parts) {
+    const currency = (part.currency || 'USD').toUpperCase();
+    sums.set(currency, (sums.get(currency) ?? 0) + intake(part.amount));
+  }
+  return [...sums].map(([currency, amount]) => ({ amount, currency }));
+}

@@ -36,8 +36,9 @@ const ALLOWED_CONSOLE: { pattern: RegExp; url?: RegExp; why: string }[] = [
     why: 'push is absent on the web by design',
   },
   {
-    pattern: /^Failed to load resource: net::ERR_(CONNECTION_REFUSED|FAILED|ABORTED|INTERNET_DISCONNECTED)/,
-    why: 'a request cut off on purpose (offline, aborted upload, a route the journey blocks)',
+    pattern:
+      /^Failed to load resource: net::ERR_(CONNECTION_REFUSED|FAILED|ABORTED|INTERNET_DISCONNECTED|CONTENT_LENGTH_MISMATCH)/,
+    why: 'a request cut off on purpose (offline, aborted upload, a route the journey blocks, an answer the stand-in cuts)',
   },
   {
     pattern:

@@ -379,6 +379,12 @@ export const en = {
       "You can leave this screen. We'll confirm your payment in the background and it'll show as Paid in My Orders.",
     viewMyOrder: 'View My Order',
     paymentMethod: 'Payment Method',
+    orderFoundTitle: 'Order placed',
+    orderFoundMessage:
+      'Your order was placed, though its answer was lost on the way. Complete its payment here or from your Orders.',
+    cartOrderMessage:
+      'This cart is already this order, awaiting its payment. Pay it here at its own amount, or open the order.',
+    amountCharged: '{{amount}} ({{charged}})',
     pay: 'Pay {{amount}}',
     secureNotice: 'Payments are secure and encrypted',
     confirmWalletPaymentTitle: 'Confirm Payment',
@@ -502,6 +508,13 @@ export const en = {
     reorder: 'Reorder',
     couldNotOpenChatTitle: 'Could not open chat',
     couldNotOpenChatFallback: 'Please try again later.',
+  },
+  moneyWrite: {
+    checking: 'Checking whether it went through…',
+    unknownMessage: "We couldn't confirm whether it went through. Check again before trying anything else.",
+    checkAgainAction: 'Check again',
+    notDoneMessage: 'It did not go through. You can try again.',
+    lineCancelledMessage: 'The item was cancelled.',
   },
   orderWalletSummary: {
     buyerLine: 'Payment plan for {{orderRef}}',

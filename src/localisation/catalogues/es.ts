@@ -382,6 +382,12 @@ export const es = {
       'Puedes salir de esta pantalla. Confirmaremos tu pago en segundo plano y aparecerá como Pagado en Mis pedidos.',
     viewMyOrder: 'Ver mi pedido',
     paymentMethod: 'Método de pago',
+    orderFoundTitle: 'Pedido realizado',
+    orderFoundMessage:
+      'Tu pedido se realizó, aunque su respuesta se perdió por el camino. Completa el pago aquí o desde tus Pedidos.',
+    cartOrderMessage:
+      'Este carrito ya es este pedido, pendiente de pago. Págalo aquí por su propio importe o abre el pedido.',
+    amountCharged: '{{amount}} ({{charged}})',
     pay: 'Pagar {{amount}}',
     secureNotice: 'Los pagos son seguros y están cifrados',
     confirmWalletPaymentTitle: 'Confirmar pago',
@@ -506,6 +512,13 @@ export const es = {
     reorder: 'Volver a pedir',
     couldNotOpenChatTitle: 'No se pudo abrir el chat',
     couldNotOpenChatFallback: 'Inténtalo de nuevo más tarde.',
+  },
+  moneyWrite: {
+    checking: 'Comprobando si se realizó…',
+    unknownMessage: 'No pudimos confirmar si se realizó. Vuelve a comprobarlo antes de intentar nada más.',
+    checkAgainAction: 'Comprobar de nuevo',
+    notDoneMessage: 'No se realizó. Puedes intentarlo de nuevo.',
+    lineCancelledMessage: 'El artículo se canceló.',
   },
   orderWalletSummary: {
     buyerLine: 'Plan de pago de {{orderRef}}',

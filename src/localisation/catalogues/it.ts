@@ -381,6 +381,12 @@ export const it = {
       "Puoi lasciare questa schermata. Confermeremo il pagamento in background e l'ordine risulterà Pagato in I miei ordini.",
     viewMyOrder: 'Vedi il mio ordine',
     paymentMethod: 'Metodo di pagamento',
+    orderFoundTitle: 'Ordine effettuato',
+    orderFoundMessage:
+      'Il tuo ordine è stato effettuato, anche se la risposta si è persa per strada. Completa il pagamento qui o dai tuoi Ordini.',
+    cartOrderMessage:
+      "Questo carrello è già questo ordine, in attesa di pagamento. Pagalo qui al suo importo o apri l'ordine.",
+    amountCharged: '{{amount}} ({{charged}})',
     pay: 'Paga {{amount}}',
     secureNotice: 'I pagamenti sono sicuri e crittografati',
     confirmWalletPaymentTitle: 'Conferma pagamento',
@@ -504,6 +510,13 @@ export const it = {
     reorder: 'Riordina',
     couldNotOpenChatTitle: 'Impossibile aprire la chat',
     couldNotOpenChatFallback: 'Riprova più tardi.',
+  },
+  moneyWrite: {
+    checking: 'Verifichiamo se è andato a buon fine…',
+    unknownMessage: 'Non siamo riusciti a confermare se è andato a buon fine. Verifica di nuovo prima di riprovare.',
+    checkAgainAction: 'Verifica di nuovo',
+    notDoneMessage: 'Non è andato a buon fine. Puoi riprovare.',
+    lineCancelledMessage: "L'articolo è stato annullato.",
   },
   orderWalletSummary: {
     buyerLine: 'Piano di pagamento per {{orderRef}}',

@@ -2,7 +2,10 @@ import '@/localisation/i18n';
 
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
+import { useAlertStore } from '@/stores/appAlert';
 import { apiHttp as http } from '@/testing/apiFake';
+import { deferred } from '@/testing/deferred';
+import { LOST_ANSWERS, loseAnswer } from '@/testing/lostAnswers';
 import { alertShown, pressAlertButton, pressId, renderScreenStack, settle } from '@/testing/screenStack';
 
 import { FactoryEarningsScreen } from './FactoryEarningsScreen';
@@ -391,6 +394,102 @@ describe('the withdrawal sheet', () => {
     await act(async () => answer([200, { success: true, data: withdrawal('w9', 'PENDING') }]));
     await settle();
     expect(alertShown()).toEqual({ title: 'Request withdrawal', message: 'Withdrawal requested.' });
+    // The success closes the sheet of the page shown, as it would the sender's.
+    expect(screen.queryByTestId('withdraw-submit-btn')).toBeNull();
+  });
+});
+
+describe('a withdrawal whose outcome comes late or is lost', () => {
+  beforeEach(() => useAlertStore.setState({ visible: false }));
+  const pendingNow = (...entries: ReturnType<typeof withdrawal>[]) =>
+    http.onGet(PENDING).reply(200, { success: true, data: entries });
+  async function openSheet() {
+    serve();
+    pendingNow();
+    http.onGet(HISTORY).reply(200, { success: true, data: { items: [], meta: { total: 0, page: 1, pageSize: 50 } } });
+    const harness = await open();
+    await pressId('request-withdrawal-btn');
+    return harness;
+  }
+  async function request(text = '2.50') {
+    await fireEventAsync.changeText(screen.getByTestId('withdraw-amount-input'), text);
+    await pressId('withdraw-submit-btn');
+    await settle();
+  }
+  async function leaveAndOpenAgain(harness: Awaited<ReturnType<typeof open>>) {
+    await act(async () => harness.ref.goBack());
+    await settle(400);
+    await act(async () => harness.ref.navigate('FactoryEarnings'));
+    await settle();
+  }
+  const posts = () => http.history.post.filter((entry) => entry.url === WITHDRAW);
+
+  it.each(LOST_ANSWERS)('filed then %s: the waiting withdrawals show it, and it is said requested', async (loss) => {
+    await openSheet();
+    loseAnswer(http.onPost(WITHDRAW), loss, { acted: () => pendingNow(withdrawal('w9', 'PENDING')) });
+    await request();
+    expect(alertShown()).toEqual({ title: 'Request withdrawal', message: 'Withdrawal requested.' });
+    expect(screen.queryByTestId('withdraw-submit-btn')).toBeNull();
+    expect(posts()).toHaveLength(1);
+  });
+
+  it.each(LOST_ANSWERS)('not filed then %s: the sheet says so and offers it again', async (loss) => {
+    await openSheet();
+    loseAnswer(http.onPost(WITHDRAW), loss);
+    await request();
+    expect(screen.getByText('It did not go through. You can try again.')).toBeTruthy();
     expect(screen.getByTestId('withdraw-submit-btn')).not.toBeDisabled();
+    expect(alertShown()).toBeNull();
+    expect(posts()).toHaveLength(1);
+  });
+
+  it('a check that cannot read the withdrawals offers "Check again", never a second request', async () => {
+    await openSheet();
+    loseAnswer(http.onPost(WITHDRAW), 'no answer', { acted: () => http.onGet(PENDING).reply(500, {}) });
+    await request();
+    expect(screen.getByTestId('withdraw-check')).toHaveTextContent(/couldn't confirm/);
+    expect(screen.queryByTestId('withdraw-submit-btn')).toBeNull();
+    pendingNow(withdrawal('w9', 'PENDING'));
+    await pressId('withdraw-check-again-btn');
+    await settle();
+    expect(alertShown()).toEqual({ title: 'Request withdrawal', message: 'Withdrawal requested.' });
+    expect(posts()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refusal', 403, { success: false, message: 'You do not have permission to perform this action.' }],
+    ['a refusal in a 200', 200, { success: false, message: 'Amount exceeds your available balance.' }],
+  ])(
+    '%s after the page was left and opened again shows in the sheet of the page shown',
+    async (_name, status, body) => {
+      const harness = await openSheet();
+      const answer = deferred<void>();
+      http.onPost(WITHDRAW).replyOnce(async () => {
+        await answer.promise;
+        return [status, body];
+      });
+      await request();
+      await leaveAndOpenAgain(harness);
+      await act(async () => answer.resolve());
+      await settle();
+      expect(screen.getByText(body.message)).toBeTruthy();
+      expect(screen.getByTestId('withdraw-submit-btn')).not.toBeDisabled();
+      expect(posts()).toHaveLength(1);
+    },
+  );
+
+  it.each(LOST_ANSWERS)('filed then %s after the page was left: the page opened again finds it out', async (loss) => {
+    const harness = await openSheet();
+    const lost = deferred<void>();
+    loseAnswer(http.onPost(WITHDRAW), loss, {
+      until: lost.promise,
+      acted: () => pendingNow(withdrawal('w9', 'PENDING')),
+    });
+    await request();
+    await leaveAndOpenAgain(harness);
+    await act(async () => lost.resolve());
+    await settle();
+    expect(alertShown()).toEqual({ title: 'Request withdrawal', message: 'Withdrawal requested.' });
+    expect(posts()).toHaveLength(1);
   });
 });

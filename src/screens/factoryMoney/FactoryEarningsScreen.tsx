@@ -162,6 +162,8 @@ export function FactoryEarningsScreen(props: RootStackScreenProps<'FactoryEarnin
         amountText={vm.sheet.amountText}
         error={vm.sheet.error}
         submitting={vm.sheet.submitting}
+        checking={vm.sheet.checking}
+        onCheckAgain={vm.sheet.checkAgain}
         onChangeAmount={vm.sheet.changeAmount}
         onSubmit={vm.sheet.submit}
         onClose={vm.sheet.close}

@@ -1,9 +1,11 @@
 import '@/localisation/i18n';
 
-import { fireEventAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { useAlertStore } from '@/stores/appAlert';
 import { apiHttp as http } from '@/testing/apiFake';
+import { deferred } from '@/testing/deferred';
+import { LOST_ANSWERS, loseAnswer } from '@/testing/lostAnswers';
 import { alertShown, pressAlertButton, pressId, renderScreenStack, settle } from '@/testing/screenStack';
 
 import { FactoryOrderDetailScreen } from './FactoryOrderDetailScreen';
@@ -212,4 +214,108 @@ describe('the order sections', () => {
     expect(screen.getByTestId('factory-order-detail-screen')).toBeTruthy();
     expect(screen.getByTestId('order-item-0-confirm-btn')).toBeTruthy();
   });
+});
+
+describe('cancelling a line whose answer comes late or is lost', () => {
+  const cancelledOrder = () =>
+    http.onGet(`/factory/orders/${ORDER}`).reply(200, {
+      success: true,
+      data: {
+        ...orderDto(ORDER, ['PENDING', 'CANCELLED']),
+        orderItems: orderDto(ORDER, ['PENDING', 'CANCELLED']).orderItems.map((line, index) =>
+          index === 1 ? { ...line, cancellationReason: 'Out of stock' } : line,
+        ),
+      },
+    });
+  beforeEach(() => {
+    serveOrder();
+    serveEarnings([earningDto(ORDER)]);
+    http.onGet(SUMMARY).reply(200, { success: true, data: { logged: 100000, received: 30000, pendingPayout: 20000 } });
+  });
+  async function cancelSecondLine() {
+    await pressId('order-item-1-cancel-btn');
+    await fireEventAsync.changeText(screen.getByTestId('cancel-item-reason-input'), 'Out of stock');
+    await pressId('cancel-item-confirm-btn');
+    await settle();
+  }
+  async function leaveAndOpenAgain(harness: Awaited<ReturnType<typeof open>>) {
+    await pressAlertButtonIfShown();
+    await act(async () => harness.ref.goBack());
+    await settle(400);
+    await act(async () => harness.ref.navigate('FactoryOrderDetail', { orderId: ORDER }));
+    await settle();
+  }
+  const pressAlertButtonIfShown = async () => {
+    if (alertShown()) await pressAlertButton('OK');
+  };
+
+  it.each(LOST_ANSWERS)('cancelled then %s: the lines are read again and it is said cancelled', async (loss) => {
+    await open();
+    loseAnswer(http.onPatch(LINE_2), loss, { acted: cancelledOrder });
+    await cancelSecondLine();
+    expect(alertShown()).toEqual({ title: 'Cancel item', message: 'The item was cancelled.' });
+    expect(screen.getByTestId('order-item-1-status')).toHaveTextContent('CANCELLED');
+    expect(screen.getByTestId('order-item-1-reason')).toHaveTextContent('Out of stock');
+    expect(screen.queryByTestId('order-item-1-cancel-btn')).toBeNull();
+    expect(patches()).toHaveLength(1);
+  });
+
+  it.each(LOST_ANSWERS)('not cancelled then %s: it says so and offers "Cancel item" again', async (loss) => {
+    await open();
+    loseAnswer(http.onPatch(LINE_2), loss);
+    await cancelSecondLine();
+    expect(alertShown()).toEqual({ title: 'Error', message: 'It did not go through. You can try again.' });
+    expect(screen.getByTestId('order-item-1-status')).toHaveTextContent('CONFIRMED');
+    expect(screen.getByTestId('order-item-1-cancel-btn')).not.toBeDisabled();
+    expect(patches()).toHaveLength(1);
+  });
+
+  it('a re-read that fails shows "Check again" on the line instead of "Cancel item"', async () => {
+    await open();
+    loseAnswer(http.onPatch(LINE_2), 'time-out', {
+      acted: () => http.onGet(`/factory/orders/${ORDER}`).reply(500, {}),
+    });
+    await cancelSecondLine();
+    expect(screen.getByTestId('order-item-1-check')).toHaveTextContent(/couldn't confirm/);
+    expect(screen.queryByTestId('order-item-1-cancel-btn')).toBeNull();
+    cancelledOrder();
+    await pressId('order-item-1-check-again-btn');
+    await settle();
+    expect(screen.getByTestId('order-item-1-status')).toHaveTextContent('CANCELLED');
+    expect(patches()).toHaveLength(1);
+  });
+
+  it('the order opened again while it runs shows the line busy, then its outcome', async () => {
+    const harness = await open();
+    const answer = deferred<void>();
+    http.onPatch(LINE_2).replyOnce(async () => {
+      await answer.promise;
+      return [200, { success: true, data: { status: 'CANCELLED', cancellationReason: 'Out of stock' } }];
+    });
+    await cancelSecondLine();
+    await leaveAndOpenAgain(harness);
+    expect(screen.getByTestId('order-item-1-busy')).toBeTruthy();
+    expect(screen.queryByTestId('order-item-1-cancel-btn')).toBeNull();
+    await act(async () => answer.resolve());
+    await settle();
+    expect(screen.getByTestId('order-item-1-status')).toHaveTextContent('CANCELLED');
+    expect(patches()).toHaveLength(1);
+  });
+
+  it.each(LOST_ANSWERS)(
+    'cancelled then %s after the order was left: the order opened again finds it out',
+    async (loss) => {
+      const harness = await open();
+      const lost = deferred<void>();
+      loseAnswer(http.onPatch(LINE_2), loss, { until: lost.promise, acted: cancelledOrder });
+      await cancelSecondLine();
+      await leaveAndOpenAgain(harness);
+      await act(async () => lost.resolve());
+      await settle();
+      expect(alertShown()).toEqual({ title: 'Cancel item', message: 'The item was cancelled.' });
+      expect(screen.getByTestId('order-item-1-status')).toHaveTextContent('CANCELLED');
+      expect(screen.queryByTestId('order-item-1-cancel-btn')).toBeNull();
+      expect(patches()).toHaveLength(1);
+    },
+  );
 });

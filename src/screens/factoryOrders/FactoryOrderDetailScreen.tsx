@@ -76,7 +76,7 @@ export function FactoryOrderDetailScreen(props: RootStackScreenProps<'FactoryOrd
         data={order.orderItems}
         keyExtractor={(item, index) => item.id || String(index)}
         ListHeaderComponent={<OrderSections order={order} vm={vm} />}
-        extraData={[vm.confirmingId, vm.cancelling]}
+        extraData={[vm.confirmingId, vm.cancelling, vm.cancelCheck]}
         renderItem={(item, index) => (
           <OrderItemCard
             item={item}
@@ -84,6 +84,8 @@ export function FactoryOrderDetailScreen(props: RootStackScreenProps<'FactoryOrd
             confirming={vm.confirmingId === item.id}
             disabled={vm.confirmingId !== null || vm.cancelling}
             onAction={vm.onAction}
+            check={vm.cancelCheck?.itemId === item.id ? vm.cancelCheck.status : null}
+            onCheckAgain={vm.checkCancelAgain}
             testID={`order-item-${index}`}
           />
         )}

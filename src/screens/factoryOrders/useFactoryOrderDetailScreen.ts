@@ -4,10 +4,17 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useAsyncAction } from '@/hooks/useAsyncAction';
+import { useRecordWrite } from '@/hooks/useRecordWrite';
 import type { RootStackScreenProps } from '@/navigation/types';
-import { factoryOrderService, type FactoryOrder, type FactoryOrderItem } from '@/services/api/factoryOrderService';
+import {
+  factoryOrderService,
+  type FactoryOrder,
+  type FactoryOrderItem,
+  type ItemStatusChange,
+} from '@/services/api/factoryOrderService';
 import { factorySettlementService, paymentStatusOf, type Earning } from '@/services/api/factorySettlementService';
 import { orderService, type WalletSummary } from '@/services/api/orderService';
+import { moneyWriteKeys } from '@/services/query/moneyWriteKeys';
 import { readAgain } from '@/services/query/queryClient';
 import { queryKeys } from '@/services/query/queryKeys';
 import { appAlert } from '@/stores/appAlert';
@@ -77,28 +84,44 @@ export function useFactoryOrderDetailScreen({ route }: RootStackScreenProps<'Fac
   const [cancelTarget, setCancelTarget] = useState<CancelTarget | null>(null);
   const [reason, setReason] = useState('');
   const [logoFailed, setLogoFailed] = useState(false);
-  // Which line's change is under way; the guard itself is the action's, taken on the press.
-  const [changing, setChanging] = useState<{ itemId: string; status: 'CONFIRMED' | 'CANCELLED' } | null>(null);
+  // Which line's confirmation is under way; the guard itself is the action's, taken on the press.
+  const [confirming, setConfirming] = useState<string | null>(null);
+  const changeFailed = (failure: unknown) =>
+    appAlert.alert(
+      t('checkout.genericErrorTitle'),
+      failureMessage(failure, t('factoryOrderDetail.updateFailedFallback')),
+    );
 
-  const change = useAsyncAction(async (itemId: string, status: 'CONFIRMED' | 'CANCELLED', why?: string) => {
+  const confirm = useAsyncAction(async (itemId: string) => {
     if (!order) return;
-    setChanging({ itemId, status });
-    if (status === 'CANCELLED') setCancelTarget(null);
+    setConfirming(itemId);
     try {
-      const change = await factoryOrderService.updateItemStatus(order.orderId, itemId, { status, reason: why });
+      const change = await factoryOrderService.updateItemStatus(order.orderId, itemId, { status: 'CONFIRMED' });
       setOrder((held) => ({ ...held, orderItems: held.orderItems.map((item) => mergeChange(item, itemId, change)) }));
-      setReason('');
     } catch (failure) {
-      appAlert.alert(
-        t('checkout.genericErrorTitle'),
-        failureMessage(failure, t('factoryOrderDetail.updateFailedFallback')),
-      );
+      changeFailed(failure);
     }
   });
-  const changeStatus = (itemId: string, status: 'CONFIRMED' | 'CANCELLED', why?: string) =>
-    void change.run(itemId, status, why);
-  const confirmingId = change.busy && changing?.status === 'CONFIRMED' ? changing.itemId : null;
-  const cancelling = change.busy && changing?.status === 'CANCELLED';
+
+  const cancel = useLineCancellation({
+    orderId: route.params.orderId,
+    setOrder,
+    onCancelled: () => setReason(''),
+    changeFailed,
+  });
+  const changeStatus = (itemId: string, status: 'CONFIRMED' | 'CANCELLED', why?: string) => {
+    if (status === 'CONFIRMED') {
+      void confirm.run(itemId);
+      return;
+    }
+    if (!order) return;
+    setCancelTarget(null);
+    void cancel.run(itemId, why ?? '', order.orderId);
+  };
+  const cancellingId = cancel.running?.[0] ?? null;
+  const confirmingId = confirm.busy ? confirming : (cancellingId ?? null);
+  const cancelling = cancel.busy;
+  const cancelCheck = cancel.status === 'checking' || cancel.status === 'unknown' ? cancel.status : null;
 
   const onAction = (item: FactoryOrderItem, action: 'CONFIRMED' | 'CANCELLED') => {
     if (action === 'CANCELLED') {
@@ -147,6 +170,9 @@ export function useFactoryOrderDetailScreen({ route }: RootStackScreenProps<'Fac
     earning,
     unlockedAmount: earning.kind === 'known' && earning.earning ? unlockedAmountOf(summary, earning.earning) : 0,
     confirmingId,
+    /** The line whose cancellation lost its answer: being checked, or not known (offer `checkCancelAgain`). */
+    cancelCheck: cancelCheck && cancellingId ? { itemId: cancellingId, status: cancelCheck } : null,
+    checkCancelAgain: cancel.checkAgain,
     cancelTarget,
     reason,
     setReason,
@@ -163,6 +189,52 @@ export function useFactoryOrderDetailScreen({ route }: RootStackScreenProps<'Fac
     showUnlockedInfo,
     goBack: () => navigation.goBack(),
   };
+}
+
+/**
+ * Cancelling a line refunds the buyer: the write runs outside the screen, one per order, so the order
+ * opened again while it runs shows the line busy, and a lost answer is found out by reading the lines again.
+ */
+function useLineCancellation({
+  orderId,
+  setOrder,
+  onCancelled,
+  changeFailed,
+}: {
+  orderId: string;
+  setOrder: (change: (held: FactoryOrder) => FactoryOrder) => void;
+  onCancelled: () => void;
+  changeFailed: (failure: unknown) => void;
+}) {
+  const { t } = useTranslation();
+  const client = useQueryClient();
+  return useRecordWrite<[itemId: string, why: string, orderRef: string], ItemStatusChange>(
+    moneyWriteKeys.cancelLine(orderId),
+    (itemId: string, why: string, orderRef: string) =>
+      factoryOrderService.updateItemStatus(orderRef, itemId, { status: 'CANCELLED', reason: why }),
+    {
+      check: async (itemId) => {
+        await readAgain(client, queryKeys.factoryOrder(orderId), { throwOnError: true });
+        const line = client
+          .getQueryData<FactoryOrder>(queryKeys.factoryOrder(orderId))
+          ?.orderItems.find((item) => item.id === itemId);
+        if (!line) throw new Error('The order could not be read.');
+        if (line.status.toUpperCase() !== 'CANCELLED') return { happened: false };
+        const change: ItemStatusChange = { status: line.status };
+        if (line.cancellationReason) change.cancellationReason = line.cancellationReason;
+        return { happened: true, result: change };
+      },
+      onDone: (change, { args: [itemId], checked }) => {
+        setOrder((held) => ({ ...held, orderItems: held.orderItems.map((item) => mergeChange(item, itemId, change)) }));
+        onCancelled();
+        if (checked) appAlert.alert(t('factoryOrderDetail.cancelItemAction'), t('moneyWrite.lineCancelledMessage'));
+      },
+      onRefused: (failure, { checked }) =>
+        checked
+          ? appAlert.alert(t('checkout.genericErrorTitle'), t('moneyWrite.notDoneMessage'))
+          : changeFailed(failure),
+    },
+  );
 }
 
 function mergeChange(

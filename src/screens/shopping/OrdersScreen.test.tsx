@@ -45,7 +45,7 @@ beforeEach(() => {
 afterEach(() => useCartStore.getState().clearCart());
 
 describe('the cart tab', () => {
-  it('counts lines in the header and units on the card, and totals from the first line currency', async () => {
+  it('counts lines in the header and units on the card, and converts each line before adding them up', async () => {
     serveCarts([
       {
         factoryId: 'f1',
@@ -57,8 +57,22 @@ describe('the cart tab', () => {
     ]);
     await open();
     expect(screen.getByTestId('cart-item-count')).toHaveTextContent('2 items');
-    // 150 units of 10.00 each, counted as euros and shown in dollars at 1.1.
-    expect(screen.getByTestId('cart-meta-f1')).toHaveTextContent('150 items · $1,650.00');
+    // 100 units of €10.00 shown as $1,100.00 at 1.1, plus 50 units of $10.00.
+    expect(screen.getByTestId('cart-meta-f1')).toHaveTextContent('150 items · $1,600.00');
+  });
+
+  it('writes a total as its parts where a line has no rate into the shown currency', async () => {
+    serveCarts([
+      {
+        factoryId: 'f1',
+        items: [
+          { id: 'l1', productId: 'p1', quantity: 1, productPrice: 1000 },
+          { id: 'l2', productId: 'p2', quantity: 1, productPrice: 1500000, currency: 'GHS' },
+        ],
+      },
+    ]);
+    await open();
+    expect(screen.getByTestId('cart-meta-f1')).toHaveTextContent('2 items · $10.00 + GH₵15,000.00');
   });
 
   it('shows a backend cart without lines as a card of 0 holding only its checkout button', async () => {

@@ -12,7 +12,7 @@ import { useOrdersScreen } from './useOrdersScreen';
 export function OrdersScreen() {
   const { t } = useTranslation();
   const vm = useOrdersScreen();
-  const { format } = useDisplayCurrency();
+  const { format, formatSum } = useDisplayCurrency();
 
   return (
     <Screen
@@ -38,7 +38,7 @@ export function OrdersScreen() {
             cart={cart}
             expanded={vm.expandedId === cart.factoryId}
             units={vm.unitsOf(cart.factoryId)}
-            total={format(vm.totalOf(cart.factoryId), cart.items[0]?.product.currency || 'USD')}
+            total={formatSum(vm.totalOf(cart.factoryId))}
             format={format}
             onToggle={() => vm.toggle(cart.factoryId)}
             onStep={(item, step) => vm.step(cart.factoryId, item, step)}

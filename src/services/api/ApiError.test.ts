@@ -1,4 +1,7 @@
-import { ApiError, failureStatus, isApiError } from './ApiError';
+import { apiHttp } from '@/testing/apiFake';
+
+import { apiClient } from './apiClient';
+import { ApiError, failureStatus, isApiError, isUnknownOutcome } from './ApiError';
 
 describe('isApiError', () => {
   it.each([
@@ -32,5 +35,37 @@ describe('failureStatus', () => {
     ['nothing for an error without a status', new Error('No refresh token available'), undefined],
   ])('reads %s', (_case, value, expected) => {
     expect(failureStatus(value)).toBe(expected);
+  });
+});
+
+type Route = ReturnType<typeof apiHttp.onPost>;
+
+describe('isUnknownOutcome, through the client', () => {
+  beforeEach(() => {
+    apiHttp.reset();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['no answer', true, (route: Route) => route.networkErrorOnce()],
+    ['a time-out', true, (route: Route) => route.timeoutOnce()],
+    ['an unreadable 2xx', true, (route: Route) => route.replyOnce(200, '<html>oops')],
+    ['a refusal', false, (route: Route) => route.replyOnce(409, { success: false })],
+    ['a refusal in a 200', false, (route: Route) => route.replyOnce(200, { success: false, message: 'No' })],
+    ['a server fault', false, (route: Route) => route.replyOnce(500, {})],
+  ])('%s: unknown is %s', async (_case, unknown, stage) => {
+    stage(apiHttp.onPost('/orders/o1/release'));
+    const failure: unknown = await apiClient.post('/orders/o1/release').then(
+      () => 'no failure',
+      (error: unknown) => error,
+    );
+    expect(isUnknownOutcome(failure)).toBe(unknown);
+  });
+
+  it('a failure that is no answer of the backend at all (a mapper that could not read it) is unknown', () => {
+    expect(isUnknownOutcome(new Error('Failed to release order'))).toBe(true);
   });
 });

@@ -6,14 +6,20 @@ export class ApiError extends Error {
   errors?: unknown;
   /** The failed answer's body when it is a JSON object or array. */
   data?: unknown;
+  /** Set when the request went out but no readable answer came back (none, a time-out, an unreadable 2xx). */
+  outcomeUnknown?: boolean;
 
-  constructor(message: string, init: { statusCode?: number; errors?: unknown; data?: unknown } = {}) {
+  constructor(
+    message: string,
+    init: { statusCode?: number; errors?: unknown; data?: unknown; outcomeUnknown?: boolean } = {},
+  ) {
     super(message);
     Object.setPrototypeOf(this, ApiError.prototype);
     this.name = 'ApiError';
     if (init.statusCode !== undefined) this.statusCode = init.statusCode;
     if (init.errors !== undefined) this.errors = init.errors;
     if (init.data !== undefined) this.data = init.data;
+    if (init.outcomeUnknown) this.outcomeUnknown = true;
   }
 }
 
@@ -45,4 +51,14 @@ export function failureStatus(value: unknown): number | undefined {
 export function isRefusedAnswer(value: unknown): boolean {
   const status = failureStatus(value);
   return status !== undefined && status >= 200 && status < 300;
+}
+
+/**
+ * True unless the failure is an answer the backend gave and the client read (an HTTP error status,
+ * or a 2xx saying `success: false`): after anything else a write may have taken or not.
+ */
+export function isUnknownOutcome(value: unknown): boolean {
+  if (!(value instanceof ApiError) || value.outcomeUnknown) return true;
+  const status = value.statusCode;
+  return status === undefined || status === 0;
 }

@@ -307,7 +307,7 @@ export function acceptedAnswer(response: AxiosResponse): AxiosResponse {
   const body: unknown = response.data;
   const expectsJson = response.config.responseType === undefined || response.config.responseType === 'json';
   if (expectsJson && typeof body === 'string' && body.trim() !== '') {
-    throw new ApiError(UNREADABLE_ANSWER, { statusCode: response.status });
+    throw new ApiError(UNREADABLE_ANSWER, { statusCode: response.status, outcomeUnknown: true });
   }
   if (isJsonBody(body) && (body as Record<string, unknown>).success === false) {
     throw recordFor(response, '');
@@ -336,6 +336,7 @@ apiClient.interceptors.response.use(acceptedAnswer, async (error: unknown) => {
     throw record;
   }
   const cancelledBeforeSending = error.code === AxiosError.ERR_CANCELED && !error.request;
-  if (config?._sent && !cancelledBeforeSending) throw new ApiError(NETWORK_ERROR, { statusCode: 0 });
+  if (config?._sent && !cancelledBeforeSending)
+    throw new ApiError(NETWORK_ERROR, { statusCode: 0, outcomeUnknown: true });
   throw new ApiError(UNEXPECTED_ERROR);
 });

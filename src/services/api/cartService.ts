@@ -254,7 +254,9 @@ async function checkout(cartId: string, request: CheckoutRequest): Promise<ApiRe
       ...describeRequest(request),
       message,
     });
-    throw new ApiError(message, status === undefined ? {} : { statusCode: status });
+    // A lost answer stays one: the checkout may have taken, which only a read of the orders can tell.
+    const outcomeUnknown = error instanceof ApiError && error.outcomeUnknown === true;
+    throw new ApiError(message, { ...(status === undefined ? {} : { statusCode: status }), outcomeUnknown });
   }
 }
 

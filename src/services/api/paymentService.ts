@@ -5,6 +5,7 @@ import { apiRoutes } from '@/services/api/apiRoutes';
 import { isRecord, type JsonRecord } from '@/utils/json';
 import { idField, textField } from '@/services/api/recordFields';
 import { failureMessage } from '@/utils/failureMessage';
+import { withFailureText } from '@/services/api/withFailureText';
 
 /** How the buyer completes a started payment. */
 export type PaymentFlow = 'virtual_account' | 'redirect' | 'wallet' | 'wallet-upfront';
@@ -67,6 +68,22 @@ export interface DepositVerification {
 export type PendingPaymentMap = Record<string, string>;
 
 export const PENDING_PAYMENTS_KEY = '@tessivane/pending_payments';
+/** Beside the pending payments: the order each checked-out cart became, per buyer and factory. */
+export const CART_ORDERS_KEY = '@tessivane/cart_orders';
+
+/** The order a cart became at checkout, and the payment last started for it. */
+export interface CartOrder {
+  userId: string;
+  factoryId: string;
+  factoryName: string;
+  /** The backend's cart that became the order; empty when not known. */
+  cartId: string;
+  orderId: string;
+  paymentId: string;
+  /** The payment's own amount, minor units of `currency`; null when its answer named none. */
+  amount: number | null;
+  currency: string;
+}
 
 function wholeNumber(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? Math.round(value) : undefined;
@@ -230,12 +247,11 @@ async function getPaymentStatus(paymentId: string): Promise<PaymentStatusResult>
   }
 }
 
+/** A refusal keeps its status and a lost answer its mark, so a caller can tell them apart. */
 async function retryPayment(paymentId: string): Promise<PaymentSession> {
-  try {
-    return mapPaymentSession(payloadOf((await apiClient.post(apiRoutes.payments.retry(paymentId))).data));
-  } catch (error) {
-    throw new Error(failureMessage(error, 'Failed to restart payment'));
-  }
+  return withFailureText('Failed to restart payment', async () =>
+    mapPaymentSession(payloadOf((await apiClient.post(apiRoutes.payments.retry(paymentId))).data)),
+  );
 }
 
 async function verifyVirtualAccount(reference: string): Promise<DepositVerification> {
@@ -320,6 +336,59 @@ export const pendingPaymentStorage = {
         await AsyncStorage.setItem(PENDING_PAYMENTS_KEY, JSON.stringify(map));
       } catch {
         // A stale entry is replaced by the next save for the same order.
+      }
+    }),
+};
+
+function cartOrderOf(value: unknown): CartOrder | null {
+  if (!isRecord(value)) return null;
+  const userId = idField(value.userId);
+  const factoryId = idField(value.factoryId);
+  const orderId = idField(value.orderId);
+  const paymentId = idField(value.paymentId);
+  if (!userId || !factoryId || !orderId || !paymentId) return null;
+  return {
+    userId,
+    factoryId,
+    orderId,
+    paymentId,
+    factoryName: textField(value.factoryName) ?? '',
+    cartId: idField(value.cartId) ?? '',
+    amount: wholeNumber(value.amount) ?? null,
+    currency: textField(value.currency) ?? '',
+  };
+}
+
+/** The carts that became orders, kept on the phone in the pending payments' turn. */
+export const cartOrderStorage = {
+  /** A missing or damaged list is an empty one; damaged entries are dropped. */
+  read: (): Promise<CartOrder[]> =>
+    inTurn(async () => {
+      try {
+        const stored = await AsyncStorage.getItem(CART_ORDERS_KEY);
+        const parsed: unknown = stored === null ? [] : JSON.parse(stored);
+        return Array.isArray(parsed) ? parsed.map(cartOrderOf).filter((entry) => entry !== null) : [];
+      } catch {
+        return [];
+      }
+    }),
+
+  write: (entries: CartOrder[]): Promise<void> =>
+    inTurn(async () => {
+      try {
+        await AsyncStorage.setItem(CART_ORDERS_KEY, JSON.stringify(entries));
+      } catch {
+        // The entries stay in memory for this run of the app.
+      }
+    }),
+
+  /** At sign-out: neither the orders nor the payments of one buyer stay for the next. */
+  clearAll: (): Promise<void> =>
+    inTurn(async () => {
+      try {
+        await AsyncStorage.multiRemove([CART_ORDERS_KEY, PENDING_PAYMENTS_KEY]);
+      } catch {
+        // Entries left behind name the old buyer, whose entries no one else reads.
       }
     }),
 };

@@ -175,6 +175,8 @@ beforeEach(async () => {
       upfrontPaymentMaxPercentage: 100,
     },
   });
+  // Through a sign-out, so no outcome or cart order of the test before is left.
+  setSignedInUser(null);
   setSignedInUser(ADA);
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -462,15 +464,15 @@ describe('the payment step', () => {
     expect(screen.getByTestId('summary-total')).toHaveTextContent(total);
   });
 
-  it('records the order in its lines’ currency, not in the naira of the payment', async () => {
+  it('records the order in one currency, the naira of the payment, its items as the wallet converted them', async () => {
     http.onGet('/exchange-rates/convert').reply(200, { success: true, data: { convertedAmount: 1500000 } });
     await readyToPay({ lines: [{ name: 'Ankara', countries: ['NG'], currency: 'USD' }] });
     await fireEventAsync.press(await screen.findByTestId('checkout-pay-btn'));
     await pressAlertButton('Confirm');
     await waitFor(() => expect(useOrderHistoryStore.getState().orders).toHaveLength(1));
     expect(useOrderHistoryStore.getState().orders[0]).toMatchObject({
-      itemsSubtotal: 1000000,
-      currency: 'USD',
+      itemsSubtotal: 1500000,
+      currency: 'NGN',
       total: 1050000,
     });
   });

@@ -5,6 +5,7 @@ import { Screen } from '@/ui/Screen';
 
 import { PaymentThreeDSModal } from '../components/PaymentThreeDSModal';
 import { PaymentWebViewModal } from '../components/PaymentWebViewModal';
+import { CartOrderView, EmptyCheckoutView, WriteStatusCard } from './components/CartOrderView';
 import { CheckoutProgress } from './components/CheckoutProgress';
 import { PaymentStepView } from './components/PaymentStepView';
 import { ShippingStepView } from './components/ShippingStepView';
@@ -22,9 +23,13 @@ export function CheckoutScreen(_props: RootStackScreenProps<'Checkout'>) {
       <CheckoutProgress
         shippingLabel={t('checkout.progressShipping')}
         paymentLabel={t('checkout.progressPayment')}
-        onPaymentStep={vm.step === 'payment'}
+        onPaymentStep={vm.mode !== 'steps' || vm.step === 'payment'}
       />
-      {vm.step === 'shipping' ? <ShippingStepView {...vm.shipping} /> : <PaymentStepView {...vm.payment} />}
+      {vm.mode === 'status' ? <WriteStatusCard {...vm.status} /> : null}
+      {vm.mode === 'cartOrder' && vm.cartOrder ? <CartOrderView {...vm.cartOrder} /> : null}
+      {vm.mode === 'empty' ? <EmptyCheckoutView onGoToCart={vm.onGoToCart} /> : null}
+      {vm.mode === 'steps' && vm.step === 'shipping' ? <ShippingStepView {...vm.shipping} /> : null}
+      {vm.mode === 'steps' && vm.step === 'payment' ? <PaymentStepView {...vm.payment} /> : null}
       <PaymentWebViewModal
         visible={vm.pages.held?.hostedShown ?? false}
         checkoutUrl={vm.pages.held?.payment.checkoutUrl ?? null}

@@ -9,6 +9,7 @@ import {
   canPayFromWallet,
   chargesInOneCurrency,
   chargeTexts,
+  walletCharge,
   checkoutAmounts,
   clampUpfront,
   contactOf,
@@ -72,7 +73,7 @@ describe('amounts and the wallet test', () => {
 });
 
 describe('charges in one currency', () => {
-  const inputs = { itemsSubtotal: 1000, cartCurrency: 'USD', shipping: 300, inspection: 0, itemsInNaira: 1500000 };
+  const inputs = { items: [{ amount: 1000, currency: 'USD' }], shipping: 300, inspection: 0, itemsInNaira: 1500000 };
   const rates = {
     displayCurrency: 'EUR',
     convert: (amount: number, currency: string) => (currency === 'USD' ? amount * 2 : amount * 3),
@@ -94,13 +95,25 @@ describe('charges in one currency', () => {
       { currency: 'NGN', charges: { items: 1500000, shipping: 300, inspection: 0 } },
     ],
     ['no rate and no naira figure: none', noRates, { ...inputs, itemsInNaira: null }, null],
+    [
+      'two currencies with rates for each: converted one by one, then added',
+      rates,
+      { ...inputs, items: [...inputs.items, { amount: 500, currency: 'NGN' }] },
+      { currency: 'EUR', charges: { items: 3500, shipping: 900, inspection: 0 } },
+    ],
+    [
+      'two currencies, one without a rate: naira, as the wallet converted the lines',
+      { ...rates, converts: (currency: string) => currency !== 'NGN' },
+      { ...inputs, items: [...inputs.items, { amount: 500, currency: 'NGN' }] },
+      { currency: 'NGN', charges: { items: 1500000, shipping: 300, inspection: 0 } },
+    ],
   ])('%s', (_case, money, given, expected) => {
     expect(chargesInOneCurrency(given, money)).toEqual(expected);
   });
 
   it('writes charges of two currencies apart, a sum as its parts', () => {
     const amounts = checkoutAmounts({ items: 1000, shipping: 300, inspection: 0 }, 60);
-    expect(chargeTexts(amounts, null, 'USD')).toEqual({
+    expect(chargeTexts(amounts, null, { items: [{ amount: 1000, currency: 'USD' }], upfront: 60 })).toEqual({
       items: '$10.00',
       shipping: '₦3.00',
       inspection: '₦0.00',
@@ -108,6 +121,31 @@ describe('charges in one currency', () => {
       payNow: '$6.00 + ₦3.00',
       locked: '$4.00',
     });
+  });
+
+  it('writes items of two currencies as their parts, the upfront share taken of each', () => {
+    const items = [
+      { amount: 1000, currency: 'USD' },
+      { amount: 1500000, currency: 'NGN' },
+    ];
+    const amounts = checkoutAmounts({ items: 0, shipping: 300, inspection: 0 }, 50);
+    expect(chargeTexts(amounts, null, { items, upfront: 50 })).toMatchObject({
+      items: '$10.00 + ₦15,000.00',
+      total: '$10.00 + ₦15,000.00 + ₦3.00',
+      payNow: '$5.00 + ₦7,500.00 + ₦3.00',
+      locked: '$5.00 + ₦7,500.00',
+    });
+  });
+
+  it.each([
+    ['the whole order from a naira wallet', 1500000, 'NGN', 100, { payNow: 1500300, locked: 0, currency: 'NGN' }],
+    ['half of the items now', 1500001, 'ngn', 50, { payNow: 750301, locked: 750000, currency: 'NGN' }],
+    ['items not yet converted', null, 'NGN', 100, null],
+    ['a wallet in another currency than the fees', 1000, 'USD', 100, null],
+  ])('charges the wallet in its own currency: %s', (_case, itemsInWallet, currency, upfront, expected) => {
+    expect(
+      walletCharge({ itemsInWallet, walletCurrency: currency }, { shipping: 300, inspection: 0 }, upfront),
+    ).toEqual(expected);
   });
 });
 

@@ -7,7 +7,7 @@ import type { Partner } from '@/services/api/partnerService';
 import type { WalletBalance } from '@/services/api/walletService';
 import type { CardDetails } from '@/types/cardDetails';
 import type { User } from '@/types/user';
-import { formatPrice } from '@/utils/money';
+import { formatPrice, type MoneyPart } from '@/utils/money';
 
 export const UPFRONT_STEP = 5;
 export const FULL_PAYMENT = 100;
@@ -98,30 +98,29 @@ export interface ChargeConversion {
 }
 
 export interface ChargeInputs {
-  itemsSubtotal: number;
-  cartCurrency: string;
+  /** The items added up per currency. */
+  items: MoneyPart[];
   /** Naira minor units; 0 when unknown. */
   shipping: number;
   inspection: number;
-  /** The items in naira, where known (the cart is in naira, or the wallet's conversion answered). */
+  /** The items in naira, where known (every line is in naira, or the wallet's conversion answered). */
   itemsInNaira: number | null;
 }
 
 /**
- * The charges in one currency, so they can be added up: the display currency where rates convert both
- * the items and the fees, else naira where the items are known in it. Null where no one currency holds
- * them all; the charges then stay in their own currencies.
+ * The charges in one currency, so they can be added up: the display currency where rates convert every
+ * part of the items and the fees, else naira where the items are known in it. Null where no one currency
+ * holds them all; the charges then stay in their own currencies.
  */
 export function chargesInOneCurrency(
   inputs: ChargeInputs,
   money: ChargeConversion,
 ): { charges: CheckoutCharges; currency: string } | null {
-  const cartCurrency = inputs.cartCurrency.toUpperCase();
-  if (money.converts(cartCurrency) && money.converts(FEE_CURRENCY)) {
+  if (inputs.items.every((part) => money.converts(part.currency)) && money.converts(FEE_CURRENCY)) {
     return {
       currency: money.displayCurrency,
       charges: {
-        items: money.convert(inputs.itemsSubtotal, cartCurrency),
+        items: inputs.items.reduce((sum, part) => sum + money.convert(part.amount, part.currency), 0),
         shipping: money.convert(inputs.shipping, FEE_CURRENCY),
         inspection: money.convert(inputs.inspection, FEE_CURRENCY),
       },
@@ -134,13 +133,23 @@ export function chargesInOneCurrency(
   };
 }
 
+/** The items of each currency with the upfront share of them, when no one currency holds them all. */
+function itemsNowOf(items: MoneyPart[], upfront: number): { now: MoneyPart[]; locked: MoneyPart[] } {
+  const now = items.map((part) => ({ ...part, amount: roundHalfUp((part.amount * upfront) / 100) }));
+  return { now, locked: items.map((part, index) => ({ ...part, amount: part.amount - now[index].amount })) };
+}
+
 export type ChargeTexts = Record<'items' | 'shipping' | 'inspection' | 'total' | 'payNow' | 'locked', string>;
 
 /**
- * The written charges: all in `currency` when one holds them, else the items in the cart's currency and
+ * The written charges: all in `currency` when one holds them, else the items in their own currencies and
  * the fees in naira, a sum written as its parts ("$10.00 + ₦5.00") rather than added across currencies.
  */
-export function chargeTexts(amounts: CheckoutAmounts, currency: string | null, cartCurrency: string): ChargeTexts {
+export function chargeTexts(
+  amounts: CheckoutAmounts,
+  currency: string | null,
+  { items, upfront }: { items: MoneyPart[]; upfront: number },
+): ChargeTexts {
   if (currency !== null) {
     const write = (amount: number) => formatPrice(amount, currency);
     return {
@@ -152,16 +161,35 @@ export function chargeTexts(amounts: CheckoutAmounts, currency: string | null, c
       locked: write(amounts.locked),
     };
   }
-  const items = (amount: number) => formatPrice(amount, cartCurrency);
+  const parts = (list: MoneyPart[]) => list.map((part) => formatPrice(part.amount, part.currency));
   const naira = (amount: number) => formatPrice(amount, FEE_CURRENCY);
   const fees = [amounts.shipping, amounts.inspection].filter((fee) => fee > 0).map(naira);
+  const { now, locked } = itemsNowOf(items, upfront);
   return {
-    items: items(amounts.items),
+    items: parts(items).join(' + '),
     shipping: naira(amounts.shipping),
     inspection: naira(amounts.inspection),
-    total: [items(amounts.items), ...fees].join(' + '),
-    payNow: [items(amounts.itemsNow), ...fees].join(' + '),
-    locked: items(amounts.locked),
+    total: [...parts(items), ...fees].join(' + '),
+    payNow: [...parts(now), ...fees].join(' + '),
+    locked: parts(locked.filter((part) => part.amount > 0)).join(' + '),
+  };
+}
+
+/**
+ * What the wallet is charged now and locks, in its own currency, from the items converted into it: the
+ * backend takes the upfront share of that figure and adds the naira fees. Null until it is known.
+ */
+export function walletCharge(
+  { itemsInWallet, walletCurrency }: { itemsInWallet: number | null; walletCurrency: string | undefined },
+  fees: { shipping: number; inspection: number },
+  upfront: number,
+): { payNow: number; locked: number; currency: string } | null {
+  if (itemsInWallet === null || !walletCurrency || walletCurrency.toUpperCase() !== FEE_CURRENCY) return null;
+  const itemsNow = roundHalfUp((itemsInWallet * upfront) / 100);
+  return {
+    payNow: itemsNow + fees.shipping + fees.inspection,
+    locked: itemsInWallet - itemsNow,
+    currency: FEE_CURRENCY,
   };
 }
 

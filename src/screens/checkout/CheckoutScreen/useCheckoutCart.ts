@@ -1,14 +1,18 @@
 import { useMemo } from 'react';
 
-import { useCartStore, type CartItem, type FactoryCart } from '@/stores/useCartStore';
+import { lineAmount, useCartStore, type CartItem, type FactoryCart } from '@/stores/useCartStore';
+import { sumByCurrency, type MoneyPart } from '@/utils/money';
 
 export interface CheckoutCart {
   activeFactoryId: string | null;
   cart: FactoryCart | null;
   lines: CartItem[];
-  /** Minor units of `currency`. */
-  itemsSubtotal: number;
+  /** The items added up per currency: one part for a cart of one currency. */
+  items: MoneyPart[];
+  /** Each line's price times quantity in its own currency, as the backend converts them one by one. */
+  lineAmounts: MoneyPart[];
   itemCount: number;
+  /** The first line's currency, dollars without lines. */
   currency: string;
 }
 
@@ -20,14 +24,15 @@ export function useCheckoutCart(): CheckoutCart {
   );
   return useMemo(() => {
     const lines = cart?.items ?? [];
-    const store = useCartStore.getState();
+    const lineAmounts = lines.map(lineAmount);
     return {
       activeFactoryId,
       cart,
       lines,
-      itemsSubtotal: activeFactoryId ? store.getFactoryTotal(activeFactoryId) : 0,
-      itemCount: activeFactoryId ? store.getFactoryItemCount(activeFactoryId) : 0,
-      currency: lines[0]?.product.currency || 'USD',
+      items: sumByCurrency(lineAmounts),
+      lineAmounts,
+      itemCount: lines.reduce((sum, item) => sum + item.quantity, 0),
+      currency: (lines[0]?.product.currency || 'USD').toUpperCase(),
     };
   }, [activeFactoryId, cart]);
 }

@@ -1,25 +1,40 @@
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useDisplayCurrency } from '@/hooks/useDisplayCurrency';
+import type { RecordWrite } from '@/hooks/useRecordWrite';
+import type { RootStackParamList } from '@/navigation/types';
 import type { ShippingAddress } from '@/services/api/addressService';
 import type { Partner } from '@/services/api/partnerService';
 import { useAppConfigStore } from '@/stores/useAppConfigStore';
 import { useAuthStore } from '@/stores/useAuthStore';
+import { latestCartOrder, useCartOrder, useCartOrderStore, type CartOrder } from '@/stores/useCartOrderStore';
 import { formatPrice } from '@/utils/money';
 
 import { contactOf, FEE_CURRENCY, partnerFee, UPFRONT_STEP } from './checkoutRules';
+import type { CartOrderViewProps, WriteStatusProps } from './components/CartOrderView';
 import type { PaymentStepViewProps } from './components/PaymentStepView';
 import type { ShippingStepViewProps } from './components/ShippingStepView';
-import { useCheckoutCart } from './useCheckoutCart';
+import { useCheckoutCart, type CheckoutCart } from './useCheckoutCart';
 import { useExternalPayment, type ExternalPayment, type HeldPayment } from './useExternalPayment';
-import { usePaymentStep } from './usePaymentStep';
+import { usePaymentStep, type PaymentStep } from './usePaymentStep';
 import { useShippingStep } from './useShippingStep';
 
 export type CheckoutStep = 'shipping' | 'payment';
 
+/**
+ * What the screen shows: the two steps; the outcome of a checkout being found out; the order the cart
+ * became, to pay; or nothing to check out.
+ */
+export type CheckoutMode = 'steps' | 'status' | 'cartOrder' | 'empty';
+
 export interface CheckoutScreenModel {
+  mode: CheckoutMode;
+  status: WriteStatusProps;
+  cartOrder: CartOrderViewProps | null;
+  onGoToCart: () => void;
   step: CheckoutStep;
   onBack: () => void;
   shipping: ShippingStepViewProps;
@@ -36,10 +51,95 @@ function heldView(held: HeldPayment, onViewMyOrder: () => void): NonNullable<Pay
     : { totalText: amountText, confirming: { orderId: held.payment.orderId, amountText, onViewMyOrder } };
 }
 
+/** The partner rows of the payment step. */
+function partnerProps(
+  partners: PaymentStep['partners'],
+  feeTextOf: (partner: Partner) => string | undefined,
+): PaymentStepViewProps['partners'] {
+  return {
+    shippingPartners: partners.shippingPartners,
+    inspectionPartners: partners.inspectionPartners,
+    loading: partners.loading,
+    error: partners.error,
+    shippingId: partners.shippingId,
+    inspectionId: partners.inspectionId,
+    onChooseShipping: partners.chooseShipping,
+    onChooseInspection: partners.chooseInspection,
+    failedLogos: partners.failedLogos,
+    onLogoError: partners.logoFailed,
+    onRetry: partners.retry,
+    feeTextOf,
+  };
+}
+
+/** The wallet row of the payment step. */
+function walletProps(funds: PaymentStep['funds']): PaymentStepViewProps['wallet'] {
+  return {
+    loading: funds.loading || funds.checking,
+    failed: funds.failed,
+    unchecked: funds.unchecked,
+    onRecheck: funds.recheck,
+    balanceText: funds.wallet ? formatPrice(funds.wallet.spendable, funds.wallet.currency) : null,
+    canPay: funds.canPay,
+    onPress: funds.showFundWalletPrompt,
+    onRetry: funds.reload,
+  };
+}
+
+/** The step view, unless the checkout's outcome is being found out, the cart is an order, or there is nothing. */
+function checkoutMode({
+  checkoutStatus,
+  held,
+  cartOrder,
+  lineCount,
+}: {
+  checkoutStatus: RecordWrite<unknown[], unknown>['status'];
+  held: boolean;
+  cartOrder: CartOrder | null;
+  lineCount: number;
+}): CheckoutMode {
+  if (checkoutStatus === 'checking' || checkoutStatus === 'unknown') return 'status';
+  if (held || checkoutStatus !== null) return 'steps';
+  if (cartOrder) return 'cartOrder';
+  return lineCount === 0 ? 'empty' : 'steps';
+}
+
+/** The order the cart became, to pay at its own amount. */
+function cartOrderProps({
+  cartOrder,
+  cart,
+  itemsText,
+  flow,
+  onViewOrder,
+}: {
+  cartOrder: CartOrder;
+  cart: CheckoutCart;
+  itemsText: string;
+  flow: ExternalPayment;
+  onViewOrder: () => void;
+}): CartOrderViewProps {
+  const retryStatus = flow.retry.status;
+  return {
+    orderId: cartOrder.orderId,
+    ...(cart.lines.length > 0 && cart.activeFactoryId === cartOrder.factoryId
+      ? { itemsText: { count: cart.itemCount, text: itemsText } }
+      : {}),
+    ...(cartOrder.amount === null ? {} : { totalText: formatPrice(cartOrder.amount, cartOrder.currency) }),
+    onPay: () => flow.retryPayment(),
+    busy: flow.retry.busy,
+    onViewOrder,
+    status: {
+      checking: retryStatus === 'checking',
+      unknown: retryStatus === 'unknown',
+      onCheckAgain: flow.retry.checkAgain,
+    },
+  };
+}
+
 /** The checkout of the active factory's cart: the shipping step, then payment from the wallet. */
 export function useCheckoutScreen(): CheckoutScreenModel {
   const { t } = useTranslation();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const user = useAuthStore((state) => state.user);
   const shippingFeePercentage = useAppConfigStore((state) => state.config.shippingFeePercentage);
   const money = useDisplayCurrency();
@@ -48,7 +148,11 @@ export function useCheckoutScreen(): CheckoutScreenModel {
   const [step, setStep] = useState<CheckoutStep>('shipping');
   const [chosenAddress, setChosenAddress] = useState<ShippingAddress | null>(null);
 
-  const flow = useExternalPayment({ cart, chosenAddress });
+  const entries = useCartOrderStore((state) => state.entries);
+  const factoryOrder = useCartOrder(cart.activeFactoryId, cart.cart?.cartId, cart.lines.length);
+  // Opened without a factory (a reload of the web build): the order last placed is the one to pay.
+  const cartOrder = factoryOrder ?? (cart.activeFactoryId ? null : latestCartOrder(entries));
+  const flow = useExternalPayment({ cart, cartOrder });
   const { held } = flow;
   const payment = usePaymentStep({
     visible: step === 'payment',
@@ -56,7 +160,6 @@ export function useCheckoutScreen(): CheckoutScreenModel {
     contact,
     chosenAddress,
     startPaymentFlow: flow.startPaymentFlow,
-    payAgain: flow.payAgain,
   });
   const { load: loadPartners } = payment.partners;
 
@@ -76,11 +179,6 @@ export function useCheckoutScreen(): CheckoutScreenModel {
     onShippingSettled,
   });
 
-  const onBack = useCallback(() => {
-    if (step === 'payment') setStep('shipping');
-    else navigation.goBack();
-  }, [navigation, step]);
-
   const { partners, funds, fees, amounts, texts, bounds } = payment;
   const feeTextOf = (partner: Partner) => {
     const fee = partnerFee(partner, funds.subtotalInWallet, shippingFeePercentage);
@@ -88,7 +186,28 @@ export function useCheckoutScreen(): CheckoutScreenModel {
   };
   const inspectionChosen = partners.inspectionPartners.find((partner) => partner.id === partners.inspectionId);
 
+  const checkoutStatus = payment.write.status;
+  const mode = checkoutMode({ checkoutStatus, held: held !== null, cartOrder, lineCount: cart.lines.length });
+  // Outside the two steps, back leaves the checkout.
+  const onBack = useCallback(() => {
+    if (mode === 'steps' && step === 'payment') setStep('shipping');
+    else navigation.goBack();
+  }, [mode, navigation, step]);
+  const onGoToCart = useCallback(() => navigation.popTo('Main', { screen: 'Orders' }), [navigation]);
+  const onViewOrder = useCallback(() => {
+    if (cartOrder) navigation.replace('OrderDetail', { orderId: cartOrder.orderId });
+  }, [cartOrder, navigation]);
+
   return {
+    mode,
+    status: {
+      checking: checkoutStatus === 'checking',
+      unknown: checkoutStatus === 'unknown',
+      onCheckAgain: payment.write.checkAgain,
+    },
+    cartOrder:
+      cartOrder && cartOrderProps({ cartOrder, cart, itemsText: money.formatSum(cart.items), flow, onViewOrder }),
+    onGoToCart,
     step,
     onBack,
     shipping: {
@@ -105,39 +224,17 @@ export function useCheckoutScreen(): CheckoutScreenModel {
       busy: shipping.busy,
     },
     payment: {
-      partners: {
-        shippingPartners: partners.shippingPartners,
-        inspectionPartners: partners.inspectionPartners,
-        loading: partners.loading,
-        error: partners.error,
-        shippingId: partners.shippingId,
-        inspectionId: partners.inspectionId,
-        onChooseShipping: partners.chooseShipping,
-        onChooseInspection: partners.chooseInspection,
-        failedLogos: partners.failedLogos,
-        onLogoError: partners.logoFailed,
-        onRetry: partners.retry,
-        feeTextOf,
-      },
+      partners: partnerProps(partners, feeTextOf),
       summary: {
         itemCount: cart.itemCount,
         items: texts.items,
         shipping: fees.shipping === undefined ? undefined : texts.shipping,
         inspection: fees.inspection === undefined ? undefined : texts.inspection,
         total: texts.total,
-        currencyNote: cart.currency.toUpperCase() !== FEE_CURRENCY,
+        currencyNote: cart.items.some((part) => part.currency !== FEE_CURRENCY),
         partnerFeeNote: inspectionChosen !== undefined && fees.inspection === undefined,
       },
-      wallet: {
-        loading: funds.loading || funds.checking,
-        failed: funds.failed,
-        unchecked: funds.unchecked,
-        onRecheck: funds.recheck,
-        balanceText: funds.wallet ? formatPrice(funds.wallet.spendable, funds.wallet.currency) : null,
-        canPay: funds.canPay,
-        onPress: funds.showFundWalletPrompt,
-        onRetry: funds.reload,
-      },
+      wallet: walletProps(funds),
       upfront: funds.canPay
         ? {
             percentage: payment.upfront,

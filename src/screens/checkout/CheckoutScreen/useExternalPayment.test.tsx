@@ -117,6 +117,8 @@ beforeEach(async () => {
   useAlertStore.setState({ visible: false });
   useAddressStore.setState({ addresses: [], isLoaded: false, defaultAddressId: null });
   useOrderHistoryStore.setState({ orders: [] });
+  // Through a sign-out, so no outcome or cart order of the test before is left.
+  setSignedInUser(null);
   setSignedInUser({
     id: 'u1',
     firstName: 'Ada',
@@ -199,14 +201,14 @@ describe('a hosted payment page', () => {
     expect(await pending()).toEqual({ o1: 'p2' });
   });
 
-  it('after an expiry, Cancel releases the payment and shows the wallet again, keeping the entry and the cart', async () => {
+  it('after an expiry, Cancel releases the payment and offers the order’s payment again, keeping the entry and the cart', async () => {
     statuses.set('p1', ['EXPIRED']);
     await pay({ flow: 'redirect', checkoutUrl: PAGE });
     await waitFor(() =>
       expect(alertShown()).toMatchObject({ title: 'Payment Window Expired', buttons: ['Cancel', 'Get New Link'] }),
     );
     await pressAlertButton('Cancel');
-    expect(await screen.findByTestId('checkout-pay-btn')).toBeTruthy();
+    expect(await screen.findByTestId('checkout-pay-order-btn')).toHaveTextContent(/Pay ₦10,500\.00/);
     expect(screen.queryByTestId('checkout-confirming-card')).toBeNull();
     expect(useCartStore.getState().factoryCarts.has('f1')).toBe(true);
     expect(await pending()).toEqual({ o1: 'p1' });
@@ -221,7 +223,7 @@ describe('a hosted payment page', () => {
     await fireEventAsync.press(screen.getByTestId('payment-webview-close'));
     await pressAlertButton('Leave');
     expect(screen.queryByTestId('payment-webview')).toBeNull();
-    expect(await screen.findByTestId('checkout-pay-btn')).toBeTruthy();
+    expect(await screen.findByTestId('checkout-pay-order-btn')).toBeTruthy();
     expect(useCartStore.getState().factoryCarts.has('f1')).toBe(true);
     expect(await pending()).toEqual({ o1: 'p1' });
   });
@@ -280,7 +282,7 @@ describe('other outside roads', () => {
     await waitFor(() =>
       expect(alertShown()).toMatchObject({ title: 'Error', message: 'The payment has already succeeded.' }),
     );
-    expect(await screen.findByTestId('checkout-pay-btn')).toBeTruthy();
+    expect(await screen.findByTestId('checkout-pay-order-btn')).toBeTruthy();
   });
 });
 
@@ -366,8 +368,10 @@ describe('a started payment’s order', () => {
     // The restart answers with the same payment id: it is watched afresh all the same.
     statuses.set('p1', ['PENDING']);
     http.onPost('/payments/p1/retry').reply(200, again('p1'));
-    await fireEventAsync.press(await screen.findByTestId('checkout-pay-btn'));
-    await pressAlertButton('Confirm');
+    // The order's own payment, with no share or partner left to choose.
+    expect(await screen.findByTestId('checkout-pay-order-btn')).toHaveTextContent(/Pay ₦10,500\.00/);
+    expect(screen.queryByTestId('upfront-card')).toBeNull();
+    await fireEventAsync.press(screen.getByTestId('checkout-pay-order-btn'));
     expect(await screen.findByTestId('payment-webview')).toHaveProp('accessibilityHint', `${ENV.apiBaseUrl}/pay/p1`);
     expect(posted('/carts/c1/checkout')).toBe(1);
     expect(posted('/payments/p1/retry')).toBeGreaterThanOrEqual(1);

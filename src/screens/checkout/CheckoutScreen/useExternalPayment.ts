@@ -1,12 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useAsyncAction } from '@/hooks/useAsyncAction';
 import { usePaymentPolling } from '@/hooks/usePaymentPolling';
 import { useRootNavigation } from '@/navigation/types';
-import type { ShippingAddress } from '@/services/api/addressService';
 import type { PaymentSession } from '@/services/api/paymentService';
 import { appAlert, type AlertHandle } from '@/stores/appAlert';
+import type { CartOrder } from '@/stores/useCartOrderStore';
 
 import { isPaymentPageAddress } from '../components/paymentPageRules';
 import type { CheckoutCart } from './useCheckoutCart';
@@ -43,10 +42,10 @@ function isPolled(held: HeldPayment | null): boolean {
  */
 export function useExternalPayment({
   cart,
-  chosenAddress,
+  cartOrder,
 }: {
   cart: CheckoutCart;
-  chosenAddress: ShippingAddress | null;
+  cartOrder: CartOrder | null;
 }): ExternalPayment {
   const { t } = useTranslation();
   const navigation = useRootNavigation();
@@ -56,6 +55,7 @@ export function useExternalPayment({
 
   const releaseHeld = useCallback(() => setHeld(null), []);
 
+  const paidFactory = cartOrder?.factoryId ?? cart.activeFactoryId;
   const continueExternally = useCallback(
     (road: ExternalRoad, payment: PaymentSession): boolean => {
       switch (road.kind) {
@@ -64,7 +64,7 @@ export function useExternalPayment({
           navigation.replace('VirtualAccount', {
             payment,
             fromCheckout: true,
-            ...(cart.activeFactoryId ? { factoryId: cart.activeFactoryId } : {}),
+            ...(paidFactory ? { factoryId: paidFactory } : {}),
           });
           return true;
         case 'hostedPage':
@@ -91,15 +91,14 @@ export function useExternalPayment({
           return true;
       }
     },
-    [cart.activeFactoryId, navigation],
+    [navigation, paidFactory],
   );
 
-  const flow = usePaymentFlow({ cart, chosenAddress, continueExternally, releaseHeld });
+  const flow = usePaymentFlow({ cartOrder, continueExternally, releaseHeld });
   const { resetPaymentState, handlePaymentSuccess, retryPayment } = flow;
-
-  const retry = useAsyncAction(async () => {
-    if (held) await retryPayment(held.payment.paymentId);
-  });
+  const retryHeld = () => {
+    if (held) retryPayment(held.payment);
+  };
 
   const handlePaymentFailed = (kind: 'expired' | 'failed') => {
     // An open challenge stays under the alert; a retry may show its new page there.
@@ -108,12 +107,12 @@ export function useExternalPayment({
     if (kind === 'expired') {
       appAlert.alert(t('checkout.paymentWindowExpiredTitle'), t('checkout.paymentExpiredMessage'), [
         cancel,
-        { text: t('checkout.getNewLinkBtn'), onPress: () => void retry.run() },
+        { text: t('checkout.getNewLinkBtn'), onPress: retryHeld },
       ]);
     } else {
       appAlert.alert(t('checkout.paymentFailedTitle'), t('checkout.paymentFailedMessage'), [
         cancel,
-        { text: t('checkout.tryAgainBtn'), onPress: () => void retry.run() },
+        { text: t('checkout.tryAgainBtn'), onPress: retryHeld },
       ]);
     }
   };
@@ -156,5 +155,5 @@ export function useExternalPayment({
     if (orderId) navigation.replace('OrderDetail', { orderId, confirming: true });
   };
 
-  return { ...flow, held, retrying: retry.busy, onLeftProviderPage, onLeftChallenge, onAbandon, onViewMyOrder };
+  return { ...flow, held, retrying: flow.retry.busy, onLeftProviderPage, onLeftChallenge, onAbandon, onViewMyOrder };
 }

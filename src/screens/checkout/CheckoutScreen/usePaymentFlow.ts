@@ -1,30 +1,23 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { useRecordWrite, type RecordWrite } from '@/hooks/useRecordWrite';
 import { useRootNavigation } from '@/navigation/types';
-import type { ShippingAddress } from '@/services/api/addressService';
-import {
-  paymentRoad,
-  paymentService,
-  pendingPaymentStorage,
-  type PaymentRoad,
-  type PaymentSession,
-} from '@/services/api/paymentService';
+import { paymentRoad, type PaymentRoad, type PaymentSession } from '@/services/api/paymentService';
+import { moneyWriteKeys } from '@/services/query/moneyWriteKeys';
 import { appAlert } from '@/stores/appAlert';
-import { useAuthStore } from '@/stores/useAuthStore';
-import { useCartStore } from '@/stores/useCartStore';
-import { useOrderHistoryStore } from '@/stores/useOrderStore';
-import { OrderStatus } from '@/types/enums';
+import { sessionUserId } from '@/stores/sessionLifecycle';
+import { useCartOrderStore, type CartOrder } from '@/stores/useCartOrderStore';
 import { failureMessage } from '@/utils/failureMessage';
 
-import type { CheckoutCart } from './useCheckoutCart';
+import { checkRetry, sendRetry, type RetryRun } from './checkoutWrite';
 
 /** The roads completed outside the payment step: a hosted page, a card challenge, a bank transfer. */
 export type ExternalRoad = Extract<PaymentRoad, { kind: 'hostedPage' | 'challenge' | 'bankTransfer' }>;
 
 export interface PaymentFlowOptions {
-  cart: CheckoutCart;
-  chosenAddress: ShippingAddress | null;
+  /** The order the shown cart became, whose payment a restart restarts. */
+  cartOrder: CartOrder | null;
   /**
    * Takes a payment that goes on outside this step. Without one such a payment counts as not
    * started; its pending entry stays, so the order detail can resume it.
@@ -35,33 +28,24 @@ export interface PaymentFlowOptions {
 }
 
 export interface PaymentFlow {
-  startPaymentFlow: (payment: PaymentSession) => void;
+  /** Takes the road of a started payment; `found` when a re-read found it after a lost answer. */
+  startPaymentFlow: (payment: PaymentSession, found?: boolean) => void;
   handlePaymentSuccess: (payment: PaymentSession) => void;
   resetPaymentState: () => void;
-  /** Restarts the payment with this id and takes the road its answer gives. */
-  retryPayment: (paymentId: string) => Promise<void>;
-  /**
-   * Paying again once the cart has become an order: restarts that order's last payment. False when
-   * no payment was started here, so the cart is still to be checked out.
-   */
-  payAgain: () => Promise<boolean>;
+  /** Restarts the payment of the cart's order (or of `payment`), one at a time per order and buyer. */
+  retryPayment: (payment?: Pick<PaymentSession, 'orderId' | 'paymentId'>) => void;
+  /** The restart as a money write: busy, being checked, or unknown. */
+  retry: RecordWrite<[RetryRun], PaymentSession>;
 }
 
-/** What follows the backend's answer to a checkout: the road the payment takes. */
-export function usePaymentFlow({
-  cart,
-  chosenAddress,
-  continueExternally,
-  releaseHeld,
-}: PaymentFlowOptions): PaymentFlow {
+/** What follows the backend's answer to a checkout or a restart: the road the payment takes. */
+export function usePaymentFlow({ cartOrder, continueExternally, releaseHeld }: PaymentFlowOptions): PaymentFlow {
   const { t } = useTranslation();
   const navigation = useRootNavigation();
   // Read when the answer arrives, not when the request left.
-  const current = useRef({ cart, chosenAddress, continueExternally, releaseHeld });
-  // The last payment started here: its order exists, so paying again must not check the cart out again.
-  const started = useRef<PaymentSession | null>(null);
+  const current = useRef({ continueExternally, releaseHeld });
   useLayoutEffect(() => {
-    current.current = { cart, chosenAddress, continueExternally, releaseHeld };
+    current.current = { continueExternally, releaseHeld };
   });
 
   const resetPaymentState = useCallback(() => {
@@ -69,30 +53,11 @@ export function usePaymentFlow({
     current.current.releaseHeld?.();
   }, []);
 
+  // The order record, the cart and the pending entry are settled by the store, whichever screen
+  // learnt of the payment; the screen only moves on.
   const handlePaymentSuccess = useCallback(
     (payment: PaymentSession) => {
-      const { cart: paidCart, chosenAddress: address } = current.current;
-      if (!address) {
-        resetPaymentState();
-        return;
-      }
-      void useOrderHistoryStore.getState().addOrder({
-        id: payment.orderId,
-        orderId: '',
-        userId: useAuthStore.getState().user?.id ?? 'guest',
-        factoryId: paidCart.activeFactoryId ?? '',
-        factoryName: paidCart.cart?.factoryName ?? '',
-        items: paidCart.lines.map((line) => ({ product: line.product, quantity: line.quantity })),
-        total: payment.amount ?? payment.totalAmount ?? 0,
-        itemsSubtotal: paidCart.itemsSubtotal,
-        // The order's currency is its lines': the subtotal beside it is counted in it.
-        currency: paidCart.currency,
-        status: OrderStatus.PENDING,
-        shippingAddress: address,
-        paymentReference: payment.paymentId,
-      });
-      if (paidCart.activeFactoryId) void useCartStore.getState().clearFactoryCart(paidCart.activeFactoryId);
-      void pendingPaymentStorage.remove(payment.orderId);
+      useCartOrderStore.getState().orderPaid(payment.orderId);
       resetPaymentState();
       navigation.replace('OrderSuccess', { orderId: payment.orderId });
     },
@@ -108,11 +73,7 @@ export function usePaymentFlow({
   );
 
   const startPaymentFlow = useCallback(
-    (payment: PaymentSession) => {
-      if (payment.orderId && payment.paymentId) {
-        started.current = payment;
-        void pendingPaymentStorage.save(payment.orderId, payment.paymentId);
-      }
+    (payment: PaymentSession, found = false) => {
       const road = paymentRoad(payment);
       switch (road.kind) {
         case 'paid':
@@ -122,34 +83,47 @@ export function usePaymentFlow({
           failToStart(road.message);
           return;
         case 'unusable':
-          failToStart();
+          // An order found awaiting its payment: the step now offers that payment.
+          if (found) appAlert.alert(t('checkout.orderFoundTitle'), t('checkout.orderFoundMessage'));
+          else failToStart();
           return;
         default:
           // The one place where the hosted page, the card challenge and the bank transfer plug in.
           if (!current.current.continueExternally?.(road, payment)) failToStart();
       }
     },
-    [failToStart, handlePaymentSuccess],
+    [failToStart, handlePaymentSuccess, t],
   );
+
+  const retryOrderId = cartOrder?.orderId ?? '';
+  const retry = useRecordWrite<[RetryRun], PaymentSession>(moneyWriteKeys.paymentRetry(retryOrderId), sendRetry, {
+    check: checkRetry,
+    onDone: (payment, { checked }) => startPaymentFlow(payment, checked),
+    onRefused: (failure, { checked }) => {
+      appAlert.alert(
+        t('checkout.genericErrorTitle'),
+        checked ? t('moneyWrite.notDoneMessage') : failureMessage(failure, t('checkout.retryErrorFallback')),
+      );
+      resetPaymentState();
+    },
+  });
+  const { run: runRetry } = retry;
 
   const retryPayment = useCallback(
-    async (paymentId: string) => {
-      try {
-        startPaymentFlow(await paymentService.retryPayment(paymentId));
-      } catch (failure) {
-        appAlert.alert(t('checkout.genericErrorTitle'), failureMessage(failure, t('checkout.retryErrorFallback')));
-        resetPaymentState();
-      }
+    (payment?: Pick<PaymentSession, 'orderId' | 'paymentId'>) => {
+      const userId = sessionUserId();
+      const paymentId = payment?.paymentId ?? cartOrder?.paymentId;
+      if (!userId || !cartOrder || !paymentId) return;
+      void runRetry({
+        userId,
+        factoryId: cartOrder.factoryId,
+        factoryName: cartOrder.factoryName,
+        orderId: cartOrder.orderId,
+        paymentId,
+      });
     },
-    [resetPaymentState, startPaymentFlow, t],
+    [cartOrder, runRetry],
   );
 
-  const payAgain = useCallback(async () => {
-    const last = started.current;
-    if (!last) return false;
-    await retryPayment(last.paymentId);
-    return true;
-  }, [retryPayment]);
-
-  return { startPaymentFlow, handlePaymentSuccess, resetPaymentState, retryPayment, payAgain };
+  return { startPaymentFlow, handlePaymentSuccess, resetPaymentState, retryPayment, retry };
 }

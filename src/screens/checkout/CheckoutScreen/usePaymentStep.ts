@@ -1,20 +1,22 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import type { TFunction } from 'i18next';
 
 import { PRICE_PLACEHOLDER, useDisplayCurrency, type DisplayCurrency } from '@/hooks/useDisplayCurrency';
-import { useRecordWrite } from '@/hooks/useRecordWrite';
+import { useRecordWrite, type RecordWrite } from '@/hooks/useRecordWrite';
 import { useRootNavigation } from '@/navigation/types';
 import type { ShippingAddress } from '@/services/api/addressService';
 import { failureStatus } from '@/services/api/ApiError';
-import { cartService } from '@/services/api/cartService';
 import type { PaymentSession } from '@/services/api/paymentService';
 import { moneyWriteKeys } from '@/services/query/moneyWriteKeys';
 import { appAlert } from '@/stores/appAlert';
+import { sessionUserId } from '@/stores/sessionLifecycle';
+import { useCartOrderStore } from '@/stores/useCartOrderStore';
 import { useAppConfigStore } from '@/stores/useAppConfigStore';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useCartStore } from '@/stores/useCartStore';
-import type { CardDetails } from '@/types/cardDetails';
 import { failureMessage } from '@/utils/failureMessage';
+import { formatPrice } from '@/utils/money';
 
 import {
   buildCheckoutRequest,
@@ -26,11 +28,13 @@ import {
   FULL_PAYMENT,
   partnerFee,
   upfrontBounds,
+  walletCharge,
   type ChargeTexts,
   type CheckoutAmounts,
   type Contact,
   type UpfrontBounds,
 } from './checkoutRules';
+import { checkCheckout, sendCheckout, type CheckoutRun } from './checkoutWrite';
 import type { CheckoutCart } from './useCheckoutCart';
 import { usePartners, type PartnerChoice } from './usePartners';
 import { useWalletFunds, type WalletFunds } from './useWalletFunds';
@@ -40,9 +44,7 @@ export interface PaymentStepOptions {
   cart: CheckoutCart;
   contact: Contact;
   chosenAddress: ShippingAddress | null;
-  startPaymentFlow: (payment: PaymentSession) => void;
-  /** Restarts the payment of the order this cart became, when there is one (see `PaymentFlow`). */
-  payAgain: () => Promise<boolean>;
+  startPaymentFlow: (payment: PaymentSession, found?: boolean) => void;
 }
 
 export interface PaymentStep {
@@ -58,6 +60,8 @@ export interface PaymentStep {
   bounds: UpfrontBounds;
   pay: () => void;
   busy: boolean;
+  /** The checkout as a money write: running, being checked, or unknown. */
+  write: RecordWrite<[CheckoutRun], PaymentSession>;
 }
 
 /** The charges added up in one currency where one holds them, and written. */
@@ -67,7 +71,9 @@ function pricedCharges({
   funds,
   money,
   upfront,
+  t,
 }: {
+  t: TFunction;
   cart: CheckoutCart;
   fees: PaymentStep['fees'];
   funds: WalletFunds;
@@ -77,27 +83,102 @@ function pricedCharges({
   const shipping = fees.shipping ?? 0;
   const inspection = fees.inspection ?? 0;
   const walletInNaira = funds.wallet?.currency.toUpperCase() === FEE_CURRENCY;
+  const allNaira = cart.items.length > 0 && cart.items.every((part) => part.currency === FEE_CURRENCY);
   const priced = chargesInOneCurrency(
     {
-      itemsSubtotal: cart.itemsSubtotal,
-      cartCurrency: cart.currency,
+      items: cart.items,
       shipping,
       inspection,
-      itemsInNaira:
-        cart.currency.toUpperCase() === FEE_CURRENCY
-          ? cart.itemsSubtotal
-          : walletInNaira
-            ? funds.subtotalInWallet
-            : null,
+      itemsInNaira: allNaira
+        ? cart.items.reduce((sum, part) => sum + part.amount, 0)
+        : walletInNaira
+          ? funds.subtotalInWallet
+          : null,
     },
     money,
   );
-  const amounts = checkoutAmounts(priced?.charges ?? { items: cart.itemsSubtotal, shipping, inspection }, upfront);
-  const written = chargeTexts(amounts, priced?.currency ?? null, cart.currency);
+  // Without one currency for them all, the figures are only read for what is above zero.
+  const unpriced = cart.items.reduce((sum, part) => sum + part.amount, 0);
+  const amounts = checkoutAmounts(priced?.charges ?? { items: unpriced, shipping, inspection }, upfront);
+  const written = chargeTexts(amounts, priced?.currency ?? null, { items: cart.items, upfront });
+  // What leaves the wallet in its own currency, beside the figure in the buyer's currency.
+  const charge = walletCharge(
+    { itemsInWallet: funds.subtotalInWallet, walletCurrency: funds.wallet?.currency },
+    { shipping, inspection },
+    upfront,
+  );
+  if (charge && priced?.currency !== charge.currency) {
+    written.payNow = t('checkout.amountCharged', {
+      amount: written.payNow,
+      charged: formatPrice(charge.payNow, charge.currency),
+    });
+    written.locked = t('checkout.amountCharged', {
+      amount: written.locked,
+      charged: formatPrice(charge.locked, charge.currency),
+    });
+  }
   const texts = money.isReady
     ? written
     : (Object.fromEntries(Object.keys(written).map((key) => [key, PRICE_PLACEHOLDER])) as ChargeTexts);
   return { amounts, texts };
+}
+
+/** The checkout as it will be sent, or null (with the reason shown) when it cannot be. */
+function checkoutRun({
+  t,
+  cart,
+  chosenAddress,
+  partners,
+  funds,
+  contact,
+  upfront,
+}: {
+  t: TFunction;
+  cart: CheckoutCart;
+  chosenAddress: ShippingAddress | null;
+  partners: PartnerChoice;
+  funds: WalletFunds;
+  contact: Contact;
+  upfront: number;
+}): CheckoutRun | null {
+  if (!chosenAddress?.id) {
+    appAlert.alert(t('checkout.genericErrorTitle'), t('checkout.selectAddressError'));
+    return null;
+  }
+  if (!partners.shippingId) {
+    appAlert.alert(t('checkout.genericErrorTitle'), t('checkout.selectShippingPartnerError'));
+    return null;
+  }
+  if (!funds.canPay || funds.subtotalInWallet === null) {
+    funds.showFundWalletPrompt();
+    return null;
+  }
+  // Until the phone's record of carts that became orders is read, this cart may be one already.
+  if (!useCartOrderStore.getState().loaded) return null;
+  const factoryCart = cart.activeFactoryId ? useCartStore.getState().getFactoryCart(cart.activeFactoryId) : null;
+  const userId = sessionUserId();
+  if (!factoryCart?.cartId || !userId) {
+    appAlert.alert(t('checkout.checkoutErrorTitle'), t('checkout.checkoutErrorFallback'));
+    return null;
+  }
+  return {
+    userId,
+    factoryId: factoryCart.factoryId,
+    factoryName: factoryCart.factoryName,
+    cartId: factoryCart.cartId,
+    body: buildCheckoutRequest({
+      address: chosenAddress,
+      user: useAuthStore.getState().user,
+      contactEmail: contact.email,
+      shippingPartnerId: partners.shippingId,
+      inspectionPartnerId: partners.inspectionId,
+      upfrontPercentage: upfront,
+    }),
+    address: chosenAddress,
+    lines: factoryCart.items,
+    itemsInWallet: funds.subtotalInWallet,
+    startedAt: Date.now(),
+  };
 }
 
 /** The payment step: partners with their fees, the summary, the wallet, the upfront share and Pay. */
@@ -107,14 +188,13 @@ export function usePaymentStep({
   contact,
   chosenAddress,
   startPaymentFlow,
-  payAgain,
 }: PaymentStepOptions): PaymentStep {
   const { t } = useTranslation();
   const navigation = useRootNavigation();
   const config = useAppConfigStore((state) => state.config);
   const money = useDisplayCurrency();
   const partners = usePartners();
-  const funds = useWalletFunds(visible, cart.itemsSubtotal, cart.currency);
+  const funds = useWalletFunds(visible, cart.lineAmounts);
 
   const bounds = useMemo(() => upfrontBounds(config), [config]);
   // Clamped into the configured bounds at first and whenever they change.
@@ -130,7 +210,7 @@ export function usePaymentStep({
     shipping: partnerFee(shippingPartner, funds.subtotalInWallet, config.shippingFeePercentage),
     inspection: partnerFee(inspectionPartner, funds.subtotalInWallet, config.shippingFeePercentage),
   };
-  const { amounts, texts } = pricedCharges({ cart, fees, funds, money, upfront });
+  const { amounts, texts } = pricedCharges({ cart, fees, funds, money, upfront, t });
 
   const checkoutFailed = (message: string) => {
     const buttons = message.toLowerCase().includes('insufficient')
@@ -142,60 +222,30 @@ export function usePaymentStep({
     appAlert.alert(t('checkout.checkoutFailedTitle'), message, buttons);
   };
 
-  // One checkout at a time per cart, also from a checkout opened again while it runs; its answer
-  // starts the payment on the checkout shown when it arrives.
-  const request = useRecordWrite(
+  const onRefused = (failure: unknown, checked: boolean) => {
+    if (checked) {
+      // The answer was lost and the buyer's carts show the checkout did not take: it may be sent again.
+      appAlert.alert(t('checkout.checkoutFailedTitle'), t('moneyWrite.notDoneMessage'));
+      return;
+    }
+    const message = failureMessage(failure, t('checkout.checkoutFailedFallback'));
+    // An answer (a refusal or a fault) was logged by the client already; the screen shows it.
+    const log = failureStatus(failure) === undefined ? console.warn : console.info;
+    // The message only: a failure record may carry the request it belonged to.
+    log('[CheckoutScreen] handlePayment failed', { addressId: chosenAddress?.id, method: 'wallet', message });
+    checkoutFailed(message);
+  };
+
+  // One checkout at a time per cart and buyer, also from a checkout opened again while it runs; its
+  // outcome reaches the checkout of the cart shown when it arrives, whatever that one has chosen yet.
+  const request = useRecordWrite<[CheckoutRun], PaymentSession>(
     moneyWriteKeys.checkout(cart.activeFactoryId ?? ''),
-    async (cardDetails?: CardDetails): Promise<PaymentSession | undefined> => {
-      if (!chosenAddress?.id) {
-        appAlert.alert(t('checkout.genericErrorTitle'), t('checkout.selectAddressError'));
-        return;
-      }
-      if (!partners.shippingId) {
-        appAlert.alert(t('checkout.genericErrorTitle'), t('checkout.selectShippingPartnerError'));
-        return;
-      }
-      if (!funds.canPay) {
-        funds.showFundWalletPrompt();
-        return;
-      }
-      // The cart is an order already: its payment is restarted, never a second checkout.
-      if (await payAgain()) return;
-      const cartId = cart.activeFactoryId
-        ? useCartStore.getState().getFactoryCart(cart.activeFactoryId)?.cartId
-        : undefined;
-      if (!cartId) {
-        appAlert.alert(t('checkout.checkoutErrorTitle'), t('checkout.checkoutErrorFallback'));
-        return;
-      }
-      try {
-        const body = buildCheckoutRequest({
-          address: chosenAddress,
-          user: useAuthStore.getState().user,
-          contactEmail: contact.email,
-          shippingPartnerId: partners.shippingId,
-          inspectionPartnerId: partners.inspectionId,
-          upfrontPercentage: upfront,
-          cardDetails,
-        });
-        const answer = await cartService.checkout(cartId, body);
-        if (!answer.data) throw new Error('');
-        return answer.data;
-      } catch (failure) {
-        const message = failureMessage(failure, t('checkout.checkoutFailedFallback'));
-        // An answer (a refusal or a fault) was logged by the client already; the screen shows it.
-        const log = failureStatus(failure) === undefined ? console.warn : console.info;
-        // The message only: a failure record may carry the request it belonged to.
-        log('[CheckoutScreen] handlePayment failed', {
-          addressId: chosenAddress.id,
-          method: 'wallet',
-          message,
-        });
-        checkoutFailed(message);
-      }
-      return undefined;
+    sendCheckout,
+    {
+      check: checkCheckout,
+      onDone: (payment, { checked }) => startPaymentFlow(payment, checked),
+      onRefused: (failure, { checked }) => onRefused(failure, checked),
     },
-    { takeResult: startPaymentFlow },
   );
 
   const pay = () => {
@@ -206,7 +256,13 @@ export function usePaymentStep({
         : t('checkout.confirmWalletPaymentMessage', { amount: payNow });
     appAlert.alert(t('checkout.confirmWalletPaymentTitle'), message, [
       { text: t('checkout.cancelBtn'), style: 'cancel' },
-      { text: t('checkout.confirmBtn'), onPress: () => void request.run() },
+      {
+        text: t('checkout.confirmBtn'),
+        onPress: () => {
+          const run = checkoutRun({ t, cart, chosenAddress, partners, funds, contact, upfront });
+          if (run) void request.run(run);
+        },
+      },
     ]);
   };
 
@@ -221,5 +277,6 @@ export function usePaymentStep({
     bounds,
     pay,
     busy: request.busy,
+    write: request,
   };
 }

@@ -1,5 +1,5 @@
-import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useState } from 'react';
+import { useQueries } from '@tanstack/react-query';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useAsyncAction } from '@/hooks/useAsyncAction';
@@ -9,6 +9,7 @@ import { exchangeRateService } from '@/services/api/exchangeRateService';
 import type { WalletBalance } from '@/services/api/walletService';
 import { queryKeys } from '@/services/query/queryKeys';
 import { appAlert } from '@/stores/appAlert';
+import type { MoneyPart } from '@/utils/money';
 
 import { canPayFromWallet } from './checkoutRules';
 
@@ -16,7 +17,7 @@ export interface WalletFunds {
   wallet: WalletBalance | null;
   loading: boolean;
   failed: boolean;
-  /** The items subtotal in the wallet's currency; null until known. */
+  /** The items in the wallet's currency, each line converted; null until known. */
   subtotalInWallet: number | null;
   /** The conversion into the wallet's currency runs. */
   checking: boolean;
@@ -32,7 +33,7 @@ export interface WalletFunds {
  * The buyer's wallet, read the first time the payment step shows (and again only by Try Again), and
  * the items subtotal converted into its currency.
  */
-export function useWalletFunds(visible: boolean, itemsSubtotal: number, cartCurrency: string): WalletFunds {
+export function useWalletFunds(visible: boolean, lineAmounts: MoneyPart[]): WalletFunds {
   const { t } = useTranslation();
   const navigation = useRootNavigation();
   // Read once the payment step has shown, then only again by Try Again.
@@ -49,25 +50,38 @@ export function useWalletFunds(visible: boolean, itemsSubtotal: number, cartCurr
   const { run: runAgain } = again;
   const reload = useCallback(() => void runAgain(), [runAgain]);
 
-  const walletCurrency = wallet?.currency;
-  const sameCurrency = Boolean(
-    walletCurrency && cartCurrency && walletCurrency.toUpperCase() === cartCurrency.toUpperCase(),
-  );
-  const converting = Boolean(walletCurrency && cartCurrency && !sameCurrency);
-  // One conversion per subtotal and pair of currencies: an answer for inputs changed since never shows.
-  const conversion = useQuery({
-    queryKey: queryKeys.conversion(itemsSubtotal, cartCurrency, walletCurrency ?? ''),
-    queryFn: () => exchangeRateService.convert(itemsSubtotal, cartCurrency, walletCurrency ?? ''),
-    enabled: converting,
+  const walletCurrency = wallet?.currency.toUpperCase();
+  // Each line in another currency is converted on its own, as the backend converts it at checkout, so
+  // the figure here is the one the wallet is charged.
+  const foreign = walletCurrency ? lineAmounts.filter((line) => line.currency.toUpperCase() !== walletCurrency) : [];
+  const conversions = useQueries({
+    queries: foreign.map((line) => ({
+      // One conversion per amount and pair of currencies: an answer for inputs changed since never shows.
+      queryKey: queryKeys.conversion(line.amount, line.currency, walletCurrency ?? ''),
+      queryFn: () => exchangeRateService.convert(line.amount, line.currency, walletCurrency ?? ''),
+    })),
   });
-  const settled = !conversion.isFetching && (conversion.data !== undefined || conversion.isError);
+  const settled = conversions.every(
+    (conversion) => !conversion.isFetching && (conversion.data !== undefined || conversion.isError),
+  );
+  const converting = foreign.length > 0;
   let subtotalInWallet: number | null = null;
-  if (walletCurrency && sameCurrency) subtotalInWallet = itemsSubtotal;
-  // The unconverted figure is in another currency: it cannot stand in.
-  else if (converting && settled && !conversion.isError) subtotalInWallet = conversion.data ?? null;
-  const { refetch: refetchConversion } = conversion;
-  // Two presses in one instant start one conversion.
-  const recheck = useCallback(() => void refetchConversion({ cancelRefetch: false }), [refetchConversion]);
+  // An unconverted figure is in another currency: it cannot stand in.
+  if (walletCurrency && settled && conversions.every((conversion) => !conversion.isError)) {
+    const own = lineAmounts
+      .filter((line) => line.currency.toUpperCase() === walletCurrency)
+      .reduce((sum, line) => sum + line.amount, 0);
+    subtotalInWallet = conversions.reduce((sum, conversion) => sum + (conversion.data ?? 0), own);
+  }
+  const refetchers = conversions.map((conversion) => conversion.refetch);
+  const refetchersRef = useRef(refetchers);
+  useLayoutEffect(() => {
+    refetchersRef.current = refetchers;
+  });
+  // Two presses in one instant start one conversion of each line.
+  const recheck = useCallback(() => {
+    for (const refetch of refetchersRef.current) void refetch({ cancelRefetch: false });
+  }, []);
 
   const showFundWalletPrompt = useCallback(() => {
     appAlert.alert(t('checkout.fundWalletPromptTitle'), t('checkout.fundWalletPromptMessage'), [

@@ -10,6 +10,7 @@ import { useAlertStore } from '@/stores/appAlert';
 import { useCartStore } from '@/stores/useCartStore';
 
 import { apiHttp as http } from '@/testing/apiFake';
+import { loseAnswer } from '@/testing/lostAnswers';
 import { renderScreenStack } from '@/testing/screenStack';
 import { alertShown, dismissAlert, pressAlertButton, type StackEntry } from '../testing/checkoutHarness';
 import { VirtualAccountScreen } from './VirtualAccountScreen';
@@ -351,5 +352,28 @@ describe('an expired account', () => {
       await pressAlertButton('OK');
       expect(stack().map((entry) => entry.name)).toEqual(['Main']);
     }
+  });
+});
+
+describe('new account details whose answer is lost', () => {
+  it.each([
+    ['the order still unpaid: it did not go through, and new details may be asked again', 'PENDING_PAYMENT'],
+    ['the order paid meanwhile: the order is placed', 'PAID'],
+  ])('%s', async (_case, status) => {
+    http.onGet('/orders/o1').reply(200, { success: true, data: { id: 'o1', status, amount: 1050000, orderItems: [] } });
+    loseAnswer(http.onPost('/payments/p1/retry'), 'time-out');
+    const { stack } = await open({ payment: session({}, -1000) });
+    await fireEventAsync.press(screen.getByTestId('va-new-account-btn'));
+    if (status === 'PAID') {
+      await waitFor(() => {
+        if (stack().at(-1)?.name !== 'OrderSuccess') throw new Error('not placed yet');
+      });
+    } else {
+      await waitFor(() => {
+        if (alertShown()?.message !== 'It did not go through. You can try again.') throw new Error('not found out');
+      });
+      expect(screen.getByTestId('va-expired-card')).toBeTruthy();
+    }
+    expect(http.history.post.filter((request) => request.url === '/payments/p1/retry')).toHaveLength(1);
   });
 });

@@ -1,16 +1,25 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useAsyncAction } from '@/hooks/useAsyncAction';
+import { useRecordWrite } from '@/hooks/useRecordWrite';
 import { usePaymentPolling } from '@/hooks/usePaymentPolling';
 import type { RootStackScreenProps } from '@/navigation/types';
-import { amountToPay, paymentService, pendingPaymentStorage, type PaymentSession } from '@/services/api/paymentService';
+import {
+  amountToPay,
+  paymentRoad,
+  paymentService,
+  pendingPaymentStorage,
+  type PaymentSession,
+} from '@/services/api/paymentService';
+import { moneyWriteKeys } from '@/services/query/moneyWriteKeys';
 import { copyToClipboard } from '@/services/clipboard/copyToClipboard';
 import { appAlert, type AlertHandle } from '@/stores/appAlert';
+import { sessionUserId } from '@/stores/sessionLifecycle';
 import { useCartStore } from '@/stores/useCartStore';
 import { failureMessage } from '@/utils/failureMessage';
 import { formatPrice } from '@/utils/money';
 
+import { checkRetry, type RetryRun } from '../CheckoutScreen/checkoutWrite';
 import { COUNTDOWN_WARNING_MS, countdownText, expiryInstant } from './countdownText';
 
 export type CopyField = 'bank' | 'account' | 'name';
@@ -58,6 +67,72 @@ function useCopiedMark(payment: PaymentSession): Pick<VirtualAccountScreenModel,
   return { copied: copied?.field ?? null, onCopy };
 }
 
+/** New account details: a restart of the order's payment, answered with the account to show. */
+function useNewAccount({
+  payment,
+  factoryId,
+  onSuccess,
+  onMethodChanged,
+  onNewAccount,
+}: {
+  payment: PaymentSession;
+  factoryId: string | undefined;
+  onSuccess: () => void;
+  onMethodChanged: () => void;
+  onNewAccount: (next: PaymentSession) => void;
+}) {
+  const { t } = useTranslation();
+  const takeRetry = (next: PaymentSession, checked: boolean) => {
+    // A lost answer whose order the re-read found paid: the transfer arrived meanwhile.
+    if (checked && paymentRoad(next).kind === 'paid') {
+      onSuccess();
+      return;
+    }
+    if (next.flow !== 'virtual_account' || !next.virtualAccount) {
+      appAlert.alert(t('virtualAccount.methodChangedTitle'), t('virtualAccount.methodChangedMessage'), [
+        { text: t('common.ok'), onPress: onMethodChanged, onDismissToo: true },
+      ]);
+      return;
+    }
+    // An account without the amount to send cannot be shown: the screen would have to invent one.
+    if (!amountToPay(next)) {
+      appAlert.alert(t('checkout.genericErrorTitle'), t('virtualAccount.newAccountErrorFallback'));
+      return;
+    }
+    if (next.orderId && next.paymentId) void pendingPaymentStorage.save(next.orderId, next.paymentId);
+    onNewAccount(next);
+  };
+
+  // One restart of the order's payment at a time, shared with the checkout's and the order's; a lost
+  // answer is found out from the order before anything is offered again.
+  const retry = useRecordWrite<[RetryRun], PaymentSession>(
+    moneyWriteKeys.paymentRetry(payment.orderId),
+    (run) => paymentService.retryPayment(run.paymentId),
+    {
+      check: checkRetry,
+      onDone: (next, { checked }) => takeRetry(next, checked),
+      onRefused: (failure, { checked }) =>
+        appAlert.alert(
+          t('checkout.genericErrorTitle'),
+          checked
+            ? t('moneyWrite.notDoneMessage')
+            : failureMessage(failure, t('virtualAccount.newAccountErrorFallback')),
+        ),
+    },
+  );
+  const runRetry = () => {
+    void retry.run({
+      userId: sessionUserId() ?? '',
+      factoryId: factoryId ?? '',
+      factoryName: '',
+      orderId: payment.orderId,
+      paymentId: payment.paymentId,
+    });
+  };
+
+  return { retry, runRetry };
+}
+
 /** A bank transfer to a temporary account: its countdown, the status polling, a new account on retry. */
 export function useVirtualAccountScreen({
   navigation,
@@ -84,29 +159,6 @@ export function useVirtualAccountScreen({
   const expired = expiredByStatus || remaining === 0;
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
 
-  const retry = useAsyncAction(async () => {
-    try {
-      const next = await paymentService.retryPayment(payment.paymentId);
-      if (next.flow !== 'virtual_account' || !next.virtualAccount) {
-        appAlert.alert(t('virtualAccount.methodChangedTitle'), t('virtualAccount.methodChangedMessage'), [
-          { text: t('common.ok'), onPress: goBack, onDismissToo: true },
-        ]);
-        return;
-      }
-      // An account without the amount to send cannot be shown: the screen would have to invent one.
-      if (!amountToPay(next)) throw new Error('');
-      if (next.orderId && next.paymentId) void pendingPaymentStorage.save(next.orderId, next.paymentId);
-      setCurrent((shown) => ({ payment: next, session: shown.session + 1 }));
-      setExpiredByStatus(false);
-      setWaiting(false);
-    } catch (failure) {
-      appAlert.alert(
-        t('checkout.genericErrorTitle'),
-        failureMessage(failure, t('virtualAccount.newAccountErrorFallback')),
-      );
-    }
-  });
-
   const onSuccess = () => {
     // Only the paid factory's cart goes; the buyer's other carts stay on the phone.
     if (fromCheckout) {
@@ -116,6 +168,18 @@ export function useVirtualAccountScreen({
     void pendingPaymentStorage.remove(payment.orderId);
     navigation.replace('OrderSuccess', { orderId: payment.orderId });
   };
+
+  const { retry, runRetry } = useNewAccount({
+    payment,
+    factoryId,
+    onSuccess,
+    onMethodChanged: goBack,
+    onNewAccount: (next) => {
+      setCurrent((shown) => ({ payment: next, session: shown.session + 1 }));
+      setExpiredByStatus(false);
+      setWaiting(false);
+    },
+  });
 
   const { pollNow } = usePaymentPolling(payment.paymentId || null, !expired, {
     session: current.session,
@@ -129,7 +193,7 @@ export function useVirtualAccountScreen({
       } else {
         appAlert.alert(t('checkout.paymentFailedTitle'), t('checkout.paymentFailedMessage'), [
           { text: t('orderDetail.goBack'), style: 'cancel', onPress: goBack },
-          { text: t('checkout.tryAgainBtn'), onPress: () => void retry.run() },
+          { text: t('checkout.tryAgainBtn'), onPress: runRetry },
         ]);
       }
     },
@@ -157,7 +221,7 @@ export function useVirtualAccountScreen({
       setWaiting(true);
       pollNow();
     },
-    onNewAccount: () => void retry.run(),
+    onNewAccount: runRetry,
     // The pending entry stays: the order detail can resume the payment.
     onClose: () => {
       leaveQuestion.current = appAlert.alert(t('checkout.leavePaymentTitle'), t('virtualAccount.leavePaymentMessage'), [

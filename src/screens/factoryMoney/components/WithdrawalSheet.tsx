@@ -12,6 +12,9 @@ interface WithdrawalSheetProps {
   amountText: string;
   error: string | null;
   submitting: boolean;
+  /** A request whose answer was lost: being checked, or not known ("Check again" instead of a new request). */
+  checking: 'checking' | 'unknown' | null;
+  onCheckAgain: () => void;
   onChangeAmount: (text: string) => void;
   onSubmit: () => void;
   onClose: () => void;
@@ -23,6 +26,8 @@ export function WithdrawalSheet({
   amountText,
   error,
   submitting,
+  checking,
+  onCheckAgain,
   onChangeAmount,
   onSubmit,
   onClose,
@@ -45,9 +50,14 @@ export function WithdrawalSheet({
           accessibilityLabel={t('factoryEarnings.withdrawAmountLabel')}
           keyboardType="decimal-pad"
           error={error ?? undefined}
-          editable={!submitting}
+          editable={!submitting && checking === null}
           testID="withdraw-amount-input"
         />
+        {checking ? (
+          <Text tone="secondary" testID="withdraw-check">
+            {t(checking === 'checking' ? 'moneyWrite.checking' : 'moneyWrite.unknownMessage')}
+          </Text>
+        ) : null}
         {/* Side by side while both labels fit on one line, else one above the other. */}
         <XStack gap={space.sm} flexWrap="wrap">
           <Button
@@ -57,13 +67,22 @@ export function WithdrawalSheet({
             style={{ flexGrow: 1 }}
             testID="withdraw-cancel-btn"
           />
-          <Button
-            label={t('factoryEarnings.withdrawSubmitButton')}
-            onPress={onSubmit}
-            busy={submitting}
-            style={{ flexGrow: 1 }}
-            testID="withdraw-submit-btn"
-          />
+          {checking === 'unknown' ? (
+            <Button
+              label={t('moneyWrite.checkAgainAction')}
+              onPress={onCheckAgain}
+              style={{ flexGrow: 1 }}
+              testID="withdraw-check-again-btn"
+            />
+          ) : (
+            <Button
+              label={t('factoryEarnings.withdrawSubmitButton')}
+              onPress={onSubmit}
+              busy={submitting}
+              style={{ flexGrow: 1 }}
+              testID="withdraw-submit-btn"
+            />
+          )}
         </XStack>
       </YStack>
     </BottomSheet>

@@ -26,11 +26,15 @@ interface OrderItemCardProps {
   /** Another status change runs: buttons stay but take no taps. */
   disabled: boolean;
   onAction: (item: FactoryOrderItem, action: 'CONFIRMED' | 'CANCELLED') => void;
+  /** The line's cancellation lost its answer: being checked, or not known (then only "Check again"). */
+  check?: 'checking' | 'unknown' | null;
+  onCheckAgain?: () => void;
   testID: string;
 }
 
 /** One line of the order: picture, name, quantity and amount, status, reason and its actions. */
-export function OrderItemCard({ item, orderCurrency, confirming, disabled, onAction, testID }: OrderItemCardProps) {
+export function OrderItemCard(props: OrderItemCardProps) {
+  const { item, orderCurrency, confirming, disabled, onAction, check, testID } = props;
   const { t } = useTranslation();
   const { amount, currency } = lineAmount(item, { currency: orderCurrency });
   const actions = actionsFor(item);
@@ -62,7 +66,21 @@ export function OrderItemCard({ item, orderCurrency, confirming, disabled, onAct
           </Text>
         </YStack>
       ) : null}
-      {actions.length > 0 ? (
+      {check ? (
+        <YStack gap={space.sm} testID={`${testID}-check`}>
+          <Text tone="secondary">{t(check === 'checking' ? 'moneyWrite.checking' : 'moneyWrite.unknownMessage')}</Text>
+          {check === 'unknown' ? (
+            <Button
+              size="sm"
+              variant="secondary"
+              label={t('moneyWrite.checkAgainAction')}
+              onPress={() => props.onCheckAgain?.()}
+              testID={`${testID}-check-again-btn`}
+            />
+          ) : null}
+        </YStack>
+      ) : null}
+      {actions.length > 0 && check !== 'unknown' ? (
         confirming ? (
           <Spinner testID={`${testID}-busy`} />
         ) : (

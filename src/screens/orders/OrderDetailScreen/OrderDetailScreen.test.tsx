@@ -9,6 +9,8 @@ import { useCartStore } from '@/stores/useCartStore';
 import { useOrderHistoryStore } from '@/stores/useOrderStore';
 import { paymentWebViews } from '@/testing/paymentWebViewMock';
 import { apiHttp as http } from '@/testing/apiFake';
+import { deferred } from '@/testing/deferred';
+import { LOST_ANSWERS, loseAnswer } from '@/testing/lostAnswers';
 import { alertShown, pressAlertButton, pressId, renderScreenStack, settle } from '@/testing/screenStack';
 
 import { lineDto, order, orderDto, paymentProgress } from '../testing/orderFixtures';
@@ -639,5 +641,124 @@ describe('confirming a payment handed over by checkout', () => {
     await settle();
     expect(alertShown()).toEqual({ title: 'Payment Confirmed', message: 'Your payment has been received. Thank you!' });
     expect(gets(`/orders/${ID}`)).toHaveLength(2);
+  });
+});
+
+describe('a release whose answer is lost', () => {
+  beforeEach(() => serveOrder());
+
+  const KINDS = [
+    { kind: 'release', path: `/orders/${ID}/release`, button: 'release-all-btn' },
+    { kind: 'release more', path: `/orders/${ID}/release-additional`, button: 'release-more-btn' },
+  ] as const;
+  const CASES = KINDS.flatMap((write) => LOST_ANSWERS.map((loss) => [write.kind, loss, write] as const));
+
+  async function sendRelease(button: string) {
+    await pressId('order-wallet-toggle');
+    await pressId(button);
+    await confirmAlert();
+    await settle();
+  }
+
+  it.each(CASES)('%s, acted then %s: the figures are read again and it is said released', async (_k, loss, write) => {
+    serveHeldFunds();
+    await open();
+    loseAnswer(http.onPost(write.path), loss, { acted: () => serveHeldFunds(30, 3_000_000) });
+    await sendRelease(write.button);
+    expect(alertShown()).toEqual({ title: 'Release', message: 'Funds released.' });
+    expect(screen.getByTestId('wallet-locked')).toHaveTextContent('₦30,000.00');
+    // Never the old figures: what is offered now is a share of what is still held.
+    expect(screen.getByText('30%')).toBeTruthy();
+    expect(posts(write.path)).toHaveLength(1);
+  });
+
+  it.each(CASES)('%s, not acted then %s: it says so and offers it again', async (_k, loss, write) => {
+    serveHeldFunds();
+    await open();
+    loseAnswer(http.onPost(write.path), loss);
+    await sendRelease(write.button);
+    expect(alertShown()).toEqual({ title: 'Error', message: 'It did not go through. You can try again.' });
+    expect(screen.getByTestId('wallet-locked')).toHaveTextContent('₦40,000.00');
+    expect(screen.getByTestId(write.button)).not.toBeDisabled();
+    expect(posts(write.path)).toHaveLength(1);
+  });
+
+  it('while the figures are read again the buttons wait and the card says it is checking', async () => {
+    serveHeldFunds();
+    await open();
+    const reread = deferred<[number, unknown]>();
+    loseAnswer(http.onPost(`/orders/${ID}/release`), 'no answer', {
+      acted: () => http.onGet(SUMMARY).reply(() => reread.promise),
+    });
+    await sendRelease('release-all-btn');
+    expect(screen.getByTestId('release-check')).toHaveTextContent('Checking whether it went through…');
+    expect(screen.getByTestId('release-all-btn')).toBeDisabled();
+    expect(screen.getByTestId('release-more-btn')).toBeDisabled();
+    expect(alertShown()).toBeNull();
+    await act(async () => reread.resolve([200, { success: true, data: { logged: 10_000_000, lockedAmount: 0 } }]));
+    await settle();
+    expect(alertShown()).toEqual({ title: 'Release', message: 'Funds released.' });
+    expect(screen.queryByTestId('release-check')).toBeNull();
+  });
+
+  it('a re-read that fails offers no release, only "Check again", which finds it out', async () => {
+    serveHeldFunds();
+    await open();
+    loseAnswer(http.onPost(`/orders/${ID}/release-additional`), 'time-out', {
+      acted: () => http.onGet(SUMMARY).reply(500, {}),
+    });
+    await sendRelease('release-more-btn');
+    expect(screen.getByTestId('release-check')).toHaveTextContent(/couldn't confirm whether it went through/);
+    expect(screen.queryByTestId('release-more-btn')).toBeNull();
+    expect(screen.queryByTestId('release-all-btn')).toBeNull();
+    expect(alertShown()).toBeNull();
+    serveHeldFunds(30, 3_000_000);
+    await pressId('release-check-again-btn');
+    await settle();
+    expect(alertShown()).toEqual({ title: 'Release', message: 'Funds released.' });
+    expect(screen.getByTestId('wallet-locked')).toHaveTextContent('₦30,000.00');
+    expect(posts(`/orders/${ID}/release-additional`)).toHaveLength(1);
+  });
+
+  it.each(LOST_ANSWERS)(
+    'acted then %s after the order was left and opened again: the page shown reads the figures and says it',
+    async (loss) => {
+      serveHeldFunds();
+      const harness = await open();
+      const lost = deferred<void>();
+      loseAnswer(http.onPost(`/orders/${ID}/release-additional`), loss, {
+        until: lost.promise,
+        acted: () => serveHeldFunds(30, 3_000_000),
+      });
+      await sendRelease('release-more-btn');
+      await pressId('order-detail-back');
+      await act(async () => harness.ref.navigate('OrderDetail', { orderId: ID }));
+      await settle();
+      await pressId('order-wallet-toggle');
+      expect(screen.getByTestId('release-more-btn')).toBeDisabled();
+      await act(async () => lost.resolve());
+      await settle();
+      expect(alertShown()).toEqual({ title: 'Release', message: 'Funds released.' });
+      expect(screen.getByTestId('wallet-locked')).toHaveTextContent('₦30,000.00');
+      expect(screen.getByTestId('release-more-btn')).not.toBeDisabled();
+      expect(posts(`/orders/${ID}/release-additional`)).toHaveLength(1);
+    },
+  );
+
+  it('an order opened while a release is unknown finds out before offering it', async () => {
+    serveHeldFunds();
+    const harness = await open();
+    loseAnswer(http.onPost(`/orders/${ID}/release`), 'no answer', {
+      acted: () => http.onGet(SUMMARY).reply(500, {}),
+    });
+    await sendRelease('release-all-btn');
+    await pressId('order-detail-back');
+    serveHeldFunds(0, 0, false);
+    await act(async () => harness.ref.navigate('OrderDetail', { orderId: ID }));
+    await settle();
+    expect(alertShown()).toEqual({ title: 'Release', message: 'Funds released.' });
+    await pressId('order-wallet-toggle');
+    expect(screen.queryByTestId('release-all-btn')).toBeNull();
+    expect(posts(`/orders/${ID}/release`)).toHaveLength(1);
   });
 });

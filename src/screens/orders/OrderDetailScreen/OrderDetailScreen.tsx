@@ -132,6 +132,8 @@ function OrderBody({ vm, order }: { vm: OrderDetailModel; order: Order }) {
         walletReleaseDays={vm.walletReleaseDays}
         language={i18n.language}
         releasing={vm.releasing}
+        releaseCheck={vm.releaseCheck}
+        onCheckAgain={vm.checkReleaseAgain}
         onRelease={vm.release}
         onReleaseAdditional={vm.releaseMore}
       />

@@ -123,3 +123,27 @@ export function releaseAmount(remainingAmount: number, percentage: number, slide
   if (sliderMax <= 0 || percentage <= 0) return 0;
   return Math.min(roundHalfUp((remainingAmount * percentage) / sliderMax), remainingAmount);
 }
+
+/** What a release changes on an order, read before it is sent and after its answer was lost. */
+export interface ReleaseFigures {
+  locked: number;
+  paid: number | null;
+  installments: number | null;
+}
+
+export function releaseFigures(summary: WalletSummary | null, progress: PaymentProgress | null): ReleaseFigures | null {
+  if (!summary) return null;
+  return {
+    locked: summary.lockedAmount,
+    paid: progress ? progress.paidAmount : null,
+    installments: progress ? progress.installments.length : null,
+  };
+}
+
+/** Whether the order's money moved since `before`: less held, more paid, or one more release on record. */
+export function releasedSince(before: ReleaseFigures, after: ReleaseFigures): boolean {
+  const morePaid = before.paid !== null && after.paid !== null && after.paid > before.paid;
+  const moreReleases =
+    before.installments !== null && after.installments !== null && after.installments > before.installments;
+  return after.locked < before.locked || morePaid || moreReleases;
+}

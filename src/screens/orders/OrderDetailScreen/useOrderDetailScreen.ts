@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -10,16 +11,24 @@ import { messagingService } from '@/services/api/messagingService';
 import { orderService, type Order, type PaymentProgress, type WalletSummary } from '@/services/api/orderService';
 import { productsService } from '@/services/api/productService';
 import { moneyWriteKeys } from '@/services/query/moneyWriteKeys';
+import { queryKeys } from '@/services/query/queryKeys';
 import { appAlert } from '@/stores/appAlert';
 import { useAppConfigStore } from '@/stores/useAppConfigStore';
 import { useCartStore } from '@/stores/useCartStore';
 import { failureMessage } from '@/utils/failureMessage';
 
+import { releasedSince, releaseFigures, type ReleaseFigures } from './orderFigures';
 import { factoryGroups, lineFactory, shortReference, type OrderFactoryGroup } from '../orderDisplay';
 import { useHeldFunds, useOrderRecord } from './useOrderRecord';
 import { useOrderPayment, type OrderPayment } from './useOrderPayment';
 
 export type ReleaseKind = 'all' | 'more';
+
+/** A release that took, and whether the figures could be read again after it. */
+interface ReleaseOutcome {
+  kind: ReleaseKind;
+  refreshed: boolean;
+}
 
 export interface OrderDetailModel {
   order: Order | null;
@@ -41,6 +50,12 @@ export interface OrderDetailModel {
   walletReleaseDays: number;
   /** The release under way, if any: both release actions wait for it. */
   releasing: ReleaseKind | null;
+  /**
+   * A release whose answer was lost: `checking` while the figures are read again, `unknown` when that
+   * read failed too (no release is offered then, only `checkReleaseAgain`).
+   */
+  releaseCheck: 'checking' | 'unknown' | null;
+  checkReleaseAgain: () => void;
   release: () => Promise<void>;
   releaseMore: (percentage: number) => Promise<void>;
   openingChat: boolean;
@@ -70,6 +85,76 @@ async function factoryToContact(
   return { userId: factory.userId, name: factory.businessName || name };
 }
 
+/** The order's release and release more, as one money write on the order (see `useRecordWrite`). */
+function useRelease({
+  orderId,
+  recordId,
+  held,
+  refreshWalletState,
+}: {
+  orderId: string;
+  recordId: string;
+  held: { summary: WalletSummary | null; progress: PaymentProgress | null };
+  refreshWalletState: () => Promise<void>;
+}): Pick<OrderDetailModel, 'releasing' | 'releaseCheck' | 'checkReleaseAgain' | 'release' | 'releaseMore'> {
+  const { t } = useTranslation();
+  const client = useQueryClient();
+  // One write for both kinds, one run per order whichever screen sent it: while either runs or its
+  // outcome is being found out, the other is refused and both buttons wait. Keyed by the order's own
+  // id: a link may open it by its id, the history by its reference.
+  const releaseAction = useRecordWrite<[ReleaseKind, number, ReleaseFigures], ReleaseOutcome>(
+    moneyWriteKeys.orderRelease(recordId),
+    async (kind: ReleaseKind, percentage: number, _before: ReleaseFigures) => {
+      if (kind === 'all') await orderService.releaseOrder(orderId);
+      else await orderService.releaseAdditionalPayment(orderId, percentage);
+      // The money moved; new figures that cannot be read leave the card with the old ones, and say so.
+      const refreshed = await refreshWalletState().then(
+        () => true,
+        () => false,
+      );
+      return { kind, refreshed };
+    },
+    {
+      check: async (kind, _percentage, before) => {
+        await refreshWalletState();
+        const after = releaseFigures(
+          client.getQueryData<WalletSummary>(queryKeys.orderWalletSummary(orderId)) ?? null,
+          client.getQueryData<PaymentProgress>(queryKeys.orderPaymentProgress(orderId)) ?? null,
+        );
+        if (!after) throw new Error('The held funds could not be read.');
+        return releasedSince(before, after)
+          ? { happened: true, result: { kind, refreshed: true } }
+          : { happened: false };
+      },
+      // A partial release shows itself in the figures read again; otherwise it is said.
+      onDone: ({ kind, refreshed }, { checked }) => {
+        if (kind === 'all' || !refreshed || checked) {
+          appAlert.alert(t('orderWalletSummary.releaseAction'), t('orderWalletSummary.releaseSuccessMessage'));
+        }
+      },
+      onRefused: (error, { checked }) =>
+        appAlert.alert(
+          t('checkout.genericErrorTitle'),
+          checked
+            ? t('moneyWrite.notDoneMessage')
+            : failureMessage(error, t('orderWalletSummary.releaseFailedFallback')),
+        ),
+    },
+  );
+  const send = async (kind: ReleaseKind, percentage: number) => {
+    const before = releaseFigures(held.summary, held.progress);
+    if (before) await releaseAction.run(kind, percentage, before);
+  };
+  return {
+    releasing: releaseAction.busy ? (releaseAction.running?.[0] ?? 'all') : null,
+    releaseCheck:
+      releaseAction.status === 'checking' || releaseAction.status === 'unknown' ? releaseAction.status : null,
+    checkReleaseAgain: releaseAction.checkAgain,
+    release: () => send('all', 0),
+    releaseMore: (percentage: number) => send('more', percentage),
+  };
+}
+
 export function useOrderDetailScreen({ navigation, route }: RootStackScreenProps<'OrderDetail'>): OrderDetailModel {
   const { t } = useTranslation();
   const orderId = route.params.orderId;
@@ -96,37 +181,12 @@ export function useOrderDetailScreen({ navigation, route }: RootStackScreenProps
   }
   const collapsedIds = collapsed && order && collapsed.orderId === order.id ? collapsed.ids : new Set<string>();
 
-  const releaseFailed = (error: unknown) =>
-    appAlert.alert(
-      t('checkout.genericErrorTitle'),
-      failureMessage(error, t('orderWalletSummary.releaseFailedFallback')),
-    );
-  const released = () =>
-    appAlert.alert(t('orderWalletSummary.releaseAction'), t('orderWalletSummary.releaseSuccessMessage'));
-
-  // One action for both kinds, one run per order whichever screen sent it: while either runs, the
-  // other is refused and both buttons wait, until the refreshed figures are in. Keyed by the order's
-  // own id: a link may open it by its id, the history by its reference.
-  const releaseAction = useRecordWrite(
-    moneyWriteKeys.orderRelease(order?.id ?? orderId),
-    async (kind: ReleaseKind, percentage: number) => {
-      try {
-        if (kind === 'all') await orderService.releaseOrder(orderId);
-        else await orderService.releaseAdditionalPayment(orderId, percentage);
-      } catch (error) {
-        releaseFailed(error);
-        return;
-      }
-      try {
-        await refreshWalletState();
-      } catch {
-        // The money moved; only the new figures could not be read, so the card keeps the old ones.
-        released();
-        return;
-      }
-      if (kind === 'all') released();
-    },
-  );
+  const release = useRelease({
+    orderId,
+    recordId: order?.id ?? orderId,
+    held: { summary, progress },
+    refreshWalletState,
+  });
 
   const chat = useAsyncAction(async (factory?: { id: string; name: string }) => {
     if (!order) return;
@@ -175,13 +235,7 @@ export function useOrderDetailScreen({ navigation, route }: RootStackScreenProps
     heldFundsFailed,
     retryHeldFunds: () => void heldFundsRetry.run(),
     walletReleaseDays,
-    releasing: releaseAction.busy ? (releaseAction.running?.[0] ?? 'all') : null,
-    release: async () => {
-      await releaseAction.run('all', 0);
-    },
-    releaseMore: async (percentage) => {
-      await releaseAction.run('more', percentage);
-    },
+    ...release,
     openingChat: chat.busy,
     contactFactory: (factory) => void chat.run(factory),
     reorder,

@@ -5,7 +5,10 @@ import { useTranslation } from 'react-i18next';
 import { orderService, type Order, type PaymentProgress, type WalletSummary } from '@/services/api/orderService';
 import { readAgain } from '@/services/query/queryClient';
 import { queryKeys } from '@/services/query/queryKeys';
+import { useCartOrderStore } from '@/stores/useCartOrderStore';
 import { useOrderHistoryStore } from '@/stores/useOrderStore';
+
+const UNPAID: readonly string[] = ['awaiting_payment', 'expired', 'cancelled'];
 
 export interface OrderRecordState {
   order: Order | null;
@@ -26,7 +29,10 @@ export function useOrderRecord(orderId: string): OrderRecordState {
     queryKey: key,
     queryFn: async (): Promise<Order> => {
       try {
-        return await orderService.getOrderById(orderId);
+        const read = await orderService.getOrderById(orderId);
+        // Paid however the buyer learnt of it (a push, another phone): its cart leaves the cart tab.
+        if (!UNPAID.includes(read.status)) useCartOrderStore.getState().orderPaid(read.id);
+        return read;
       } catch (error) {
         // A failed refresh keeps the order shown.
         if (client.getQueryData(key)) throw error;

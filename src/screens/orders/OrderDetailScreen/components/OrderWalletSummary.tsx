@@ -25,6 +25,9 @@ export interface OrderWalletSummaryProps {
   language: string;
   /** The release under way: its button shows a spinner, and both wait for it. */
   releasing: 'all' | 'more' | null;
+  /** A release whose answer was lost is being checked, or could not be: no release is offered meanwhile. */
+  releaseCheck?: 'checking' | 'unknown' | null;
+  onCheckAgain?: () => void;
   onRelease?: () => Promise<void>;
   onReleaseAdditional?: (percentage: number) => Promise<void>;
 }
@@ -103,8 +106,10 @@ export function OrderWalletSummary(props: OrderWalletSummaryProps) {
       ],
     );
 
-  const showRelease = summary.releasable && onRelease !== undefined;
+  const unknown = props.releaseCheck === 'unknown';
+  const showRelease = summary.releasable && onRelease !== undefined && !unknown;
   const showMore =
+    !unknown &&
     paymentProgress !== null &&
     paymentProgress.canReleaseMore &&
     figures.sliderMax > 0 &&
@@ -127,6 +132,21 @@ export function OrderWalletSummary(props: OrderWalletSummaryProps) {
           <Icon name={expanded ? 'chevron-up' : 'chevron-down'} tone="textSecondary" />
         </XStack>
       </Pressable>
+      {props.releaseCheck ? (
+        <YStack gap={space.sm} marginTop={space.md} testID="release-check">
+          <Text tone="secondary" role="status" aria-live="polite">
+            {t(props.releaseCheck === 'checking' ? 'moneyWrite.checking' : 'moneyWrite.unknownMessage')}
+          </Text>
+          {unknown ? (
+            <Button
+              label={t('moneyWrite.checkAgainAction')}
+              onPress={() => props.onCheckAgain?.()}
+              variant="secondary"
+              testID="release-check-again-btn"
+            />
+          ) : null}
+        </YStack>
+      ) : null}
       {expanded ? (
         <YStack gap={space.md} marginTop={space.md}>
           <Divider />
