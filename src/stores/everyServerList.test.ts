@@ -285,6 +285,8 @@ const withoutServerList: Record<string, string> = {
   useToastStore: 'the toast on screen now',
   useAlertStore: 'the alert on screen now',
   useVideoStore: "the feed's place, filled from the posts store",
+  useMoneyWriteStore: 'the outcomes of money writes this phone sent, kept per user and record',
+  useCartOrderStore: 'the order each checkout answered with, kept on the phone, never read as a list',
 };
 
 function agreement(status: string) {
