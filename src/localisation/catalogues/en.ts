@@ -18,6 +18,8 @@ export const en = {
     codeDigit: 'Digit {{position}} of {{count}}',
     countryCode: 'Country calling code',
     loading: 'Loading',
+    successTitle: 'Success',
+    permissionRequiredTitle: 'Permission Required',
   },
   tabs: {
     discover: 'Discover',
@@ -610,6 +612,7 @@ export const en = {
     author: 'Author',
     close: 'Close',
     cancelReply: 'Cancel reply',
+    errorTitle: 'Error',
   },
   notifications: {
     title: 'Notifications',
@@ -648,6 +651,8 @@ export const en = {
     emailPlaceholder: 'Enter your email',
     phoneLabel: 'Phone Number',
     saveChanges: 'Save Changes',
+    errorTitle: 'Error',
+    successTitle: 'Success',
   },
   changePassword: {
     title: 'Change Password',
@@ -671,6 +676,8 @@ export const en = {
     tip1: "Use a unique password you don't use elsewhere",
     tip2: 'Mix uppercase, lowercase, numbers, and symbols',
     tip3: 'Avoid common words and personal information',
+    errorTitle: 'Error',
+    successTitle: 'Success',
   },
   shippingAddresses: {
     title: 'Shipping Addresses',
@@ -680,6 +687,7 @@ export const en = {
     deleteFailedFallback: 'Could not delete address. Please try again.',
     emptyTitle: 'No Saved Addresses',
     emptySubtitle: 'Add your shipping addresses for faster checkout',
+    errorTitle: 'Error',
   },
   addressForm: {
     directoryFailed: 'Could not load the states and cities.',
@@ -730,6 +738,7 @@ export const en = {
     noPostsTitle: 'No posts available',
     noPostsSubtitle: "This factory hasn't shared any videos yet",
     addFirstPost: 'Create Your First Post',
+    errorTitle: 'Error',
   },
   industries: {
     electronics: 'Electronics & Gadgets',
@@ -783,6 +792,8 @@ export const en = {
     facebookLabel: 'Facebook',
     twitterLabel: 'Twitter',
     instagramLabel: 'Instagram',
+    successTitle: 'Success',
+    errorTitle: 'Error',
   },
   roles: {
     owner: 'Owner',
@@ -835,6 +846,8 @@ export const en = {
     roleManagerDesc: 'Manage products & orders',
     roleStaffDesc: 'View orders only',
     sendInvite: 'Send Invite',
+    successTitle: 'Success',
+    errorTitle: 'Error',
   },
   factoryOrders: {
     title: 'Orders',
@@ -1110,6 +1123,8 @@ export const en = {
       approved: 'Approved',
       rejected: 'Rejected',
     },
+    permissionRequiredTitle: 'Permission required',
+    permissionRequiredMessage: 'Please allow access to your media library',
   },
   sellerDashboard: {
     title: 'Dashboard',
@@ -1156,6 +1171,8 @@ export const en = {
     deleteProductFailedFallback: 'Failed to delete product',
     updateStatusFailedFallback: 'Failed to update product status',
     unarchiveFailedFallback: 'Failed to unarchive post',
+    errorTitle: 'Error',
+    successTitle: 'Success',
   },
   createPost: {
     title: 'Create Post',

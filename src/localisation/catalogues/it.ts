@@ -20,6 +20,8 @@ export const it = {
     codeDigit: 'Cifra {{position}} di {{count}}',
     countryCode: 'Prefisso internazionale',
     loading: 'Caricamento',
+    successTitle: 'Operazione riuscita',
+    permissionRequiredTitle: 'Autorizzazione necessaria',
   },
   tabs: {
     discover: 'Scopri',
@@ -603,6 +605,7 @@ export const it = {
     tipRespectful: 'Sii rispettoso e costruttivo nei tuoi commenti',
     close: 'Chiudi',
     cancelReply: 'Annulla risposta',
+    errorTitle: 'Errore',
   },
   notifications: {
     title: 'Notifiche',
@@ -641,6 +644,8 @@ export const it = {
     emailPlaceholder: 'Inserisci la tua e-mail',
     phoneLabel: 'Numero di telefono',
     saveChanges: 'Salva modifiche',
+    errorTitle: 'Errore',
+    successTitle: 'Operazione riuscita',
   },
   changePassword: {
     title: 'Cambia password',
@@ -664,6 +669,8 @@ export const it = {
     tip1: 'Usa una password unica che non usi altrove',
     tip2: 'Combina maiuscole, minuscole, numeri e simboli',
     tip3: 'Evita parole comuni e informazioni personali',
+    errorTitle: 'Errore',
+    successTitle: 'Operazione riuscita',
   },
   shippingAddresses: {
     title: 'Indirizzi di spedizione',
@@ -673,6 +680,7 @@ export const it = {
     deleteFailedFallback: "Impossibile eliminare l'indirizzo. Riprova.",
     emptyTitle: 'Nessun indirizzo salvato',
     emptySubtitle: 'Aggiungi i tuoi indirizzi di spedizione per acquistare più velocemente',
+    errorTitle: 'Errore',
   },
   addressForm: {
     directoryFailed: 'Impossibile caricare regioni e città.',
@@ -723,6 +731,7 @@ export const it = {
     noPostsTitle: 'Nessun post disponibile',
     noPostsSubtitle: 'Questa fabbrica non ha ancora condiviso video',
     addFirstPost: 'Crea il tuo primo post',
+    errorTitle: 'Errore',
   },
   industries: {
     electronics: 'Elettronica e gadget',
@@ -776,6 +785,8 @@ export const it = {
     facebookLabel: 'Facebook',
     twitterLabel: 'Twitter',
     instagramLabel: 'Instagram',
+    successTitle: 'Operazione riuscita',
+    errorTitle: 'Errore',
   },
   roles: {
     owner: 'Proprietario',
@@ -828,6 +839,8 @@ export const it = {
     roleManagerDesc: 'Gestisce prodotti e ordini',
     roleStaffDesc: 'Può solo vedere gli ordini',
     sendInvite: 'Invia invito',
+    successTitle: 'Operazione riuscita',
+    errorTitle: 'Errore',
   },
   factoryOrders: {
     title: 'Ordini',
@@ -1106,6 +1119,8 @@ export const it = {
       approved: 'Approvato',
       rejected: 'Rifiutato',
     },
+    permissionRequiredTitle: 'Autorizzazione necessaria',
+    permissionRequiredMessage: "Consenti l'accesso alla tua libreria multimediale",
   },
   sellerDashboard: {
     title: 'Dashboard',
@@ -1152,6 +1167,8 @@ export const it = {
     deleteProductFailedFallback: 'Impossibile eliminare il prodotto',
     updateStatusFailedFallback: 'Impossibile aggiornare lo stato del prodotto',
     unarchiveFailedFallback: "Impossibile ripristinare il post dall'archivio",
+    errorTitle: 'Errore',
+    successTitle: 'Operazione riuscita',
   },
   createPost: {
     title: 'Crea post',

@@ -35,7 +35,7 @@ export function useCreatePostScreen({ navigation, route }: RootStackScreenProps<
         setVideoUri(outcome.uris[0]);
       }
     } catch {
-      appAlert.alert(t('factoryVerification.removeErrorTitle'), t('createPost.pickVideoFailedFallback'));
+      appAlert.alert(t('manageContent.errorTitle'), t('createPost.pickVideoFailedFallback'));
     }
   };
 

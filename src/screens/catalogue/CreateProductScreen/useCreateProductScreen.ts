@@ -54,7 +54,7 @@ export function useCreateProductScreen({ navigation }: RootStackScreenProps<'Cre
         appAlert.alert(t('createPost.permissionRequiredTitle'), t('createPost.permissionRequiredMessage'));
       else if (outcome.kind === 'picked') setImages((held) => [...held, ...outcome.uris].slice(0, MAX_PRODUCT_IMAGES));
     } catch {
-      appAlert.alert(t('factoryVerification.removeErrorTitle'), t('createProduct.pickImagesFailedFallback'));
+      appAlert.alert(t('manageContent.errorTitle'), t('createProduct.pickImagesFailedFallback'));
     }
   };
 

@@ -34,9 +34,9 @@ export function useEditProductScreen({ navigation, route }: RootStackScreenProps
   const isActive = edited.isActive ?? product?.isActive !== false;
   const countryIds = edited.countryIds ?? (product && countries.length > 0 ? countryIdsOf(product, countries) : []);
 
-  const errorTitle = t('factoryVerification.removeErrorTitle');
+  const errorTitle = t('manageContent.errorTitle');
   const done = (message: string) =>
-    appAlert.alert(t('comments.successTitle'), message, [{ text: t('common.ok'), onPress: goBack }]);
+    appAlert.alert(t('manageContent.successTitle'), message, [{ text: t('common.ok'), onPress: goBack }]);
 
   const saving = useAsyncAction(async () => {
     if (!product) return;
