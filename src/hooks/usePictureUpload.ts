@@ -38,7 +38,7 @@ export function usePictureUpload<Kind extends string>() {
     const outcome = await mediaPicker.pickImage(request.aspect, PICTURE_QUALITY);
     if (!live.current) return;
     if (outcome.kind === 'denied') {
-      appAlert.alert(t('profileEdit.permissionRequiredTitle'), t('profileEdit.permissionRequiredMessage'));
+      appAlert.alert(t('common.permissionRequiredTitle'), t('profileEdit.permissionRequiredMessage'));
       return;
     }
     const uri = outcome.kind === 'picked' ? outcome.uris[0] : undefined;
@@ -54,7 +54,7 @@ export function usePictureUpload<Kind extends string>() {
       const url = answer.secure_url || answer.url;
       if (!url) throw new Error(t('profileEdit.uploadNoUrlError'));
       if (!live.current) return;
-      appAlert.alert(t('comments.successTitle'), request.onUploaded(url));
+      appAlert.alert(t('common.successTitle'), request.onUploaded(url));
     } catch (failure) {
       if (!live.current) return;
       appAlert.alert(

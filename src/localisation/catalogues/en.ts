@@ -18,6 +18,8 @@ export const en = {
     codeDigit: 'Digit {{position}} of {{count}}',
     countryCode: 'Country calling code',
     loading: 'Loading',
+    successTitle: 'Success',
+    permissionRequiredTitle: 'Permission Required',
   },
   tabs: {
     discover: 'Discover',
@@ -623,6 +625,7 @@ export const en = {
     author: 'Author',
     close: 'Close',
     cancelReply: 'Cancel reply',
+    errorTitle: 'Error',
   },
   notifications: {
     title: 'Notifications',
@@ -661,6 +664,8 @@ export const en = {
     emailPlaceholder: 'Enter your email',
     phoneLabel: 'Phone Number',
     saveChanges: 'Save Changes',
+    errorTitle: 'Error',
+    successTitle: 'Success',
   },
   changePassword: {
     title: 'Change Password',
@@ -684,6 +689,8 @@ export const en = {
     tip1: "Use a unique password you don't use elsewhere",
     tip2: 'Mix uppercase, lowercase, numbers, and symbols',
     tip3: 'Avoid common words and personal information',
+    errorTitle: 'Error',
+    successTitle: 'Success',
   },
   shippingAddresses: {
     title: 'Shipping Addresses',
@@ -693,6 +700,7 @@ export const en = {
     deleteFailedFallback: 'Could not delete address. Please try again.',
     emptyTitle: 'No Saved Addresses',
     emptySubtitle: 'Add your shipping addresses for faster checkout',
+    errorTitle: 'Error',
   },
   addressForm: {
     directoryFailed: 'Could not load the states and cities.',
@@ -743,6 +751,7 @@ export const en = {
     noPostsTitle: 'No posts available',
     noPostsSubtitle: "This factory hasn't shared any videos yet",
     addFirstPost: 'Create Your First Post',
+    errorTitle: 'Error',
   },
   industries: {
     electronics: 'Electronics & Gadgets',
@@ -796,6 +805,8 @@ export const en = {
     facebookLabel: 'Facebook',
     twitterLabel: 'Twitter',
     instagramLabel: 'Instagram',
+    successTitle: 'Success',
+    errorTitle: 'Error',
   },
   roles: {
     owner: 'Owner',
@@ -848,6 +859,8 @@ export const en = {
     roleManagerDesc: 'Manage products & orders',
     roleStaffDesc: 'View orders only',
     sendInvite: 'Send Invite',
+    successTitle: 'Success',
+    errorTitle: 'Error',
   },
   factoryOrders: {
     title: 'Orders',
@@ -1123,6 +1136,8 @@ export const en = {
       approved: 'Approved',
       rejected: 'Rejected',
     },
+    permissionRequiredTitle: 'Permission required',
+    permissionRequiredMessage: 'Please allow access to your media library',
   },
   sellerDashboard: {
     title: 'Dashboard',
@@ -1169,6 +1184,8 @@ export const en = {
     deleteProductFailedFallback: 'Failed to delete product',
     updateStatusFailedFallback: 'Failed to update product status',
     unarchiveFailedFallback: 'Failed to unarchive post',
+    errorTitle: 'Error',
+    successTitle: 'Success',
   },
   createPost: {
     title: 'Create Post',

@@ -20,6 +20,8 @@ export const es = {
     codeDigit: 'Dígito {{position}} de {{count}}',
     countryCode: 'Prefijo telefónico del país',
     loading: 'Cargando',
+    successTitle: 'Listo',
+    permissionRequiredTitle: 'Se necesita permiso',
   },
   tabs: {
     discover: 'Descubrir',
@@ -618,6 +620,7 @@ export const es = {
     tipRespectful: 'Sé respetuoso y constructivo en tus comentarios',
     close: 'Cerrar',
     cancelReply: 'Cancelar respuesta',
+    errorTitle: 'Error',
   },
   notifications: {
     title: 'Notificaciones',
@@ -656,6 +659,8 @@ export const es = {
     emailPlaceholder: 'Introduce tu correo electrónico',
     phoneLabel: 'Número de teléfono',
     saveChanges: 'Guardar cambios',
+    errorTitle: 'Error',
+    successTitle: 'Listo',
   },
   changePassword: {
     title: 'Cambiar contraseña',
@@ -679,6 +684,8 @@ export const es = {
     tip1: 'Usa una contraseña única que no uses en otros sitios',
     tip2: 'Combina mayúsculas, minúsculas, números y símbolos',
     tip3: 'Evita palabras comunes e información personal',
+    errorTitle: 'Error',
+    successTitle: 'Listo',
   },
   shippingAddresses: {
     title: 'Direcciones de envío',
@@ -688,6 +695,7 @@ export const es = {
     deleteFailedFallback: 'No se pudo eliminar la dirección. Inténtalo de nuevo.',
     emptyTitle: 'No hay direcciones guardadas',
     emptySubtitle: 'Añade tus direcciones de envío para finalizar tus compras más rápido',
+    errorTitle: 'Error',
   },
   addressForm: {
     directoryFailed: 'No se pudieron cargar los estados y las ciudades.',
@@ -738,6 +746,7 @@ export const es = {
     noPostsTitle: 'No hay publicaciones disponibles',
     noPostsSubtitle: 'Esta fábrica aún no ha compartido videos',
     addFirstPost: 'Crea tu primera publicación',
+    errorTitle: 'Error',
   },
   industries: {
     electronics: 'Electrónica y dispositivos',
@@ -791,6 +800,8 @@ export const es = {
     facebookLabel: 'Facebook',
     twitterLabel: 'Twitter',
     instagramLabel: 'Instagram',
+    successTitle: 'Listo',
+    errorTitle: 'Error',
   },
   roles: {
     owner: 'Propietario',
@@ -843,6 +854,8 @@ export const es = {
     roleManagerDesc: 'Gestiona productos y pedidos',
     roleStaffDesc: 'Solo ve los pedidos',
     sendInvite: 'Enviar invitación',
+    successTitle: 'Listo',
+    errorTitle: 'Error',
   },
   factoryOrders: {
     title: 'Pedidos',
@@ -1120,6 +1133,8 @@ export const es = {
       approved: 'Aprobado',
       rejected: 'Rechazado',
     },
+    permissionRequiredTitle: 'Se necesita permiso',
+    permissionRequiredMessage: 'Permite el acceso a tu galería multimedia',
   },
   sellerDashboard: {
     title: 'Panel',
@@ -1166,6 +1181,8 @@ export const es = {
     deleteProductFailedFallback: 'No se pudo eliminar el producto',
     updateStatusFailedFallback: 'No se pudo actualizar el estado del producto',
     unarchiveFailedFallback: 'No se pudo desarchivar la publicación',
+    errorTitle: 'Error',
+    successTitle: 'Listo',
   },
   createPost: {
     title: 'Crear publicación',

@@ -20,6 +20,8 @@ export const it = {
     codeDigit: 'Cifra {{position}} di {{count}}',
     countryCode: 'Prefisso internazionale',
     loading: 'Caricamento',
+    successTitle: 'Operazione riuscita',
+    permissionRequiredTitle: 'Autorizzazione necessaria',
   },
   tabs: {
     discover: 'Scopri',
@@ -616,6 +618,7 @@ export const it = {
     tipRespectful: 'Sii rispettoso e costruttivo nei tuoi commenti',
     close: 'Chiudi',
     cancelReply: 'Annulla risposta',
+    errorTitle: 'Errore',
   },
   notifications: {
     title: 'Notifiche',
@@ -654,6 +657,8 @@ export const it = {
     emailPlaceholder: 'Inserisci la tua e-mail',
     phoneLabel: 'Numero di telefono',
     saveChanges: 'Salva modifiche',
+    errorTitle: 'Errore',
+    successTitle: 'Operazione riuscita',
   },
   changePassword: {
     title: 'Cambia password',
@@ -677,6 +682,8 @@ export const it = {
     tip1: 'Usa una password unica che non usi altrove',
     tip2: 'Combina maiuscole, minuscole, numeri e simboli',
     tip3: 'Evita parole comuni e informazioni personali',
+    errorTitle: 'Errore',
+    successTitle: 'Operazione riuscita',
   },
   shippingAddresses: {
     title: 'Indirizzi di spedizione',
@@ -686,6 +693,7 @@ export const it = {
     deleteFailedFallback: "Impossibile eliminare l'indirizzo. Riprova.",
     emptyTitle: 'Nessun indirizzo salvato',
     emptySubtitle: 'Aggiungi i tuoi indirizzi di spedizione per acquistare più velocemente',
+    errorTitle: 'Errore',
   },
   addressForm: {
     directoryFailed: 'Impossibile caricare regioni e città.',
@@ -736,6 +744,7 @@ export const it = {
     noPostsTitle: 'Nessun post disponibile',
     noPostsSubtitle: 'Questa fabbrica non ha ancora condiviso video',
     addFirstPost: 'Crea il tuo primo post',
+    errorTitle: 'Errore',
   },
   industries: {
     electronics: 'Elettronica e gadget',
@@ -789,6 +798,8 @@ export const it = {
     facebookLabel: 'Facebook',
     twitterLabel: 'Twitter',
     instagramLabel: 'Instagram',
+    successTitle: 'Operazione riuscita',
+    errorTitle: 'Errore',
   },
   roles: {
     owner: 'Proprietario',
@@ -841,6 +852,8 @@ export const it = {
     roleManagerDesc: 'Gestisce prodotti e ordini',
     roleStaffDesc: 'Può solo vedere gli ordini',
     sendInvite: 'Invia invito',
+    successTitle: 'Operazione riuscita',
+    errorTitle: 'Errore',
   },
   factoryOrders: {
     title: 'Ordini',
@@ -1119,6 +1132,8 @@ export const it = {
       approved: 'Approvato',
       rejected: 'Rifiutato',
     },
+    permissionRequiredTitle: 'Autorizzazione necessaria',
+    permissionRequiredMessage: "Consenti l'accesso alla tua libreria multimediale",
   },
   sellerDashboard: {
     title: 'Dashboard',
@@ -1165,6 +1180,8 @@ export const it = {
     deleteProductFailedFallback: 'Impossibile eliminare il prodotto',
     updateStatusFailedFallback: 'Impossibile aggiornare lo stato del prodotto',
     unarchiveFailedFallback: "Impossibile ripristinare il post dall'archivio",
+    errorTitle: 'Errore',
+    successTitle: 'Operazione riuscita',
   },
   createPost: {
     title: 'Crea post',

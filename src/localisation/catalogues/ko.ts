@@ -20,6 +20,8 @@ export const ko = {
     codeDigit: '{{count}}자리 중 {{position}}번째 숫자',
     countryCode: '국가 번호',
     loading: '불러오는 중',
+    successTitle: '완료',
+    permissionRequiredTitle: '권한 필요',
   },
   tabs: {
     discover: '둘러보기',
@@ -601,6 +603,7 @@ export const ko = {
     tipRespectful: '서로 존중하며 건설적인 댓글을 남겨 주세요',
     close: '닫기',
     cancelReply: '답글 취소',
+    errorTitle: '오류',
   },
   notifications: {
     title: '알림',
@@ -639,6 +642,8 @@ export const ko = {
     emailPlaceholder: '이메일을 입력하세요',
     phoneLabel: '전화번호',
     saveChanges: '변경 사항 저장',
+    errorTitle: '오류',
+    successTitle: '완료',
   },
   changePassword: {
     title: '비밀번호 변경',
@@ -662,6 +667,8 @@ export const ko = {
     tip1: '다른 곳에서 사용하지 않는 고유한 비밀번호를 사용하세요',
     tip2: '대문자, 소문자, 숫자, 기호를 섞어 사용하세요',
     tip3: '흔한 단어와 개인 정보는 피하세요',
+    errorTitle: '오류',
+    successTitle: '완료',
   },
   shippingAddresses: {
     title: '배송지',
@@ -671,6 +678,7 @@ export const ko = {
     deleteFailedFallback: '배송지를 삭제하지 못했습니다. 다시 시도해 주세요.',
     emptyTitle: '저장된 배송지가 없습니다',
     emptySubtitle: '배송지를 추가하면 더 빠르게 주문할 수 있습니다',
+    errorTitle: '오류',
   },
   addressForm: {
     directoryFailed: '주와 도시 목록을 불러오지 못했습니다.',
@@ -721,6 +729,7 @@ export const ko = {
     noPostsTitle: '게시물이 없습니다',
     noPostsSubtitle: '이 공장은 아직 영상을 공유하지 않았습니다',
     addFirstPost: '첫 게시물 만들기',
+    errorTitle: '오류',
   },
   industries: {
     electronics: '전자제품 및 가젯',
@@ -774,6 +783,8 @@ export const ko = {
     facebookLabel: 'Facebook',
     twitterLabel: 'Twitter',
     instagramLabel: 'Instagram',
+    successTitle: '완료',
+    errorTitle: '오류',
   },
   roles: {
     owner: '소유자',
@@ -826,6 +837,8 @@ export const ko = {
     roleManagerDesc: '제품 및 주문 관리',
     roleStaffDesc: '주문 보기만 가능',
     sendInvite: '초대 보내기',
+    successTitle: '완료',
+    errorTitle: '오류',
   },
   factoryOrders: {
     title: '주문',
@@ -1094,6 +1107,8 @@ export const ko = {
       approved: '승인됨',
       rejected: '거절됨',
     },
+    permissionRequiredTitle: '권한 필요',
+    permissionRequiredMessage: '미디어 보관함 접근을 허용해 주세요',
   },
   sellerDashboard: {
     title: '대시보드',
@@ -1140,6 +1155,8 @@ export const ko = {
     deleteProductFailedFallback: '제품을 삭제하지 못했습니다',
     updateStatusFailedFallback: '제품 상태를 변경하지 못했습니다',
     unarchiveFailedFallback: '게시물 보관을 해제하지 못했습니다',
+    errorTitle: '오류',
+    successTitle: '완료',
   },
   createPost: {
     title: '게시물 만들기',

@@ -20,6 +20,8 @@ export const zh = {
     codeDigit: '第 {{position}} 位，共 {{count}} 位',
     countryCode: '国家/地区区号',
     loading: '加载中',
+    successTitle: '成功',
+    permissionRequiredTitle: '需要权限',
   },
   tabs: {
     discover: '发现',
@@ -595,6 +597,7 @@ export const zh = {
     tipRespectful: '评论时请保持尊重，积极建设性地交流',
     close: '关闭',
     cancelReply: '取消回复',
+    errorTitle: '错误',
   },
   notifications: {
     title: '通知',
@@ -633,6 +636,8 @@ export const zh = {
     emailPlaceholder: '请输入邮箱',
     phoneLabel: '手机号码',
     saveChanges: '保存更改',
+    errorTitle: '错误',
+    successTitle: '成功',
   },
   changePassword: {
     title: '修改密码',
@@ -656,6 +661,8 @@ export const zh = {
     tip1: '使用未在其他地方用过的独特密码',
     tip2: '组合使用大写字母、小写字母、数字和符号',
     tip3: '避免使用常见词语和个人信息',
+    errorTitle: '错误',
+    successTitle: '成功',
   },
   shippingAddresses: {
     title: '收货地址',
@@ -665,6 +672,7 @@ export const zh = {
     deleteFailedFallback: '无法删除地址，请重试。',
     emptyTitle: '暂无已保存的地址',
     emptySubtitle: '添加收货地址，结账更快捷',
+    errorTitle: '错误',
   },
   addressForm: {
     directoryFailed: '无法加载省份和城市。',
@@ -715,6 +723,7 @@ export const zh = {
     noPostsTitle: '暂无帖子',
     noPostsSubtitle: '该工厂尚未分享任何视频',
     addFirstPost: '发布第一条帖子',
+    errorTitle: '错误',
   },
   industries: {
     electronics: '电子产品与数码配件',
@@ -768,6 +777,8 @@ export const zh = {
     facebookLabel: 'Facebook',
     twitterLabel: 'Twitter',
     instagramLabel: 'Instagram',
+    successTitle: '成功',
+    errorTitle: '错误',
   },
   roles: {
     owner: '所有者',
@@ -819,6 +830,8 @@ export const zh = {
     roleManagerDesc: '管理产品和订单',
     roleStaffDesc: '仅可查看订单',
     sendInvite: '发送邀请',
+    successTitle: '成功',
+    errorTitle: '错误',
   },
   factoryOrders: {
     title: '订单',
@@ -1085,6 +1098,8 @@ export const zh = {
       approved: '已通过',
       rejected: '已拒绝',
     },
+    permissionRequiredTitle: '需要权限',
+    permissionRequiredMessage: '请允许访问您的媒体库',
   },
   sellerDashboard: {
     title: '控制台',
@@ -1131,6 +1146,8 @@ export const zh = {
     deleteProductFailedFallback: '产品删除失败',
     updateStatusFailedFallback: '产品状态更新失败',
     unarchiveFailedFallback: '帖子取消归档失败',
+    errorTitle: '错误',
+    successTitle: '成功',
   },
   createPost: {
     title: '发布帖子',

@@ -1,12 +1,11 @@
 import { YStack } from '@tamagui/stacks';
-import { Controller } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 
 import { space } from '@/config/theme';
 import type { RootStackScreenProps } from '@/navigation/types';
 import { Button } from '@/ui/Button';
 import { FormTextField } from '@/ui/FormTextField';
-import { PhoneInput } from '@/ui/PhoneInput';
+import { FormPhoneField } from '@/ui/FormPhoneField';
 import { Screen } from '@/ui/Screen';
 import { TextField } from '@/ui/TextField';
 
@@ -61,19 +60,11 @@ export function ProfileEditScreen(props: RootStackScreenProps<'ProfileEdit'>) {
         editable={false}
         testID="profile-edit-email-input"
       />
-      <Controller
+      <FormPhoneField
         control={vm.control}
         name="phone"
-        render={({ field, fieldState }) => (
-          <PhoneInput
-            label={t('profileEdit.phoneLabel')}
-            value={field.value}
-            onChange={field.onChange}
-            onBlur={field.onBlur}
-            error={fieldState.error?.message}
-            testID="profile-edit-phone-input"
-          />
-        )}
+        label={t('profileEdit.phoneLabel')}
+        testID="profile-edit-phone-input"
       />
       <YStack gap={space.md} marginTop={space.lg}>
         <Button

@@ -32,10 +32,10 @@ export function useChangePasswordScreen({ navigation }: RootStackScreenProps<'Ch
     try {
       await authService.changePassword(currentPassword, newPassword);
     } catch (failure) {
-      appAlert.alert(t('checkout.genericErrorTitle'), failureMessage(failure, t('changePassword.failedFallback')));
+      appAlert.alert(t('changePassword.errorTitle'), failureMessage(failure, t('changePassword.failedFallback')));
       return;
     }
-    appAlert.alert(t('comments.successTitle'), t('changePassword.successMessage'), [
+    appAlert.alert(t('changePassword.successTitle'), t('changePassword.successMessage'), [
       {
         text: t('common.ok'),
         onPress: () => {

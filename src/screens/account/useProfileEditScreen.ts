@@ -51,19 +51,19 @@ export function useProfileEditScreen({ navigation }: RootStackScreenProps<'Profi
     try {
       answer = await authService.updateProfile(body);
     } catch (failure) {
-      appAlert.alert(
-        t('checkout.genericErrorTitle'),
-        failureMessage(failure, t('profileEdit.updateFailedCatchFallback')),
-      );
+      appAlert.alert(t('profileEdit.errorTitle'), failureMessage(failure, t('profileEdit.updateFailedCatchFallback')));
       return;
     }
     if (!isRecord(answer) || answer.success !== true || !isRecord(answer.data)) {
       const refusal = isRecord(answer) ? answer.error : undefined;
-      appAlert.alert(t('checkout.genericErrorTitle'), failureMessage(refusal, t('profileEdit.updateFailedFallback')));
+      appAlert.alert(t('profileEdit.errorTitle'), failureMessage(refusal, t('profileEdit.updateFailedFallback')));
       return;
     }
     useAuthStore.getState().updateUser(changesFrom(answer.data));
-    appAlert.alert(t('comments.successTitle'), failureMessage(answer.message, t('profileEdit.updateSuccessFallback')));
+    appAlert.alert(
+      t('profileEdit.successTitle'),
+      failureMessage(answer.message, t('profileEdit.updateSuccessFallback')),
+    );
     navigation.goBack();
   };
   const save = useAsyncAction(() => handleSubmit(onValid)());

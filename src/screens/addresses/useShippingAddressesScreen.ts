@@ -31,7 +31,7 @@ export function useShippingAddressesScreen() {
         await useAddressStore.getState().setDefaultAddress(address.id);
       } catch (failure) {
         // The list stays as it was; the buyer is told the change did not take.
-        appAlert.alert(t('checkout.genericErrorTitle'), failureMessage(failure, t('common.loadFailed')));
+        appAlert.alert(t('shippingAddresses.errorTitle'), failureMessage(failure, t('common.loadFailed')));
       }
     });
   };

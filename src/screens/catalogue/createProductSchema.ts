@@ -5,6 +5,7 @@ import * as yup from 'yup';
 import { readAmount, type AmountText } from '@/utils/amountInput';
 
 import { parseWholeText } from './numberText';
+import type { ProductFields } from './productEditing';
 
 /** A typed number field: nothing typed is no value; a text that is not a number is NaN. */
 function typedNumber(read: (text: string) => number | null) {
@@ -68,15 +69,10 @@ export const createProductSchema = yup.object({
   category: yup.string().max(50, 'Category must not exceed 50 characters'),
 });
 
-/** The form's values as typed: every field is text (price, MOQ and stock are read by the schema). */
-export interface CreateProductForm {
-  name: string;
-  description: string;
-  price: string;
-  moq: string;
-  stock: string;
+/** The product form's values as typed: every field is text (price, MOQ and stock are read by the schema);
+ * the composer leaves the low-stock threshold alone. */
+export interface CreateProductForm extends ProductFields {
   currency: string;
-  category: string;
 }
 
 export const EMPTY_PRODUCT_FORM: CreateProductForm = {
@@ -85,6 +81,7 @@ export const EMPTY_PRODUCT_FORM: CreateProductForm = {
   price: '',
   moq: '',
   stock: '',
+  lowStockThreshold: '',
   currency: 'USD',
   category: '',
 };

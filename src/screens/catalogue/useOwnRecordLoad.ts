@@ -38,7 +38,7 @@ export function useOwnRecordLoad<T extends { factoryId?: string }>({
 
   useEffect(() => {
     if (!refusal) return;
-    appAlert.alert(t('factoryVerification.removeErrorTitle'), t(refusal));
+    appAlert.alert(t('manageContent.errorTitle'), t(refusal));
     goBack();
     // Refused once per read; the callbacks are stable enough for one visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps

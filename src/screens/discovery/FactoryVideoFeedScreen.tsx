@@ -21,20 +21,7 @@ export function FactoryVideoFeedScreen(props: RootStackScreenProps<'FactoryVideo
     <View style={styles.screen} testID="factory-video-feed">
       <StatusBar style="light" />
       {vm.ready ? (
-        <VideoFeedList
-          videos={vm.videos}
-          activeIndex={vm.activeIndex}
-          onActiveIndexChange={vm.setActiveIndex}
-          initialIndex={vm.initialIndex}
-          screenFocused={vm.focused}
-          isMuted={vm.isMuted}
-          followed={vm.followed}
-          handlers={vm.handlers}
-          pageHeight={vm.pageHeight}
-          onPageHeight={vm.setPageHeight}
-          atEnd={vm.atEnd}
-          testID="factory-feed"
-        />
+        <VideoFeedList feed={vm.feed} testID="factory-feed" />
       ) : vm.loadError ? (
         <ListState error={vm.loadError} onRetry={vm.retry} testID="factory-feed-state" />
       ) : null}

@@ -1,4 +1,4 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
@@ -6,10 +6,8 @@ import type { RootStackScreenProps } from '@/navigation/types';
 import type { Video } from '@/services/api/postsService';
 import { useFollowStore } from '@/stores/useFollowStore';
 import { usePostsStore } from '@/stores/usePostsStore';
-import { useVideoStore } from '@/stores/useVideoStore';
 
-import { useActiveVideo } from './feed/useActiveVideo';
-import { useFeedPageHandlers } from './feed/useFeedPageHandlers';
+import { useFeedModel } from './feed/useFeedModel';
 import { ownEntry } from '@/utils/ownEntry';
 
 const NO_VIDEOS: Video[] = [];
@@ -24,13 +22,9 @@ function indexOf(videos: readonly Video[], videoId: string): number {
 /** One factory's posts as a feed of its own, opened at the tapped video. */
 export function useFactoryVideoFeedScreen({ navigation, route }: RootStackScreenProps<'FactoryVideoFeed'>) {
   const { factoryId, initialVideoId } = route.params;
-  const focused = useIsFocused();
   const { height: windowHeight } = useWindowDimensions();
-  const [pageHeight, setPageHeight] = useState(windowHeight);
   const held = usePostsStore((state) => ownEntry(state.userPosts, factoryId));
   const videos = held ?? NO_VIDEOS;
-  const isMuted = useVideoStore((state) => state.isMuted);
-  const followed = useFollowStore((state) => state.followedFactories);
 
   // Opened by a link before the list was ever read, it starts at the tapped video once it arrives.
   const [start, setStart] = useState<number | null>(() => (held ? indexOf(held, initialVideoId) : null));
@@ -58,24 +52,19 @@ export function useFactoryVideoFeedScreen({ navigation, route }: RootStackScreen
       void useFollowStore.getState().loadFollowingFactories();
     }, [load]),
   );
-  useActiveVideo(videos[activeIndex]?.id, focused);
-
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
-  const handlers = useFeedPageHandlers(goBack);
+  const feed = useFeedModel({
+    videos,
+    activeIndex,
+    onActiveIndexChange: setActiveIndex,
+    initialIndex: start ?? 0,
+    firstPageHeight: windowHeight,
+    onFactoryPress: goBack,
+  });
 
   return {
     ready: held !== undefined,
-    videos,
-    initialIndex: start ?? 0,
-    activeIndex,
-    setActiveIndex,
-    focused,
-    isMuted,
-    followed,
-    handlers,
-    pageHeight,
-    setPageHeight,
-    atEnd: videos.length > 0 && activeIndex === videos.length - 1,
+    feed,
     loadError: held === undefined ? loadError : null,
     retry: () => void load(),
     goBack,

@@ -51,7 +51,7 @@ export function useWriteCommentScreen({ route }: RootStackScreenProps<'WriteComm
         ...(parentCommentId ? { parentCommentId } : {}),
       });
     } catch {
-      appAlert.alert(t('checkout.genericErrorTitle'), t('comments.postFailedError'));
+      appAlert.alert(t('comments.errorTitle'), t('comments.postFailedError'));
       return;
     }
     appAlert.alert(t('comments.successTitle'), t('comments.postedSuccessfully'));

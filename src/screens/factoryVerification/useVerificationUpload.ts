@@ -101,7 +101,10 @@ export function useVerificationUpload(factoryId: string, onUploaded: UploadListe
       }
       // Without library access the user is told why nothing opened, as the other library picks do.
       if (outcome.kind === 'denied')
-        appAlert.alert(t('createPost.permissionRequiredTitle'), t('createPost.permissionRequiredMessage'));
+        appAlert.alert(
+          t('factoryVerification.permissionRequiredTitle'),
+          t('factoryVerification.permissionRequiredMessage'),
+        );
       if (outcome.kind !== 'picked') return;
       await uploadBatch(type, outcome.files.map(pickedFileOf));
     },

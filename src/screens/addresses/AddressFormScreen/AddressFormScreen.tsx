@@ -9,7 +9,7 @@ import type { RootStackScreenProps } from '@/navigation/types';
 import { Button } from '@/ui/Button';
 import { ErrorBanner } from '@/ui/ErrorBanner';
 import { Icon } from '@/ui/Icon';
-import { PhoneInput } from '@/ui/PhoneInput';
+import { FormPhoneField } from '@/ui/FormPhoneField';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
@@ -66,20 +66,12 @@ export function AddressFormScreen(_props: RootStackScreenProps<'AddAddress'> | R
             />
           )}
         />
-        <Controller
+        <FormPhoneField
           control={vm.control}
           name="phoneNumber"
           rules={rules.phoneNumber}
-          render={({ field, fieldState }) => (
-            <PhoneInput
-              label={t('addressForm.phoneLabel')}
-              value={field.value}
-              onChange={field.onChange}
-              onBlur={field.onBlur}
-              error={fieldState.error?.message}
-              testID="address-phone-input"
-            />
-          )}
+          label={t('addressForm.phoneLabel')}
+          testID="address-phone-input"
         />
         <AddressLocationFields
           control={vm.control}

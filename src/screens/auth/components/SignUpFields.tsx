@@ -1,9 +1,9 @@
-import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
+import { type Control, type FieldValues, type Path } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 
 import { FormTextField } from '@/ui/FormTextField';
 import { PasswordToggle } from '@/ui/PasswordToggle';
-import { PhoneInput } from '@/ui/PhoneInput';
+import { FormPhoneField } from '@/ui/FormPhoneField';
 
 import type { BuyerSignupForm } from '../authSchemas';
 
@@ -82,19 +82,11 @@ export function PersonFields<T extends FieldValues>({ control, kind }: FieldsPro
         autoComplete="email"
         testID={ids.email}
       />
-      <Controller
+      <FormPhoneField
         control={control}
         name={name<T>('phoneNumber')}
-        render={({ field, fieldState }) => (
-          <PhoneInput
-            label={t('auth.signup.phoneLabel')}
-            value={typeof field.value === 'string' ? field.value : ''}
-            onChange={field.onChange}
-            onBlur={field.onBlur}
-            error={fieldState.error?.message}
-            testID={ids.phone}
-          />
-        )}
+        label={t('auth.signup.phoneLabel')}
+        testID={ids.phone}
       />
     </>
   );

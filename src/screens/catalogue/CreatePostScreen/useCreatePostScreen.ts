@@ -8,19 +8,17 @@ import { useAuthStore } from '@/stores/useAuthStore';
 import { UserType } from '@/types/enums';
 
 import { useFactoryProductList } from '../useFactoryProductList';
+import { usePostForm } from '../usePostForm';
 import { useReturnedProductSelection } from '../useReturnedProductSelection';
 import { usePostSubmission } from './usePostSubmission';
-
-export const MAX_DESCRIPTION = 2200;
 
 export function useCreatePostScreen({ navigation, route }: RootStackScreenProps<'CreatePost'>) {
   const { t } = useTranslation();
   const isFactory = useAuthStore((state) => state.user?.type === UserType.Factory);
   const { products } = useFactoryProductList();
   const [videoUri, setVideoUri] = useState<string | null>(null);
-  const [description, setDescription] = useState('');
-  const [taggedProductId, setTaggedProductId] = useState<string | null>(null);
-  const [isLaunch, setIsLaunch] = useState(false);
+  const { description, taggedProductId, isLaunch, hasDescription, setDescription, setTaggedProductId, toggleLaunch } =
+    usePostForm();
   const { submit, progress } = usePostSubmission(() => navigation.goBack());
 
   useReturnedProductSelection(route.params?.productSelection, setTaggedProductId);
@@ -37,7 +35,7 @@ export function useCreatePostScreen({ navigation, route }: RootStackScreenProps<
         setVideoUri(outcome.uris[0]);
       }
     } catch {
-      appAlert.alert(t('factoryVerification.removeErrorTitle'), t('createPost.pickVideoFailedFallback'));
+      appAlert.alert(t('manageContent.errorTitle'), t('createPost.pickVideoFailedFallback'));
     }
   };
 
@@ -45,13 +43,13 @@ export function useCreatePostScreen({ navigation, route }: RootStackScreenProps<
     isFactory,
     videoUri,
     description,
-    setDescription: (text: string) => setDescription(text.slice(0, MAX_DESCRIPTION)),
+    setDescription,
     taggedProduct,
     isLaunch,
-    toggleLaunch: () => setIsLaunch((on) => !on),
+    toggleLaunch,
     busy,
     progress,
-    canPost: videoUri !== null && description.trim() !== '' && !busy,
+    canPost: videoUri !== null && hasDescription && !busy,
     pickVideo: () => void pickVideo(),
     openSelector: () =>
       navigation.navigate('ProductSelector', { currentProductId: taggedProductId, openerKey: route.key }),

@@ -83,7 +83,7 @@ export function usePostSubmission(onDone: () => void) {
       await store.createPost(input, attachment, done.post?.id);
       progressed.current = {};
       setProgress(100);
-      appAlert.alert(t('comments.successTitle'), t('createPost.postCreatedSuccess'), [
+      appAlert.alert(t('manageContent.successTitle'), t('createPost.postCreatedSuccess'), [
         { text: t('common.ok'), onPress: onDone },
       ]);
     } catch (failure) {
@@ -95,10 +95,7 @@ export function usePostSubmission(onDone: () => void) {
           isLaunch: input.isLaunch,
         };
       }
-      appAlert.alert(
-        t('factoryVerification.removeErrorTitle'),
-        failureMessage(failure, t('createPost.createPostFailedFallback')),
-      );
+      appAlert.alert(t('manageContent.errorTitle'), failureMessage(failure, t('createPost.createPostFailedFallback')));
     } finally {
       setProgress(0);
     }

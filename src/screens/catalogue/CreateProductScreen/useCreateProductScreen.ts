@@ -1,6 +1,4 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useState } from 'react';
-import { useForm, type Resolver } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 
 import type { RootStackScreenProps } from '@/navigation/types';
@@ -10,15 +8,14 @@ import { appAlert } from '@/stores/appAlert';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { UserType } from '@/types/enums';
 
-import { createProductSchema, EMPTY_PRODUCT_FORM, type CreateProductForm } from '../createProductSchema';
+import type { CreateProductForm } from '../createProductSchema';
 import { priceOf } from '../productEditing';
 import { useCountryList } from '../useCountryList';
+import { useProductForm } from '../useProductForm';
 import { useProductSubmission } from './useProductSubmission';
 
 export const MAX_PRODUCT_IMAGES = 5;
 const PICK_QUALITY = 0.8;
-// The schema reads the typed texts into numbers; the form itself keeps the texts.
-const formResolver = yupResolver(createProductSchema) as unknown as Resolver<CreateProductForm>;
 
 /** The creation body of a valid form. */
 export function productInputOf(values: CreateProductForm, countryIds: readonly string[]): ProductInput {
@@ -42,11 +39,7 @@ export function productInputOf(values: CreateProductForm, countryIds: readonly s
 export function useCreateProductScreen({ navigation }: RootStackScreenProps<'CreateProduct'>) {
   const { t } = useTranslation();
   const isFactory = useAuthStore((state) => state.user?.type === UserType.Factory);
-  const form = useForm<CreateProductForm>({
-    defaultValues: EMPTY_PRODUCT_FORM,
-    resolver: formResolver,
-    mode: 'onChange',
-  });
+  const form = useProductForm();
   const [images, setImages] = useState<string[]>([]);
   const [countryIds, setCountryIds] = useState<string[]>([]);
   const { countries, loading: countriesLoading } = useCountryList();
@@ -61,7 +54,7 @@ export function useCreateProductScreen({ navigation }: RootStackScreenProps<'Cre
         appAlert.alert(t('createPost.permissionRequiredTitle'), t('createPost.permissionRequiredMessage'));
       else if (outcome.kind === 'picked') setImages((held) => [...held, ...outcome.uris].slice(0, MAX_PRODUCT_IMAGES));
     } catch {
-      appAlert.alert(t('factoryVerification.removeErrorTitle'), t('createProduct.pickImagesFailedFallback'));
+      appAlert.alert(t('manageContent.errorTitle'), t('createProduct.pickImagesFailedFallback'));
     }
   };
 

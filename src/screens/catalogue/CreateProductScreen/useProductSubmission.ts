@@ -75,12 +75,12 @@ export function useProductSubmission(onDone: () => void) {
       }
       progressed.current = fresh();
       setProgress(PROGRESS_DONE);
-      appAlert.alert(t('comments.successTitle'), t('createProduct.productCreatedSuccess'), [
+      appAlert.alert(t('manageContent.successTitle'), t('createProduct.productCreatedSuccess'), [
         { text: t('common.ok'), onPress: onDone },
       ]);
     } catch (failure) {
       appAlert.alert(
-        t('factoryVerification.removeErrorTitle'),
+        t('manageContent.errorTitle'),
         failureMessage(failure, t('createProduct.createProductFailedFallback')),
       );
     } finally {

@@ -6,8 +6,8 @@ import type { RootStackScreenProps } from '@/navigation/types';
 import type { Video } from '@/services/api/postsService';
 import { usePostsStore } from '@/stores/usePostsStore';
 
-import { POST_DESCRIPTION_MAX } from '../components/PostDescriptionField';
 import { useOwnRecordLoad } from '../useOwnRecordLoad';
+import { usePostForm } from '../usePostForm';
 import { useReturnedProductSelection } from '../useReturnedProductSelection';
 import { usePostEditActions } from './usePostEditActions';
 
@@ -26,22 +26,15 @@ export function useEditPostScreen({ navigation, route }: RootStackScreenProps<'E
     failedKey: 'editPost.loadPostFailedFallback',
     goBack,
   });
-  // What the user changed; everything else shows as loaded. Another post opened over this one starts
-  // clean.
-  const [edited, setEdited] = useRecordState<{
-    description?: string;
-    taggedProductId?: string | null;
-    archived?: boolean;
-  }>(postId, {});
-  const description = edited.description ?? post?.description ?? '';
-  const taggedProductId =
-    edited.taggedProductId !== undefined ? edited.taggedProductId : (post?.taggedProduct?.id ?? null);
-  const archived = edited.archived ?? post?.isArchived ?? false;
-  const setTaggedProductId = useCallback(
-    (id: string | null) => setEdited((held) => ({ ...held, taggedProductId: id })),
-    [setEdited],
-  );
-  const setArchived = useCallback((on: boolean) => setEdited((held) => ({ ...held, archived: on })), [setEdited]);
+  const { description, taggedProductId, hasDescription, setDescription, setTaggedProductId } = usePostForm({
+    recordId: postId,
+    loaded: post,
+  });
+  // The archive switch as last saved here; otherwise as loaded. Another post opened over this one
+  // starts clean, as the form does.
+  const [archivedHere, setArchivedHere] = useRecordState<boolean | undefined>(postId, undefined);
+  const archived = archivedHere ?? post?.isArchived ?? false;
+  const setArchived = useCallback((on: boolean) => setArchivedHere(on), [setArchivedHere]);
 
   useReturnedProductSelection(route.params.productSelection, setTaggedProductId);
 
@@ -58,14 +51,13 @@ export function useEditPostScreen({ navigation, route }: RootStackScreenProps<'E
     post,
     loading,
     description,
-    setDescription: (text: string) =>
-      setEdited((held) => ({ ...held, description: text.slice(0, POST_DESCRIPTION_MAX) })),
+    setDescription,
     tagged: taggedProductId !== null,
     tagLabel,
     archived,
     ...actions,
     locked,
-    canSave: description.trim() !== '' && !locked,
+    canSave: hasDescription && !locked,
     save: () => void actions.save(description, taggedProductId),
     toggleArchive: () => void actions.toggleArchive(description, archived, setArchived),
     openSelector: () =>

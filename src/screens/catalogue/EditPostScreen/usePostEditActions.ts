@@ -16,9 +16,9 @@ interface PostEditContext {
 /** Save, the archive switch and deletion of one post, each with its own busy flag. */
 export function usePostEditActions({ postId, post, factoryId, goBack }: PostEditContext) {
   const { t } = useTranslation();
-  const errorTitle = t('factoryVerification.removeErrorTitle');
+  const errorTitle = t('manageContent.errorTitle');
   const done = (message: string) =>
-    appAlert.alert(t('comments.successTitle'), message, [{ text: t('common.ok'), onPress: goBack }]);
+    appAlert.alert(t('manageContent.successTitle'), message, [{ text: t('common.ok'), onPress: goBack }]);
 
   const saving = useAsyncAction(async (description: string, taggedProductId: string | null) => {
     const trimmed = description.trim();

@@ -4,14 +4,15 @@ import { useTranslation } from 'react-i18next';
 import { space } from '@/config/theme';
 import type { RootStackScreenProps } from '@/navigation/types';
 import { Button } from '@/ui/Button';
+import { FormTextField } from '@/ui/FormTextField';
 import { Screen } from '@/ui/Screen';
 import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/Text';
-import { TextField } from '@/ui/TextField';
 
 import { CountryMultiSelect } from '../components/CountryMultiSelect';
 import { ImageStrip } from '../components/ImageStrip';
 import { SwitchBox } from '../components/SwitchBox';
+import type { ProductFields } from '../productEditing';
 import { useEditProductScreen } from './useEditProductScreen';
 
 const HALF = { flex: 1, marginBottom: space.lg } as const;
@@ -39,9 +40,9 @@ export function EditProductScreen(props: RootStackScreenProps<'EditProduct'>) {
   }
 
   const editable = !vm.locked;
-  const field = (key: Parameters<typeof vm.setField>[0]) => ({
-    value: vm.fields[key],
-    onChangeText: vm.setField(key),
+  const field = (key: keyof ProductFields) => ({
+    control: vm.form.control,
+    name: key,
     editable,
     testID: `edit-product-${key}-input`,
   });
@@ -68,26 +69,26 @@ export function EditProductScreen(props: RootStackScreenProps<'EditProduct'>) {
           {t('editProduct.imagesLockedHint')}
         </Text>
       </YStack>
-      <TextField
+      <FormTextField
         label={t('createProduct.productNameLabel')}
         placeholder={t('createProduct.productNamePlaceholder')}
         {...field('name')}
       />
-      <TextField
+      <FormTextField
         label={t('createProduct.descriptionLabel')}
         placeholder={t('createProduct.descriptionPlaceholder')}
         multiline
         {...field('description')}
       />
       <XStack gap={space.md}>
-        <TextField
+        <FormTextField
           label={t('createProduct.priceLabel', { currency: vm.product.currency || 'USD' })}
           placeholder={t('createProduct.pricePlaceholder')}
           keyboardType="decimal-pad"
           style={HALF}
           {...field('price')}
         />
-        <TextField
+        <FormTextField
           label={t('createProduct.moqLabel')}
           placeholder={t('createProduct.moqPlaceholder')}
           keyboardType="number-pad"
@@ -96,14 +97,14 @@ export function EditProductScreen(props: RootStackScreenProps<'EditProduct'>) {
         />
       </XStack>
       <XStack gap={space.md}>
-        <TextField
+        <FormTextField
           label={t('editProduct.stockLabel')}
           placeholder={t('createProduct.stockPlaceholder')}
           keyboardType="number-pad"
           style={HALF}
           {...field('stock')}
         />
-        <TextField
+        <FormTextField
           label={t('editProduct.lowStockAlertLabel')}
           placeholder={t('createProduct.stockPlaceholder')}
           keyboardType="number-pad"
@@ -111,7 +112,7 @@ export function EditProductScreen(props: RootStackScreenProps<'EditProduct'>) {
           {...field('lowStockThreshold')}
         />
       </XStack>
-      <TextField
+      <FormTextField
         label={t('editProduct.categoryLabel')}
         placeholder={t('createProduct.categoryPlaceholder')}
         {...field('category')}

@@ -1,3 +1,4 @@
+import { useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 
 import { useAsyncAction } from '@/hooks/useAsyncAction';
@@ -8,19 +9,10 @@ import { appAlert } from '@/stores/appAlert';
 import { useProductsStore } from '@/stores/useProductStore';
 import { failureMessage } from '@/utils/failureMessage';
 
-import { countryIdsOf, editInputOf, fieldsOf, firstProblem, type ProductFields } from '../productEditing';
+import { countryIdsOf, editInputOf, firstProblem } from '../productEditing';
 import { useCountryList } from '../useCountryList';
 import { useOwnRecordLoad } from '../useOwnRecordLoad';
-
-const BLANK: ProductFields = {
-  name: '',
-  description: '',
-  price: '',
-  moq: '',
-  stock: '',
-  lowStockThreshold: '',
-  category: '',
-};
+import { useProductForm } from '../useProductForm';
 
 export function useEditProductScreen({ navigation, route }: RootStackScreenProps<'EditProduct'>) {
   const { t } = useTranslation();
@@ -34,22 +26,21 @@ export function useEditProductScreen({ navigation, route }: RootStackScreenProps
     goBack,
   });
   const { countries, loading: countriesLoading } = useCountryList();
-  // What the user changed; everything else shows as loaded. Another product opened over this one
-  // starts clean, so nothing typed for one product is saved into another.
-  const [edited, setEdited] = useRecordState<{ fields?: ProductFields; isActive?: boolean; countryIds?: string[] }>(
-    productId,
-    {},
-  );
-  const fields = edited.fields ?? (product ? fieldsOf(product) : BLANK);
+  const form = useProductForm({ recordId: productId, loaded: product });
+  const name = useWatch({ control: form.control, name: 'name' });
+  // The switch and the countries as changed; otherwise as loaded. Another product opened over this
+  // one starts clean, as the form does.
+  const [edited, setEdited] = useRecordState<{ isActive?: boolean; countryIds?: string[] }>(productId, {});
   const isActive = edited.isActive ?? product?.isActive !== false;
   const countryIds = edited.countryIds ?? (product && countries.length > 0 ? countryIdsOf(product, countries) : []);
 
-  const errorTitle = t('factoryVerification.removeErrorTitle');
+  const errorTitle = t('manageContent.errorTitle');
   const done = (message: string) =>
-    appAlert.alert(t('comments.successTitle'), message, [{ text: t('common.ok'), onPress: goBack }]);
+    appAlert.alert(t('manageContent.successTitle'), message, [{ text: t('common.ok'), onPress: goBack }]);
 
   const saving = useAsyncAction(async () => {
     if (!product) return;
+    const fields = form.getValues();
     const problem = firstProblem(fields, countryIds);
     if (problem) {
       appAlert.alert(t('createProduct.validationErrorTitle'), t(problem));
@@ -78,9 +69,7 @@ export function useEditProductScreen({ navigation, route }: RootStackScreenProps
   return {
     product,
     loading,
-    fields,
-    setField: (key: keyof ProductFields) => (text: string) =>
-      setEdited((held) => ({ ...held, fields: { ...fields, ...held.fields, [key]: text } })),
+    form,
     isActive,
     toggleActive: () => setEdited((held) => ({ ...held, isActive: !isActive })),
     countries,
@@ -90,7 +79,7 @@ export function useEditProductScreen({ navigation, route }: RootStackScreenProps
     saving: saving.busy,
     deleting: deleting.busy,
     locked,
-    canSave: fields.name.trim() !== '' && !locked,
+    canSave: name.trim() !== '' && !locked,
     save: () => void saving.run(),
     askDelete: () =>
       appAlert.alert(t('manageContent.deleteProductTitle'), t('editProduct.deleteProductConfirmMessage'), [

@@ -17,8 +17,8 @@ interface ContentActionsContext {
 /** The grid's quick actions: unarchive, delete a post, activate or delete a product. */
 export function useContentActions({ factoryId, loadProducts, dropProduct }: ContentActionsContext) {
   const { t } = useTranslation();
-  const errorTitle = t('factoryVerification.removeErrorTitle');
-  const success = (message: string) => appAlert.alert(t('comments.successTitle'), message);
+  const errorTitle = t('manageContent.errorTitle');
+  const success = (message: string) => appAlert.alert(t('manageContent.successTitle'), message);
   const confirm = (title: string, onDelete: () => Promise<void>) =>
     appAlert.alert(title, t('manageContent.deleteConfirmMessage'), [
       { text: t('common.cancel'), style: 'cancel' },

@@ -41,7 +41,7 @@ export function useFactoryProfileScreen({ navigation, route }: RootStackScreenPr
       if (follows.isFollowing(factory.id)) await follows.unfollowFactory(factory.id);
       else await follows.followFactory(factory.id);
     } catch (error) {
-      appAlert.alert(t('checkout.genericErrorTitle'), failureMessage(error, t('factoryProfile.followError')));
+      appAlert.alert(t('factoryProfile.errorTitle'), failureMessage(error, t('factoryProfile.followError')));
       return;
     }
     await loads.reloadFactory();
@@ -49,14 +49,14 @@ export function useFactoryProfileScreen({ navigation, route }: RootStackScreenPr
 
   const startChat = useAsyncAction(async () => {
     if (!factory?.userId) {
-      appAlert.alert(t('checkout.genericErrorTitle'), t('factoryProfile.chatDataLoadingError'));
+      appAlert.alert(t('factoryProfile.errorTitle'), t('factoryProfile.chatDataLoadingError'));
       return;
     }
     let chatId: string;
     try {
       chatId = await messagingService.createChat(factory.userId);
     } catch {
-      appAlert.alert(t('checkout.genericErrorTitle'), t('factoryProfile.chatStartFailedError'));
+      appAlert.alert(t('factoryProfile.errorTitle'), t('factoryProfile.chatStartFailedError'));
       return;
     }
     navigation.navigate('ChatScreen', { chatId, factoryName: factory.businessName ?? '' });

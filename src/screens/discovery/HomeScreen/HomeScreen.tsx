@@ -21,17 +21,7 @@ export function HomeScreen() {
     <View style={styles.screen} testID="home-screen">
       <StatusBar style="light" />
       <VideoFeedList
-        videos={vm.videos}
-        activeIndex={vm.activeIndex}
-        onActiveIndexChange={vm.setActiveIndex}
-        initialIndex={vm.initialIndex}
-        screenFocused={vm.focused}
-        isMuted={vm.isMuted}
-        followed={vm.followed}
-        handlers={vm.handlers}
-        pageHeight={vm.pageHeight}
-        onPageHeight={vm.setPageHeight}
-        atEnd={vm.atEnd}
+        feed={vm.feed}
         onRefresh={vm.handleRefresh}
         refreshOffset={REFRESH_OFFSET}
         onEndReached={vm.fetchMorePosts}

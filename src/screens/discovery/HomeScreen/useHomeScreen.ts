@@ -1,5 +1,5 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
@@ -11,8 +11,7 @@ import { usePostsStore } from '@/stores/usePostsStore';
 import { useVideoStore } from '@/stores/useVideoStore';
 import { UserType } from '@/types/enums';
 
-import { useActiveVideo } from '../feed/useActiveVideo';
-import { useFeedPageHandlers } from '../feed/useFeedPageHandlers';
+import { useFeedModel } from '../feed/useFeedModel';
 
 /** Delay between closing the speed-dial and opening the chosen screen. */
 export const SPEED_DIAL_NAVIGATION_DELAY_MS = 300;
@@ -43,18 +42,14 @@ function useSpeedDial() {
 /** The home feed: every factory's playable videos, one per page. */
 export function useHomeScreen() {
   const navigation = useRootNavigation();
-  const focused = useIsFocused();
   const { height: windowHeight } = useWindowDimensions();
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
-  const [pageHeight, setPageHeight] = useState(() => windowHeight - tabBarHeight);
 
   const posts = usePostsStore((state) => state.posts);
   const hasMore = usePostsStore((state) => state.hasMore);
   const feedError = usePostsStore((state) => state.feedError);
   const currentIndex = useVideoStore((state) => state.currentIndex);
   const setCurrentIndex = useVideoStore((state) => state.setCurrentIndex);
-  const isMuted = useVideoStore((state) => state.isMuted);
-  const followed = useFollowStore((state) => state.followedFactories);
   const isFactoryUser = useAuthStore((state) => state.user?.type === UserType.Factory);
 
   // Posts without a playable video get no page; every index here is one of this list.
@@ -69,13 +64,20 @@ export function useHomeScreen() {
       void useFollowStore.getState().loadFollowingFactories();
     }, []),
   );
-  useActiveVideo(videos[currentIndex]?.id, focused);
 
   const openFactory = useCallback(
     (factoryId: string) => navigation.navigate('FactoryProfile', { factoryId }),
     [navigation],
   );
-  const handlers = useFeedPageHandlers(openFactory);
+  const feed = useFeedModel({
+    videos,
+    activeIndex: currentIndex,
+    onActiveIndexChange: setCurrentIndex,
+    initialIndex,
+    firstPageHeight: windowHeight - tabBarHeight,
+    hasMore,
+    onFactoryPress: openFactory,
+  });
 
   const handleRefresh = useCallback(async () => {
     await usePostsStore.getState().refreshFeed();
@@ -85,17 +87,7 @@ export function useHomeScreen() {
   }, []);
 
   return {
-    videos,
-    activeIndex: currentIndex,
-    setActiveIndex: setCurrentIndex,
-    initialIndex,
-    focused,
-    isMuted,
-    followed,
-    handlers,
-    pageHeight,
-    setPageHeight,
-    atEnd: videos.length > 0 && currentIndex === videos.length - 1 && !hasMore,
+    feed,
     hasMore,
     feedError: videos.length === 0 ? feedError : null,
     retry: () => void usePostsStore.getState().fetchFeed(),

@@ -7,22 +7,10 @@ import type { Video } from '@/services/api/postsService';
 import { List } from '@/ui/List';
 
 import { VideoItem } from '../VideoItem/VideoItem';
-import type { FeedPageHandlers } from './useFeedPageHandlers';
+import type { FeedModel } from './useFeedModel';
 
-export interface VideoFeedListProps {
-  videos: readonly Video[];
-  activeIndex: number;
-  onActiveIndexChange: (index: number) => void;
-  /** The page the list opens at. */
-  initialIndex: number;
-  screenFocused: boolean;
-  isMuted: boolean;
-  followed: ReadonlySet<string>;
-  handlers: FeedPageHandlers;
-  pageHeight: number;
-  onPageHeight: (height: number) => void;
-  /** At the last page with nothing more to load: no bounce past the end. */
-  atEnd: boolean;
+interface VideoFeedListProps {
+  feed: FeedModel;
   onRefresh?: () => Promise<unknown>;
   refreshOffset?: number;
   onEndReached?: () => void;
@@ -38,14 +26,14 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 80 };
 
 /** A full-screen vertical feed, one video per page, paged and virtualised. */
 export function VideoFeedList(props: VideoFeedListProps) {
-  const { videos, activeIndex, pageHeight, onPageHeight, screenFocused, isMuted, followed, handlers } = props;
+  const { videos, activeIndex, pageHeight, onPageHeight, screenFocused, isMuted, followed, handlers } = props.feed;
   // One read of the exchange rates for the whole feed, not one per page.
   const { format } = useDisplayCurrency();
 
   // The list wants one callback for its whole life; it reaches the latest through a ref.
-  const activeChange = useRef(props.onActiveIndexChange);
+  const activeChange = useRef(props.feed.onActiveIndexChange);
   useLayoutEffect(() => {
-    activeChange.current = props.onActiveIndexChange;
+    activeChange.current = props.feed.onActiveIndexChange;
   });
   const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken[] }) => {
     const first = viewableItems[0];
@@ -90,7 +78,8 @@ export function VideoFeedList(props: VideoFeedListProps) {
     () => [activeIndex, screenFocused, isMuted, pageHeight, followed, format],
     [activeIndex, screenFocused, isMuted, pageHeight, followed, format],
   );
-  const initialIndex = videos.length > 0 ? Math.min(Math.max(0, props.initialIndex), videos.length - 1) : undefined;
+  const initialIndex =
+    videos.length > 0 ? Math.min(Math.max(0, props.feed.initialIndex), videos.length - 1) : undefined;
 
   return (
     <View style={styles.fill} onLayout={onLayout} testID={props.testID}>
@@ -111,8 +100,8 @@ export function VideoFeedList(props: VideoFeedListProps) {
         initialScrollIndex={initialIndex}
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={VIEWABILITY}
-        bounces={!props.atEnd}
-        overScrollMode={props.atEnd ? 'never' : 'always'}
+        bounces={!props.feed.atEnd}
+        overScrollMode={props.feed.atEnd ? 'never' : 'always'}
         onRefresh={props.onRefresh}
         refreshOffset={props.refreshOffset}
         onEndReached={props.onEndReached}

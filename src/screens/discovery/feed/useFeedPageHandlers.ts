@@ -43,7 +43,7 @@ export function useFeedPageHandlers(onFactoryPress: (factoryId: string) => void)
         if (follows.isFollowing(factoryId)) await follows.unfollowFactory(factoryId);
         else await follows.followFactory(factoryId);
       } catch (error) {
-        appAlert.alert(t('checkout.genericErrorTitle'), failureMessage(error, t('factoryProfile.followError')));
+        appAlert.alert(t('factoryProfile.errorTitle'), failureMessage(error, t('factoryProfile.followError')));
       }
     },
     [t],

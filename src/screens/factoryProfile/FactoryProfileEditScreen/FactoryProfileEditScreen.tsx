@@ -9,7 +9,7 @@ import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { FormTextField } from '@/ui/FormTextField';
 import type { IconName } from '@/ui/Icon';
-import { PhoneInput } from '@/ui/PhoneInput';
+import { FormPhoneField } from '@/ui/FormPhoneField';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { getAvatarUrl } from '@/utils/avatars';
@@ -125,19 +125,11 @@ function FactoryProfileEditForm({ navigation }: Pick<Props, 'navigation'>) {
           autoCapitalize="none"
           testID="factory-edit-email-input"
         />
-        <Controller
+        <FormPhoneField
           control={vm.control}
           name="businessPhone"
-          render={({ field, fieldState }) => (
-            <PhoneInput
-              label={t('factoryProfileEdit.businessPhoneLabel')}
-              value={field.value}
-              onChange={field.onChange}
-              onBlur={field.onBlur}
-              error={fieldState.error?.message}
-              testID="factory-edit-phone-input"
-            />
-          )}
+          label={t('factoryProfileEdit.businessPhoneLabel')}
+          testID="factory-edit-phone-input"
         />
         <Controller
           control={vm.control}

@@ -59,12 +59,12 @@ export function useFactoryProfileEditScreen({
       useFactoryStore.getState().updateFactory(savedChanges(saved));
     } catch (failure) {
       appAlert.alert(
-        t('checkout.genericErrorTitle'),
+        t('factoryProfileEdit.errorTitle'),
         failureMessage(failure, t('profileEdit.updateFailedCatchFallback')),
       );
       return;
     }
-    appAlert.alert(t('comments.successTitle'), t('factoryProfileEdit.updateSuccessMessage'));
+    appAlert.alert(t('factoryProfileEdit.successTitle'), t('factoryProfileEdit.updateSuccessMessage'));
     navigation.goBack();
   };
   const save = useAsyncAction(() => handleSubmit(onValid)());

@@ -68,7 +68,7 @@ export function useFactoryTeamScreen({
   const team = useTeamRead();
   // One guard for every step, so that a removal and a transfer never run at once.
   const step = useAsyncAction(async (run: () => Promise<void>) => run());
-  const errorTitle = t('checkout.genericErrorTitle');
+  const errorTitle = t('factoryTeam.errorTitle');
   // The system back closes the invite dialog first, keeping what was typed.
   usePreventRemove(invite.open, () => invite.setOpen(false));
 
@@ -107,7 +107,7 @@ export function useFactoryTeamScreen({
     void runStep(
       () => factoryService.updateMemberRole(currentFactoryId(), memberId, role),
       () => {
-        appAlert.alert(t('comments.successTitle'), t('factoryTeam.roleUpdatedMessage'));
+        appAlert.alert(t('factoryTeam.successTitle'), t('factoryTeam.roleUpdatedMessage'));
         setMenuFor(null);
       },
       t('factoryTeam.roleUpdateFailedFallback'),
@@ -127,7 +127,7 @@ export function useFactoryTeamScreen({
           onPress: () =>
             void runStep(
               () => factoryService.removeMember(currentFactoryId(), member.id),
-              () => appAlert.alert(t('comments.successTitle'), t('factoryTeam.memberRemovedMessage')),
+              () => appAlert.alert(t('factoryTeam.successTitle'), t('factoryTeam.memberRemovedMessage')),
               t('factoryTeam.removeFailedFallback'),
             ),
         },
@@ -153,7 +153,7 @@ export function useFactoryTeamScreen({
                 useFactoryStore.getState().setUserRole(FactoryRole.Admin);
                 useAuthStore.getState().updateUser({ factoryRole: FactoryRole.Admin });
                 setMenuFor(null);
-                appAlert.alert(t('comments.successTitle'), t('factoryTeam.ownershipTransferredMessage'));
+                appAlert.alert(t('factoryTeam.successTitle'), t('factoryTeam.ownershipTransferredMessage'));
               },
               t('factoryTeam.transferFailedFallback'),
             ),
