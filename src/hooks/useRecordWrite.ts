@@ -13,7 +13,7 @@ import { useAsyncAction } from './useAsyncAction';
 
 export type { WriteCheck } from '@/stores/useMoneyWriteStore';
 
-export interface WriteOutcomeInfo<A> {
+interface WriteOutcomeInfo<A> {
   /** The arguments the write was sent with. */
   args: A;
   /** The answer was lost and a re-read of the record found this out. */

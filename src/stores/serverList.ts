@@ -10,20 +10,20 @@ import { sessionUserId } from '@/stores/sessionLifecycle';
 export type { LocalWrite } from '@/stores/readTracker';
 export { keepLocalEntries, keepLocalMembers } from '@/stores/readTracker';
 
-export type ReadOutcome<T> =
+type ReadOutcome<T> =
   | { kind: 'applied'; answer: T }
   | { kind: 'failed'; failure: unknown }
   /** The answer or failure belongs to a read that was overtaken, or to a user who left. */
   | { kind: 'dropped' };
 
-export interface RunningRead {
+interface RunningRead {
   /** False once a newer read of the list began, the store was reset or the user changed. */
   isCurrent(): boolean;
   /** The writes made on the phone since the read began. */
   writes(): ReadonlyMap<string, LocalWrite>;
 }
 
-export interface ListRead<T> {
+interface ListRead<T> {
   /** Names the list when the store holds several (a chat's id, a factory's posts). */
   list?: string;
   fetch: () => Promise<T>;

@@ -32,7 +32,7 @@ interface CartOrderState {
   reset: () => void;
 }
 
-export function cartOrderKey(userId: string, factoryId: string): string {
+function cartOrderKey(userId: string, factoryId: string): string {
   return JSON.stringify([userId, factoryId]);
 }
 

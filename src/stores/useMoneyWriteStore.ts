@@ -42,7 +42,7 @@ interface MoneyWriteState {
 }
 
 /** The slot of a record's write: the signed-in user first, so nothing of one user's reaches another's. */
-export function writeSlot(userId: string | null, recordKey: readonly unknown[]): string {
+function writeSlot(userId: string | null, recordKey: readonly unknown[]): string {
   return JSON.stringify(['moneyWrite', userId, ...recordKey]);
 }
 

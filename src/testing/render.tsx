@@ -1,6 +1,6 @@
 // The renders of every test, inside the app's query client and theme as the shell draws: import
-// `render`, `renderAsync`, `renderHook` and `renderHookAsync` from here (lint refuses the library's
-// own), everything else from the testing library.
+// `renderAsync` and `renderHookAsync` from here (lint refuses the library's renders; the synchronous ones act
+// before effects run, so tests do not use them), everything else from the testing library.
 import { QueryClientProvider } from '@tanstack/react-query';
 import * as library from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
@@ -33,19 +33,8 @@ function withProviders<Options extends { wrapper?: Wrapper }>(options?: Options)
   return { ...options, wrapper } as Options;
 }
 
-export function render(element: ReactElement, options?: library.RenderOptions) {
-  return library.render(element, withProviders(options));
-}
-
 export function renderAsync(element: ReactElement, options?: library.RenderAsyncOptions) {
   return library.renderAsync(element, withProviders(options));
-}
-
-export function renderHook<Result, Props>(
-  hook: (props: Props) => Result,
-  options?: library.RenderHookOptions<NoInfer<Props>>,
-) {
-  return library.renderHook(hook, withProviders(options));
 }
 
 export function renderHookAsync<Result, Props>(

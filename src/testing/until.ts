@@ -13,7 +13,7 @@ export async function until(ready: () => boolean, what: string): Promise<void> {
 }
 
 /** The text an element draws, its descendants' joined, as `toHaveTextContent` reads it. */
-export function textOf(element: ReactTestInstance): string {
+function textOf(element: ReactTestInstance): string {
   const parts = (node: ReactTestInstance | string): string =>
     typeof node === 'string' ? node : node.children.map(parts).join('');
   return parts(element).replace(/\s+/g, ' ').trim();

@@ -36,7 +36,7 @@ export interface RetryRun {
 }
 
 /** How far apart the phone's clock and the backend's may be when an order is matched to a checkout. */
-export const CLOCK_LEEWAY_MS = 10 * 60_000;
+const CLOCK_LEEWAY_MS = 10 * 60_000;
 
 const UNPAID: readonly string[] = ['awaiting_payment', 'expired'];
 
@@ -93,7 +93,7 @@ function sameProducts(order: Order, lines: CartItem[]): boolean {
 }
 
 /** The order a checkout of these lines placed, if the backend has one from about then. */
-export function placedOrder(
+function placedOrder(
   orders: Order[],
   run: Pick<CheckoutRun, 'factoryId' | 'lines' | 'startedAt'>,
 ): Order | null {
@@ -112,7 +112,7 @@ export function placedOrder(
  * The order as a started payment: paid unless it still awaits its payment, whose road the lost answer
  * held (a restart of the payment gives it again).
  */
-export function paymentOfOrder(order: Order, knownPaymentId = ''): PaymentSession {
+function paymentOfOrder(order: Order, knownPaymentId = ''): PaymentSession {
   return {
     orderId: order.id,
     paymentId: order.paymentId || knownPaymentId,
