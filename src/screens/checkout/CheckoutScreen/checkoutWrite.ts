@@ -93,10 +93,7 @@ function sameProducts(order: Order, lines: CartItem[]): boolean {
 }
 
 /** The order a checkout of these lines placed, if the backend has one from about then. */
-function placedOrder(
-  orders: Order[],
-  run: Pick<CheckoutRun, 'factoryId' | 'lines' | 'startedAt'>,
-): Order | null {
+function placedOrder(orders: Order[], run: Pick<CheckoutRun, 'factoryId' | 'lines' | 'startedAt'>): Order | null {
   const candidates = orders.filter(
     (order) =>
       order.factoryId === run.factoryId &&
