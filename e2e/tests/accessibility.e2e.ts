@@ -570,6 +570,19 @@ test.describe('accessibility of the states the other journeys pass by, in both t
       expect(found, JSON.stringify(found, null, 2)).toEqual({});
     });
 
+    test(`${theme}: checkout's wallet row when the wallet cannot cover the cart`, async ({ page }) => {
+      const found: Record<string, unknown> = {};
+      // A thousand naira against a cart of over a million.
+      const buyer = await buyerWithCart(100_000);
+      await signedInWithTheme(page, { email: buyer.email, password: buyer.password }, theme);
+      await openCartCheckout(page);
+      await enterNigerianAddress(page);
+      const checkout = front(page, 'checkout-screen');
+      await expect(checkout.getByTestId('wallet-balance')).toHaveText('Insufficient balance');
+      await collectFindings(page, found, 'payment step with a wallet that falls short');
+      expect(found, JSON.stringify(found, null, 2)).toEqual({});
+    });
+
     test(`${theme}: a factory's earnings balance and a cancelled line with its reason`, async ({ page }) => {
       const found: Record<string, unknown> = {};
       const placed = await placeFactoryOrder();

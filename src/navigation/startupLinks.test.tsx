@@ -16,7 +16,7 @@ import type { SecureStoreMock } from '@/testing/secureStoreMock';
 import { useAuthStore } from '@/stores/useAuthStore';
 import type { UserType } from '@/types/enums';
 import { usePreferencesStore } from '@/stores/usePreferencesStore';
-import { apiHttp, resetApiHttp } from '@/testing/apiFake';
+import { apiHttp } from '@/testing/apiFake';
 
 import { Navigation } from './Navigation';
 import { navigationRef } from './navigationRef';
@@ -185,7 +185,6 @@ describe('a start-up link to a screen that only some users have', () => {
     (SecureStore as unknown as SecureStoreMock).__entries.clear();
     useAuthStore.setState({ isLoading: true });
     // The background loads after the restore are refused; none of them decides anything here.
-    resetApiHttp();
     http = apiHttp;
     http.onAny().reply(404, { success: false });
     jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -9,7 +9,7 @@ import { join } from 'path';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { apiHttp, resetApiHttp } from '@/testing/apiFake';
+import { apiHttp } from '@/testing/apiFake';
 import { deferred } from '@/testing/deferred';
 import { buyerUser } from '@/testing/records';
 import { setSignedInUser } from '@/testing/session';
@@ -336,7 +336,6 @@ const storeOf = (name: string): StoreLike => {
 };
 
 beforeEach(async () => {
-  resetApiHttp();
   await AsyncStorage.clear();
   setSignedInUser(null);
   setSignedInUser(buyerUser({ id: ME }));

@@ -13,7 +13,7 @@ import { ORDER_HISTORY_KEY, useOrderHistoryStore } from '@/stores/useOrderStore'
 import { usePostsStore } from '@/stores/usePostsStore';
 import { useProductsStore } from '@/stores/useProductStore';
 import { useWishlistStore, WISHLIST_KEY } from '@/stores/useWishlistStore';
-import { apiHttp, resetApiHttp, sentRequests } from '@/testing/apiFake';
+import { apiHttp, sentRequests } from '@/testing/apiFake';
 import { buyerUser } from '@/testing/records';
 import { setSignedInUser } from '@/testing/session';
 import { FactoryRole } from '@/types/enums';
@@ -35,7 +35,6 @@ const anything = <T>(value: object): T => value as T;
 const unregister: (() => void)[] = [];
 
 beforeEach(async () => {
-  resetApiHttp();
   apiHttp.onAny().reply(200, { success: true });
   await AsyncStorage.clear();
   setSignedInUser(null);

@@ -1,6 +1,6 @@
 import { SESSION_USER_KEY } from '@/services/api/authService';
 import { TOKEN_KEYS } from '@/services/api/tokenStorage';
-import { apiHttp, resetApiHttp } from '@/testing/apiFake';
+import { apiHttp } from '@/testing/apiFake';
 import { jwtExpiringIn, makeJwt } from '@/testing/jwt';
 import { buyerUser } from '@/testing/records';
 import { setSignedInUser } from '@/testing/session';
@@ -32,7 +32,6 @@ const anotherTab = (key: string | null, value: string | null) => {
 };
 
 beforeEach(() => {
-  resetApiHttp();
   apiHttp.onAny().reply(500, { success: false });
   setSignedInUser(ADA);
   useOrderHistoryStore.setState({ orders: [{ id: 'ord_ada' } as never] });

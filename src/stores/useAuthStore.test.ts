@@ -14,7 +14,7 @@ import { useCartStore } from '@/stores/useCartStore';
 import { useFactoryStore } from '@/stores/useFactoryStore';
 import { useWishlistStore } from '@/stores/useWishlistStore';
 import type { User } from '@/types/user';
-import { apiHttp, apiHttpOver, resetApiHttp } from '@/testing/apiFake';
+import { apiHttp, apiHttpOver } from '@/testing/apiFake';
 
 import { PUSH_REGISTRATION_TIMEOUT_MS, syncFactoryData, useAuthStore } from './useAuthStore';
 
@@ -65,7 +65,6 @@ function answerLogin(profile: Record<string, unknown> = factoryProfile): void {
 beforeEach(async () => {
   store.clear();
   await AsyncStorage.clear();
-  resetApiHttp();
   mock = apiHttp;
   useAuthStore.setState(initial, true);
   useFactoryStore.getState().reset();

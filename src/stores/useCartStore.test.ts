@@ -190,7 +190,7 @@ describe('adding and the batch sync', () => {
     state().addItem({ factoryId: 'f1', factoryName: 'Factory f1', product: product('p1'), quantity: 3 });
     await jest.advanceTimersByTimeAsync(1500);
 
-    expect(state().error).toBe('Product is inactive');
+    expect(state().error).toMatchObject({ message: 'Product is inactive' });
     expect(state().isSyncing).toBe(false);
     expect(state().getFactoryCart('f1')?.items).toEqual([expect.objectContaining({ quantity: 3 })]);
     expect(state().getFactoryCart('f1')?.items[0].cartItemId).toBeUndefined();
@@ -273,7 +273,7 @@ describe('loading', () => {
     state().addItem({ factoryId: 'f1', factoryName: 'Factory f1', product: product('p1'), quantity: 2 });
     http.onGet('/carts').reply(500, { success: false, message: 'Server down' });
     await state().loadCart();
-    expect(state()).toMatchObject({ isLoading: false, error: 'Server down' });
+    expect(state()).toMatchObject({ isLoading: false, error: { message: 'Server down' } });
     expect(state().getTotalItemCount()).toBe(1);
   });
 });

@@ -5,7 +5,6 @@ import type { ShippingAddress } from '@/services/api/addressService';
 import type { Product } from '@/services/api/productService';
 import { serverList } from '@/stores/serverList';
 import { registerSessionReset } from '@/stores/sessionLifecycle';
-import { failureMessage } from '@/utils/failureMessage';
 import { sumByCurrency, type MoneyPart } from '@/utils/money';
 
 /** One line of a cart. A line without `cartItemId` exists only on this device so far. */
@@ -45,7 +44,8 @@ export interface CartState {
   activeFactoryId: string | null;
   isLoading: boolean;
   isSyncing: boolean;
-  error: string | null;
+  /** The failure of the last load or sync (the screen words it); null after a good one. */
+  error: unknown;
 
   loadCart: () => Promise<void>;
   syncToBackend: () => Promise<void>;
@@ -384,7 +384,7 @@ function cartSyncRunner(set: CartSet, get: CartGet) {
         forgetSettledRemovals(loadStartedAt);
         await Promise.all(merged.removedWhilePosting.map(deleteRemovedWhilePosting));
       },
-      failed: (error) => set({ isLoading: false, error: failureMessage(error, 'Failed to load cart') }),
+      failed: (failure) => set({ isLoading: false, error: failure }),
     });
     return outcome.kind === 'applied';
   }
@@ -406,7 +406,7 @@ function cartSyncRunner(set: CartSet, get: CartGet) {
         if (session === started) loaded = await loadAndMerge();
       }
     } catch (error) {
-      if (session === started) set({ error: failureMessage(error, 'Failed to sync cart') });
+      if (session === started) set({ error });
     } finally {
       if (session === started) {
         for (const line of lines) {

@@ -1,7 +1,7 @@
 import type MockAdapter from 'axios-mock-adapter';
 
 import { deferred } from '@/testing/deferred';
-import { apiHttp, resetApiHttp } from '@/testing/apiFake';
+import { apiHttp } from '@/testing/apiFake';
 
 import { useNotificationStore } from './useNotificationStore';
 
@@ -28,7 +28,6 @@ let http: MockAdapter;
 const store = () => useNotificationStore.getState();
 
 beforeEach(() => {
-  resetApiHttp();
   http = apiHttp;
   store().reset();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);

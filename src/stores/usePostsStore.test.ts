@@ -68,7 +68,7 @@ describe('feed loads', () => {
   it('loads the feed through fetchMorePosts before any load, as a retry', async () => {
     http.onGet('/posts/feed').replyOnce(503, { success: false, message: 'Down for a moment' });
     await store().fetchFeed();
-    expect(store().error).toBe('Down for a moment');
+    expect(store().error).toMatchObject({ message: 'Down for a moment' });
     http.onGet('/posts/feed').reply(200, { success: true, data: [dto('a'), dto('b')] });
     await store().fetchMorePosts();
     expect(ids(store().posts)).toEqual(['a', 'b']);
@@ -118,7 +118,10 @@ describe('feed loads', () => {
     http.onGet('/posts/archived').reply(200, { success: false });
     await store().fetchArchivedPosts();
     expect(ids(store().archivedPosts)).toEqual(['a']);
-    expect(store()).toMatchObject({ archivedPostsLoading: false, error: 'Failed to fetch archived posts' });
+    expect(store()).toMatchObject({
+      archivedPostsLoading: false,
+      error: { message: 'Failed to fetch archived posts' },
+    });
   });
 
   it('keeps the posts when a refresh fails', async () => {
@@ -127,7 +130,7 @@ describe('feed loads', () => {
     http.onGet('/posts/feed').networkError();
     await store().refreshFeed();
     expect(ids(store().posts)).toEqual(['a']);
-    expect(store().error).toBe('Network error. Please check your internet connection.');
+    expect(store().error).toMatchObject({ message: 'Network error. Please check your internet connection.' });
   });
 
   it("drops a factory's second load and keeps its list on failure", async () => {
@@ -145,15 +148,16 @@ describe('feed loads', () => {
     await store().fetchUserPosts('f1');
     expect(ids(store().userPosts.f1)).toEqual(['a']);
     expect(store().userPostsLoading.f1).toBe(false);
-    expect(store().error).toBe('Server error. Please try again later.');
+    expect(store().error).toMatchObject({ message: 'Server error. Please try again later.' });
   });
 
   it('keeps the failure of each list apart, and clears it after a good read', async () => {
     http.onGet('/posts/factory-profile/f1').replyOnce(503, { message: 'Posts are resting' });
     http.onGet('/posts/archived').replyOnce(500, { message: 'Archive is down' });
     await Promise.all([store().fetchUserPosts('f1'), store().fetchArchivedPosts()]);
-    expect(store().userPostsError).toEqual({ f1: 'Posts are resting' });
-    expect(store().archivedPostsError).toBe('Archive is down');
+    // The failures themselves are kept; the screen words them.
+    expect(store().userPostsError).toEqual({ f1: expect.objectContaining({ message: 'Posts are resting' }) });
+    expect(store().archivedPostsError).toMatchObject({ message: 'Archive is down' });
 
     http.onGet('/posts/factory-profile/f1').reply(200, [dto('a')]);
     http.onGet('/posts/archived').reply(200, { success: true, data: [], meta: { totalCount: 0 } });

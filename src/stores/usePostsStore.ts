@@ -9,7 +9,6 @@ import {
 } from '@/services/api/postsService';
 import { keepLocalEntries, serverList, type LocalWrite } from '@/stores/serverList';
 import { registerSessionReset, userChanged } from '@/stores/sessionLifecycle';
-import { failureMessage } from '@/utils/failureMessage';
 import { ownEntry } from '@/utils/ownEntry';
 
 /** A post's view is reported this long after it was last shown as the current one. */
@@ -25,17 +24,18 @@ interface PostsState {
   total: number;
   isLoading: boolean;
   isLoadingMore: boolean;
-  error: string | null;
+  /** The failure of the last load (the screen words it); null after a good one. */
+  error: unknown;
   /** The failure of the last whole-feed load only (`error` also holds other loads' failures). */
-  feedError: string | null;
+  feedError: unknown;
   userPosts: Record<string, Video[]>;
   userPostsLoading: Record<string, boolean>;
   /** The failure of the last read of a factory's posts, null after a good one. */
-  userPostsError: Record<string, string | null>;
+  userPostsError: Record<string, unknown>;
   archivedPosts: Video[];
   archivedPostsLoading: boolean;
   /** The failure of the last read of the archived posts, null after a good one. */
-  archivedPostsError: string | null;
+  archivedPostsError: unknown;
   cachedPosts: Record<string, Video>;
   viewedPosts: Set<string>;
   viewTimers: Record<string, Timer>;
@@ -316,10 +316,7 @@ export const usePostsStore = create<PostsState>()((set, get) => {
           isLoading: false,
           error: null,
         })),
-      failed: (error) => {
-        const message = failureMessage(error, 'Failed to load feed');
-        set({ isLoading: false, error: message, feedError: message });
-      },
+      failed: (failure) => set({ isLoading: false, error: failure, feedError: failure }),
     });
   };
 
@@ -345,7 +342,7 @@ export const usePostsStore = create<PostsState>()((set, get) => {
             hasMore: page.hasMore,
             isLoadingMore: false,
           })),
-        failed: (error) => set({ isLoadingMore: false, error: failureMessage(error, 'Failed to load more posts') }),
+        failed: (failure) => set({ isLoadingMore: false, error: failure }),
       });
     },
 
@@ -361,14 +358,12 @@ export const usePostsStore = create<PostsState>()((set, get) => {
             userPostsLoading: { ...state.userPostsLoading, [factoryId]: false },
             userPostsError: { ...state.userPostsError, [factoryId]: null },
           })),
-        failed: (error) => {
-          const message = failureMessage(error, 'Failed to load user posts');
+        failed: (failure) =>
           set((state) => ({
             userPostsLoading: { ...state.userPostsLoading, [factoryId]: false },
-            userPostsError: { ...state.userPostsError, [factoryId]: message },
-            error: message,
-          }));
-        },
+            userPostsError: { ...state.userPostsError, [factoryId]: failure },
+            error: failure,
+          })),
       });
     },
 
@@ -384,10 +379,7 @@ export const usePostsStore = create<PostsState>()((set, get) => {
             archivedPostsLoading: false,
             archivedPostsError: null,
           })),
-        failed: (error) => {
-          const message = failureMessage(error, 'Failed to load archived posts');
-          set({ archivedPostsLoading: false, archivedPostsError: message, error: message });
-        },
+        failed: (failure) => set({ archivedPostsLoading: false, archivedPostsError: failure, error: failure }),
       });
     },
 

@@ -137,7 +137,7 @@ describe('searchProducts paging', () => {
     expect(store()).toMatchObject({
       isLoading: false,
       isLoadingMore: false,
-      error: 'Request failed with status code 503',
+      error: { message: 'Request failed with status code 503' },
     });
   });
 });
@@ -158,7 +158,7 @@ describe('single products and factory lists', () => {
     expect(ids(store().factoryProducts.f1)).toEqual(['a']);
     http.onGet('/products/factories/f1').reply(404, { success: false, message: 'Factory not found' });
     await expect(store().getFactoryProducts('f1')).rejects.toThrow('Factory not found');
-    expect(store()).toMatchObject({ isLoading: false, error: 'Factory not found' });
+    expect(store()).toMatchObject({ isLoading: false, error: { message: 'Factory not found' } });
     expect(ids(store().factoryProducts.f1)).toEqual(['a']);
   });
 

@@ -9,7 +9,6 @@ import {
 } from '@/services/api/productService';
 import { serverList } from '@/stores/serverList';
 import { registerSessionReset, userChanged } from '@/stores/sessionLifecycle';
-import { failureMessage } from '@/utils/failureMessage';
 import { ownEntry } from '@/utils/ownEntry';
 
 const PAGE_SIZE = 20;
@@ -22,7 +21,8 @@ interface ProductsState {
   searchParams: ProductSearchParams;
   isLoading: boolean;
   isLoadingMore: boolean;
-  error: string | null;
+  /** The failure of the last load (the screen words it); null after a good one. */
+  error: unknown;
   factoryProducts: Record<string, Product[]>;
   cachedProducts: Record<string, Product>;
 
@@ -202,8 +202,7 @@ export const useProductsStore = create<ProductsState>()((set, get) => {
             isLoadingMore: false,
           }));
         },
-        failed: (error) =>
-          set({ error: failureMessage(error, 'Failed to load products'), isLoading: false, isLoadingMore: false }),
+        failed: (failure) => set({ error: failure, isLoading: false, isLoadingMore: false }),
       });
       if (outcome.kind === 'failed') throw outcome.failure;
     },
@@ -229,7 +228,7 @@ export const useProductsStore = create<ProductsState>()((set, get) => {
         fetch: () => productsService.getFactoryProducts(factoryId),
         apply: ({ products }) =>
           set((state) => ({ factoryProducts: { ...state.factoryProducts, [factoryId]: products }, isLoading: false })),
-        failed: (error) => set({ error: failureMessage(error, 'Failed to load factory products'), isLoading: false }),
+        failed: (failure) => set({ error: failure, isLoading: false }),
       });
       if (outcome.kind === 'failed') throw outcome.failure;
     },

@@ -6,7 +6,7 @@ import type MockAdapter from 'axios-mock-adapter';
 import { useState } from 'react';
 
 import { countriesService } from '@/services/api/countryService';
-import { apiHttp, resetApiHttp } from '@/testing/apiFake';
+import { apiHttp } from '@/testing/apiFake';
 
 import { PhoneInput } from './PhoneInput';
 
@@ -60,7 +60,6 @@ const field = () => screen.getByTestId('phone');
 describe('PhoneInput', () => {
   beforeEach(() => {
     countriesService.clearCache();
-    resetApiHttp();
     http = apiHttp;
   });
 

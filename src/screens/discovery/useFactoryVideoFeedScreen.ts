@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useWindowDimensions } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/types';
@@ -8,6 +9,7 @@ import { useFollowStore } from '@/stores/useFollowStore';
 import { usePostsStore } from '@/stores/usePostsStore';
 
 import { useFeedModel } from './feed/useFeedModel';
+import { failureMessage } from '@/utils/failureMessage';
 import { ownEntry } from '@/utils/ownEntry';
 
 const NO_VIDEOS: Video[] = [];
@@ -35,14 +37,18 @@ export function useFactoryVideoFeedScreen({ navigation, route }: RootStackScreen
     setActiveIndex(index);
   }
 
-  const [loadError, setLoadError] = useState<string | null>(null);
+  const { t } = useTranslation();
+  // The failure of the last read when it left no list; worded below.
+  const [loadError, setLoadError] = useState<{ failure: unknown } | null>(null);
   const load = useCallback(async () => {
     const store = usePostsStore.getState();
     await store.fetchUserPosts(factoryId);
     // A successful read always leaves a list; none means the read failed.
     const after = usePostsStore.getState();
     setLoadError(
-      ownEntry(after.userPosts, factoryId) === undefined ? (after.error ?? 'Failed to load user posts') : null,
+      ownEntry(after.userPosts, factoryId) === undefined
+        ? { failure: ownEntry(after.userPostsError, factoryId) ?? after.error }
+        : null,
     );
   }, [factoryId]);
 
@@ -65,7 +71,7 @@ export function useFactoryVideoFeedScreen({ navigation, route }: RootStackScreen
   return {
     ready: held !== undefined,
     feed,
-    loadError: held === undefined ? loadError : null,
+    loadError: held === undefined && loadError ? failureMessage(loadError.failure, t('common.loadFailed')) : null,
     retry: () => void load(),
     goBack,
   };

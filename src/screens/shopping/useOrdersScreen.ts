@@ -1,9 +1,11 @@
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { useOnce } from '@/hooks/useOnce';
 import { useRootNavigation } from '@/navigation/types';
 import { useCartStore, type CartItem, type FactoryCart } from '@/stores/useCartStore';
+import { failureMessage } from '@/utils/failureMessage';
 
 import { effectiveMoq } from './productDetailChecks';
 
@@ -17,7 +19,8 @@ export function useOrdersScreen() {
   const navigation = useRootNavigation();
   const store = useCartStore();
   const [expandedId, setExpandedId] = useState<string | null>(null);
-  const [loadError, setLoadError] = useState<string | null>(null);
+  const { t } = useTranslation();
+  const [loadError, setLoadError] = useState<unknown>(null);
 
   // The store keeps its carts on a failed load and records why; with nothing to show, say so.
   const load = useCallback(
@@ -45,7 +48,10 @@ export function useOrdersScreen() {
   return {
     carts,
     lineCount,
-    loadError: carts.length === 0 ? loadError : null,
+    loadError:
+      carts.length === 0 && loadError !== null && loadError !== undefined
+        ? failureMessage(loadError, t('common.loadFailed'))
+        : null,
     retry: () => void load(),
     expandedId,
     toggle: (factoryId: string) => setExpandedId((current) => (current === factoryId ? null : factoryId)),

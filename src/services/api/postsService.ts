@@ -212,14 +212,11 @@ function requireSuccess(body: JsonRecord, fallback: string): void {
 
 // The feed is one page: both arguments are accepted for the callers' sake and not sent.
 async function getPosts(_page?: number, _limit?: number): Promise<PostsPage> {
-  try {
-    const data = requireData(bodyOf(await apiClient.get(apiRoutes.posts.feed)), 'Failed to fetch posts');
-    const posts = mapList(listOf(data, 'Failed to fetch posts'), mapPostDtoToVideo, 'post');
-    return { posts, hasMore: false, total: posts.length };
-  } catch (error) {
-    // A server failure is a failure, not an empty feed: the screen shows it with a retry.
-    throw new Error(failureMessage(error, 'Failed to fetch posts'));
-  }
+  // A failure is a failure, not an empty feed; a refusal without text reaches the screen as it is,
+  // which words it in the user's language.
+  const data = requireData(bodyOf(await apiClient.get(apiRoutes.posts.feed)), 'Failed to fetch posts');
+  const posts = mapList(listOf(data, 'Failed to fetch posts'), mapPostDtoToVideo, 'post');
+  return { posts, hasMore: false, total: posts.length };
 }
 
 async function getPostById(id: string): Promise<Video> {

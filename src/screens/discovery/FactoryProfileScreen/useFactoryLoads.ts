@@ -1,5 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { factoryService } from '@/services/api/factoryService';
 import { productsService } from '@/services/api/productService';
@@ -8,12 +9,16 @@ import { queryKeys } from '@/services/query/queryKeys';
 import { useFollowStore } from '@/stores/useFollowStore';
 import { usePostsStore } from '@/stores/usePostsStore';
 import { failureMessage } from '@/utils/failureMessage';
+import { ownEntry } from '@/utils/ownEntry';
 
 /** Reads the factory's posts into the store; a read that leaves no list failed. */
 async function readPosts(factoryId: string): Promise<true> {
   await usePostsStore.getState().fetchUserPosts(factoryId);
   const after = usePostsStore.getState();
-  if (after.userPosts[factoryId] === undefined) throw new Error(after.error ?? 'Failed to load user posts');
+  if (ownEntry(after.userPosts, factoryId) === undefined) {
+    // The server's own reason, if it gave one; else the page words the failure.
+    throw new Error(failureMessage(ownEntry(after.userPostsError, factoryId) ?? after.error, ''));
+  }
   return true;
 }
 
@@ -24,6 +29,7 @@ async function readPosts(factoryId: string): Promise<true> {
  */
 export function useFactoryLoads(factoryId: string) {
   const client = useQueryClient();
+  const { t } = useTranslation();
   const enabled = factoryId !== '';
   const factory = useQuery({
     queryKey: queryKeys.factoryProfile(factoryId),
@@ -49,7 +55,7 @@ export function useFactoryLoads(factoryId: string) {
     productCount: products.data?.totalCount ?? 0,
     productsLoading: !enabled || products.isFetching || products.isPending,
     productsError: products.error,
-    postsError: posts.error ? failureMessage(posts.error, 'Failed to load user posts') : null,
+    postsError: posts.error ? failureMessage(posts.error, t('common.loadFailed')) : null,
     /** Reads the factory again (its follower count after a follow change, a retry). */
     reloadFactory: () => readAgain(client, queryKeys.factoryProfile(factoryId)),
     reloadProducts: () => void readAgain(client, queryKeys.factoryProducts(factoryId)),

@@ -1,4 +1,4 @@
-import '@/localisation/i18n';
+import { i18n } from '@/localisation/i18n';
 
 import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
 
@@ -186,6 +186,17 @@ describe('the home feed', () => {
     await fireEventAsync.press(screen.getByTestId('home-feed-list-state-retry'));
     await settle();
     expect(screen.getByTestId('video-item-p1')).toBeTruthy();
+  });
+
+  it('words a failure without a reason in the user’s language', async () => {
+    await i18n.changeLanguage('es');
+    try {
+      http.onGet('/posts/feed').replyOnce(200, { success: false });
+      await openHome();
+      expect(screen.getByText('Algo salió mal. Inténtalo de nuevo.')).toBeTruthy();
+    } finally {
+      await i18n.changeLanguage('en');
+    }
   });
 
   it('keeps the pages shown when a pull to refresh fails, and says why', async () => {

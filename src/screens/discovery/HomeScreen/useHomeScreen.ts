@@ -1,6 +1,7 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useWindowDimensions } from 'react-native';
 
 import { useRootNavigation } from '@/navigation/types';
@@ -10,6 +11,7 @@ import { useFollowStore } from '@/stores/useFollowStore';
 import { usePostsStore } from '@/stores/usePostsStore';
 import { useVideoStore } from '@/stores/useVideoStore';
 import { UserType } from '@/types/enums';
+import { failureMessage } from '@/utils/failureMessage';
 
 import { useFeedModel } from '../feed/useFeedModel';
 
@@ -42,6 +44,7 @@ function useSpeedDial() {
 /** The home feed: every factory's playable videos, one per page. */
 export function useHomeScreen() {
   const navigation = useRootNavigation();
+  const { t } = useTranslation();
   const { height: windowHeight } = useWindowDimensions();
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
 
@@ -83,13 +86,18 @@ export function useHomeScreen() {
     await usePostsStore.getState().refreshFeed();
     // The pages shown stay; the failure is told over them.
     const { feedError: failure, posts: held } = usePostsStore.getState();
-    if (failure && held.length > 0) toast.show({ message: failure, variant: 'error', key: 'feed-refresh' });
-  }, []);
+    if (failure !== null && failure !== undefined && held.length > 0) {
+      toast.show({ message: failureMessage(failure, t('common.loadFailed')), variant: 'error', key: 'feed-refresh' });
+    }
+  }, [t]);
 
   return {
     feed,
     hasMore,
-    feedError: videos.length === 0 ? feedError : null,
+    feedError:
+      videos.length === 0 && feedError !== null && feedError !== undefined
+        ? failureMessage(feedError, t('common.loadFailed'))
+        : null,
     retry: () => void usePostsStore.getState().fetchFeed(),
     handleRefresh,
     fetchMorePosts: () => void usePostsStore.getState().fetchMorePosts(),

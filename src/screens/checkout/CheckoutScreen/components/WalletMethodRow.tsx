@@ -2,7 +2,7 @@ import { XStack, YStack } from '@tamagui/stacks';
 import { useTranslation } from 'react-i18next';
 import { Pressable } from 'react-native';
 
-import { opacity, radius, sizes, space } from '@/config/theme';
+import { radius, sizes, space } from '@/config/theme';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { Spinner } from '@/ui/Spinner';
@@ -92,9 +92,10 @@ export function WalletMethodRow(props: WalletMethodRowProps) {
         borderWidth={sizes.border}
         borderColor={canPay ? '$primary' : '$cardBorder'}
         backgroundColor="$cardBackground"
-        opacity={canPay ? 1 : opacity.disabled}
       >
-        <Icon name="wallet-outline" size="iconMd" tone="primary" />
+        {/* A row the wallet cannot pay from is told by its plain border, grey icon and red line, not by
+            fading it: faded text no longer reads. */}
+        <Icon name="wallet-outline" size="iconMd" tone={canPay ? 'primary' : 'textSecondary'} />
         <YStack flex={1} gap={space.xxs}>
           <Text align="left" variant="bodyStrong">
             {t('checkout.methodWallet')}
