@@ -1,5 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { renderHookAsync } from '@/testing/render';
+import { until } from '@/testing/until';
 import { onlineManager } from '@tanstack/react-query';
 
 import { PRICE_PLACEHOLDER, useDisplayCurrency } from '@/hooks/useDisplayCurrency';
@@ -40,7 +41,7 @@ describe('useDisplayCurrency', () => {
     await waitFor(() => expect(http.history.get).toHaveLength(1));
     answer([200, { success: true, data: [{ baseCurrency: 'USD', quoteCurrency: 'EUR', rate: 0.5 }] }]);
 
-    await waitFor(() => expect(result.current.isReady).toBe(true));
+    await until(() => result.current.isReady, 'the display currency');
     expect(result.current.displayCurrency).toBe('EUR');
     expect(result.current.convert(1000, 'USD')).toBe(500);
     expect(result.current.format(1000, 'USD')).toBe('€5.00');
@@ -54,7 +55,7 @@ describe('useDisplayCurrency', () => {
       data: [{ baseCurrency: 'USD', quoteCurrency: 'NGN', rate: 1500 }],
     });
     const { result } = await renderHookAsync(() => useDisplayCurrency());
-    await waitFor(() => expect(result.current.isReady).toBe(true));
+    await until(() => result.current.isReady, 'the display currency');
     expect(result.current.format(150000, 'NGN')).toBe('\u20A61,500.00');
     expect([result.current.converts('NGN'), result.current.converts('USD')]).toEqual([false, true]);
   });
@@ -71,7 +72,7 @@ describe('useDisplayCurrency', () => {
       data: [{ baseCurrency: 'USD', quoteCurrency: 'NGN', rate: 1500 }],
     });
     const { result } = await renderHookAsync(() => useDisplayCurrency());
-    await waitFor(() => expect(result.current.isReady).toBe(true));
+    await until(() => result.current.isReady, 'the display currency');
     const parts = [
       { amount: 600, currency: 'USD' },
       { amount: 1500000, currency: 'NGN' },
@@ -84,7 +85,7 @@ describe('useDisplayCurrency', () => {
     useAuthStore.setState({ user: buyer(), isAuthenticated: true });
     http.onGet('/exchange-rates/public').networkError();
     const { result } = await renderHookAsync(() => useDisplayCurrency());
-    await waitFor(() => expect(result.current.isReady).toBe(true));
+    await until(() => result.current.isReady, 'the display currency');
     expect(result.current.displayCurrency).toBe('USD');
     expect(result.current.format(2500, 'USD')).toBe('$25.00');
     expect(result.current.format(2500, 'EUR')).toBe('€25.00');
@@ -97,7 +98,7 @@ describe('useDisplayCurrency', () => {
       .onGet('/exchange-rates/public')
       .reply(200, { success: true, data: [{ baseCurrency: 'USD', quoteCurrency: 'EUR', rate: 0.5 }] });
     const { result } = await renderHookAsync(() => useDisplayCurrency());
-    await waitFor(() => expect(result.current.isReady).toBe(true));
+    await until(() => result.current.isReady, 'the display currency');
     expect(result.current.format(1000, 'USD')).toBe('$10.00');
     await act(async () => {
       onlineManager.setOnline(false);
@@ -132,7 +133,7 @@ describe('useDisplayCurrency', () => {
           meta: { pageNumber: 1, pageSize: 300, totalCount: 1 },
         },
       ]);
-      await waitFor(() => expect(result.current.isReady).toBe(true));
+      await until(() => result.current.isReady, 'the display currency');
       expect(result.current.displayCurrency).toBe(currency);
       expect(result.current.format(100, 'USD')).toBe(text);
     },
@@ -183,7 +184,7 @@ describe('useDisplayCurrency', () => {
       data: [{ baseCurrency: 'USD', quoteCurrency: 'EUR', rate: 0.5 }],
     });
     const { result } = await renderHookAsync(() => useDisplayCurrency());
-    await waitFor(() => expect(result.current.isReady).toBe(true));
+    await until(() => result.current.isReady, 'the display currency');
     await act(async () => useAuthStore.getState().updateUser({ preferredCurrency: 'EUR' }));
     expect(result.current.format(1000, 'USD')).toBe('€5.00');
     expect(http.history.get).toHaveLength(1);

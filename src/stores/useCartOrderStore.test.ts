@@ -9,6 +9,7 @@ import { useOrderRecord } from '@/screens/orders/OrderDetailScreen/useOrderRecor
 import { apiHttp } from '@/testing/apiFake';
 import { runOnFakeClock } from '@/testing/fakeClock';
 import { appQueryClient } from '@/services/query/queryClient';
+import { buyerUser } from '@/testing/records';
 import { setSignedInUser } from '@/testing/session';
 import type { User } from '@/types/user';
 
@@ -17,15 +18,8 @@ import { useCartStore } from './useCartStore';
 
 runOnFakeClock();
 
-const user = (id: string): User => ({
-  id,
-  firstName: id,
-  lastName: 'Buyer',
-  name: `${id} Buyer`,
-  email: `${id}@example.com`,
-  type: 'buyer',
-  createdAt: new Date(0),
-});
+const user = (id: string): User =>
+  buyerUser({ id, firstName: id, lastName: 'Buyer', name: `${id} Buyer`, email: `${id}@example.com` });
 
 const entry = (more: Partial<CartOrder> = {}): CartOrder => ({
   userId: 'ada',

@@ -17,7 +17,7 @@ import type { User } from '@/types/user';
 import { OrderSuccessScreen } from '../OrderSuccessScreen';
 import { apiHttp as http } from '@/testing/apiFake';
 import { renderScreenStack } from '@/testing/screenStack';
-import { alertShown, cartProduct, pressAlertButton } from '../testing/checkoutHarness';
+import { alertShown, cartProduct, LAGOS_ADDRESS, pressAlertButton } from '../testing/checkoutHarness';
 import { CheckoutScreen } from './CheckoutScreen';
 
 runOnFakeClock();
@@ -39,14 +39,6 @@ const COUNTRIES = [
   { id: 'cty_KE', name: 'Kenya', isoCode: 'KE', currency: 'KES' },
   { id: 'cty_IT', name: 'Italy', isoCode: 'IT', currency: 'EUR' },
 ];
-
-const LAGOS = {
-  id: 'a1',
-  address: '14 Admiralty Way',
-  city: 'Lagos',
-  phoneNumber: '+2348031234567',
-  country: { id: 'cty_NG', name: 'Nigeria', currency: 'NGN' },
-};
 
 function product(id: string, name: string, countries: string[], currency = 'NGN') {
   return cartProduct({ id, name, availableCountries: countries, currency });
@@ -262,7 +254,7 @@ describe('a buyer without saved addresses', () => {
 describe('a buyer with a saved address', () => {
   it('a failed read of the saved addresses is said with Retry instead of the bare form, and Retry lists them', async () => {
     http.onGet('/shipping-address').replyOnce(503, { success: false, message: 'Addresses are resting' });
-    serve({ addresses: [LAGOS] });
+    serve({ addresses: [LAGOS_ADDRESS] });
     await open();
     expect(screen.getByTestId('checkout-addresses-error')).toHaveTextContent(/Addresses are resting/);
     expect(screen.queryByTestId('checkout-address-input')).toBeNull();
@@ -276,7 +268,7 @@ describe('a buyer with a saved address', () => {
   });
 
   it('ships to the saved address and its country even when the form says otherwise', async () => {
-    serve({ addresses: [LAGOS], lines: [{ name: 'Ankara', countries: ['NG'] }] });
+    serve({ addresses: [LAGOS_ADDRESS], lines: [{ name: 'Ankara', countries: ['NG'] }] });
     await open();
     await waitFor(() =>
       expect(screen.getByTestId('saved-address-a1').props.accessibilityState).toMatchObject({ checked: true }),
@@ -291,7 +283,7 @@ describe('a buyer with a saved address', () => {
 
   it('blocks Continue for lines that do not ship there, naming each', async () => {
     serve({
-      addresses: [LAGOS],
+      addresses: [LAGOS_ADDRESS],
       lines: [
         { name: 'Boots', countries: ['IT'] },
         { name: 'Tiles', countries: [] },
@@ -311,7 +303,7 @@ describe('a buyer with a saved address', () => {
 
 describe('the payment step', () => {
   async function readyToPay(setup: Setup = {}) {
-    serve({ addresses: [LAGOS], ...setup });
+    serve({ addresses: [LAGOS_ADDRESS], ...setup });
     const harness = await open();
     await waitFor(() =>
       expect(screen.getByTestId('saved-address-a1').props.accessibilityState).toMatchObject({ checked: true }),
@@ -480,7 +472,7 @@ describe('the payment step', () => {
   it('shows a failed partner read and a failed wallet read as failures, and reads the wallet again on Try Again', async () => {
     // A one-time answer stands before the ordinary one; a lasting one takes its place.
     http.onGet('/wallets/me').replyOnce(503, { success: false, message: 'Wallets are down' });
-    serve({ addresses: [LAGOS] });
+    serve({ addresses: [LAGOS_ADDRESS] });
     http.onGet(/\/partners\/shipping\/.*/).reply(500, { success: false, message: 'Partners are down' });
     await open();
     await waitFor(() =>
@@ -526,7 +518,7 @@ describe('the payment step', () => {
 
   it('reads the shipping partners again on the failure’s Retry', async () => {
     http.onGet(/\/partners\/shipping\/.*/).replyOnce(500, { success: false, message: 'Partners are down' });
-    serve({ addresses: [LAGOS] });
+    serve({ addresses: [LAGOS_ADDRESS] });
     await open();
     await waitFor(() =>
       expect(screen.getByTestId('saved-address-a1').props.accessibilityState).toMatchObject({ checked: true }),

@@ -15,33 +15,26 @@ import { apiHttp as http } from '@/testing/apiFake';
 import { runOnFakeClock } from '@/testing/fakeClock';
 import { LOST_ANSWERS, loseAnswer, type LostAnswer } from '@/testing/lostAnswers';
 import { renderScreenStack } from '@/testing/screenStack';
+import { buyerUser } from '@/testing/records';
 import { setSignedInUser } from '@/testing/session';
 import type { User } from '@/types/user';
 
 import { OrderSuccessScreen } from '../OrderSuccessScreen';
-import { alertShown, cartProduct, pressAlertButton } from '../testing/checkoutHarness';
+import { alertShown, cartProduct, LAGOS_ADDRESS, pressAlertButton } from '../testing/checkoutHarness';
 import { CheckoutScreen } from './CheckoutScreen';
 
 runOnFakeClock();
 
-const buyer = (id: string, preferredCurrency = 'NGN'): User => ({
-  id,
-  firstName: id,
-  lastName: 'Buyer',
-  name: `${id} Buyer`,
-  email: `${id}@example.com`,
-  type: 'buyer',
-  createdAt: new Date(0),
-  preferredCurrency,
-});
+const buyer = (id: string, preferredCurrency = 'NGN'): User =>
+  buyerUser({
+    id,
+    firstName: id,
+    lastName: 'Buyer',
+    name: `${id} Buyer`,
+    email: `${id}@example.com`,
+    preferredCurrency,
+  });
 
-const LAGOS = {
-  id: 'a1',
-  address: '14 Admiralty Way',
-  city: 'Lagos',
-  phoneNumber: '+2348031234567',
-  country: { id: 'cty_NG', name: 'Nigeria', currency: 'NGN' },
-};
 const PAID = { orderId: 'o1', paymentId: 'p1', flow: 'wallet', amount: 1050000, currency: 'NGN' };
 const HOSTED = {
   orderId: 'o1',
@@ -80,7 +73,7 @@ function serve(
     data: [{ id: 'cty_NG', name: 'Nigeria', isoCode: 'NG', currency: 'NGN' }],
     meta: { pageNumber: 1, pageSize: 300, totalCount: 1 },
   });
-  http.onGet('/shipping-address').reply(200, { success: true, data: [LAGOS] });
+  http.onGet('/shipping-address').reply(200, { success: true, data: [LAGOS_ADDRESS] });
   http.onGet('/carts').reply(() => [
     200,
     {

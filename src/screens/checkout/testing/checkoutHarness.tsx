@@ -55,3 +55,12 @@ export function cartProduct(more: Partial<Product> = {}): Product {
     ...more,
   };
 }
+
+/** A saved Nigerian address, as GET /shipping-address answers it. */
+export const LAGOS_ADDRESS = {
+  id: 'a1',
+  address: '14 Admiralty Way',
+  city: 'Lagos',
+  phoneNumber: '+2348031234567',
+  country: { id: 'cty_NG', name: 'Nigeria', currency: 'NGN' },
+};
