@@ -9,6 +9,7 @@ import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/Text';
+import { WriteCheckNotice } from '@/ui/WriteCheckNotice';
 import { formatPrice } from '@/utils/money';
 
 import { actionsFor, lineAmount } from '../orderStatusSummary';
@@ -67,18 +68,12 @@ export function OrderItemCard(props: OrderItemCardProps) {
         </YStack>
       ) : null}
       {check ? (
-        <YStack gap={space.sm} testID={`${testID}-check`}>
-          <Text tone="secondary">{t(check === 'checking' ? 'moneyWrite.checking' : 'moneyWrite.unknownMessage')}</Text>
-          {check === 'unknown' ? (
-            <Button
-              size="sm"
-              variant="secondary"
-              label={t('moneyWrite.checkAgainAction')}
-              onPress={() => props.onCheckAgain?.()}
-              testID={`${testID}-check-again-btn`}
-            />
-          ) : null}
-        </YStack>
+        <WriteCheckNotice
+          status={check}
+          onCheckAgain={() => props.onCheckAgain?.()}
+          size="sm"
+          testID={`${testID}-check`}
+        />
       ) : null}
       {actions.length > 0 && check !== 'unknown' ? (
         confirming ? (

@@ -11,6 +11,7 @@ import { Card, Divider } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
 import { Slider } from '@/ui/Slider';
 import { Text } from '@/ui/Text';
+import { WriteCheckNotice } from '@/ui/WriteCheckNotice';
 import { formatPrice } from '@/utils/money';
 
 import { formatOrderDate } from '../../orderDisplay';
@@ -133,18 +134,12 @@ export function OrderWalletSummary(props: OrderWalletSummaryProps) {
         </XStack>
       </Pressable>
       {props.releaseCheck ? (
-        <YStack gap={space.sm} marginTop={space.md} testID="release-check">
-          <Text tone="secondary" role="status" aria-live="polite">
-            {t(props.releaseCheck === 'checking' ? 'moneyWrite.checking' : 'moneyWrite.unknownMessage')}
-          </Text>
-          {unknown ? (
-            <Button
-              label={t('moneyWrite.checkAgainAction')}
-              onPress={() => props.onCheckAgain?.()}
-              variant="secondary"
-              testID="release-check-again-btn"
-            />
-          ) : null}
+        <YStack marginTop={space.md}>
+          <WriteCheckNotice
+            status={props.releaseCheck}
+            onCheckAgain={() => props.onCheckAgain?.()}
+            testID="release-check"
+          />
         </YStack>
       ) : null}
       {expanded ? (
