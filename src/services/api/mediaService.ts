@@ -12,7 +12,7 @@ import { fileExtension } from '@/services/upload/fileExtension';
 import { UploadTransportError, type UploadRequest, type UploadResponse } from '@/services/upload/types';
 import { sendUpload } from '@/services/upload/uploadTransport';
 import { isRecord, type JsonRecord } from '@/utils/json';
-import { nonEmptyText } from '@/services/api/recordFields';
+import { nonEmptyText, textField } from '@/services/api/recordFields';
 import { failureMessage } from '@/utils/failureMessage';
 
 export { UPLOAD_ABORTED, isUploadAborted };
@@ -250,7 +250,7 @@ function cloudinaryFields(params: SignedUploadParams): [string, string][] {
   const fields: [string, string][] = [];
   const add = (name: string, value: unknown) => {
     if (value === undefined || value === null) return;
-    const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
+    const text = typeof value === 'number' ? String(value) : (textField(value) ?? '');
     if (text !== '') fields.push([name, text]);
   };
   add('api_key', params.apiKey);

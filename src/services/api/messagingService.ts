@@ -275,7 +275,7 @@ async function sendMessage(chatId: string, messageText: string, clientId?: strin
     if (isRecord(refusedBody)) {
       // The reason is the refusal's own: the client's fixed text for a status (422's "Validation
       // failed.") is no reason, so an empty one leaves the screen to give its fallback.
-      const reason = typeof refusedBody.message === 'string' ? refusedBody.message : '';
+      const reason = textField(refusedBody.message) ?? '';
       const blocked = asMessageBlockedError(reason, refusedBody.suggestAgreementDocument);
       if (blocked) throw blocked;
     }

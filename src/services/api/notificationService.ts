@@ -1,5 +1,6 @@
 import { apiClient } from '@/services/api/apiClient';
 import { apiRoutes } from '@/services/api/apiRoutes';
+import { dateField, idField, textField } from '@/services/api/recordFields';
 import { isRecord, type JsonRecord } from '@/utils/json';
 import { answerBody } from '@/services/api/withFailureText';
 
@@ -28,34 +29,21 @@ export interface NotificationPage {
   pagination?: NotificationPagination;
 }
 
-function toDate(value: unknown): Date | null {
-  if (typeof value !== 'string' && typeof value !== 'number') return null;
-  if (value === '') return null;
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
-function idText(value: unknown): string | undefined {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
 /** Null for a record without an id, which cannot be shown or marked. */
 function mapNotification(record: JsonRecord): Notification | null {
-  const id = idText(record.id);
+  const id = idField(record.id);
   if (!id) return null;
   const notification: Notification = {
     ...record,
     id,
-    type: typeof record.type === 'string' ? record.type : '',
-    title: typeof record.title === 'string' ? record.title : '',
-    message: typeof record.message === 'string' ? record.message : '',
+    type: textField(record.type) ?? '',
+    title: textField(record.title) ?? '',
+    message: textField(record.message) ?? '',
     isRead: record.isRead === true,
-    createdAt: toDate(record.createdAt) ?? new Date(0),
-    readAt: toDate(record.readAt),
+    createdAt: dateField(record.createdAt) ?? new Date(0),
+    readAt: dateField(record.readAt) ?? null,
   };
-  const actionId = idText(record.actionId);
+  const actionId = idField(record.actionId);
   if (actionId) notification.actionId = actionId;
   else delete notification.actionId;
   if (isRecord(record.metadata)) notification.metadata = record.metadata;

@@ -129,7 +129,7 @@ const STATUS_ORDER: readonly [OrderItemStatus, OrderDisplayStatus][] = [
  */
 export function deriveStatusFromItemStatuses(statuses: readonly (string | null | undefined)[]): OrderDisplayStatus {
   if (statuses.length === 0) return 'pending';
-  const upper = statuses.map((status) => (typeof status === 'string' ? status : '').toUpperCase());
+  const upper = statuses.map((status) => (textField(status) ?? '').toUpperCase());
   if (upper.every((status) => status === OrderItemStatus.CANCELLED)) return 'cancelled';
   for (const [lineStatus, shown] of STATUS_ORDER) {
     if (upper.includes(lineStatus)) return shown;

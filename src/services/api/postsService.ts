@@ -1,7 +1,7 @@
 import { apiClient } from '@/services/api/apiClient';
 import { apiRoutes } from '@/services/api/apiRoutes';
 import { IncompleteCreationError } from '@/services/api/IncompleteCreationError';
-import { dateField, idField, nonEmptyText } from '@/services/api/recordFields';
+import { dateField, idField, nonEmptyText, textField } from '@/services/api/recordFields';
 import { withFailureText } from '@/services/api/withFailureText';
 import { isRecord, type JsonRecord } from '@/utils/json';
 import { failureMessage } from '@/utils/failureMessage';
@@ -114,9 +114,9 @@ function mapTaggedProduct(value: unknown): TaggedProduct | undefined {
   const image = isRecord(firstAttachment) ? nonEmptyText(firstAttachment.url) : undefined;
   const product: TaggedProduct = {
     id,
-    name: typeof value.name === 'string' ? value.name : '',
+    name: textField(value.name) ?? '',
     price: count(value.price),
-    currency: typeof value.currency === 'string' ? value.currency : '',
+    currency: textField(value.currency) ?? '',
     minimumOrderQty: count(value.minimumOrderQty),
   };
   if (image !== undefined) product.image = image;
@@ -142,7 +142,7 @@ export function mapPostDtoToVideo(dto: unknown): Video {
     thumbnail: nonEmptyText(attachment.thumbnailUrl) ?? url,
     factoryName: nonEmptyText(factory.businessName) ?? 'Unknown Factory',
     factoryVerified: factory.isVerifiedBadge === true,
-    description: typeof dto.description === 'string' ? dto.description : '',
+    description: textField(dto.description) ?? '',
     likes: count(dto.likeCount),
     views: count(dto.viewCount),
     commentCount: count(dto.commentCount),
@@ -161,15 +161,15 @@ export function mapCommentDtoToComment(dto: unknown): Comment {
   if (!isRecord(dto)) throw new Error('Invalid comment record');
   const id = idField(dto.id);
   if (id === undefined) throw new Error('Invalid comment record');
-  const firstName = typeof dto.createdByFirstName === 'string' ? dto.createdByFirstName : '';
-  const lastName = typeof dto.createdByLastName === 'string' ? dto.createdByLastName : '';
+  const firstName = textField(dto.createdByFirstName) ?? '';
+  const lastName = textField(dto.createdByLastName) ?? '';
   const authorName = `${firstName} ${lastName}`.trim();
   const comment: Comment = {
     id,
     videoId: idField(dto.postId) ?? '',
     authorId: '',
     authorName: authorName === '' ? 'Anonymous' : authorName,
-    content: typeof dto.content === 'string' ? dto.content : '',
+    content: textField(dto.content) ?? '',
     likes: count(dto.likesCount),
     isLiked: dto.isLiked === true,
   };

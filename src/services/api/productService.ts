@@ -2,7 +2,7 @@ import { diagnostic } from '@/config/diagnostics';
 import { apiClient } from '@/services/api/apiClient';
 import { apiRoutes } from '@/services/api/apiRoutes';
 import type { AttachmentInput } from '@/services/api/postsService';
-import { dateField, nonEmptyText } from '@/services/api/recordFields';
+import { dateField, idField, nonEmptyText, numberField, textField } from '@/services/api/recordFields';
 import { withFailureText } from '@/services/api/withFailureText';
 import { isRecord, type JsonRecord } from '@/utils/json';
 import { failureMessage } from '@/utils/failureMessage';
@@ -91,26 +91,9 @@ export interface FactoryProductsResult {
   totalCount: number;
 }
 
-function textOrEmpty(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-/** A number that the backend sent, 0 included; null, absent and non-numbers count as missing. */
-function presentNumber(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
-  return undefined;
-}
-
 function truthyNumber(value: unknown): number | undefined {
-  const n = presentNumber(value);
+  const n = numberField(value);
   return n === undefined || n === 0 ? undefined : n;
-}
-
-function recordId(value: unknown): string | undefined {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
 }
 
 function mapImages(dto: JsonRecord): string[] {
@@ -157,28 +140,28 @@ function mapTags(value: unknown): string[] {
  */
 export function mapProductDtoToProduct(dto: unknown): Product {
   if (!isRecord(dto)) throw new Error('Invalid product record');
-  const id = recordId(dto.id);
+  const id = idField(dto.id);
   if (id === undefined) throw new Error('Invalid product record');
   const factory = isRecord(dto.factory) ? dto.factory : {};
-  const rating = presentNumber(dto.starRating) ?? presentNumber(dto.rating);
-  const lowStockThreshold = presentNumber(dto.lowStockThreshold);
+  const rating = numberField(dto.starRating) ?? numberField(dto.rating);
+  const lowStockThreshold = numberField(dto.lowStockThreshold);
   const category = nonEmptyText(dto.category);
   const factoryLogo = nonEmptyText(factory.logoUrl) ?? nonEmptyText(factory.profilePictureUrl);
 
   const product: Product = {
     id,
-    factoryId: recordId(factory.id) ?? recordId(dto.factoryId) ?? '',
+    factoryId: idField(factory.id) ?? idField(dto.factoryId) ?? '',
     factoryName:
       nonEmptyText(factory.businessName) ??
       nonEmptyText(factory.name) ??
       nonEmptyText(dto.factoryName) ??
       'Unknown Factory',
     factoryVerified: factory.isVerifiedBadge === true,
-    name: textOrEmpty(dto.name),
-    description: textOrEmpty(dto.description),
-    price: presentNumber(dto.price) ?? 0,
-    moq: presentNumber(dto.minimumOrderQty) ?? presentNumber(dto.moq) ?? 0,
-    stock: presentNumber(dto.stock) ?? 0,
+    name: textField(dto.name) ?? '',
+    description: textField(dto.description) ?? '',
+    price: numberField(dto.price) ?? 0,
+    moq: numberField(dto.minimumOrderQty) ?? numberField(dto.moq) ?? 0,
+    stock: numberField(dto.stock) ?? 0,
     images: mapImages(dto),
     videoThumbnails: [],
     availableCountries: mapCountries(dto),
@@ -224,8 +207,8 @@ async function searchProducts(params: ProductSearchParams = {}): Promise<Product
     }
     const products = mapProductList(listOf(body.data, 'Failed to fetch products'));
     const meta = isRecord(body.meta) ? body.meta : undefined;
-    const hasMore = meta ? (presentNumber(meta.page) ?? 0) < (presentNumber(meta.totalPages) ?? 0) : false;
-    const total = meta ? (presentNumber(meta.total) ?? presentNumber(meta.totalCount) ?? 0) : 0;
+    const hasMore = meta ? (numberField(meta.page) ?? 0) < (numberField(meta.totalPages) ?? 0) : false;
+    const total = meta ? (numberField(meta.total) ?? numberField(meta.totalCount) ?? 0) : 0;
     return { products, hasMore, total };
   });
 }
@@ -236,7 +219,7 @@ async function getProductById(id: string): Promise<Product> {
     if (body.success !== true) {
       throw new Error(nonEmptyText(body.message) ?? 'Failed to fetch product');
     }
-    if (!isRecord(body.data) || recordId(body.data.id) === undefined) {
+    if (!isRecord(body.data) || idField(body.data.id) === undefined) {
       throw new Error('Product not found or invalid response format');
     }
     return mapProductDtoToProduct(body.data);
@@ -254,7 +237,7 @@ async function getFactoryProducts(factoryId: string): Promise<FactoryProductsRes
     }
     const products = mapProductList(listOf(body.data, 'Failed to fetch factory products'));
     const meta = isRecord(body.meta) ? body.meta : {};
-    const totalCount = presentNumber(meta.total) ?? presentNumber(meta.totalCount) ?? products.length;
+    const totalCount = numberField(meta.total) ?? numberField(meta.totalCount) ?? products.length;
     diagnostic('debug', '[Products] Factory products mapped:', products.length);
     return { products, totalCount };
   } catch (error) {

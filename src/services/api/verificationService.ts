@@ -16,6 +16,7 @@ import {
 } from '@/types/verification';
 import { isRecord, type JsonRecord } from '@/utils/json';
 import { failureMessage } from '@/utils/failureMessage';
+import { textField } from '@/services/api/recordFields';
 
 /** A refused or failed submission: the text to show, the backend's code and its account of what is missing. */
 export class VerificationSubmitError extends Error {
@@ -77,7 +78,7 @@ function mapRequirement(value: unknown): VerificationRequirement | null {
   return {
     type: value.type,
     label: typeof value.label === 'string' ? value.label : value.type,
-    description: typeof value.description === 'string' ? value.description : '',
+    description: textField(value.description) ?? '',
     // A kind that does not say how many files it needs needs at least one.
     minFiles: wholeAtLeastZero(value.minFiles) ? value.minFiles : 1,
     ...flag('acceptsVideo'),
@@ -94,7 +95,7 @@ function mapSection(value: JsonRecord, index: number): VerificationSectionData {
     : [];
   return {
     id: nonEmpty(value.id) ? value.id : `section-${index}`,
-    title: typeof value.title === 'string' ? value.title : '',
+    title: textField(value.title) ?? '',
     ...(nonEmpty(value.hint) ? { hint: value.hint } : {}),
     required: value.required === true,
     // Without a count every kind of the section is needed.
