@@ -6,10 +6,12 @@ const prettierConfig = require('eslint-config-prettier/flat');
 
 // Barrels that pull a whole library into the start-up bundle: import the part in use.
 const BARREL_IMPORTS = [
-  { name: '@expo/vector-icons', message: "Import the set in use: '@expo/vector-icons/Ionicons'." },
+  { name: '@expo/vector-icons', message: "Draw a glyph with the kit's Icon (src/ui/Icon.tsx)." },
   { name: 'tamagui', message: "Import tamagui's parts: '@tamagui/core', '@tamagui/stacks'." },
   { name: 'libphonenumber-js/max', message: "The app checks phones with 'libphonenumber-js/min'." },
 ];
+// Every glyph goes through the kit's Icon, which holds only the glyphs the app names (src/ui/iconSet.ts).
+const ICON_SETS = [{ group: ['@expo/vector-icons/*'], message: "Draw a glyph with the kit's Icon (src/ui/Icon.tsx)." }];
 
 // The layer table of docs/architecture.md: what each layer must not import. `except` is relative to `from`.
 const UPPER = ['./src/shell', './src/navigation', './src/screens', './src/hooks', './src/stores', './src/ui'];
@@ -168,6 +170,13 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     rules: {
+      'no-restricted-imports': ['error', { paths: BARREL_IMPORTS, patterns: ICON_SETS }],
+    },
+  },
+  {
+    // The kit's icon set is the one module that reads the font and its glyph map.
+    files: ['src/ui/iconSet.ts'],
+    rules: {
       'no-restricted-imports': ['error', { paths: BARREL_IMPORTS }],
     },
   },
@@ -191,6 +200,27 @@ module.exports = defineConfig([
             {
               name: '@react-native-async-storage/async-storage',
               message: 'Phone storage belongs in a store or service.',
+            },
+          ],
+          patterns: ICON_SETS,
+        },
+      ],
+    },
+  },
+  {
+    // Area components take props: a store's state and actions reach them through their screen's hook.
+    // The one alert may be raised for a confirmation; a store's record types may be named.
+    files: ['src/screens/**/components/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/stores/*', '!@/stores/appAlert', '**/stores/*', '!**/stores/appAlert'],
+              allowTypeImports: true,
+              message: "An area component takes props; its screen's hook reads the store.",
             },
           ],
         },
