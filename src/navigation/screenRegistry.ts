@@ -1,6 +1,6 @@
-// The one table of screen components. A screen that is not built yet is the placeholder; replacing
-// it is a one-line change here, and the screen is loaded lazily, so it never adds to the start-up bundle:
-//   FactoryProfile: lazyScreen(() => import('@/screens/shopping/FactoryProfileScreen'), 'FactoryProfileScreen'),
+// The one table of screen components. Each screen is loaded lazily, so it never adds to the start-up
+// bundle: a new one is a line here such as
+//   Wallet: lazyScreen(() => import('@/screens/wallet/WalletScreen'), 'WalletScreen'),
 // Only the start-up road itself is bundled up front (`startupScreen`); the type below refuses a plain
 // component, so a statically imported screen cannot slip in.
 import type { ComponentType } from 'react';
