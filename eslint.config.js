@@ -174,6 +174,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // A store's phone copy is named in phoneCopy.ts, so that the session's end forgets every one.
+    files: ['src/stores/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/stores/phoneCopy.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...BARREL_IMPORTS,
+            {
+              name: '@react-native-async-storage/async-storage',
+              message: 'Keep a phone copy through phoneCopy (src/stores/phoneCopy.ts).',
+            },
+          ],
+          patterns: ICON_SETS,
+        },
+      ],
+    },
+  },
+  {
     // The kit's icon set is the one module that reads the font and its glyph map.
     files: ['src/ui/iconSet.ts'],
     rules: {
