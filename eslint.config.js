@@ -284,6 +284,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every answer comes from the one HTTP fake (src/testing/apiFake.ts), which resets itself per case.
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**/*.{ts,tsx}'],
+    ignores: ['src/testing/apiFake.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'axios-mock-adapter',
+              allowTypeImports: true,
+              message: "Answer through apiHttp (or apiHttpOver) from '@/testing/apiFake'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // A journey takes `test` and `expect` from its helpers, whose `test` watches every page it opens.
     files: ['e2e/tests/*.e2e.ts'],
     rules: {

@@ -1,10 +1,9 @@
 import { act } from '@testing-library/react-native';
 import { renderHookAsync } from '@/testing/render';
-import AxiosMockAdapter from 'axios-mock-adapter';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { apiClient } from '@/services/api/apiClient';
 import { TOKEN_KEYS } from '@/services/api/tokenStorage';
+import { apiHttp as http } from '@/testing/apiFake';
 
 import { checkAndRefreshToken, TOKEN_CHECK_INTERVAL_MS, useSessionTokenCheck } from './useSessionTokenCheck';
 
@@ -140,13 +139,7 @@ describe('the session token check timer', () => {
 
 describe('checkAndRefreshToken', () => {
   const entries = jest.requireMock<{ __entries: Map<string, string> }>('expo-secure-store').__entries;
-  let http: AxiosMockAdapter;
-
-  beforeEach(() => {
-    entries.clear();
-    http = new AxiosMockAdapter(apiClient);
-  });
-  afterEach(() => http.restore());
+  beforeEach(() => entries.clear());
 
   function storeSession(expiresInMs: number) {
     entries.set(TOKEN_KEYS.accessToken, 'a.b.c');
