@@ -30,18 +30,8 @@ export function CheckoutScreen(_props: RootStackScreenProps<'Checkout'>) {
       {vm.mode === 'empty' ? <EmptyCheckoutView onGoToCart={vm.onGoToCart} /> : null}
       {vm.mode === 'steps' && vm.step === 'shipping' ? <ShippingStepView {...vm.shipping} /> : null}
       {vm.mode === 'steps' && vm.step === 'payment' ? <PaymentStepView {...vm.payment} /> : null}
-      <PaymentWebViewModal
-        visible={vm.pages.held?.hostedShown ?? false}
-        checkoutUrl={vm.pages.held?.payment.checkoutUrl ?? null}
-        onLeftProviderPage={vm.pages.onLeftProviderPage}
-        onAbandon={vm.pages.onAbandon}
-      />
-      <PaymentThreeDSModal
-        visible={vm.pages.held?.challengeShown ?? false}
-        html={vm.pages.held?.challengeHtml ?? null}
-        onLeftChallenge={vm.pages.onLeftChallenge}
-        onAbandon={vm.pages.onAbandon}
-      />
+      <PaymentWebViewModal {...vm.hostedPage} />
+      <PaymentThreeDSModal {...vm.challenge} />
     </Screen>
   );
 }

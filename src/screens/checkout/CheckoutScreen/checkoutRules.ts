@@ -15,7 +15,7 @@ export const FULL_PAYMENT = 100;
 export const FEE_CURRENCY = 'NGN';
 
 /** Nearest whole number, halves upward. */
-export function roundHalfUp(value: number): number {
+function roundHalfUp(value: number): number {
   return Math.floor(value + 0.5);
 }
 
@@ -252,7 +252,7 @@ export function linesNotShippingTo(carts: ServerCart[], factoryId: string | null
   );
 }
 
-export function lineName(line: ServerCartItem): string {
+function lineName(line: ServerCartItem): string {
   return line.productName || line.product.name || 'Unknown product';
 }
 

@@ -1,18 +1,25 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import type { TFunction } from 'i18next';
 
+import { useDisplayCurrency } from '@/hooks/useDisplayCurrency';
 import { usePaymentPolling } from '@/hooks/usePaymentPolling';
 import { useRootNavigation } from '@/navigation/types';
 import type { PaymentSession } from '@/services/api/paymentService';
 import { appAlert, type AlertHandle } from '@/stores/appAlert';
 import type { CartOrder } from '@/stores/useCartOrderStore';
+import { formatPrice } from '@/utils/money';
 
 import { isPaymentPageAddress } from '../components/paymentPageRules';
+import type { PaymentThreeDSModalProps } from '../components/PaymentThreeDSModal';
+import type { PaymentWebViewModalProps } from '../components/PaymentWebViewModal';
+import type { CartOrderViewProps } from './components/CartOrderView';
+import type { PaymentStepViewProps } from './components/PaymentStepView';
 import type { CheckoutCart } from './useCheckoutCart';
 import { usePaymentFlow, type ExternalRoad, type PaymentFlow } from './usePaymentFlow';
 
 /** A payment being completed on the hosted page or in a card challenge, with its two views. */
-export interface HeldPayment {
+interface HeldPayment {
   payment: PaymentSession;
   /** New for every payment held, so a retry answering with the same id is watched afresh. */
   session: number;
@@ -21,13 +28,15 @@ export interface HeldPayment {
   challengeHtml: string | null;
 }
 
-export interface ExternalPayment extends PaymentFlow {
-  held: HeldPayment | null;
-  retrying: boolean;
-  onLeftProviderPage: () => void;
-  onLeftChallenge: () => void;
-  onAbandon: () => void;
-  onViewMyOrder: () => void;
+export interface ExternalPayment {
+  /** Takes the road of a started payment; `found` when a re-read found it after a lost answer. */
+  startPaymentFlow: (payment: PaymentSession, found?: boolean) => void;
+  /** The payment step of a held payment: its amount, and the confirming card once its page is left. */
+  held: PaymentStepViewProps['held'];
+  hostedPage: PaymentWebViewModalProps;
+  challenge: PaymentThreeDSModalProps;
+  /** The order the cart became, to pay at its own amount; null without one. */
+  cartOrder: CartOrderViewProps | null;
 }
 
 /** Only these roads are watched here; a bank transfer is watched on its own screen. */
@@ -36,9 +45,70 @@ function isPolled(held: HeldPayment | null): boolean {
   return held.payment.flow === 'redirect' || held.payment.raw?._payazaMetadata?.do3dsAuth === true;
 }
 
+/** The payment step of a held payment: its amount, and the confirming card once its page is left. */
+function heldStep(held: HeldPayment, onViewMyOrder: () => void): NonNullable<PaymentStepViewProps['held']> {
+  const amountText = formatPrice(held.payment.amount ?? held.payment.totalAmount ?? 0, held.payment.currency);
+  return held.hostedShown
+    ? { totalText: amountText }
+    : { totalText: amountText, confirming: { orderId: held.payment.orderId, amountText, onViewMyOrder } };
+}
+
+/** A held payment that expired or failed: cancel, or retry with a new page. */
+function alertHeldEnded(
+  t: TFunction,
+  kind: 'expired' | 'failed',
+  { onCancel, onRetry }: { onCancel: () => void; onRetry: () => void },
+) {
+  const cancel = { text: t('checkout.cancelBtn'), style: 'cancel' as const, onPress: onCancel };
+  if (kind === 'expired') {
+    appAlert.alert(t('checkout.paymentWindowExpiredTitle'), t('checkout.paymentExpiredMessage'), [
+      cancel,
+      { text: t('checkout.getNewLinkBtn'), onPress: onRetry },
+    ]);
+  } else {
+    appAlert.alert(t('checkout.paymentFailedTitle'), t('checkout.paymentFailedMessage'), [
+      cancel,
+      { text: t('checkout.tryAgainBtn'), onPress: onRetry },
+    ]);
+  }
+}
+
+/** The order the cart became, to pay at its own amount. */
+function cartOrderView({
+  cartOrder,
+  cart,
+  itemsText,
+  flow,
+  onViewOrder,
+}: {
+  cartOrder: CartOrder;
+  cart: CheckoutCart;
+  itemsText: string;
+  flow: PaymentFlow;
+  onViewOrder: () => void;
+}): CartOrderViewProps {
+  const retryStatus = flow.retry.status;
+  return {
+    orderId: cartOrder.orderId,
+    ...(cart.lines.length > 0 && cart.activeFactoryId === cartOrder.factoryId
+      ? { itemsText: { count: cart.itemCount, text: itemsText } }
+      : {}),
+    ...(cartOrder.amount === null ? {} : { totalText: formatPrice(cartOrder.amount, cartOrder.currency) }),
+    onPay: () => flow.retryPayment(),
+    busy: flow.retry.busy,
+    onViewOrder,
+    status: {
+      checking: retryStatus === 'checking',
+      unknown: retryStatus === 'unknown',
+      onCheckAgain: flow.retry.checkAgain,
+    },
+  };
+}
+
 /**
  * The payment roads of checkout, with the outside ones: a hosted page or a card challenge holds the
- * payment and polls it until it ends; a bank transfer hands over to its own screen.
+ * payment and polls it until it ends; a bank transfer hands over to its own screen. Also the restart
+ * of the payment of an order the cart became.
  */
 export function useExternalPayment({
   cart,
@@ -49,6 +119,7 @@ export function useExternalPayment({
 }): ExternalPayment {
   const { t } = useTranslation();
   const navigation = useRootNavigation();
+  const money = useDisplayCurrency();
   const [held, setHeld] = useState<HeldPayment | null>(null);
   const sessions = useRef(0);
   const leaveQuestion = useRef<AlertHandle | null>(null);
@@ -103,18 +174,7 @@ export function useExternalPayment({
   const handlePaymentFailed = (kind: 'expired' | 'failed') => {
     // An open challenge stays under the alert; a retry may show its new page there.
     setHeld((current) => current && { ...current, hostedShown: false });
-    const cancel = { text: t('checkout.cancelBtn'), style: 'cancel' as const, onPress: resetPaymentState };
-    if (kind === 'expired') {
-      appAlert.alert(t('checkout.paymentWindowExpiredTitle'), t('checkout.paymentExpiredMessage'), [
-        cancel,
-        { text: t('checkout.getNewLinkBtn'), onPress: retryHeld },
-      ]);
-    } else {
-      appAlert.alert(t('checkout.paymentFailedTitle'), t('checkout.paymentFailedMessage'), [
-        cancel,
-        { text: t('checkout.tryAgainBtn'), onPress: retryHeld },
-      ]);
-    }
+    alertHeldEnded(t, kind, { onCancel: resetPaymentState, onRetry: retryHeld });
   };
 
   const { pollNow } = usePaymentPolling(held?.payment.paymentId ?? null, isPolled(held), {
@@ -155,5 +215,26 @@ export function useExternalPayment({
     if (orderId) navigation.replace('OrderDetail', { orderId, confirming: true });
   };
 
-  return { ...flow, held, retrying: flow.retry.busy, onLeftProviderPage, onLeftChallenge, onAbandon, onViewMyOrder };
+  const onViewOrder = () => {
+    if (cartOrder) navigation.replace('OrderDetail', { orderId: cartOrder.orderId });
+  };
+
+  return {
+    startPaymentFlow: flow.startPaymentFlow,
+    held: held ? heldStep(held, onViewMyOrder) : undefined,
+    hostedPage: {
+      visible: held?.hostedShown ?? false,
+      checkoutUrl: held?.payment.checkoutUrl ?? null,
+      onLeftProviderPage,
+      onAbandon,
+    },
+    challenge: {
+      visible: held?.challengeShown ?? false,
+      html: held?.challengeHtml ?? null,
+      onLeftChallenge,
+      onAbandon,
+    },
+    cartOrder:
+      cartOrder && cartOrderView({ cartOrder, cart, itemsText: money.formatSum(cart.items), flow, onViewOrder }),
+  };
 }

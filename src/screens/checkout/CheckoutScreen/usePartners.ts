@@ -2,34 +2,34 @@ import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-quer
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { useAsyncAction } from '@/hooks/useAsyncAction';
+import { useDisplayCurrency } from '@/hooks/useDisplayCurrency';
 import { partnerDirectoryService, type Partner } from '@/services/api/partnerService';
 import { readAgain } from '@/services/query/queryClient';
 import { queryKeys } from '@/services/query/queryKeys';
-import { useAsyncAction } from '@/hooks/useAsyncAction';
+import { useAppConfigStore } from '@/stores/useAppConfigStore';
 import { failureMessage } from '@/utils/failureMessage';
 
+import { FEE_CURRENCY, partnerFee } from './checkoutRules';
+import type { PartnerSectionProps } from './components/PartnerSection';
+
 export interface PartnerChoice {
-  shippingPartners: Partner[];
-  inspectionPartners: Partner[];
-  loading: boolean;
-  error: string | null;
-  shippingId: string | null;
-  inspectionId: string | null;
-  chooseShipping: (id: string) => void;
-  /** Null chooses no inspection. */
-  chooseInspection: (id: string | null) => void;
-  failedLogos: ReadonlySet<string>;
-  logoFailed: (url: string) => void;
+  /** The partner rows of the payment step, with the buyer's choices. */
+  view: PartnerSectionProps;
+  /** Reads the destination's partners; the same destination again is read afresh. */
   load: (countryId: string) => Promise<void>;
-  /** Reads the destination's partners again after a failure. */
-  retry: () => void;
 }
 
 const NONE: Partner[] = [];
 
-/** The destination's partners and the buyer's choices among them. */
-export function usePartners(): PartnerChoice {
+/**
+ * The destination's partners and the buyer's choices among them, each with its fee on the items'
+ * subtotal in the wallet's currency (null until known).
+ */
+export function usePartners(subtotalInWallet: number | null): PartnerChoice {
   const { t } = useTranslation();
+  const shippingFeePercentage = useAppConfigStore((state) => state.config.shippingFeePercentage);
+  const money = useDisplayCurrency();
   const client = useQueryClient();
   const [countryId, setCountryId] = useState<string | null>(null);
   const [shippingId, setShippingId] = useState<string | null>(null);
@@ -79,18 +79,26 @@ export function usePartners(): PartnerChoice {
     setFailedLogos((current) => (current.has(url) ? current : new Set([...current, url])));
   }, []);
 
+  const feeTextOf = (partner: Partner) => {
+    const fee = partnerFee(partner, subtotalInWallet, shippingFeePercentage);
+    return fee === undefined ? undefined : t('checkout.estimatedFee', { amount: money.format(fee, FEE_CURRENCY) });
+  };
+
   return {
-    shippingPartners: lists?.shipping ?? NONE,
-    inspectionPartners: lists?.inspection ?? NONE,
-    loading: query.isFetching,
-    error: query.error ? failureMessage(query.error, t('checkout.partnersLoadFailedFallback')) : null,
-    shippingId,
-    inspectionId,
-    chooseShipping: setShippingId,
-    chooseInspection: setInspectionId,
-    failedLogos,
-    logoFailed,
+    view: {
+      shippingPartners: lists?.shipping ?? NONE,
+      inspectionPartners: lists?.inspection ?? NONE,
+      loading: query.isFetching,
+      error: query.error ? failureMessage(query.error, t('checkout.partnersLoadFailedFallback')) : null,
+      shippingId,
+      inspectionId,
+      onChooseShipping: setShippingId,
+      onChooseInspection: setInspectionId,
+      failedLogos,
+      onLogoError: logoFailed,
+      onRetry: () => void retry.run(),
+      feeTextOf,
+    },
     load,
-    retry: () => void retry.run(),
   };
 }

@@ -27,16 +27,19 @@ import {
   FEE_CURRENCY,
   FULL_PAYMENT,
   partnerFee,
+  UPFRONT_STEP,
   upfrontBounds,
   walletCharge,
   type ChargeTexts,
   type CheckoutAmounts,
   type Contact,
-  type UpfrontBounds,
 } from './checkoutRules';
 import { checkCheckout, sendCheckout, type CheckoutRun } from './checkoutWrite';
+import type { WriteStatusProps } from './components/CartOrderView';
+import type { PartnerSectionProps } from './components/PartnerSection';
+import type { PaymentStepViewProps } from './components/PaymentStepView';
 import type { CheckoutCart } from './useCheckoutCart';
-import { usePartners, type PartnerChoice } from './usePartners';
+import { usePartners } from './usePartners';
 import { useWalletFunds, type WalletFunds } from './useWalletFunds';
 
 export interface PaymentStepOptions {
@@ -45,23 +48,24 @@ export interface PaymentStepOptions {
   contact: Contact;
   chosenAddress: ShippingAddress | null;
   startPaymentFlow: (payment: PaymentSession, found?: boolean) => void;
+  /** A payment held on an outside road: the step shows its amount alone. */
+  held: PaymentStepViewProps['held'];
 }
 
 export interface PaymentStep {
-  partners: PartnerChoice;
-  funds: WalletFunds;
-  /** Fees in naira minor units, undefined when unknown. */
-  fees: { shipping?: number; inspection?: number };
-  amounts: CheckoutAmounts;
-  /** The charges written in their currency (see `chargeTexts`); dots until the rates are read. */
-  texts: ChargeTexts;
-  upfront: number;
-  setUpfront: (value: number) => void;
-  bounds: UpfrontBounds;
-  pay: () => void;
-  busy: boolean;
-  /** The checkout as a money write: running, being checked, or unknown. */
-  write: RecordWrite<[CheckoutRun], PaymentSession>;
+  view: PaymentStepViewProps;
+  /** Where the checkout's money write stands while the screen cannot act on it. */
+  status: WriteStatusProps;
+  /** The checkout as a money write: null unless running, being checked, or unknown. */
+  writeStatus: RecordWrite<[CheckoutRun], PaymentSession>['status'];
+  /** Reads the destination's partners once the address is settled. */
+  loadPartners: (countryId: string) => Promise<void>;
+}
+
+/** Fees in naira minor units, undefined when unknown. */
+interface Fees {
+  shipping?: number;
+  inspection?: number;
 }
 
 /** The charges added up in one currency where one holds them, and written. */
@@ -75,7 +79,7 @@ function pricedCharges({
 }: {
   t: TFunction;
   cart: CheckoutCart;
-  fees: PaymentStep['fees'];
+  fees: Fees;
   funds: WalletFunds;
   money: DisplayCurrency;
   upfront: number;
@@ -136,7 +140,7 @@ function checkoutRun({
   t: TFunction;
   cart: CheckoutCart;
   chosenAddress: ShippingAddress | null;
-  partners: PartnerChoice;
+  partners: PartnerSectionProps;
   funds: WalletFunds;
   contact: Contact;
   upfront: number;
@@ -149,8 +153,9 @@ function checkoutRun({
     appAlert.alert(t('checkout.genericErrorTitle'), t('checkout.selectShippingPartnerError'));
     return null;
   }
-  if (!funds.canPay || funds.subtotalInWallet === null) {
-    funds.showFundWalletPrompt();
+  if (!funds.view.canPay || funds.subtotalInWallet === null) {
+    // The wallet row's press: the offer to add money.
+    funds.view.onPress();
     return null;
   }
   // Until the phone's record of carts that became orders is read, this cart may be one already.
@@ -188,13 +193,14 @@ export function usePaymentStep({
   contact,
   chosenAddress,
   startPaymentFlow,
+  held,
 }: PaymentStepOptions): PaymentStep {
   const { t } = useTranslation();
   const navigation = useRootNavigation();
   const config = useAppConfigStore((state) => state.config);
   const money = useDisplayCurrency();
-  const partners = usePartners();
   const funds = useWalletFunds(visible, cart.lineAmounts);
+  const { view: partners, load: loadPartners } = usePartners(funds.subtotalInWallet);
 
   const bounds = useMemo(() => upfrontBounds(config), [config]);
   // Clamped into the configured bounds at first and whenever they change.
@@ -206,7 +212,7 @@ export function usePaymentStep({
 
   const shippingPartner = partners.shippingPartners.find((partner) => partner.id === partners.shippingId);
   const inspectionPartner = partners.inspectionPartners.find((partner) => partner.id === partners.inspectionId);
-  const fees = {
+  const fees: Fees = {
     shipping: partnerFee(shippingPartner, funds.subtotalInWallet, config.shippingFeePercentage),
     inspection: partnerFee(inspectionPartner, funds.subtotalInWallet, config.shippingFeePercentage),
   };
@@ -266,17 +272,44 @@ export function usePaymentStep({
     ]);
   };
 
+  const setUpfront = (value: number) => setUpfrontState({ value: clampUpfront(Math.round(value), bounds), bounds });
+  const checkoutStatus = request.status;
+
   return {
-    partners,
-    funds,
-    fees,
-    amounts,
-    texts,
-    upfront,
-    setUpfront: (value) => setUpfrontState({ value: clampUpfront(Math.round(value), bounds), bounds }),
-    bounds,
-    pay,
-    busy: request.busy,
-    write: request,
+    view: {
+      partners,
+      summary: {
+        itemCount: cart.itemCount,
+        items: texts.items,
+        shipping: fees.shipping === undefined ? undefined : texts.shipping,
+        inspection: fees.inspection === undefined ? undefined : texts.inspection,
+        total: texts.total,
+        currencyNote: cart.items.some((part) => part.currency !== FEE_CURRENCY),
+        partnerFeeNote: inspectionPartner !== undefined && fees.inspection === undefined,
+      },
+      wallet: funds.view,
+      upfront: funds.view.canPay
+        ? {
+            percentage: upfront,
+            min: bounds.min,
+            max: bounds.max,
+            step: UPFRONT_STEP,
+            onChange: setUpfront,
+            payNowText: texts.payNow,
+            lockedText: amounts.locked > 0 ? texts.locked : undefined,
+          }
+        : undefined,
+      payText: texts.payNow,
+      onPay: pay,
+      busy: request.busy,
+      ...(held ? { held } : {}),
+    },
+    status: {
+      checking: checkoutStatus === 'checking',
+      unknown: checkoutStatus === 'unknown',
+      onCheckAgain: request.checkAgain,
+    },
+    writeStatus: checkoutStatus,
+    loadPartners,
   };
 }

@@ -2,7 +2,7 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useNavigation } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
-import { useForm, type Control } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 
 import { useAsyncAction } from '@/hooks/useAsyncAction';
@@ -16,6 +16,7 @@ import type { User } from '@/types/user';
 import { failureMessage } from '@/utils/failureMessage';
 
 import { blockedNames, linesNotShippingTo, type Contact } from './checkoutRules';
+import type { ShippingStepViewProps } from './components/ShippingStepView';
 import { shippingSchema, type ShippingForm } from './shippingSchema';
 
 const NO_COUNTRIES: Country[] = [];
@@ -28,24 +29,6 @@ export interface ShippingStepOptions {
   setChosenAddress: (address: ShippingAddress | null) => void;
   /** Called once the address is settled, with the destination's record id when it is known. */
   onShippingSettled: (countryId: string | null) => void;
-}
-
-export interface AddressFailure {
-  message: string;
-  onRetry: () => void;
-}
-
-export interface ShippingStep {
-  control: Control<ShippingForm>;
-  addresses: ShippingAddress[];
-  selectAddress: (id: string) => void;
-  countries: Country[];
-  countriesLoading: boolean;
-  submit: () => void;
-  busy: boolean;
-  manageAddresses: () => void;
-  /** The failed read of the saved addresses while none is listed: the form would invite a duplicate. */
-  addressFailure: AddressFailure | null;
 }
 
 /**
@@ -61,7 +44,7 @@ async function destinationOf(saved: ShippingAddress | undefined, formCountry: st
 }
 
 /** The shipping step: saved addresses, the address form, the ships-to check and the new address. */
-export function useShippingStep(options: ShippingStepOptions): ShippingStep {
+export function useShippingStep(options: ShippingStepOptions): ShippingStepViewProps {
   const { activeFactoryId, user, contact, chosenAddress, setChosenAddress, onShippingSettled } = options;
   const { t } = useTranslation();
   const navigation = useNavigation();
@@ -154,14 +137,16 @@ export function useShippingStep(options: ShippingStepOptions): ShippingStep {
   const reload = useAsyncAction(() => useAddressStore.getState().loadAddresses());
 
   return {
-    control,
     addresses,
-    selectAddress,
+    chosenAddressId: chosenAddress?.id ?? null,
+    onSelectAddress: selectAddress,
+    onManage: () => navigation.navigate('ShippingAddresses'),
+    contact,
+    control,
     countries,
     countriesLoading,
-    submit: () => void action.run(),
+    onContinue: () => void action.run(),
     busy: action.busy,
-    manageAddresses: () => navigation.navigate('ShippingAddresses'),
     addressFailure:
       addresses.length === 0 && loadError !== null
         ? { message: failureMessage(loadError, t('common.loadFailed')), onRetry: () => void reload.run() }

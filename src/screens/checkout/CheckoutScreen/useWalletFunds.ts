@@ -9,24 +9,17 @@ import { exchangeRateService } from '@/services/api/exchangeRateService';
 import type { WalletBalance } from '@/services/api/walletService';
 import { queryKeys } from '@/services/query/queryKeys';
 import { appAlert } from '@/stores/appAlert';
-import type { MoneyPart } from '@/utils/money';
+import { formatPrice, type MoneyPart } from '@/utils/money';
 
 import { canPayFromWallet } from './checkoutRules';
+import type { WalletMethodRowProps } from './components/WalletMethodRow';
 
 export interface WalletFunds {
+  /** The wallet as the payment method; its press offers to add money. */
+  view: WalletMethodRowProps;
   wallet: WalletBalance | null;
-  loading: boolean;
-  failed: boolean;
   /** The items in the wallet's currency, each line converted; null until known. */
   subtotalInWallet: number | null;
-  /** The conversion into the wallet's currency runs. */
-  checking: boolean;
-  /** The conversion failed: what the wallet covers is unknown until `recheck` succeeds. */
-  unchecked: boolean;
-  recheck: () => void;
-  canPay: boolean;
-  reload: () => void;
-  showFundWalletPrompt: () => void;
 }
 
 /**
@@ -95,15 +88,18 @@ export function useWalletFunds(visible: boolean, lineAmounts: MoneyPart[]): Wall
   }, [showFundWalletPrompt, subtotalInWallet, wallet]);
 
   return {
+    view: {
+      // Still loading while the items are converted into the wallet's currency.
+      loading: read.isFetching || (converting && !settled),
+      failed: read.isError && !read.isFetching,
+      unchecked: converting && settled && subtotalInWallet === null,
+      onRecheck: recheck,
+      balanceText: wallet ? formatPrice(wallet.spendable, wallet.currency) : null,
+      canPay: canPayFromWallet(wallet, subtotalInWallet),
+      onPress: showFundWalletPrompt,
+      onRetry: reload,
+    },
     wallet,
-    loading: read.isFetching,
-    failed: read.isError && !read.isFetching,
     subtotalInWallet,
-    checking: converting && !settled,
-    unchecked: converting && settled && subtotalInWallet === null,
-    recheck,
-    canPay: canPayFromWallet(wallet, subtotalInWallet),
-    reload,
-    showFundWalletPrompt,
   };
 }

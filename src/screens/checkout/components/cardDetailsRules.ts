@@ -34,7 +34,7 @@ export function formatExpiry(text: string): string {
   return kept.length > 2 ? `${kept.slice(0, 2)}/${kept.slice(2)}` : kept;
 }
 
-export function formatCode(text: string): string {
+function formatCode(text: string): string {
   return digits(text, 4);
 }
 

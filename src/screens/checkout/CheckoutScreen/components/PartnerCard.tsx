@@ -5,7 +5,7 @@ import { radius, sizes, space } from '@/config/theme';
 import { Icon, type IconName } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 
-export const PARTNER_CARD_WIDTH = 140;
+const PARTNER_CARD_WIDTH = 140;
 const LOGO_SIZE = sizes.iconXl;
 
 export interface PartnerCardProps {

@@ -13,7 +13,7 @@ import { SummaryRow } from './SummaryRow';
 import { UpfrontCard, type UpfrontCardProps } from './UpfrontCard';
 import { WalletMethodRow, type WalletMethodRowProps } from './WalletMethodRow';
 
-export interface SummaryTexts {
+interface SummaryTexts {
   itemCount: number;
   items: string;
   /** Present only when the fee is known. */

@@ -7,7 +7,7 @@ import { Badge } from '@/ui/Badge';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 
-export const ADDRESS_CARD_WIDTH = 240;
+const ADDRESS_CARD_WIDTH = 240;
 
 export interface SavedAddressCardProps {
   address: ShippingAddress;

@@ -10,15 +10,20 @@ import { Button } from '@/ui/Button';
 import { Card, Divider } from '@/ui/Card';
 import { CountrySingleSelect } from '@/ui/CountrySingleSelect';
 import { ErrorBanner } from '@/ui/ErrorBanner';
+import { FormPhoneField } from '@/ui/FormPhoneField';
 import { FormTextField } from '@/ui/FormTextField';
 import { List } from '@/ui/List';
-import { PhoneInput } from '@/ui/PhoneInput';
 import { Text } from '@/ui/Text';
 
 import type { Contact } from '../checkoutRules';
 import type { ShippingForm } from '../shippingSchema';
-import type { AddressFailure } from '../useShippingStep';
 import { SavedAddressCard } from './SavedAddressCard';
+
+/** A failed read of the saved addresses while none is listed: the form would invite a duplicate. */
+interface AddressFailure {
+  message: string;
+  onRetry: () => void;
+}
 
 export interface ShippingStepViewProps {
   addresses: ShippingAddress[];
@@ -117,19 +122,11 @@ export function ShippingStepView(props: ShippingStepViewProps) {
           icon="home-outline"
           testID="checkout-address-input"
         />
-        <Controller
+        <FormPhoneField
           control={control}
           name="phoneNumber"
-          render={({ field, fieldState }) => (
-            <PhoneInput
-              label={t('checkout.phonePlaceholder')}
-              value={field.value}
-              onChange={field.onChange}
-              onBlur={field.onBlur}
-              error={fieldState.error?.message}
-              testID="checkout-phone-input"
-            />
-          )}
+          label={t('checkout.phonePlaceholder')}
+          testID="checkout-phone-input"
         />
         <FormTextField
           control={control}
