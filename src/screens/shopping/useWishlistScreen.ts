@@ -16,9 +16,9 @@ import { failureMessage } from '@/utils/failureMessage';
 import { cartBlock, cartBlockAlert, effectiveMoq } from './productDetailChecks';
 
 /** One page of wished products; the badge shows the backend's total, which may be larger. */
-export const WISHLIST_PAGE_SIZE = 50;
+const WISHLIST_PAGE_SIZE = 50;
 /** A pull to refresh lasts at least this long, however fast the answers come. */
-export const WISHLIST_MIN_REFRESH_MS = 500;
+const WISHLIST_MIN_REFRESH_MS = 500;
 
 const NO_PRODUCTS: Product[] = [];
 

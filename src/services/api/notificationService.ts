@@ -18,7 +18,7 @@ export interface Notification {
   [field: string]: unknown;
 }
 
-export interface NotificationPagination {
+interface NotificationPagination {
   page: number;
   totalPages: number;
 }

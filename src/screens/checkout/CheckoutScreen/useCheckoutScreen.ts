@@ -7,7 +7,7 @@ import { useDisplayCurrency } from '@/hooks/useDisplayCurrency';
 import type { RecordWrite } from '@/hooks/useRecordWrite';
 import type { RootStackParamList } from '@/navigation/types';
 import type { ShippingAddress } from '@/services/api/addressService';
-import type { Partner } from '@/services/api/partnerService';
+import type { Partner } from '@/services/api/partnerDirectoryService';
 import { useAppConfigStore } from '@/stores/useAppConfigStore';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { latestCartOrder, useCartOrder, useCartOrderStore, type CartOrder } from '@/stores/useCartOrderStore';

@@ -2,7 +2,7 @@ import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-quer
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { partnerDirectoryService, type Partner } from '@/services/api/partnerService';
+import { partnerDirectoryService, type Partner } from '@/services/api/partnerDirectoryService';
 import { readAgain } from '@/services/query/queryClient';
 import { queryKeys } from '@/services/query/queryKeys';
 import { useAsyncAction } from '@/hooks/useAsyncAction';
