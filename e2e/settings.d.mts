@@ -1,7 +1,5 @@
 export const WORKERS: number;
 export function slotPorts(slot: number): { backend: number; web: number; devWeb: number };
-export const BACKEND_PORT: number;
-export const WEB_PORT: number;
 export const BACKEND_URL: string;
 export const WEB_URL: string;
 export const BUILD_BACKEND_URL: string;

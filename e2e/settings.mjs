@@ -21,8 +21,8 @@ export function slotPorts(slot) {
 
 // Playwright sets the worker's slot before it loads this file in a worker; the runner itself is slot 0.
 const SLOT = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
-export const BACKEND_PORT = slotPorts(SLOT).backend;
-export const WEB_PORT = slotPorts(SLOT).web;
+const BACKEND_PORT = slotPorts(SLOT).backend;
+const WEB_PORT = slotPorts(SLOT).web;
 export const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
 export const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
 /** The stand-in address baked into the web build; each worker's copy is served with its own. */

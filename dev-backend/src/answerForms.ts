@@ -16,8 +16,6 @@
 // of one post as that record itself, without paging. One of Ada's orders names its country by ISO code
 // alone; Amara's order names it as a text.
 
-export type AnswerForm = 'main' | 'fallback';
-
 const FALLBACK_RECORDS: ReadonlySet<string> = new Set([
   // accounts (and the records they own)
   'usr_buyer_amara',
@@ -33,10 +31,6 @@ const FALLBACK_RECORDS: ReadonlySet<string> = new Set([
 /** True when any of the given record or owner ids answers in the older form. */
 export function inFallbackForm(...ids: (string | undefined | null)[]): boolean {
   return ids.some((id) => typeof id === 'string' && FALLBACK_RECORDS.has(id));
-}
-
-export function formOf(...ids: (string | undefined | null)[]): AnswerForm {
-  return inFallbackForm(...ids) ? 'fallback' : 'main';
 }
 
 type Dto = Record<string, unknown>;
@@ -61,7 +55,7 @@ export function productAnswer(productId: string, dto: Dto): Dto {
  * {`id`, `name`, `profilePictureUrl`}, tags as {`name`} records. `variant` picks between the two
  * spellings of the factory and the countries, so both are served.
  */
-export function olderProduct(dto: Dto, variant: 'flat' | 'nested'): Dto {
+function olderProduct(dto: Dto, variant: 'flat' | 'nested'): Dto {
   const { minimumOrderQty, starRating, attachments, countries, factory, tags, ...rest } = dto;
   const urls = Array.isArray(attachments) ? attachments.filter(isRecord).map((entry) => entry.url) : [];
   const isoCodes = Array.isArray(countries) ? countries.filter(isRecord).map((entry) => entry.isoCode) : [];

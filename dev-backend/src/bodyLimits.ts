@@ -5,14 +5,14 @@
 const MiB = 1024 * 1024;
 
 export const JSON_BODY_LIMIT_BYTES = 1 * MiB;
-export const IMAGE_UPLOAD_LIMIT_BYTES = 20 * MiB;
+const IMAGE_UPLOAD_LIMIT_BYTES = 20 * MiB;
 export const VIDEO_UPLOAD_LIMIT_BYTES = 100 * MiB;
 /** Multipart boundaries, part headers and small fields around the file. */
 const MULTIPART_SLACK_BYTES = 64 * 1024;
 
 const VIDEO_EXTENSIONS = new Set(['mp4', 'mov', 'avi', 'mkv', 'webm', 'm4v']);
 
-export type UploadKind = 'image' | 'video';
+type UploadKind = 'image' | 'video';
 
 interface UploadTarget {
   method: string;
@@ -29,7 +29,7 @@ const extensionKind = (path: string): UploadKind => {
 };
 
 /** Every route that takes a file; the rest keep the JSON limit. */
-export const UPLOAD_TARGETS: readonly UploadTarget[] = [
+const UPLOAD_TARGETS: readonly UploadTarget[] = [
   {
     method: 'POST',
     pattern: '/cdn/cloudinary/v1_1/:cloud/:resource/upload',
@@ -42,7 +42,7 @@ export const UPLOAD_TARGETS: readonly UploadTarget[] = [
   { method: 'POST', pattern: '/api/factories/:factoryId/logo', kindOf: () => 'image' },
 ];
 
-export function fileLimitOf(kind: UploadKind): number {
+function fileLimitOf(kind: UploadKind): number {
   return kind === 'video' ? VIDEO_UPLOAD_LIMIT_BYTES : IMAGE_UPLOAD_LIMIT_BYTES;
 }
 

@@ -11,7 +11,7 @@ export function chatRoom(chatId: string): string {
   return `chat:${chatId}`;
 }
 
-export interface AckBehaviour {
+interface AckBehaviour {
   /** Wait this long before acknowledging. */
   ackDelayMs: number;
   /** Never acknowledge (the message is still stored and announced). */

@@ -20,7 +20,7 @@ import { bearerToken, TokenService } from './tokens';
 export type RouteModule = (app: FastifyInstance, ctx: Context) => void;
 
 /** Settings tests may change at run time; a reset restores them. */
-export interface RuntimeSettings {
+interface RuntimeSettings {
   accessTokenTtlSeconds: number;
   apiKey: string;
   appConfig: Record<string, unknown>;
@@ -40,7 +40,7 @@ export interface FactoryUser extends AuthUser {
   factoryRole: FactoryRole;
 }
 
-export interface Clock {
+interface Clock {
   now(): number;
   advance(ms: number): void;
   set(epochMs: number): void;

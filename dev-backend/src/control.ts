@@ -9,7 +9,7 @@ import { ok, refuse } from './envelope';
 import { isSecretName, REDACTED, redactValue } from './redaction';
 import { bearerToken, decodeJwtPayload } from './tokens';
 
-export const CONTROL_PREFIXES = ['/__control', '/__test__'] as const;
+const CONTROL_PREFIXES = ['/__control', '/__test__'] as const;
 
 export function isControlPath(url: string): boolean {
   return CONTROL_PREFIXES.some(
@@ -124,7 +124,7 @@ function multipartParts(body: Buffer, contentType: string): LoggedPart[] | undef
 }
 
 /** What the log keeps of a request body (see `RequestLogEntry.body`). */
-export function loggedBody(body: unknown, contentType: string | undefined): unknown {
+function loggedBody(body: unknown, contentType: string | undefined): unknown {
   if (body === undefined) return undefined;
   if (Buffer.isBuffer(body)) {
     const parts = multipartParts(body, contentType ?? '');

@@ -5,8 +5,6 @@ export type UserType = 'TRADER' | 'FACTORY' | 'ADMIN';
 export type FactoryRole = 'owner' | 'admin' | 'manager' | 'staff';
 export type CodeKind = 'signup' | 'reset';
 
-export const FACTORY_ROLES: readonly FactoryRole[] = ['owner', 'admin', 'manager', 'staff'];
-
 export const INDUSTRIES = [
   'ELECTRONICS',
   'BUILDING_MATERIALS',
@@ -42,7 +40,7 @@ export interface UserRecord {
   lastSeen?: string;
 }
 
-export interface SocialLinks {
+interface SocialLinks {
   linkedin: string;
   facebook: string;
   twitter: string;
@@ -98,7 +96,7 @@ export interface CodeRecord {
 }
 
 /** Codes kept for test control: resends are the client's to repeat, so the list is bounded. */
-export const OUTBOX_LIMIT = 500;
+const OUTBOX_LIMIT = 500;
 
 export class Db {
   readonly users = new Map<string, UserRecord>();

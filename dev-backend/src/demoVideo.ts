@@ -243,11 +243,6 @@ function demoMp4(hex: string): Buffer {
 // The colour in a demo video's path is the client's choice: keep a bounded number.
 const demoVideos = new BoundedCache<Buffer>(64);
 
-/** Path of a seeded post's demo video in the given colour ("RRGGBB"). */
-export function demoVideoPath(name: string, hex: string): string {
-  return `/cdn/demo/${encodeURIComponent(name)}-${hex.toUpperCase()}.mp4`;
-}
-
 export function demoVideo(hex: string): Buffer {
   const key = hex.toUpperCase();
   return demoVideos.getOrCreate(key, () => demoMp4(key));

@@ -1,6 +1,6 @@
 // A small multipart/form-data reader for upload routes (bodies arrive as raw Buffers).
 
-export interface MultipartFile {
+interface MultipartFile {
   field: string;
   filename: string;
   contentType: string;

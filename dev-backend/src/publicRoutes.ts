@@ -2,7 +2,7 @@
 // token before anything else (before the body is read and before any record is looked up), so
 // that a caller without a token learns nothing about which ids exist.
 
-export const PUBLIC_ROUTES: ReadonlySet<string> = new Set([
+const PUBLIC_ROUTES: ReadonlySet<string> = new Set([
   'POST /api/auth/register',
   'POST /api/auth/verify-otp',
   'POST /api/auth/resend-otp',

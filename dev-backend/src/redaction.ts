@@ -41,7 +41,7 @@ const CODE_WORDS = new Set([
 ]);
 
 /** Words of a field name: "newPassword" → new, password; "X-Amz-Signature" → x, amz, signature. */
-export function nameWords(name: string): string[] {
+function nameWords(name: string): string[] {
   return name
     .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
     .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')

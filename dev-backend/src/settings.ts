@@ -6,7 +6,7 @@ const DEFAULT_JWT_SECRET = 'tessivane-stand-in-signing-secret-not-for-production
 /** Key the app's test build is given as "x-api-key"; the browser journeys use the same default. */
 const DEFAULT_API_KEY = 'e2eStandInKey0123456789abcdefABC';
 
-export const DEFAULT_PORT = 4010;
+const DEFAULT_PORT = 4010;
 export const HOST = '127.0.0.1';
 export const DEFAULT_ACCESS_TOKEN_TTL_SECONDS = 3600;
 export const REFRESH_TOKEN_TTL_SECONDS = 30 * 24 * 3600;

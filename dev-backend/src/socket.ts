@@ -4,7 +4,7 @@ import type { Namespace, Server, Socket } from 'socket.io';
 
 import type { Context } from './context';
 
-export interface MessagingSocketData {
+interface MessagingSocketData {
   userId: string;
   signInId: string;
 }
@@ -15,7 +15,7 @@ export type MessagingSocket = Socket<AnyEvents, AnyEvents, AnyEvents, MessagingS
 export type MessagingNamespace = Namespace<AnyEvents, AnyEvents, AnyEvents, MessagingSocketData>;
 export type SocketHandler = (socket: MessagingSocket, ctx: Context) => void;
 
-export const MESSAGING_NAMESPACE = '/messaging';
+const MESSAGING_NAMESPACE = '/messaging';
 
 /** The room every socket of a user joins. */
 export function userRoom(userId: string): string {

@@ -33,14 +33,14 @@ function sign(input: string, secret: string): Buffer {
   return createHmac('sha256', secret).update(input).digest();
 }
 
-export function signJwt(payload: object, secret: string): string {
+function signJwt(payload: object, secret: string): string {
   const body = Buffer.from(JSON.stringify(payload)).toString('base64url');
   const input = `${HEADER}.${body}`;
   return `${input}.${sign(input, secret).toString('base64url')}`;
 }
 
 /** The payload when the signature holds, else null. Expiry is the caller's concern. */
-export function verifyJwt(token: string, secret: string): Record<string, unknown> | null {
+function verifyJwt(token: string, secret: string): Record<string, unknown> | null {
   const parts = token.split('.');
   if (parts.length !== 3) return null;
   const [header, body, signature] = parts;
@@ -64,7 +64,7 @@ export function decodeJwtPayload(token: string): Record<string, unknown> | null 
   }
 }
 
-export function newRefreshToken(): string {
+function newRefreshToken(): string {
   return randomBytes(36).toString('base64url');
 }
 

@@ -12,9 +12,9 @@ import { ok } from './envelope';
 import { demoVideo } from './demoVideo';
 import { solidPng } from './png';
 
-export type UploadTargetKind = 'cloudinary' | 'cf-images' | 'stream' | 'r2';
+type UploadTargetKind = 'cloudinary' | 'cf-images' | 'stream' | 'r2';
 
-export interface UploadPartSummary {
+interface UploadPartSummary {
   name: string;
   filename?: string;
   contentType?: string;
@@ -22,7 +22,7 @@ export interface UploadPartSummary {
 }
 
 /** One request to an upload target, as a test sees it. Never holds header values. */
-export interface UploadTargetRecord {
+interface UploadTargetRecord {
   seq: number;
   time: string;
   target: UploadTargetKind;
@@ -39,7 +39,7 @@ export interface UploadTargetRecord {
   status: number;
 }
 
-export interface StoredFile {
+interface StoredFile {
   id: string;
   fileName: string;
   contentType: string;
@@ -48,7 +48,7 @@ export interface StoredFile {
   height: number;
 }
 
-export interface CloudinarySignature {
+interface CloudinarySignature {
   uploadUrl: string;
   apiKey: string;
   folder: string;
@@ -74,7 +74,7 @@ export interface UploadTargets {
 const SIGNATURE_TTL_MS = 60 * 60 * 1000;
 const PRESIGN_TTL_SECONDS = 900;
 /** The stand-in's cloud name when a signature is asked for; any name is accepted on upload. */
-export const STAND_IN_CLOUD = 'stand-in';
+const STAND_IN_CLOUD = 'stand-in';
 const VIDEO_TYPES: Record<string, string> = { mp4: 'video/mp4', mov: 'video/quicktime', webm: 'video/webm' };
 const IMAGE_TYPES: Record<string, string> = {
   jpg: 'image/jpeg',

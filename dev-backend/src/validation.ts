@@ -88,30 +88,9 @@ export function requiredInteger(body: Body, key: string, rule: IntegerRule = {})
   return checkInteger(value, key, rule);
 }
 
-/** A whole number that may be left out (undefined); null counts as a wrong value. */
-export function optionalInteger(body: Body, key: string, rule: IntegerRule = {}): number | undefined {
-  const value = body[key];
-  if (value === undefined) return undefined;
-  return checkInteger(value, key, rule);
-}
-
-/** An amount in minor units: a safe integer from `min` (default 0) to MAX_AMOUNT_MINOR. */
-export function requiredAmount(body: Body, key: string, rule: IntegerRule = {}): number {
-  return requiredInteger(body, key, { min: 0, max: MAX_AMOUNT_MINOR, ...rule });
-}
-
-export function optionalAmount(body: Body, key: string, rule: IntegerRule = {}): number | undefined {
-  return optionalInteger(body, key, { min: 0, max: MAX_AMOUNT_MINOR, ...rule });
-}
-
 /** A quantity of units: a safe integer from `min` (default 1) to MAX_QUANTITY. */
 export function requiredQuantity(body: Body, key: string, rule: IntegerRule = {}): number {
   return requiredInteger(body, key, { min: 1, max: MAX_QUANTITY, ...rule });
-}
-
-/** A whole percentage from `min` (default 0) to `max` (default 100). */
-export function requiredPercentage(body: Body, key: string, rule: IntegerRule = {}): number {
-  return requiredInteger(body, key, { min: 0, max: 100, ...rule });
 }
 
 /**

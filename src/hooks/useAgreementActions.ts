@@ -8,7 +8,7 @@ import { useAgreementStore } from '@/stores/useAgreementStore';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { failureMessage } from '@/utils/failureMessage';
 
-export type AgreementAction = 'accept' | 'decline';
+type AgreementAction = 'accept' | 'decline';
 
 const FALLBACKS: Record<AgreementAction, string> = {
   accept: 'Failed to accept agreement',

@@ -41,7 +41,7 @@ function currencyOf(currency: string | null | undefined): string {
 }
 
 /** How long the rates read stay fresh: a screen opened meanwhile shows its prices at once, with no read. */
-export const RATES_FRESH_MS = 5 * 60_000;
+const RATES_FRESH_MS = 5 * 60_000;
 
 export function useDisplayCurrency(): DisplayCurrency {
   const preferred = useAuthStore((state) => state.user?.preferredCurrency);

@@ -13,7 +13,7 @@ const running = new Set<string>();
  * Guesses the currency of a signed-in user who has none from the country the phone is in, at most
  * once per user on this phone. Every failure ends the guess silently.
  */
-export async function guessCurrencyFromLocation(userId: string, isCancelled: () => boolean): Promise<void> {
+async function guessCurrencyFromLocation(userId: string, isCancelled: () => boolean): Promise<void> {
   if (!locationService.isSupported || running.has(userId)) return;
   running.add(userId);
   try {

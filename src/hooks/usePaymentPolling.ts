@@ -3,8 +3,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useCartOrderStore } from '@/stores/useCartOrderStore';
 import { paymentService, TERMINAL_PAYMENT_STATUSES, type PaymentStatusResult } from '@/services/api/paymentService';
 
-export const PAYMENT_POLL_INTERVAL_MS = 5000;
-export const PAYMENT_POLL_TIMEOUT_MS = 900000;
+const PAYMENT_POLL_INTERVAL_MS = 5000;
+const PAYMENT_POLL_TIMEOUT_MS = 900000;
 
 export interface PaymentPollingOptions {
   /** Called once per start with the end state and the whole answer. */

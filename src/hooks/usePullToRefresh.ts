@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** The least time the pull-to-refresh spinner stays, so a fast answer does not flicker. */
-export const MIN_REFRESH_MS = 500;
+const MIN_REFRESH_MS = 500;
 
 /**
  * Pull to refresh: runs the reload and a 500 ms timer together and keeps the spinner until both are

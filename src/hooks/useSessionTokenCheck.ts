@@ -6,7 +6,7 @@ import { tokenStorage } from '@/services/api/tokenStorage';
 
 export const TOKEN_CHECK_INTERVAL_MS = 300000;
 /** The shell refreshes well before the API client's own 2-minute margin. */
-export const TOKEN_CHECK_WINDOW_MINUTES = 10;
+const TOKEN_CHECK_WINDOW_MINUTES = 10;
 
 /**
  * Refreshes the session when the access token expires within 10 minutes. Failures are swallowed:

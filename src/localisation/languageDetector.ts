@@ -28,7 +28,7 @@ function deviceLanguage(): string | null {
 }
 
 /** Stored choice, else the device's language (without region or script), else English. */
-export async function detectLanguage(enabled: boolean): Promise<string> {
+async function detectLanguage(enabled: boolean): Promise<string> {
   if (!enabled) return DEFAULT_LANGUAGE_CODE;
   const stored = await readStoredLanguage();
   if (isSupportedLanguageCode(stored)) return stored;

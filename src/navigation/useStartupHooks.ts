@@ -3,7 +3,7 @@
 import { useAppConfigBootstrap } from '@/hooks/useAppConfigBootstrap';
 import { useLocationCurrencyBootstrap } from '@/hooks/useLocationCurrencyBootstrap';
 import { usePreferredLanguageSync } from '@/hooks/usePreferredLanguageSync';
-import { useChatRealtime } from '@/hooks/useRealtimeChatListener';
+import { useChatRealtime } from '@/hooks/useChatRealtime';
 
 export function useStartupHooks(): void {
   useLocationCurrencyBootstrap();

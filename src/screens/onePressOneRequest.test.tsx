@@ -12,7 +12,7 @@ import { useAlertStore } from '@/stores/appAlert';
 import { DEFAULT_ADDRESS_KEY } from '@/stores/useAddressStore';
 import { useAgreementStore } from '@/stores/useAgreementStore';
 import { useCartStore } from '@/stores/useCartStore';
-import { useOrderHistoryStore } from '@/stores/useOrderStore';
+import { useOrderHistoryStore } from '@/stores/useOrderHistoryStore';
 import { pressTwiceAtOnce } from '@/testing/pressTwiceAtOnce';
 import { buyerUser } from '@/testing/records';
 import { apiHttp as http } from '@/testing/apiFake';

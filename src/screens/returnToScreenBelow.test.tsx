@@ -13,7 +13,7 @@ import { useAlertStore } from '@/stores/appAlert';
 import { useCartStore } from '@/stores/useCartStore';
 import { useFollowStore } from '@/stores/useFollowStore';
 import { useNotificationStore } from '@/stores/useNotificationStore';
-import { useOrderHistoryStore } from '@/stores/useOrderStore';
+import { useOrderHistoryStore } from '@/stores/useOrderHistoryStore';
 import { usePostsStore } from '@/stores/usePostsStore';
 import { buyerUser } from '@/testing/records';
 import { apiHttp as http } from '@/testing/apiFake';

@@ -17,7 +17,7 @@ import { wishlistService } from '@/services/api/wishlistService';
 import { useAddressStore } from '@/stores/useAddressStore';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useCartStore } from '@/stores/useCartStore';
-import { useOrderHistoryStore } from '@/stores/useOrderStore';
+import { useOrderHistoryStore } from '@/stores/useOrderHistoryStore';
 import { useWishlistStore } from '@/stores/useWishlistStore';
 import { startStandIn, type StandIn } from '@/testing/standIn';
 import type { User } from '@/types/user';

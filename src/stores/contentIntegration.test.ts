@@ -12,7 +12,7 @@ import { startStandIn, type StandIn } from '@/testing/standIn';
 import { useCommentStore } from '@/stores/useCommentStore';
 import { useFollowStore } from '@/stores/useFollowStore';
 import { usePostsStore } from '@/stores/usePostsStore';
-import { useProductsStore } from '@/stores/useProductStore';
+import { useProductsStore } from '@/stores/useProductsStore';
 
 let standIn: StandIn;
 

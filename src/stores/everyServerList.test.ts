@@ -22,9 +22,9 @@ import { useCommentStore } from './useCommentStore';
 import { useFactoryStore } from './useFactoryStore';
 import { useFollowStore } from './useFollowStore';
 import { useNotificationStore } from './useNotificationStore';
-import { useOrderHistoryStore } from './useOrderStore';
+import { useOrderHistoryStore } from './useOrderHistoryStore';
 import { usePostsStore } from './usePostsStore';
-import { useProductsStore } from './useProductStore';
+import { useProductsStore } from './useProductsStore';
 import { useWishlistStore } from './useWishlistStore';
 
 const ME = 'usr_me';

@@ -8,7 +8,7 @@
 /** What a local write did to one entry: added it, changed it in place, or removed it. */
 export type LocalWrite = 'added' | 'changed' | 'removed';
 
-export interface ReadTicket {
+interface ReadTicket {
   /** False once a newer read of the same list began, or the tracker was reset (the user left). */
   isCurrent(): boolean;
   /** The entries written on the phone since the read began, with the latest write to each, in order. */

@@ -33,9 +33,9 @@ import { useFactoryStore } from './useFactoryStore';
 import { useFollowStore } from './useFollowStore';
 import { useMoneyWriteStore } from './useMoneyWriteStore';
 import { useNotificationStore } from './useNotificationStore';
-import { useOrderHistoryStore } from './useOrderStore';
+import { useOrderHistoryStore } from './useOrderHistoryStore';
 import { usePostsStore } from './usePostsStore';
-import { useProductsStore } from './useProductStore';
+import { useProductsStore } from './useProductsStore';
 import { useVideoStore } from './useVideoStore';
 import { useWishlistStore } from './useWishlistStore';
 

@@ -6,7 +6,7 @@
 import { clearQueryCache } from '@/services/query/queryClient';
 import { forgetPhoneCopies } from '@/stores/phoneCopy';
 
-export type SessionChangeKind =
+type SessionChangeKind =
   /** A log-in is about to be sent. */
   | 'signInStarted'
   /** A user is signed in (log-in, or a restore that found one). */

@@ -2,7 +2,7 @@ import { create } from 'zustand';
 
 export type ToastVariant = 'info' | 'success' | 'warning' | 'error';
 
-export const DEFAULT_TOAST_DURATION_MS = 4500;
+const DEFAULT_TOAST_DURATION_MS = 4500;
 
 export interface ToastOptions {
   message: string;

@@ -20,7 +20,7 @@ export interface NewAddressInput extends AddressFields {
   email?: string;
 }
 
-export interface AddressUpdateInput extends AddressChanges {
+interface AddressUpdateInput extends AddressChanges {
   isDefault?: boolean;
   fullName?: string;
   email?: string;

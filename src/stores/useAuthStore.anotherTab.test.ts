@@ -6,7 +6,7 @@ import { buyerUser } from '@/testing/records';
 import { setSignedInUser } from '@/testing/session';
 
 import { useAuthStore } from './useAuthStore';
-import { useOrderHistoryStore } from './useOrderStore';
+import { useOrderHistoryStore } from './useOrderHistoryStore';
 
 type Listener = (key: string | null, value: string | null) => void;
 

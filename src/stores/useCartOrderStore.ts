@@ -4,7 +4,7 @@ import { cartOrderStorage, pendingPaymentStorage, type CartOrder } from '@/servi
 
 import { registerSessionReset, sessionUserId } from './sessionLifecycle';
 import { useCartStore } from './useCartStore';
-import { useOrderHistoryStore, type NewOrder } from './useOrderStore';
+import { useOrderHistoryStore, type NewOrder } from './useOrderHistoryStore';
 
 export type { CartOrder } from '@/services/api/paymentService';
 

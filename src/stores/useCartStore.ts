@@ -24,14 +24,14 @@ export interface FactoryCart {
   items: CartItem[];
 }
 
-export interface CartLine extends CartItem {
+interface CartLine extends CartItem {
   factoryId: string;
   factoryName: string;
   factoryLogo?: string | null;
 }
 
 /** A product put into the cart of its factory. */
-export interface NewCartLine {
+interface NewCartLine {
   factoryId: string;
   factoryName: string;
   product: Product;
@@ -67,10 +67,10 @@ export interface CartState {
   getCartTotal: () => MoneyPart[];
 }
 
-export const CART_SYNC_DELAY_MS = 1500;
-export const QUANTITY_WRITE_DELAY_MS = 400;
+const CART_SYNC_DELAY_MS = 1500;
+const QUANTITY_WRITE_DELAY_MS = 400;
 /** Waits before the retries of a refused quantity write; the quantity stays pending after the last. */
-export const QUANTITY_RETRY_DELAYS_MS = [2000, 5000, 15000] as const;
+const QUANTITY_RETRY_DELAYS_MS = [2000, 5000, 15000] as const;
 
 interface PendingQuantity {
   cartId: string;

@@ -14,7 +14,7 @@ interface AppCopy {
   chat: typeof import('./useChatStore');
   socket: typeof import('@/services/socket');
   messaging: typeof import('@/services/api/messagingService');
-  listener: typeof import('@/hooks/useRealtimeChatListener');
+  listener: typeof import('@/hooks/useChatRealtime');
   moderation: typeof import('@/utils/moderation');
   toast: typeof import('./toast');
 }
@@ -30,7 +30,7 @@ function loadApp(): AppCopy {
       chat: require('./useChatStore'),
       socket: require('@/services/socket'),
       messaging: require('@/services/api/messagingService'),
-      listener: require('@/hooks/useRealtimeChatListener'),
+      listener: require('@/hooks/useChatRealtime'),
       moderation: require('@/utils/moderation'),
       toast: require('./toast'),
     };

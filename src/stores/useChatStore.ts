@@ -21,17 +21,15 @@ import {
 import { isRecord, type JsonRecord } from '@/utils/json';
 import { ownEntry } from '@/utils/ownEntry';
 
-export type { PreviewMeta } from '@/utils/translations';
-export { peekEarlyTranslation, stashEarlyTranslation } from '@/utils/translations';
-
 /**
  * How long a socket send waits for its acknowledgement. Without a bound, an acknowledgement lost
  * with a dropped connection would leave the message "sending" for good; at the bound it turns
  * "failed" and can be retried.
+ * @internal exported for the tests
  */
 export const SEND_ACK_TIMEOUT_MS = 15000;
-export const PREVIEW_MAX_FETCHES = 3;
-export const PREVIEW_RETRY_DELAY_MS = 2500;
+const PREVIEW_MAX_FETCHES = 3;
+const PREVIEW_RETRY_DELAY_MS = 2500;
 
 // ---------------------------------------------------------------------------------------------
 // Moderation warning
@@ -49,19 +47,11 @@ export function showModerationWarning(messageId: string, reason?: string | null)
 // ---------------------------------------------------------------------------------------------
 // Delivery
 
-/** The acknowledgement of "message:send". */
-export interface ChatSendAck {
-  success?: boolean;
-  error?: string;
-  suggestAgreementDocument?: boolean;
-  message?: JsonRecord;
-}
-
 /**
  * A send whose acknowledgement did not come within the bound. The backend may have stored the
  * message all the same: `late` gives the acknowledgement should it still arrive.
  */
-export class AckTimeoutError extends Error {
+class AckTimeoutError extends Error {
   constructor(readonly late: Promise<unknown>) {
     super('Failed to send');
     this.name = 'AckTimeoutError';
@@ -96,7 +86,7 @@ function readSendAck(ack: unknown, chatId: string, text: string): ChatMessage {
  * now, else by REST. The path is chosen once; nothing resends by itself. `clientId` names the
  * message for the backend, the same on every resend of one copy.
  */
-export async function deliverMessage(chatId: string, text: string, clientId?: string): Promise<ChatMessage> {
+async function deliverMessage(chatId: string, text: string, clientId?: string): Promise<ChatMessage> {
   const socket = getSocket();
   if (!socket.connected) return messagingService.sendMessage(chatId, text, clientId);
 
@@ -111,7 +101,7 @@ function warnIfFlagged(result: ChatMessage): ChatMessage {
 }
 
 /** Delivers, then warns about a message that moderation let through but flagged. */
-export async function sendMessageRealtime(chatId: string, text: string, clientId?: string): Promise<ChatMessage> {
+async function sendMessageRealtime(chatId: string, text: string, clientId?: string): Promise<ChatMessage> {
   return warnIfFlagged(await deliverMessage(chatId, text, clientId));
 }
 
@@ -584,7 +574,7 @@ registerSessionReset('chat', (change) => {
  * Looks for the translation of a chat's last message, at most 3 fetches per chat and text over
  * the session, 2500 ms apart. Never fails.
  */
-export async function hydratePreviewTranslation(chatId: string, text: string): Promise<void> {
+async function hydratePreviewTranslation(chatId: string, text: string): Promise<void> {
   const key = `${chatId}:${text}`;
   const attempts = previewAttempts.get(key) ?? 0;
   if (attempts >= PREVIEW_MAX_FETCHES) return;

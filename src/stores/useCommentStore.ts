@@ -12,7 +12,7 @@ import { ownEntry } from '@/utils/ownEntry';
 export const COMMENTS_STORAGE_KEY = PHONE_COPY_KEYS.comments;
 
 /** A comment written on this phone; the author fields serve the local copy only. */
-export interface NewCommentInput {
+interface NewCommentInput {
   videoId: string;
   content: string;
   parentCommentId?: string;

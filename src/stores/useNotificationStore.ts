@@ -4,7 +4,7 @@ import { notificationService, type Notification, type NotificationPage } from '@
 import { keepLocalEntries, serverList } from '@/stores/serverList';
 import { registerSessionReset, userChanged } from '@/stores/sessionLifecycle';
 
-export const NOTIFICATIONS_PAGE_SIZE = 20;
+const NOTIFICATIONS_PAGE_SIZE = 20;
 
 interface NotificationFields {
   notifications: Notification[];

@@ -12,7 +12,7 @@ import { registerSessionReset, userChanged } from '@/stores/sessionLifecycle';
 import { ownEntry } from '@/utils/ownEntry';
 
 /** A post's view is reported this long after it was last shown as the current one. */
-export const VIEW_REPORT_DELAY_MS = 3000;
+const VIEW_REPORT_DELAY_MS = 3000;
 const FEED_PAGE_SIZE = 20;
 
 type Timer = ReturnType<typeof setTimeout>;

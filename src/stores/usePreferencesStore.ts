@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-export type ThemeName = 'dark' | 'light';
+type ThemeName = 'dark' | 'light';
 
 export interface PreferencesState {
   /** The colour theme of every screen. Not stored: every start begins dark. */

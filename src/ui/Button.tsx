@@ -7,7 +7,7 @@ import { Icon, type IconName } from './Icon';
 import { Spinner } from './Spinner';
 import { Text, type TextTone } from './Text';
 
-export type ButtonVariant = 'primary' | 'secondary' | 'destructive' | 'destructiveOutline' | 'link';
+type ButtonVariant = 'primary' | 'secondary' | 'destructive' | 'destructiveOutline' | 'link';
 
 const Frame = styled(View, {
   name: 'ButtonFrame',

@@ -1,5 +1,4 @@
 import { styled, View } from '@tamagui/core';
-import type { GetProps } from '@tamagui/core';
 
 import { radius, sizes, space } from '@/config/theme';
 
@@ -17,8 +16,6 @@ export const Card = styled(View, {
     tight: { true: { padding: space.md } },
   } as const,
 });
-
-export type CardProps = GetProps<typeof Card>;
 
 /** A thin line between rows or sections. */
 export const Divider = styled(View, {

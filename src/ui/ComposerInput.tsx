@@ -5,7 +5,7 @@ import { APP_FONT_FAMILY, fontSizes, radius, sizes, space } from '@/config/theme
 
 import { useThemeColors } from './useThemeColors';
 
-export const COMPOSER_MAX_LINES_HEIGHT = 120;
+const COMPOSER_MAX_LINES_HEIGHT = 120;
 
 /** What a ref to a kit text box reaches (focus, blur). */
 export type TextInputHandle = TextInput;

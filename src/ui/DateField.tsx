@@ -11,8 +11,6 @@ import { readDateText, toDateString } from './dateText';
 import { TextField } from './TextField';
 import { FIELD_HEIGHT, FIELD_PADDING_X, FIELD_RADIUS, fieldBorderColor, useFieldColors } from './useFieldColors';
 
-export { toDateString } from './dateText';
-
 export interface DateFieldProps {
   label?: string;
   /** "YYYY-MM-DD", or the empty text for no date. */

@@ -14,7 +14,7 @@ import { useThemeColors } from './useThemeColors';
  * "fixed": the body fills the screen, padded (centred states, players).
  * "list": the body fills the screen unpadded, for a `List` that scrolls itself.
  */
-export type ScreenPreset = 'scroll' | 'fixed' | 'list';
+type ScreenPreset = 'scroll' | 'fixed' | 'list';
 
 export interface ScreenProps {
   preset?: ScreenPreset;

@@ -6,7 +6,7 @@ import { Icon, type IconName } from './Icon';
 import { Text } from './Text';
 import { useThemeColors } from './useThemeColors';
 
-export interface TabRowTab<K extends string> {
+interface TabRowTab<K extends string> {
   key: K;
   label: string;
   /** A glyph before the label, in the label's colour. */

@@ -79,4 +79,3 @@ export function Text({ lineHeight, ...rest }: TextProps) {
   return <StyledText {...props} />;
 }
 export type TextTone = NonNullable<TextProps['tone']>;
-export type TextVariant = NonNullable<TextProps['variant']>;

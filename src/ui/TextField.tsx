@@ -18,7 +18,7 @@ import { Icon, type IconName } from './Icon';
 import { Text } from './Text';
 import { useThemeColors } from './useThemeColors';
 
-export const MULTILINE_MIN_HEIGHT = 108;
+const MULTILINE_MIN_HEIGHT = 108;
 
 const Row = styled(View, {
   name: 'TextFieldRow',

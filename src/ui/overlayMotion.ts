@@ -35,15 +35,14 @@ export const EXIT_TIMING: WithTimingConfig = {
 
 /** Longest wait for a closing animation's end before the close is finished anyway. */
 export const EXIT_FALLBACK_MS = 330;
-export const DISMISS_FALLBACK_MS = 250;
 export const BACKDROP_OPACITY = 0.5;
-export const DISMISS_DISTANCE_RATIO = 0.25;
+const DISMISS_DISTANCE_RATIO = 0.25;
 /** Downward release speed, points per second, above which a drag dismisses a sheet. */
-export const DISMISS_VELOCITY = 800;
-export const DIALOG_INITIAL_SCALE = 0.92;
+const DISMISS_VELOCITY = 800;
+const DIALOG_INITIAL_SCALE = 0.92;
 
 /** Distance threshold while the sheet's height is not yet known. */
-export const UNMEASURED_DISMISS_DISTANCE = 120;
+const UNMEASURED_DISMISS_DISTANCE = 120;
 /** A sheet drag starts only after this much vertical movement, so taps stay with the content. */
 export const DRAG_ACTIVATION_DISTANCE = 15;
 

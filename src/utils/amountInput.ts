@@ -2,7 +2,7 @@
 // everywhere and a text that could mean two different amounts is refused rather than guessed at.
 
 /** The typed text as an exact decimal: its whole part and its decimals, digits only. */
-export type DecimalText =
+type DecimalText =
   | { kind: 'ok'; whole: string; decimals: string }
   /** Nothing typed, or a lone mark. */
   | { kind: 'empty' }
@@ -47,7 +47,7 @@ function splitDecimal(text: string): DecimalText {
 }
 
 /** The typed text as an exact decimal, without reading it into a floating-point number. */
-export function readDecimalText(text: string, rules: AmountRules = {}): DecimalText {
+function readDecimalText(text: string, rules: AmountRules = {}): DecimalText {
   const trimmed = text.trim();
   if (!rules.commaGroupsThousands || trimmed === ',' || !trimmed.includes(',')) return splitDecimal(trimmed);
   if (!COMMA_GROUPS.test(trimmed)) return { kind: 'invalid' };

@@ -5,7 +5,7 @@ import directoryCountries from 'country-state-city/lib/assets/country.json';
 import { flagFor, WHITE_FLAG_EMOJI } from '@/utils/countryFlags';
 
 /** The country whose flag stands for a currency. */
-export const CURRENCY_FLAG_COUNTRIES: Readonly<Record<string, string>> = Object.freeze({
+const CURRENCY_FLAG_COUNTRIES: Readonly<Record<string, string>> = Object.freeze({
   USD: 'US',
   EUR: 'EU',
   GBP: 'GB',

@@ -52,11 +52,6 @@ export const LANGUAGES_WITHOUT_ONE = ['zh', 'ko'] as const satisfies readonly La
 
 export type MissingKey<L extends LanguageCode> = (typeof MISSING_KEYS)[L][number];
 
-/** The shape of the English table with every text widened to `string`. */
-export type Catalogue = Texts<typeof en>;
-
-type Texts<T> = { -readonly [K in keyof T]: T[K] extends string ? string : Texts<T[K]> };
-
 /** Every dotted key of the English table, plural forms included ("orders.itemCount_one"). */
 export type TextKey = Keys<typeof en>;
 

@@ -5,10 +5,7 @@ import { ko } from './ko';
 import { zh } from './zh';
 import { withManyForms } from './manyForms';
 
-export { en };
-export { withManyForms };
-export type { Catalogue, CatalogueWithout, LanguageCode, TextKey } from './catalogueTypes';
-export { LANGUAGES_WITHOUT_ONE, MISSING_KEYS } from './catalogueTypes';
+export type { TextKey } from './catalogueTypes';
 
 /**
  * Each language's table as its one `translation` namespace, all at once for the catalogue checks.

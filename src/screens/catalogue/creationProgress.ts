@@ -1,6 +1,6 @@
 // The progress bar of a product creation: the uploads share 0 to 60, then fixed steps follow.
 
-export const PROGRESS_UPLOADS_DONE = 60;
+const PROGRESS_UPLOADS_DONE = 60;
 export const PROGRESS_CONFIG_READ = 70;
 export const PROGRESS_PRODUCT_CREATED = 80;
 export const PROGRESS_DONE = 100;

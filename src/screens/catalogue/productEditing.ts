@@ -18,7 +18,7 @@ export interface ProductFields {
 }
 
 /** Shown for a product without a low-stock threshold, or with 0 (every product made in the app). */
-export const DEFAULT_LOW_STOCK_THRESHOLD = 10;
+const DEFAULT_LOW_STOCK_THRESHOLD = 10;
 
 export function fieldsOf(product: Product): ProductFields {
   return {

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import type { Product } from '@/services/api/productService';
 import { useAuthStore } from '@/stores/useAuthStore';
-import { useProductsStore } from '@/stores/useProductStore';
+import { useProductsStore } from '@/stores/useProductsStore';
 import { ownEntry } from '@/utils/ownEntry';
 
 const NO_PRODUCTS: readonly Product[] = [];

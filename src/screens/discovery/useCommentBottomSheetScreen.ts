@@ -22,7 +22,7 @@ export interface CommentListRow {
 }
 
 /** Each top-level comment followed by its replies; a reply whose parent is not a top-level comment is left out. */
-export function threadRows(comments: readonly Comment[]): CommentListRow[] {
+function threadRows(comments: readonly Comment[]): CommentListRow[] {
   const rows: CommentListRow[] = [];
   for (const top of comments) {
     if (top.parentCommentId) continue;

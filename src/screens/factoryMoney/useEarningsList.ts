@@ -8,7 +8,7 @@ import { queryKeys } from '@/services/query/queryKeys';
 export type EarningsFilter = 'all' | 'paid' | 'settled';
 
 export const EARNINGS_FILTERS: readonly EarningsFilter[] = ['all', 'paid', 'settled'];
-export const EARNINGS_PAGE_SIZE = 20;
+const EARNINGS_PAGE_SIZE = 20;
 
 const STATUS_OF: Readonly<Record<EarningsFilter, string | undefined>> = {
   all: undefined,

@@ -17,7 +17,7 @@ import { useWithdrawalSheet } from './useWithdrawalSheet';
 export type EarningsTab = 'earnings' | 'settlements' | 'withdrawals';
 
 /** Amounts of the screen are in the balance's currency, naira when it names none. */
-export const FALLBACK_CURRENCY = 'NGN';
+const FALLBACK_CURRENCY = 'NGN';
 
 /**
  * The factory's money page: balance and payout account, earnings by filter, settlements and

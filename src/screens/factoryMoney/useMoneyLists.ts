@@ -11,7 +11,7 @@ import { joinWithdrawals } from './withdrawalGroups';
 export type Loadable<T> =
   { state: 'idle' } | { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'loaded'; items: T[] };
 
-export const MONEY_LIST_PAGE_SIZE = 50;
+const MONEY_LIST_PAGE_SIZE = 50;
 
 const readSettlements = async (): Promise<Settlement[]> =>
   (await factorySettlementService.getSettlements(1, MONEY_LIST_PAGE_SIZE)).items;

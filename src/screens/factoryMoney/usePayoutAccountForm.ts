@@ -9,7 +9,7 @@ import { failureMessage } from '@/utils/failureMessage';
 
 /** The holder's name is looked up this long after the last change of the bank or the number. */
 export const RESOLVE_DELAY_MS = 500;
-export const ACCOUNT_NUMBER_LENGTH = 10;
+const ACCOUNT_NUMBER_LENGTH = 10;
 
 /**
  * The payout account form: the bank, the ten digits and the holder's name looked up 500 ms after

@@ -29,7 +29,7 @@ export function isKnownItemStatus(status: string): status is KnownItemStatus {
 }
 
 /** The changes the factory may make to a line, by its status, in the order of the buttons. */
-export const ITEM_STATUS_ACTIONS: Readonly<Record<KnownItemStatus, readonly ('CONFIRMED' | 'CANCELLED')[]>> = {
+const ITEM_STATUS_ACTIONS: Readonly<Record<KnownItemStatus, readonly ('CONFIRMED' | 'CANCELLED')[]>> = {
   PENDING: ['CONFIRMED', 'CANCELLED'],
   CONFIRMED: ['CANCELLED'],
   SHIPPED: [],

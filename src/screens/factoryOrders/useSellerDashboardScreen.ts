@@ -9,7 +9,7 @@ import { readAgain } from '@/services/query/queryClient';
 import { queryKeys } from '@/services/query/queryKeys';
 import { failureMessage } from '@/utils/failureMessage';
 
-export const DASHBOARD_PRODUCT_PAGE = 20;
+const DASHBOARD_PRODUCT_PAGE = 20;
 
 /**
  * The dashboard's three reads, side by side and again on every return: statistics, product

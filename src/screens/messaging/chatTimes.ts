@@ -37,7 +37,7 @@ export function formatDateSeparator(date: Date, now: number): string {
 }
 
 /** Whether two messages fall on different local calendar days. */
-export function differentDay(a: Date, b: Date): boolean {
+function differentDay(a: Date, b: Date): boolean {
   return !sameLocalDay(a, b);
 }
 

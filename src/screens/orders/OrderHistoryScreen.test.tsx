@@ -3,7 +3,7 @@ import '@/localisation/i18n';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
-import { ORDER_HISTORY_KEY, useOrderHistoryStore } from '@/stores/useOrderStore';
+import { ORDER_HISTORY_KEY, useOrderHistoryStore } from '@/stores/useOrderHistoryStore';
 import { apiHttp as http } from '@/testing/apiFake';
 import { pressId, renderScreenStack, settle } from '@/testing/screenStack';
 

@@ -8,7 +8,7 @@ import {
   type OrderItem,
 } from '@/services/api/orderService';
 
-export const ORDER_DISPLAY_COLORS: Readonly<Record<OrderDisplayStatus, string>> = {
+const ORDER_DISPLAY_COLORS: Readonly<Record<OrderDisplayStatus, string>> = {
   awaiting_payment: ORDER_STATUS_COLORS.PENDING,
   pending: ORDER_STATUS_COLORS.PENDING,
   confirmed: ORDER_STATUS_COLORS.CONFIRMED,

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useDisplayCurrency } from '@/hooks/useDisplayCurrency';
 import type { RootStackScreenProps } from '@/navigation/types';
 import type { Order } from '@/services/api/orderService';
-import { useOrderHistoryStore } from '@/stores/useOrderStore';
+import { useOrderHistoryStore } from '@/stores/useOrderHistoryStore';
 import { failureMessage } from '@/utils/failureMessage';
 
 import { factoryNames, ordersOfTab, tabCounts, type HistoryTab } from './orderDisplay';

@@ -2,7 +2,7 @@ import '@/localisation/i18n';
 
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
-import { useProductsStore } from '@/stores/useProductStore';
+import { useProductsStore } from '@/stores/useProductsStore';
 
 import { MarketplaceScreen } from './MarketplaceScreen';
 import { apiHttp as http } from '@/testing/apiFake';

@@ -5,7 +5,7 @@ import { act, screen } from '@testing-library/react-native';
 import { countriesService } from '@/services/api/countryService';
 import { useAlertStore } from '@/stores/appAlert';
 import { useCartStore } from '@/stores/useCartStore';
-import { useProductsStore } from '@/stores/useProductStore';
+import { useProductsStore } from '@/stores/useProductsStore';
 import { useWishlistStore } from '@/stores/useWishlistStore';
 import { pressId as press, renderScreenStack } from '@/testing/screenStack';
 import { setSignedInUser } from '@/testing/session';

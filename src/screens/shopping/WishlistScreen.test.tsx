@@ -133,6 +133,28 @@ describe('wishlist', () => {
     expect(stack().map((entry) => entry.name)).toEqual(['Main', 'Wishlist']);
   });
 
+  it('a pull reads the page and the wished ids again, its spinner held for the least refresh time', async () => {
+    let ids = ['p1'];
+    serveWishlist(() => ids);
+    await open();
+    const reads = () => http.history.get.filter((config) => config.url === '/products/wishlist');
+    const before = reads().length;
+    ids = ['p1', 'p2'];
+    const refreshControl = () => screen.getByTestId('wishlist-list').props.refreshControl;
+    await act(async () => refreshControl().props.onRefresh());
+    await wait(0);
+    const kinds = reads()
+      .slice(before)
+      .map((config) => (config.params ? 'page' : 'ids'));
+    expect(kinds.sort()).toEqual(['ids', 'page']);
+    expect(cards()).toBe(2);
+    expect(refreshControl().props.refreshing).toBe(true);
+    await wait(499);
+    expect(refreshControl().props.refreshing).toBe(true);
+    await wait(1);
+    expect(refreshControl().props.refreshing).toBe(false);
+  });
+
   it('shows a failed load with its message, and Try Again loads again', async () => {
     http.onGet('/products/wishlist').replyOnce(503, { success: false, message: 'Wishlist is resting' });
     await open();

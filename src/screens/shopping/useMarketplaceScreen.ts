@@ -2,17 +2,17 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { Product } from '@/services/api/productService';
-import { useProductsStore } from '@/stores/useProductStore';
+import { useProductsStore } from '@/stores/useProductsStore';
 
 import { useLatestFactorySearch } from './useLatestFactorySearch';
 
 export type MarketplaceTab = 'products' | 'factories';
 
 /** Pause after the last keystroke before factories are searched. */
-export const FACTORY_SEARCH_DELAY_MS = 400;
+const FACTORY_SEARCH_DELAY_MS = 400;
 
 /** The products whose name or factory name holds the text, letter case ignored; the text is not trimmed. */
-export function filterProducts(products: readonly Product[], text: string): Product[] {
+function filterProducts(products: readonly Product[], text: string): Product[] {
   const needle = text.toLowerCase();
   if (needle === '') return [...products];
   return products.filter(

@@ -10,7 +10,7 @@ import { failureMessage } from '@/utils/failureMessage';
 import { effectiveMoq } from './productDetailChecks';
 
 /** The quantity a step leads to, or null when it would go below the line's minimum. */
-export function steppedQuantity(item: CartItem, step: -1 | 1): number | null {
+function steppedQuantity(item: CartItem, step: -1 | 1): number | null {
   const next = item.quantity + step;
   return next >= effectiveMoq(item.product.moq) ? next : null;
 }

@@ -10,7 +10,7 @@ import { queryKeys } from '@/services/query/queryKeys';
 import { appAlert } from '@/stores/appAlert';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useCartStore } from '@/stores/useCartStore';
-import { useProductsStore } from '@/stores/useProductStore';
+import { useProductsStore } from '@/stores/useProductsStore';
 import { useWishlistStore } from '@/stores/useWishlistStore';
 import { UserType } from '@/types/enums';
 import { ownEntry } from '@/utils/ownEntry';
@@ -18,7 +18,7 @@ import { buildProductLink } from '@/utils/shareLinks';
 
 import { cartBlock, cartBlockAlert, effectiveMoq, type CartBlock } from './productDetailChecks';
 
-export type ProductDetailVariant = 'buyer' | 'own' | 'otherFactory';
+type ProductDetailVariant = 'buyer' | 'own' | 'otherFactory';
 
 /** Loads the product, and decides whether it ships to the buyer's country once both are known. */
 function useProductLoad(productId: string, buyerCountry: string | undefined) {

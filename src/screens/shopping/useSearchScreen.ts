@@ -1,16 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import { useProductsStore } from '@/stores/useProductStore';
+import { useProductsStore } from '@/stores/useProductsStore';
 
 import { useLatestFactorySearch } from './useLatestFactorySearch';
 
 export type SearchTab = 'products' | 'factories';
 
 /** Pause after the last change of the query or the tab before the search runs. */
-export const SEARCH_DELAY_MS = 500;
+const SEARCH_DELAY_MS = 500;
 
-export type SearchEmptyKind = 'prompt' | 'searching' | 'noResults' | 'failed';
+type SearchEmptyKind = 'prompt' | 'searching' | 'noResults' | 'failed';
 
 export function useSearchScreen() {
   const navigation = useNavigation();

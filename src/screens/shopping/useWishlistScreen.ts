@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useAsyncAction } from '@/hooks/useAsyncAction';
@@ -16,9 +16,7 @@ import { failureMessage } from '@/utils/failureMessage';
 import { cartBlock, cartBlockAlert, effectiveMoq } from './productDetailChecks';
 
 /** One page of wished products; the badge shows the backend's total, which may be larger. */
-export const WISHLIST_PAGE_SIZE = 50;
-/** A pull to refresh lasts at least this long, however fast the answers come. */
-export const WISHLIST_MIN_REFRESH_MS = 500;
+const WISHLIST_PAGE_SIZE = 50;
 
 const NO_PRODUCTS: Product[] = [];
 
@@ -37,20 +35,10 @@ export function useWishlistScreen() {
   useEffect(() => {
     void useWishlistStore.getState().loadWishlist();
   }, []);
-  const [refreshing, setRefreshing] = useState(false);
   const load = useCallback(
     () => Promise.all([readAgain(client, queryKeys.wishlistProducts()), useWishlistStore.getState().loadWishlist()]),
     [client],
   );
-  // A pull lasts at least the minimum refresh time.
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await Promise.all([load(), new Promise((resolve) => setTimeout(resolve, WISHLIST_MIN_REFRESH_MS))]);
-    } finally {
-      setRefreshing(false);
-    }
-  }, [load]);
   // The removal and the load after it: the whole screen is the spinner until the grid comes back as
   // the backend now has it (a refused removal is undone by the store and shows again).
   const removal = useAsyncAction(async (productId: string) => {
@@ -67,11 +55,11 @@ export function useWishlistScreen() {
   return {
     items: failed ? NO_PRODUCTS : (page?.products ?? NO_PRODUCTS),
     loading: query.isPending || removal.busy,
-    refreshing,
     totalCount: failed ? 0 : (page?.totalCount ?? 0),
     errorText: failed ? failureMessage(query.error, t('wishlist.errorTitle')) : null,
     reload: () => void load(),
-    refresh,
+    // The list's pull to refresh keeps its spinner up for its own minimum.
+    refresh: load,
     remove: (productId: string) => removal.run(productId),
     addToCart: (product: Product) => {
       // The same checks as product detail; where the buyer's markets are unknown, shipping does not block.

@@ -6,7 +6,7 @@ import { textField } from '@/services/api/recordFields';
 import { failureMessage } from '@/utils/failureMessage';
 
 /** The backend's address record, as far as the app reads it. */
-export interface ShippingAddressDto {
+interface ShippingAddressDto {
   id: string;
   address?: string;
   street?: string | null;

@@ -8,7 +8,7 @@ import { failureMessage } from '@/utils/failureMessage';
 // Agreements travel as the backend sends them; only the fields the app reads are typed, and a
 // record without an id is refused where it enters.
 
-export const AGREEMENT_STATUSES = ['PENDING', 'ACCEPTED', 'DECLINED', 'EXPIRED', 'SUPERSEDED'] as const;
+const AGREEMENT_STATUSES = ['PENDING', 'ACCEPTED', 'DECLINED', 'EXPIRED', 'SUPERSEDED'] as const;
 export type AgreementStatus = (typeof AGREEMENT_STATUSES)[number];
 
 /** A status outside the known five still passes through, so the pill can show it as it came. */
@@ -42,7 +42,7 @@ export interface AgreementTemplate {
 /** Placeholder key to value: numbers for "NUMBER" and "CURRENCY", texts otherwise. */
 export type PlaceholderValues = Record<string, string | number>;
 
-export interface AgreementDocumentLink {
+interface AgreementDocumentLink {
   url: string;
 }
 

@@ -157,5 +157,3 @@ export const apiRoutes = {
     markAllAsRead: '/notifications/mark-all-read',
   },
 } as const;
-
-export type ApiRoutes = typeof apiRoutes;

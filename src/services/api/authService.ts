@@ -25,7 +25,7 @@ function refreshToken(): Promise<string> {
   return refreshThrough(apiClient);
 }
 
-export interface LoginCredentials {
+interface LoginCredentials {
   email: string;
   password: string;
 }
@@ -51,16 +51,14 @@ export interface ProfileChanges {
   preferredLanguage?: string;
 }
 
-export type { ClosingSession } from './closingSession';
-
 /** A profile read: the user, and for a factory user the factory record read with it (null if that read failed). */
-export interface SignedInProfile {
+interface SignedInProfile {
   user: User;
   factory: FactoryDetails | null;
 }
 
 /** A restored session: the user, and the profile when the restore had to read it afresh. */
-export interface RestoredSession {
+interface RestoredSession {
   user: User;
   fresh: SignedInProfile | null;
 }
@@ -153,7 +151,7 @@ async function mapProfile(profile: JsonRecord): Promise<SignedInProfile> {
 
 // --- Cached user -----------------------------------------------------------------------------
 
-export async function cacheUser(user: User): Promise<void> {
+async function cacheUser(user: User): Promise<void> {
   try {
     await AsyncStorage.setItem(SESSION_USER_KEY, JSON.stringify({ ...user, createdAt: user.createdAt.toISOString() }));
   } catch {
@@ -161,7 +159,7 @@ export async function cacheUser(user: User): Promise<void> {
   }
 }
 
-export async function loadCachedUser(): Promise<User | null> {
+async function loadCachedUser(): Promise<User | null> {
   try {
     const raw = await AsyncStorage.getItem(SESSION_USER_KEY);
     if (raw === null) return null;
@@ -183,7 +181,7 @@ export async function loadCachedUser(): Promise<User | null> {
   }
 }
 
-export async function clearCachedUser(): Promise<void> {
+async function clearCachedUser(): Promise<void> {
   try {
     await AsyncStorage.removeItem(SESSION_USER_KEY);
   } catch {

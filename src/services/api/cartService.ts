@@ -11,7 +11,7 @@ import { failureMessage } from '@/utils/failureMessage';
 import { listOf } from '@/services/api/apiResponse';
 
 /** The nested product of a cart line as the cart store reads it. */
-export interface ServerCartProduct {
+interface ServerCartProduct {
   id?: string;
   name: string;
   imageUrl?: string;
@@ -64,14 +64,14 @@ export interface CheckoutRequest {
   upfrontPercentage?: number;
 }
 
-export interface CartListResult {
+interface CartListResult {
   success: true;
   message: string;
   data: ServerCart[];
 }
 
 /** One line to post: the product and the wanted total quantity. */
-export interface CartLineInput {
+interface CartLineInput {
   productId: string;
   quantity: number;
 }

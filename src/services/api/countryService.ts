@@ -21,8 +21,8 @@ export interface Country {
 
 export const COUNTRIES_CACHE_KEY = '@tessivane/countries_cache';
 export const COUNTRIES_CACHE_TIMESTAMP_KEY = '@tessivane/countries_cache_timestamp';
-export const COUNTRIES_CACHE_TTL_MS = 3600000;
-export const COUNTRIES_PAGE_SIZE = 300;
+const COUNTRIES_CACHE_TTL_MS = 3600000;
+const COUNTRIES_PAGE_SIZE = 300;
 /** A runaway paging block must not keep the app fetching for ever. */
 const MAX_PAGES = 50;
 

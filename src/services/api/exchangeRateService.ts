@@ -3,13 +3,6 @@ import { apiRoutes } from '@/services/api/apiRoutes';
 import { answerBody } from '@/services/api/withFailureText';
 import { isRecord } from '@/utils/json';
 
-/** One row of the backend's public rates: units of `quoteCurrency` per unit of `baseCurrency`. */
-export interface ExchangeRate {
-  baseCurrency: string;
-  quoteCurrency: string;
-  rate: number;
-}
-
 /** Base currency to (quote currency to rate). */
 export type ExchangeRateTable = Record<string, Record<string, number>>;
 
@@ -26,7 +19,7 @@ export const SUPPORTED_CURRENCIES: readonly string[] = Object.freeze([
 ]);
 
 export const DEFAULT_DISPLAY_CURRENCY = 'USD';
-export const SUPPORTED_CURRENCIES_TTL_MS = 3600000;
+const SUPPORTED_CURRENCIES_TTL_MS = 3600000;
 
 function code(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;

@@ -22,21 +22,21 @@ export interface FactoryOrderItem {
   cancellationReason?: string;
 }
 
-export interface FactoryOrderBuyer {
+interface FactoryOrderBuyer {
   firstName: string;
   lastName: string;
   contactEmail: string;
   contactPhone?: string;
 }
 
-export interface FactoryShippingPartner {
+interface FactoryShippingPartner {
   businessName: string;
   logoUrl?: string;
   phoneNumber?: string;
   email?: string;
 }
 
-export interface FactoryShippingAddress {
+interface FactoryShippingAddress {
   address?: string;
   street?: string;
   city?: string;
@@ -57,7 +57,7 @@ export interface FactoryOrder {
   shippingAddress?: FactoryShippingAddress;
 }
 
-export interface FactoryOrderPage {
+interface FactoryOrderPage {
   orders: FactoryOrder[];
   totalCount: number;
 }
@@ -156,7 +156,7 @@ async function getOrderById(orderId: string): Promise<FactoryOrder> {
 }
 
 /** The change asked for one line: "CONFIRMED", or "CANCELLED" with its reason. */
-export interface ItemStatusRequest {
+interface ItemStatusRequest {
   status: string;
   /** Sent only when not empty. */
   reason?: string;

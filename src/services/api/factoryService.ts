@@ -8,8 +8,6 @@ import { idField, textField } from '@/services/api/recordFields';
 import { answerBody } from '@/services/api/withFailureText';
 import { listOf } from '@/services/api/apiResponse';
 
-export { FactoryRole };
-
 function count(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
@@ -154,7 +152,7 @@ export function mapTeamMember(value: unknown): TeamMember | null {
   };
 }
 
-export interface FactorySearchFilters {
+interface FactorySearchFilters {
   query?: string;
   industry?: string;
   countryId?: string;
@@ -163,7 +161,7 @@ export interface FactorySearchFilters {
   pageSize?: number;
 }
 
-export interface FactorySearchResult {
+interface FactorySearchResult {
   data: FactoryDetails[];
   meta: PageMeta;
 }

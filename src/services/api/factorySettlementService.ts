@@ -5,13 +5,6 @@ import { idField, numberField, pickTexts, textField } from '@/services/api/recor
 import { withFailureText } from '@/services/api/withFailureText';
 import { isRecord, type JsonRecord } from '@/utils/json';
 
-/** Where the factory's share of one order stands; "unpaid" names an order without an earning. */
-/**
- * Where the factory's share of one order stands; "unpaid" names an order without an earning and
- * "unknown" one whose earning lies beyond what the look-up may read.
- */
-export type EarningStatus = 'unpaid' | 'paid' | 'withdrawn' | 'settled' | 'cancelled_refund' | 'unknown';
-
 export interface FactoryBalance {
   /** Minor units the factory may withdraw. */
   availableBalance: number;
@@ -40,9 +33,9 @@ export interface Settlement {
 }
 
 /** Earnings read per page by the look-ups. */
-export const EARNINGS_LOOKUP_PAGE_SIZE = 50;
+const EARNINGS_LOOKUP_PAGE_SIZE = 50;
 /** Pages the look-ups read at most: they see the first 200 earnings. */
-export const EARNINGS_LOOKUP_MAX_PAGES = 4;
+const EARNINGS_LOOKUP_MAX_PAGES = 4;
 
 /** Narrows each record with `map`; records it refuses are dropped with a warning. */
 export function mapPage<T>(body: unknown, map: (record: JsonRecord) => T | null): PaginatedList<T> {
@@ -124,14 +117,14 @@ async function getSettlements(page = 1, pageSize = 10): Promise<PaginatedList<Se
 }
 
 /** The outcome of a bounded look-up: `complete` is false when the page bound came before the end. */
-export interface EarningLookup {
+interface EarningLookup {
   /** The order's earning, or null when none was seen. */
   earning: Earning | null;
   /** True when the pages read covered every earning (or the earning was found). */
   complete: boolean;
 }
 
-export interface EarningsMap {
+interface EarningsMap {
   /** Every earning read, under its order id and under its order reference. */
   byOrder: Map<string, Earning>;
   /** False when more earnings exist than the bound let the look-up read. */

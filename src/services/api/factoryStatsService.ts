@@ -38,18 +38,18 @@ export interface ProductStats {
   currency: string;
 }
 
-export interface ProductStatsPage {
+interface ProductStatsPage {
   products: ProductStats[];
   totalCount: number;
 }
 
-export interface StatsPeriod {
+interface StatsPeriod {
   from?: string;
   to?: string;
   currency?: string;
 }
 
-export interface ProductStatsQuery {
+interface ProductStatsQuery {
   pageNumber?: number;
   pageSize?: number;
   isActive?: boolean;

@@ -7,7 +7,7 @@ import { mapEarning } from '@/services/api/factorySettlementService';
 import { mapFactoryStats } from '@/services/api/factoryStatsService';
 import { mapMessageDto } from '@/services/api/messagingService';
 import { mapOrderDtoToOrder, mapPaymentProgress, mapWalletSummary, type OrderDto } from '@/services/api/orderService';
-import { parsePartners } from '@/services/api/partnerService';
+import { parsePartners } from '@/services/api/partnerDirectoryService';
 import { mapPaymentSession } from '@/services/api/paymentService';
 import { mapCommentDtoToComment, mapPostDtoToVideo } from '@/services/api/postsService';
 import { mapProductDtoToProduct } from '@/services/api/productService';

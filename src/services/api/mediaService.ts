@@ -16,18 +16,13 @@ import { nonEmptyText, textField } from '@/services/api/recordFields';
 import { failureMessage } from '@/utils/failureMessage';
 
 export { UPLOAD_ABORTED, isUploadAborted };
-export type {
-  R2UploadResult,
-  VerificationUploadOptions,
-  VerificationUploadParams,
-} from '@/services/api/verificationUploadService';
 
 /** Receives the share of the transfer done, 0 to 100. */
-export type UploadProgress = (percent: number) => void;
+type UploadProgress = (percent: number) => void;
 
-export type MediaType = 'image' | 'video';
+type MediaType = 'image' | 'video';
 
-export interface StorageConfig {
+interface StorageConfig {
   provider: string;
   requiresTusForVideo: boolean;
   supportsDirectUpload: boolean;
@@ -70,7 +65,7 @@ export interface UploadedMedia {
   height?: number;
 }
 
-export interface MediaRecord {
+interface MediaRecord {
   resourceType: 'IMAGE' | 'VIDEO';
   publicId: string;
   url: string;
@@ -78,16 +73,16 @@ export interface MediaRecord {
   provider: 'cloudflare';
 }
 
-export const DEFAULT_STORAGE_CONFIG: StorageConfig = Object.freeze({
+const DEFAULT_STORAGE_CONFIG: StorageConfig = Object.freeze({
   provider: 'cloudinary',
   requiresTusForVideo: false,
   supportsDirectUpload: true,
 });
 
 /** Stream uploads may be long; the other transfers get a bound of their own. */
-export const STREAM_UPLOAD_TIMEOUT_MS = 600000;
-export const VIDEO_UPLOAD_TIMEOUT_MS = 600000;
-export const IMAGE_UPLOAD_TIMEOUT_MS = 300000;
+const STREAM_UPLOAD_TIMEOUT_MS = 600000;
+const VIDEO_UPLOAD_TIMEOUT_MS = 600000;
+const IMAGE_UPLOAD_TIMEOUT_MS = 300000;
 
 const VIDEO_EXTENSIONS = new Set(['mp4', 'mov', 'avi', 'mkv', 'webm', 'm4v', '3gp']);
 
@@ -368,7 +363,7 @@ async function uploadVideoToCloudflareSimple(
 
 /** Signs, sends and normalises one file; the caller then hands the address to the backend. */
 /** How an upload reports its progress and where the storage files it. */
-export interface UploadFileOptions {
+interface UploadFileOptions {
   onProgress?: UploadProgress;
   /** Defaults to "uploads". */
   folder?: string;

@@ -39,7 +39,7 @@ export interface MessageDto {
   readBy?: string[];
 }
 
-export interface ModerationWarning {
+interface ModerationWarning {
   reason: string;
 }
 

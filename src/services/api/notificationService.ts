@@ -19,7 +19,7 @@ export interface Notification {
   [field: string]: unknown;
 }
 
-export interface NotificationPagination {
+interface NotificationPagination {
   page: number;
   totalPages: number;
 }

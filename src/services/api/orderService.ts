@@ -252,7 +252,7 @@ function acceptedData(body: unknown, refusedText: string): unknown {
 }
 
 /** Paging, search and order of the buyer's order list; every field may be left out. */
-export interface OrderListQuery {
+interface OrderListQuery {
   pageNumber?: number;
   pageSize?: number;
   search?: string;

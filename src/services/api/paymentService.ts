@@ -7,13 +7,8 @@ import { idField, textField } from '@/services/api/recordFields';
 import { failureMessage } from '@/utils/failureMessage';
 import { withFailureText } from '@/services/api/withFailureText';
 
-/** How the buyer completes a started payment. */
-export type PaymentFlow = 'virtual_account' | 'redirect' | 'wallet' | 'wallet-upfront';
-
-const PAYMENT_FLOWS: readonly string[] = ['virtual_account', 'redirect', 'wallet', 'wallet-upfront'];
-
 /** The bank account a transfer goes to. */
-export interface VirtualAccountDetails {
+interface VirtualAccountDetails {
   bankName: string;
   accountNumber: string;
   accountName: string;
@@ -58,7 +53,7 @@ export interface PaymentStatusResult {
 export const TERMINAL_PAYMENT_STATUSES: readonly string[] = ['SUCCESS', 'FAILED', 'EXPIRED'];
 
 /** The answer of a deposit transfer check: "completed", "failed", or anything else (still pending). */
-export interface DepositVerification {
+interface DepositVerification {
   status: string;
   message?: string;
   [field: string]: unknown;
@@ -151,10 +146,6 @@ export function mapPaymentSession(value: unknown): PaymentSession {
     session.raw = raw;
   }
   return session;
-}
-
-export function isPaymentFlow(value: string): value is PaymentFlow {
-  return PAYMENT_FLOWS.includes(value);
 }
 
 /** What the card gateway's block decides: success, a challenge, or a failure with its text. */

@@ -5,14 +5,12 @@ import { pickTexts, textField } from '@/services/api/recordFields';
 import { withFailureText } from '@/services/api/withFailureText';
 import { isRecord } from '@/utils/json';
 
-export type PayoutAccountStatus = 'PENDING' | 'APPROVED' | 'REJECTED';
-
 /** The factory's payout account as the backend gives it. */
 export interface PayoutAccount {
   accountName: string;
   bankName: string;
   accountNumber: string;
-  /** A `PayoutAccountStatus`, or other text the backend sent. */
+  /** "PENDING", "APPROVED" or "REJECTED", or other text the backend sent. */
   status: string;
   rejectionReason?: string;
 }
@@ -27,7 +25,7 @@ export interface PayoutAccountInput {
   accountName: string;
 }
 
-export interface AccountNameRequest {
+interface AccountNameRequest {
   bankCode: string;
   accountNumber: string;
 }

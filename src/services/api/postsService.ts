@@ -81,23 +81,23 @@ export interface PostChanges {
   isArchived?: boolean;
 }
 
-export interface NewComment {
+interface NewComment {
   content: string;
   parentId?: string;
 }
 
-export interface PostsPage {
+interface PostsPage {
   posts: Video[];
   hasMore: boolean;
   total: number;
 }
 
-export interface ArchivedPostsPage {
+interface ArchivedPostsPage {
   posts: Video[];
   totalCount: number;
 }
 
-export interface LikeState {
+interface LikeState {
   likeCount: number;
   liked: boolean;
 }

@@ -9,7 +9,7 @@ import { failureMessage } from '@/utils/failureMessage';
 import { listOf } from '@/services/api/apiResponse';
 
 /** An attachment of a product as the backend sends it. */
-export interface ProductAttachment {
+interface ProductAttachment {
   id?: string;
   type?: string;
   url?: string;
@@ -80,7 +80,7 @@ export interface ProductSearchParams {
   limit?: number;
 }
 
-export interface ProductSearchResult {
+interface ProductSearchResult {
   products: Product[];
   hasMore: boolean;
   total: number;

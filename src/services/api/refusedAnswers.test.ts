@@ -10,7 +10,7 @@ import { factoryStatsService } from '@/services/api/factoryStatsService';
 import { messagingService } from '@/services/api/messagingService';
 import { notificationService } from '@/services/api/notificationService';
 import { orderService } from '@/services/api/orderService';
-import { partnerService } from '@/services/api/partnerService';
+import { partnerDirectoryService } from '@/services/api/partnerDirectoryService';
 import { paymentService } from '@/services/api/paymentService';
 import { payoutAccountService } from '@/services/api/payoutAccountService';
 import { postsService } from '@/services/api/postsService';
@@ -87,12 +87,17 @@ const READS: [string, Method, string | RegExp, () => Promise<unknown>][] = [
   ['the factory orders', 'get', '/factory/orders', () => factoryOrderService.getOrders()],
   ['the product statistics', 'get', '/factory/stats/products', () => factoryStatsService.getProductStats()],
   ['the notifications', 'get', '/notifications', () => notificationService.getNotifications()],
-  ['the shipping partners', 'get', '/partners/shipping/cty_NG', () => partnerService.getShippingPartners('cty_NG')],
+  [
+    'the shipping partners',
+    'get',
+    '/partners/shipping/cty_NG',
+    () => partnerDirectoryService.getShippingPartners('cty_NG'),
+  ],
   [
     'the inspection partners',
     'get',
     '/partners/inspection/cty_NG',
-    () => partnerService.getInspectionPartners('cty_NG'),
+    () => partnerDirectoryService.getInspectionPartners('cty_NG'),
   ],
   ['the carts', 'get', '/carts', () => cartService.getCart()],
   ['the addresses', 'get', '/shipping-address', () => shippingService.fetchAddresses()],

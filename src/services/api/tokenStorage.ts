@@ -126,5 +126,3 @@ export const tokenStorage = {
     }
   },
 };
-
-export type TokenStorage = typeof tokenStorage;

@@ -46,7 +46,7 @@ export function extensionOf(nameOrUri: string): string {
   return dot < 0 ? '' : segment.slice(dot + 1).toLowerCase();
 }
 
-export function isVideoFile(fileName: string): boolean {
+function isVideoFile(fileName: string): boolean {
   const dot = fileName.lastIndexOf('.');
   return dot >= 0 && VIDEO_EXTENSIONS.has(fileName.slice(dot + 1).toLowerCase());
 }

@@ -32,14 +32,14 @@ export class VerificationSubmitError extends Error {
   }
 }
 
-export interface UploadableFile {
+interface UploadableFile {
   uri: string;
   /** The name the file is registered under. */
   name: string;
   mimeType: string;
 }
 
-export interface UploadDocumentRequest {
+interface UploadDocumentRequest {
   /** The document kind the file is registered with. */
   type: string;
   file: UploadableFile;
@@ -104,7 +104,7 @@ function mapSection(value: JsonRecord, index: number): VerificationSectionData {
   };
 }
 
-export function mapVerificationData(body: unknown): VerificationData | null {
+function mapVerificationData(body: unknown): VerificationData | null {
   if (!isRecord(body) || !nonEmpty(body.factoryId)) return null;
   const overallStatus = (VERIFICATION_OVERALL_STATUSES as readonly unknown[]).includes(body.overallStatus)
     ? (body.overallStatus as VerificationOverallStatus)

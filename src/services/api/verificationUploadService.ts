@@ -9,8 +9,8 @@ import { failureMessage } from '@/utils/failureMessage';
 export const UPLOAD_ABORTED = 'UPLOAD_ABORTED';
 
 /** Verification documents are at most 100 MB; a stalled transfer is given up after this long. */
-export const VERIFICATION_VIDEO_TIMEOUT_MS = 600000;
-export const VERIFICATION_DOCUMENT_TIMEOUT_MS = 300000;
+const VERIFICATION_VIDEO_TIMEOUT_MS = 600000;
+const VERIFICATION_DOCUMENT_TIMEOUT_MS = 300000;
 
 export interface VerificationUploadParams {
   url: string;

@@ -50,7 +50,7 @@ export interface LockedOrder {
   [field: string]: unknown;
 }
 
-export interface TransactionQuery {
+interface TransactionQuery {
   page?: number;
   pageSize?: number;
   type?: string;

@@ -10,14 +10,14 @@ import { listOf } from '@/services/api/apiResponse';
 const WISHLIST_PATH = '/products/wishlist';
 const productWishlistPath = (productId: string): string => `/products/${encodeURIComponent(productId)}/wishlist`;
 
-export interface WishlistProductsOptions {
+interface WishlistProductsOptions {
   pageNumber?: number;
   pageSize?: number;
   search?: string;
   sort?: string;
 }
 
-export interface WishlistProductsPage {
+interface WishlistProductsPage {
   products: Product[];
   pageNumber: number;
   pageSize: number;

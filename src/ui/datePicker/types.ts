@@ -1,4 +1,4 @@
-export interface DatePickerRequest {
+interface DatePickerRequest {
   /** The day the dialog starts on. */
   value: Date;
   onConfirm: (date: Date) => void;

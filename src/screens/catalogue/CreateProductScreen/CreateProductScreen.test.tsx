@@ -5,7 +5,7 @@ import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { resetStorageConfigCache } from '@/services/api/mediaService';
 import { sendUpload } from '@/services/upload/uploadTransport';
-import { useProductsStore } from '@/stores/useProductStore';
+import { useProductsStore } from '@/stores/useProductsStore';
 import { factoryUser } from '@/testing/records';
 import { apiHttp as http } from '@/testing/apiFake';
 import { alertShown, pressAlertButton, pressId, renderScreenStack, settle } from '@/testing/screenStack';

@@ -14,7 +14,7 @@ import { useCountryList } from '../useCountryList';
 import { useProductForm } from '../useProductForm';
 import { useProductSubmission } from './useProductSubmission';
 
-export const MAX_PRODUCT_IMAGES = 5;
+const MAX_PRODUCT_IMAGES = 5;
 const PICK_QUALITY = 0.8;
 
 /** The creation body of a valid form. */

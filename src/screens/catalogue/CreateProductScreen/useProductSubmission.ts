@@ -5,7 +5,7 @@ import { useAsyncAction } from '@/hooks/useAsyncAction';
 import { mediaService, type UploadedMedia } from '@/services/api/mediaService';
 import { productsService, type ProductInput } from '@/services/api/productService';
 import { appAlert } from '@/stores/appAlert';
-import { useProductsStore } from '@/stores/useProductStore';
+import { useProductsStore } from '@/stores/useProductsStore';
 import { failureMessage } from '@/utils/failureMessage';
 
 import { imageAttachment } from '../attachmentInputs';

@@ -6,7 +6,7 @@ import { useRecordState } from '@/hooks/useRecordState';
 import type { RootStackScreenProps } from '@/navigation/types';
 import type { Product } from '@/services/api/productService';
 import { appAlert } from '@/stores/appAlert';
-import { useProductsStore } from '@/stores/useProductStore';
+import { useProductsStore } from '@/stores/useProductsStore';
 import { failureMessage } from '@/utils/failureMessage';
 
 import { countryIdsOf, editInputOf, firstProblem } from '../productEditing';

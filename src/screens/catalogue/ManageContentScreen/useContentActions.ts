@@ -4,7 +4,7 @@ import type { Product } from '@/services/api/productService';
 import type { Video } from '@/services/api/postsService';
 import { appAlert } from '@/stores/appAlert';
 import { usePostsStore } from '@/stores/usePostsStore';
-import { useProductsStore } from '@/stores/useProductStore';
+import { useProductsStore } from '@/stores/useProductsStore';
 import { failureMessage } from '@/utils/failureMessage';
 
 interface ContentActionsContext {

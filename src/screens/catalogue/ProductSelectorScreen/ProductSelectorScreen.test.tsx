@@ -2,7 +2,7 @@ import '@/localisation/i18n';
 
 import { screen } from '@testing-library/react-native';
 
-import { useProductsStore } from '@/stores/useProductStore';
+import { useProductsStore } from '@/stores/useProductsStore';
 import { apiHttp as http } from '@/testing/apiFake';
 import { pressId, renderScreenStack, settle } from '@/testing/screenStack';
 import { EXIT_FALLBACK_MS } from '@/ui/overlayMotion';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { RootStackScreenProps } from '@/navigation/types';
 import type { Product } from '@/services/api/productService';
-import { useProductsStore } from '@/stores/useProductStore';
+import { useProductsStore } from '@/stores/useProductsStore';
 import { useOverlayDismiss } from '@/ui/useOverlayDismiss';
 import { failureMessage } from '@/utils/failureMessage';
 

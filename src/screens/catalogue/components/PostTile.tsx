@@ -13,7 +13,7 @@ import type { TileAction } from './TileActions';
 /** Two lines of body text, so tiles of one row line up. */
 const TWO_LINES = 40;
 
-export interface PostTileTexts {
+interface PostTileTexts {
   archived: string;
   noDescription: string;
   date: string;

@@ -8,7 +8,7 @@ import { formatPrice } from '@/utils/money';
 
 import { ContentTile } from './ContentTile';
 
-export interface ProductTileTexts {
+interface ProductTileTexts {
   active: string;
   inactive: string;
   stock: string;
@@ -27,7 +27,7 @@ interface ProductTileProps {
 }
 
 /** The picture of a product tile: the first attachment's thumbnail, else its address, else the first image. */
-export function productTileImage(product: Product): string | undefined {
+function productTileImage(product: Product): string | undefined {
   const first = product.attachments?.[0];
   return first?.thumbnailUrl || first?.url || product.images[0] || undefined;
 }

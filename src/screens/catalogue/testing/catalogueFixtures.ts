@@ -3,7 +3,7 @@ import { mediaPicker } from '@/services/mediaPicker/mediaPicker';
 import { sendUpload } from '@/services/upload/uploadTransport';
 import { useAlertStore } from '@/stores/appAlert';
 import { usePostsStore } from '@/stores/usePostsStore';
-import { useProductsStore } from '@/stores/useProductStore';
+import { useProductsStore } from '@/stores/useProductsStore';
 import { productDto as baseProductDto, postDto as basePostDto, factoryUser } from '@/testing/records';
 import { apiHttp } from '@/testing/apiFake';
 import { setSignedInUser } from '@/testing/session';

@@ -7,7 +7,7 @@ import { useAlertStore } from '@/stores/appAlert';
 import { useAddressStore } from '@/stores/useAddressStore';
 import { useAppConfigStore } from '@/stores/useAppConfigStore';
 import { useCartStore } from '@/stores/useCartStore';
-import { useOrderHistoryStore } from '@/stores/useOrderStore';
+import { useOrderHistoryStore } from '@/stores/useOrderHistoryStore';
 import { runOnFakeClock } from '@/testing/fakeClock';
 import { pressTwiceAtOnce } from '@/testing/pressTwiceAtOnce';
 import { setSignedInUser } from '@/testing/session';

@@ -10,7 +10,7 @@ import { useAlertStore } from '@/stores/appAlert';
 import { useAddressStore } from '@/stores/useAddressStore';
 import { useCartOrderStore } from '@/stores/useCartOrderStore';
 import { useCartStore } from '@/stores/useCartStore';
-import { useOrderHistoryStore } from '@/stores/useOrderStore';
+import { useOrderHistoryStore } from '@/stores/useOrderHistoryStore';
 import { apiHttp as http } from '@/testing/apiFake';
 import { runOnFakeClock } from '@/testing/fakeClock';
 import { LOST_ANSWERS, loseAnswer, type LostAnswer } from '@/testing/lostAnswers';

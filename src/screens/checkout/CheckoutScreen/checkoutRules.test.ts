@@ -1,6 +1,6 @@
 import type { ShippingAddress } from '@/services/api/addressService';
 import type { ServerCart } from '@/services/api/cartService';
-import type { Partner } from '@/services/api/partnerService';
+import type { Partner } from '@/services/api/partnerDirectoryService';
 import type { User } from '@/types/user';
 
 import {

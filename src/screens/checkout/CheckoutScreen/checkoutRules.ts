@@ -3,7 +3,7 @@
 import type { ShippingAddress } from '@/services/api/addressService';
 import type { AppConfig } from '@/services/api/appConfigService';
 import type { CheckoutRequest, ServerCart, ServerCartItem } from '@/services/api/cartService';
-import type { Partner } from '@/services/api/partnerService';
+import type { Partner } from '@/services/api/partnerDirectoryService';
 import type { WalletBalance } from '@/services/api/walletService';
 import type { CardDetails } from '@/types/cardDetails';
 import type { User } from '@/types/user';

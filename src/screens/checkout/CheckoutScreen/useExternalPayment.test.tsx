@@ -7,7 +7,7 @@ import { PENDING_PAYMENTS_KEY } from '@/services/api/paymentService';
 import { useAlertStore } from '@/stores/appAlert';
 import { useAddressStore } from '@/stores/useAddressStore';
 import { useCartStore } from '@/stores/useCartStore';
-import { useOrderHistoryStore } from '@/stores/useOrderStore';
+import { useOrderHistoryStore } from '@/stores/useOrderHistoryStore';
 import { paymentWebViews } from '@/testing/paymentWebViewMock';
 import { runOnFakeClock } from '@/testing/fakeClock';
 import { setSignedInUser } from '@/testing/session';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useAsyncAction } from '@/hooks/useAsyncAction';
 import { useDisplayCurrency } from '@/hooks/useDisplayCurrency';
-import { partnerDirectoryService, type Partner } from '@/services/api/partnerService';
+import { partnerDirectoryService, type Partner } from '@/services/api/partnerDirectoryService';
 import { readAgain } from '@/services/query/queryClient';
 import { queryKeys } from '@/services/query/queryKeys';
 import { useAppConfigStore } from '@/stores/useAppConfigStore';

@@ -121,5 +121,3 @@ export function useFactoryProfileScreen({ navigation, route }: RootStackScreenPr
     openProduct: (productId: string) => navigation.navigate('ProductDetail', { productId }),
   };
 }
-
-export type FactoryProfileModel = ReturnType<typeof useFactoryProfileScreen>;

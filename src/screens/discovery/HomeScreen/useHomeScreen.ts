@@ -16,7 +16,7 @@ import { failureMessage } from '@/utils/failureMessage';
 import { useFeedModel } from '../feed/useFeedModel';
 
 /** Delay between closing the speed-dial and opening the chosen screen. */
-export const SPEED_DIAL_NAVIGATION_DELAY_MS = 300;
+const SPEED_DIAL_NAVIGATION_DELAY_MS = 300;
 
 /** The speed-dial of factory users: open state and the two ways out, each after the menu has closed. */
 function useSpeedDial() {

@@ -18,7 +18,7 @@ export interface BankSingleSelectProps {
 }
 
 /** Banks whose name holds the search, trimmed and in any case; all of them for an empty search. */
-export function matchingBanks(banks: readonly Bank[], search: string): { bank: Bank; index: number }[] {
+function matchingBanks(banks: readonly Bank[], search: string): { bank: Bank; index: number }[] {
   const query = search.trim().toLowerCase();
   return banks
     .map((bank, index) => ({ bank, index }))

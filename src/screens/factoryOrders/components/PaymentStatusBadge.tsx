@@ -2,7 +2,7 @@ import { PAYMENT_STATUS_COLORS, statusColor } from '@/config/statusPalette';
 import { StatusPill } from '@/ui/StatusPill';
 
 /** The label of each state of the factory's earning: the same English text in every language. */
-export const PAYMENT_STATUS_LABELS = {
+const PAYMENT_STATUS_LABELS = {
   unpaid: 'Unpaid',
   paid: 'Paid',
   withdrawn: 'Withdrawn',

@@ -7,10 +7,10 @@ import { useAgreementStore } from '@/stores/useAgreementStore';
 import { showModerationWarning, useChatStore } from '@/stores/useChatStore';
 import { isRecord } from '@/utils/json';
 
-export const TYPING_STOP_DELAY_MS = 1500;
+const TYPING_STOP_DELAY_MS = 1500;
 
 /** The events this screen listens to while a chat is open; the app-wide listener keeps its own. */
-export const ROOM_EVENTS = [
+const ROOM_EVENTS = [
   'message:new',
   'typing:start',
   'typing:stop',

@@ -23,7 +23,7 @@ const NO_MESSAGES: ChatMessage[] = [];
 export type StatusTone = 'info' | 'success' | 'muted';
 
 /** The chat id of the route: `chatId`, or the link's `conversationId` when that is all there is. */
-export function routeChatId(params: object | undefined): string | undefined {
+function routeChatId(params: object | undefined): string | undefined {
   const { chatId, conversationId } = (params ?? {}) as { chatId?: unknown; conversationId?: unknown };
   if (typeof chatId === 'string' && chatId !== '') return chatId;
   return typeof conversationId === 'string' && conversationId !== '' ? conversationId : undefined;

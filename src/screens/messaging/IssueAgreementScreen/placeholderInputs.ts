@@ -21,7 +21,7 @@ export function parseNumber(text: string): number {
 }
 
 /** A money value: whole hundredths, a half going up; under one hundredth is refused. NaN when refused. */
-export function parseCurrency(text: string): number {
+function parseCurrency(text: string): number {
   const amount = readAmount(text);
   if (amount.kind === 'zero') return 0;
   return amount.kind === 'ok' ? amount.minor / 100 : Number.NaN;

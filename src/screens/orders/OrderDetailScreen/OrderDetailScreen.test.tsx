@@ -6,7 +6,7 @@ import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { PENDING_PAYMENTS_KEY } from '@/services/api/paymentService';
 import { useAlertStore } from '@/stores/appAlert';
 import { useCartStore } from '@/stores/useCartStore';
-import { useOrderHistoryStore } from '@/stores/useOrderStore';
+import { useOrderHistoryStore } from '@/stores/useOrderHistoryStore';
 import { paymentWebViews } from '@/testing/paymentWebViewMock';
 import { apiHttp as http } from '@/testing/apiFake';
 import { deferred } from '@/testing/deferred';

@@ -8,7 +8,7 @@ export interface Money {
 }
 
 /** A fee row: an amount, or null for "Free". */
-export interface FeeRow {
+interface FeeRow {
   key: 'shipping' | 'inspection' | 'fees';
   amount: Money | null;
 }

@@ -22,7 +22,7 @@ import { factoryGroups, lineFactory, shortReference, type OrderFactoryGroup } fr
 import { useHeldFunds, useOrderRecord } from './useOrderRecord';
 import { useOrderPayment, type OrderPayment } from './useOrderPayment';
 
-export type ReleaseKind = 'all' | 'more';
+type ReleaseKind = 'all' | 'more';
 
 /** A release that took, and whether the figures could be read again after it. */
 interface ReleaseOutcome {

@@ -21,13 +21,13 @@ export interface OrderPayment {
 }
 
 /** What a retried payment leads to on this screen. */
-export type ResumeRoad = { kind: 'bankTransfer' } | { kind: 'hostedPage'; url: string } | { kind: 'unusable' };
+type ResumeRoad = { kind: 'bankTransfer' } | { kind: 'hostedPage'; url: string } | { kind: 'unusable' };
 
 /**
  * Only a bank transfer with its account, or a hosted page at an address a payment page may have, goes
  * on; either needs the amount to pay and its currency.
  */
-export function resumeRoad(payment: PaymentSession): ResumeRoad {
+function resumeRoad(payment: PaymentSession): ResumeRoad {
   if (!payment.paymentId || !amountToPay(payment)) return { kind: 'unusable' };
   if (payment.flow === 'virtual_account' && payment.virtualAccount) return { kind: 'bankTransfer' };
   if (payment.flow === 'redirect' && payment.checkoutUrl && isPaymentPageAddress(payment.checkoutUrl)) {

@@ -6,7 +6,7 @@ import { orderService, type Order, type PaymentProgress, type WalletSummary } fr
 import { readAgain } from '@/services/query/queryClient';
 import { queryKeys } from '@/services/query/queryKeys';
 import { useCartOrderStore } from '@/stores/useCartOrderStore';
-import { useOrderHistoryStore } from '@/stores/useOrderStore';
+import { useOrderHistoryStore } from '@/stores/useOrderHistoryStore';
 
 const UNPAID: readonly string[] = ['awaiting_payment', 'expired', 'cancelled'];
 

@@ -12,7 +12,7 @@ import { flagFor } from '@/utils/countryFlags';
 
 import { GRID_CARD_WIDTH } from './gridCardWidth';
 
-export const FACTORY_CARD_WIDTH = GRID_CARD_WIDTH;
+const FACTORY_CARD_WIDTH = GRID_CARD_WIDTH;
 
 const LOGO_SIZE = 64;
 

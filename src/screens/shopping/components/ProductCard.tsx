@@ -11,7 +11,7 @@ import { formatPrice } from '@/utils/money';
 import { GRID_CARD_WIDTH } from './gridCardWidth';
 import { ProductCardFace, ProductCardPriceRow, productCardStyles } from './ProductCardFace';
 
-export const PRODUCT_CARD_WIDTH = GRID_CARD_WIDTH;
+const PRODUCT_CARD_WIDTH = GRID_CARD_WIDTH;
 
 const MAX_FLAGS = 4;
 

@@ -2,7 +2,7 @@ import { YStack } from '@tamagui/stacks';
 import { useTranslation } from 'react-i18next';
 
 import { space } from '@/config/theme';
-import type { Partner } from '@/services/api/partnerService';
+import type { Partner } from '@/services/api/partnerDirectoryService';
 import { ErrorBanner } from '@/ui/ErrorBanner';
 import { List } from '@/ui/List';
 import { Spinner } from '@/ui/Spinner';

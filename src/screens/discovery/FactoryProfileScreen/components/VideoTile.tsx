@@ -11,7 +11,7 @@ import { useThemeColors } from '@/ui/useThemeColors';
 import { formatViewCount } from '../formatViewCount';
 
 /** Three tiles a row with the page's margins between them; 1.3 times as high as wide. */
-export const VIDEO_TILE_WIDTH = (Dimensions.get('window').width - 36) / 3;
+const VIDEO_TILE_WIDTH = (Dimensions.get('window').width - 36) / 3;
 const TILE_HEIGHT = VIDEO_TILE_WIDTH * 1.3;
 
 interface VideoTileProps {

@@ -19,7 +19,7 @@ export interface PdfViewerProps {
 }
 
 /** The document can't be drawn here: offer to open it in the browser. */
-export function PdfFallback({ url, onOpenExternally }: Pick<PdfViewerProps, 'url' | 'onOpenExternally'>) {
+function PdfFallback({ url, onOpenExternally }: Pick<PdfViewerProps, 'url' | 'onOpenExternally'>) {
   const { t } = useTranslation();
   return (
     <YStack

@@ -9,7 +9,7 @@ import type { User } from '@/types/user';
 // The app reads its backend address at load time, so the modules load once the server listens.
 let server: LoopbackSocketServer;
 let fixture: typeof import('@/testing/loopbackSocketServer');
-let listener: typeof import('./useRealtimeChatListener');
+let listener: typeof import('./useChatRealtime');
 let chat: typeof import('@/stores/useChatStore');
 let auth: typeof import('@/stores/useAuthStore');
 let socketModule: typeof import('@/services/socket');
@@ -32,7 +32,7 @@ beforeAll(async () => {
   server = await fixture.startLoopbackSocketServer();
   process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
   http = (require('@/testing/apiFake') as typeof import('@/testing/apiFake')).apiHttp;
-  listener = require('./useRealtimeChatListener');
+  listener = require('./useChatRealtime');
   chat = require('@/stores/useChatStore');
   auth = require('@/stores/useAuthStore');
   socketModule = require('@/services/socket');

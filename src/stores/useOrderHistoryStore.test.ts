@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Order } from '@/services/api/orderService';
-import { ORDER_HISTORY_KEY, useOrderHistoryStore } from '@/stores/useOrderStore';
+import { ORDER_HISTORY_KEY, useOrderHistoryStore } from '@/stores/useOrderHistoryStore';
 import { setSignedInUser } from '@/testing/session';
 import type { User } from '@/types/user';
 import { apiHttp } from '@/testing/apiFake';

@@ -1,4 +1,4 @@
-import { parsePartners, partnerDirectoryService } from '@/services/api/partnerService';
+import { parsePartners, partnerDirectoryService } from '@/services/api/partnerDirectoryService';
 import { apiHttp } from '@/testing/apiFake';
 
 const http = apiHttp;

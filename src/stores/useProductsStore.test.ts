@@ -1,5 +1,5 @@
 import { mapProductDtoToProduct, type Product } from '@/services/api/productService';
-import { useProductsStore } from '@/stores/useProductStore';
+import { useProductsStore } from '@/stores/useProductsStore';
 import { apiHttp } from '@/testing/apiFake';
 
 const http = apiHttp;

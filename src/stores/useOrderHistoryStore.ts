@@ -120,9 +120,6 @@ export const useOrderHistoryStore = create<OrderHistoryState>()((set, get) => ({
   },
 }));
 
-/** The same store under the name of its file. */
-export const useOrderStore = useOrderHistoryStore;
-
 // The list belongs to the signed-in user: when that user leaves (sign-out, account deletion, another
 // user) it goes, so the next buyer on this phone never sees it. The session forgets the phone copy.
 registerSessionReset('orders', (change) => {

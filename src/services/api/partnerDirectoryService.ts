@@ -69,6 +69,3 @@ export const partnerDirectoryService = {
   getShippingPartners,
   getInspectionPartners,
 };
-
-/** The same service under the name of its file. */
-export const partnerService = partnerDirectoryService;

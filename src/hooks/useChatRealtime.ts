@@ -7,6 +7,10 @@ import { useChatStore } from '@/stores/useChatStore';
 import type { TranslationMap } from '@/utils/translations';
 import { isRecord } from '@/utils/json';
 
+/**
+ * The quiet period before the chat list reloads.
+ * @internal exported for the tests
+ */
 export const CHAT_RELOAD_DEBOUNCE_MS = 400;
 
 function idText(value: unknown): string | undefined {
@@ -27,6 +31,7 @@ function readTranslations(value: unknown): TranslationMap | undefined {
 /**
  * Attaches the app-wide chat handlers to the shared connection; returns the detach. The chat list
  * is reloaded 400 ms after the last trigger, so a burst causes one reload.
+ * @internal exported for the tests, which attach it without mounting the hook
  */
 export function attachChatListener(): () => void {
   const socket = getSocket();
@@ -90,5 +95,3 @@ export function useChatRealtime(): void {
     return attachChatListener();
   }, [userId]);
 }
-
-export { useChatRealtime as useRealtimeChatListener };
