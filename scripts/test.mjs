@@ -1,6 +1,5 @@
-// `npm test`: every check, each as soon as what it needs is there: the browser journeys once the web
-// builds are done, the bundle check once the exports and the journeys are. Each step is also an npm
-// script (or a command) of its own.
+// `npm test`: every check side by side, then the browser journeys on the web builds, then the bundle
+// check on the exports. Each step is also an npm script (or a command) of its own.
 import { WEB_BUILD_ENV, webExportArgs } from '../e2e/settings.mjs';
 import { runSteps, seconds } from './testSteps.mjs';
 
@@ -12,7 +11,7 @@ const webExport = (name, dev) => ({
   ownTmp: true,
 });
 
-const steps = [
+const checks = [
   npm('typecheck'),
   npm('check:format'),
   npm('lint'),
@@ -24,9 +23,18 @@ const steps = [
   { ...npm('export:android'), ownTmp: true },
   webExport('web export', false),
   webExport('web development export', true),
-  // Its lines are shown as they come: it is the long step.
-  { ...npm('e2e', '--', '--no-build'), after: ['web export', 'web development export'], stream: true },
-  { ...npm('check:bundles'), after: ['export:android', 'e2e'] },
+];
+const steps = [
+  ...checks,
+  // The journeys wait on time and start many browsers and servers: they get the machine to
+  // themselves once the rest has ended. Their lines are shown as they come: it is the long step.
+  {
+    ...npm('e2e', '--', '--no-build'),
+    needs: ['web export', 'web development export'],
+    after: checks.map((step) => step.name),
+    stream: true,
+  },
+  { ...npm('check:bundles'), needs: ['export:android', 'web export'], after: ['e2e'] },
 ];
 
 const started = Date.now();

@@ -33,14 +33,14 @@ export function runStep(step, { stream = false } = {}) {
 }
 
 /**
- * Runs every step as soon as the steps named in its `after` have passed; a step whose `after` failed
- * is not run. Returns each step's result in the order they ended (skipped ones last, with
- * `skipped: true`); `report` is called as each step ends.
+ * Runs every step once the steps named in its `needs` have passed and those in its `after` have ended
+ * (passed or not). A step whose `needs` failed is not run. Returns each step's result in the order
+ * they ended (steps not run last, with `skipped: true`); `report` is called as each step ends.
  */
 export async function runSteps(steps, report = () => {}) {
   const names = new Set(steps.map((step) => step.name));
   for (const step of steps)
-    for (const name of step.after ?? [])
+    for (const name of [...(step.needs ?? []), ...(step.after ?? [])])
       if (!names.has(name)) throw new Error(`${step.name} waits for ${name}, which is not a step`);
   const results = [];
   const outcome = new Map();
@@ -48,15 +48,15 @@ export async function runSteps(steps, report = () => {}) {
   const waiting = [...steps];
   while (waiting.length || running.size) {
     for (const step of [...waiting]) {
-      const after = step.after ?? [];
-      const blocked = after.find((name) => outcome.get(name) === false);
-      if (blocked) {
+      const needs = step.needs ?? [];
+      if (needs.some((name) => outcome.get(name) === false)) {
         waiting.splice(waiting.indexOf(step), 1);
         outcome.set(step.name, false);
         results.push({ name: step.name, ok: false, skipped: true, ms: 0, output: '' });
         continue;
       }
-      if (!after.every((name) => outcome.get(name) === true)) continue;
+      const ready = [...needs, ...(step.after ?? [])].every((name) => outcome.has(name));
+      if (!ready) continue;
       waiting.splice(waiting.indexOf(step), 1);
       running.set(
         step.name,

@@ -7,8 +7,9 @@ import { describe, it } from 'node:test';
 import { runSteps } from './testSteps.mjs';
 
 // A step that prints its name, then ends with the given code.
-const step = (name, { code = 0, after } = {}) => ({
+const step = (name, { code = 0, needs, after } = {}) => ({
   name,
+  needs,
   after,
   command: [process.execPath, '-e', `console.log('${name} said'); process.exit(${code})`],
 });
@@ -35,7 +36,7 @@ describe('running the steps of the test run', () => {
             name: 'signals',
             command: [process.execPath, '-e', `require('fs').writeFileSync(${JSON.stringify(marker)}, '')`],
           },
-          step('last', { after: ['waits', 'signals'] }),
+          step('last', { needs: ['waits', 'signals'] }),
         ],
         (result) => ended.push(result.name),
       );
@@ -45,17 +46,19 @@ describe('running the steps of the test run', () => {
     },
   );
 
-  it('reports a failing step, skips what waits on it and still runs the rest', async () => {
+  it('reports a failing step, skips what needs it and still runs what only comes after it', async () => {
     const results = await runSteps([
       step('broken', { code: 3 }),
+      step('needs broken', { needs: ['broken'] }),
+      step('needs that', { needs: ['needs broken'] }),
       step('after broken', { after: ['broken'] }),
-      step('after that', { after: ['after broken'] }),
       step('other'),
     ]);
     const byName = Object.fromEntries(results.map((result) => [result.name, result]));
     assert.equal(byName.broken.ok, false);
-    assert.equal(byName['after broken'].skipped, true);
-    assert.equal(byName['after that'].skipped, true);
+    assert.equal(byName['needs broken'].skipped, true);
+    assert.equal(byName['needs that'].skipped, true);
+    assert.equal(byName['after broken'].ok, true);
     assert.equal(byName.other.ok, true);
   });
 
@@ -66,6 +69,7 @@ describe('running the steps of the test run', () => {
   });
 
   it('refuses a step waiting on a name that is not a step', async () => {
+    await assert.rejects(runSteps([step('a', { needs: ['b'] })]), /a waits for b/);
     await assert.rejects(runSteps([step('a', { after: ['b'] })]), /a waits for b/);
   });
 });
