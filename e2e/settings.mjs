@@ -33,6 +33,26 @@ export const WEB_BUILD_DIR = process.env.E2E_WEB_BUILD_DIR ?? 'dist/web-e2e';
 /** A development export of the same app, for the journey that fails on React's development warnings. */
 export const WEB_DEV_BUILD_DIR = process.env.E2E_WEB_DEV_BUILD_DIR ?? 'dist/web-e2e-dev';
 export const DEV_JOURNEY = 'developmentBuild.e2e.ts';
+
+/** What the web builds the journeys drive are built with. */
+export const WEB_BUILD_ENV = {
+  EXPO_PUBLIC_API_BASE_URL: BUILD_BACKEND_URL,
+  EXPO_PUBLIC_APP_CONFIG_API_KEY: E2E_API_KEY,
+  // Media delivery is served by the stand-in too.
+  EXPO_PUBLIC_CLOUDINARY_DELIVERY_BASE: `${BUILD_BACKEND_URL}/cdn/res`,
+  EXPO_PUBLIC_STREAM_DELIVERY_BASE: `${BUILD_BACKEND_URL}/cdn/stream-delivery`,
+  // The journeys include a factory issuing an agreement; without the switch the chat offers none.
+  EXPO_PUBLIC_ENABLE_AGREEMENT_ISSUING: 'true',
+};
+
+/** `npx` arguments of the production web export, or of the development one (unminified, so that
+ * component names, which the navigator checks, stay as written). */
+export function webExportArgs({ dev = false } = {}) {
+  const common = ['expo', 'export', '--platform', 'web', '--clear'];
+  return dev
+    ? [...common, '--dev', '--no-minify', '--output-dir', WEB_DEV_BUILD_DIR]
+    : [...common, '--output-dir', WEB_BUILD_DIR];
+}
 export const DEV_WEB_URL = `http://127.0.0.1:${slotPorts(SLOT).devWeb}`;
 
 /** Chromium from a setting, else from PATH. Never downloaded. */
