@@ -260,7 +260,16 @@ module.exports = defineConfig([
     files: ['src/screens/**/*.{ts,tsx}', 'src/hooks/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/hooks/useAsyncAction.ts'],
     rules: {
-      'no-restricted-syntax': ['error', ...THEME_LITERALS, ...SCREEN_PRESSES_AND_RETURNS],
+      'no-restricted-syntax': [
+        'error',
+        ...THEME_LITERALS,
+        ...SCREEN_PRESSES_AND_RETURNS,
+        {
+          selector:
+            "TSTypeReference[typeName.name='NativeStackNavigationProp'] TSTypeReference[typeName.name='RootStackParamList']",
+          message: "Take the root stack's navigation from useRootNavigation() (src/navigation/types.ts).",
+        },
+      ],
     },
   },
   {

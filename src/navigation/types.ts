@@ -1,5 +1,4 @@
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { useNavigation, type CompositeScreenProps, type NavigatorScreenParams } from '@react-navigation/native';
+import { useNavigation, type NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
@@ -82,7 +81,6 @@ export type RootStackParamList = {
 };
 
 export type RootStackRoute = keyof RootStackParamList;
-type MainTabRouteName = keyof MainTabParamList;
 
 export type RootStackScreenProps<T extends RootStackRoute> = NativeStackScreenProps<RootStackParamList, T>;
 
@@ -93,15 +91,6 @@ export type StackScreenComponent<T extends RootStackRoute> = ComponentType<RootS
 export function useRootNavigation() {
   return useNavigation<NativeStackNavigationProp<RootStackParamList>>();
 }
-
-/**
- * The props of a tab screen, for one that reads them (none does yet).
- * @public
- */
-export type MainTabScreenProps<T extends MainTabRouteName> = CompositeScreenProps<
-  BottomTabScreenProps<MainTabParamList, T>,
-  NativeStackScreenProps<RootStackParamList>
->;
 
 // Lets `useNavigation()` check route names and parameters everywhere without a type argument.
 declare global {

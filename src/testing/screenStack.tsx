@@ -96,6 +96,12 @@ export function alertButtons(): string[] {
   return state.visible ? state.buttons.map((button) => button.text) : [];
 }
 
+/** The open alert's title, message and button labels, or null. */
+export function alertWithButtons(): { title: string; message?: string; buttons: string[] } | null {
+  const shown = alertShown();
+  return shown ? { ...shown, buttons: alertButtons() } : null;
+}
+
 // As the testing library tells jest's modern fake clock from the real one.
 const onFakeClock = (): boolean => Object.prototype.hasOwnProperty.call(setTimeout, 'clock');
 

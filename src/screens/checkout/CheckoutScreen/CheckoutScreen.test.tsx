@@ -17,7 +17,7 @@ import type { User } from '@/types/user';
 import { OrderSuccessScreen } from '../OrderSuccessScreen';
 import { apiHttp as http } from '@/testing/apiFake';
 import { renderScreenStack } from '@/testing/screenStack';
-import { alertShown, cartProduct, LAGOS_ADDRESS, pressAlertButton } from '../testing/checkoutHarness';
+import { alertWithButtons, cartProduct, LAGOS_ADDRESS, pressAlertButton } from '../testing/checkoutHarness';
 import { CheckoutScreen } from './CheckoutScreen';
 
 runOnFakeClock();
@@ -200,7 +200,7 @@ describe('a buyer without saved addresses', () => {
     expect(screen.getByTestId('summary-total')).toHaveTextContent('₦10,500.00');
 
     await fireEventAsync.press(await screen.findByTestId('checkout-pay-btn'));
-    expect(alertShown()).toMatchObject({
+    expect(alertWithButtons()).toMatchObject({
       title: 'Confirm Payment',
       message: "Pay ₦10,500.00 from your wallet? This can't be undone.",
     });
@@ -276,7 +276,7 @@ describe('a buyer with a saved address', () => {
     expect(screen.getByTestId('checkout-address-input').props.value).toBe('14 Admiralty Way');
     await chooseCountry('Italy', 'IT');
     await toPaymentStep();
-    expect(alertShown()).toBeNull();
+    expect(alertWithButtons()).toBeNull();
     expect(http.history.post.filter((request) => request.url === '/shipping-address')).toHaveLength(0);
     expect(http.history.get.some((request) => request.url === '/partners/shipping/cty_NG')).toBe(true);
   });
@@ -295,9 +295,9 @@ describe('a buyer with a saved address', () => {
       expect(screen.getByTestId('saved-address-a1').props.accessibilityState).toMatchObject({ checked: true }),
     );
     await fireEventAsync.press(screen.getByTestId('checkout-continue-btn'));
-    await waitFor(() => expect(alertShown()?.title).toBe("Items can't ship here"));
-    expect(alertShown()?.message).toContain('Nigeria:\n• Boots\n• Tiles\n\n');
-    expect(alertShown()?.buttons).toEqual(['Go to Cart']);
+    await waitFor(() => expect(alertWithButtons()?.title).toBe("Items can't ship here"));
+    expect(alertWithButtons()?.message).toContain('Nigeria:\n• Boots\n• Tiles\n\n');
+    expect(alertWithButtons()?.buttons).toEqual(['Go to Cart']);
   });
 });
 
@@ -320,7 +320,7 @@ describe('the payment step', () => {
     expect(screen.getByTestId('upfront-locked')).toHaveTextContent('₦3,000.00');
     expect(screen.getByTestId('upfront-pay-now')).toHaveTextContent('₦7,500.00');
     await fireEventAsync.press(screen.getByTestId('checkout-pay-btn'));
-    expect(alertShown()?.message).toBe(
+    expect(alertWithButtons()?.message).toBe(
       "Pay ₦7,500.00 from your wallet now, and lock ₦3,000.00 against this order until you release it? This can't be undone.",
     );
     await pressAlertButton('Confirm');
@@ -356,8 +356,8 @@ describe('the payment step', () => {
 
   it('prompts to fund a wallet below the items and offers no Pay button', async () => {
     await readyToPay({ spendable: 999999 });
-    await waitFor(() => expect(alertShown()?.title).toBe('Fund Wallet'));
-    expect(alertShown()?.buttons).toEqual(['Cancel', 'Add money']);
+    await waitFor(() => expect(alertWithButtons()?.title).toBe('Fund Wallet'));
+    expect(alertWithButtons()?.buttons).toEqual(['Cancel', 'Add money']);
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('Insufficient balance');
     expect(screen.queryByTestId('checkout-pay-btn')).toBeNull();
   });
@@ -369,7 +369,7 @@ describe('the payment step', () => {
     await readyToPay({ checkout: [400, { success: false, message }] });
     await fireEventAsync.press(await screen.findByTestId('checkout-pay-btn'));
     await pressAlertButton('Confirm');
-    await waitFor(() => expect(alertShown()).toEqual({ title: 'Checkout Failed', message, buttons }));
+    await waitFor(() => expect(alertWithButtons()).toEqual({ title: 'Checkout Failed', message, buttons }));
     expect(screen.getByTestId('checkout-pay-btn')).toBeTruthy();
     expect(useCartStore.getState().factoryCarts.has('f1')).toBe(true);
     expect(JSON.stringify((console.warn as jest.Mock).mock.calls)).not.toMatch(/ada@example|\+234/);
@@ -396,7 +396,7 @@ describe('the payment step', () => {
     });
     await fireEventAsync.press(await screen.findByTestId('checkout-pay-btn'));
     await pressAlertButton('Confirm');
-    await waitFor(() => expect(alertShown()).toMatchObject({ title: 'Checkout Error', message }));
+    await waitFor(() => expect(alertWithButtons()).toMatchObject({ title: 'Checkout Error', message }));
     expect(useCartStore.getState().factoryCarts.has('f1')).toBe(true);
     expect(JSON.parse((await AsyncStorage.getItem(PENDING_PAYMENTS_KEY)) ?? '{}')).toEqual({ o1: 'p1' });
   });
@@ -417,7 +417,10 @@ describe('the payment step', () => {
     await fireEventAsync.press(screen.getByTestId('checkout-pay-btn'));
     await pressAlertButton('Confirm');
     await waitFor(() =>
-      expect(alertShown()).toMatchObject({ title: 'Error', message: 'Please select a shipping partner to continue.' }),
+      expect(alertWithButtons()).toMatchObject({
+        title: 'Error',
+        message: 'Please select a shipping partner to continue.',
+      }),
     );
     await pressAlertButton('OK');
     await fireEventAsync.press(screen.getByTestId('shipping-partner-s2'));
@@ -435,7 +438,7 @@ describe('the payment step', () => {
       "We couldn't check this order against your wallet balance.Try Again",
     );
     expect(screen.queryByTestId('checkout-pay-btn')).toBeNull();
-    expect(alertShown()).toBeNull();
+    expect(alertWithButtons()).toBeNull();
     await pressTwiceAtOnce(screen.getByTestId('wallet-unchecked-retry-btn'));
     expect(await screen.findByTestId('wallet-balance')).toHaveTextContent('Insufficient balance');
     expect(http.history.get.filter((request) => request.url === '/exchange-rates/convert')).toHaveLength(2);
@@ -505,7 +508,7 @@ describe('the payment step', () => {
     const pay = await screen.findByTestId('checkout-pay-btn');
     expect(pay).toBeDisabled();
     await fireEventAsync.press(pay);
-    expect(alertShown()).toBeNull();
+    expect(alertWithButtons()).toBeNull();
     await act(async () =>
       answer([
         200,

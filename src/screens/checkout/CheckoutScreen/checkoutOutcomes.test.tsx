@@ -20,7 +20,7 @@ import { setSignedInUser } from '@/testing/session';
 import type { User } from '@/types/user';
 
 import { OrderSuccessScreen } from '../OrderSuccessScreen';
-import { alertShown, cartProduct, LAGOS_ADDRESS, pressAlertButton } from '../testing/checkoutHarness';
+import { alertWithButtons, cartProduct, LAGOS_ADDRESS, pressAlertButton } from '../testing/checkoutHarness';
 import { CheckoutScreen } from './CheckoutScreen';
 
 runOnFakeClock();
@@ -181,9 +181,9 @@ describe('a checkout, the screen kept', () => {
     await open();
     await payAndConfirm();
     await waitFor(() => {
-      if (alertShown()?.title !== 'Checkout Failed') throw new Error('no refusal shown');
+      if (alertWithButtons()?.title !== 'Checkout Failed') throw new Error('no refusal shown');
     });
-    expect(alertShown()?.message).toMatch(message);
+    expect(alertWithButtons()?.message).toMatch(message);
     expect(http.history.get.some((request) => request.url === '/orders')).toBe(false);
     await pressAlertButton('OK');
     expect(screen.getByTestId('checkout-pay-btn')).not.toBeDisabled();
@@ -201,7 +201,7 @@ describe('a checkout, the screen kept', () => {
         if (current()?.name !== 'OrderSuccess') throw new Error('not placed yet');
       });
       expect(current()?.params).toEqual({ orderId: 'o1' });
-      expect(alertShown()).toBeNull();
+      expect(alertWithButtons()).toBeNull();
       expect(checkoutsSent()).toBe(1);
       expect(useCartStore.getState().factoryCarts.has('f1')).toBe(false);
       expect(useOrderHistoryStore.getState().orders.map((order) => order.id)).toEqual(['o1']);
@@ -214,7 +214,7 @@ describe('a checkout, the screen kept', () => {
     const { current } = await open();
     await payAndConfirm();
     await waitFor(() => {
-      if (alertShown()?.message !== 'It did not go through. You can try again.') throw new Error('not found out');
+      if (alertWithButtons()?.message !== 'It did not go through. You can try again.') throw new Error('not found out');
     });
     await pressAlertButton('OK');
     http.onPost('/carts/c1/checkout').replyOnce(200, { success: true, data: PAID });
@@ -308,7 +308,7 @@ describe('a checkout, the screen left while it runs', () => {
     expect(screen.queryByTestId('payment-webview')).toBeNull();
     expect(screen.queryByTestId('checkout-cart-order')).toBeNull();
     expect(await toPayment()).not.toBeDisabled();
-    expect(alertShown()).toBeNull();
+    expect(alertWithButtons()).toBeNull();
     expect(JSON.stringify(useCartOrderStore.getState().entries)).not.toContain('o1');
     expect((await AsyncStorage.getItem(CART_ORDERS_KEY)) ?? '').not.toContain('o1');
   });
@@ -363,7 +363,8 @@ describe('paying again, the cart an order already', () => {
       loseAnswer(http.onPost('/payments/p1/retry'), loss);
       await fireEventAsync.press(await screen.findByTestId('checkout-pay-order-btn'));
       await waitFor(() => {
-        if (alertShown()?.message !== 'It did not go through. You can try again.') throw new Error('not found out');
+        if (alertWithButtons()?.message !== 'It did not go through. You can try again.')
+          throw new Error('not found out');
       });
       await pressAlertButton('OK');
       http.onPost('/payments/p1/retry').replyOnce(200, { success: true, data: again });
@@ -433,6 +434,6 @@ describe('one currency per sum', () => {
     expect(screen.getByTestId('checkout-summary')).not.toHaveTextContent(/22,515/);
     expect(screen.getByTestId('checkout-pay-btn')).toHaveTextContent(payText, { exact: false });
     await fireEventAsync.press(screen.getByTestId('checkout-pay-btn'));
-    expect(alertShown()?.message).toContain(confirmText);
+    expect(alertWithButtons()?.message).toContain(confirmText);
   });
 });

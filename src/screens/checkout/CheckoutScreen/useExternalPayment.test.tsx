@@ -15,7 +15,7 @@ import { setSignedInUser } from '@/testing/session';
 import { OrderSuccessScreen } from '../OrderSuccessScreen';
 import { apiHttp as http } from '@/testing/apiFake';
 import { renderScreenStack } from '@/testing/screenStack';
-import { alertShown, cartProduct, dismissAlert, pressAlertButton } from '../testing/checkoutHarness';
+import { alertWithButtons, cartProduct, dismissAlert, pressAlertButton } from '../testing/checkoutHarness';
 import { CheckoutScreen } from './CheckoutScreen';
 
 runOnFakeClock();
@@ -164,7 +164,7 @@ describe('a hosted payment page', () => {
   it.each(['http://evil.test/pay', 'javascript:alert(1)'])('does not start on the address %s', async (url) => {
     await pay({ flow: 'redirect', checkoutUrl: url });
     await waitFor(() =>
-      expect(alertShown()).toMatchObject({
+      expect(alertWithButtons()).toMatchObject({
         title: 'Checkout Error',
         message: 'The payment could not be started. Please try again.',
       }),
@@ -188,7 +188,7 @@ describe('a hosted payment page', () => {
     });
     await pay({ flow: 'redirect', checkoutUrl: PAGE });
     await waitFor(() =>
-      expect(alertShown()).toEqual({
+      expect(alertWithButtons()).toEqual({
         title: 'Payment Failed',
         message: 'Your payment could not be completed.',
         buttons: ['Cancel', 'Try Again'],
@@ -205,7 +205,10 @@ describe('a hosted payment page', () => {
     statuses.set('p1', ['EXPIRED']);
     await pay({ flow: 'redirect', checkoutUrl: PAGE });
     await waitFor(() =>
-      expect(alertShown()).toMatchObject({ title: 'Payment Window Expired', buttons: ['Cancel', 'Get New Link'] }),
+      expect(alertWithButtons()).toMatchObject({
+        title: 'Payment Window Expired',
+        buttons: ['Cancel', 'Get New Link'],
+      }),
     );
     await pressAlertButton('Cancel');
     expect(await screen.findByTestId('checkout-pay-order-btn')).toHaveTextContent(/Pay ₦10,500\.00/);
@@ -217,7 +220,7 @@ describe('a hosted payment page', () => {
   it('asks before leaving: Stay keeps the page and the polling, Leave keeps the cart and the entry', async () => {
     await pay({ flow: 'redirect', checkoutUrl: PAGE });
     await fireEventAsync.press(await screen.findByTestId('payment-webview-close'));
-    expect(alertShown()).toMatchObject({ title: 'Leave Payment?', buttons: ['Stay', 'Leave'] });
+    expect(alertWithButtons()).toMatchObject({ title: 'Leave Payment?', buttons: ['Stay', 'Leave'] });
     await pressAlertButton('Stay');
     expect(screen.getByTestId('payment-webview')).toBeTruthy();
     await fireEventAsync.press(screen.getByTestId('payment-webview-close'));
@@ -277,10 +280,10 @@ describe('other outside roads', () => {
     statuses.set('p1', ['FAILED']);
     http.onPost('/payments/p1/retry').reply(409, { success: false, message: 'The payment has already succeeded.' });
     await pay({ flow: 'redirect', checkoutUrl: PAGE });
-    await waitFor(() => expect(alertShown()?.title).toBe('Payment Failed'));
+    await waitFor(() => expect(alertWithButtons()?.title).toBe('Payment Failed'));
     await pressAlertButton('Try Again');
     await waitFor(() =>
-      expect(alertShown()).toMatchObject({ title: 'Error', message: 'The payment has already succeeded.' }),
+      expect(alertWithButtons()).toMatchObject({ title: 'Error', message: 'The payment has already succeeded.' }),
     );
     expect(await screen.findByTestId('checkout-pay-order-btn')).toBeTruthy();
   });
@@ -313,7 +316,7 @@ describe('a started payment’s order', () => {
       async () => {
         statuses.set('p1', ['FAILED']);
         await tick(5000);
-        await waitFor(() => expect(alertShown()?.title).toBe('Payment Failed'));
+        await waitFor(() => expect(alertWithButtons()?.title).toBe('Payment Failed'));
         await pressAlertButton('Cancel');
       },
     ],
@@ -322,7 +325,7 @@ describe('a started payment’s order', () => {
       async () => {
         statuses.set('p1', ['FAILED']);
         await tick(5000);
-        await waitFor(() => expect(alertShown()?.title).toBe('Payment Failed'));
+        await waitFor(() => expect(alertWithButtons()?.title).toBe('Payment Failed'));
         await dismissAlert();
       },
     ],
@@ -331,7 +334,7 @@ describe('a started payment’s order', () => {
       async () => {
         statuses.set('p1', ['EXPIRED']);
         await tick(5000);
-        await waitFor(() => expect(alertShown()?.title).toBe('Payment Window Expired'));
+        await waitFor(() => expect(alertWithButtons()?.title).toBe('Payment Window Expired'));
         await dismissAlert();
       },
     ],
@@ -341,9 +344,9 @@ describe('a started payment’s order', () => {
         statuses.set('p1', ['FAILED']);
         http.onPost('/payments/p1/retry').replyOnce(503, { success: false, message: 'Try later' });
         await tick(5000);
-        await waitFor(() => expect(alertShown()?.title).toBe('Payment Failed'));
+        await waitFor(() => expect(alertWithButtons()?.title).toBe('Payment Failed'));
         await pressAlertButton('Try Again');
-        await waitFor(() => expect(alertShown()).toMatchObject({ title: 'Error', message: 'Try later' }));
+        await waitFor(() => expect(alertWithButtons()).toMatchObject({ title: 'Error', message: 'Try later' }));
         await pressAlertButton('OK');
       },
     ],
@@ -352,7 +355,7 @@ describe('a started payment’s order', () => {
       async () => {
         await act(async () => void paymentWebViews.navigate('payment-webview', CALLBACK));
         await tick(900000);
-        await waitFor(() => expect(alertShown()?.title).toBe('Payment Still Processing'));
+        await waitFor(() => expect(alertWithButtons()?.title).toBe('Payment Still Processing'));
         await pressAlertButton('OK');
       },
     ],
@@ -385,7 +388,7 @@ describe('a started payment’s order', () => {
     const { stack } = await pay({ flow: 'redirect', checkoutUrl: PAGE });
     await waitFor(() => expect(statusAsked()).toEqual(['p1']));
     await tick(5000);
-    await waitFor(() => expect(alertShown()?.title).toBe('Payment Failed'));
+    await waitFor(() => expect(alertWithButtons()?.title).toBe('Payment Failed'));
     statuses.set('p1', ['PENDING', 'SUCCESS']);
     await pressAlertButton('Try Again');
     expect(await screen.findByTestId('payment-webview')).toBeTruthy();
@@ -397,10 +400,10 @@ describe('a started payment’s order', () => {
   it('success while "Leave Payment?" is open closes the question before Order Success', async () => {
     const { stack } = await pay({ flow: 'redirect', checkoutUrl: PAGE });
     await fireEventAsync.press(await screen.findByTestId('payment-webview-close'));
-    expect(alertShown()?.title).toBe('Leave Payment?');
+    expect(alertWithButtons()?.title).toBe('Leave Payment?');
     statuses.set('p1', ['SUCCESS']);
     await tick(5000);
     await waitFor(() => expect(stack().map((entry) => entry.name)).toEqual(['Main', 'OrderSuccess']));
-    expect(alertShown()).toBeNull();
+    expect(alertWithButtons()).toBeNull();
   });
 });

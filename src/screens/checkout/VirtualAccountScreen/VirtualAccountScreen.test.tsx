@@ -12,7 +12,7 @@ import { useCartStore } from '@/stores/useCartStore';
 import { apiHttp as http } from '@/testing/apiFake';
 import { loseAnswer } from '@/testing/lostAnswers';
 import { renderScreenStack } from '@/testing/screenStack';
-import { alertShown, dismissAlert, pressAlertButton, type StackEntry } from '../testing/checkoutHarness';
+import { alertWithButtons, dismissAlert, pressAlertButton, type StackEntry } from '../testing/checkoutHarness';
 import { VirtualAccountScreen } from './VirtualAccountScreen';
 
 const START = Date.parse('2030-03-01T10:00:00.000Z');
@@ -203,7 +203,7 @@ describe('the payment’s end', () => {
       { name: 'OrderDetail', params: { orderId: 'o1' } },
     ]);
     await waitFor(() =>
-      expect(alertShown()).toEqual({
+      expect(alertWithButtons()).toEqual({
         title: 'Payment Failed',
         message: 'Your payment could not be completed.',
         buttons: ['Go Back', 'Try Again'],
@@ -225,7 +225,7 @@ describe('the payment’s end', () => {
       end();
     });
     await tick(5000);
-    await waitFor(() => expect(alertShown()?.title).toBe(title));
+    await waitFor(() => expect(alertWithButtons()?.title).toBe(title));
     await dismissAlert();
     expect(stack().map((entry) => entry.name)).toEqual(['Main', 'OrderDetail']);
   });
@@ -236,7 +236,7 @@ describe('the payment’s end', () => {
       .onPost('/payments/p1/retry')
       .reply(200, { success: true, data: session({ virtualAccount: { ...ACCOUNT, accountNumber: '7011111111' } }) });
     const { stack } = await open({ payment: session() });
-    await waitFor(() => expect(alertShown()?.title).toBe('Payment Failed'));
+    await waitFor(() => expect(alertWithButtons()?.title).toBe('Payment Failed'));
     statuses.set('p1', 'PENDING');
     await pressAlertButton('Try Again');
     expect(await screen.findByTestId('va-copy-account-value')).toHaveTextContent('7011111111');
@@ -249,19 +249,19 @@ describe('the payment’s end', () => {
   it('success while "Leave Payment?" is open closes the question', async () => {
     const { stack } = await open({ payment: session() });
     await fireEventAsync.press(screen.getByTestId('va-close-btn'));
-    expect(alertShown()?.title).toBe('Leave Payment?');
+    expect(alertWithButtons()?.title).toBe('Leave Payment?');
     statuses.set('p1', 'SUCCESS');
     await tick(5000);
     await waitFor(() => expect(stack().map((entry) => entry.name)).toEqual(['Main', 'OrderSuccess']));
-    expect(alertShown()).toBeNull();
+    expect(alertWithButtons()).toBeNull();
   });
 
   it('gives up after 15 minutes with Transfer Not Confirmed Yet, then goes back', async () => {
     const { stack } = await open({ payment: session({}, 30 * 60 * 1000) });
     await tick(899000);
-    expect(alertShown()).toBeNull();
+    expect(alertWithButtons()).toBeNull();
     await tick(1000);
-    expect(alertShown()?.title).toBe('Transfer Not Confirmed Yet');
+    expect(alertWithButtons()?.title).toBe('Transfer Not Confirmed Yet');
     const before = asked().length;
     await pressAlertButton('OK');
     expect(stack().map((entry) => entry.name)).toEqual(['Main']);
@@ -272,7 +272,7 @@ describe('the payment’s end', () => {
     await pendingPaymentStorage.save('o1', 'p1');
     const { stack } = await open({ payment: session() });
     await fireEventAsync.press(screen.getByTestId('va-close-btn'));
-    expect(alertShown()).toMatchObject({ title: 'Leave Payment?', buttons: ['Stay', 'Leave'] });
+    expect(alertWithButtons()).toMatchObject({ title: 'Leave Payment?', buttons: ['Stay', 'Leave'] });
     await pressAlertButton('Stay');
     expect(screen.getByTestId('virtual-account-screen')).toBeTruthy();
     await fireEventAsync.press(screen.getByTestId('va-close-btn'));
@@ -345,8 +345,8 @@ describe('an expired account', () => {
     http.onPost('/payments/p1/retry').reply(reply[0], reply[1]);
     const { stack } = await open({ payment: session({}, -1000) });
     await fireEventAsync.press(screen.getByTestId('va-new-account-btn'));
-    await waitFor(() => expect(alertShown()?.title).toBe(title));
-    if (message) expect(alertShown()?.message).toBe(message);
+    await waitFor(() => expect(alertWithButtons()?.title).toBe(title));
+    if (message) expect(alertWithButtons()?.message).toBe(message);
     expect(screen.getByTestId('va-expired-card')).toBeTruthy();
     if (title === 'Payment Method Changed') {
       await pressAlertButton('OK');
@@ -370,7 +370,8 @@ describe('new account details whose answer is lost', () => {
       });
     } else {
       await waitFor(() => {
-        if (alertShown()?.message !== 'It did not go through. You can try again.') throw new Error('not found out');
+        if (alertWithButtons()?.message !== 'It did not go through. You can try again.')
+          throw new Error('not found out');
       });
       expect(screen.getByTestId('va-expired-card')).toBeTruthy();
     }

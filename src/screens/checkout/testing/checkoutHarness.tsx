@@ -1,21 +1,15 @@
 // Checkout tests mount in the one screen stack and answer from the one HTTP fake; the alert helpers are
-// the screen stack's, with the button labels read alongside the title and message.
+// the screen stack's.
 import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Product } from '@/services/api/productService';
 import { useAlertStore } from '@/stores/appAlert';
 import { hostElements } from '@/testing/hostElements';
-import { alertButtons, alertShown as sharedAlertShown, pressAlertButton } from '@/testing/screenStack';
+import { alertWithButtons, pressAlertButton } from '@/testing/screenStack';
 
 export type { StackEntry } from '@/testing/screenStack';
 
-/** The open alert's title, message and button labels, or null. */
-export function alertShown(): { title: string; message?: string; buttons: string[] } | null {
-  const shown = sharedAlertShown();
-  return shown ? { ...shown, buttons: alertButtons() } : null;
-}
-
-export { pressAlertButton };
+export { alertWithButtons, pressAlertButton };
 
 /** Closes the open alert without a button, as the system back (Escape on the web) does. */
 export async function dismissAlert(): Promise<void> {
