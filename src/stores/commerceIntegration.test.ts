@@ -12,14 +12,14 @@ import { countriesService } from '@/services/api/countryService';
 import { exchangeRateService } from '@/services/api/exchangeRateService';
 import { orderService } from '@/services/api/orderService';
 import { productsService } from '@/services/api/productService';
-import { tokenStorage } from '@/services/api/tokenStorage';
 import { wishlistService } from '@/services/api/wishlistService';
 import { useAddressStore } from '@/stores/useAddressStore';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useCartStore } from '@/stores/useCartStore';
 import { useOrderHistoryStore } from '@/stores/useOrderStore';
 import { useWishlistStore } from '@/stores/useWishlistStore';
-import { startStandIn, type StandIn } from '@/testing/standIn';
+import { DEMO_ACCOUNTS } from '@/testing/demoAccounts';
+import { signInBehindTheApp, startStandIn, type StandIn } from '@/testing/standIn';
 import type { User } from '@/types/user';
 
 const ADA: User = {
@@ -27,7 +27,7 @@ const ADA: User = {
   firstName: 'Ada',
   lastName: 'Okafor',
   name: 'Ada Okafor',
-  email: 'buyer@tessivane.test',
+  email: DEMO_ACCOUNTS.buyer.email,
   type: 'buyer',
   createdAt: new Date(0),
   preferredCurrency: 'NGN',
@@ -37,12 +37,6 @@ let standIn: StandIn | undefined;
 
 async function control(method: string, path: string): Promise<void> {
   await standIn?.control(method, path);
-}
-
-async function signIn(email: string, password: string): Promise<void> {
-  const answer = await apiClient.post('/auth/login', { email, password });
-  await tokenStorage.saveToken(answer.data.data.accessToken);
-  await tokenStorage.saveRefreshToken(answer.data.data.refreshToken);
 }
 
 /**
@@ -66,8 +60,7 @@ afterAll(() => standIn?.stop());
 
 beforeEach(async () => {
   await control('POST', '/reset');
-  await tokenStorage.removeToken();
-  await signIn('buyer@tessivane.test', 'TessBuyer2025');
+  if (standIn) await signInBehindTheApp(standIn, DEMO_ACCOUNTS.buyer);
   useAuthStore.setState({ user: ADA, isAuthenticated: true });
   useCartStore.getState().clearCart();
   countriesService.clearCache();

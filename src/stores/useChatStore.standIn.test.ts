@@ -2,6 +2,7 @@
 // namespace. Each user runs its own copy of the app's modules (own token storage, socket, stores).
 import type { ChatMessage } from '@/services/api/messagingService';
 
+import { DEMO_ACCOUNTS, type DemoAccount } from '@/testing/demoAccounts';
 import { startStandIn, type StandIn } from '@/testing/standIn';
 
 // The test environment has no XMLHttpRequest and a stub fetch, so the app's client and the
@@ -44,8 +45,8 @@ let standIn: StandIn;
 let ada: AppCopy;
 let wei: AppCopy;
 
-async function signIn(app: AppCopy, email: string, password: string): Promise<string> {
-  const { user } = await app.auth.authService.login({ email, password });
+async function signIn(app: AppCopy, account: DemoAccount): Promise<string> {
+  const { user } = await app.auth.authService.login(account);
   app.authStore.useAuthStore.setState({ user, isAuthenticated: true, isLoading: false });
   const socket = app.socket.getSocket();
   if (!socket.connected) await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
@@ -78,15 +79,13 @@ beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  const { SEED_EMAILS, DEMO_PASSWORDS } =
-    require('../../dev-backend/src/seed') as typeof import('../../dev-backend/src/seed');
   standIn = await startStandIn();
   await standIn.control('POST', '/settings', { translationDelayMs: 50 });
   process.env.EXPO_PUBLIC_API_BASE_URL = standIn.base;
   ada = loadApp();
   wei = loadApp();
-  await signIn(ada, SEED_EMAILS.buyer, DEMO_PASSWORDS.buyer);
-  await signIn(wei, SEED_EMAILS.factory, DEMO_PASSWORDS.factory);
+  await signIn(ada, DEMO_ACCOUNTS.buyer);
+  await signIn(wei, DEMO_ACCOUNTS.factory);
   openChat(ada);
   openChat(wei);
 });

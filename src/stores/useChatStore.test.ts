@@ -4,6 +4,7 @@ import type { Socket as ServerSocket } from 'socket.io';
 import type { ChatMessage } from '@/services/api/messagingService';
 import { deferred } from '@/testing/deferred';
 import type { LoopbackSocketServer } from '@/testing/loopbackSocketServer';
+import { messageDto } from '@/testing/records';
 import type { User } from '@/types/user';
 
 // The app reads its backend address at load time, so the modules load once the server listens.
@@ -35,17 +36,8 @@ const user: User = {
   preferredLanguage: 'es',
 };
 
-function storedDto(id: string, text: string, extra: Record<string, unknown> = {}) {
-  return {
-    id,
-    chatId: 'c1',
-    senderId: ME,
-    message: text,
-    type: 'TEXT',
-    createdAt: '2025-02-02T10:00:00.000Z',
-    ...extra,
-  };
-}
+const storedDto = (id: string, text: string, extra: Record<string, unknown> = {}) =>
+  messageDto(id, { senderId: ME, message: text, ...extra });
 
 const store = () => chat.useChatStore.getState();
 const list = (chatId = 'c1') => store().messages[chatId] ?? [];
