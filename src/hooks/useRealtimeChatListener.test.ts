@@ -3,12 +3,11 @@ import { renderHookAsync } from '@/testing/render';
 import type MockAdapter from 'axios-mock-adapter';
 import type { Socket as ServerSocket } from 'socket.io';
 
-import type { LoopbackSocketServer } from '@/testing/loopbackSocketServer';
+import { nextEvent, startLoopbackSocketServer, type LoopbackSocketServer } from '@/testing/loopbackSocketServer';
 import type { User } from '@/types/user';
 
 // The app reads its backend address at load time, so the modules load once the server listens.
 let server: LoopbackSocketServer;
-let fixture: typeof import('@/testing/loopbackSocketServer');
 let listener: typeof import('./useRealtimeChatListener');
 let chat: typeof import('@/stores/useChatStore');
 let auth: typeof import('@/stores/useAuthStore');
@@ -28,8 +27,7 @@ const user: User = {
 const chatListReads = () => http.history.get.filter((request) => request.url === '/messaging/chats').length;
 
 beforeAll(async () => {
-  fixture = require('@/testing/loopbackSocketServer');
-  server = await fixture.startLoopbackSocketServer();
+  server = await startLoopbackSocketServer();
   process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
   http = (require('@/testing/apiFake') as typeof import('@/testing/apiFake')).apiHttp;
   listener = require('./useRealtimeChatListener');
@@ -58,7 +56,7 @@ async function mountSignedIn(): Promise<void> {
 
 /** Emits from the server and waits until the client has handled it. */
 async function serverEmits(event: string, payload: unknown): Promise<void> {
-  const handled = fixture.nextEvent(socketModule.getSocket(), event);
+  const handled = nextEvent(socketModule.getSocket(), event);
   serverSide.emit(event, payload);
   await handled;
 }
@@ -143,7 +141,7 @@ describe('the realtime chat listener', () => {
     const client = socketModule.getSocket();
     for (let round = 1; round <= 2; round += 1) {
       client.disconnect();
-      const connected = fixture.nextEvent(client, 'connect');
+      const connected = nextEvent(client, 'connect');
       client.connect();
       await connected;
       await jest.advanceTimersByTimeAsync(399);

@@ -3,7 +3,7 @@ import type { Socket as ServerSocket } from 'socket.io';
 
 import type { ChatMessage } from '@/services/api/messagingService';
 import { deferred } from '@/testing/deferred';
-import type { LoopbackSocketServer } from '@/testing/loopbackSocketServer';
+import { startLoopbackSocketServer, type LoopbackSocketServer } from '@/testing/loopbackSocketServer';
 import { messageDto } from '@/testing/records';
 import type { User } from '@/types/user';
 
@@ -77,8 +77,7 @@ async function until(ready: () => boolean): Promise<void> {
 }
 
 beforeAll(async () => {
-  const fixture: typeof import('@/testing/loopbackSocketServer') = require('@/testing/loopbackSocketServer');
-  server = await fixture.startLoopbackSocketServer();
+  server = await startLoopbackSocketServer();
   process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
   http = (require('@/testing/apiFake') as typeof import('@/testing/apiFake')).apiHttp;
   chat = require('./useChatStore');

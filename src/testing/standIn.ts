@@ -11,7 +11,7 @@ import type { RouteModule } from '../../dev-backend/src/context';
 import type { StandIn as StandInServer } from '../../dev-backend/src/server';
 import type { DemoAccount } from './demoAccounts';
 
-export interface RawAnswer {
+interface RawAnswer {
   status: number;
   body: Uint8Array;
   text: string;
