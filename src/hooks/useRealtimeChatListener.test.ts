@@ -4,7 +4,7 @@ import type MockAdapter from 'axios-mock-adapter';
 import type { Socket as ServerSocket } from 'socket.io';
 
 import { nextEvent, startLoopbackSocketServer, type LoopbackSocketServer } from '@/testing/loopbackSocketServer';
-import type { User } from '@/types/user';
+import { buyerUser } from '@/testing/records';
 
 // The app reads its backend address at load time, so the modules load once the server listens.
 let server: LoopbackSocketServer;
@@ -14,15 +14,7 @@ let auth: typeof import('@/stores/useAuthStore');
 let socketModule: typeof import('@/services/socket');
 let http: MockAdapter;
 
-const user: User = {
-  id: 'u_me',
-  firstName: 'Ada',
-  lastName: 'Okafor',
-  name: 'Ada Okafor',
-  email: 'ada@tessivane.test',
-  type: 'buyer',
-  createdAt: new Date('2025-01-01T00:00:00.000Z'),
-};
+const user = buyerUser({ id: 'u_me', lastName: 'Okafor', name: 'Ada Okafor' });
 
 const chatListReads = () => http.history.get.filter((request) => request.url === '/messaging/chats').length;
 

@@ -19,19 +19,16 @@ import { useCartStore } from '@/stores/useCartStore';
 import { useOrderHistoryStore } from '@/stores/useOrderStore';
 import { useWishlistStore } from '@/stores/useWishlistStore';
 import { DEMO_ACCOUNTS } from '@/testing/demoAccounts';
+import { buyerUser } from '@/testing/records';
 import { signInBehindTheApp, startStandIn, type StandIn } from '@/testing/standIn';
-import type { User } from '@/types/user';
 
-const ADA: User = {
+const ADA = buyerUser({
   id: 'usr_buyer_ada',
-  firstName: 'Ada',
   lastName: 'Okafor',
   name: 'Ada Okafor',
   email: DEMO_ACCOUNTS.buyer.email,
-  type: 'buyer',
-  createdAt: new Date(0),
   preferredCurrency: 'NGN',
-};
+});
 
 let standIn: StandIn | undefined;
 

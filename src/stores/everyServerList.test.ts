@@ -11,7 +11,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { apiHttp } from '@/testing/apiFake';
 import { deferred } from '@/testing/deferred';
-import { buyerUser, messageDto, orderDto } from '@/testing/records';
+import { buyerUser, messageDto, orderDto, postDto } from '@/testing/records';
 import { setSignedInUser } from '@/testing/session';
 
 import { useAddressStore } from './useAddressStore';
@@ -113,17 +113,6 @@ const commentDto = (id: string) => ({
   likesCount: 2,
   isLiked: false,
   createdAt: '2025-02-01T10:00:00.000Z',
-});
-const postDto = (id: string) => ({
-  id,
-  description: `post ${id}`,
-  likeCount: 5,
-  viewCount: 0,
-  commentCount: 0,
-  liked: false,
-  attachments: [{ url: `https://cdn/${id}.m3u8` }],
-  factory: { id: 'fac_1', businessName: 'Factory' },
-  createdAt: '2025-01-31T09:30:00.000Z',
 });
 const cartDto = (id: string) => [
   {

@@ -18,24 +18,22 @@ import { productsService } from '@/services/api/productService';
 import { refreshToken } from '@/services/api/refreshToken';
 import { tokenStorage } from '@/services/api/tokenStorage';
 import { DEMO_ACCOUNTS } from '@/testing/demoAccounts';
+import { buyerUser } from '@/testing/records';
 import { signInBehindTheApp, startStandIn, type StandIn } from '@/testing/standIn';
 import { useAddressStore } from '@/stores/useAddressStore';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useCartStore } from '@/stores/useCartStore';
-import type { User } from '@/types/user';
 
 jest.mock('expo-secure-store', () => require('@/testing/secureStoreMock').createSecureStoreMock());
 
-const AMARA: User = {
+const AMARA = buyerUser({
   id: 'usr_buyer_amara',
   firstName: 'Amara',
   lastName: 'Eze',
   name: 'Amara Eze',
   email: DEMO_ACCOUNTS.amara.email,
-  type: 'buyer',
-  createdAt: new Date(0),
   preferredCurrency: 'NGN',
-};
+});
 
 let standIn: StandIn;
 

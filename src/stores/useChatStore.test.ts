@@ -4,8 +4,7 @@ import type { Socket as ServerSocket } from 'socket.io';
 import type { ChatMessage } from '@/services/api/messagingService';
 import { deferred } from '@/testing/deferred';
 import { startLoopbackSocketServer, type LoopbackSocketServer } from '@/testing/loopbackSocketServer';
-import { messageDto } from '@/testing/records';
-import type { User } from '@/types/user';
+import { buyerUser, messageDto } from '@/testing/records';
 
 // The app reads its backend address at load time, so the modules load once the server listens.
 let server: LoopbackSocketServer;
@@ -25,16 +24,7 @@ let sent: { chatId: string; message: string; type: string }[];
 
 const ME = 'u_me';
 const THEM = 'u_them';
-const user: User = {
-  id: ME,
-  firstName: 'Ada',
-  lastName: 'Okafor',
-  name: 'Ada Okafor',
-  email: 'ada@tessivane.test',
-  type: 'buyer',
-  createdAt: new Date('2025-01-01T00:00:00.000Z'),
-  preferredLanguage: 'es',
-};
+const user = buyerUser({ id: ME, lastName: 'Okafor', name: 'Ada Okafor', preferredLanguage: 'es' });
 
 const storedDto = (id: string, text: string, extra: Record<string, unknown> = {}) =>
   messageDto(id, { senderId: ME, message: text, ...extra });
