@@ -22,6 +22,9 @@ interface AppCopy {
 
 function loadApp(): AppCopy {
   let copy: AppCopy | undefined;
+  // The set-up's secure-store stand-in, once made, is lent to every module copy: without a reset
+  // here the two copies would keep one set of tokens, and a reconnecting socket sign in as the other user.
+  jest.resetModules();
   jest.isolateModules(() => {
     const { apiClient } = require('@/services/api/apiClient') as typeof import('@/services/api/apiClient');
     apiClient.defaults.adapter = nodeAxios.getAdapter('http');
