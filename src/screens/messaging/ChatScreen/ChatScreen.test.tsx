@@ -134,7 +134,7 @@ const comeUp = () =>
     await server.connectionOf(client);
     await server.delivered(client);
   });
-/** Handlers on the app's connection, over every event. */
+/** Handlers on the app's connection, over every event (the client lists them only by event; its emitter keeps them all in `_callbacks`). */
 const handlerCount = () =>
   Object.values((client as unknown as { _callbacks: Record<string, unknown[]> })._callbacks).reduce(
     (sum, list) => sum + list.length,
