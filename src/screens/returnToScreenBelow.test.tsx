@@ -45,12 +45,10 @@ const CASES: [string, ReturnCase][] = [
       screens: { OrderDetail: OrderDetailScreen as ComponentType<never> },
       stack: [{ name: 'Main' }, { name: 'OrderHistory' }, { name: 'OrderDetail', params: { orderId: ORDER } }],
       serve: () => {
-        http
-          .onGet(`/orders/${ORDER}`)
-          .reply(200, {
-            success: true,
-            data: orderDto({ orderItems: [orderLineDto({ productId: 'p1', quantity: 7 })] }),
-          });
+        http.onGet(`/orders/${ORDER}`).reply(200, {
+          success: true,
+          data: orderDto({ orderItems: [orderLineDto({ productId: 'p1', quantity: 7 })] }),
+        });
         http.onGet(`/orders/${ORDER}/wallet-summary`).reply(200, { success: true, data: {} });
         http.onGet(`/orders/${ORDER}/payment-progress`).reply(404, { success: false, message: 'None' });
         http.onPost('/carts').reply(200, { success: true, data: {} });
