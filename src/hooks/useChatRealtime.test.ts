@@ -3,33 +3,23 @@ import { renderHookAsync } from '@/testing/render';
 import type MockAdapter from 'axios-mock-adapter';
 import type { Socket as ServerSocket } from 'socket.io';
 
-import type { LoopbackSocketServer } from '@/testing/loopbackSocketServer';
-import type { User } from '@/types/user';
+import { nextEvent, startLoopbackSocketServer, type LoopbackSocketServer } from '@/testing/loopbackSocketServer';
+import { buyerUser } from '@/testing/records';
 
 // The app reads its backend address at load time, so the modules load once the server listens.
 let server: LoopbackSocketServer;
-let fixture: typeof import('@/testing/loopbackSocketServer');
 let listener: typeof import('./useChatRealtime');
 let chat: typeof import('@/stores/useChatStore');
 let auth: typeof import('@/stores/useAuthStore');
 let socketModule: typeof import('@/services/socket');
 let http: MockAdapter;
 
-const user: User = {
-  id: 'u_me',
-  firstName: 'Ada',
-  lastName: 'Okafor',
-  name: 'Ada Okafor',
-  email: 'ada@tessivane.test',
-  type: 'buyer',
-  createdAt: new Date('2025-01-01T00:00:00.000Z'),
-};
+const user = buyerUser({ id: 'u_me', lastName: 'Okafor', name: 'Ada Okafor' });
 
 const chatListReads = () => http.history.get.filter((request) => request.url === '/messaging/chats').length;
 
 beforeAll(async () => {
-  fixture = require('@/testing/loopbackSocketServer');
-  server = await fixture.startLoopbackSocketServer();
+  server = await startLoopbackSocketServer();
   process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
   http = (require('@/testing/apiFake') as typeof import('@/testing/apiFake')).apiHttp;
   listener = require('./useChatRealtime');
@@ -58,7 +48,7 @@ async function mountSignedIn(): Promise<void> {
 
 /** Emits from the server and waits until the client has handled it. */
 async function serverEmits(event: string, payload: unknown): Promise<void> {
-  const handled = fixture.nextEvent(socketModule.getSocket(), event);
+  const handled = nextEvent(socketModule.getSocket(), event);
   serverSide.emit(event, payload);
   await handled;
 }
@@ -143,7 +133,7 @@ describe('the realtime chat listener', () => {
     const client = socketModule.getSocket();
     for (let round = 1; round <= 2; round += 1) {
       client.disconnect();
-      const connected = fixture.nextEvent(client, 'connect');
+      const connected = nextEvent(client, 'connect');
       client.connect();
       await connected;
       await jest.advanceTimersByTimeAsync(399);

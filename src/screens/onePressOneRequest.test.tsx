@@ -14,7 +14,7 @@ import { useAgreementStore } from '@/stores/useAgreementStore';
 import { useCartStore } from '@/stores/useCartStore';
 import { useOrderHistoryStore } from '@/stores/useOrderHistoryStore';
 import { pressTwiceAtOnce } from '@/testing/pressTwiceAtOnce';
-import { buyerUser } from '@/testing/records';
+import { buyerUser, factoryOrderDto, orderDto } from '@/testing/records';
 import { apiHttp as http } from '@/testing/apiFake';
 import { alertShown, pressId, renderScreenStack, settle, type StackEntry } from '@/testing/screenStack';
 import { setSignedInUser } from '@/testing/session';
@@ -22,12 +22,12 @@ import type { RootStackRoute } from '@/navigation/types';
 
 import { ShippingAddressesScreen } from './addresses/ShippingAddressesScreen';
 import { FactoryOrderDetailScreen } from './factoryOrders/FactoryOrderDetailScreen';
-import { earningDto, orderDto as factoryOrderDto, serveEarnings } from './factoryOrders/testing/factoryFixtures';
+import { earningDto, serveEarnings } from './factoryOrders/testing/factoryFixtures';
 import { AgreementDocumentScreen } from './messaging/AgreementDocumentScreen/AgreementDocumentScreen';
 import { AgreementCard } from './messaging/components/AgreementCard';
 import { buyerWithId, pendingAgreement } from './messaging/testing/agreementFixtures';
 import { OrderDetailScreen } from './orders/OrderDetailScreen/OrderDetailScreen';
-import { orderDto, paymentProgress } from './orders/testing/orderFixtures';
+import { paymentProgress } from './orders/testing/orderFixtures';
 import { OrdersScreen } from './shopping/OrdersScreen';
 
 const ME = 'usr_buyer';

@@ -10,15 +10,14 @@ import type { ComponentType } from 'react';
 import type { RootStackRoute } from '@/navigation/types';
 import { apiHttp as http } from '@/testing/apiFake';
 import { pressId, renderScreenStack, settle, type StackEntry } from '@/testing/screenStack';
+import { factoryOrderDto, orderDto, orderLineDto } from '@/testing/records';
 
 import { EditPostScreen } from './catalogue/EditPostScreen/EditPostScreen';
 import { FactoryOrderDetailScreen } from './factoryOrders/FactoryOrderDetailScreen';
-import { orderDto as factoryOrderDto } from './factoryOrders/testing/factoryFixtures';
 import { FactoryProfileScreen } from './discovery/FactoryProfileScreen/FactoryProfileScreen';
 import { OrderDetailScreen } from './orders/OrderDetailScreen/OrderDetailScreen';
 import { ProductDetailScreen } from './shopping/ProductDetailScreen';
 import { productDto as shopProductDto } from './shopping/testing/shoppingHarness';
-import { orderDto, lineDto } from './orders/testing/orderFixtures';
 import { EditProductScreen } from './catalogue/EditProductScreen/EditProductScreen';
 import {
   FACTORY_ID,
@@ -179,7 +178,7 @@ const SHOWN: [string, ShownCase][] = [
       serve: (id) => {
         http.onGet(`/orders/${id}`).reply(200, {
           success: true,
-          data: orderDto({ id, orderId: `REF-${id}`, orderItems: [lineDto({ productName: `Cloth of ${id}` })] }),
+          data: orderDto({ id, orderId: `REF-${id}`, orderItems: [orderLineDto({ productName: `Cloth of ${id}` })] }),
         });
         http.onGet(`/orders/${id}/wallet-summary`).reply(200, { success: true, data: {} });
         http.onGet(`/orders/${id}/payment-progress`).reply(404, { success: false, message: 'None' });

@@ -15,7 +15,7 @@ import { useFollowStore } from '@/stores/useFollowStore';
 import { useNotificationStore } from '@/stores/useNotificationStore';
 import { useOrderHistoryStore } from '@/stores/useOrderHistoryStore';
 import { usePostsStore } from '@/stores/usePostsStore';
-import { buyerUser } from '@/testing/records';
+import { buyerUser, orderDto, orderLineDto } from '@/testing/records';
 import { apiHttp as http } from '@/testing/apiFake';
 import { pressId, renderScreenStack, settle, type StackEntry } from '@/testing/screenStack';
 import { setSignedInUser } from '@/testing/session';
@@ -25,7 +25,6 @@ import { cartProduct } from './checkout/testing/checkoutHarness';
 import { FactoryProfileScreen } from './discovery/FactoryProfileScreen/FactoryProfileScreen';
 import { OrderDetailScreen } from './orders/OrderDetailScreen/OrderDetailScreen';
 import { OrderHistoryScreen } from './orders/OrderHistoryScreen';
-import { lineDto, orderDto } from './orders/testing/orderFixtures';
 import { OrdersScreen } from './shopping/OrdersScreen';
 
 const ORDER = 'ord_record_12345';
@@ -46,9 +45,10 @@ const CASES: [string, ReturnCase][] = [
       screens: { OrderDetail: OrderDetailScreen as ComponentType<never> },
       stack: [{ name: 'Main' }, { name: 'OrderHistory' }, { name: 'OrderDetail', params: { orderId: ORDER } }],
       serve: () => {
-        http
-          .onGet(`/orders/${ORDER}`)
-          .reply(200, { success: true, data: orderDto({ orderItems: [lineDto({ productId: 'p1', quantity: 7 })] }) });
+        http.onGet(`/orders/${ORDER}`).reply(200, {
+          success: true,
+          data: orderDto({ orderItems: [orderLineDto({ productId: 'p1', quantity: 7 })] }),
+        });
         http.onGet(`/orders/${ORDER}/wallet-summary`).reply(200, { success: true, data: {} });
         http.onGet(`/orders/${ORDER}/payment-progress`).reply(404, { success: false, message: 'None' });
         http.onPost('/carts').reply(200, { success: true, data: {} });

@@ -12,37 +12,28 @@ import { countriesService } from '@/services/api/countryService';
 import { exchangeRateService } from '@/services/api/exchangeRateService';
 import { orderService } from '@/services/api/orderService';
 import { productsService } from '@/services/api/productService';
-import { tokenStorage } from '@/services/api/tokenStorage';
 import { wishlistService } from '@/services/api/wishlistService';
 import { useAddressStore } from '@/stores/useAddressStore';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useCartStore } from '@/stores/useCartStore';
 import { useOrderHistoryStore } from '@/stores/useOrderHistoryStore';
 import { useWishlistStore } from '@/stores/useWishlistStore';
-import { startStandIn, type StandIn } from '@/testing/standIn';
-import type { User } from '@/types/user';
+import { DEMO_ACCOUNTS } from '@/testing/demoAccounts';
+import { buyerUser } from '@/testing/records';
+import { signInBehindTheApp, startStandIn, type StandIn } from '@/testing/standIn';
 
-const ADA: User = {
+const ADA = buyerUser({
   id: 'usr_buyer_ada',
-  firstName: 'Ada',
   lastName: 'Okafor',
   name: 'Ada Okafor',
-  email: 'buyer@tessivane.test',
-  type: 'buyer',
-  createdAt: new Date(0),
+  email: DEMO_ACCOUNTS.buyer.email,
   preferredCurrency: 'NGN',
-};
+});
 
 let standIn: StandIn | undefined;
 
 async function control(method: string, path: string): Promise<void> {
   await standIn?.control(method, path);
-}
-
-async function signIn(email: string, password: string): Promise<void> {
-  const answer = await apiClient.post('/auth/login', { email, password });
-  await tokenStorage.saveToken(answer.data.data.accessToken);
-  await tokenStorage.saveRefreshToken(answer.data.data.refreshToken);
 }
 
 /**
@@ -66,8 +57,7 @@ afterAll(() => standIn?.stop());
 
 beforeEach(async () => {
   await control('POST', '/reset');
-  await tokenStorage.removeToken();
-  await signIn('buyer@tessivane.test', 'TessBuyer2025');
+  if (standIn) await signInBehindTheApp(standIn, DEMO_ACCOUNTS.buyer);
   useAuthStore.setState({ user: ADA, isAuthenticated: true });
   useCartStore.getState().clearCart();
   countriesService.clearCache();

@@ -7,8 +7,8 @@
 import '@/testing/browserGlobals';
 
 import { apiClient } from '@/services/api/apiClient';
-import { tokenStorage } from '@/services/api/tokenStorage';
-import { startStandIn, type StandIn } from '@/testing/standIn';
+import { DEMO_ACCOUNTS } from '@/testing/demoAccounts';
+import { signInBehindTheApp, startStandIn, type StandIn } from '@/testing/standIn';
 import { useCommentStore } from '@/stores/useCommentStore';
 import { useFollowStore } from '@/stores/useFollowStore';
 import { usePostsStore } from '@/stores/usePostsStore';
@@ -16,15 +16,8 @@ import { useProductsStore } from '@/stores/useProductsStore';
 
 let standIn: StandIn;
 
-async function signIn(email: string, password: string): Promise<void> {
-  await tokenStorage.removeToken();
-  const answer = await apiClient.post('/auth/login', { email, password });
-  await tokenStorage.saveToken(answer.data.data.accessToken);
-  await tokenStorage.saveRefreshToken(answer.data.data.refreshToken);
-}
-
-const buyer = () => signIn('buyer@tessivane.test', 'TessBuyer2025');
-const factory = () => signIn('factory@tessivane.test', 'TessFactory2025');
+const buyer = () => signInBehindTheApp(standIn, DEMO_ACCOUNTS.buyer);
+const factory = () => signInBehindTheApp(standIn, DEMO_ACCOUNTS.factory);
 
 beforeAll(async () => {
   standIn = await startStandIn();

@@ -11,7 +11,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { apiHttp } from '@/testing/apiFake';
 import { deferred } from '@/testing/deferred';
-import { buyerUser } from '@/testing/records';
+import { buyerUser, messageDto, orderDto, postDto } from '@/testing/records';
 import { setSignedInUser } from '@/testing/session';
 
 import { useAddressStore } from './useAddressStore';
@@ -89,27 +89,11 @@ const chatDto = (id: string, unreadCount = 1) => ({
   createdAt: '2025-01-01T00:00:00.000Z',
   updatedAt: '2025-01-02T00:00:00.000Z',
 });
-const messageDto = (id: string, extra: Record<string, unknown> = {}) => ({
-  id,
-  chatId: 'c1',
-  senderId: 'peer',
-  message: `text ${id}`,
-  type: 'TEXT',
-  createdAt: '2025-02-02T10:00:00.000Z',
-  ...extra,
-});
 const agreementDto = (id: string, status = 'PENDING') => ({
   id,
   templateTitleSnapshot: `Supply ${id}`,
   status,
   chatId: 'c1',
-});
-const orderDto = (id: string) => ({
-  id,
-  orderId: `REF-${id}`,
-  status: 'PAID',
-  createdAt: '2025-01-01T00:00:00.000Z',
-  orderItems: [{ productId: 'prd_1', price: 100, quantity: 2, status: 'CONFIRMED', currency: 'USD' }],
 });
 const addressDto = (id: string) => ({
   id,
@@ -129,17 +113,6 @@ const commentDto = (id: string) => ({
   likesCount: 2,
   isLiked: false,
   createdAt: '2025-02-01T10:00:00.000Z',
-});
-const postDto = (id: string) => ({
-  id,
-  description: `post ${id}`,
-  likeCount: 5,
-  viewCount: 0,
-  commentCount: 0,
-  liked: false,
-  attachments: [{ url: `https://cdn/${id}.m3u8` }],
-  factory: { id: 'fac_1', businessName: 'Factory' },
-  createdAt: '2025-01-31T09:30:00.000Z',
 });
 const cartDto = (id: string) => [
   {
@@ -208,7 +181,7 @@ const cases: Record<string, ListCase> = {
   },
   useOrderHistoryStore: {
     path: /^\/orders$/,
-    answer: (marker) => envelope([orderDto(marker)]),
+    answer: (marker) => envelope([orderDto({ id: marker, orderId: `REF-${marker}` })]),
     read: () => useOrderHistoryStore.getState().loadOrders(),
     write: {
       make: () => useOrderHistoryStore.getState().addOrder({ id: 'ord_new', items: [], status: 'pending' } as never),

@@ -17,33 +17,25 @@ import { postsService } from '@/services/api/postsService';
 import { productsService } from '@/services/api/productService';
 import { refreshToken } from '@/services/api/refreshToken';
 import { tokenStorage } from '@/services/api/tokenStorage';
-import { startStandIn, type StandIn } from '@/testing/standIn';
+import { DEMO_ACCOUNTS } from '@/testing/demoAccounts';
+import { buyerUser } from '@/testing/records';
+import { signInBehindTheApp, startStandIn, type StandIn } from '@/testing/standIn';
 import { useAddressStore } from '@/stores/useAddressStore';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useCartStore } from '@/stores/useCartStore';
-import type { User } from '@/types/user';
 
 jest.mock('expo-secure-store', () => require('@/testing/secureStoreMock').createSecureStoreMock());
 
-const AMARA: User = {
+const AMARA = buyerUser({
   id: 'usr_buyer_amara',
   firstName: 'Amara',
   lastName: 'Eze',
   name: 'Amara Eze',
-  email: 'amara@tessivane.test',
-  type: 'buyer',
-  createdAt: new Date(0),
+  email: DEMO_ACCOUNTS.amara.email,
   preferredCurrency: 'NGN',
-};
+});
 
 let standIn: StandIn;
-
-async function signIn(email: string, password: string): Promise<void> {
-  await tokenStorage.removeToken();
-  const answer = await apiClient.post('/auth/login', { email, password });
-  await tokenStorage.saveToken(answer.data.data.accessToken);
-  await tokenStorage.saveRefreshToken(answer.data.data.refreshToken);
-}
 
 beforeAll(async () => {
   standIn = await startStandIn();
@@ -54,7 +46,7 @@ afterAll(() => standIn?.stop());
 
 beforeEach(async () => {
   await standIn.control('POST', '/reset');
-  await signIn(AMARA.email, 'TessDemo2025');
+  await signInBehindTheApp(standIn, DEMO_ACCOUNTS.amara);
   useAuthStore.setState({ user: AMARA, isAuthenticated: true });
   useCartStore.getState().clearCart();
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -197,7 +189,7 @@ describe('older products, lists and answers outside the envelope', () => {
   });
 
   it("reads an older factory's archived page answered as one record without paging", async () => {
-    await signIn('lagos@tessivane.test', 'TessDemo2025');
+    await signInBehindTheApp(standIn, DEMO_ACCOUNTS.lagosOwner);
     await postsService.updatePost('pst_lagos_tiles', {
       description: 'Porcelain tiles, straight from the kiln',
       isArchived: true,
@@ -211,7 +203,7 @@ describe('older products, lists and answers outside the envelope', () => {
 
   it("shows an order's country named as a text, and one named by its ISO code alone", async () => {
     expect((await orderService.getOrderById('ORD-20250121-0006')).shippingAddress.country).toBe('Nigeria');
-    await signIn('buyer@tessivane.test', 'TessBuyer2025');
+    await signInBehindTheApp(standIn, DEMO_ACCOUNTS.buyer);
     expect((await orderService.getOrderById('ord_seed_shipped')).shippingAddress.country).toBe('NG');
   });
 });

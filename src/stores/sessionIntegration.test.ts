@@ -12,6 +12,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { apiClient } from '@/services/api/apiClient';
 import { SESSION_USER_KEY } from '@/services/api/authService';
 import { tokenStorage } from '@/services/api/tokenStorage';
+import { DEMO_ACCOUNTS } from '@/testing/demoAccounts';
 import { startStandIn, type StandIn } from '@/testing/standIn';
 
 import { useAuthStore } from './useAuthStore';
@@ -52,18 +53,18 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 async function logIn(): Promise<void> {
-  await useAuthStore.getState().login('buyer@tessivane.test', 'TessBuyer2025');
+  await useAuthStore.getState().login(DEMO_ACCOUNTS.buyer.email, DEMO_ACCOUNTS.buyer.password);
   await standIn.control('DELETE', '/requests');
 }
 
 describe('session against the stand-in', () => {
   it('logs in, restores after a restart from the cached user, and merges the fresh profile', async () => {
-    await useAuthStore.getState().login('buyer@tessivane.test', 'TessBuyer2025');
+    await useAuthStore.getState().login(DEMO_ACCOUNTS.buyer.email, DEMO_ACCOUNTS.buyer.password);
     expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: true, error: null });
     expect(useAuthStore.getState().user).toMatchObject({
       id: 'usr_buyer_ada',
       type: 'buyer',
-      email: 'buyer@tessivane.test',
+      email: DEMO_ACCOUNTS.buyer.email,
     });
     expect(summary(await requests())).toEqual(['POST /auth/login 200', 'GET /auth/profile 200']);
 
@@ -81,7 +82,7 @@ describe('session against the stand-in', () => {
   });
 
   it('a wrong password shows the server message and stores nothing', async () => {
-    await expect(useAuthStore.getState().login('buyer@tessivane.test', 'nope')).rejects.toMatchObject({
+    await expect(useAuthStore.getState().login(DEMO_ACCOUNTS.buyer.email, 'nope')).rejects.toMatchObject({
       statusCode: 401,
     });
     expect(useAuthStore.getState().error).toBe('Invalid email or password.');

@@ -2,6 +2,7 @@
 // namespace. Each user runs its own copy of the app's modules (own token storage, socket, stores).
 import type { ChatMessage } from '@/services/api/messagingService';
 
+import { DEMO_ACCOUNTS, type DemoAccount } from '@/testing/demoAccounts';
 import { startStandIn, type StandIn } from '@/testing/standIn';
 
 // The test environment has no XMLHttpRequest and a stub fetch, so the app's client and the
@@ -21,6 +22,9 @@ interface AppCopy {
 
 function loadApp(): AppCopy {
   let copy: AppCopy | undefined;
+  // The set-up's secure-store stand-in, once made, is lent to every module copy: without a reset
+  // here the two copies would keep one set of tokens, and a reconnecting socket sign in as the other user.
+  jest.resetModules();
   jest.isolateModules(() => {
     const { apiClient } = require('@/services/api/apiClient') as typeof import('@/services/api/apiClient');
     apiClient.defaults.adapter = nodeAxios.getAdapter('http');
@@ -44,8 +48,8 @@ let standIn: StandIn;
 let ada: AppCopy;
 let wei: AppCopy;
 
-async function signIn(app: AppCopy, email: string, password: string): Promise<string> {
-  const { user } = await app.auth.authService.login({ email, password });
+async function signIn(app: AppCopy, account: DemoAccount): Promise<string> {
+  const { user } = await app.auth.authService.login(account);
   app.authStore.useAuthStore.setState({ user, isAuthenticated: true, isLoading: false });
   const socket = app.socket.getSocket();
   if (!socket.connected) await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
@@ -78,15 +82,13 @@ beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  const { SEED_EMAILS, DEMO_PASSWORDS } =
-    require('../../dev-backend/src/seed') as typeof import('../../dev-backend/src/seed');
   standIn = await startStandIn();
   await standIn.control('POST', '/settings', { translationDelayMs: 50 });
   process.env.EXPO_PUBLIC_API_BASE_URL = standIn.base;
   ada = loadApp();
   wei = loadApp();
-  await signIn(ada, SEED_EMAILS.buyer, DEMO_PASSWORDS.buyer);
-  await signIn(wei, SEED_EMAILS.factory, DEMO_PASSWORDS.factory);
+  await signIn(ada, DEMO_ACCOUNTS.buyer);
+  await signIn(wei, DEMO_ACCOUNTS.factory);
   openChat(ada);
   openChat(wei);
 });

@@ -3,8 +3,8 @@ import type { Socket as ServerSocket } from 'socket.io';
 
 import type { ChatMessage } from '@/services/api/messagingService';
 import { deferred } from '@/testing/deferred';
-import type { LoopbackSocketServer } from '@/testing/loopbackSocketServer';
-import type { User } from '@/types/user';
+import { startLoopbackSocketServer, type LoopbackSocketServer } from '@/testing/loopbackSocketServer';
+import { buyerUser, messageDto } from '@/testing/records';
 
 // The app reads its backend address at load time, so the modules load once the server listens.
 let server: LoopbackSocketServer;
@@ -24,28 +24,10 @@ let sent: { chatId: string; message: string; type: string }[];
 
 const ME = 'u_me';
 const THEM = 'u_them';
-const user: User = {
-  id: ME,
-  firstName: 'Ada',
-  lastName: 'Okafor',
-  name: 'Ada Okafor',
-  email: 'ada@tessivane.test',
-  type: 'buyer',
-  createdAt: new Date('2025-01-01T00:00:00.000Z'),
-  preferredLanguage: 'es',
-};
+const user = buyerUser({ id: ME, lastName: 'Okafor', name: 'Ada Okafor', preferredLanguage: 'es' });
 
-function storedDto(id: string, text: string, extra: Record<string, unknown> = {}) {
-  return {
-    id,
-    chatId: 'c1',
-    senderId: ME,
-    message: text,
-    type: 'TEXT',
-    createdAt: '2025-02-02T10:00:00.000Z',
-    ...extra,
-  };
-}
+const storedDto = (id: string, text: string, extra: Record<string, unknown> = {}) =>
+  messageDto(id, { senderId: ME, message: text, ...extra });
 
 const store = () => chat.useChatStore.getState();
 const list = (chatId = 'c1') => store().messages[chatId] ?? [];
@@ -85,8 +67,7 @@ async function until(ready: () => boolean): Promise<void> {
 }
 
 beforeAll(async () => {
-  const fixture: typeof import('@/testing/loopbackSocketServer') = require('@/testing/loopbackSocketServer');
-  server = await fixture.startLoopbackSocketServer();
+  server = await startLoopbackSocketServer();
   process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
   http = (require('@/testing/apiFake') as typeof import('@/testing/apiFake')).apiHttp;
   chat = require('./useChatStore');

@@ -2,7 +2,12 @@
 // integration tests sign in with these, never with passwords of their own.
 import { DEMO_PASSWORDS, SEED_EMAILS } from '../../dev-backend/src/seed';
 
-const account = (email: string, password: string) => ({ email, password });
+export interface DemoAccount {
+  email: string;
+  password: string;
+}
+
+const account = (email: string, password: string): DemoAccount => ({ email, password });
 
 export const DEMO_ACCOUNTS = {
   /** Ada, the buyer most cases sign in as. */

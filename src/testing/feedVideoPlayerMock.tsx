@@ -27,6 +27,7 @@ export const feedPlayers = {
   },
 };
 
+/** @public The app's player under jest: jest.setup.js puts this module in place of the real one. */
 export function FeedVideoPlayer(props: FeedVideoPlayerProps) {
   const { uri, screenFocused, testID } = props;
   const entry = useRef<Mounted>({ props, rewinds: 0 });

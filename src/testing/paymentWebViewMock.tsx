@@ -7,6 +7,7 @@ import type { PaymentWebViewProps } from '@/services/paymentWebView/types';
 
 const mounted = new Map<string, PaymentWebViewProps>();
 
+/** @public The app's payment web view under jest: jest.setup.js puts this module in place of the real one. */
 export function PaymentWebView(props: PaymentWebViewProps) {
   const id = props.testID ?? 'payment-web-view';
   useLayoutEffect(() => {

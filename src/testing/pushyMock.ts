@@ -2,7 +2,7 @@
 // every test file: a device that registers as "device-1" and is registered; `pushyMock()` reaches
 // it to change an answer, read its calls, or take the native module away (as in Expo Go).
 
-export interface PushyDeviceMock {
+interface PushyDeviceMock {
   register: jest.Mock<Promise<string>, []>;
   listen: jest.Mock<void, []>;
   setNotificationListener: jest.Mock<void, [(data: unknown) => Promise<void>]>;

@@ -84,14 +84,14 @@ export async function renderScreenStack(
   return { view, ref, stack, current: () => stack().at(-1) };
 }
 
-/** The open alert's title and message, or null (its buttons: `alertButtons()`). */
+/** The open alert's title and message, or null (with its buttons: `alertWithButtons()`). */
 export function alertShown(): { title: string; message?: string } | null {
   const state = useAlertStore.getState();
   return state.visible ? { title: state.title, message: state.message } : null;
 }
 
 /** The open alert's button labels in order; none when no alert is open. */
-export function alertButtons(): string[] {
+function alertButtons(): string[] {
   const state = useAlertStore.getState();
   return state.visible ? state.buttons.map((button) => button.text) : [];
 }

@@ -1,14 +1,17 @@
 // The stand-in backend started inside the test's own process on a free loopback port, for
-// integration tests, with Node's own HTTP client to read it behind the app's back (raw answers and
-// the test-control API). Works in the node and the jsdom test environments.
+// integration tests, with Node's own HTTP client to read it behind the app's back (raw answers,
+// log-ins and the test-control API). Works in the node and the jsdom test environments.
 import http from 'http';
 import path from 'path';
 import { pathToFileURL } from 'url';
 
+import { tokenStorage } from '@/services/api/tokenStorage';
+
 import type { RouteModule } from '../../dev-backend/src/context';
 import type { StandIn as StandInServer } from '../../dev-backend/src/server';
+import type { DemoAccount } from './demoAccounts';
 
-export interface RawAnswer {
+interface RawAnswer {
   status: number;
   body: Uint8Array;
   text: string;
@@ -21,7 +24,14 @@ export interface StandIn {
   server: StandInServer;
   raw(method: string, path: string, body?: unknown): Promise<RawAnswer>;
   control<T = unknown>(method: string, path: string, body?: unknown): Promise<T>;
+  /** Logs `account` in behind the app's back: the tokens the stand-in issues it. */
+  tokensOf(account: DemoAccount): Promise<SessionTokens>;
   stop(): Promise<void>;
+}
+
+interface SessionTokens {
+  accessToken: string;
+  refreshToken: string;
 }
 
 function request(method: string, url: string, body?: unknown): Promise<RawAnswer> {
@@ -84,8 +94,24 @@ export async function startStandIn(): Promise<StandIn> {
       const { text } = await request(method, `${base}/__control${path}`, body);
       return text === '' ? undefined : JSON.parse(text);
     },
+    tokensOf: async (account) => {
+      const { status, text } = await request('POST', `${base}/api/auth/login`, account);
+      if (status !== 200) throw new Error(`log-in of ${account.email} answered ${status}`);
+      return (JSON.parse(text) as { data: SessionTokens }).data;
+    },
     stop: () => server.close(),
   };
+}
+
+/**
+ * Signs `account` in behind the app's back: its tokens replace whatever session the app's token
+ * storage held, as if the app had logged in before; the stores know nothing of it.
+ */
+export async function signInBehindTheApp(standIn: StandIn, account: DemoAccount): Promise<void> {
+  const { accessToken, refreshToken } = await standIn.tokensOf(account);
+  await tokenStorage.removeToken();
+  await tokenStorage.saveToken(accessToken);
+  await tokenStorage.saveRefreshToken(refreshToken);
 }
 
 /** Every route the stand-in serves under "/api", as "METHOD /path" with Fastify's ":name" parameters. */

@@ -7,9 +7,10 @@ import { apiHttp as http } from '@/testing/apiFake';
 import { deferred } from '@/testing/deferred';
 import { LOST_ANSWERS, loseAnswer } from '@/testing/lostAnswers';
 import { alertShown, pressAlertButton, pressId, renderScreenStack, settle } from '@/testing/screenStack';
+import { factoryOrderDto } from '@/testing/records';
 
 import { FactoryOrderDetailScreen } from './FactoryOrderDetailScreen';
-import { earningDto, orderDto, PAYMENTS, serveEarnings } from './testing/factoryFixtures';
+import { earningDto, PAYMENTS, serveEarnings } from './testing/factoryFixtures';
 
 const ORDER = 'ORD-7';
 const LINE_1 = `/orders/${ORDER}/items/${ORDER}-line-1/status`;
@@ -19,7 +20,7 @@ const SUMMARY = `/orders/${ORDER}/wallet-summary`;
 function serveOrder(more: Record<string, unknown> = {}) {
   http
     .onGet(`/factory/orders/${ORDER}`)
-    .reply(200, { success: true, data: orderDto(ORDER, ['PENDING', 'CONFIRMED'], more) });
+    .reply(200, { success: true, data: factoryOrderDto(ORDER, ['PENDING', 'CONFIRMED'], more) });
 }
 
 async function open() {
@@ -186,7 +187,7 @@ describe('the order sections', () => {
   });
 
   it('prices a line without currency in the order’s currency', async () => {
-    const order = orderDto(ORDER, ['SHIPPED'], { currency: 'EUR' });
+    const order = factoryOrderDto(ORDER, ['SHIPPED'], { currency: 'EUR' });
     delete (order.orderItems[0] as { currency?: string }).currency;
     http.onGet(`/factory/orders/${ORDER}`).reply(200, { success: true, data: order });
     await open();
@@ -221,8 +222,8 @@ describe('cancelling a line whose answer comes late or is lost', () => {
     http.onGet(`/factory/orders/${ORDER}`).reply(200, {
       success: true,
       data: {
-        ...orderDto(ORDER, ['PENDING', 'CANCELLED']),
-        orderItems: orderDto(ORDER, ['PENDING', 'CANCELLED']).orderItems.map((line, index) =>
+        ...factoryOrderDto(ORDER, ['PENDING', 'CANCELLED']),
+        orderItems: factoryOrderDto(ORDER, ['PENDING', 'CANCELLED']).orderItems.map((line, index) =>
           index === 1 ? { ...line, cancellationReason: 'Out of stock' } : line,
         ),
       },

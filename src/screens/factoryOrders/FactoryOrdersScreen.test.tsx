@@ -4,9 +4,10 @@ import { act, screen, within } from '@testing-library/react-native';
 
 import { apiHttp as http } from '@/testing/apiFake';
 import { pressId, renderScreenStack, settle } from '@/testing/screenStack';
+import { factoryOrderDto } from '@/testing/records';
 
 import { FactoryOrdersScreen } from './FactoryOrdersScreen';
-import { earningDto, orderDto, PAYMENTS, serveEarnings } from './testing/factoryFixtures';
+import { earningDto, PAYMENTS, serveEarnings } from './testing/factoryFixtures';
 
 const LIST = '/factory/orders';
 
@@ -47,7 +48,10 @@ describe('the orders list', () => {
   it('shows each order with its summarised status, payment badge, buyer, lines and total', async () => {
     http.onGet(LIST).reply(200, {
       success: true,
-      data: [orderDto('ORD-1', ['PENDING', 'PENDING', 'PENDING']), orderDto('ORD-2', ['DELIVERED', 'CANCELLED'])],
+      data: [
+        factoryOrderDto('ORD-1', ['PENDING', 'PENDING', 'PENDING']),
+        factoryOrderDto('ORD-2', ['DELIVERED', 'CANCELLED']),
+      ],
     });
     serveEarnings([earningDto('ORD-1')]);
     await open();
@@ -63,7 +67,7 @@ describe('the orders list', () => {
   });
 
   it('shows "Unknown" for an order whose earning may lie beyond the 200 the look-up reads', async () => {
-    http.onGet(LIST).reply(200, { success: true, data: [orderDto('ORD-9', ['PENDING'])] });
+    http.onGet(LIST).reply(200, { success: true, data: [factoryOrderDto('ORD-9', ['PENDING'])] });
     http.onGet(PAYMENTS).reply((config) => [
       200,
       {
@@ -77,7 +81,7 @@ describe('the orders list', () => {
   });
 
   it('shows no payment badge when the earnings cannot be read, and keeps the orders', async () => {
-    http.onGet(LIST).reply(200, { success: true, data: [orderDto('ORD-1', ['PENDING'])] });
+    http.onGet(LIST).reply(200, { success: true, data: [factoryOrderDto('ORD-1', ['PENDING'])] });
     http.onGet(PAYMENTS).reply(500, { success: false, message: 'Ledger offline' });
     await open();
     expect(screen.getByTestId('factory-order-card-ORD-1')).toBeTruthy();
@@ -95,7 +99,7 @@ describe('the orders list', () => {
   });
 
   it('reads the orders and the earnings again on the way back from an order', async () => {
-    http.onGet(LIST).reply(200, { success: true, data: [orderDto('ORD-1', ['PENDING'])] });
+    http.onGet(LIST).reply(200, { success: true, data: [factoryOrderDto('ORD-1', ['PENDING'])] });
     serveEarnings([earningDto('ORD-1')]);
     const harness = await open();
     await pressId('factory-order-card-ORD-1');
@@ -112,9 +116,9 @@ describe('the orders list', () => {
       .reply((config) =>
         config.params.status === 'PENDING'
           ? new Promise((resolve) =>
-              setTimeout(() => resolve([200, { success: true, data: [orderDto('OLD', ['PENDING'])] }]), 500),
+              setTimeout(() => resolve([200, { success: true, data: [factoryOrderDto('OLD', ['PENDING'])] }]), 500),
             )
-          : [200, { success: true, data: [orderDto(`NEW-${String(config.params.status)}`, ['SHIPPED'])] }],
+          : [200, { success: true, data: [factoryOrderDto(`NEW-${String(config.params.status)}`, ['SHIPPED'])] }],
       );
     await open();
     await pressId('factory-orders-filter-PENDING');
@@ -130,13 +134,13 @@ describe('the orders list', () => {
     await open();
     expect(screen.getByText('Orders are resting')).toBeTruthy();
     expect(screen.queryByText('No orders yet')).toBeNull();
-    http.onGet(LIST).reply(200, { success: true, data: [orderDto('ORD-1', ['PENDING'])] });
+    http.onGet(LIST).reply(200, { success: true, data: [factoryOrderDto('ORD-1', ['PENDING'])] });
     await pressId('factory-orders-list-state-retry');
     expect(screen.getByTestId('factory-order-card-ORD-1')).toBeTruthy();
   });
 
   it('opens the order detail with the order’s id', async () => {
-    http.onGet(LIST).reply(200, { success: true, data: [orderDto('ORD-1', ['PENDING'])] });
+    http.onGet(LIST).reply(200, { success: true, data: [factoryOrderDto('ORD-1', ['PENDING'])] });
     serveEarnings([]);
     const harness = await open();
     await pressId('factory-order-card-ORD-1');

@@ -1,29 +1,32 @@
 import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
 
 import type { Chat } from '@/services/api/messagingService';
-import { useChatStore } from '@/stores/useChatStore';
-import { setSignedInUser } from '@/testing/session';
-import type { User } from '@/types/user';
+import { startLoopbackSocketServer, type LoopbackSocketServer } from '@/testing/loopbackSocketServer';
+import { buyerUser } from '@/testing/records';
 
-import { MessagesScreen } from './MessagesScreen';
-import { renderMessaging } from './testing/messagingHarness';
+// Any connection the screen opens goes to a loopback server through the app's own socket service;
+// the app reads its backend address at load time, so its modules load once the server listens.
+let server: LoopbackSocketServer;
+let useChatStore: typeof import('@/stores/useChatStore').useChatStore;
+let setSignedInUser: typeof import('@/testing/session').setSignedInUser;
+let renderMessaging: typeof import('./testing/messagingHarness').renderMessaging;
+let MessagesScreen: typeof import('./MessagesScreen').MessagesScreen;
 
-jest.mock('@/services/socket', () => {
-  const { createFakeSocket } = require('./testing/fakeSocket');
-  const socket = createFakeSocket();
-  return { getSocket: () => socket, emitWithAck: jest.fn(), disconnectSocket: jest.fn() };
+beforeAll(async () => {
+  server = await startLoopbackSocketServer();
+  process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
+  ({ useChatStore } = require('@/stores/useChatStore'));
+  ({ setSignedInUser } = require('@/testing/session'));
+  ({ renderMessaging } = require('./testing/messagingHarness'));
+  ({ MessagesScreen } = require('./MessagesScreen'));
 });
 
-const me: User = {
-  id: 'u_me',
-  firstName: 'Ada',
-  lastName: 'Okafor',
-  name: 'Ada Okafor',
-  email: 'ada@x.test',
-  type: 'buyer',
-  createdAt: new Date(0),
-  preferredLanguage: 'es',
-};
+afterAll(async () => {
+  (require('@/services/socket') as typeof import('@/services/socket')).disconnectSocket();
+  await server.close();
+});
+
+const me = buyerUser({ id: 'u_me', lastName: 'Okafor', name: 'Ada Okafor', preferredLanguage: 'es' });
 const NOW = new Date(2025, 5, 15, 12, 0).getTime();
 
 const chat = (id: string, changes: Partial<Chat> = {}): Chat => ({
@@ -54,7 +57,8 @@ function pendingLoad() {
 const open = () => renderMessaging({ Main: MessagesScreen }, [{ name: 'Main' }]);
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
+  // A connection's own traffic runs on the event loop; the screen's timers on the fake clock.
+  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   setSignedInUser(me);
 });
 afterEach(() => {

@@ -6,9 +6,9 @@ import { act, screen } from '@testing-library/react-native';
 import { ORDER_HISTORY_KEY, useOrderHistoryStore } from '@/stores/useOrderHistoryStore';
 import { apiHttp as http } from '@/testing/apiFake';
 import { pressId, renderScreenStack, settle } from '@/testing/screenStack';
+import { orderDto, orderLineDto } from '@/testing/records';
 
 import { OrderHistoryScreen } from './OrderHistoryScreen';
-import { lineDto, orderDto } from './testing/orderFixtures';
 import { prepareOrderScreenTests } from './testing/prepareOrderScreenTests';
 
 const ORDERS = [
@@ -16,22 +16,28 @@ const ORDERS = [
     id: 'ord_pending_a',
     orderId: 'ORD-A',
     createdAt: '2025-01-03T09:00:00.000Z',
-    orderItems: [lineDto({ status: 'PENDING', quantity: 1 })],
+    orderItems: [orderLineDto({ status: 'PENDING', quantity: 1 })],
   }),
   orderDto({
     id: 'ord_pending_b',
     orderId: '',
     createdAt: '2025-01-05T09:00:00.000Z',
     orderItems: [
-      lineDto({ status: 'PENDING', quantity: 3 }),
-      lineDto({ productId: 'p2', status: 'CONFIRMED', quantity: 2, factoryId: 'fac_b', factoryName: 'Lagos Build' }),
+      orderLineDto({ status: 'PENDING', quantity: 3 }),
+      orderLineDto({
+        productId: 'p2',
+        status: 'CONFIRMED',
+        quantity: 2,
+        factoryId: 'fac_b',
+        factoryName: 'Lagos Build',
+      }),
     ],
   }),
   orderDto({
     id: 'ord_delivered',
     orderId: 'ORD-C',
     createdAt: '2025-01-01T09:00:00.000Z',
-    orderItems: [lineDto({ status: 'DELIVERED' })],
+    orderItems: [orderLineDto({ status: 'DELIVERED' })],
   }),
   orderDto({ id: 'ord_unpaid', orderId: 'ORD-D', status: 'PENDING_PAYMENT', createdAt: '2025-01-02T09:00:00.000Z' }),
 ];

@@ -1,7 +1,8 @@
 import type { Order } from '@/services/api/orderService';
+import { orderLineDto } from '@/testing/records';
 
 import { factoryGroups, factoryNames, orderStatusColor, ordersOfTab, tabCounts, timelineIndex } from './orderDisplay';
-import { lineDto, order } from './testing/orderFixtures';
+import { order } from './testing/orderFixtures';
 
 const withStatus = (status: Order['status'], id: string): Order => ({ ...order({ id }), status });
 
@@ -56,11 +57,11 @@ describe('status colours', () => {
 describe('factories of an order', () => {
   const twoFactories = order({
     orderItems: [
-      lineDto({ productId: 'p1', factoryId: 'fac_a', factoryName: 'Aurora', status: 'SHIPPED' }),
-      lineDto({ productId: 'p2', factoryId: 'fac_b', factoryName: 'Lagos Build', status: 'PENDING' }),
-      lineDto({ productId: 'p3', factoryId: 'fac_a', factoryName: 'Aurora', status: 'DELIVERED' }),
+      orderLineDto({ productId: 'p1', factoryId: 'fac_a', factoryName: 'Aurora', status: 'SHIPPED' }),
+      orderLineDto({ productId: 'p2', factoryId: 'fac_b', factoryName: 'Lagos Build', status: 'PENDING' }),
+      orderLineDto({ productId: 'p3', factoryId: 'fac_a', factoryName: 'Aurora', status: 'DELIVERED' }),
       // No factory of its own: it joins the order's factory (the first line's).
-      lineDto({ productId: 'p4', factoryId: '', factoryName: '', status: 'DELIVERED' }),
+      orderLineDto({ productId: 'p4', factoryId: '', factoryName: '', status: 'DELIVERED' }),
     ],
   });
 

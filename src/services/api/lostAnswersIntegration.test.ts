@@ -10,8 +10,8 @@ import '@/testing/browserGlobals';
 import { apiClient } from '@/services/api/apiClient';
 import { isUnknownOutcome } from '@/services/api/ApiError';
 import { orderService } from '@/services/api/orderService';
-import { tokenStorage } from '@/services/api/tokenStorage';
-import { startStandIn, type StandIn } from '@/testing/standIn';
+import { DEMO_ACCOUNTS } from '@/testing/demoAccounts';
+import { signInBehindTheApp, startStandIn, type StandIn } from '@/testing/standIn';
 
 const HELD = 'ord_seed_confirmed';
 let standIn: StandIn | undefined;
@@ -24,9 +24,7 @@ afterAll(() => standIn?.stop());
 
 beforeEach(async () => {
   await standIn?.control('POST', '/reset');
-  const answer = await apiClient.post('/auth/login', { email: 'buyer@tessivane.test', password: 'TessBuyer2025' });
-  await tokenStorage.saveToken(answer.data.data.accessToken);
-  await tokenStorage.saveRefreshToken(answer.data.data.refreshToken);
+  if (standIn) await signInBehindTheApp(standIn, DEMO_ACCOUNTS.buyer);
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'info').mockImplementation(() => {});

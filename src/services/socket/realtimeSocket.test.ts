@@ -1,16 +1,14 @@
 import { setDiagnostics } from '@/config/diagnostics';
 
-import type { LoopbackSocketServer } from '@/testing/loopbackSocketServer';
+import { nextEvent, startLoopbackSocketServer, type LoopbackSocketServer } from '@/testing/loopbackSocketServer';
 
 // The app reads its backend address at load time, so the modules load once the server listens.
 let server: LoopbackSocketServer;
 let socketModule: typeof import('./realtimeSocket');
 let secureEntries: Map<string, string>;
-let helpers: typeof import('@/testing/loopbackSocketServer');
 
 beforeAll(async () => {
-  helpers = require('@/testing/loopbackSocketServer');
-  server = await helpers.startLoopbackSocketServer();
+  server = await startLoopbackSocketServer();
   process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
   socketModule = require('./realtimeSocket');
   secureEntries = require('expo-secure-store').__entries;
@@ -67,7 +65,7 @@ describe('the realtime socket', () => {
     expect(first.handshake.auth).toEqual({ token: 'token-A' });
 
     secureEntries.set('tessivane_auth_token', 'token-B');
-    const reconnected = helpers.nextEvent(client, 'connect');
+    const reconnected = nextEvent(client, 'connect');
     first.conn.close();
     await reconnected;
     const second = await server.connectionOf(client);
@@ -100,7 +98,7 @@ describe('the realtime socket', () => {
     );
     secureEntries.set('tessivane_auth_token', 'bad');
     const client = socketModule.getSocket();
-    await helpers.nextEvent(client, 'connect_error');
+    await nextEvent(client, 'connect_error');
     expect(warn).toHaveBeenCalledWith('[Socket] Connect error:', 'Unauthorized');
 
     // A connection lost to the network (no handshake answer at all) is information, not a warning.
@@ -115,7 +113,7 @@ describe('the realtime socket', () => {
     const serverSide = await server.connectionOf(client);
     expect(log).toHaveBeenCalledWith('[Socket] Connected:', client.id);
     serverSide.disconnect(true);
-    await helpers.nextEvent(client, 'disconnect');
+    await nextEvent(client, 'disconnect');
     expect(log).toHaveBeenCalledWith('[Socket] Disconnected:', 'io server disconnect');
   }, 10000);
 

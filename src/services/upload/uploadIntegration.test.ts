@@ -10,9 +10,8 @@ import '@/testing/browserGlobals';
 import { apiClient } from '@/services/api/apiClient';
 import { isUploadAborted, mediaService, resetStorageConfigCache } from '@/services/api/mediaService';
 import { postsService } from '@/services/api/postsService';
-import { tokenStorage } from '@/services/api/tokenStorage';
 import { DEMO_ACCOUNTS } from '@/testing/demoAccounts';
-import { startStandIn, type StandIn } from '@/testing/standIn';
+import { signInBehindTheApp, startStandIn, type StandIn } from '@/testing/standIn';
 
 // Run the browser transport, as the web build does.
 jest.mock('@/services/upload/uploadTransport', () => jest.requireActual('@/services/upload/uploadTransport.web'));
@@ -42,12 +41,6 @@ interface UploadRecord {
 
 const uploads = () => control<UploadRecord[]>('GET', '/uploads');
 
-async function signIn(email: string, password: string): Promise<void> {
-  const answer = await apiClient.post('/auth/login', { email, password });
-  await tokenStorage.saveToken(answer.data.data.accessToken);
-  await tokenStorage.saveRefreshToken(answer.data.data.refreshToken);
-}
-
 beforeAll(async () => {
   standIn = await startStandIn();
   base = standIn.base;
@@ -59,8 +52,7 @@ afterAll(() => standIn?.stop());
 beforeEach(async () => {
   await control('POST', '/reset');
   resetStorageConfigCache();
-  await tokenStorage.removeToken();
-  await signIn(DEMO_ACCOUNTS.factory.email, DEMO_ACCOUNTS.factory.password);
+  await signInBehindTheApp(standIn, DEMO_ACCOUNTS.factory);
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });

@@ -55,7 +55,7 @@ export function postDto(id: string, more: Record<string, unknown> = {}) {
   });
 }
 
-export const COUNTRIES = [
+const COUNTRIES = [
   { id: 'cty_NG', name: 'Nigeria', isoCode: 'NG', currency: 'NGN' },
   { id: 'cty_GH', name: 'Ghana', isoCode: 'GH', currency: 'GHS' },
   { id: 'cty_KE', name: 'Kenya', isoCode: 'KE', currency: 'KES' },

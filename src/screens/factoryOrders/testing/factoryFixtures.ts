@@ -1,25 +1,7 @@
-// Backend records of the factory area for screen tests, as the backend sends them.
+// Backend records of the factory area for screen tests, as the backend sends them (its orders: records.ts).
 import { apiHttp } from '@/testing/apiFake';
 
 export const PAYMENTS = '/factories/me/payments';
-
-export function orderDto(orderId: string, statuses: string[], more: Record<string, unknown> = {}) {
-  return {
-    orderId,
-    createdAt: '2025-01-22T09:00:00.000Z',
-    currency: 'USD',
-    orderItems: statuses.map((status, index) => ({
-      id: `${orderId}-line-${index + 1}`,
-      status,
-      productName: `Product ${index + 1}`,
-      quantity: 2,
-      price: 1250,
-      currency: 'USD',
-    })),
-    buyer: { firstName: 'Kofi', lastName: 'Mensah', contactEmail: 'kofi@example.com', contactPhone: '+233241234567' },
-    ...more,
-  };
-}
 
 export function earningDto(orderRef: string, more: Record<string, unknown> = {}) {
   return {

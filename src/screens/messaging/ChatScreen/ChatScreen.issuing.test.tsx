@@ -1,14 +1,10 @@
 import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
+import type { Socket } from 'socket.io-client';
 
 import type { Chat, ChatMessage } from '@/services/api/messagingService';
-import { useAlertStore } from '@/stores/appAlert';
-import { useChatStore } from '@/stores/useChatStore';
-import { setSignedInUser } from '@/testing/session';
+import { startLoopbackSocketServer, type LoopbackSocketServer } from '@/testing/loopbackSocketServer';
+import { buyerUser, factoryUser as factoryUserRecord } from '@/testing/records';
 import type { User } from '@/types/user';
-
-import type { FakeSocket } from '../testing/fakeSocket';
-import { renderMessaging } from '../testing/messagingHarness';
-import { ChatScreen } from './ChatScreen';
 
 // A build with agreement issuing on: the attach button, the blocked alert's offer and the
 // suggestion bar, for a factory user in a one-to-one chat.
@@ -16,24 +12,41 @@ jest.mock('@/config/ENV', () => {
   const actual = jest.requireActual('@/config/ENV');
   return { ...actual, ENV: { ...actual.ENV, enableAgreementIssuing: true } };
 });
-jest.mock('@/services/socket', () => {
-  const { createFakeSocket } = require('../testing/fakeSocket');
-  const socket = createFakeSocket();
-  return { getSocket: () => socket, emitWithAck: jest.fn(), disconnectSocket: jest.fn(), mockSocket: socket };
+
+// The app's own socket service speaks to a loopback server; the app's modules load once it listens.
+let server: LoopbackSocketServer;
+let client: Socket;
+let useAlertStore: typeof import('@/stores/appAlert').useAlertStore;
+let useChatStore: typeof import('@/stores/useChatStore').useChatStore;
+let setSignedInUser: typeof import('@/testing/session').setSignedInUser;
+let renderMessaging: typeof import('../testing/messagingHarness').renderMessaging;
+let ChatScreen: typeof import('./ChatScreen').ChatScreen;
+/** How the server answers the next "message:send"s, in order. */
+let answers: unknown[];
+
+beforeAll(async () => {
+  server = await startLoopbackSocketServer();
+  process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
+  ({ useAlertStore } = require('@/stores/appAlert'));
+  ({ useChatStore } = require('@/stores/useChatStore'));
+  ({ setSignedInUser } = require('@/testing/session'));
+  ({ renderMessaging } = require('../testing/messagingHarness'));
+  ({ ChatScreen } = require('./ChatScreen'));
+  server.handle('message:send', (_payload, ack) => {
+    if (answers.length > 0) ack(answers.shift());
+  });
+  client = (require('@/services/socket') as typeof import('@/services/socket')).getSocket();
+  await server.connectionOf(client);
 });
 
-const socketModule = jest.requireMock('@/services/socket') as { mockSocket: FakeSocket; emitWithAck: jest.Mock };
+afterAll(async () => {
+  (require('@/services/socket') as typeof import('@/services/socket')).disconnectSocket();
+  await server.close();
+});
+
 const CHAT = 'c1';
-const factoryUser: User = {
-  id: 'u_wei',
-  firstName: 'Wei',
-  lastName: 'Chen',
-  name: 'Wei Chen',
-  email: 'w@x.test',
-  type: 'factory',
-  createdAt: new Date(0),
-};
-const buyer: User = { ...factoryUser, id: 'u_ada', type: 'buyer' };
+const factoryUser = factoryUserRecord({ id: 'u_wei' });
+const buyer = buyerUser({ id: 'u_ada' });
 
 const chat = (changes: Partial<Chat> = {}): Chat => ({
   id: CHAT,
@@ -76,8 +89,9 @@ async function open(user: User, changes: Partial<Chat> = {}, messages: ChatMessa
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  socketModule.mockSocket.connected = true;
+  answers = [];
+  // The connection's own traffic runs on the event loop; the screen's timers on the fake clock.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   useAlertStore.setState({ visible: false });
 });
 afterEach(() => {
@@ -101,9 +115,11 @@ describe('issuing allowed', () => {
 
   it('a blocked send that suggests an agreement offers "Not now" and "Formalize in-app"', async () => {
     const harness = await open(factoryUser);
-    socketModule.emitWithAck.mockResolvedValueOnce({ success: false, error: '', suggestAgreementDocument: true });
+    answers.push({ success: false, error: '', suggestAgreementDocument: true });
     await fireEventAsync.changeText(screen.getByTestId('chat-input'), 'pay me directly');
     await act(async () => fireEvent.press(screen.getByTestId('chat-send-btn')));
+    // The send and its answer travel.
+    await act(async () => server.drained(client));
     expect(useAlertStore.getState()).toMatchObject({
       title: 'Message not sent',
       message: 'This message may violate platform guidelines.',
@@ -125,7 +141,7 @@ describe('issuing allowed', () => {
     );
     expect(screen.getByTestId('chat-suggestion-bar')).toBeTruthy();
     await act(async () =>
-      socketModule.mockSocket.serve('message:new', {
+      server.play(client, 'message:new', {
         id: 'm3',
         chatId: CHAT,
         senderId: 'u_ada',

@@ -1,25 +1,13 @@
 import { act, fireEvent, fireEventAsync, screen, within } from '@testing-library/react-native';
+import type { Socket } from 'socket.io-client';
 
 import type { Chat, ChatMessage } from '@/services/api/messagingService';
-import { useAlertStore } from '@/stores/appAlert';
-import { useAgreementStore } from '@/stores/useAgreementStore';
-import { useChatStore } from '@/stores/useChatStore';
-import { useToastStore } from '@/stores/toast';
-import { pressTwiceAtOnce } from '@/testing/pressTwiceAtOnce';
-import { apiHttp as http } from '@/testing/apiFake';
-import { settle } from '@/testing/screenStack';
-import { setSignedInUser } from '@/testing/session';
-import type { User } from '@/types/user';
-
-import type { FakeSocket } from '../testing/fakeSocket';
-import { renderMessaging } from '../testing/messagingHarness';
-import { ChatScreen } from './ChatScreen';
-
-jest.mock('@/services/socket', () => {
-  const { createFakeSocket } = require('../testing/fakeSocket');
-  const socket = createFakeSocket();
-  return { getSocket: () => socket, emitWithAck: jest.fn(), disconnectSocket: jest.fn(), mockSocket: socket };
-});
+import {
+  startLoopbackSocketServer,
+  type LoopbackSocketServer,
+  type ReceivedEvent,
+} from '@/testing/loopbackSocketServer';
+import { buyerUser } from '@/testing/records';
 
 // Counts every drawing of a text bubble, to check which bubbles an update draws again.
 const mockBubbleRenders: string[] = [];
@@ -36,22 +24,60 @@ jest.mock('./components/MessageBubble', () => {
   };
 });
 
-const socketModule = jest.requireMock('@/services/socket') as { mockSocket: FakeSocket; emitWithAck: jest.Mock };
-const socket = socketModule.mockSocket;
+// The app's own socket service speaks to a loopback server. The app reads its backend address at
+// load time, so its modules load once the server listens.
+let server: LoopbackSocketServer;
+/** The app's one connection. */
+let client: Socket;
+let useAlertStore: typeof import('@/stores/appAlert').useAlertStore;
+let useAgreementStore: typeof import('@/stores/useAgreementStore').useAgreementStore;
+let useChatStore: typeof import('@/stores/useChatStore').useChatStore;
+let useToastStore: typeof import('@/stores/toast').useToastStore;
+let pressTwiceAtOnce: typeof import('@/testing/pressTwiceAtOnce').pressTwiceAtOnce;
+let http: typeof import('@/testing/apiFake').apiHttp;
+let settle: typeof import('@/testing/screenStack').settle;
+let setSignedInUser: typeof import('@/testing/session').setSignedInUser;
+let renderMessaging: typeof import('../testing/messagingHarness').renderMessaging;
+let ChatScreen: typeof import('./ChatScreen').ChatScreen;
+// The store's own loads, which read and write over HTTP, for the tests that run them against the fake.
+let storeLoads: Pick<
+  ReturnType<(typeof useChatStore)['getState']>,
+  'loadChats' | 'loadMessages' | 'markAsRead' | 'markAsDelivered'
+>;
+
+type Ack = (answer: unknown) => void;
+/** How the server answers the next "message:send"s, in order; one beyond them gets no answer. */
+let answers: ((ack: Ack) => void)[];
+
+beforeAll(async () => {
+  server = await startLoopbackSocketServer();
+  process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
+  ({ useAlertStore } = require('@/stores/appAlert'));
+  ({ useAgreementStore } = require('@/stores/useAgreementStore'));
+  ({ useChatStore } = require('@/stores/useChatStore'));
+  ({ useToastStore } = require('@/stores/toast'));
+  ({ pressTwiceAtOnce } = require('@/testing/pressTwiceAtOnce'));
+  ({ apiHttp: http } = require('@/testing/apiFake'));
+  ({ settle } = require('@/testing/screenStack'));
+  ({ setSignedInUser } = require('@/testing/session'));
+  ({ renderMessaging } = require('../testing/messagingHarness'));
+  ({ ChatScreen } = require('./ChatScreen'));
+  const { loadChats, loadMessages, markAsRead, markAsDelivered } = useChatStore.getState();
+  storeLoads = { loadChats, loadMessages, markAsRead, markAsDelivered };
+  server.handle('message:send', (_payload, ack) => answers.shift()?.(ack));
+  client = (require('@/services/socket') as typeof import('@/services/socket')).getSocket();
+  await server.connectionOf(client);
+});
+
+afterAll(async () => {
+  (require('@/services/socket') as typeof import('@/services/socket')).disconnectSocket();
+  await server.close();
+});
 
 const ME = 'u_me';
 const THEM = 'u_them';
 const CHAT = 'c1';
-const me: User = {
-  id: ME,
-  firstName: 'Ada',
-  lastName: 'Okafor',
-  name: 'Ada Okafor',
-  email: 'ada@x.test',
-  type: 'buyer',
-  createdAt: new Date(0),
-  preferredLanguage: 'es',
-};
+const me = buyerUser({ id: ME, lastName: 'Okafor', name: 'Ada Okafor', preferredLanguage: 'es' });
 
 const chatRecord = (changes: Partial<Chat> = {}): Chat => ({
   id: CHAT,
@@ -84,9 +110,6 @@ const message = (id: string, changes: Partial<ChatMessage> = {}): ChatMessage =>
 });
 
 const loads = { loadChats: jest.fn(), loadMessages: jest.fn(), markAsRead: jest.fn(), markAsDelivered: jest.fn() };
-// The store's own loads, which read and write over HTTP, for the tests that run them against the fake.
-const { loadChats, loadMessages, markAsRead, markAsDelivered } = useChatStore.getState();
-const storeLoads = { loadChats, loadMessages, markAsRead, markAsDelivered };
 
 async function openChat(
   options: { messages?: ChatMessage[]; chat?: Chat | null; params?: object; actions?: typeof storeLoads } = {},
@@ -96,7 +119,27 @@ async function openChat(
   return renderMessaging({ ChatScreen }, [{ name: 'Main' }, { name: 'ChatScreen', params }]);
 }
 
-const serve = (event: string, payload?: unknown) => act(async () => socket.serve(event, payload));
+const serve = (event: string, payload?: unknown) => act(async () => server.play(client, event, payload));
+/** What the app sent since the case began (or the last `clearReceived`), once all of it has arrived. */
+async function sent(): Promise<ReceivedEvent[]>;
+async function sent(event: string): Promise<unknown[]>;
+async function sent(event?: string): Promise<unknown[]> {
+  await act(async () => server.drained(client));
+  return event === undefined ? server.received() : server.receivedOf(event);
+}
+const drop = () => act(async () => server.drop(client));
+const comeUp = () =>
+  act(async () => {
+    client.connect();
+    await server.connectionOf(client);
+    await server.delivered(client);
+  });
+/** Handlers on the app's connection, over every event (the client lists them only by event; its emitter keeps them all in `_callbacks`). */
+const handlerCount = () =>
+  Object.values((client as unknown as { _callbacks: Record<string, unknown[]> })._callbacks).reduce(
+    (sum, list) => sum + list.length,
+    0,
+  );
 const statusLine = () => screen.getByTestId('chat-status-line');
 const alertTitle = () => (useAlertStore.getState().visible ? useAlertStore.getState().title : null);
 const pressAlert = async (index: number) => {
@@ -104,26 +147,33 @@ const pressAlert = async (index: number) => {
   await act(async () => jest.advanceTimersByTime(400));
 };
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2025, 5, 15, 12, 0) });
+beforeEach(async () => {
+  // What the last case's screen sent as it went (its "chat:leave") arrives before the record starts.
+  await server.drained(client);
+  server.clearReceived();
+  answers = [];
+  // The connection's own traffic runs on the event loop; the screen's timers on the fake clock.
+  jest.useFakeTimers({ now: new Date(2025, 5, 15, 12, 0), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   for (const fn of Object.values(loads)) fn.mockReset().mockResolvedValue(undefined);
-  socket.connected = true;
-  socket.connectCalls = 0;
-  socket.clear();
   mockBubbleRenders.length = 0;
   setSignedInUser(me);
   useAlertStore.setState({ visible: false });
   useToastStore.getState().hide?.();
 });
-afterEach(() => {
+afterEach(async () => {
   http.reset();
   jest.useRealTimers();
   useChatStore.getState().reset();
+  // A case that took the connection down leaves it up again for the next.
+  if (!client.connected) {
+    client.connect();
+    await server.connectionOf(client);
+  }
 });
 
 describe('the room on the socket', () => {
   it('joins, answers, ignores, reloads and leaves as the chat lives', async () => {
-    const before = socket.handlerCount();
+    const before = handlerCount();
     const view = await openChat();
     const steps: [string, () => Promise<void> | void, { event: string; payload: unknown }[], number][] = [
       [
@@ -137,7 +187,10 @@ describe('the room on the socket', () => {
       ],
       [
         'a reconnection',
-        () => act(async () => socket.comeUp()),
+        async () => {
+          await drop();
+          await comeUp();
+        },
         [
           { event: 'chat:join', payload: { chatId: CHAT } },
           { event: 'user:status', payload: { chatId: CHAT } },
@@ -166,22 +219,35 @@ describe('the room on the socket', () => {
     ];
     for (const [, step, emitted, loadCalls] of steps) {
       await step();
-      expect(socket.emitted).toEqual(emitted);
+      expect(await sent()).toEqual(emitted);
       expect(loads.loadMessages).toHaveBeenCalledTimes(loadCalls);
-      socket.clear();
+      server.clearReceived();
     }
     expect((useChatStore.getState().messages[CHAT] ?? []).map((entry) => entry.id)).toEqual(['m_own', 'm_new']);
     expect(useChatStore.getState().messages.c2).toBeUndefined();
-    expect(socket.handlerCount()).toBe(before);
+    expect(handlerCount()).toBe(before);
   });
 
   it('asks a down connection to connect and joins without a reload when it comes up', async () => {
-    socket.connected = false;
-    await openChat();
-    expect(socket.connectCalls).toBe(1);
-    expect(socket.sent('chat:join')).toEqual([]);
-    await act(async () => socket.comeUp());
-    expect(socket.sent('chat:join')).toEqual([{ chatId: CHAT }]);
+    await drop();
+    const handshakes = server.holdHandshakes();
+    try {
+      await openChat();
+      // The screen asked for the connection: its handshake reached the server.
+      await act(async () => {
+        for (let turn = 0; handshakes.waiting() === 0 && turn < 10_000; turn += 1) {
+          await new Promise((resolve) => setImmediate(resolve));
+        }
+      });
+      expect(handshakes.waiting()).toBe(1);
+      expect(await sent('chat:join')).toEqual([]);
+    } finally {
+      handshakes.release();
+    }
+    await act(async () => {
+      await server.connectionOf(client);
+    });
+    expect(await sent('chat:join')).toEqual([{ chatId: CHAT }]);
     expect(loads.loadMessages).toHaveBeenCalledTimes(1);
   });
 
@@ -235,7 +301,7 @@ describe('the room on the socket', () => {
   it('starts nothing without a signed-in user, and its send does nothing', async () => {
     setSignedInUser(null);
     await openChat();
-    expect(socket.emitted).toEqual([]);
+    expect(await sent()).toEqual([]);
     await fireEventAsync.changeText(screen.getByTestId('chat-input'), 'hello');
     await fireEventAsync.press(screen.getByTestId('chat-send-btn'));
     expect(useChatStore.getState().messages[CHAT]).toEqual([]);
@@ -268,9 +334,9 @@ describe('the header', () => {
   it('says it is connecting while this phone is offline, not that the other side is', async () => {
     await openChat({ chat: chatRecord({ isOnline: true }) });
     expect(statusLine()).toHaveTextContent('Online');
-    await act(async () => socket.drop());
+    await drop();
     expect(statusLine()).toHaveTextContent('Connecting…');
-    await act(async () => socket.comeUp());
+    await comeUp();
     await serve('user:online', { chatId: CHAT, userId: THEM });
     expect(statusLine()).toHaveTextContent('Online');
   });
@@ -382,9 +448,16 @@ describe('the message list', () => {
 });
 
 describe('sending', () => {
-  const ack = (answer: unknown) => socketModule.emitWithAck.mockResolvedValueOnce(answer);
+  const ack = (answer: unknown) => answers.push((reply) => reply(answer));
+  /** The next "message:send" gets no answer (yet). */
+  const noAnswer = () => answers.push(() => undefined);
+  const sends = async () => (await sent('message:send')) as { chatId: string; message: string }[];
   const type = (text: string) => fireEventAsync.changeText(screen.getByTestId('chat-input'), text);
-  const send = () => act(async () => fireEvent.press(screen.getByTestId('chat-send-btn')));
+  const send = async () => {
+    await act(async () => fireEvent.press(screen.getByTestId('chat-send-btn')));
+    // The send and its answer travel.
+    await act(async () => server.drained(client));
+  };
 
   it('every change says typing; the stop follows 1500 ms after the last one, even after closing', async () => {
     const harness = await openChat();
@@ -392,11 +465,11 @@ describe('sending', () => {
     await act(async () => jest.advanceTimersByTime(1000));
     await type('');
     await act(async () => jest.advanceTimersByTime(1000));
-    expect(socket.sent('typing:start')).toEqual([{ chatId: CHAT }, { chatId: CHAT }]);
-    expect(socket.sent('typing:stop')).toEqual([]);
+    expect(await sent('typing:start')).toEqual([{ chatId: CHAT }, { chatId: CHAT }]);
+    expect(await sent('typing:stop')).toEqual([]);
     await act(async () => harness.ref.goBack());
     await act(async () => jest.advanceTimersByTime(500));
-    expect(socket.sent('typing:stop')).toEqual([{ chatId: CHAT }]);
+    expect(await sent('typing:stop')).toEqual([{ chatId: CHAT }]);
   });
 
   it('keeps the button off for blanks and caps the text at 500', async () => {
@@ -415,17 +488,16 @@ describe('sending', () => {
       message: { id: 'm_sent', chatId: CHAT, senderId: ME, message: 'Hi there', createdAt: new Date().toISOString() },
     });
     await type('  Hi there ');
-    expect(socket.sent('typing:start')).toHaveLength(1);
+    expect(await sent('typing:start')).toHaveLength(1);
     await send();
-    expect(socketModule.emitWithAck).toHaveBeenCalledWith(
-      'message:send',
+    expect(await sent('message:send')).toContainEqual(
       expect.objectContaining({ chatId: CHAT, message: 'Hi there', type: 'TEXT' }),
     );
-    expect(socket.sent('typing:stop')).toHaveLength(1);
+    expect(await sent('typing:stop')).toHaveLength(1);
     expect(screen.getByTestId('chat-input').props.value).toBe('');
     expect(screen.getByTestId('message-text-m_sent')).toHaveTextContent('Hi there');
     await act(async () => jest.advanceTimersByTime(1500));
-    expect(socket.sent('typing:stop')).toHaveLength(2);
+    expect(await sent('typing:stop')).toHaveLength(2);
   });
 
   it('a blocked text leaves no bubble, comes back to the composer and shows the reason with one OK', async () => {
@@ -443,7 +515,7 @@ describe('sending', () => {
 
   it('a text blocked on the REST road (socket down) with no reason shows the fallback reason', async () => {
     await openChat();
-    socket.connected = false;
+    await drop();
     http.onPost('/messaging/messages').replyOnce(422, { success: false, message: '', suggestAgreementDocument: false });
     await type('pay me directly');
     await send();
@@ -454,8 +526,8 @@ describe('sending', () => {
 
   it('a failed send keeps what was typed meanwhile, and the failed copy retries and deletes on the phone', async () => {
     await openChat();
-    let answer!: (value: unknown) => void;
-    socketModule.emitWithAck.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    let answer!: Ack;
+    answers.push((reply) => (answer = reply));
     await type('first');
     await send();
     const copy = useChatStore.getState().messages[CHAT][0];
@@ -463,12 +535,16 @@ describe('sending', () => {
     await fireEventAsync(screen.getByTestId(`message-bubble-${copy.id}`), 'longPress');
     expect(alertTitle()).toBeNull();
     await type('second');
-    await act(async () => answer({ success: false, error: 'Chat unavailable' }));
+    await act(async () => {
+      answer({ success: false, error: 'Chat unavailable' });
+      await server.delivered(client);
+    });
     expect(screen.getByTestId('chat-input').props.value).toBe('second');
     expect(screen.getByTestId('message-status-failed')).toBeTruthy();
 
     ack({ success: false, error: 'Still unavailable' });
     await act(async () => fireEvent.press(screen.getByTestId(`message-retry-${copy.id}`)));
+    await act(async () => server.drained(client));
     expect(alertTitle()).toBe('Error');
     expect(useAlertStore.getState().message).toBe('Still unavailable');
     await pressAlert(0);
@@ -501,10 +577,9 @@ describe('sending', () => {
     await send();
     const copy = useChatStore.getState().messages[CHAT][0];
     expect(screen.getByTestId('message-status-failed')).toBeTruthy();
-    const sendsBefore = socketModule.emitWithAck.mock.calls.length;
-    socketModule.emitWithAck.mockReturnValue(new Promise(() => undefined));
+    const sendsBefore = (await sends()).length;
     await pressTwiceAtOnce(screen.getByTestId(`message-retry-${copy.id}`));
-    expect(socketModule.emitWithAck.mock.calls.length - sendsBefore).toBe(1);
+    expect((await sends()).length - sendsBefore).toBe(1);
   });
 
   it("each failed copy's retry runs on its own: a second one goes while the first is under way", async () => {
@@ -513,16 +588,14 @@ describe('sending', () => {
       tempId: id,
     });
     await openChat({ messages: [failedCopy('temp_a', 'first'), failedCopy('temp_b', 'second')] });
-    const before = socketModule.emitWithAck.mock.calls.length;
-    socketModule.emitWithAck.mockReturnValue(new Promise(() => undefined));
+    const before = (await sends()).length;
     await act(async () => {
       fireEvent.press(screen.getByTestId('message-retry-temp_a'));
     });
     await act(async () => {
       fireEvent.press(screen.getByTestId('message-retry-temp_b'));
     });
-    const sent = socketModule.emitWithAck.mock.calls.slice(before);
-    expect(sent.map((call) => (call[1] as { message: string }).message)).toEqual(['first', 'second']);
+    expect((await sends()).slice(before).map((payload) => payload.message)).toEqual(['first', 'second']);
   });
 
   it('a slow send in one chat does not hold Send in another chat opened in its place', async () => {
@@ -533,15 +606,15 @@ describe('sending', () => {
         messages: { [CHAT]: [], c2: [] },
       }),
     );
-    const before = socketModule.emitWithAck.mock.calls.length;
-    socketModule.emitWithAck.mockReturnValueOnce(new Promise(() => undefined));
+    const before = (await sends()).length;
+    noAnswer();
     await type('for Aurora');
     await send();
     await act(async () => harness.ref.navigate('ChatScreen', { chatId: 'c2' }));
     ack({ success: true, message: { id: 'm_c2', chatId: 'c2', senderId: ME, message: 'for Mills', type: 'TEXT' } });
     await type('for Mills');
     await send();
-    expect(socketModule.emitWithAck.mock.calls.slice(before).map((call) => call[1] as { chatId: string })).toEqual([
+    expect((await sends()).slice(before)).toEqual([
       expect.objectContaining({ chatId: CHAT, message: 'for Aurora' }),
       expect.objectContaining({ chatId: 'c2', message: 'for Mills' }),
     ]);

@@ -12,8 +12,9 @@ import { apiHttp as http } from '@/testing/apiFake';
 import { deferred } from '@/testing/deferred';
 import { LOST_ANSWERS, loseAnswer } from '@/testing/lostAnswers';
 import { alertShown, pressAlertButton, pressId, renderScreenStack, settle } from '@/testing/screenStack';
+import { orderDto, orderLineDto } from '@/testing/records';
 
-import { lineDto, order, orderDto, paymentProgress } from '../testing/orderFixtures';
+import { order, paymentProgress } from '../testing/orderFixtures';
 import { prepareOrderScreenTests } from '../testing/prepareOrderScreenTests';
 import { OrderDetailScreen } from './OrderDetailScreen';
 
@@ -58,7 +59,9 @@ beforeEach(async () => {
 
 describe('loading the order', () => {
   it('shows the stored order at once and keeps it when the backend read fails', async () => {
-    useOrderHistoryStore.setState({ orders: [order({ orderItems: [lineDto({ productName: 'Stored fabric' })] })] });
+    useOrderHistoryStore.setState({
+      orders: [order({ orderItems: [orderLineDto({ productName: 'Stored fabric' })] })],
+    });
     http.onGet(`/orders/${ID}`).reply(500, { success: false, message: 'Down' });
     serveHeldFunds();
     await open();
@@ -165,7 +168,7 @@ describe('the order shown', () => {
   it('groups a two-factory order in collapsed sections, each with its own timeline, summary and contact', async () => {
     serveOrder({
       orderItems: [
-        lineDto({
+        orderLineDto({
           productId: 'p1',
           factoryId: 'fac_a',
           factoryName: 'Aurora',
@@ -173,7 +176,7 @@ describe('the order shown', () => {
           quantity: 2,
           status: 'SHIPPED',
         }),
-        lineDto({
+        orderLineDto({
           productId: 'p2',
           factoryId: 'fac_b',
           factoryName: 'Lagos Build',
@@ -203,7 +206,7 @@ describe('the order shown', () => {
     ['DELIVERED', true, ['pending', 'confirmed', 'shipped', 'delivered']],
     ['SHIPPED', true, ['pending', 'confirmed', 'shipped']],
   ])('a %s order: the date shown %s, the steps reached %j', async (status, dated, reached) => {
-    serveOrder({ status: status === 'CANCELLED' ? 'CANCELLED' : 'PAID', orderItems: [lineDto({ status })] });
+    serveOrder({ status: status === 'CANCELLED' ? 'CANCELLED' : 'PAID', orderItems: [orderLineDto({ status })] });
     await open();
     const steps = ['pending', 'confirmed', 'shipped', 'delivered'].filter(
       (step) => screen.getByTestId(`order-timeline-step-${step}`).props.accessibilityState.selected,
@@ -213,7 +216,7 @@ describe('the order shown', () => {
   });
 
   it('shows a naira order in naira when no rate converts it into the display currency', async () => {
-    serveOrder({ amount: 376500, shippingFee: 0, orderItems: [lineDto({ price: 1000, quantity: 2 })] });
+    serveOrder({ amount: 376500, shippingFee: 0, orderItems: [orderLineDto({ price: 1000, quantity: 2 })] });
     await open();
     expect(screen.getByTestId('order-summary-subtotal')).toHaveTextContent('₦20.00');
     expect(screen.getByTestId('order-summary-total')).toHaveTextContent('₦3,765.00');
@@ -228,7 +231,7 @@ describe('the order shown', () => {
   });
 
   it('reorders every line into the cart and opens the main tabs', async () => {
-    serveOrder({ orderItems: [lineDto({ productId: 'p1', quantity: 7 })] });
+    serveOrder({ orderItems: [orderLineDto({ productId: 'p1', quantity: 7 })] });
     http.onPost('/carts').reply(200, { success: true, data: {} });
     const harness = await open();
     await pressId('reorder-btn');

@@ -5,8 +5,6 @@ import { apiHttp } from '@/testing/apiFake';
 import { productDto } from '@/testing/records';
 import { alertShown } from '@/testing/screenStack';
 
-export type { StackEntry } from '@/testing/screenStack';
-
 export { alertShown };
 
 /** Registers the hooks every shopping screen test shares: fake timers, a fresh HTTP mock serving the rates, quiet warnings. */
