@@ -1,28 +1,28 @@
-// `npm test`: every check side by side, then the browser journeys on the web builds, then the bundle
-// check on the exports. Each step is also an npm script (or a command) of its own.
+// `npm test`: the checks side by side, jest among them, then the exports, then the browser journeys on
+// the web builds, then the bundle check on the exports. Each step is also an npm script or a command
+// of its own.
 import { WEB_BUILD_ENV, webExportArgs } from '../e2e/settings.mjs';
 import { runSteps, seconds } from './testSteps.mjs';
 
 const npm = (script, ...args) => ({ name: script, command: ['npm', 'run', '--silent', script, ...args] });
-const webExport = (name, dev) => ({
-  name,
-  command: ['npx', ...webExportArgs({ dev })],
-  env: WEB_BUILD_ENV,
-  ownTmp: true,
-});
+const webExport = (name, dev) => ({ name, command: ['npx', ...webExportArgs({ dev })], env: WEB_BUILD_ENV });
 
+// jest runs beside the single-threaded checks only: its cases have time limits, and the exports' workers
+// would take its cores. The exports follow it.
+const unit = npm('test:unit', '--', '--ci');
+const afterUnit = (step) => ({ ...step, after: [unit.name], ownTmp: true });
 const checks = [
   npm('typecheck'),
   npm('check:format'),
   npm('lint'),
   npm('check:unused'),
   npm('check:location-data'),
-  npm('test:unit', '--', '--ci'),
+  unit,
   npm('test:backend'),
   npm('test:scripts'),
-  { ...npm('export:android'), ownTmp: true },
-  webExport('web export', false),
-  webExport('web development export', true),
+  afterUnit(npm('export:android')),
+  afterUnit(webExport('web export', false)),
+  afterUnit(webExport('web development export', true)),
 ];
 const steps = [
   ...checks,
