@@ -1,18 +1,20 @@
 import { act } from '@testing-library/react-native';
-import { renderHookAsync } from '@/testing/render';
-import type MockAdapter from 'axios-mock-adapter';
 import type { Socket as ServerSocket } from 'socket.io';
 
+import * as socketModule from '@/services/socket';
+import * as auth from '@/stores/useAuthStore';
+import * as chat from '@/stores/useChatStore';
+import { apiHttp as http } from '@/testing/apiFake';
 import { nextEvent, startLoopbackSocketServer, type LoopbackSocketServer } from '@/testing/loopbackSocketServer';
 import { buyerUser } from '@/testing/records';
+import { renderHookAsync } from '@/testing/render';
 
-// The app reads its backend address at load time, so the modules load once the server listens.
+import * as listener from './useChatRealtime';
+
+// The app's own socket service speaks to a loopback server, whose address it takes when it connects.
+jest.mock('@/config/ENV', () => jest.requireActual('@/testing/loopbackSocketServer').envWithAddressReadWhenUsed());
+
 let server: LoopbackSocketServer;
-let listener: typeof import('./useChatRealtime');
-let chat: typeof import('@/stores/useChatStore');
-let auth: typeof import('@/stores/useAuthStore');
-let socketModule: typeof import('@/services/socket');
-let http: MockAdapter;
 
 const user = buyerUser({ id: 'u_me', lastName: 'Okafor', name: 'Ada Okafor' });
 
@@ -21,11 +23,6 @@ const chatListReads = () => http.history.get.filter((request) => request.url ===
 beforeAll(async () => {
   server = await startLoopbackSocketServer();
   process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
-  http = (require('@/testing/apiFake') as typeof import('@/testing/apiFake')).apiHttp;
-  listener = require('./useChatRealtime');
-  chat = require('@/stores/useChatStore');
-  auth = require('@/stores/useAuthStore');
-  socketModule = require('@/services/socket');
 });
 
 afterAll(async () => {

@@ -1,20 +1,23 @@
-import type MockAdapter from 'axios-mock-adapter';
 import type { Socket as ServerSocket } from 'socket.io';
 
+import { i18n } from '@/localisation/i18n';
+import * as messaging from '@/services/api/messagingService';
 import type { ChatMessage } from '@/services/api/messagingService';
+import * as socketModule from '@/services/socket';
+import { apiHttp as http } from '@/testing/apiFake';
 import { deferred } from '@/testing/deferred';
 import { startLoopbackSocketServer, type LoopbackSocketServer } from '@/testing/loopbackSocketServer';
 import { buyerUser, messageDto } from '@/testing/records';
+import * as moderation from '@/utils/moderation';
 
-// The app reads its backend address at load time, so the modules load once the server listens.
+import * as toasts from './toast';
+import * as auth from './useAuthStore';
+import * as chat from './useChatStore';
+
+// The app's own socket service speaks to a loopback server, whose address it takes when it connects.
+jest.mock('@/config/ENV', () => jest.requireActual('@/testing/loopbackSocketServer').envWithAddressReadWhenUsed());
+
 let server: LoopbackSocketServer;
-let chat: typeof import('./useChatStore');
-let auth: typeof import('./useAuthStore');
-let socketModule: typeof import('@/services/socket');
-let messaging: typeof import('@/services/api/messagingService');
-let toasts: typeof import('./toast');
-let moderation: typeof import('@/utils/moderation');
-let http: MockAdapter;
 let serverSide: ServerSocket;
 
 type Ack = (answer: unknown) => void;
@@ -69,14 +72,6 @@ async function until(ready: () => boolean): Promise<void> {
 beforeAll(async () => {
   server = await startLoopbackSocketServer();
   process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
-  http = (require('@/testing/apiFake') as typeof import('@/testing/apiFake')).apiHttp;
-  chat = require('./useChatStore');
-  auth = require('./useAuthStore');
-  socketModule = require('@/services/socket');
-  messaging = require('@/services/api/messagingService');
-  toasts = require('./toast');
-  moderation = require('@/utils/moderation');
-  const { i18n } = require('@/localisation/i18n') as typeof import('@/localisation/i18n');
   if (!i18n.isInitialized) await new Promise((resolve) => i18n.on('initialized', resolve));
 });
 

@@ -57,6 +57,27 @@ export interface LoopbackSocketServer {
   close(): Promise<void>;
 }
 
+/**
+ * The build settings with the backend address read when it is used, for
+ * `jest.mock('@/config/ENV', () => jest.requireActual('@/testing/loopbackSocketServer').envWithAddressReadWhenUsed())`.
+ * A loopback server's address is known only once it listens, and the test's modules then still load
+ * at import, outside any hook's time limit; the socket takes the address when it connects.
+ */
+export function envWithAddressReadWhenUsed(
+  settings: Partial<typeof import('@/config/ENV').ENV> = {},
+): typeof import('@/config/ENV') {
+  const actual = jest.requireActual<typeof import('@/config/ENV')>('@/config/ENV');
+  const address = () => process.env.EXPO_PUBLIC_API_BASE_URL ?? actual.ENV.apiBaseUrl;
+  const ENV = Object.defineProperties(
+    { ...actual.ENV, ...settings },
+    {
+      apiBaseUrl: { get: address, enumerable: true },
+      apiUrl: { get: () => `${address()}/api`, enumerable: true },
+    },
+  );
+  return { ...actual, ENV };
+}
+
 export async function startLoopbackSocketServer(): Promise<LoopbackSocketServer> {
   const http = createServer();
   const io = new Server(http, { serveClient: false });

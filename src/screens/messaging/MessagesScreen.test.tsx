@@ -1,28 +1,28 @@
 import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
 
 import type { Chat } from '@/services/api/messagingService';
+import { disconnectSocket } from '@/services/socket';
+import { useChatStore } from '@/stores/useChatStore';
 import { startLoopbackSocketServer, type LoopbackSocketServer } from '@/testing/loopbackSocketServer';
 import { buyerUser } from '@/testing/records';
+import { setSignedInUser } from '@/testing/session';
 
-// Any connection the screen opens goes to a loopback server through the app's own socket service;
-// the app reads its backend address at load time, so its modules load once the server listens.
+import { MessagesScreen } from './MessagesScreen';
+import { renderMessaging } from './testing/messagingHarness';
+
+// Any connection the screen opens goes to a loopback server through the app's own socket service,
+// which takes the server's address when it connects.
+jest.mock('@/config/ENV', () => jest.requireActual('@/testing/loopbackSocketServer').envWithAddressReadWhenUsed());
+
 let server: LoopbackSocketServer;
-let useChatStore: typeof import('@/stores/useChatStore').useChatStore;
-let setSignedInUser: typeof import('@/testing/session').setSignedInUser;
-let renderMessaging: typeof import('./testing/messagingHarness').renderMessaging;
-let MessagesScreen: typeof import('./MessagesScreen').MessagesScreen;
 
 beforeAll(async () => {
   server = await startLoopbackSocketServer();
   process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
-  ({ useChatStore } = require('@/stores/useChatStore'));
-  ({ setSignedInUser } = require('@/testing/session'));
-  ({ renderMessaging } = require('./testing/messagingHarness'));
-  ({ MessagesScreen } = require('./MessagesScreen'));
 });
 
 afterAll(async () => {
-  (require('@/services/socket') as typeof import('@/services/socket')).disconnectSocket();
+  disconnectSocket();
   await server.close();
 });
 

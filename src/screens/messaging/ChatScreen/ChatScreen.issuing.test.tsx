@@ -2,45 +2,41 @@ import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-n
 import type { Socket } from 'socket.io-client';
 
 import type { Chat, ChatMessage } from '@/services/api/messagingService';
+import { disconnectSocket, getSocket } from '@/services/socket';
+import { useAlertStore } from '@/stores/appAlert';
+import { useChatStore } from '@/stores/useChatStore';
 import { startLoopbackSocketServer, type LoopbackSocketServer } from '@/testing/loopbackSocketServer';
 import { buyerUser, factoryUser as factoryUserRecord } from '@/testing/records';
+import { setSignedInUser } from '@/testing/session';
 import type { User } from '@/types/user';
 
-// A build with agreement issuing on: the attach button, the blocked alert's offer and the
-// suggestion bar, for a factory user in a one-to-one chat.
-jest.mock('@/config/ENV', () => {
-  const actual = jest.requireActual('@/config/ENV');
-  return { ...actual, ENV: { ...actual.ENV, enableAgreementIssuing: true } };
-});
+import { renderMessaging } from '../testing/messagingHarness';
+import { ChatScreen } from './ChatScreen';
 
-// The app's own socket service speaks to a loopback server; the app's modules load once it listens.
+// A build with agreement issuing on: the attach button, the blocked alert's offer and the
+// suggestion bar, for a factory user in a one-to-one chat. The app's own socket service speaks to a
+// loopback server, whose address it takes when it connects.
+jest.mock('@/config/ENV', () =>
+  jest.requireActual('@/testing/loopbackSocketServer').envWithAddressReadWhenUsed({ enableAgreementIssuing: true }),
+);
+
 let server: LoopbackSocketServer;
 let client: Socket;
-let useAlertStore: typeof import('@/stores/appAlert').useAlertStore;
-let useChatStore: typeof import('@/stores/useChatStore').useChatStore;
-let setSignedInUser: typeof import('@/testing/session').setSignedInUser;
-let renderMessaging: typeof import('../testing/messagingHarness').renderMessaging;
-let ChatScreen: typeof import('./ChatScreen').ChatScreen;
 /** How the server answers the next "message:send"s, in order. */
 let answers: unknown[];
 
 beforeAll(async () => {
   server = await startLoopbackSocketServer();
   process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
-  ({ useAlertStore } = require('@/stores/appAlert'));
-  ({ useChatStore } = require('@/stores/useChatStore'));
-  ({ setSignedInUser } = require('@/testing/session'));
-  ({ renderMessaging } = require('../testing/messagingHarness'));
-  ({ ChatScreen } = require('./ChatScreen'));
   server.handle('message:send', (_payload, ack) => {
     if (answers.length > 0) ack(answers.shift());
   });
-  client = (require('@/services/socket') as typeof import('@/services/socket')).getSocket();
+  client = getSocket();
   await server.connectionOf(client);
 });
 
 afterAll(async () => {
-  (require('@/services/socket') as typeof import('@/services/socket')).disconnectSocket();
+  disconnectSocket();
   await server.close();
 });
 

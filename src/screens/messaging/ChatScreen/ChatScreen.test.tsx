@@ -2,12 +2,27 @@ import { act, fireEvent, fireEventAsync, screen, within } from '@testing-library
 import type { Socket } from 'socket.io-client';
 
 import type { Chat, ChatMessage } from '@/services/api/messagingService';
+import { disconnectSocket, getSocket } from '@/services/socket';
+import { useAlertStore } from '@/stores/appAlert';
+import { useToastStore } from '@/stores/toast';
+import { useAgreementStore } from '@/stores/useAgreementStore';
+import { useChatStore } from '@/stores/useChatStore';
+import { apiHttp as http } from '@/testing/apiFake';
 import {
   startLoopbackSocketServer,
   type LoopbackSocketServer,
   type ReceivedEvent,
 } from '@/testing/loopbackSocketServer';
+import { pressTwiceAtOnce } from '@/testing/pressTwiceAtOnce';
 import { buyerUser } from '@/testing/records';
+import { settle } from '@/testing/screenStack';
+import { setSignedInUser } from '@/testing/session';
+
+import { renderMessaging } from '../testing/messagingHarness';
+import { ChatScreen } from './ChatScreen';
+
+// The app's own socket service speaks to a loopback server, whose address it takes when it connects.
+jest.mock('@/config/ENV', () => jest.requireActual('@/testing/loopbackSocketServer').envWithAddressReadWhenUsed());
 
 // Counts every drawing of a text bubble, to check which bubbles an update draws again.
 const mockBubbleRenders: string[] = [];
@@ -24,26 +39,12 @@ jest.mock('./components/MessageBubble', () => {
   };
 });
 
-// The app's own socket service speaks to a loopback server. The app reads its backend address at
-// load time, so its modules load once the server listens.
 let server: LoopbackSocketServer;
 /** The app's one connection. */
 let client: Socket;
-let useAlertStore: typeof import('@/stores/appAlert').useAlertStore;
-let useAgreementStore: typeof import('@/stores/useAgreementStore').useAgreementStore;
-let useChatStore: typeof import('@/stores/useChatStore').useChatStore;
-let useToastStore: typeof import('@/stores/toast').useToastStore;
-let pressTwiceAtOnce: typeof import('@/testing/pressTwiceAtOnce').pressTwiceAtOnce;
-let http: typeof import('@/testing/apiFake').apiHttp;
-let settle: typeof import('@/testing/screenStack').settle;
-let setSignedInUser: typeof import('@/testing/session').setSignedInUser;
-let renderMessaging: typeof import('../testing/messagingHarness').renderMessaging;
-let ChatScreen: typeof import('./ChatScreen').ChatScreen;
 // The store's own loads, which read and write over HTTP, for the tests that run them against the fake.
-let storeLoads: Pick<
-  ReturnType<(typeof useChatStore)['getState']>,
-  'loadChats' | 'loadMessages' | 'markAsRead' | 'markAsDelivered'
->;
+const { loadChats, loadMessages, markAsRead, markAsDelivered } = useChatStore.getState();
+const storeLoads = { loadChats, loadMessages, markAsRead, markAsDelivered };
 
 type Ack = (answer: unknown) => void;
 /** How the server answers the next "message:send"s, in order; one beyond them gets no answer. */
@@ -52,25 +53,13 @@ let answers: ((ack: Ack) => void)[];
 beforeAll(async () => {
   server = await startLoopbackSocketServer();
   process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
-  ({ useAlertStore } = require('@/stores/appAlert'));
-  ({ useAgreementStore } = require('@/stores/useAgreementStore'));
-  ({ useChatStore } = require('@/stores/useChatStore'));
-  ({ useToastStore } = require('@/stores/toast'));
-  ({ pressTwiceAtOnce } = require('@/testing/pressTwiceAtOnce'));
-  ({ apiHttp: http } = require('@/testing/apiFake'));
-  ({ settle } = require('@/testing/screenStack'));
-  ({ setSignedInUser } = require('@/testing/session'));
-  ({ renderMessaging } = require('../testing/messagingHarness'));
-  ({ ChatScreen } = require('./ChatScreen'));
-  const { loadChats, loadMessages, markAsRead, markAsDelivered } = useChatStore.getState();
-  storeLoads = { loadChats, loadMessages, markAsRead, markAsDelivered };
   server.handle('message:send', (_payload, ack) => answers.shift()?.(ack));
-  client = (require('@/services/socket') as typeof import('@/services/socket')).getSocket();
+  client = getSocket();
   await server.connectionOf(client);
 });
 
 afterAll(async () => {
-  (require('@/services/socket') as typeof import('@/services/socket')).disconnectSocket();
+  disconnectSocket();
   await server.close();
 });
 
