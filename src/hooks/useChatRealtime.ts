@@ -9,7 +9,6 @@ import { isRecord } from '@/utils/json';
 
 /**
  * The quiet period before the chat list reloads.
- * @internal exported for the tests
  */
 export const CHAT_RELOAD_DEBOUNCE_MS = 400;
 

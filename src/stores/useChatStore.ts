@@ -25,7 +25,6 @@ import { ownEntry } from '@/utils/ownEntry';
  * How long a socket send waits for its acknowledgement. Without a bound, an acknowledgement lost
  * with a dropped connection would leave the message "sending" for good; at the bound it turns
  * "failed" and can be retried.
- * @internal exported for the tests
  */
 export const SEND_ACK_TIMEOUT_MS = 15000;
 const PREVIEW_MAX_FETCHES = 3;
