@@ -39,9 +39,6 @@ test('an account of the older backend signs in, counts its cart, restores throug
 }) => {
   // Tokens due within two minutes: the restore below must refresh first.
   await control('/settings', { accessTokenTtlSeconds: 60 });
-  await page.goto('/');
-  await page.evaluate(() => localStorage.clear());
-
   await page.goto('/login');
   const login = page.getByTestId('login-screen').filter({ visible: true });
   await login.getByTestId('login-email-input').fill(AMARA.email);

@@ -20,8 +20,6 @@ import { expect, test } from './helpers/test';
 const PENDING_KEY = '@tessivane/pending_payments';
 
 async function signIn(page: Page, buyer: CartBuyer): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(() => localStorage.clear());
   await page.goto('/login');
   const login = front(page, 'login-screen');
   await login.getByTestId('login-email-input').fill(buyer.email);
