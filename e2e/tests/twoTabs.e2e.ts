@@ -60,7 +60,6 @@ test.describe('two tabs of one browser', () => {
     // The stored token is about to expire: each tab refreshes with the same refresh token before its
     // next request. Both refreshes are held until both are on their way; then the first is answered
     // (the stand-in rotates the token) before the second reaches it, which it refuses.
-    await first.evaluate(() => localStorage.setItem('tessivane_token_expiration', String(Date.now() + 30_000)));
     const [, spent] = await storedTokens(first);
     const held: Route[] = [];
     let answering: Promise<void> | undefined;
@@ -75,6 +74,9 @@ test.describe('two tabs of one browser', () => {
       })();
       return answering;
     });
+    // The hold is in place before the expiry is written: either tab may send a request of its own at
+    // any moment, and a refresh it made before the hold would leave nothing for the two to race over.
+    await first.evaluate(() => localStorage.setItem('tessivane_token_expiration', String(Date.now() + 30_000)));
 
     await Promise.all([
       first.getByTestId('tab-icon-chatbubbles-outline').click(),
