@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { BACKEND_URL, control, requests } from './helpers/backend';
-import { front } from './helpers/screens';
+import { front, settledFrame } from './helpers/screens';
 import { SEEDED, signInAs, tokensOf } from './helpers/session';
 import { resetEachJourney } from './helpers/journeys';
 import { expect, test } from './helpers/test';
@@ -226,7 +226,7 @@ test("an unpaid order: Complete Payment opens the hosted page, and the stand-in'
   await expect.poll(remembered).not.toMatch(new RegExp(`^(${session.paymentId})?$`));
   const retried = { [session.orderId]: await remembered() };
   await control(`/payments/${retried[session.orderId]}/status`, { status: 'SUCCESS' });
-  await page.frameLocator('[data-testid="payment-webview"]').getByText('Pay now').click();
+  await (await settledFrame(page, 'payment-webview')).getByText('Pay now').click();
 
   await pressAlert(page, 'Payment Confirmed', 0);
   await expect(page.getByTestId('payment-webview-modal')).toHaveCount(0);

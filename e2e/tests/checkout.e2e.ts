@@ -28,8 +28,6 @@ interface LoggedRequest {
 }
 
 async function signInAndOpenCheckout(page: Page, buyer: CartBuyer): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(() => localStorage.clear());
   await page.goto('/login');
   const login = front(page, 'login-screen');
   await login.getByTestId('login-email-input').fill(buyer.email);

@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { BACKEND_URL, BUILD_BACKEND_URL, DEV_WEB_URL, WEB_DEV_BUILD_DIR, slotPorts } from '../settings.mjs';
 import { resetEachJourney } from './helpers/journeys';
 import { front } from './helpers/screens';
-import { SEEDED, TOKEN_KEYS, tokensOf } from './helpers/session';
+import { SEEDED, TOKEN_KEYS, openApp, tokensOf } from './helpers/session';
 import { expect, test } from './helpers/test';
 
 // The buyer's and the factory's screens in a development build, where React checks what reaches the
@@ -95,7 +95,7 @@ async function signInBeforeStart(page: Page, who: keyof typeof SEEDED): Promise<
     },
     [[...TOKEN_KEYS], values] as const,
   );
-  await page.goto('/');
+  await openApp(page, '/');
   await expect(page.getByTestId('tab-icon-play-circle')).toBeVisible({ timeout: 20_000 });
   return data.accessToken;
 }

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { BACKEND_URL, control } from './helpers/backend';
 import { front } from './helpers/screens';
-import { SEEDED, startClean } from './helpers/session';
+import { SEEDED, openApp, startClean } from './helpers/session';
 import { expect, test } from './helpers/test';
 
 // What a newcomer's console and network show: expected refusals are no errors, the web build's
@@ -84,7 +84,7 @@ test.describe('a first run', () => {
 
     // A cold start of the signed-in user: the cached user shows at once, the rest loads behind it.
     const sent = collectApiRequests(page);
-    await page.goto('/');
+    await openApp(page, '/');
     await expect(page.getByTestId('tab-icon-play-circle')).toBeVisible();
     await page.waitForLoadState('networkidle');
 

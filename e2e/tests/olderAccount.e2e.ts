@@ -5,7 +5,7 @@ import { DEMO_ACCOUNTS } from '../../src/testing/demoAccounts';
 import { BACKEND_URL, control } from './helpers/backend';
 import { resetEachJourney } from './helpers/journeys';
 import { front } from './helpers/screens';
-import { signInAs, tokensOf } from './helpers/session';
+import { openApp, signInAs, tokensOf } from './helpers/session';
 import { expect, test } from './helpers/test';
 
 // A buyer whose records the stand-in answers in the older forms (a cart named by `id`, lines
@@ -39,9 +39,6 @@ test('an account of the older backend signs in, counts its cart, restores throug
 }) => {
   // Tokens due within two minutes: the restore below must refresh first.
   await control('/settings', { accessTokenTtlSeconds: 60 });
-  await page.goto('/');
-  await page.evaluate(() => localStorage.clear());
-
   await page.goto('/login');
   const login = page.getByTestId('login-screen').filter({ visible: true });
   await login.getByTestId('login-email-input').fill(AMARA.email);
@@ -60,7 +57,7 @@ test('an account of the older backend signs in, counts its cart, restores throug
   // restored session follow.
   const before = await storedToken(page);
   await control('/settings', { accessTokenTtlSeconds: 3600 });
-  await page.goto('/');
+  await openApp(page, '/');
   await expect(page.getByTestId('tab-icon-play-circle')).toBeVisible();
   await expect.poll(async () => (await requests('/api/auth/refresh')).map((entry) => entry.status)).toContain(200);
   await expect.poll(() => storedToken(page)).not.toBe(before);
@@ -78,7 +75,7 @@ test('an account of the older backend signs in, counts its cart, restores throug
   await expect(cart.getByTestId('cart-quantity-prd_lagos_tiles-value')).toHaveCount(0);
   await cart.getByTestId('remove-prd_lagos_roofing').click();
   await expect(cart.getByTestId('browse-marketplace-btn')).toBeVisible();
-  await page.goto('/');
+  await openApp(page, '/');
   await cartTab(page).click();
   await expect(front(page, 'cart-screen').getByTestId('browse-marketplace-btn')).toBeVisible();
   await expect

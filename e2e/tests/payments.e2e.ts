@@ -9,7 +9,7 @@ import {
   openCartCheckout,
   type CartBuyer,
 } from './helpers/buyerWithCart';
-import { front } from './helpers/screens';
+import { front, settledFrame } from './helpers/screens';
 import { resetEachJourney } from './helpers/journeys';
 import { expect, test } from './helpers/test';
 
@@ -20,8 +20,6 @@ import { expect, test } from './helpers/test';
 const PENDING_KEY = '@tessivane/pending_payments';
 
 async function signIn(page: Page, buyer: CartBuyer): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(() => localStorage.clear());
   await page.goto('/login');
   const login = front(page, 'login-screen');
   await login.getByTestId('login-email-input').fill(buyer.email);
@@ -72,7 +70,7 @@ async function statusReads(paymentId: string): Promise<number> {
   return (await requests(`/api/payments/${paymentId}/status`)).length;
 }
 
-const hostedPage = (page: Page) => page.frameLocator('[data-testid="payment-webview"]');
+const hostedPage = (page: Page) => settledFrame(page, 'payment-webview');
 
 resetEachJourney((page) => page.clock.install());
 
@@ -83,7 +81,7 @@ test("a hosted page: pay there, the page hands back, and the stand-in's success 
   const { paymentId } = await onlyPayment(page);
   await expect.poll(() => statusReads(paymentId)).toBe(1);
 
-  await hostedPage(page).getByText('Pay now').click();
+  await (await hostedPage(page)).getByText('Pay now').click();
   // Back at the callback: the page closes and the app asks at once, whatever the page said.
   await expect(page.getByTestId('payment-webview-modal')).toHaveCount(0);
   await expect.poll(() => statusReads(paymentId)).toBe(2);
@@ -98,7 +96,7 @@ test("a hosted page: pay there, the page hands back, and the stand-in's success 
 test('a failed payment: Try Again restarts it and only the new payment is asked about', async ({ page }) => {
   await checkOutOn(page, { flow: 'redirect' });
   const { orderId, paymentId } = await onlyPayment(page);
-  await hostedPage(page).getByText('Pay now').click();
+  await (await hostedPage(page)).getByText('Pay now').click();
   await control(`/payments/${paymentId}/status`, { status: 'FAILED' });
   await page.clock.fastForward(5000);
   await expect(page.getByTestId('app-alert')).toContainText('Payment Failed');
@@ -113,7 +111,7 @@ test('a failed payment: Try Again restarts it and only the new payment is asked 
   await expect.poll(() => statusReads(retried)).toBe(2);
   expect(await statusReads(paymentId)).toBe(oldReads);
 
-  await hostedPage(page).getByText('Pay now').click();
+  await (await hostedPage(page)).getByText('Pay now').click();
   await control(`/payments/${retried}/status`, { status: 'SUCCESS' });
   await page.clock.fastForward(5000);
   await expect(front(page, 'order-success-screen').getByText('Order Placed!')).toBeVisible();
@@ -149,7 +147,7 @@ test('a 3-D Secure challenge: its message ends the view, and the status decides'
   await expect(page.getByTestId('three-ds-modal')).toBeVisible();
   await expect(page.getByText('Secure Payment')).toBeVisible();
   const { paymentId } = await onlyPayment(page);
-  await page.frameLocator('[data-testid="three-ds-webview"]').getByText('Confirm').click();
+  await (await settledFrame(page, 'three-ds-webview')).getByText('Confirm').click();
   await expect(page.getByTestId('three-ds-modal')).toHaveCount(0);
   await expect.poll(() => statusReads(paymentId)).toBe(2);
   await expect(front(page, 'checkout-screen').getByTestId('checkout-confirming-card')).toBeVisible();
@@ -207,7 +205,7 @@ test("the hosted page's payment unconfirmed after 15 minutes: Payment Still Proc
 }) => {
   await checkOutOn(page, { flow: 'redirect' });
   const { orderId, paymentId } = await onlyPayment(page);
-  await hostedPage(page).getByText('Pay now').click();
+  await (await hostedPage(page)).getByText('Pay now').click();
   await expect(front(page, 'checkout-screen').getByTestId('checkout-confirming-card')).toBeVisible();
   await page.clock.fastForward(900000);
   await expect(page.getByTestId('app-alert')).toContainText('Payment Still Processing');
@@ -236,7 +234,7 @@ test('leave the hosted page, then pay again: the same order, its payment resumed
   const resumed = (await pendingPayments(page))[orderId];
   expect(Object.keys(await pendingPayments(page))).toEqual([orderId]);
   expect(await checkouts()).toHaveLength(1);
-  await hostedPage(page).getByText('Pay now').click();
+  await (await hostedPage(page)).getByText('Pay now').click();
   await control(`/payments/${resumed}/status`, { status: 'SUCCESS' });
   await page.clock.fastForward(5000);
   const success = front(page, 'order-success-screen');
@@ -249,7 +247,7 @@ test('Escape on the Payment Failed alert takes its Cancel: the confirming card e
 }) => {
   await checkOutOn(page, { flow: 'redirect' });
   const { paymentId } = await onlyPayment(page);
-  await hostedPage(page).getByText('Pay now').click();
+  await (await hostedPage(page)).getByText('Pay now').click();
   const checkout = front(page, 'checkout-screen');
   await expect(checkout.getByTestId('checkout-confirming-card')).toBeVisible();
   await control(`/payments/${paymentId}/status`, { status: 'FAILED' });
@@ -268,7 +266,7 @@ test('Escape on the Payment Failed alert takes its Cancel: the confirming card e
 test('Try Again answered under the same payment id is watched again, up to its success', async ({ page }) => {
   await checkOutOn(page, { flow: 'redirect' });
   const { orderId, paymentId } = await onlyPayment(page);
-  await hostedPage(page).getByText('Pay now').click();
+  await (await hostedPage(page)).getByText('Pay now').click();
   await control(`/payments/${paymentId}/status`, { status: 'FAILED' });
   await control('/payments/next', { on: 'retry', keepId: true });
   await page.clock.fastForward(5000);
@@ -278,7 +276,7 @@ test('Try Again answered under the same payment id is watched again, up to its s
   expect(await pendingPayments(page)).toEqual({ [orderId]: paymentId });
   const reads = await statusReads(paymentId);
   await expect.poll(() => statusReads(paymentId)).toBe(reads + 1);
-  await hostedPage(page).getByText('Pay now').click();
+  await (await hostedPage(page)).getByText('Pay now').click();
   await control(`/payments/${paymentId}/status`, { status: 'SUCCESS' });
   await page.clock.fastForward(5000);
   await expect(front(page, 'order-success-screen').getByText('Order Placed!')).toBeVisible();
@@ -329,7 +327,7 @@ test('pay again from a checkout opened afresh after leaving the hosted page: one
   await expect.poll(async () => (await pendingPayments(page))[orderId]).not.toBe(paymentId);
   const resumed = (await pendingPayments(page))[orderId];
   expect(await checkouts()).toHaveLength(1);
-  await hostedPage(page).getByText('Pay now').click();
+  await (await hostedPage(page)).getByText('Pay now').click();
   await control(`/payments/${resumed}/status`, { status: 'SUCCESS' });
   await page.clock.fastForward(5000);
   await expect(front(page, 'order-success-screen').getByText('Order Placed!')).toBeVisible();

@@ -1,7 +1,7 @@
 import { requests } from './helpers/backend';
 import { resetEachJourney } from './helpers/journeys';
 import { front } from './helpers/screens';
-import { SEEDED, signInAs, storedTokens } from './helpers/session';
+import { SEEDED, openApp, signInAs, storedTokens } from './helpers/session';
 import { expect, test } from './helpers/test';
 
 // A session from the browser build: log-in, restore after a restart, log-out.
@@ -12,9 +12,6 @@ test.describe('a session', () => {
   resetEachJourney();
 
   test('logs in, survives a restart and ends at log-out', async ({ page }) => {
-    await page.goto('/');
-    await page.evaluate(() => localStorage.clear());
-
     await page.goto('/login');
     const login = front(page, 'login-screen');
     await login.getByTestId('login-email-input').fill(BUYER.email);
@@ -24,7 +21,7 @@ test.describe('a session', () => {
     expect((await storedTokens(page)).every((value) => value !== null)).toBe(true);
 
     // A restart restores the session from storage.
-    await page.goto('/');
+    await openApp(page, '/');
     await expect(page.getByTestId('tab-icon-play-circle')).toBeVisible();
 
     await page.getByTestId('tab-icon-person-outline').click();

@@ -38,8 +38,6 @@ async function openBoot(page: Page) {
 
 test('a second buyer on the same browser sees nothing of the first', async ({ page }) => {
   await control('/reset', {});
-  await page.goto('/');
-  await page.evaluate(() => localStorage.clear());
   await page.goto('/login');
 
   // Ada: her feed, her follows, and a wished product's heart filled without opening the wishlist.

@@ -60,28 +60,34 @@ test.describe('two tabs of one browser', () => {
     // The stored token is about to expire: each tab refreshes with the same refresh token before its
     // next request. Both refreshes are held until both are on their way; then the first is answered
     // (the stand-in rotates the token) before the second reaches it, which it refuses.
-    await first.evaluate(() => localStorage.setItem('tessivane_token_expiration', String(Date.now() + 30_000)));
     const [, spent] = await storedTokens(first);
     const held: Route[] = [];
+    let answering: Promise<void> | undefined;
     await context.route('**/api/auth/refresh', async (route) => {
       held.push(route);
       if (held.length > 2) return route.continue();
       if (held.length < 2) return undefined;
-      await held[0].fulfill({ response: await held[0].fetch() });
-      await expect.poll(async () => (await storedTokens(first))[1]).not.toBe(spent);
-      await held[1].fulfill({ response: await held[1].fetch() });
-      return undefined;
+      answering = (async () => {
+        await held[0].fulfill({ response: await held[0].fetch() });
+        await expect.poll(async () => (await storedTokens(first))[1]).not.toBe(spent);
+        await held[1].fulfill({ response: await held[1].fetch() });
+      })();
+      return answering;
     });
+    // The hold is in place before the expiry is written: either tab may send a request of its own at
+    // any moment, and a refresh it made before the hold would leave nothing for the two to race over.
+    await first.evaluate(() => localStorage.setItem('tessivane_token_expiration', String(Date.now() + 30_000)));
 
     await Promise.all([
       first.getByTestId('tab-icon-chatbubbles-outline').click(),
       second.getByTestId('tab-icon-chatbubbles-outline').click(),
     ]);
     await expect.poll(() => held.length).toBe(2);
+    // Both answers handed on before the route goes: the stand-in logs the refusal before the handler
+    // has passed it to the page, and a route removed in between is no longer the handler's to answer.
+    await answering;
     // The stand-in answered the first and refused the second, whose token it had rotated away.
-    await expect
-      .poll(async () => (await requests('/api/auth/refresh')).map((entry) => entry.status))
-      .toEqual([200, 401]);
+    expect((await requests('/api/auth/refresh')).map((entry) => entry.status)).toEqual([200, 401]);
     await context.unroute('**/api/auth/refresh');
     await expect.poll(() => storedTokens(first)).not.toContain(null);
 

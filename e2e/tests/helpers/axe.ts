@@ -42,7 +42,8 @@ function isInactiveField(rule: string, node: AxeNode): boolean {
 
 /** Serious and critical findings of axe-core on what the page shows now, less the accepted exceptions. */
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
-  await page.addScriptTag({ path: AXE_SOURCE });
+  // Once per document: the checker is half a megabyte of script to parse again on every state.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
   const violations = await page.evaluate(async () => {
     const axe = (
       window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: unknown[] }> } }

@@ -1,4 +1,4 @@
-import type { ConsoleMessage, Page } from '@playwright/test';
+import { expect, type ConsoleMessage, type FrameLocator, type Page } from '@playwright/test';
 
 /**
  * The screen in front. Screens beneath it in the stack stay in the page (hidden), and a stack may
@@ -6,6 +6,30 @@ import type { ConsoleMessage, Page } from '@playwright/test';
  */
 export function front(page: Page, screenId: string) {
   return page.getByTestId(screenId).filter({ visible: true });
+}
+
+/**
+ * The page inside the app's frame `testId`, once the frame stands in place: a sheet fades and slides
+ * its frame in, and Playwright's stable check of an element inside the frame runs in the frame's own
+ * page, which does not move while the frame does; a click aimed mid-slide presses on one spot and
+ * lifts on another, and the page's link or button never gets it.
+ */
+export async function settledFrame(page: Page, testId: string): Promise<FrameLocator> {
+  const frame = page.getByTestId(testId);
+  await expect
+    .poll(() =>
+      frame.evaluate((element) => {
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          if (getComputedStyle(node).opacity === '0') return false;
+          if (node.getAnimations().some((animation) => animation.playState === 'running')) return false;
+        }
+        return true;
+      }),
+    )
+    .toBe(true);
+  // Visible, still and the one to get a press at its centre (the sheet's loading cover has gone).
+  await frame.click({ trial: true });
+  return frame.contentFrame();
 }
 
 /**
