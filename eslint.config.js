@@ -293,6 +293,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // A failing expect() builds jest's whole failure message on every poll only for waitFor to throw it
+    // away: poll with until / untilEqual / untilIs (src/testing/until.ts), then assert once.
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.name='waitFor'] > :function CallExpression[callee.name='expect']",
+          message:
+            'No expect() inside waitFor: poll with until, untilEqual or untilIs (src/testing/until.ts), then assert.',
+        },
+      ],
+    },
+  },
+  {
     // Every answer comes from the one HTTP fake (src/testing/apiFake.ts), which resets itself per case.
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**/*.{ts,tsx}'],
     ignores: ['src/testing/apiFake.ts'],

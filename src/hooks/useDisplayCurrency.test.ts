@@ -1,6 +1,6 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { renderHookAsync } from '@/testing/render';
-import { until } from '@/testing/until';
+import { until, untilIs } from '@/testing/until';
 import { onlineManager } from '@tanstack/react-query';
 
 import { PRICE_PLACEHOLDER, useDisplayCurrency } from '@/hooks/useDisplayCurrency';
@@ -38,7 +38,8 @@ describe('useDisplayCurrency', () => {
     const { result } = await renderHookAsync(() => useDisplayCurrency());
     expect(result.current.format(1000, 'USD')).toBe(PRICE_PLACEHOLDER);
     expect(result.current.formatDisplay(1000)).toBe(PRICE_PLACEHOLDER);
-    await waitFor(() => expect(http.history.get).toHaveLength(1));
+    await until(() => http.history.get.length === 1, 'the rates read');
+    expect(http.history.get).toHaveLength(1);
     answer([200, { success: true, data: [{ baseCurrency: 'USD', quoteCurrency: 'EUR', rate: 0.5 }] }]);
 
     await until(() => result.current.isReady, 'the display currency');
@@ -104,7 +105,7 @@ describe('useDisplayCurrency', () => {
       onlineManager.setOnline(false);
       onlineManager.setOnline(true);
     });
-    await waitFor(() => expect(result.current.format(1000, 'USD')).toBe('€5.00'));
+    await untilIs(() => result.current.format(1000, 'USD'), '€5.00');
   });
 
   it.each([
@@ -121,9 +122,7 @@ describe('useDisplayCurrency', () => {
       let answer: (value: [number, unknown]) => void = () => {};
       http.onGet('/countries').reply(() => new Promise((resolve) => (answer = resolve)));
       const { result } = await renderHookAsync(() => useDisplayCurrency());
-      await waitFor(() =>
-        expect(http.history.get.some((config) => config.url === '/exchange-rates/public')).toBe(true),
-      );
+      await untilIs(() => http.history.get.some((config) => config.url === '/exchange-rates/public'), true);
       expect(result.current.format(100, 'USD')).toBe(PRICE_PLACEHOLDER);
       answer([
         200,
@@ -167,7 +166,8 @@ describe('useDisplayCurrency', () => {
     useAuthStore.setState({ user: buyer('EUR'), isAuthenticated: true });
     http.onGet('/exchange-rates/public').reply(200, { success: true, data: [] });
     const { rerenderAsync } = await renderHookAsync(() => useDisplayCurrency());
-    await waitFor(() => expect(http.history.get).toHaveLength(1));
+    await until(() => http.history.get.length === 1, 'the rates read');
+    expect(http.history.get).toHaveLength(1);
     await act(async () => {
       sessionLifecycle.signedOut();
       useAuthStore.setState({ user: null, isAuthenticated: false });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, waitFor } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { renderHookAsync } from '@/testing/render';
 import * as Location from 'expo-location';
 
@@ -9,6 +9,7 @@ import { LOCATION_CURRENCY_ATTEMPTED_KEY } from '@/services/location/locationCur
 import { useAuthStore } from '@/stores/useAuthStore';
 import type { User } from '@/types/user';
 import { apiHttp } from '@/testing/apiFake';
+import { until, untilEqual, untilIs } from '@/testing/until';
 
 jest.mock('expo-location', () => ({
   Accuracy: { Low: 2 },
@@ -71,7 +72,7 @@ describe('useLocationCurrencyBootstrap', () => {
     await renderHookAsync(() => useLocationCurrencyBootstrap());
     await signIn(user('u1'));
 
-    await waitFor(() => expect(useAuthStore.getState().user?.preferredCurrency).toBe('NGN'));
+    await untilIs(() => useAuthStore.getState().user?.preferredCurrency, 'NGN');
     expect(JSON.parse(profileWrites()[0].data)).toEqual({ preferredCurrency: 'NGN' });
     expect(location.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: Location.Accuracy.Low });
   });
@@ -88,7 +89,8 @@ describe('useLocationCurrencyBootstrap', () => {
     grant('denied');
     const first = await renderHookAsync(() => useLocationCurrencyBootstrap());
     await signIn(user('u1'));
-    await waitFor(() => expect(location.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1));
+    await until(() => location.requestForegroundPermissionsAsync.mock.calls.length === 1, 'the first ask');
+    expect(location.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
     await first.unmountAsync();
 
     // A later start of the app, same user: not asked again.
@@ -99,7 +101,8 @@ describe('useLocationCurrencyBootstrap', () => {
     expect(location.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
 
     await signIn(user('u2'));
-    await waitFor(() => expect(location.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(2));
+    await until(() => location.requestForegroundPermissionsAsync.mock.calls.length === 2, 'the second ask');
+    expect(location.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(2);
     expect(JSON.parse((await AsyncStorage.getItem(LOCATION_CURRENCY_ATTEMPTED_KEY)) ?? '{}')).toEqual({
       u1: true,
       u2: true,
@@ -111,7 +114,8 @@ describe('useLocationCurrencyBootstrap', () => {
     grant('granted', 'AQ');
     await renderHookAsync(() => useLocationCurrencyBootstrap());
     await signIn(user('u1'));
-    await waitFor(() => expect(location.reverseGeocodeAsync).toHaveBeenCalled());
+    await until(() => location.reverseGeocodeAsync.mock.calls.length > 0, 'the country looked up');
+    expect(location.reverseGeocodeAsync).toHaveBeenCalled();
     await act(async () => {});
     expect(profileWrites()).toHaveLength(0);
     expect(useAuthStore.getState().user?.preferredCurrency).toBeUndefined();
@@ -123,7 +127,8 @@ describe('useLocationCurrencyBootstrap', () => {
     location.getCurrentPositionAsync.mockReturnValue(new Promise((resolve) => (position = resolve)) as never);
     await renderHookAsync(() => useLocationCurrencyBootstrap());
     await signIn(user('u1'));
-    await waitFor(() => expect(location.getCurrentPositionAsync).toHaveBeenCalled());
+    await until(() => location.getCurrentPositionAsync.mock.calls.length > 0, 'the position asked for');
+    expect(location.getCurrentPositionAsync).toHaveBeenCalled();
 
     await signIn(null);
     await act(async () => position({ coords: { latitude: 6.45, longitude: 3.39 } }));
@@ -146,12 +151,10 @@ describe('useLocationCurrencyBootstrap', () => {
     await signIn(user('u1'));
     await signIn(null);
     await act(async () => release());
-    await waitFor(async () =>
-      expect(JSON.parse((await AsyncStorage.getItem(LOCATION_CURRENCY_ATTEMPTED_KEY)) ?? '{}')).toEqual({
-        other: true,
-        u1: true,
-      }),
-    );
+    await untilEqual(async () => JSON.parse((await AsyncStorage.getItem(LOCATION_CURRENCY_ATTEMPTED_KEY)) ?? '{}'), {
+      other: true,
+      u1: true,
+    });
     expect(location.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
   });
 });

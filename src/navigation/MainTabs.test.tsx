@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { renderAsync } from '@/testing/render';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { runOnFakeClock } from '@/testing/fakeClock';
 
 import { MainTabs, tabBarMetrics } from './MainTabs';
 import { badgeLabel } from './TabBarBadge';
+import { until } from '@/testing/until';
 
 function user(type: User['type']): User {
   return { id: 'u1', firstName: 'A', lastName: 'B', name: 'A B', email: 'a@b.c', type, createdAt: new Date(0) };
@@ -100,14 +101,16 @@ describe('the tabs', () => {
   it('labels a buyer’s tabs Discover, Shop, Cart, Messages and Profile', async () => {
     await renderTabs();
     for (const label of ['Discover', 'Shop', 'Cart', 'Messages', 'Profile']) {
-      await waitFor(() => expect(screen.getByText(label)).toBeTruthy());
+      await until(() => screen.queryByText(label) !== null, label);
+      expect(screen.getByText(label)).toBeTruthy();
     }
   });
 
   it('gives a factory user Products and Orders in the second and third tabs', async () => {
     useAuthStore.setState({ user: user('factory') });
     await renderTabs();
-    await waitFor(() => expect(screen.getByText('Products')).toBeTruthy());
+    await until(() => screen.queryByText('Products') !== null, 'Products');
+    expect(screen.getByText('Products')).toBeTruthy();
     expect(screen.getByText('Orders')).toBeTruthy();
     expect(screen.queryByText('Shop')).toBeNull();
     expect(screen.queryByText('Cart')).toBeNull();
@@ -115,7 +118,8 @@ describe('the tabs', () => {
 
   it('swaps the labels when the signed-in user changes type', async () => {
     await renderTabs();
-    await waitFor(() => expect(screen.getByText('Shop')).toBeTruthy());
+    await until(() => screen.queryByText('Shop') !== null, 'Shop');
+    expect(screen.getByText('Shop')).toBeTruthy();
     await act(async () => useAuthStore.setState({ user: user('factory') }));
     expect(screen.getByText('Products')).toBeTruthy();
   });
@@ -125,7 +129,8 @@ describe('the tabs', () => {
     try {
       await renderTabs();
       for (const label of ['Descubrir', 'Tienda', 'Carrito', 'Mensajes', 'Perfil']) {
-        await waitFor(() => expect(screen.getByText(label)).toBeTruthy());
+        await until(() => screen.queryByText(label) !== null, label);
+        expect(screen.getByText(label)).toBeTruthy();
       }
     } finally {
       await act(async () => i18n.changeLanguage('en'));

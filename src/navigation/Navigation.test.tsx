@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { renderAsync } from '@/testing/render';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import { ApplicationRoutes, MAIN_TAB_ROUTES } from './ApplicationRoutes';
 import { Navigation, screenOptionsFor } from './Navigation';
 import { navigateFromOutsideComponent, navigationRef } from './navigationRef';
 import { ROOT_ROUTES, routesFor, userKindOf } from './routeTable';
+import { untilIs } from '@/testing/until';
 
 runOnFakeClock();
 
@@ -126,7 +127,7 @@ describe('Navigation', () => {
         <Navigation />
       </SafeAreaProvider>,
     );
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await untilIs(() => navigationRef.isReady(), true);
   }
 
   const registered = () => navigationRef.getRootState()?.routeNames ?? [];
@@ -160,7 +161,7 @@ describe('Navigation', () => {
     await act(async () => navigateFromOutsideComponent(ApplicationRoutes.ChangePassword));
     const background = () =>
       StyleSheet.flatten(screen.getByTestId('change-password-screen').props.style).backgroundColor;
-    await waitFor(() => expect(background()).toBe('#1A1917'));
+    await untilIs(() => background(), '#1A1917');
     await act(async () => usePreferencesStore.setState({ theme: 'light' }));
     expect(background()).toBe('#F5F2EB');
   });

@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { renderAsync } from '@/testing/render';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { runOnFakeClock } from '@/testing/fakeClock';
 
 import { Navigation } from './Navigation';
 import { navigateFromOutsideComponent, navigationRef } from './navigationRef';
+import { untilIs } from '@/testing/until';
 
 runOnFakeClock();
 
@@ -29,7 +30,7 @@ it('drops a navigation requested before the navigator is ready, with one warning
       <Navigation />
     </SafeAreaProvider>,
   );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await untilIs(() => navigationRef.isReady(), true);
   await act(async () => undefined);
   expect(navigationRef.getCurrentRoute()?.name).toBe('Splash');
   warn.mockRestore();

@@ -8,7 +8,6 @@ import { readdirSync } from 'fs';
 import { join } from 'path';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { waitFor } from '@testing-library/react-native';
 import { renderHookAsync } from '@/testing/render';
 import type { AxiosRequestConfig } from 'axios';
 
@@ -38,6 +37,7 @@ import { usePostsStore } from './usePostsStore';
 import { useProductsStore } from './useProductsStore';
 import { useVideoStore } from './useVideoStore';
 import { useWishlistStore } from './useWishlistStore';
+import { until } from '@/testing/until';
 
 /** Every record of A's carries it, so one search of a store's state finds anything of A's. */
 const A = 'zzA';
@@ -389,7 +389,8 @@ describe('a second user on the same phone', () => {
       });
     }
     const { result, unmountAsync } = await renderHookAsync(() => useOrderRecord(`ord_${A}_1`));
-    await waitFor(() => expect(result.current.order).not.toBeNull());
+    await until(() => result.current.order !== null, 'the order');
+    expect(result.current.order).not.toBeNull();
     await unmountAsync();
     await settle();
 

@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { renderHookAsync } from '@/testing/render';
 
 import { useAgreement } from '@/hooks/useAgreement';
@@ -6,6 +6,7 @@ import { agreementService, type Agreement } from '@/services/api/agreementServic
 
 import { sessionLifecycle } from './sessionLifecycle';
 import { useAgreementStore } from './useAgreementStore';
+import { untilIs } from '@/testing/until';
 
 const record = (id: string, status = 'PENDING'): Agreement => ({
   id,
@@ -56,10 +57,10 @@ describe('useAgreementStore reads', () => {
   it('a failed read sets failed, and retry makes a new read', async () => {
     get.mockRejectedValueOnce(new Error('Failed to load agreement')).mockResolvedValueOnce(record('a1'));
     const view = await renderHookAsync(() => useAgreement('a1'));
-    await waitFor(() => expect(view.result.current.failed).toBe(true));
+    await untilIs(() => view.result.current.failed, true);
     await act(async () => view.result.current.retry());
     expect(view.result.current.failed).toBe(false);
-    await waitFor(() => expect(view.result.current.agreement?.id).toBe('a1'));
+    await untilIs(() => view.result.current.agreement?.id, 'a1');
     expect(get).toHaveBeenCalledTimes(2);
   });
 

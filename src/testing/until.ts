@@ -1,3 +1,4 @@
+import { equals, iterableEquality } from '@jest/expect-utils';
 import { screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -29,4 +30,30 @@ export async function untilText(testID: string, shown: string | RegExp): Promise
     },
     `${testID} to show ${String(shown)}`,
   );
+}
+
+/**
+ * Waits until `read()` (which may be async) passes `holds`. A wait that runs out is not thrown here:
+ * the caller's one expect then fails with jest's own message.
+ */
+async function untilHolds<T>(read: () => T | Promise<T>, holds: (value: T) => boolean): Promise<void> {
+  const check = (value: T) => {
+    if (!holds(value)) throw new Error('not yet');
+  };
+  await waitFor(() => {
+    const value = read();
+    return value instanceof Promise ? value.then(check) : check(value as T);
+  }).catch(() => undefined);
+}
+
+/** Waits until `read()` equals `expected` as `toEqual` compares, then asserts it once with `toEqual`. */
+export async function untilEqual<T>(read: () => T | Promise<T>, expected: T): Promise<void> {
+  await untilHolds(read, (value) => equals(value, expected, [iterableEquality]));
+  expect(await read()).toEqual(expected);
+}
+
+/** Waits until `read()` is `expected` as `toBe` compares (Object.is), then asserts it once with `toBe`. */
+export async function untilIs<T>(read: () => T | Promise<T>, expected: T): Promise<void> {
+  await untilHolds(read, (value) => Object.is(value, expected));
+  expect(await read()).toBe(expected);
 }

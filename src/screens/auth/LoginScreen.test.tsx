@@ -1,6 +1,6 @@
 import { i18n } from '@/localisation/i18n';
 
-import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 import * as SecureStore from 'expo-secure-store';
 
@@ -13,6 +13,7 @@ import { useAuthStore } from '@/stores/useAuthStore';
 import { asksForVerification, LoginScreen } from './LoginScreen';
 import { renderScreenStack, type StackEntry } from '@/testing/screenStack';
 import { apiHttp } from '@/testing/apiFake';
+import { untilIs } from '@/testing/until';
 
 const UNVERIFIED = 'Your email has not been verified. Please verify your email.';
 const secure = (SecureStore as unknown as SecureStoreMock).__entries;
@@ -72,7 +73,7 @@ describe('the log-in form', () => {
     const nav = await openLogin([{ name: 'Onboarding' }, { name: 'Login' }]);
     await fillAndSubmit('Ada@Example.com', 'Pass word1');
 
-    await waitFor(() => expect(nav.current()?.name).toBe('Main'));
+    await untilIs(() => nav.current()?.name, 'Main');
     expect(JSON.parse(loginPosts()[0].data)).toEqual({ email: 'Ada@Example.com', password: 'Pass word1' });
     expect(nav.stack().map((entry) => entry.name)).toEqual(['Onboarding', 'Main']);
     expect(useAuthStore.getState().isAuthenticated).toBe(true);

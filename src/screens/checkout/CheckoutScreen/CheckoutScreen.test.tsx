@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { PENDING_PAYMENTS_KEY } from '@/services/api/paymentService';
 import { useAlertStore } from '@/stores/appAlert';
@@ -11,7 +11,7 @@ import { useOrderHistoryStore } from '@/stores/useOrderHistoryStore';
 import { runOnFakeClock } from '@/testing/fakeClock';
 import { pressTwiceAtOnce } from '@/testing/pressTwiceAtOnce';
 import { setSignedInUser } from '@/testing/session';
-import { untilText } from '@/testing/until';
+import { until, untilEqual, untilIs, untilText } from '@/testing/until';
 import type { User } from '@/types/user';
 
 import { OrderSuccessScreen } from '../OrderSuccessScreen';
@@ -132,7 +132,7 @@ async function open() {
     { name: 'Main' },
     { name: 'Checkout' },
   ]);
-  await waitFor(() => expect(useAddressStore.getState().isLoaded).toBe(true));
+  await untilIs(() => useAddressStore.getState().isLoaded, true);
   return harness;
 }
 
@@ -193,9 +193,11 @@ describe('a buyer without saved addresses', () => {
       countryId: 'cty_KE',
     });
     expect(http.history.get.some((request) => request.url === '/partners/shipping/cty_KE')).toBe(true);
-    await waitFor(() =>
-      expect(screen.getByTestId('shipping-partner-s1').props.accessibilityState).toMatchObject({ checked: true }),
+    await until(
+      () => screen.queryByTestId('shipping-partner-s1')?.props.accessibilityState?.checked === true,
+      'shipping-partner-s1 chosen',
     );
+    expect(screen.getByTestId('shipping-partner-s1').props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.getByTestId('summary-shipping')).toHaveTextContent('₦500.00');
     expect(screen.getByTestId('summary-total')).toHaveTextContent('₦10,500.00');
 
@@ -206,7 +208,7 @@ describe('a buyer without saved addresses', () => {
     });
     await pressAlertButton('Confirm');
 
-    await waitFor(() => expect(stack().map((entry) => entry.name)).toEqual(['Main', 'OrderSuccess']));
+    await untilEqual(() => stack().map((entry) => entry.name), ['Main', 'OrderSuccess']);
     expect(stack()[1].params).toEqual({ orderId: 'o1' });
     expect(checkoutBody()).toEqual({
       shippingAddressId: 'a9',
@@ -223,9 +225,7 @@ describe('a buyer without saved addresses', () => {
       factoryId: 'f1',
       paymentReference: 'p1',
     });
-    await waitFor(async () =>
-      expect(JSON.parse((await AsyncStorage.getItem(PENDING_PAYMENTS_KEY)) ?? '{}')).toEqual({}),
-    );
+    await untilEqual(async () => JSON.parse((await AsyncStorage.getItem(PENDING_PAYMENTS_KEY)) ?? '{}'), {});
     expect(await screen.findByText('#o1')).toBeTruthy();
   });
 
@@ -260,9 +260,11 @@ describe('a buyer with a saved address', () => {
     expect(screen.queryByTestId('checkout-address-input')).toBeNull();
     expect(screen.queryByTestId('checkout-continue-btn')).toBeNull();
     await fireEventAsync.press(screen.getByTestId('checkout-addresses-error-retry'));
-    await waitFor(() =>
-      expect(screen.getByTestId('saved-address-a1').props.accessibilityState).toMatchObject({ checked: true }),
+    await until(
+      () => screen.queryByTestId('saved-address-a1')?.props.accessibilityState?.checked === true,
+      'saved-address-a1 chosen',
     );
+    expect(screen.getByTestId('saved-address-a1').props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.queryByTestId('checkout-addresses-error')).toBeNull();
     expect(screen.getByTestId('checkout-address-input').props.value).toBe('14 Admiralty Way');
   });
@@ -270,9 +272,11 @@ describe('a buyer with a saved address', () => {
   it('ships to the saved address and its country even when the form says otherwise', async () => {
     serve({ addresses: [LAGOS_ADDRESS], lines: [{ name: 'Ankara', countries: ['NG'] }] });
     await open();
-    await waitFor(() =>
-      expect(screen.getByTestId('saved-address-a1').props.accessibilityState).toMatchObject({ checked: true }),
+    await until(
+      () => screen.queryByTestId('saved-address-a1')?.props.accessibilityState?.checked === true,
+      'saved-address-a1 chosen',
     );
+    expect(screen.getByTestId('saved-address-a1').props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.getByTestId('checkout-address-input').props.value).toBe('14 Admiralty Way');
     await chooseCountry('Italy', 'IT');
     await toPaymentStep();
@@ -291,11 +295,13 @@ describe('a buyer with a saved address', () => {
       ],
     });
     await open();
-    await waitFor(() =>
-      expect(screen.getByTestId('saved-address-a1').props.accessibilityState).toMatchObject({ checked: true }),
+    await until(
+      () => screen.queryByTestId('saved-address-a1')?.props.accessibilityState?.checked === true,
+      'saved-address-a1 chosen',
     );
+    expect(screen.getByTestId('saved-address-a1').props.accessibilityState).toMatchObject({ checked: true });
     await fireEventAsync.press(screen.getByTestId('checkout-continue-btn'));
-    await waitFor(() => expect(alertWithButtons()?.title).toBe("Items can't ship here"));
+    await untilIs(() => alertWithButtons()?.title, "Items can't ship here");
     expect(alertWithButtons()?.message).toContain('Nigeria:\n• Boots\n• Tiles\n\n');
     expect(alertWithButtons()?.buttons).toEqual(['Go to Cart']);
   });
@@ -305,9 +311,11 @@ describe('the payment step', () => {
   async function readyToPay(setup: Setup = {}) {
     serve({ addresses: [LAGOS_ADDRESS], ...setup });
     const harness = await open();
-    await waitFor(() =>
-      expect(screen.getByTestId('saved-address-a1').props.accessibilityState).toMatchObject({ checked: true }),
+    await until(
+      () => screen.queryByTestId('saved-address-a1')?.props.accessibilityState?.checked === true,
+      'saved-address-a1 chosen',
     );
+    expect(screen.getByTestId('saved-address-a1').props.accessibilityState).toMatchObject({ checked: true });
     await toPaymentStep();
     return harness;
   }
@@ -324,7 +332,7 @@ describe('the payment step', () => {
       "Pay ₦7,500.00 from your wallet now, and lock ₦3,000.00 against this order until you release it? This can't be undone.",
     );
     await pressAlertButton('Confirm');
-    await waitFor(() => expect(http.history.post.some((request) => request.url === '/carts/c1/checkout')).toBe(true));
+    await untilIs(() => http.history.post.some((request) => request.url === '/carts/c1/checkout'), true);
     expect(checkoutBody()).toMatchObject({ upfrontPercentage: 70, paymentMethod: 'wallet' });
     expect(checkoutBody()).not.toHaveProperty('cardDetails');
   });
@@ -356,7 +364,7 @@ describe('the payment step', () => {
 
   it('prompts to fund a wallet below the items and offers no Pay button', async () => {
     await readyToPay({ spendable: 999999 });
-    await waitFor(() => expect(alertWithButtons()?.title).toBe('Fund Wallet'));
+    await untilIs(() => alertWithButtons()?.title, 'Fund Wallet');
     expect(alertWithButtons()?.buttons).toEqual(['Cancel', 'Add money']);
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('Insufficient balance');
     expect(screen.queryByTestId('checkout-pay-btn')).toBeNull();
@@ -369,7 +377,7 @@ describe('the payment step', () => {
     await readyToPay({ checkout: [400, { success: false, message }] });
     await fireEventAsync.press(await screen.findByTestId('checkout-pay-btn'));
     await pressAlertButton('Confirm');
-    await waitFor(() => expect(alertWithButtons()).toEqual({ title: 'Checkout Failed', message, buttons }));
+    await untilEqual(() => alertWithButtons(), { title: 'Checkout Failed', message, buttons });
     expect(screen.getByTestId('checkout-pay-btn')).toBeTruthy();
     expect(useCartStore.getState().factoryCarts.has('f1')).toBe(true);
     expect(JSON.stringify((console.warn as jest.Mock).mock.calls)).not.toMatch(/ada@example|\+234/);
@@ -396,7 +404,11 @@ describe('the payment step', () => {
     });
     await fireEventAsync.press(await screen.findByTestId('checkout-pay-btn'));
     await pressAlertButton('Confirm');
-    await waitFor(() => expect(alertWithButtons()).toMatchObject({ title: 'Checkout Error', message }));
+    await until(
+      () => alertWithButtons()?.title === 'Checkout Error' && alertWithButtons()?.message === message,
+      'the error',
+    );
+    expect(alertWithButtons()).toMatchObject({ title: 'Checkout Error', message });
     expect(useCartStore.getState().factoryCarts.has('f1')).toBe(true);
     expect(JSON.parse((await AsyncStorage.getItem(PENDING_PAYMENTS_KEY)) ?? '{}')).toEqual({ o1: 'p1' });
   });
@@ -416,12 +428,11 @@ describe('the payment step', () => {
     expect(screen.getByTestId('shipping-partner-s1')).toHaveTextContent(/Swift.*₦500\.00$/);
     await fireEventAsync.press(screen.getByTestId('checkout-pay-btn'));
     await pressAlertButton('Confirm');
-    await waitFor(() =>
-      expect(alertWithButtons()).toMatchObject({
-        title: 'Error',
-        message: 'Please select a shipping partner to continue.',
-      }),
-    );
+    await until(() => alertWithButtons()?.message === 'Please select a shipping partner to continue.', 'the alert');
+    expect(alertWithButtons()).toMatchObject({
+      title: 'Error',
+      message: 'Please select a shipping partner to continue.',
+    });
     await pressAlertButton('OK');
     await fireEventAsync.press(screen.getByTestId('shipping-partner-s2'));
     await fireEventAsync.press(screen.getByTestId('inspection-partner-i1'));
@@ -464,7 +475,8 @@ describe('the payment step', () => {
     await readyToPay({ lines: [{ name: 'Ankara', countries: ['NG'], currency: 'USD' }] });
     await fireEventAsync.press(await screen.findByTestId('checkout-pay-btn'));
     await pressAlertButton('Confirm');
-    await waitFor(() => expect(useOrderHistoryStore.getState().orders).toHaveLength(1));
+    await until(() => useOrderHistoryStore.getState().orders.length === 1, 'the order recorded');
+    expect(useOrderHistoryStore.getState().orders).toHaveLength(1);
     expect(useOrderHistoryStore.getState().orders[0]).toMatchObject({
       itemsSubtotal: 1500000,
       currency: 'NGN',
@@ -478,9 +490,11 @@ describe('the payment step', () => {
     serve({ addresses: [LAGOS_ADDRESS] });
     http.onGet(/\/partners\/shipping\/.*/).reply(500, { success: false, message: 'Partners are down' });
     await open();
-    await waitFor(() =>
-      expect(screen.getByTestId('saved-address-a1').props.accessibilityState).toMatchObject({ checked: true }),
+    await until(
+      () => screen.queryByTestId('saved-address-a1')?.props.accessibilityState?.checked === true,
+      'saved-address-a1 chosen',
     );
+    expect(screen.getByTestId('saved-address-a1').props.accessibilityState).toMatchObject({ checked: true });
     await toPaymentStep();
     expect(await screen.findByTestId('checkout-partners-error')).toHaveTextContent(/Partners are down/);
     expect(await screen.findByTestId('wallet-error')).toHaveTextContent("Couldn't load your wallet balance.Try Again");
@@ -498,12 +512,14 @@ describe('the payment step', () => {
     http.onPost('/carts/c1/checkout').reply(() => new Promise((resolve) => (answer = resolve)));
     await fireEventAsync.press(await screen.findByTestId('checkout-pay-btn'));
     await pressAlertButton('Confirm');
-    await waitFor(() => expect(http.history.post.some((request) => request.url === '/carts/c1/checkout')).toBe(true));
+    await untilIs(() => http.history.post.some((request) => request.url === '/carts/c1/checkout'), true);
     await act(async () => harness.ref.goBack());
     await act(async () => harness.ref.navigate('Checkout'));
-    await waitFor(() =>
-      expect(screen.getByTestId('saved-address-a1').props.accessibilityState).toMatchObject({ checked: true }),
+    await until(
+      () => screen.queryByTestId('saved-address-a1')?.props.accessibilityState?.checked === true,
+      'saved-address-a1 chosen',
     );
+    expect(screen.getByTestId('saved-address-a1').props.accessibilityState).toMatchObject({ checked: true });
     await toPaymentStep();
     const pay = await screen.findByTestId('checkout-pay-btn');
     expect(pay).toBeDisabled();
@@ -515,7 +531,7 @@ describe('the payment step', () => {
         { success: true, data: { orderId: 'o1', paymentId: 'p1', flow: 'wallet', amount: 1050000, currency: 'NGN' } },
       ]),
     );
-    await waitFor(() => expect(harness.current()?.name).toBe('OrderSuccess'));
+    await untilIs(() => harness.current()?.name, 'OrderSuccess');
     expect(checkoutBody()).toMatchObject({ paymentMethod: 'wallet' });
   });
 
@@ -523,9 +539,11 @@ describe('the payment step', () => {
     http.onGet(/\/partners\/shipping\/.*/).replyOnce(500, { success: false, message: 'Partners are down' });
     serve({ addresses: [LAGOS_ADDRESS] });
     await open();
-    await waitFor(() =>
-      expect(screen.getByTestId('saved-address-a1').props.accessibilityState).toMatchObject({ checked: true }),
+    await until(
+      () => screen.queryByTestId('saved-address-a1')?.props.accessibilityState?.checked === true,
+      'saved-address-a1 chosen',
     );
+    expect(screen.getByTestId('saved-address-a1').props.accessibilityState).toMatchObject({ checked: true });
     await toPaymentStep();
     expect(await screen.findByTestId('checkout-partners-error')).toHaveTextContent(/Partners are down/);
     await fireEventAsync.press(screen.getByTestId('checkout-partners-error-retry'));

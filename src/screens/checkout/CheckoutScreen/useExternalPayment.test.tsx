@@ -1,6 +1,6 @@
 import '@/localisation/i18n';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { ENV } from '@/config/ENV';
 import { PENDING_PAYMENTS_KEY } from '@/services/api/paymentService';
@@ -17,6 +17,7 @@ import { apiHttp as http } from '@/testing/apiFake';
 import { renderScreenStack } from '@/testing/screenStack';
 import { alertWithButtons, cartProduct, dismissAlert, pressAlertButton } from '../testing/checkoutHarness';
 import { CheckoutScreen } from './CheckoutScreen';
+import { until, untilEqual, untilIs } from '@/testing/until';
 
 runOnFakeClock();
 
@@ -91,9 +92,11 @@ async function pay(session: Record<string, unknown>) {
     { name: 'Main' },
     { name: 'Checkout' },
   ]);
-  await waitFor(() =>
-    expect(screen.getByTestId('saved-address-a1').props.accessibilityState).toMatchObject({ checked: true }),
+  await until(
+    () => screen.queryByTestId('saved-address-a1')?.props.accessibilityState?.checked === true,
+    'saved-address-a1 chosen',
   );
+  expect(screen.getByTestId('saved-address-a1').props.accessibilityState).toMatchObject({ checked: true });
   await fireEventAsync.press(screen.getByTestId('checkout-continue-btn'));
   await tick(0);
   await fireEventAsync.press(await screen.findByTestId('checkout-pay-btn'));
@@ -138,11 +141,11 @@ describe('a hosted payment page', () => {
   it('opens with a status read at once; leaving it asks again and shows the confirming card; success places the order', async () => {
     const { stack } = await pay({ flow: 'redirect', checkoutUrl: PAGE });
     expect(await screen.findByTestId('payment-webview')).toHaveProp('accessibilityHint', PAGE);
-    await waitFor(() => expect(statusAsked()).toEqual(['p1']));
+    await untilEqual(() => statusAsked(), ['p1']);
     expect(screen.queryByTestId('checkout-confirming-card')).toBeNull();
 
     await act(async () => void paymentWebViews.navigate('payment-webview', CALLBACK));
-    await waitFor(() => expect(statusAsked()).toEqual(['p1', 'p1']));
+    await untilEqual(() => statusAsked(), ['p1', 'p1']);
     expect(screen.queryByTestId('payment-webview')).toBeNull();
     expect(screen.getByTestId('checkout-confirming-order')).toHaveTextContent('Order o1');
     expect(screen.getByTestId('summary-total')).toHaveTextContent('₦10,500.00');
@@ -151,24 +154,26 @@ describe('a hosted payment page', () => {
     // The next tick, 5000 ms after the first read, finds the payment paid.
     statuses.set('p1', ['SUCCESS']);
     await tick(5000);
-    await waitFor(() => expect(stack().map((entry) => entry.name)).toEqual(['Main', 'OrderSuccess']));
+    await untilEqual(() => stack().map((entry) => entry.name), ['Main', 'OrderSuccess']);
     expect(useOrderHistoryStore.getState().orders[0]).toMatchObject({
       id: 'o1',
       total: 1050000,
       paymentReference: 'p1',
     });
     expect([...useCartStore.getState().factoryCarts.keys()]).toEqual(['f2']);
-    await waitFor(async () => expect(await pending()).toEqual({}));
+    await untilEqual(() => pending(), {});
   });
 
   it.each(['http://evil.test/pay', 'javascript:alert(1)'])('does not start on the address %s', async (url) => {
     await pay({ flow: 'redirect', checkoutUrl: url });
-    await waitFor(() =>
-      expect(alertWithButtons()).toMatchObject({
-        title: 'Checkout Error',
-        message: 'The payment could not be started. Please try again.',
-      }),
+    await until(
+      () => alertWithButtons()?.message === 'The payment could not be started. Please try again.',
+      'the alert',
     );
+    expect(alertWithButtons()).toMatchObject({
+      title: 'Checkout Error',
+      message: 'The payment could not be started. Please try again.',
+    });
     expect(screen.queryByTestId('payment-webview-modal')).toBeNull();
     expect(statusAsked()).toEqual([]);
   });
@@ -187,29 +192,26 @@ describe('a hosted payment page', () => {
       },
     });
     await pay({ flow: 'redirect', checkoutUrl: PAGE });
-    await waitFor(() =>
-      expect(alertWithButtons()).toEqual({
-        title: 'Payment Failed',
-        message: 'Your payment could not be completed.',
-        buttons: ['Cancel', 'Try Again'],
-      }),
-    );
+    await untilEqual(() => alertWithButtons(), {
+      title: 'Payment Failed',
+      message: 'Your payment could not be completed.',
+      buttons: ['Cancel', 'Try Again'],
+    });
     expect(screen.queryByTestId('payment-webview')).toBeNull();
     await pressAlertButton('Try Again');
     expect(await screen.findByTestId('payment-webview')).toHaveProp('accessibilityHint', `${ENV.apiBaseUrl}/pay/p2`);
-    await waitFor(() => expect(statusAsked()).toEqual(['p1', 'p2']));
+    await untilEqual(() => statusAsked(), ['p1', 'p2']);
     expect(await pending()).toEqual({ o1: 'p2' });
   });
 
   it('after an expiry, Cancel releases the payment and offers the order’s payment again, keeping the entry and the cart', async () => {
     statuses.set('p1', ['EXPIRED']);
     await pay({ flow: 'redirect', checkoutUrl: PAGE });
-    await waitFor(() =>
-      expect(alertWithButtons()).toMatchObject({
-        title: 'Payment Window Expired',
-        buttons: ['Cancel', 'Get New Link'],
-      }),
-    );
+    await until(() => alertWithButtons()?.title === 'Payment Window Expired', 'the expired alert');
+    expect(alertWithButtons()).toMatchObject({
+      title: 'Payment Window Expired',
+      buttons: ['Cancel', 'Get New Link'],
+    });
     await pressAlertButton('Cancel');
     expect(await screen.findByTestId('checkout-pay-order-btn')).toHaveTextContent(/Pay ₦10,500\.00/);
     expect(screen.queryByTestId('checkout-confirming-card')).toBeNull();
@@ -235,9 +237,7 @@ describe('a hosted payment page', () => {
     const { stack } = await pay({ flow: 'redirect', checkoutUrl: PAGE });
     await act(async () => void paymentWebViews.navigate('payment-webview', 'https://shop.test/return?status=cancel'));
     await fireEventAsync.press(await screen.findByTestId('checkout-view-my-order-btn'));
-    await waitFor(() =>
-      expect(stack().at(-1)).toEqual({ name: 'OrderDetail', params: { orderId: 'o1', confirming: true } }),
-    );
+    await untilEqual(() => stack().at(-1), { name: 'OrderDetail', params: { orderId: 'o1', confirming: true } });
     expect(stack().map((entry) => entry.name)).toEqual(['Main', 'OrderDetail']);
     expect(useCartStore.getState().factoryCarts.size).toBe(2);
   });
@@ -252,9 +252,9 @@ describe('other outside roads', () => {
     await pay({ flow: 'redirect', checkoutUrl: PAGE, raw: challenge });
     expect(await screen.findByTestId('three-ds-webview')).toHaveProp('accessibilityHint', '<p>Verify</p>');
     expect(screen.queryByTestId('payment-webview')).toBeNull();
-    await waitFor(() => expect(statusAsked()).toEqual(['p1']));
+    await untilEqual(() => statusAsked(), ['p1']);
     await act(async () => paymentWebViews.post('three-ds-webview', 'progress'));
-    await waitFor(() => expect(statusAsked()).toEqual(['p1', 'p1']));
+    await untilEqual(() => statusAsked(), ['p1', 'p1']);
     expect(screen.queryByTestId('three-ds-webview')).toBeNull();
     expect(screen.getByTestId('checkout-confirming-card')).toBeTruthy();
   });
@@ -267,7 +267,7 @@ describe('other outside roads', () => {
       expiresAt: '2030-01-01T00:00:00.000Z',
     };
     const { stack } = await pay({ flow: 'virtual_account', virtualAccount: account });
-    await waitFor(() => expect(stack().map((entry) => entry.name)).toEqual(['Main', 'VirtualAccount']));
+    await untilEqual(() => stack().map((entry) => entry.name), ['Main', 'VirtualAccount']);
     expect(stack()[1].params).toEqual({
       payment: expect.objectContaining({ paymentId: 'p1', virtualAccount: account }),
       fromCheckout: true,
@@ -280,11 +280,10 @@ describe('other outside roads', () => {
     statuses.set('p1', ['FAILED']);
     http.onPost('/payments/p1/retry').reply(409, { success: false, message: 'The payment has already succeeded.' });
     await pay({ flow: 'redirect', checkoutUrl: PAGE });
-    await waitFor(() => expect(alertWithButtons()?.title).toBe('Payment Failed'));
+    await untilIs(() => alertWithButtons()?.title, 'Payment Failed');
     await pressAlertButton('Try Again');
-    await waitFor(() =>
-      expect(alertWithButtons()).toMatchObject({ title: 'Error', message: 'The payment has already succeeded.' }),
-    );
+    await until(() => alertWithButtons()?.message === 'The payment has already succeeded.', 'the alert');
+    expect(alertWithButtons()).toMatchObject({ title: 'Error', message: 'The payment has already succeeded.' });
     expect(await screen.findByTestId('checkout-pay-order-btn')).toBeTruthy();
   });
 });
@@ -316,7 +315,7 @@ describe('a started payment’s order', () => {
       async () => {
         statuses.set('p1', ['FAILED']);
         await tick(5000);
-        await waitFor(() => expect(alertWithButtons()?.title).toBe('Payment Failed'));
+        await untilIs(() => alertWithButtons()?.title, 'Payment Failed');
         await pressAlertButton('Cancel');
       },
     ],
@@ -325,7 +324,7 @@ describe('a started payment’s order', () => {
       async () => {
         statuses.set('p1', ['FAILED']);
         await tick(5000);
-        await waitFor(() => expect(alertWithButtons()?.title).toBe('Payment Failed'));
+        await untilIs(() => alertWithButtons()?.title, 'Payment Failed');
         await dismissAlert();
       },
     ],
@@ -334,7 +333,7 @@ describe('a started payment’s order', () => {
       async () => {
         statuses.set('p1', ['EXPIRED']);
         await tick(5000);
-        await waitFor(() => expect(alertWithButtons()?.title).toBe('Payment Window Expired'));
+        await untilIs(() => alertWithButtons()?.title, 'Payment Window Expired');
         await dismissAlert();
       },
     ],
@@ -344,9 +343,13 @@ describe('a started payment’s order', () => {
         statuses.set('p1', ['FAILED']);
         http.onPost('/payments/p1/retry').replyOnce(503, { success: false, message: 'Try later' });
         await tick(5000);
-        await waitFor(() => expect(alertWithButtons()?.title).toBe('Payment Failed'));
+        await untilIs(() => alertWithButtons()?.title, 'Payment Failed');
         await pressAlertButton('Try Again');
-        await waitFor(() => expect(alertWithButtons()).toMatchObject({ title: 'Error', message: 'Try later' }));
+        await until(
+          () => alertWithButtons()?.title === 'Error' && alertWithButtons()?.message === 'Try later',
+          'the error',
+        );
+        expect(alertWithButtons()).toMatchObject({ title: 'Error', message: 'Try later' });
         await pressAlertButton('OK');
       },
     ],
@@ -355,13 +358,13 @@ describe('a started payment’s order', () => {
       async () => {
         await act(async () => void paymentWebViews.navigate('payment-webview', CALLBACK));
         await tick(900000);
-        await waitFor(() => expect(alertWithButtons()?.title).toBe('Payment Still Processing'));
+        await untilIs(() => alertWithButtons()?.title, 'Payment Still Processing');
         await pressAlertButton('OK');
       },
     ],
   ])('after %s, paying again restarts the order’s payment and never checks the cart out again', async (_, end) => {
     await pay({ flow: 'redirect', checkoutUrl: PAGE });
-    await waitFor(() => expect(statusAsked()).toEqual(['p1']));
+    await untilEqual(() => statusAsked(), ['p1']);
     await end();
     expect(screen.queryByTestId('checkout-confirming-card')).toBeNull();
     const asked = statusAsked().length;
@@ -378,7 +381,8 @@ describe('a started payment’s order', () => {
     expect(await screen.findByTestId('payment-webview')).toHaveProp('accessibilityHint', `${ENV.apiBaseUrl}/pay/p1`);
     expect(posted('/carts/c1/checkout')).toBe(1);
     expect(posted('/payments/p1/retry')).toBeGreaterThanOrEqual(1);
-    await waitFor(() => expect(statusAsked()).toHaveLength(asked + 1));
+    await until(() => statusAsked().length === asked + 1, 'one more status read');
+    expect(statusAsked()).toHaveLength(asked + 1);
     expect(await pending()).toEqual({ o1: 'p1' });
   });
 
@@ -386,15 +390,15 @@ describe('a started payment’s order', () => {
     statuses.set('p1', ['PENDING', 'FAILED']);
     http.onPost('/payments/p1/retry').reply(200, again('p1'));
     const { stack } = await pay({ flow: 'redirect', checkoutUrl: PAGE });
-    await waitFor(() => expect(statusAsked()).toEqual(['p1']));
+    await untilEqual(() => statusAsked(), ['p1']);
     await tick(5000);
-    await waitFor(() => expect(alertWithButtons()?.title).toBe('Payment Failed'));
+    await untilIs(() => alertWithButtons()?.title, 'Payment Failed');
     statuses.set('p1', ['PENDING', 'SUCCESS']);
     await pressAlertButton('Try Again');
     expect(await screen.findByTestId('payment-webview')).toBeTruthy();
-    await waitFor(() => expect(statusAsked()).toEqual(['p1', 'p1', 'p1']));
+    await untilEqual(() => statusAsked(), ['p1', 'p1', 'p1']);
     await tick(5000);
-    await waitFor(() => expect(stack().map((entry) => entry.name)).toEqual(['Main', 'OrderSuccess']));
+    await untilEqual(() => stack().map((entry) => entry.name), ['Main', 'OrderSuccess']);
   });
 
   it('success while "Leave Payment?" is open closes the question before Order Success', async () => {
@@ -403,7 +407,7 @@ describe('a started payment’s order', () => {
     expect(alertWithButtons()?.title).toBe('Leave Payment?');
     statuses.set('p1', ['SUCCESS']);
     await tick(5000);
-    await waitFor(() => expect(stack().map((entry) => entry.name)).toEqual(['Main', 'OrderSuccess']));
+    await untilEqual(() => stack().map((entry) => entry.name), ['Main', 'OrderSuccess']);
     expect(alertWithButtons()).toBeNull();
   });
 });

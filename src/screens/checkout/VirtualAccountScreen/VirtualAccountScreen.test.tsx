@@ -14,6 +14,7 @@ import { loseAnswer } from '@/testing/lostAnswers';
 import { renderScreenStack } from '@/testing/screenStack';
 import { alertWithButtons, dismissAlert, pressAlertButton, type StackEntry } from '../testing/checkoutHarness';
 import { VirtualAccountScreen } from './VirtualAccountScreen';
+import { untilEqual, untilIs } from '@/testing/until';
 
 const START = Date.parse('2030-03-01T10:00:00.000Z');
 const at = (ms: number) => new Date(START + ms).toISOString();
@@ -175,15 +176,13 @@ describe('the payment’s end', () => {
     const { stack } = await open({ payment: session(), fromCheckout: true, factoryId: 'f2' });
     await fireEventAsync.press(screen.getByTestId('va-made-transfer-btn'));
     expect(screen.getByTestId('va-waiting-card')).toHaveTextContent(/Waiting for your transfer/);
-    await waitFor(() => expect(asked()).toEqual(['p1', 'p1']));
+    await untilEqual(() => asked(), ['p1', 'p1']);
     statuses.set('p1', 'SUCCESS');
     await tick(5000);
-    await waitFor(() => expect(stack().map((entry) => entry.name)).toEqual(['Main', 'OrderSuccess']));
+    await untilEqual(() => stack().map((entry) => entry.name), ['Main', 'OrderSuccess']);
     expect(stack()[1].params).toEqual({ orderId: 'o1' });
     expect([...useCartStore.getState().factoryCarts.keys()]).toEqual(['f1', 'f3']);
-    await waitFor(async () =>
-      expect(JSON.parse((await AsyncStorage.getItem(PENDING_PAYMENTS_KEY)) ?? '{}')).toEqual({}),
-    );
+    await untilEqual(async () => JSON.parse((await AsyncStorage.getItem(PENDING_PAYMENTS_KEY)) ?? '{}'), {});
   });
 
   it('opened from the order, success changes no cart', async () => {
@@ -192,7 +191,7 @@ describe('the payment’s end', () => {
       { name: 'Main' },
       { name: 'OrderDetail', params: { orderId: 'o1' } },
     ]);
-    await waitFor(() => expect(stack().map((entry) => entry.name)).toEqual(['Main', 'OrderDetail', 'OrderSuccess']));
+    await untilEqual(() => stack().map((entry) => entry.name), ['Main', 'OrderDetail', 'OrderSuccess']);
     expect(useCartStore.getState().factoryCarts.size).toBe(3);
   });
 
@@ -202,13 +201,11 @@ describe('the payment’s end', () => {
       { name: 'Main' },
       { name: 'OrderDetail', params: { orderId: 'o1' } },
     ]);
-    await waitFor(() =>
-      expect(alertWithButtons()).toEqual({
-        title: 'Payment Failed',
-        message: 'Your payment could not be completed.',
-        buttons: ['Go Back', 'Try Again'],
-      }),
-    );
+    await untilEqual(() => alertWithButtons(), {
+      title: 'Payment Failed',
+      message: 'Your payment could not be completed.',
+      buttons: ['Go Back', 'Try Again'],
+    });
     await pressAlertButton('Go Back');
     expect(stack().map((entry) => entry.name)).toEqual(['Main', 'OrderDetail']);
   });
@@ -225,7 +222,7 @@ describe('the payment’s end', () => {
       end();
     });
     await tick(5000);
-    await waitFor(() => expect(alertWithButtons()?.title).toBe(title));
+    await untilIs(() => alertWithButtons()?.title, title);
     await dismissAlert();
     expect(stack().map((entry) => entry.name)).toEqual(['Main', 'OrderDetail']);
   });
@@ -236,14 +233,14 @@ describe('the payment’s end', () => {
       .onPost('/payments/p1/retry')
       .reply(200, { success: true, data: session({ virtualAccount: { ...ACCOUNT, accountNumber: '7011111111' } }) });
     const { stack } = await open({ payment: session() });
-    await waitFor(() => expect(alertWithButtons()?.title).toBe('Payment Failed'));
+    await untilIs(() => alertWithButtons()?.title, 'Payment Failed');
     statuses.set('p1', 'PENDING');
     await pressAlertButton('Try Again');
     expect(await screen.findByTestId('va-copy-account-value')).toHaveTextContent('7011111111');
-    await waitFor(() => expect(asked()).toEqual(['p1', 'p1']));
+    await untilEqual(() => asked(), ['p1', 'p1']);
     statuses.set('p1', 'SUCCESS');
     await tick(5000);
-    await waitFor(() => expect(stack().map((entry) => entry.name)).toEqual(['Main', 'OrderSuccess']));
+    await untilEqual(() => stack().map((entry) => entry.name), ['Main', 'OrderSuccess']);
   });
 
   it('success while "Leave Payment?" is open closes the question', async () => {
@@ -252,7 +249,7 @@ describe('the payment’s end', () => {
     expect(alertWithButtons()?.title).toBe('Leave Payment?');
     statuses.set('p1', 'SUCCESS');
     await tick(5000);
-    await waitFor(() => expect(stack().map((entry) => entry.name)).toEqual(['Main', 'OrderSuccess']));
+    await untilEqual(() => stack().map((entry) => entry.name), ['Main', 'OrderSuccess']);
     expect(alertWithButtons()).toBeNull();
   });
 
@@ -304,9 +301,7 @@ describe('an expired account', () => {
     expect(asked().at(-1)).toBe('p2');
     await tick(5000);
     expect(asked().slice(before)).toEqual(['p2', 'p2']);
-    await waitFor(async () =>
-      expect(JSON.parse((await AsyncStorage.getItem(PENDING_PAYMENTS_KEY)) ?? '{}')).toEqual({ o1: 'p2' }),
-    );
+    await untilEqual(async () => JSON.parse((await AsyncStorage.getItem(PENDING_PAYMENTS_KEY)) ?? '{}'), { o1: 'p2' });
   });
 
   it('shows the expired card at once for an account already past, asking nothing', async () => {
@@ -345,7 +340,7 @@ describe('an expired account', () => {
     http.onPost('/payments/p1/retry').reply(reply[0], reply[1]);
     const { stack } = await open({ payment: session({}, -1000) });
     await fireEventAsync.press(screen.getByTestId('va-new-account-btn'));
-    await waitFor(() => expect(alertWithButtons()?.title).toBe(title));
+    await untilIs(() => alertWithButtons()?.title, title);
     if (message) expect(alertWithButtons()?.message).toBe(message);
     expect(screen.getByTestId('va-expired-card')).toBeTruthy();
     if (title === 'Payment Method Changed') {
