@@ -32,6 +32,24 @@ export async function untilText(testID: string, shown: string | RegExp): Promise
   );
 }
 
+/** Where the test called `helper`: the frames below it. */
+function callSite(helper: (...args: never[]) => unknown): Error {
+  const site = new Error();
+  Error.captureStackTrace(site, helper);
+  return site;
+}
+
+/** Runs the one assertion; a failure points at the test's line, not at this file. */
+function assertAt(site: Error, assert: () => void): void {
+  try {
+    assert();
+  } catch (failure) {
+    if (failure instanceof Error && site.stack)
+      failure.stack = `${failure.message}\n${site.stack.split('\n').slice(1).join('\n')}`;
+    throw failure;
+  }
+}
+
 /**
  * Waits until `read()` (which may be async) passes `holds`. A wait that runs out is not thrown here:
  * the caller's one expect then fails with jest's own message.
@@ -48,12 +66,16 @@ async function untilHolds<T>(read: () => T | Promise<T>, holds: (value: T) => bo
 
 /** Waits until `read()` equals `expected` as `toEqual` compares, then asserts it once with `toEqual`. */
 export async function untilEqual<T>(read: () => T | Promise<T>, expected: T): Promise<void> {
+  const caller = callSite(untilEqual);
   await untilHolds(read, (value) => equals(value, expected, [iterableEquality]));
-  expect(await read()).toEqual(expected);
+  const value = await read();
+  assertAt(caller, () => expect(value).toEqual(expected));
 }
 
 /** Waits until `read()` is `expected` as `toBe` compares (Object.is), then asserts it once with `toBe`. */
 export async function untilIs<T>(read: () => T | Promise<T>, expected: T): Promise<void> {
+  const caller = callSite(untilIs);
   await untilHolds(read, (value) => Object.is(value, expected));
-  expect(await read()).toBe(expected);
+  const value = await read();
+  assertAt(caller, () => expect(value).toBe(expected));
 }
