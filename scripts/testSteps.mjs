@@ -10,7 +10,7 @@ import { join } from 'node:path';
  * Runs one step. `ownTmp` gives it a temporary folder of its own: the exports clear Metro's cache,
  * which lives under the temporary folder, and must not clear the cache another export is using.
  */
-export function runStep(step, { stream = false } = {}) {
+function runStep(step, { stream = false } = {}) {
   const started = Date.now();
   const env = { ...process.env, ...step.env };
   if (step.ownTmp) env.TMPDIR = mkdtempSync(join(tmpdir(), `${step.name.replace(/\W+/g, '-')}-`));
